@@ -1,0 +1,59 @@
+// Build settings. Every setting comes from a VITE_* environment variable at build time and is read
+// only here; the defaults point at the local stand-in service on loopback.
+
+type Env = Record<string, string | boolean | undefined>;
+
+// import.meta.env exists under Vite and Vitest; plain Node (benchmarks, tools) has none.
+const env: Env = ((import.meta as unknown as { env?: Env }).env ?? {}) as Env;
+
+function text(key: string, fallback: string): string {
+  const v = env[key];
+  return typeof v === 'string' && v !== '' ? v : fallback;
+}
+
+// The stand-in listens on four loopback ports: auth, API, socket, files (media, uploads, web, AI).
+const STANDIN_FILES = 'http://127.0.0.1:8790';
+
+export const config = {
+  /** Authentication server base URL (no path). */
+  authUrl: text('VITE_AUTH_URL', 'http://127.0.0.1:8787'),
+  /** API server base URL (no path). */
+  apiUrl: text('VITE_API_URL', 'http://127.0.0.1:8788'),
+  /** Realtime socket server URL (no path). */
+  socketUrl: text('VITE_SOCKET_URL', 'ws://127.0.0.1:8789'),
+  /** Public web site: terms documents and invite links. */
+  webUrl: text('VITE_WEB_URL', `${STANDIN_FILES}/web`),
+  /** Pass phrase of the on-device master-table files. */
+  tablePassphrase: text('VITE_TABLE_PASSPHRASE', 'mungtong-standin-tables'),
+  /** Outside LLM messages service base URL. */
+  llmUrl: text('VITE_LLM_URL', `${STANDIN_FILES}/llm`),
+  /** Outside image-generation predictions service base URL. */
+  imageUrl: text('VITE_IMAGE_URL', `${STANDIN_FILES}/image`),
+  /** "dev" turns on the development sign-in provider used with the stand-in. */
+  signin: text('VITE_SIGNIN', ''),
+  /** Account id the development provider signs in with, when given. */
+  devAccount: text('VITE_DEV_ACCOUNT', ''),
+  /** Support e-mail shown in the settings. */
+  supportEmail: text('VITE_SUPPORT_EMAIL', 'support@quillmoa.example'),
+  /** Push service (Firebase) options; push and social sign-in are off without an API key. */
+  firebase: {
+    apiKey: text('VITE_FIREBASE_API_KEY', ''),
+    appId: text('VITE_FIREBASE_APP_ID', ''),
+    messagingSenderId: text('VITE_FIREBASE_SENDER_ID', ''),
+    projectId: text('VITE_FIREBASE_PROJECT_ID', ''),
+    storageBucket: text('VITE_FIREBASE_STORAGE_BUCKET', ''),
+    authDomain: text('VITE_FIREBASE_AUTH_DOMAIN', ''),
+    vapidKey: text('VITE_FIREBASE_VAPID_KEY', ''),
+  },
+  /** KakaoTalk SDK native app key (32 lowercase hex characters); sharing is off without it. */
+  kakaoAppKey: text('VITE_KAKAO_APP_KEY', ''),
+  /** Android package of the app, for the store page. */
+  appPackage: text('VITE_APP_PACKAGE', 'com.quillmoa.mungtong'),
+  /** Development build: the logger writes only then. */
+  isDev: env.DEV === true,
+  /** Test builds turn animations off. */
+  testMode: text('VITE_TEST_MODE', '') === '1',
+} as const;
+
+/** The client's version number sent with the server check. */
+export const APP_VERSION = 1003;

@@ -1,0 +1,13 @@
+import { makeObservable } from 'mobx';
+import type { JsonMap } from '../packet/Base';
+
+export class CShamanRealtime {
+  constructor() {
+    makeObservable(this, {});
+  }
+
+  /** A pushed frame routed here by its header. */
+  onSocketMessage(_map: JsonMap): void {
+    // handled by the realtime features
+  }
+}

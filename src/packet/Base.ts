@@ -1,0 +1,355 @@
+// The base of every packet and the one reader of reply maps.
+//
+// Reading rules: a key that is missing or null is "absent" and takes the field's default; a present
+// value of the wrong JSON type fails the whole parse with a ParseError; lenient numbers never fail;
+// lists of records are tolerant, optional, required or filtered; a few lists travel as "," or "|"
+// joined text. Every packet and record reads through JsonReader, so a malformed reply always ends
+// in a ParseError and never in a TypeError.
+
+import { isWrittenAsReal, parseJson, type JsonMap } from './Json';
+
+export { parseJson, isWrittenAsReal, withoutSessionId, textWithoutSessionId, JsonSyntaxError } from './Json';
+export type { JsonMap } from './Json';
+
+export class ParseError extends Error {
+  override name = 'ParseError';
+}
+
+export function isJsonMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Any JSON number, integral and not written as a real, within the safe integer range. */
+export function isJsonInteger(v: unknown, container: object, key: string | number): v is number {
+  return typeof v === 'number' && Number.isInteger(v) && !isWrittenAsReal(container, key);
+}
+
+export type FromJson<T> = (map: JsonMap) => T;
+
+export class JsonReader {
+  constructor(
+    readonly map: JsonMap,
+    readonly what: string,
+  ) {}
+
+  /** A reader over a value that must be a JSON object. */
+  static of(value: unknown, what: string): JsonReader {
+    if (!isJsonMap(value)) throw new ParseError(`${what}: expected an object, got ${kindOf(value)}`);
+    return new JsonReader(value, what);
+  }
+
+  fail(key: string, expected: string, got: unknown): never {
+    throw new ParseError(`${this.what}.${key}: expected ${expected}, got ${kindOf(got)}`);
+  }
+
+  /** The value, or undefined when absent (missing or null). */
+  raw(key: string): unknown {
+    const v = Object.prototype.hasOwnProperty.call(this.map, key) ? this.map[key] : undefined;
+    return v === null ? undefined : v;
+  }
+
+  has(key: string): boolean {
+    return this.raw(key) !== undefined;
+  }
+
+  // ---- integers
+
+  int(key: string, def = 0): number {
+    const v = this.raw(key);
+    if (v === undefined) return def;
+    if (!isJsonInteger(v, this.map, key)) this.fail(key, 'an integer', v);
+    return v;
+  }
+
+  intReq(key: string): number {
+    if (!this.has(key)) this.fail(key, 'an integer (required)', undefined);
+    return this.int(key);
+  }
+
+  intOrNone(key: string): number | null {
+    return this.has(key) ? this.int(key) : null;
+  }
+
+  /** Any JSON number truncated toward zero; 0 (or def) for absence or any other value. Never fails. */
+  lenientInt(key: string, def = 0): number {
+    const v = this.raw(key);
+    return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : def;
+  }
+
+  // ---- reals
+
+  /** Any JSON number, as a real. */
+  real(key: string, def = 0): number {
+    const v = this.raw(key);
+    if (v === undefined) return def;
+    if (typeof v !== 'number') this.fail(key, 'a number', v);
+    return v;
+  }
+
+  realOrNone(key: string): number | null {
+    return this.has(key) ? this.real(key) : null;
+  }
+
+  /** Any JSON number; 0.0 (or def) otherwise. Never fails. */
+  lenientReal(key: string, def = 0): number {
+    const v = this.raw(key);
+    return typeof v === 'number' && Number.isFinite(v) ? v : def;
+  }
+
+  // ---- texts and flags
+
+  str(key: string, def = ''): string {
+    const v = this.raw(key);
+    if (v === undefined) return def;
+    if (typeof v !== 'string') this.fail(key, 'a text', v);
+    return v;
+  }
+
+  strReq(key: string): string {
+    if (!this.has(key)) this.fail(key, 'a text (required)', undefined);
+    return this.str(key);
+  }
+
+  strOrNone(key: string): string | null {
+    return this.has(key) ? this.str(key) : null;
+  }
+
+  bool(key: string, def = false): boolean {
+    const v = this.raw(key);
+    if (v === undefined) return def;
+    if (typeof v !== 'boolean') this.fail(key, 'a boolean', v);
+    return v;
+  }
+
+  boolOrNone(key: string): boolean | null {
+    return this.has(key) ? this.bool(key) : null;
+  }
+
+  /** A value kept unconverted ("now" and the like); undefined when absent. */
+  asSent(key: string): unknown {
+    return this.raw(key);
+  }
+
+  // ---- nested records
+
+  /** A nested record: none when absent, must be an object when present. */
+  record<T>(key: string, fromJson: FromJson<T>): T | null {
+    const v = this.raw(key);
+    if (v === undefined) return null;
+    if (!isJsonMap(v)) this.fail(key, 'an object', v);
+    return fromJson(v);
+  }
+
+  recordReq<T>(key: string, fromJson: FromJson<T>): T {
+    const v = this.raw(key);
+    if (!isJsonMap(v)) this.fail(key, 'an object (required)', v);
+    return fromJson(v);
+  }
+
+  /** A nested record read from the key's object, or from {} when absent or not an object. */
+  recordOrEmpty<T>(key: string, fromJson: FromJson<T>): T {
+    const v = this.raw(key);
+    return fromJson(isJsonMap(v) ? v : {});
+  }
+
+  /** An object of text keys to values, copied; empty when absent. */
+  plainMap(key: string): Map<string, unknown> {
+    const v = this.raw(key);
+    const out = new Map<string, unknown>();
+    if (v === undefined) return out;
+    if (!isJsonMap(v)) this.fail(key, 'an object', v);
+    for (const [k, x] of Object.entries(v)) out.set(k, x);
+    return out;
+  }
+
+  // ---- lists of records
+
+  /** Used only when the value is a list; anything else gives []. Elements must be objects. */
+  tolerantList<T>(key: string, fromJson: FromJson<T>): T[] {
+    const v = this.raw(key);
+    return Array.isArray(v) ? this.elements(key, v, fromJson) : [];
+  }
+
+  /** [] when absent; fails when present but not a list. Elements must be objects. */
+  optionalList<T>(key: string, fromJson: FromJson<T>): T[] {
+    const v = this.raw(key);
+    if (v === undefined) return [];
+    if (!Array.isArray(v)) this.fail(key, 'a list', v);
+    return this.elements(key, v, fromJson);
+  }
+
+  /** Fails when absent or not a list. Elements must be objects. */
+  requiredList<T>(key: string, fromJson: FromJson<T>): T[] {
+    const v = this.raw(key);
+    if (!Array.isArray(v)) this.fail(key, 'a list (required)', v);
+    return this.elements(key, v, fromJson);
+  }
+
+  /** Used only when the value is a list; elements that are not objects are skipped. */
+  filteredList<T>(key: string, fromJson: FromJson<T>): T[] {
+    const v = this.raw(key);
+    if (!Array.isArray(v)) return [];
+    const out: T[] = [];
+    for (const e of v) if (isJsonMap(e)) out.push(fromJson(e));
+    return out;
+  }
+
+  private elements<T>(key: string, list: unknown[], fromJson: FromJson<T>): T[] {
+    const out: T[] = new Array<T>(list.length);
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (!isJsonMap(e)) this.fail(`${key}[${i}]`, 'an object', e);
+      out[i] = fromJson(e);
+    }
+    return out;
+  }
+
+  // ---- lists of plain values
+
+  /** A list of integers: [] when absent; fails when not a list or an element is not an integer. */
+  intList(key: string): number[] {
+    const v = this.raw(key);
+    if (v === undefined) return [];
+    if (!Array.isArray(v)) this.fail(key, 'a list', v);
+    return v.map((e, i) => {
+      if (!isJsonInteger(e, v, i)) this.fail(`${key}[${i}]`, 'an integer', e);
+      return e;
+    });
+  }
+
+  /** A list of texts: [] when absent; fails when not a list or an element is not a text. */
+  strList(key: string): string[] {
+    const v = this.raw(key);
+    if (v === undefined) return [];
+    if (!Array.isArray(v)) this.fail(key, 'a list', v);
+    return v.map((e, i) => {
+      if (typeof e !== 'string') this.fail(`${key}[${i}]`, 'a text', e);
+      return e;
+    });
+  }
+
+  // ---- lists that travel as text
+
+  /** Integers joined by ",": each piece trimmed, a piece that is not an integer reads 0. "" gives []. */
+  csvInts(key: string): number[] {
+    return splitCsvInts(this.str(key));
+  }
+
+  /** Short codes joined by ",", each trimmed; "" gives []. */
+  csvCodes(key: string): string[] {
+    const text = this.str(key);
+    return text === '' ? [] : text.split(',').map((p) => p.trim());
+  }
+
+  /** Free texts joined by "|"; "" gives []. */
+  pipeTexts(key: string): string[] {
+    const text = this.str(key);
+    return text === '' ? [] : text.split('|');
+  }
+}
+
+export function splitCsvInts(text: string): number[] {
+  if (text === '') return [];
+  return text.split(',').map((p) => {
+    const t = p.trim();
+    return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+  });
+}
+
+export function kindOf(v: unknown): string {
+  if (v === undefined) return 'nothing';
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'a list';
+  if (typeof v === 'number') return Number.isInteger(v) ? `the number ${v}` : `the real ${v}`;
+  if (typeof v === 'string') return 'a text';
+  return typeof v === 'object' ? 'an object' : `a ${typeof v}`;
+}
+
+/** Decodes a reply body that must be a JSON object. */
+export function decodeObject(text: string, what = 'reply'): JsonMap {
+  const v = parseJson(text);
+  if (!isJsonMap(v)) throw new ParseError(`${what}: expected an object, got ${kindOf(v)}`);
+  return v;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Packets
+
+/** How a request's reply may be logged: whole, or as its size only (replies that carry secrets). */
+export type ReplyLog = 'full' | 'size';
+
+/** The base of every request and socket message. */
+export class Request {
+  header: string;
+  /** Replies carrying secrets (master tables with keys) are logged by size only. */
+  replyLog: ReplyLog = 'full';
+
+  constructor(header: string) {
+    this.header = header;
+  }
+
+  /** "header" first, then "sessionId" when the packet has one, then its own keys in order. */
+  ToJson(): JsonMap {
+    return { header: this.header };
+  }
+
+  ToString(): string {
+    return JSON.stringify(this.ToJson());
+  }
+}
+
+/** A request that carries only the session id. */
+export class SessionRequest extends Request {
+  constructor(
+    header: string,
+    public sessionId: unknown,
+  ) {
+    super(header);
+  }
+
+  override ToJson(): JsonMap {
+    return { header: this.header, sessionId: this.sessionId };
+  }
+}
+
+/** The base of every reply. Subclasses read "result" and "now" and then their own keys. */
+export class Response {
+  /** Present in the class, never filled from a reply. */
+  header: string | undefined = undefined;
+  result = -1;
+  now: unknown = undefined;
+
+  /** Reads "result" (absent -1) and "now" (kept as sent). */
+  protected readBase(r: JsonReader): void {
+    this.result = r.int('result', -1);
+    this.now = r.asSent('now');
+  }
+
+  /** The text form for logs: {"header", "result", "now"}; subclasses write "result", "now" and their fields. */
+  ToJson(): JsonMap {
+    return { header: this.header ?? null, result: this.result, now: this.now ?? null };
+  }
+
+  protected baseJson(): JsonMap {
+    return { result: this.result, now: this.now ?? null };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.ToJson());
+  }
+}
+
+/** A reply with only "result" and "now". */
+export class PlainResponse extends Response {
+  static FromJson<T extends PlainResponse>(this: new () => T, map: unknown): T {
+    const r = JsonReader.of(map, 'reply');
+    const o = new this();
+    o.readBase(r);
+    return o;
+  }
+}
+
+/** Writes a list of records as a list of their JSON texts (the text form of nested lists). */
+export function jsonTexts(list: readonly { toString(): string }[]): string[] {
+  return list.map((x) => x.toString());
+}

@@ -1,0 +1,48 @@
+// One-to-one chat messages over the socket.
+
+import { JsonReader, Request, Response, type JsonMap } from './Base';
+
+export class ChatRequest extends Request {
+  constructor(
+    public roomIdx: number,
+    public msgFilePath: string,
+    public msg: string,
+  ) {
+    super('Chat');
+  }
+  override ToJson(): JsonMap {
+    return { header: this.header, roomIdx: this.roomIdx, msgFilePath: this.msgFilePath, msg: this.msg };
+  }
+}
+
+/** A pushed chat message; "now" is the message time in epoch ms, "msg" is required. */
+export class ChatResponse extends Response {
+  userIdx = 0;
+  msgFilePath = '';
+  nickName = '';
+  iconUrl = '';
+  msg = '';
+
+  static FromJson(map: unknown): ChatResponse {
+    const r = JsonReader.of(map, 'Chat');
+    const o = new ChatResponse();
+    o.result = r.int('result', -1);
+    o.now = r.int('now');
+    o.userIdx = r.int('userIdx');
+    o.msgFilePath = r.str('msgFilePath');
+    o.nickName = r.str('nickName');
+    o.iconUrl = r.str('iconUrl');
+    o.msg = r.strReq('msg');
+    return o;
+  }
+
+  override ToJson(): JsonMap {
+    return {
+      ...this.baseJson(),
+      msgFilePath: this.msgFilePath,
+      nickName: this.nickName,
+      iconUrl: this.iconUrl,
+      msg: this.msg,
+    };
+  }
+}

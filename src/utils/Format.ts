@@ -1,0 +1,80 @@
+// Text and number formats built from numbers (no Intl output, so an ICU update changes nothing).
+
+export function pad2(n: number): string {
+  return n < 10 && n >= 0 ? `0${n}` : String(n);
+}
+
+/** Digits in groups of three separated by ",", a leading "-" for negatives, no decimals. */
+export function groupDigits(n: number): string {
+  const v = Math.trunc(n);
+  const neg = v < 0;
+  const digits = String(Math.abs(v));
+  let out = '';
+  for (let i = 0; i < digits.length; i++) {
+    if (i > 0 && (digits.length - i) % 3 === 0) out += ',';
+    out += digits[i];
+  }
+  return neg ? `-${out}` : out;
+}
+
+export interface DateFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+const ISO =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?)?\s*(z|Z|[+-]\d\d(?::?\d\d)?)?$/;
+
+/**
+ * Reads an ISO-8601 date-time. A text without zone is local time and its fields are taken as
+ * written; a text ending in Z is UTC and its fields are UTC fields; a text with an offset is turned
+ * into UTC fields. Returns null when the text is not a date-time.
+ */
+export function parseIsoFields(text: string): DateFields | null {
+  const m = ISO.exec(text.trim());
+  if (m === null) return null;
+  const f: DateFields = {
+    year: Number(m[1]),
+    month: Number(m[2]),
+    day: Number(m[3]),
+    hour: m[4] ? Number(m[4]) : 0,
+    minute: m[5] ? Number(m[5]) : 0,
+    second: m[6] ? Number(m[6]) : 0,
+  };
+  if (f.month < 1 || f.month > 12 || f.day < 1 || f.day > 31 || f.hour > 24 || f.minute > 59 || f.second > 59) {
+    return null;
+  }
+  const zone = m[8];
+  if (zone !== undefined && zone !== 'Z' && zone !== 'z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    const offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+    const utc = new Date(Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute - offsetMin, f.second));
+    return {
+      year: utc.getUTCFullYear(),
+      month: utc.getUTCMonth() + 1,
+      day: utc.getUTCDate(),
+      hour: utc.getUTCHours(),
+      minute: utc.getUTCMinutes(),
+      second: utc.getUTCSeconds(),
+    };
+  }
+  // Normalise overflow such as 24:00 the way a date library would.
+  const d = new Date(f.year, f.month - 1, f.day, f.hour, f.minute, f.second);
+  return localFields(d);
+}
+
+export function localFields(d: Date): DateFields {
+  return {
+    year: d.getFullYear(),
+    month: d.getMonth() + 1,
+    day: d.getDate(),
+    hour: d.getHours(),
+    minute: d.getMinutes(),
+    second: d.getSeconds(),
+  };
+}

@@ -1,0 +1,120 @@
+// The app's one overlay navigator: dialogs, sheets and pages opened above the current route.
+// Each entry is closed with a result that resolves the promise its opener holds. The React host
+// (view/OverlayHost) draws the entries; logic and tests reach the stack without React.
+
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+
+export type OverlayKind = 'popup' | 'progress' | 'page' | 'sheet' | 'dialog';
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  /** Draws the entry; `close` ends it with a result. */
+  readonly render: (close: (result?: unknown) => void) => ReactNode;
+  /** The result the back key closes it with; `undefined` with `backCloses` false keeps it open. */
+  readonly backResult: unknown;
+  readonly backCloses: boolean;
+  /** Extra options for the host (sheet breakpoints, css class…). */
+  readonly options: OverlayOptions;
+  readonly resolve: (result: unknown) => void;
+}
+
+export interface OverlayOptions {
+  /** Sheet heights as fractions of the screen, e.g. [0.7]. */
+  breakpoints?: number[];
+  cssClass?: string;
+  /** Full-screen page with a slide-in. */
+  fullscreen?: boolean;
+}
+
+export interface OpenOptions extends OverlayOptions {
+  backResult?: unknown;
+  backCloses?: boolean;
+}
+
+export class OverlayStack {
+  entries: OverlayEntry[] = [];
+  /** Set by the host when it mounts: without a host nothing can be shown. */
+  hostMounted = false;
+  private nextId = 1;
+
+  constructor() {
+    makeObservable<OverlayStack>(this, {
+      entries: observableShallow,
+      hostMounted: observable,
+      open: action,
+      close: action,
+      setHostMounted: action,
+    });
+  }
+
+  setHostMounted(on: boolean): void {
+    this.hostMounted = on;
+  }
+
+  open<T>(kind: OverlayKind, render: OverlayEntry['render'], opts: OpenOptions = {}): { id: number; done: Promise<T | undefined> } {
+    const id = this.nextId++;
+    let resolve!: (r: unknown) => void;
+    const done = new Promise<T | undefined>((res) => {
+      resolve = res as (r: unknown) => void;
+    });
+    const { backResult, backCloses = true, ...options } = opts;
+    this.entries.push({ id, kind, render, backResult, backCloses, options, resolve });
+    return { id, done };
+  }
+
+  /** Closes one entry with a result; closing an entry that is gone does nothing. */
+  close(id: number, result?: unknown): void {
+    const i = this.entries.findIndex((e) => e.id === id);
+    if (i < 0) return;
+    const [e] = this.entries.splice(i, 1);
+    e.resolve(result);
+  }
+
+  top(): OverlayEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** The back key: closes the topmost entry that allows it. True when something handled the key. */
+  handleBack(): boolean {
+    const e = this.top();
+    if (e === undefined) return false;
+    if (e.backCloses) this.close(e.id, e.backResult);
+    return true;
+  }
+
+  /** Closes the most recent entry of a kind; false when there is none. */
+  closeTopOfKind(kind: OverlayKind, result?: unknown): boolean {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      if (this.entries[i].kind === kind) {
+        this.close(this.entries[i].id, result);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  closeAll(): void {
+    while (this.entries.length > 0) this.close(this.entries[this.entries.length - 1].id, undefined);
+  }
+}
+
+export const overlays = new OverlayStack();
+
+/** The snackbar host keeps the one message that the last call showed. */
+export class SnackbarState {
+  message: { text: string; ms: number; key: number } | null = null;
+  private key = 0;
+  constructor() {
+    makeObservable(this, { message: observableRef, show: action, clear: action });
+  }
+  show(text: string, ms: number): void {
+    this.message = { text, ms, key: ++this.key };
+  }
+  clear(key?: number): void {
+    if (key === undefined || this.message?.key === key) this.message = null;
+  }
+}
+
+export const snackbar = new SnackbarState();

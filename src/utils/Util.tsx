@@ -1,0 +1,200 @@
+// Shared helpers of every screen. `Utill`: dialogs, snackbar, progress overlay, colours and text
+// formats. `Util`: the logger, the shared number format, the nickname shortener and the reward icon.
+
+import type { ReactNode } from 'react';
+import { PopupDialog } from '../view/widgets/PopupDialog';
+import { ProgressDialog } from '../view/widgets/ProgressDialog';
+import { groupDigits, localFields, pad2, parseIsoFields } from './Format';
+import { logger, type Logger } from './Log';
+import { overlays, snackbar } from './Overlay';
+import { RewardIcon } from '../view/widgets/RewardIcon';
+
+export const SNACKBAR_DEFAULT_MS = 3000;
+
+/** An sRGB colour as ARGB; `css` gives its CSS text. */
+export class Color {
+  constructor(readonly argb: number) {}
+  get alpha(): number {
+    return (this.argb >>> 24) & 0xff;
+  }
+  get css(): string {
+    const a = this.alpha / 255;
+    const r = (this.argb >>> 16) & 0xff;
+    const g = (this.argb >>> 8) & 0xff;
+    const b = this.argb & 0xff;
+    return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+  }
+  static fromRgb(r: number, g: number, b: number, alpha = 255): Color {
+    return new Color((((alpha & 0xff) << 24) | (r << 16) | (g << 8) | b) >>> 0);
+  }
+  withAlpha(alpha: number): Color {
+    return new Color((((alpha & 0xff) << 24) | (this.argb & 0xffffff)) >>> 0);
+  }
+}
+
+export type Clock = () => Date;
+
+export class Utill {
+  // ------------------------------------------------------------------ colours
+
+  static basicColor({ alpha = 255 }: { alpha?: number } = {}): Color {
+    return new Color(0xffe97204).withAlpha(alpha);
+  }
+  static buttonEnableColor(): Color {
+    return new Color(0xffe97204);
+  }
+  static basicTextColor({ alpha = 255 }: { alpha?: number } = {}): Color {
+    return new Color(0xff000000).withAlpha(alpha);
+  }
+  static basicBarColor({ alpha = 255 }: { alpha?: number } = {}): Color {
+    return new Color(0xffffffff).withAlpha(alpha);
+  }
+  static backgroundColorBody(): Color {
+    return new Color(0xfff2f3f5);
+  }
+  static buttonDisableColor(): Color {
+    return new Color(0xffa0a0a0);
+  }
+  static buttonTextDisableColor(): Color {
+    return Color.fromRgb(218, 209, 209);
+  }
+
+  // ------------------------------------------------------------------ dialogs
+
+  /** A modal message: 0 for "확인", 1 for "취소" or the back key. Barrier taps do nothing. */
+  static showPopup(title: string, text: string, { cancel = false }: { cancel?: boolean } = {}): Promise<number | undefined> {
+    const { done } = overlays.open<number>(
+      'popup',
+      (close) => <PopupDialog title={title} text={text} cancel={cancel} onResult={(r) => close(r)} />,
+      { backResult: 1 },
+    );
+    return done;
+  }
+
+  /** One floating message, "title — text"; a new one replaces the one showing. */
+  static showSnackBar(title: string, text: string, { milliseconds = SNACKBAR_DEFAULT_MS }: { milliseconds?: number } = {}): void {
+    if (!overlays.hostMounted) return;
+    snackbar.show(Utill.snackText(title, text), milliseconds);
+  }
+
+  static snackText(title: string, text: string): string {
+    if (title === '') return text;
+    return text === '' ? title : `${title} — ${text}`;
+  }
+
+  /**
+   * Shows (true) or hides (false) the blocking progress overlay. A show resolves when its overlay
+   * closes; callers go on at once. Each hide closes the most recent progress overlay.
+   */
+  static showDialogProgressIndicator(text: string, show: boolean): Promise<void> {
+    if (!show) {
+      overlays.closeTopOfKind('progress', 0);
+      return Promise.resolve();
+    }
+    const { done } = overlays.open<void>('progress', () => <ProgressDialog text={text} />, { backResult: 0 });
+    return done.then(() => undefined);
+  }
+
+  // ------------------------------------------------------------------ formats
+
+  /** Relative Korean time of a date-time text; "" when the text is not a date-time. */
+  static ConvertDate(text: string, now: Clock = () => new Date()): string {
+    const t = parseIsoFields(text);
+    if (t === null) return '';
+    const n = localFields(now());
+    const hm = `${pad2(t.hour)}시${pad2(t.minute)}분`;
+    if (t.year === n.year && t.month === n.month && t.day === n.day) {
+      return `오늘 ${pad2(t.hour)}:${pad2(t.minute)}:${pad2(t.second)}`;
+    }
+    const d = n.day - t.day;
+    if (t.year === n.year && t.month === n.month) {
+      if (d === 1) return `어제 ${hm}`;
+      if (d === 2) return `그제 ${hm}`;
+      if (d >= 3 && d <= 5) return `${d}일전 ${hm}`;
+    }
+    return `${t.year}:${pad2(t.month)}:${pad2(t.day)} ${hm}`;
+  }
+
+  static ConvertNumberFormatInt(n: number): string {
+    return groupDigits(n);
+  }
+
+  private static clockParts(ms: number): { days: number; h: number; m: number; s: number } {
+    const s = Math.trunc(ms / 1000);
+    const mod = (a: number, b: number) => ((a % b) + b) % b;
+    return { days: Math.trunc(s / 86400), h: mod(Math.trunc(s / 3600), 24), m: mod(Math.trunc(s / 60), 60), s: mod(s, 60) };
+  }
+
+  /** "hh:mm:ss" without days. */
+  static NowHMS(ms: number): string {
+    const p = Utill.clockParts(ms);
+    return `${pad2(p.h)}:${pad2(p.m)}:${pad2(p.s)}`;
+  }
+
+  /** "<days>D hh:mm:ss". */
+  static NowDHMS(ms: number): string {
+    const p = Utill.clockParts(ms);
+    return `${p.days}D ${pad2(p.h)}:${pad2(p.m)}:${pad2(p.s)}`;
+  }
+
+  /** Local "yyyy-MM-dd HH:mm:ss" of epoch milliseconds (24-hour clock). */
+  static NowMillToDate(ms: number): string {
+    const f = localFields(new Date(ms));
+    return `${f.year}-${pad2(f.month)}-${pad2(f.day)} ${pad2(f.hour)}:${pad2(f.minute)}:${pad2(f.second)}`;
+  }
+
+  /** One-line preview of a story body: at most 60 characters plus "...". */
+  static ConvertStoryPreview(body: string): string {
+    if (body === '') return '';
+    let text = body;
+    let parsed: unknown;
+    let isJson = true;
+    try {
+      parsed = JSON.parse(body);
+    } catch {
+      isJson = false;
+    }
+    if (isJson && Array.isArray(parsed)) {
+      text = parsed
+        .filter((e): e is string => typeof e === 'string' && e !== 'img')
+        .map((e) => e.trim())
+        .filter((e) => e !== '')
+        .join(' ');
+    } else if (!isJson) {
+      text = body.replace(/\\n|\\r/g, ' ');
+    }
+    text = text.replace(/\s+/gu, ' ').trim();
+    return Utill.ConvertString(text, 60);
+  }
+
+  /** The first n UTF-16 units plus "..." when the text is longer. */
+  static ConvertString(text: string, n: number): string {
+    return n >= text.length ? text : `${text.slice(0, n)}...`;
+  }
+}
+
+export class Util {
+  static readonly loggerLevel = 'trace';
+  static get logger(): Logger {
+    return logger;
+  }
+
+  /** The shared number format "###,###,###,###". */
+  static readonly f = { format: (n: number): string => groupDigits(n) };
+
+  /** The nickname cut to `max` code points plus "..". */
+  static trimNick(nick: string, { max = 6 }: { max?: number } = {}): string {
+    const points = Array.from(nick);
+    return points.length <= max ? nick : `${points.slice(0, max).join('')}..`;
+  }
+
+  /** The small icon of a reward kind. */
+  static rewardCurrencyImage(
+    rewardType: number,
+    typeId: number,
+    size: number,
+    { fallbackColor }: { fallbackColor?: string } = {},
+  ): ReactNode {
+    return <RewardIcon rewardType={rewardType} typeId={typeId} size={size} fallbackColor={fallbackColor} />;
+  }
+}

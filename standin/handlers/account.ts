@@ -1,0 +1,242 @@
+// Server check, registration, login, session, profile, notices, lobby and the picture gallery.
+
+import { bag, readSeed, type StandinUser } from '../state';
+import type { Handler, HandlerContext, HandlerModule, JsonObject } from '../types';
+
+export const SESSION_ENDED: JsonObject = { result: 1 };
+
+/** The signed-in user of a request, or undefined (the reply is then result 1: session ended). */
+export function userOf(ctx: HandlerContext): StandinUser | undefined {
+  return ctx.user !== undefined && !ctx.user.withdrawn ? ctx.user : undefined;
+}
+
+/** Wraps a handler that needs a live session. */
+export function withUser(fn: (body: JsonObject, user: StandinUser, ctx: HandlerContext) => JsonObject | Promise<JsonObject>): Handler {
+  return (body, ctx) => {
+    const user = userOf(ctx);
+    return user === undefined ? SESSION_ENDED : fn(body, user, ctx);
+  };
+}
+
+function nowText(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+interface Gallery {
+  images: JsonObject[];
+  nextIdx: number;
+}
+
+function gallery(user: StandinUser): Gallery {
+  return bag(user, 'gallery', () => ({ images: [], nextIdx: 1 }));
+}
+
+interface Notice extends JsonObject {
+  idx: number;
+}
+
+const notices = (): Notice[] => readSeed<{ items: Notice[] }>('notices.json').items;
+
+export const auth: Record<string, Handler> = {
+  ServerCheck: (_body, ctx) => ({
+    result: 0,
+    now: Date.now(),
+    appVersion: 1003,
+    tableVersions: {},
+    imgDownloadUrl: `${ctx.filesUrl}/media`,
+    imgUploadUrl: `${ctx.filesUrl}/upload`,
+    appUrl: '',
+    message: '',
+  }),
+
+  Regist: (body, ctx) => {
+    const account = typeof body.uuId === 'string' ? body.uuId : '';
+    if (account === '') return { result: 9 };
+    const existing = ctx.state.byAccount.get(account);
+    if (existing !== undefined) return { result: existing.withdrawn ? 2 : 1, account };
+    ctx.state.addUser(account, {
+      nickName: typeof body.nickName === 'string' && body.nickName !== '' ? body.nickName : `뭉이${ctx.state.nextUserIdx}`,
+      email: typeof body.email === 'string' ? body.email : '',
+      iconUrl: typeof body.iconUrl === 'string' ? body.iconUrl : '',
+      platformType: typeof body.platformType === 'number' ? body.platformType : 2,
+      loginType: typeof body.loginType === 'number' ? body.loginType : 1,
+      createTime: nowText(),
+      inviteCode: typeof body.inviteCode === 'string' ? body.inviteCode : '',
+    });
+    return { result: 0, account };
+  },
+
+  Login: (body, ctx) => {
+    const user = ctx.state.byAccount.get(typeof body.account === 'string' ? body.account : '');
+    if (user === undefined) return { result: 1 };
+    if (user.withdrawn) return { result: 2 };
+    const sessionId = ctx.state.openSession(user);
+    user.profile.loginTime = nowText();
+    return { result: 0, now: Date.now(), sessionId, user: { ...user.profile, sessionId }, gameServerUrl: '' };
+  },
+};
+
+export const api: Record<string, Handler> = {
+  Login2: withUser((body) => ({ result: 0, now: Date.now(), sessionId: body.sessionId })),
+
+  LogOut: withUser((body, _user, ctx) => {
+    ctx.state.sessions.delete(body.sessionId as number);
+    return { result: 0, now: Date.now() };
+  }),
+
+  WithDraw: withUser((_body, user, ctx) => {
+    user.withdrawn = true;
+    ctx.state.endSessionsOf(user.idx);
+    return { result: 0, now: Date.now() };
+  }),
+
+  UserInfo: withUser((body, user, ctx) => {
+    const target = body.userIdx === user.idx ? user : ctx.state.users.get(Number(body.userIdx));
+    if (target === undefined) return { result: 2 };
+    const { sessionId: _s, ...profile } = target.profile;
+    return { result: 0, now: Date.now(), user: profile };
+  }),
+
+  UserSave: withUser((body, user) => {
+    const spends: JsonObject[] = [];
+    if (typeof body.nickName === 'string' && body.nickName !== '') {
+      user.profile.nickName = body.nickName;
+      user.profile.nickNameChangeCount = Number(user.profile.nickNameChangeCount ?? 0) + 1;
+    }
+    if (typeof body.phone === 'string' && body.phone !== '') user.profile.phone = body.phone;
+    return {
+      result: 0,
+      now: Date.now(),
+      spends,
+      nickNameChangeCount: user.profile.nickNameChangeCount as number,
+      nickNameChangeGem: 100,
+    };
+  }),
+
+  UserSettingFlag: withUser((body, user) => {
+    if (typeof body.settingFlag !== 'number') return { result: 9 };
+    user.profile.settingFlag = body.settingFlag;
+    return { result: 0, now: Date.now(), settingFlag: body.settingFlag };
+  }),
+
+  NoticeInfo: withUser(() => ({ result: 0, now: Date.now(), items: notices() })),
+
+  LobbyInfo: withUser((_b, user) => {
+    const dots = bag(user, 'lobbyDots', () => ({ mailRedDot: 2, friendNewRedDot: 0, friendReqRedDot: 1, friendUnreadRedDot: 0 }));
+    return { result: 0, now: Date.now(), ...dots };
+  }),
+
+  FriendView: withUser((_b, user) => {
+    const dots = bag(user, 'lobbyDots', () => ({ mailRedDot: 2, friendNewRedDot: 0, friendReqRedDot: 1, friendUnreadRedDot: 0 }));
+    dots.friendNewRedDot = 0;
+    return { result: 0, now: Date.now() };
+  }),
+
+  HomeActivityTime: withUser((_b, user) => ({ result: 0, now: Date.now(), ...activityTimes(user) })),
+
+  UserImagesGet: withUser((body, user, ctx) => {
+    const target = ctx.state.users.get(Number(body.userIdx)) ?? user;
+    return { result: 0, now: Date.now(), items: gallery(target).images, iconUrl: String(target.profile.iconUrl ?? '') };
+  }),
+
+  UserImageSetMain: withUser((body, user) => {
+    const img = gallery(user).images.find((i) => i.idx === body.imageIdx);
+    if (img === undefined) return { result: 2 };
+    user.profile.iconUrl = img.filePath as string;
+    return { result: 0, now: Date.now(), iconUrl: img.filePath as string };
+  }),
+
+  UserImageDelete: withUser((body, user) => {
+    const g = gallery(user);
+    const i = g.images.findIndex((x) => x.idx === body.imageIdx);
+    if (i < 0) return { result: 2 };
+    const [gone] = g.images.splice(i, 1);
+    if (user.profile.iconUrl === gone.filePath) user.profile.iconUrl = g.images[0]?.filePath ?? '';
+    return { result: 0, now: Date.now(), iconUrl: String(user.profile.iconUrl) };
+  }),
+
+  UserImageVerify: withUser((body, user) => {
+    const img = gallery(user).images.find((i) => i.idx === body.imageIdx);
+    if (img === undefined) return { result: 2, reason: 'no image' };
+    const cost = body.isConcept === true ? 30 : 10;
+    const gems = Number(user.profile.freeGem) + Number(user.profile.chargeGem);
+    if (gems < cost) {
+      gallery(user).images = gallery(user).images.filter((i) => i !== img);
+      return { result: 4, cost };
+    }
+    const fromFree = Math.min(cost, Number(user.profile.freeGem));
+    user.profile.freeGem = Number(user.profile.freeGem) - fromFree;
+    user.profile.chargeGem = Number(user.profile.chargeGem) - (cost - fromFree);
+    user.profile.iconUrl = img.filePath as string;
+    const spends: JsonObject[] = [];
+    if (fromFree > 0) spends.push({ idx: 0, spendTypeTID: 1, spendType: 1, amount: fromFree, level: 0 });
+    if (cost > fromFree) spends.push({ idx: 0, spendTypeTID: 2, spendType: 1, amount: cost - fromFree, level: 0 });
+    return { result: 0, now: Date.now(), spends, iconUrl: img.filePath as string, cost };
+  }),
+
+  // ---- presigned uploads: no session id travels with these two steps
+  AppUploadPresign: (body, ctx) => {
+    const files = Array.isArray(body.files) ? body.files : [];
+    const uploads = files.map((f, i) => {
+      const src = typeof f === 'object' && f !== null && !Array.isArray(f) ? String(f.srcName ?? `file${i}`) : `file${i}`;
+      const key = `u/${Number(body.type)}/${Number(body.idx)}/${Date.now().toString(36)}-${i}-${src.replace(/[^A-Za-z0-9._-]/g, '_')}`;
+      return { uploadUrl: `${ctx.filesUrl}/upload/${key}`, key };
+    });
+    return { result: 0, uploads };
+  },
+
+  AppUploadComplete: (body, ctx) => {
+    const files = Array.isArray(body.files) ? (body.files as JsonObject[]) : [];
+    const idx = Number(body.idx);
+    const owner = ctx.state.users.get(idx);
+    const stored: JsonObject[] = [];
+    for (const f of files) {
+      const key = String(f.key ?? '');
+      const have = ctx.state.media.get(key);
+      if (have === undefined) return { result: 5, idx, uploadFiles: [] };
+      const record: JsonObject = {
+        idx: 0,
+        fileID: key,
+        filePath: key,
+        fileSize: have.bytes.length,
+        fileType: /\.(mp4|webm|mov)$/i.test(String(f.srcName)) ? 2 : 1,
+        fileSrcName: String(f.srcName ?? ''),
+        createTime: nowText(),
+      };
+      if (Number(body.type) === 3 && owner !== undefined) {
+        const g = gallery(owner);
+        record.idx = g.nextIdx++;
+        g.images.push(record);
+      }
+      stored.push(record);
+    }
+    return { result: 0, now: Date.now(), idx, uploadFiles: stored };
+  },
+};
+
+function activityTimes(user: StandinUser): JsonObject {
+  return bag<JsonObject>(user, 'activityTime', () => ({
+    sajuLifeTime: '',
+    sajuYearTime: '',
+    sajuMonthTime: '',
+    sajuTodayTime: '',
+    sajuTime: '',
+    lifeName: '',
+    lifeSex: 0,
+    lifeBirthYear: 0,
+    lifeBirthMonth: 0,
+    lifeBirthDay: 0,
+    lifeBirthHour: -1,
+    tarotTime: '',
+    mbtiTime: '',
+    gwansangTime: '',
+    sonkeumTime: '',
+    sajuCompatTime: '',
+    mbtiCompatTime: '',
+    gwansangCompatTime: '',
+  }));
+}
+
+const mod: HandlerModule = { auth, api };
+export default mod;
