@@ -7,19 +7,19 @@
 
 export type JsonMap = { [key: string]: unknown };
 
-const REAL_KEYS = Symbol('writtenAsReal');
-
-type Marked = { [REAL_KEYS]?: Set<string> };
+// Containers (objects and lists) that hold such numbers, with the keys that hold them.
+const realKeys = new WeakMap<object, Set<string>>();
 
 /** True when container[key] is an integral number that the text wrote as a real (12.0, 1e2). */
 export function isWrittenAsReal(container: object, key: string | number): boolean {
-  const marks = (container as Marked)[REAL_KEYS];
+  const marks = realKeys.get(container);
   return marks !== undefined && marks.has(String(key));
 }
 
 function mark(container: object, key: string): void {
-  const c = container as Marked;
-  (c[REAL_KEYS] ??= new Set()).add(key);
+  let marks = realKeys.get(container);
+  if (marks === undefined) realKeys.set(container, (marks = new Set()));
+  marks.add(key);
 }
 
 // A digit followed by ".", an exponent, or a long fraction that could round to an integer.
