@@ -30,9 +30,23 @@ export function RewardIcon(props: { rewardType: number; typeId: number; size: nu
   return <MaskIcon icon={src.icon} size={props.size} color={props.fallbackColor} label={src.name} />;
 }
 
+// Outline icons style their strokes through classes; a mask image needs them written in.
+const ICON_STYLE = "<style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke:black;stroke-width:32px}</style>";
+const maskCache = new Map<string, string>();
+
+function maskUrl(icon: string): string {
+  let url = maskCache.get(icon);
+  if (url === undefined) {
+    const withStyle = icon.replace(/(<svg[^>]*>)/, `$1${ICON_STYLE}`).replace(/#/g, '%23');
+    url = `url("${withStyle.replace(/"/g, "'")}")`;
+    maskCache.set(icon, url);
+  }
+  return url;
+}
+
 /** An icon drawn in a colour through a CSS mask (no element library needed). */
 export function MaskIcon(props: { icon: string; size: number; color?: string; label?: string }) {
-  const url = `url("${props.icon}")`;
+  const url = maskUrl(props.icon);
   return (
     <span
       role="img"

@@ -1,0 +1,85 @@
+// Helpers shared by the project's scripts (plain Node, no dependencies).
+
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+export function run(cmd, args, opts = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: ROOT, ...opts });
+  return r.status ?? 1;
+}
+
+export function must(cmd, args, opts = {}) {
+  const code = run(cmd, args, opts);
+  if (code !== 0) {
+    console.error(`\n✖ ${cmd} ${args.join(' ')} failed (exit ${code})`);
+    process.exit(code);
+  }
+}
+
+/** Installs the npm packages when they are missing or older than the lock file. */
+export function ensureDeps() {
+  const marker = join(ROOT, 'node_modules', '.package-lock.json');
+  const lock = join(ROOT, 'package-lock.json');
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log('• installing packages (npm ci)…');
+  must('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const p = join(dir, name);
+    if (dir && existsSync(p)) return p;
+  }
+  return null;
+}
+
+/** The Chromium-class browser for tests: CHROMIUM_PATH, else chromium on PATH, else Debian's. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  return onPath('chromium') ?? onPath('chromium-browser') ?? (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : null);
+}
+
+/** Installs Debian's chromium and a Korean font when the browser is missing and we are root. */
+export function ensureChromium() {
+  let path = findChromium();
+  if (path !== null) return path;
+  if (process.getuid?.() !== 0) {
+    console.error('✖ Chromium not found. Install it (Debian: apt-get install chromium fonts-nanum) or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  console.log('• installing chromium and fonts-nanum (apt-get)…');
+  must('apt-get', ['update', '-qq']);
+  must('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-nanum'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  path = findChromium();
+  if (path === null) {
+    console.error('✖ chromium is still missing after apt-get');
+    process.exit(1);
+  }
+  return path;
+}
+
+/** Starts a long-running child; returns a stopper. */
+export function start(cmd, args, opts = {}) {
+  const child = spawn(cmd, args, { stdio: 'inherit', cwd: ROOT, ...opts });
+  return () => {
+    if (child.exitCode === null) child.kill('SIGTERM');
+  };
+}
+
+export async function waitFor(url, ms = 30000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      const r = await fetch(url);
+      if (r.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up in ${ms} ms`);
+}

@@ -1,0 +1,130 @@
+// Start-up: the platform services in a fixed order, then the app root with its controllers and
+// routes. The root registers one long-lived controller of each kind; screens only look them up.
+
+import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonReactHashRouter } from '@ionic/react-router';
+import { observer } from 'mobx-react-lite';
+import { StrictMode, useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Navigate, Route } from 'react-router-dom';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/app.css';
+
+import { config } from './config';
+import { CDeck } from './controller/CDeck';
+import { CEquip } from './controller/CEquip';
+import { CFriend } from './controller/CFriend';
+import { CFriendDestiny } from './controller/CFriendDestiny';
+import { CFriendRandom } from './controller/CFriendRandom';
+import { CFriendRealtime } from './controller/CFriendRealtime';
+import { CHttp } from './controller/CHttp';
+import { CItem } from './controller/CItem';
+import { COpenChat } from './controller/COpenChat';
+import { CQuest } from './controller/CQuest';
+import { CSettingFlag } from './controller/CSettingFlag';
+import { CShamanRealtime } from './controller/CShamanRealtime';
+import { CShop } from './controller/CShop';
+import { CSocket } from './controller/CSocket';
+import { CTaro } from './controller/CTaro';
+import { CUnit } from './controller/CUnit';
+import { CUser } from './controller/CUser';
+import { Get } from './controller/Get';
+import { PushNotifier, _firebaseMessagingBackgroundHandler } from './firebase_notification';
+import { appClosed, startAppPlatform } from './platform/app';
+import { Kakao } from './platform/kakao';
+import { lockPortrait } from './platform/orientation';
+import { logger } from './utils/Log';
+import { Preference } from './utils/Preference';
+import { AppLogin } from './view/AppLogin';
+import { AppMain } from './view/AppMain';
+import { CTopBar } from './view/CTopBar';
+import { Nav } from './view/Nav';
+import { OverlayHost } from './view/OverlayHost';
+
+/** Registers the controllers once, in order; a second build keeps the first instances. */
+export function registerControllers(): void {
+  const permanent = { permanent: true };
+  Get.put(new CUser(), permanent);
+  Get.put(new CSettingFlag(), permanent);
+  Get.put(new CShop(), permanent);
+  Get.put(new CUnit(), permanent);
+  Get.put(new CTaro(), permanent);
+  Get.put(new CEquip(), permanent);
+  Get.put(new CItem(), permanent);
+  Get.put(new CDeck(), permanent);
+  Get.put(new CFriend(), permanent);
+  Get.put(new CQuest(), permanent);
+  Get.put(new CSocket(), permanent);
+  Get.put(new CShamanRealtime(), permanent);
+  Get.put(new CFriendRealtime(), permanent);
+  Get.put(new CFriendDestiny(), permanent);
+  Get.put(new CFriendRandom(), permanent);
+  Get.put(new COpenChat(), permanent);
+  if (!Get.isRegistered(CTopBar)) Get.put(new CTopBar());
+}
+
+function NavBinder() {
+  const router = useIonRouter();
+  useEffect(() => Nav.bind((path) => router.push(path, 'root', 'replace')), [router]);
+  return null;
+}
+
+const ClosedScreen = observer(function ClosedScreen() {
+  if (!appClosed.closed) return null;
+  return (
+    <div className="mt-closed" role="alert">
+      앱이 종료되었습니다.
+      <br />
+      다시 시작하려면 앱을 새로 열어주세요.
+    </div>
+  );
+});
+
+export function App() {
+  registerControllers();
+  CHttp.init();
+  return (
+    <IonApp>
+      <IonReactHashRouter>
+        <NavBinder />
+        <IonRouterOutlet>
+          <Route path="/login" element={<AppLogin />} />
+          <Route path="/main/*" element={<AppMain />} />
+          <Route path="*" element={<Navigate to="/login" replace />} />
+        </IonRouterOutlet>
+      </IonReactHashRouter>
+      <OverlayHost />
+      <ClosedScreen />
+    </IonApp>
+  );
+}
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md', animated: !config.testMode });
+  await startAppPlatform();
+  await Preference.instance();
+  await Promise.resolve(); // the push service initialises inside PushNotifier when configured
+  Kakao.init();
+  void PushNotifier.localInit().catch((e: unknown) => logger.e('localInit failed', e));
+  void PushNotifier.init().catch((e: unknown) => logger.e('push init failed', e));
+  registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
+  void lockPortrait().catch(() => undefined);
+  const root = document.getElementById('root');
+  if (root === null) return;
+  createRoot(root).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}
+
+function registerBackgroundHandler(handler: typeof _firebaseMessagingBackgroundHandler): void {
+  // The handler runs only for pushes that arrive while no UI runs (a native concern).
+  void handler;
+}
+
+void main();

@@ -1,0 +1,41 @@
+// Talking to the test stand-in's control API from browser tests.
+
+import type { Page } from '@playwright/test';
+
+const base = Number(process.env.E2E_BASE_PORT ?? 18787);
+export const FILES = `http://127.0.0.1:${base + 3}`;
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${FILES}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+export interface Scripted {
+  status?: number;
+  body?: Record<string, unknown>;
+  raw?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+export const standin = {
+  reset: () => control('reset', {}),
+  script: (header: string, reply: Scripted) => control('script', { header, reply }),
+  requests: async (header?: string) =>
+    (await control(`requests${header ? `?header=${encodeURIComponent(header)}` : ''}`)) as { server: string; header: string; raw: string }[],
+  account: (account: string) => control(`state?account=${encodeURIComponent(account)}`),
+};
+
+/** Opens the app with a saved account (or none) in its preferences. */
+export async function openApp(page: Page, { account }: { account?: string } = {}): Promise<void> {
+  await page.addInitScript((acc) => {
+    if (acc !== undefined && localStorage.getItem('CapacitorStorage.ACCOUNT_INFO') === null) {
+      localStorage.setItem('CapacitorStorage.ACCOUNT_INFO', acc);
+    }
+  }, account);
+  await page.goto('./');
+}
