@@ -222,7 +222,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         const what = path.slice('/__control/'.length);
         const arg = body.length > 0 ? (JSON.parse(body.toString('utf8')) as JsonObject) : {};
         if (what === 'script') {
-          const header = String(arg.header);
+          const header = typeof arg.header === 'string' ? arg.header : '';
           const list = scripts.get(header) ?? [];
           list.push(arg.reply as unknown as ScriptedReply);
           scripts.set(header, list);

@@ -18,6 +18,7 @@ import { logger } from '../utils/Log';
 import { overlays } from '../utils/Overlay';
 import { Utill } from '../utils/Util';
 
+/** Connect time-out of both servers; in a browser it is part of the receive time-out. */
 export const CONNECT_TIMEOUT_MS = 3_000;
 export const RECEIVE_TIMEOUT_MS = 3_000;
 export const UPLOAD_PUT_TIMEOUT_MS = 120_000;
@@ -204,13 +205,13 @@ function describe(e: unknown): string {
 }
 
 /**
- * POST of a JSON text. The reply head must arrive within the connect time-out plus the receive
- * time-out, and the body within the receive time-out after that (a browser cannot time the
- * connection apart from the wait for the reply). Status outside 200-299 is a transport failure.
+ * POST of a JSON text. A browser cannot time the connection apart from the wait for the reply, so
+ * the reply head must arrive within the receive time-out (connecting included) and the body within
+ * the receive time-out after that. Status outside 200-299 is a transport failure.
  */
 async function postText(url: string, body: string, receiveMs: number): Promise<string> {
   const ctl = new AbortController();
-  let timer = setTimeout(() => ctl.abort(), CONNECT_TIMEOUT_MS + receiveMs);
+  let timer = setTimeout(() => ctl.abort(), receiveMs);
   try {
     const res = await fetch(url, {
       method: 'POST',

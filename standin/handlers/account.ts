@@ -2,6 +2,7 @@
 
 import { bag, readSeed, type StandinUser } from '../state';
 import type { Handler, HandlerContext, HandlerModule, JsonObject } from '../types';
+import { nowText, text } from '../util';
 
 export const SESSION_ENDED: JsonObject = { result: 1 };
 
@@ -18,10 +19,6 @@ export function withUser(fn: (body: JsonObject, user: StandinUser, ctx: HandlerC
   };
 }
 
-function nowText(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 interface Gallery {
   images: JsonObject[];
@@ -137,7 +134,7 @@ export const api: Record<string, Handler> = {
 
   UserImagesGet: withUser((body, user, ctx) => {
     const target = ctx.state.users.get(Number(body.userIdx)) ?? user;
-    return { result: 0, now: Date.now(), items: gallery(target).images, iconUrl: String(target.profile.iconUrl ?? '') };
+    return { result: 0, now: Date.now(), items: gallery(target).images, iconUrl: text(target.profile.iconUrl) };
   }),
 
   UserImageSetMain: withUser((body, user) => {
@@ -153,7 +150,7 @@ export const api: Record<string, Handler> = {
     if (i < 0) return { result: 2 };
     const [gone] = g.images.splice(i, 1);
     if (user.profile.iconUrl === gone.filePath) user.profile.iconUrl = g.images[0]?.filePath ?? '';
-    return { result: 0, now: Date.now(), iconUrl: String(user.profile.iconUrl) };
+    return { result: 0, now: Date.now(), iconUrl: text(user.profile.iconUrl) };
   }),
 
   UserImageVerify: withUser((body, user) => {
@@ -179,7 +176,7 @@ export const api: Record<string, Handler> = {
   AppUploadPresign: (body, ctx) => {
     const files = Array.isArray(body.files) ? body.files : [];
     const uploads = files.map((f, i) => {
-      const src = typeof f === 'object' && f !== null && !Array.isArray(f) ? String(f.srcName ?? `file${i}`) : `file${i}`;
+      const src = typeof f === 'object' && f !== null && !Array.isArray(f) ? text(f.srcName, `file${i}`) : `file${i}`;
       const key = `u/${Number(body.type)}/${Number(body.idx)}/${Date.now().toString(36)}-${i}-${src.replace(/[^A-Za-z0-9._-]/g, '_')}`;
       return { uploadUrl: `${ctx.filesUrl}/upload/${key}`, key };
     });
@@ -192,7 +189,7 @@ export const api: Record<string, Handler> = {
     const owner = ctx.state.users.get(idx);
     const stored: JsonObject[] = [];
     for (const f of files) {
-      const key = String(f.key ?? '');
+      const key = text(f.key);
       const have = ctx.state.media.get(key);
       if (have === undefined) return { result: 5, idx, uploadFiles: [] };
       const record: JsonObject = {
@@ -200,8 +197,8 @@ export const api: Record<string, Handler> = {
         fileID: key,
         filePath: key,
         fileSize: have.bytes.length,
-        fileType: /\.(mp4|webm|mov)$/i.test(String(f.srcName)) ? 2 : 1,
-        fileSrcName: String(f.srcName ?? ''),
+        fileType: /\.(mp4|webm|mov)$/i.test(text(f.srcName)) ? 2 : 1,
+        fileSrcName: text(f.srcName),
         createTime: nowText(),
       };
       if (Number(body.type) === 3 && owner !== undefined) {
