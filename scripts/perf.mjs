@@ -1,0 +1,65 @@
+// `npm run perf`: the sign-in route's initial JS and CSS (KiB, gzip) and the time from navigation
+// to the sign-in buttons, in headless Chromium with 4× CPU throttling, median of 5 runs.
+
+import { chromium } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { ROOT, ensureChromium, ensureDeps, must, start, waitFor } from './lib.mjs';
+
+ensureDeps();
+const executablePath = ensureChromium();
+const BASE = 28787;
+const APP = 28700;
+const RUNS = 5;
+const env = {
+  ...process.env,
+  VITE_AUTH_URL: `http://127.0.0.1:${BASE}`,
+  VITE_API_URL: `http://127.0.0.1:${BASE + 1}`,
+  VITE_SOCKET_URL: `ws://127.0.0.1:${BASE + 2}`,
+  VITE_WEB_URL: `http://127.0.0.1:${BASE + 3}/web`,
+  VITE_SIGNIN: 'dev',
+  STANDIN_PORT: String(BASE),
+  STANDIN_QUIET: '1',
+};
+must('npx', ['vite', 'build', '--outDir', 'dist-perf', '--emptyOutDir', '--logLevel', 'warn'], { env });
+const stops = [start('npx', ['tsx', 'standin/main.ts'], { env, stdio: 'ignore' }), start('node', ['scripts/static-server.mjs', 'dist-perf', String(APP)], { stdio: 'ignore' })];
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+try {
+  await waitFor(`http://127.0.0.1:${BASE + 3}/health`);
+  await waitFor(`http://127.0.0.1:${APP}/health`);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  const times = [];
+  let loaded = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const files = [];
+    page.on('response', (r) => {
+      const u = new URL(r.url());
+      if (u.port === String(APP) && /\.(js|css)$/.test(u.pathname)) files.push(u.pathname);
+    });
+    const t0 = Date.now();
+    await page.goto(`http://127.0.0.1:${APP}/`);
+    await page.getByRole('button', { name: 'Google로 시작하기' }).waitFor({ state: 'visible' });
+    times.push(Date.now() - t0);
+    loaded = files;
+    await context.close();
+  }
+  await browser.close();
+  const size = (kind) =>
+    loaded.filter((f) => f.endsWith(kind)).reduce((sum, f) => sum + gzipSync(readFileSync(join(ROOT, 'dist-perf', f))).length, 0);
+  const js = size('.js');
+  const css = size('.css');
+  console.log('\nSign-in route');
+  console.log(`  files loaded:        ${loaded.length} (${loaded.join(', ')})`);
+  console.log(`  initial JS (gzip):   ${(js / 1024).toFixed(1)} KiB`);
+  console.log(`  initial CSS (gzip):  ${(css / 1024).toFixed(1)} KiB`);
+  console.log(`  JS + CSS (gzip):     ${((js + css) / 1024).toFixed(1)} KiB  (framework floor 188 kB = ${(188000 / 1024).toFixed(1)} KiB; budget +15 %)`);
+  console.log(`  to sign-in buttons:  median ${median(times)} ms of ${RUNS} (${times.join(', ')} ms), 4× CPU throttling`);
+} finally {
+  for (const s of stops) s();
+}
