@@ -1,0 +1,103 @@
+// Friend video-call pushes, handed by the socket to CFriendRealtime.
+
+import { JsonReader, type JsonMap } from './Base';
+import { masked } from './PacketText';
+
+/** A friend calls this user. */
+export class FriendCallIncomingPush {
+  callIdx = 0;
+  /** The caller's nickname. */
+  fromNickName = '';
+
+  static fromJson(map: unknown): FriendCallIncomingPush {
+    const r = JsonReader.of(map, 'FriendCallIncoming');
+    const o = new FriendCallIncomingPush();
+    o.callIdx = r.lenientInt('callIdx');
+    r.int('fromUserIdx');
+    o.fromNickName = r.str('fromNickName');
+    r.str('fromIconUrl');
+    return o;
+  }
+
+  toJson(): JsonMap {
+    return { callIdx: this.callIdx, fromNickName: this.fromNickName };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+/** The callee accepted; token is the caller's room token for a caller without an open ringing screen. */
+export class FriendCallAcceptedPush {
+  callIdx = 0;
+  /** The callee's nickname. */
+  toNickName = '';
+  roomName = '';
+  token = '';
+  livekitUrl = '';
+
+  static fromJson(map: unknown): FriendCallAcceptedPush {
+    const r = JsonReader.of(map, 'FriendCallAccepted');
+    const o = new FriendCallAcceptedPush();
+    o.callIdx = r.lenientInt('callIdx');
+    o.toNickName = r.str('toNickName');
+    o.roomName = r.str('roomName');
+    o.token = r.str('token');
+    o.livekitUrl = r.str('livekitUrl');
+    return o;
+  }
+
+  /** Text form for logs: the token and the room address are hidden. */
+  toJson(): JsonMap {
+    return {
+      callIdx: this.callIdx,
+      toNickName: this.toNickName,
+      roomName: this.roomName,
+      token: masked(this.token),
+      livekitUrl: masked(this.livekitUrl),
+    };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+export class FriendCallRejectedPush {
+  callIdx = 0;
+  reason = '';
+
+  static fromJson(map: unknown): FriendCallRejectedPush {
+    const r = JsonReader.of(map, 'FriendCallRejected');
+    const o = new FriendCallRejectedPush();
+    o.callIdx = r.lenientInt('callIdx');
+    o.reason = r.str('reason');
+    return o;
+  }
+
+  toJson(): JsonMap {
+    return { callIdx: this.callIdx, reason: this.reason };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+/** The caller gave up; no field is used. */
+export class FriendCallCancelledPush {
+  static fromJson(map: unknown): FriendCallCancelledPush {
+    const r = JsonReader.of(map, 'FriendCallCancelled');
+    r.lenientInt('callIdx');
+    return new FriendCallCancelledPush();
+  }
+
+  toJson(): JsonMap {
+    return {};
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}

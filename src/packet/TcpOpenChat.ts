@@ -1,0 +1,65 @@
+// Open-room moderation pushes, handed by the socket to COpenChat. Numbers are read leniently; the
+// room screen compares roomIdx with its own room.
+
+import { JsonReader, type JsonMap } from './Base';
+
+/** The host removed this user from room roomIdx. */
+export class OpenChatKickedPush {
+  roomIdx = 0;
+
+  static fromJson(map: unknown): OpenChatKickedPush {
+    const r = JsonReader.of(map, 'OpenChatKicked');
+    const o = new OpenChatKickedPush();
+    o.roomIdx = r.lenientInt('roomIdx');
+    return o;
+  }
+
+  toJson(): JsonMap {
+    return { roomIdx: this.roomIdx };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+export class OpenChatHostChangedPush {
+  roomIdx = 0;
+  newHostUserIdx = 0;
+
+  static fromJson(map: unknown): OpenChatHostChangedPush {
+    const r = JsonReader.of(map, 'OpenChatHostChanged');
+    const o = new OpenChatHostChangedPush();
+    o.roomIdx = r.lenientInt('roomIdx');
+    o.newHostUserIdx = r.lenientInt('newHostUserIdx');
+    return o;
+  }
+
+  toJson(): JsonMap {
+    return { roomIdx: this.roomIdx, newHostUserIdx: this.newHostUserIdx };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+/** The host closed room roomIdx. */
+export class OpenChatClosedPush {
+  roomIdx = 0;
+
+  static fromJson(map: unknown): OpenChatClosedPush {
+    const r = JsonReader.of(map, 'OpenChatClosed');
+    const o = new OpenChatClosedPush();
+    o.roomIdx = r.lenientInt('roomIdx');
+    return o;
+  }
+
+  toJson(): JsonMap {
+    return { roomIdx: this.roomIdx };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
