@@ -1,0 +1,122 @@
+// The item table "t_item.json": item kinds, their category, grade, effect value and price.
+
+import { JsonReader, type JsonMap } from '../packet/Base';
+import { TBase } from './TBase';
+import { TUnitLang } from './TUnit';
+import { decodeTable, langOrEmpty, managerJson, readManager } from './TableRead';
+
+const ITEM_TYPE_LABELS: Record<number, string> = {
+  1: '일반',
+  2: '재화',
+  3: '장비 재료',
+  4: '캐릭 재료',
+  5: '소모품',
+  6: '뽑기권',
+  7: '상자',
+  8: '이벤트',
+};
+
+const MAX_ITEM_GRADE = 5;
+
+export class TItem {
+  idx = 0;
+  no = 0;
+  name = new TUnitLang();
+  text = new TUnitLang();
+  file = '';
+  /** Category 1 to 8 (see typeLabel). */
+  type = 0;
+  subType = 0;
+  grade = 0;
+  stackMax = 1;
+  useTarget = 0;
+  effectType = 0;
+  effectValue = 0;
+  sellGold = 0;
+  source = '';
+  memo = '';
+
+  static fromJson(map: unknown): TItem {
+    const r = JsonReader.of(map, 'TItem');
+    const o = new TItem();
+    o.idx = r.int('idx');
+    o.no = r.int('no');
+    o.name = langOrEmpty(r, 'name', TUnitLang.fromJson, () => new TUnitLang());
+    o.text = langOrEmpty(r, 'text', TUnitLang.fromJson, () => new TUnitLang());
+    o.file = r.str('file');
+    o.type = r.int('type');
+    o.subType = r.int('subType');
+    o.grade = r.int('grade');
+    o.stackMax = r.int('stackMax', 1);
+    o.useTarget = r.int('useTarget');
+    o.effectType = r.int('effectType');
+    o.effectValue = r.int('effectValue');
+    o.sellGold = r.int('sellGold');
+    o.source = r.str('source');
+    o.memo = r.str('memo');
+    return o;
+  }
+
+  toJson(): JsonMap {
+    return {
+      idx: this.idx,
+      no: this.no,
+      name: this.name.toJson(),
+      text: this.text.toJson(),
+      file: this.file,
+      type: this.type,
+      subType: this.subType,
+      grade: this.grade,
+      stackMax: this.stackMax,
+      useTarget: this.useTarget,
+      effectType: this.effectType,
+      effectValue: this.effectValue,
+      sellGold: this.sellGold,
+      source: this.source,
+      memo: this.memo,
+    };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+
+  /** "assets/images/item/" + file + ".png", or the default picture when file is empty. */
+  get assetPath(): string {
+    return this.file === '' ? 'assets/images/item/item_default.png' : `assets/images/item/${this.file}.png`;
+  }
+
+  /** The category's label, "" for a category without one. */
+  get typeLabel(): string {
+    return Object.prototype.hasOwnProperty.call(ITEM_TYPE_LABELS, this.type)
+      ? ITEM_TYPE_LABELS[this.type]
+      : '';
+  }
+
+  /** The grade held to 0..5, the number of stars shown. */
+  get stars(): number {
+    return Math.min(MAX_ITEM_GRADE, Math.max(0, this.grade));
+  }
+}
+
+export class TItemMgr extends TBase {
+  items: TItem[] = [];
+
+  static fromString(text: string): TItemMgr {
+    return TItemMgr.fromJson(decodeTable(text, 't_item.json'));
+  }
+
+  static override fromJson(map: unknown): TItemMgr {
+    return readManager(new TItemMgr(), map, 't_item.json', TItem.fromJson);
+  }
+
+  override toJson(): JsonMap {
+    return managerJson(this, this.items);
+  }
+
+  /** The first row with that idx, or null. */
+  find(id: number): TItem | null {
+    for (const e of this.items) if (e.idx === id) return e;
+    return null;
+  }
+}

@@ -1,0 +1,65 @@
+// The portrait concept table "t_portraitconcept.json": the styles a new profile portrait can be
+// transformed into (label, emoji and the image-generation prompt).
+
+import { JsonReader, type JsonMap } from '../packet/Base';
+import { TBase } from './TBase';
+import { decodeTable, managerJson, readManager, sortedBy } from './TableRead';
+
+export class TPortraitConcept {
+  id = 0;
+  /** Display position, ascending. */
+  order = 0;
+  label = '';
+  emoji = '';
+  group = '';
+  /** The instruction of the image-to-image transformation. */
+  prompt = '';
+
+  static fromJson(map: unknown): TPortraitConcept {
+    const r = JsonReader.of(map, 'TPortraitConcept');
+    const o = new TPortraitConcept();
+    o.id = r.int('id');
+    o.order = r.int('order');
+    o.label = r.str('label');
+    o.emoji = r.str('emoji');
+    o.group = r.str('group');
+    o.prompt = r.str('prompt');
+    return o;
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      order: this.order,
+      label: this.label,
+      emoji: this.emoji,
+      group: this.group,
+      prompt: this.prompt,
+    };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+export class TPortraitConceptMgr extends TBase {
+  items: TPortraitConcept[] = [];
+
+  static fromString(text: string): TPortraitConceptMgr {
+    return TPortraitConceptMgr.fromJson(decodeTable(text, 't_portraitconcept.json'));
+  }
+
+  static override fromJson(map: unknown): TPortraitConceptMgr {
+    return readManager(new TPortraitConceptMgr(), map, 't_portraitconcept.json', TPortraitConcept.fromJson);
+  }
+
+  override toJson(): JsonMap {
+    return managerJson(this, this.items);
+  }
+
+  /** A new list of the rows by ascending order; `items` keeps file order. */
+  sorted(): TPortraitConcept[] {
+    return sortedBy(this.items, (c) => c.order);
+  }
+}

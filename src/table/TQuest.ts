@@ -1,0 +1,97 @@
+// The quest table "t_quest.json": the daily and weekly quests, their texts and their rewards.
+
+import { JsonReader, type JsonMap } from '../packet/Base';
+import { TBase } from './TBase';
+import { decodeTable, langOrEmpty, managerJson, readManager } from './TableRead';
+
+/** A two-language text; screens show `kr`. */
+export class TQuestLang {
+  kr = '';
+  en = '';
+
+  static fromJson(map: unknown): TQuestLang {
+    const r = JsonReader.of(map, 'TQuestLang');
+    const o = new TQuestLang();
+    o.kr = r.str('kr');
+    o.en = r.str('en');
+    return o;
+  }
+
+  toJson(): JsonMap {
+    return { kr: this.kr, en: this.en };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+export class TQuest {
+  idx = 0;
+  /** 1 daily, 2 weekly; other values appear on neither tab. */
+  dayType = 0;
+  goalType = 0;
+  goalParam = 0;
+  goalMax = 0;
+  /** The reward row paid on claim. */
+  rewardID = 0;
+  /** 1 lists the quest; any other value hides it. */
+  isView = 0;
+  title = new TQuestLang();
+  text = new TQuestLang();
+
+  static fromJson(map: unknown): TQuest {
+    const r = JsonReader.of(map, 'TQuest');
+    const o = new TQuest();
+    o.idx = r.int('idx');
+    o.dayType = r.int('dayType');
+    o.goalType = r.int('goalType');
+    o.goalParam = r.int('goalParam');
+    o.goalMax = r.int('goalMax');
+    o.rewardID = r.int('rewardID');
+    o.isView = r.int('isView');
+    o.title = langOrEmpty(r, 'title', TQuestLang.fromJson, () => new TQuestLang());
+    o.text = langOrEmpty(r, 'text', TQuestLang.fromJson, () => new TQuestLang());
+    return o;
+  }
+
+  toJson(): JsonMap {
+    return {
+      idx: this.idx,
+      dayType: this.dayType,
+      goalType: this.goalType,
+      goalParam: this.goalParam,
+      goalMax: this.goalMax,
+      rewardID: this.rewardID,
+      isView: this.isView,
+      title: this.title.toJson(),
+      text: this.text.toJson(),
+    };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+export class TQuestMgr extends TBase {
+  items: TQuest[] = [];
+
+  static fromString(text: string): TQuestMgr {
+    return TQuestMgr.fromJson(decodeTable(text, 't_quest.json'));
+  }
+
+  static override fromJson(map: unknown): TQuestMgr {
+    return readManager(new TQuestMgr(), map, 't_quest.json', TQuest.fromJson);
+  }
+
+  override toJson(): JsonMap {
+    return managerJson(this, this.items);
+  }
+
+  /** The first row with that idx, or null. */
+  find(id: number): TQuest | null {
+    for (const q of this.items) if (q.idx === id) return q;
+    return null;
+  }
+}

@@ -1,0 +1,80 @@
+// The draw-rate group table "t_rategroup.json": one distribution each (grade weights, a unit pool
+// or an equipment pool), shown by the odds view. Every key is strict.
+
+import { MLang } from '../model/MLang';
+import { JsonReader, type JsonMap } from '../packet/Base';
+import { TBase } from './TBase';
+import { decodeTable, managerJson, readManager } from './TableRead';
+
+export const RATE_GROUP_GRADE = 1;
+export const RATE_GROUP_UNIT = 2;
+export const RATE_GROUP_EQUIP = 3;
+
+/** The JSON form of a language object whose five texts were never read. */
+const UNSET_LANG_JSON: JsonMap = { kr: null, en: null, jp: null, tw: null, th: null };
+
+export class TRategroup {
+  idx = 0;
+  groupID = 0;
+  /** 1 grade-weighted, 2 unit pool, 3 equipment pool. */
+  type = 1;
+  /** 1 active. */
+  enabled = 1;
+  name = new MLang();
+  memo = new MLang();
+  /** Whether name and memo came from the file (absent ones are written back with null texts). */
+  private nameRead = false;
+  private memoRead = false;
+
+  static fromJson(map: unknown): TRategroup {
+    const r = JsonReader.of(map, 'TRategroup');
+    const o = new TRategroup();
+    o.idx = r.int('idx');
+    o.groupID = r.int('groupID');
+    o.type = r.int('type', 1);
+    o.enabled = r.int('enabled', 1);
+    const name = r.record('name', MLang.fromJson);
+    const memo = r.record('memo', MLang.fromJson);
+    if (name !== null) [o.name, o.nameRead] = [name, true];
+    if (memo !== null) [o.memo, o.memoRead] = [memo, true];
+    return o;
+  }
+
+  toJson(): JsonMap {
+    return {
+      idx: this.idx,
+      groupID: this.groupID,
+      type: this.type,
+      enabled: this.enabled,
+      name: this.nameRead ? this.name.toJson() : { ...UNSET_LANG_JSON },
+      memo: this.memoRead ? this.memo.toJson() : { ...UNSET_LANG_JSON },
+    };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+export class TRategroupMgr extends TBase {
+  items: TRategroup[] = [];
+
+  static fromString(text: string): TRategroupMgr {
+    return TRategroupMgr.fromJson(decodeTable(text, 't_rategroup.json'));
+  }
+
+  static override fromJson(map: unknown): TRategroupMgr {
+    return readManager(new TRategroupMgr(), map, 't_rategroup.json', TRategroup.fromJson);
+  }
+
+  override toJson(): JsonMap {
+    return managerJson(this, this.items);
+  }
+
+  /** Null for an id of 0 or below; else the first group of that id, enabled or not. */
+  findByGroup(groupID: number): TRategroup | null {
+    if (groupID <= 0) return null;
+    for (const g of this.items) if (g.groupID === groupID) return g;
+    return null;
+  }
+}

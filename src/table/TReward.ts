@@ -1,0 +1,109 @@
+// The reward table "t_reward.json": what a quest, mail, rank, invite or shop good grants. The client
+// only shows these rows; the server decides and sends the actual grants.
+
+import { MLang } from '../model/MLang';
+import { JsonReader, type JsonMap } from '../packet/Base';
+import { TBase } from './TBase';
+import { decodeTable, langJson, managerJson, readManager } from './TableRead';
+
+/** One entry of a reward. */
+export class TRewardItem {
+  /** 1 currency, 2 item, 3 equipment, 4 character, 5 tarot card (the reward types of MReward). */
+  itemType = 1;
+  /** The thing's type id (for currencies the currency id); 0 is a not yet decided one of that kind. */
+  itemSubType = 0;
+  /** Above 0: drawn from that draw-rate group. */
+  groupID = 0;
+  minAmount = 1;
+  maxAmount = 1;
+  minGrade = 1;
+  maxGrade = 1;
+
+  static fromJson(map: unknown): TRewardItem {
+    const r = JsonReader.of(map, 'TRewardItem');
+    const o = new TRewardItem();
+    o.itemType = r.int('itemType', 1);
+    o.itemSubType = r.int('itemSubType');
+    o.groupID = r.int('groupID');
+    o.minAmount = r.int('minAmount', 1);
+    o.maxAmount = r.int('maxAmount', 1);
+    o.minGrade = r.int('minGrade', 1);
+    o.maxGrade = r.int('maxGrade', 1);
+    return o;
+  }
+
+  toJson(): JsonMap {
+    return {
+      itemType: this.itemType,
+      itemSubType: this.itemSubType,
+      groupID: this.groupID,
+      minAmount: this.minAmount,
+      maxAmount: this.maxAmount,
+      minGrade: this.minGrade,
+      maxGrade: this.maxGrade,
+    };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+export class TReward {
+  idx = 0;
+  typeNum = 0;
+  boxType = 0;
+  name: MLang | null = null;
+  text: MLang | null = null;
+  /** The entries granted, in display order. */
+  reward: TRewardItem[] = [];
+
+  static fromJson(map: unknown): TReward {
+    const r = JsonReader.of(map, 'TReward');
+    const o = new TReward();
+    o.idx = r.int('idx');
+    o.typeNum = r.int('typeNum');
+    o.boxType = r.int('boxType');
+    o.name = r.record('name', MLang.fromJson);
+    o.text = r.record('text', MLang.fromJson);
+    o.reward = r.optionalList('reward', TRewardItem.fromJson);
+    return o;
+  }
+
+  toJson(): JsonMap {
+    return {
+      idx: this.idx,
+      typeNum: this.typeNum,
+      name: langJson(this.name),
+      text: langJson(this.text),
+      boxType: this.boxType,
+      reward: this.reward.map((x) => x.toJson()),
+    };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+export class TRewardMgr extends TBase {
+  items: TReward[] = [];
+
+  static fromString(text: string): TRewardMgr {
+    return TRewardMgr.fromJson(decodeTable(text, 't_reward.json'));
+  }
+
+  static override fromJson(map: unknown): TRewardMgr {
+    return readManager(new TRewardMgr(), map, 't_reward.json', TReward.fromJson);
+  }
+
+  override toJson(): JsonMap {
+    return managerJson(this, this.items);
+  }
+
+  /** The first row with that idx, or null. */
+  find(idx: number): TReward | null {
+    for (const x of this.items) if (x.idx === idx) return x;
+    return null;
+  }
+}

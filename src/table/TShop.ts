@@ -1,0 +1,116 @@
+// The shop table "t_shop.json": the goods of the in-game shop and their prices.
+
+import { MLang } from '../model/MLang';
+import { JsonReader, type JsonMap } from '../packet/Base';
+import { TBase } from './TBase';
+import { decodeTable, langIfObject, langJson, managerJson, readManager } from './TableRead';
+
+/** The player's purchase state of one good (the shape of a VUserShop record). */
+export interface TShopCounter {
+  shopTID: number;
+  buyCount: number;
+  totalCount: number;
+  buyEnable: number;
+  remainTime: number;
+  endTime: string;
+}
+
+export class TShop {
+  /** Shop good id; the id that purchases send. */
+  idx = 0;
+  /** 0 gems, 1 gold, 2 keys, 3 free, 4 packages. */
+  tabType = 0;
+  file = '';
+  /** Lenient: an object gives the text, any other value none. */
+  title: MLang | null = null;
+  text: MLang | null = null;
+  iosProduct: string | null = null;
+  aosProduct: string | null = null;
+  bonusRate = 0;
+  /** 1 gems, 2 gold, 3 game keys, 4 money (won), 5 a rewarded video ad. */
+  priceType = 0;
+  price = 0;
+  reGetTime = 0;
+  /** How many times per day the good can be taken. */
+  dayGetCount = 0;
+  /** 1 lists the good in the shop. */
+  isView = 0;
+  /** Ids of the reward rows the good grants, kept as read; `rewardIds` gives the integer ones. */
+  rewardIDs: unknown[] = [];
+  /** The player's purchase record for this good, set at run time by the shop screen. */
+  userShop: TShopCounter | null = null;
+
+  static fromJson(map: unknown): TShop {
+    const r = JsonReader.of(map, 'TShop');
+    const o = new TShop();
+    o.idx = r.int('idx');
+    o.tabType = r.int('tabType');
+    o.file = r.str('file');
+    o.title = langIfObject(r, 'title', MLang.fromJson);
+    o.text = langIfObject(r, 'text', MLang.fromJson);
+    o.iosProduct = r.strOrNone('iosProduct');
+    o.aosProduct = r.strOrNone('aosProduct');
+    o.bonusRate = r.real('bonusRate');
+    o.priceType = r.int('priceType');
+    o.price = r.int('price');
+    o.reGetTime = r.int('reGetTime');
+    o.dayGetCount = r.int('dayGetCount');
+    o.isView = r.int('isView');
+    const ids = r.raw('rewardIDs');
+    if (ids !== undefined && !Array.isArray(ids)) r.fail('rewardIDs', 'a list', ids);
+    o.rewardIDs = ids === undefined ? [] : [...(ids as unknown[])];
+    return o;
+  }
+
+  /** The reward row ids as integers, in order; an element that is not a number is left out. */
+  get rewardIds(): number[] {
+    const out: number[] = [];
+    for (const v of this.rewardIDs) if (typeof v === 'number' && Number.isFinite(v)) out.push(Math.trunc(v));
+    return out;
+  }
+
+  toJson(): JsonMap {
+    return {
+      idx: this.idx,
+      tabType: this.tabType,
+      file: this.file,
+      title: langJson(this.title),
+      text: langJson(this.text),
+      iosProduct: this.iosProduct,
+      aosProduct: this.aosProduct,
+      bonusRate: this.bonusRate,
+      priceType: this.priceType,
+      price: this.price,
+      reGetTime: this.reGetTime,
+      dayGetCount: this.dayGetCount,
+      isView: this.isView,
+      rewardIDs: [...this.rewardIDs],
+    };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+export class TShopMgr extends TBase {
+  items: TShop[] = [];
+
+  static fromString(text: string): TShopMgr {
+    return TShopMgr.fromJson(decodeTable(text, 't_shop.json'));
+  }
+
+  static override fromJson(map: unknown): TShopMgr {
+    return readManager(new TShopMgr(), map, 't_shop.json', TShop.fromJson);
+  }
+
+  override toJson(): JsonMap {
+    return managerJson(this, this.items);
+  }
+
+  /** The first row with that idx, or null. */
+  find(idx: number): TShop | null {
+    for (const x of this.items) if (x.idx === idx) return x;
+    return null;
+  }
+}

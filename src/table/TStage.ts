@@ -1,0 +1,142 @@
+// The stage table "t_stage.json": the stages of each theme with their requirements, stage bonus,
+// rewards, music and enemy slots. Integers are lenient; texts strict.
+
+import { MLang } from '../model/MLang';
+import { JsonReader, type JsonMap } from '../packet/Base';
+import { TBase } from './TBase';
+import { asInt, decodeTable, langIfObject, langJson, managerJson, readManager, sortedBy } from './TableRead';
+
+/** One enemy slot; positions 0 to 2 are the front row, 3 to 5 the back row. */
+export class TStageEnmey {
+  /** The enemy's idx; 0 or below: an empty slot. */
+  em = 0;
+  /** The enemy's level. */
+  lv = 0;
+
+  static fromJson(map: unknown): TStageEnmey {
+    const r = JsonReader.of(map, 'TStageEnmey');
+    const o = new TStageEnmey();
+    o.em = TStage._asInt(r.raw('em'));
+    o.lv = TStage._asInt(r.raw('lv'));
+    return o;
+  }
+
+  toJson(): JsonMap {
+    return { em: this.em, lv: this.lv };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+export class TStage {
+  idx = 0;
+  no = 0;
+  thema = 0;
+  /** Number within the theme; the order of the theme's stages. */
+  stage = 0;
+  file = '';
+  /** User level needed to enter; 0 or below: none. */
+  needLevel = 0;
+  /** Game keys the user must hold to enter. */
+  needKey = 0;
+  exp = 0;
+  /** Stage element; 0 none. */
+  genre = 0;
+  /** Stage role; 0 none. */
+  role = 0;
+  rolebuf = 0;
+  /** Farming reward ("파밍"). */
+  rewardID = 0;
+  /** Clear reward ("클리어"). */
+  rewardID2 = 0;
+  sndBg = '';
+  name: MLang | null = null;
+  text: MLang | null = null;
+  enmeys: TStageEnmey[] = [];
+
+  /** The lenient integer rule of the stage tables, default 0. */
+  static _asInt(value: unknown): number {
+    return asInt(value, 0);
+  }
+
+  static fromJson(map: unknown): TStage {
+    const r = JsonReader.of(map, 'TStage');
+    const o = new TStage();
+    o.idx = TStage._asInt(r.raw('idx'));
+    o.no = TStage._asInt(r.raw('no'));
+    o.thema = TStage._asInt(r.raw('thema'));
+    o.stage = TStage._asInt(r.raw('stage'));
+    o.file = r.str('file');
+    o.needLevel = TStage._asInt(r.raw('needLevel'));
+    o.needKey = TStage._asInt(r.raw('needKey'));
+    o.exp = TStage._asInt(r.raw('exp'));
+    o.genre = TStage._asInt(r.raw('genre'));
+    o.role = TStage._asInt(r.raw('role'));
+    o.rolebuf = TStage._asInt(r.raw('rolebuf'));
+    o.rewardID = TStage._asInt(r.raw('rewardID'));
+    o.rewardID2 = TStage._asInt(r.raw('rewardID2'));
+    o.sndBg = r.str('sndBg');
+    o.name = langIfObject(r, 'name', MLang.fromJson);
+    o.text = langIfObject(r, 'text', MLang.fromJson);
+    o.enmeys = r.optionalList('enmeys', TStageEnmey.fromJson);
+    return o;
+  }
+
+  toJson(): JsonMap {
+    return {
+      idx: this.idx,
+      no: this.no,
+      thema: this.thema,
+      stage: this.stage,
+      file: this.file,
+      needLevel: this.needLevel,
+      needKey: this.needKey,
+      exp: this.exp,
+      genre: this.genre,
+      role: this.role,
+      rolebuf: this.rolebuf,
+      rewardID: this.rewardID,
+      rewardID2: this.rewardID2,
+      sndBg: this.sndBg,
+      name: langJson(this.name),
+      text: langJson(this.text),
+      enmeys: this.enmeys.map((e) => e.toJson()),
+    };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+export class TStageMgr extends TBase {
+  items: TStage[] = [];
+
+  static fromString(text: string): TStageMgr {
+    return TStageMgr.fromJson(decodeTable(text, 't_stage.json'));
+  }
+
+  static override fromJson(map: unknown): TStageMgr {
+    return readManager(new TStageMgr(), map, 't_stage.json', TStage.fromJson);
+  }
+
+  override toJson(): JsonMap {
+    return managerJson(this, this.items);
+  }
+
+  /** A new list of the theme's stages by ascending stage number. */
+  findByThema(thema: number): TStage[] {
+    return sortedBy(
+      this.items.filter((s) => s.thema === thema),
+      (s) => s.stage,
+    );
+  }
+
+  /** The first stage in file order of that theme and number, or null. */
+  findStage(thema: number, stage: number): TStage | null {
+    for (const s of this.items) if (s.thema === thema && s.stage === stage) return s;
+    return null;
+  }
+}

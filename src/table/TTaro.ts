@@ -1,0 +1,114 @@
+// The tarot-card table "t_taro.json": the collectable cards of the game (not the reading's deck).
+
+import { JsonReader, type JsonMap } from '../packet/Base';
+import { TBase } from './TBase';
+import { TUnitLang } from './TUnit';
+import { decodeTable, langOrEmpty, managerJson, readManager } from './TableRead';
+
+const ARCANA_LABELS: Record<number, string> = { 1: 'Major', 2: 'Wand', 3: 'Cup', 4: 'Sword', 5: 'Pentacle' };
+
+export class TTaro {
+  idx = 0;
+  /** The card's number in the 78-card deck. */
+  tarotNo = 0;
+  file = '';
+  genre = 0;
+  /** Suit 1 to 5 (see arcanaLabel). */
+  arcana = 0;
+  grade = 0;
+  upright = '';
+  reversed = '';
+  useType = '';
+  materialItemTID = 0;
+  materialAmount = 0;
+  buffType = '';
+  buffValue = 0;
+  buffTurns = 0;
+  keyword = '';
+  memo = '';
+  name = new TUnitLang();
+  text = new TUnitLang();
+
+  static fromJson(map: unknown): TTaro {
+    const r = JsonReader.of(map, 'TTaro');
+    const o = new TTaro();
+    o.idx = r.int('idx');
+    o.tarotNo = r.int('tarotNo');
+    o.file = r.str('file');
+    o.genre = r.int('genre');
+    o.arcana = r.int('arcana');
+    o.grade = r.int('grade');
+    o.upright = r.str('upright');
+    o.reversed = r.str('reversed');
+    o.useType = r.str('useType');
+    o.materialItemTID = r.int('materialItemTID');
+    o.materialAmount = r.int('materialAmount');
+    o.buffType = r.str('buffType');
+    o.buffValue = r.int('buffValue');
+    o.buffTurns = r.int('buffTurns');
+    o.keyword = r.str('keyword');
+    o.memo = r.str('memo');
+    o.name = langOrEmpty(r, 'name', TUnitLang.fromJson, () => new TUnitLang());
+    o.text = langOrEmpty(r, 'text', TUnitLang.fromJson, () => new TUnitLang());
+    return o;
+  }
+
+  toJson(): JsonMap {
+    return {
+      idx: this.idx,
+      tarotNo: this.tarotNo,
+      file: this.file,
+      genre: this.genre,
+      arcana: this.arcana,
+      grade: this.grade,
+      upright: this.upright,
+      reversed: this.reversed,
+      useType: this.useType,
+      materialItemTID: this.materialItemTID,
+      materialAmount: this.materialAmount,
+      buffType: this.buffType,
+      buffValue: this.buffValue,
+      buffTurns: this.buffTurns,
+      keyword: this.keyword,
+      memo: this.memo,
+      name: this.name.toJson(),
+      text: this.text.toJson(),
+    };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+
+  /** "assets/images/tarot/" + file + ".png", or the card back when file is empty. */
+  get assetPath(): string {
+    return this.file === '' ? 'assets/images/tarot/tarot_back.png' : `assets/images/tarot/${this.file}.png`;
+  }
+
+  /** "Major", "Wand", "Cup", "Sword" or "Pentacle"; "" for another suit code. */
+  get arcanaLabel(): string {
+    return Object.prototype.hasOwnProperty.call(ARCANA_LABELS, this.arcana) ? ARCANA_LABELS[this.arcana] : '';
+  }
+}
+
+export class TTaroMgr extends TBase {
+  items: TTaro[] = [];
+
+  static fromString(text: string): TTaroMgr {
+    return TTaroMgr.fromJson(decodeTable(text, 't_taro.json'));
+  }
+
+  static override fromJson(map: unknown): TTaroMgr {
+    return readManager(new TTaroMgr(), map, 't_taro.json', TTaro.fromJson);
+  }
+
+  override toJson(): JsonMap {
+    return managerJson(this, this.items);
+  }
+
+  /** The first row with that idx, or null. */
+  find(id: number): TTaro | null {
+    for (const t of this.items) if (t.idx === id) return t;
+    return null;
+  }
+}

@@ -1,0 +1,257 @@
+// The unit table "t_unit.json": the playable characters, and TUnitLang, the five-language text of
+// unit, equipment, item, tarot-card, motion and story rows.
+
+import { CHttp } from '../controller/CHttp';
+import { JsonReader, type JsonMap } from '../packet/Base';
+import { TBase } from './TBase';
+import { decodeTable, langOrEmpty, managerJson, readManager } from './TableRead';
+
+/** Five texts; screens show `kr`. Absent or null texts read "", another type fails the table. */
+export class TUnitLang {
+  kr = '';
+  en = '';
+  jp = '';
+  tw = '';
+  th = '';
+
+  static fromJson(map: unknown): TUnitLang {
+    const r = JsonReader.of(map, 'TUnitLang');
+    const o = new TUnitLang();
+    o.kr = r.str('kr');
+    o.en = r.str('en');
+    o.jp = r.str('jp');
+    o.tw = r.str('tw');
+    o.th = r.str('th');
+    return o;
+  }
+
+  toJson(): JsonMap {
+    return { kr: this.kr, en: this.en, jp: this.jp, tw: this.tw, th: this.th };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+/** Where a picture comes from: a packaged asset path or a network URL (cached for a long time). */
+export interface ImageSource {
+  kind: 'asset' | 'network';
+  src: string;
+}
+
+/** How long the network image cache keeps a unit picture. */
+export const UNIT_IMAGE_CACHE_SECONDS = 31_536_000;
+/** Retries of a failed unit picture download, and the pause between them. */
+export const UNIT_IMAGE_RETRIES = 3;
+export const UNIT_IMAGE_RETRY_MS = 100;
+
+const SEX_LABELS: Record<number, string> = { 1: '남', 2: '여' };
+const CONTRY_LABELS: Record<number, string> = { 1: '오행수호단', 2: '공명파', 3: '방랑자' };
+const KIND_LABELS: Record<number, string> = { 1: '인간', 2: '신령형', 3: '수인형', 4: '이계형' };
+const ROLE_LABELS: Record<number, string> = {
+  1: '딜러',
+  2: '탱커',
+  3: '힐러',
+  4: '서포터(공)',
+  5: '서포터(방)',
+};
+const ATK_TYPE_LABELS: Record<number, string> = { 1: '근거리', 2: '원거리' };
+const GRADE_LABELS: Record<number, string> = { 1: 'C', 2: 'B', 3: 'A', 4: 'S', 5: '전설' };
+const TARO_MUGI_LABELS: Record<number, string> = {
+  0: '바보',
+  1: '마법사',
+  2: '여사제',
+  3: '여황제',
+  4: '황제',
+  5: '교황',
+  6: '연인',
+  7: '전차',
+  8: '힘',
+  9: '은둔자',
+  11: '정의',
+  17: '별',
+  18: '달',
+  19: '태양',
+  20: '심판',
+  21: '세계',
+  22: '완즈 에이스',
+  31: '완즈 10',
+  33: '완즈 기사',
+  34: '완즈 여왕',
+  35: '완즈 왕',
+  36: '컵 에이스',
+  47: '컵 기사',
+  48: '컵 여왕',
+  50: '소드 에이스',
+  61: '소드 기사',
+  62: '소드 여왕',
+  76: '펜타클 여왕',
+};
+
+function label(table: Record<number, string>, code: number): string {
+  return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : '';
+}
+
+/** One character. Every key is strict: a wrong JSON type fails the whole file. */
+export class TUnit {
+  idx = 0;
+  no = 0;
+  name = new TUnitLang();
+  text = new TUnitLang();
+  file = '';
+  sex = 0;
+  age = 0;
+  contry = 0;
+  kind = 0;
+  mbti = '';
+  taroMugi = 0;
+  atkType = 0;
+  role = 0;
+  skill = '';
+  skillTID = 0;
+  genre = 0;
+  grade = 0;
+  level = 0;
+  weaponName = '';
+  weaponType = '';
+  weaponDesc = '';
+  weaponVfx = '';
+  gachaIntro = '';
+  weaponHook = '';
+  fileSkill = '';
+  fileGlb = '';
+  sndAtt1 = '';
+  sndAtt2 = '';
+  sndDef = '';
+  sndSkill = '';
+  sndDie = '';
+
+  static fromJson(map: unknown): TUnit {
+    const r = JsonReader.of(map, 'TUnit');
+    const o = new TUnit();
+    o.idx = r.int('idx');
+    o.no = r.int('no');
+    o.name = langOrEmpty(r, 'name', TUnitLang.fromJson, () => new TUnitLang());
+    o.text = langOrEmpty(r, 'text', TUnitLang.fromJson, () => new TUnitLang());
+    o.file = r.str('file');
+    o.sex = r.int('sex');
+    o.age = r.int('age');
+    o.contry = r.int('contry');
+    o.kind = r.int('kind');
+    o.mbti = r.str('mbti');
+    o.taroMugi = r.int('taroMugi');
+    o.atkType = r.int('atkType');
+    o.role = r.int('role');
+    o.skill = r.str('skill');
+    o.skillTID = r.int('skillTID');
+    o.genre = r.int('genre');
+    o.grade = r.int('grade');
+    o.level = r.int('level');
+    o.weaponName = r.str('weaponName');
+    o.weaponType = r.str('weaponType');
+    o.weaponDesc = r.str('weaponDesc');
+    o.weaponVfx = r.str('weaponVfx');
+    o.gachaIntro = r.str('gachaIntro');
+    o.weaponHook = r.str('weaponHook');
+    o.fileSkill = r.str('fileSkill');
+    o.fileGlb = r.str('fileGlb');
+    o.sndAtt1 = r.str('sndAtt1');
+    o.sndAtt2 = r.str('sndAtt2');
+    o.sndDef = r.str('sndDef');
+    o.sndSkill = r.str('sndSkill');
+    o.sndDie = r.str('sndDie');
+    // Read so that a wrong type fails like any field; not kept.
+    r.str('filePort');
+    return o;
+  }
+
+  /** The row without the skill-video, model and sound names. */
+  toJson(): JsonMap {
+    return {
+      idx: this.idx,
+      no: this.no,
+      name: this.name.toJson(),
+      text: this.text.toJson(),
+      file: this.file,
+      sex: this.sex,
+      age: this.age,
+      contry: this.contry,
+      kind: this.kind,
+      mbti: this.mbti,
+      taroMugi: this.taroMugi,
+      atkType: this.atkType,
+      role: this.role,
+      skill: this.skill,
+      skillTID: this.skillTID,
+      genre: this.genre,
+      grade: this.grade,
+      level: this.level,
+      weaponName: this.weaponName,
+      weaponType: this.weaponType,
+      weaponDesc: this.weaponDesc,
+      weaponVfx: this.weaponVfx,
+      gachaIntro: this.gachaIntro,
+      weaponHook: this.weaponHook,
+    };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+
+  /** The packaged picture: "assets/images/unit/" + file (or "unit_" + idx) + ".png". */
+  get assetPath(): string {
+    return `assets/images/unit/${this.file === '' ? `unit_${this.idx}` : this.file}.png`;
+  }
+
+  /** A path with "/" is a picture on the media server; anything else is the packaged picture. */
+  get imageProvider(): ImageSource {
+    if (this.file.includes('/')) return { kind: 'network', src: CHttp.fileToImageUrl(this.file, 'unit') };
+    return { kind: 'asset', src: this.assetPath };
+  }
+
+  get taroMugiLabel(): string {
+    return label(TARO_MUGI_LABELS, this.taroMugi);
+  }
+  get atkTypeLabel(): string {
+    return label(ATK_TYPE_LABELS, this.atkType);
+  }
+  get roleLabel(): string {
+    return label(ROLE_LABELS, this.role);
+  }
+  get kindLabel(): string {
+    return label(KIND_LABELS, this.kind);
+  }
+  get contryLabel(): string {
+    return label(CONTRY_LABELS, this.contry);
+  }
+  get sexLabel(): string {
+    return label(SEX_LABELS, this.sex);
+  }
+  get gradeLabel(): string {
+    return label(GRADE_LABELS, this.grade);
+  }
+}
+
+export class TUnitMgr extends TBase {
+  items: TUnit[] = [];
+
+  static fromString(text: string): TUnitMgr {
+    return TUnitMgr.fromJson(decodeTable(text, 't_unit.json'));
+  }
+
+  static override fromJson(map: unknown): TUnitMgr {
+    return readManager(new TUnitMgr(), map, 't_unit.json', TUnit.fromJson);
+  }
+
+  override toJson(): JsonMap {
+    return managerJson(this, this.items);
+  }
+
+  /** The first row with that idx, or null. */
+  find(idx: number): TUnit | null {
+    for (const u of this.items) if (u.idx === idx) return u;
+    return null;
+  }
+}

@@ -1,0 +1,82 @@
+// The unit motion table "t_unitanim.json": a unit's motion videos, unlocked for gems.
+
+import { JsonReader, type JsonMap } from '../packet/Base';
+import { TBase } from './TBase';
+import { TUnitLang } from './TUnit';
+import { decodeTable, langIfObject, managerJson, readManager, sortedBy } from './TableRead';
+
+export class TUnitAnim {
+  idx = 0;
+  unitTID = 0;
+  motionNo = 0;
+  name = new TUnitLang();
+  desc = new TUnitLang();
+  /** "" means the motion cannot be played. */
+  videoUrl = '';
+  thumbUrl = '';
+  duration = 0;
+  /** Gem price of the unlock; 0 means always unlocked. */
+  needGem = 0;
+  /** false hides the motion. */
+  enabled = true;
+
+  static fromJson(map: unknown): TUnitAnim {
+    const r = JsonReader.of(map, 'TUnitAnim');
+    const o = new TUnitAnim();
+    o.idx = r.int('idx');
+    o.unitTID = r.int('unitTID');
+    o.motionNo = r.int('motionNo');
+    // Language objects here are lenient: anything but an object gives an empty text.
+    o.name = langIfObject(r, 'name', TUnitLang.fromJson) ?? new TUnitLang();
+    o.desc = langIfObject(r, 'desc', TUnitLang.fromJson) ?? new TUnitLang();
+    o.videoUrl = r.str('videoUrl');
+    o.thumbUrl = r.str('thumbUrl');
+    o.duration = r.int('duration');
+    o.needGem = r.int('needGem');
+    o.enabled = r.bool('enabled', true);
+    return o;
+  }
+
+  toJson(): JsonMap {
+    return {
+      idx: this.idx,
+      unitTID: this.unitTID,
+      motionNo: this.motionNo,
+      name: this.name.toJson(),
+      desc: this.desc.toJson(),
+      videoUrl: this.videoUrl,
+      thumbUrl: this.thumbUrl,
+      duration: this.duration,
+      needGem: this.needGem,
+      enabled: this.enabled,
+    };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+export class TUnitAnimMgr extends TBase {
+  items: TUnitAnim[] = [];
+
+  static fromString(text: string): TUnitAnimMgr {
+    return TUnitAnimMgr.fromJson(decodeTable(text, 't_unitanim.json'));
+  }
+
+  static override fromJson(map: unknown): TUnitAnimMgr {
+    return readManager(new TUnitAnimMgr(), map, 't_unitanim.json', TUnitAnim.fromJson);
+  }
+
+  override toJson(): JsonMap {
+    return managerJson(this, this.items);
+  }
+
+  /** A new list of the unit's enabled motions by ascending motion number. */
+  findByUnit(unitTID: number): TUnitAnim[] {
+    return sortedBy(
+      this.items.filter((a) => a.unitTID === unitTID && a.enabled),
+      (a) => a.motionNo,
+    );
+  }
+}

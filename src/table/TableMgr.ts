@@ -1,0 +1,338 @@
+// The registry of the master tables: the fixed list of 29 table files, one static reference per
+// table, loading from the encrypted store at start-up, installing downloaded versions, and the few
+// lookups that features use across tables.
+
+import { JsonSyntaxError, decodeObject } from '../packet/Base';
+import { Preference } from '../utils/Preference';
+import { TableFileStore } from '../utils/TableFileStore';
+import { logger } from '../utils/Log';
+import { TAiPromptMgr } from './TAiPrompt';
+import { TBase } from './TBase';
+import { TConfig } from './TConfig';
+import { TEnmeyMgr } from './TEnmey';
+import { TEnmeylevelMgr } from './TEnmeylevel';
+import { TEquipMgr } from './TEquip';
+import { TEquipSetMgr } from './TEquipSet';
+import { TItemMgr } from './TItem';
+import { TPortraitConceptMgr } from './TPortraitConcept';
+import { TQuestMgr } from './TQuest';
+import { TRankRewardMgr } from './TRankReward';
+import { TRateequipMgr } from './TRateequip';
+import { TRategradeMgr } from './TRategrade';
+import { TRategroupMgr } from './TRategroup';
+import { TRateunitMgr } from './TRateunit';
+import { TReward, TRewardMgr } from './TReward';
+import { TSeason, TSeasonMgr } from './TSeason';
+import { TShop, TShopMgr } from './TShop';
+import { TSkillMgr } from './TSkill';
+import { TStage, TStageMgr } from './TStage';
+import { TStagekingdomMgr } from './TStagekingdom';
+import { TStagethemaMgr } from './TStagethema';
+import { TStringMgr } from './TString';
+import { TTaroMgr } from './TTaro';
+import { TTaroEffectMgr } from './TTaroEffect';
+import { TTierMgr } from './TTier';
+import { TUiMgr } from './TUi';
+import { TUnitMgr } from './TUnit';
+import { TUnitAnimMgr } from './TUnitAnim';
+import { TUnitLevelMgr } from './TUnitLevel';
+import { TUnitStoryMgr } from './TUnitStory';
+import { encodeWithVersion } from './TableRead';
+
+/** The preference key under which an earlier build kept a table's text. */
+export const LEGACY_TABLE_PREFIX = 'TABLE_';
+
+/**
+ * A failure's description for texts the user or the log may see. A JSON syntax message of the
+ * platform may quote the table text around the fault (the configuration table holds keys), so only
+ * its wording before any quotation is kept.
+ */
+export function describeFailure(e: unknown): string {
+  if (e instanceof JsonSyntaxError || e instanceof SyntaxError) {
+    const msg = e.message;
+    const cut = msg.search(/["'`]/);
+    const head = (cut < 0 ? msg : msg.slice(0, cut)).trim().replace(/[,:]$/, '');
+    const pos = /position (\d+)/.exec(msg);
+    return `${e.name}: ${head === '' ? 'invalid JSON' : head}${pos !== null && !head.includes('position') ? ` (position ${pos[1]})` : ''}`;
+  }
+  if (e instanceof Error) return `${e.name}: ${e.message}`;
+  return String(e);
+}
+
+function stackOf(e: unknown): string {
+  if (!(e instanceof Error) || e.stack === undefined) return '';
+  // The first line repeats the message, which is described separately.
+  return e.stack.split('\n').slice(1).join('\n');
+}
+
+type TableRef =
+  | 'config'
+  | 'reward'
+  | 'shop'
+  | 'season'
+  | 'rankReward'
+  | 'portraitConcept'
+  | 'quest'
+  | 'unit'
+  | 'unitLevel'
+  | 'unitStory'
+  | 'unitAnim'
+  | 'aiPrompt'
+  | 'stageKingdom'
+  | 'stageThema'
+  | 'stage'
+  | 'enmey'
+  | 'enmeyLevel'
+  | 'equip'
+  | 'equipSet'
+  | 'item'
+  | 'taro'
+  | 'taroEffect'
+  | 'rateGroup'
+  | 'rateGrade'
+  | 'rateUnit'
+  | 'rateEquip'
+  | 'skill'
+  | 'tier'
+  | 'ui'
+  | 'string';
+
+interface TableKind {
+  ref: TableRef;
+  parse(text: string): TBase;
+}
+
+/** Every table file that has a parser, with its static reference. */
+const KINDS: Record<string, TableKind> = {
+  't_config.json': { ref: 'config', parse: (t) => TConfig.fromString(t) },
+  't_reward.json': { ref: 'reward', parse: (t) => TRewardMgr.fromString(t) },
+  't_shop.json': { ref: 'shop', parse: (t) => TShopMgr.fromString(t) },
+  't_season.json': { ref: 'season', parse: (t) => TSeasonMgr.fromString(t) },
+  't_rankreward.json': { ref: 'rankReward', parse: (t) => TRankRewardMgr.fromString(t) },
+  't_portraitconcept.json': { ref: 'portraitConcept', parse: (t) => TPortraitConceptMgr.fromString(t) },
+  't_quest.json': { ref: 'quest', parse: (t) => TQuestMgr.fromString(t) },
+  't_unit.json': { ref: 'unit', parse: (t) => TUnitMgr.fromString(t) },
+  't_unitlevel.json': { ref: 'unitLevel', parse: (t) => TUnitLevelMgr.fromString(t) },
+  't_unitstory.json': { ref: 'unitStory', parse: (t) => TUnitStoryMgr.fromString(t) },
+  't_unitanim.json': { ref: 'unitAnim', parse: (t) => TUnitAnimMgr.fromString(t) },
+  't_aiprompt.json': { ref: 'aiPrompt', parse: (t) => TAiPromptMgr.fromString(t) },
+  't_stagekingdom.json': { ref: 'stageKingdom', parse: (t) => TStagekingdomMgr.fromString(t) },
+  't_stagethema.json': { ref: 'stageThema', parse: (t) => TStagethemaMgr.fromString(t) },
+  't_stage.json': { ref: 'stage', parse: (t) => TStageMgr.fromString(t) },
+  't_enmey.json': { ref: 'enmey', parse: (t) => TEnmeyMgr.fromString(t) },
+  't_enmeylevel.json': { ref: 'enmeyLevel', parse: (t) => TEnmeylevelMgr.fromString(t) },
+  't_equip.json': { ref: 'equip', parse: (t) => TEquipMgr.fromString(t) },
+  't_equipset.json': { ref: 'equipSet', parse: (t) => TEquipSetMgr.fromString(t) },
+  't_item.json': { ref: 'item', parse: (t) => TItemMgr.fromString(t) },
+  't_taro.json': { ref: 'taro', parse: (t) => TTaroMgr.fromString(t) },
+  't_taroeffect.json': { ref: 'taroEffect', parse: (t) => TTaroEffectMgr.fromString(t) },
+  't_rategroup.json': { ref: 'rateGroup', parse: (t) => TRategroupMgr.fromString(t) },
+  't_rategrade.json': { ref: 'rateGrade', parse: (t) => TRategradeMgr.fromString(t) },
+  't_rateunit.json': { ref: 'rateUnit', parse: (t) => TRateunitMgr.fromString(t) },
+  't_rateequip.json': { ref: 'rateEquip', parse: (t) => TRateequipMgr.fromString(t) },
+  't_skill.json': { ref: 'skill', parse: (t) => TSkillMgr.fromString(t) },
+  't_tier.json': { ref: 'tier', parse: (t) => TTierMgr.fromString(t) },
+  't_ui.json': { ref: 'ui', parse: (t) => TUiMgr.fromString(t) },
+  't_string.json': { ref: 'string', parse: (t) => TStringMgr.fromString(t) },
+};
+
+export class TableMgr {
+  /** The 29 table files in load order; the filter of the synchroniser ("t_string.json" is not one). */
+  static readonly _files: readonly string[] = [
+    't_config.json',
+    't_reward.json',
+    't_shop.json',
+    't_season.json',
+    't_rankreward.json',
+    't_portraitconcept.json',
+    't_quest.json',
+    't_unit.json',
+    't_unitlevel.json',
+    't_unitstory.json',
+    't_unitanim.json',
+    't_aiprompt.json',
+    't_stagekingdom.json',
+    't_stagethema.json',
+    't_stage.json',
+    't_enmey.json',
+    't_enmeylevel.json',
+    't_equip.json',
+    't_equipset.json',
+    't_item.json',
+    't_taro.json',
+    't_taroeffect.json',
+    't_rategroup.json',
+    't_rategrade.json',
+    't_rateunit.json',
+    't_rateequip.json',
+    't_skill.json',
+    't_tier.json',
+    't_ui.json',
+  ];
+
+  /**
+   * The loaded tables, at most one per file, keyed by the file name they were loaded under. The
+   * table keeps the "fileName" its file carries; keying by the requested name means a file that
+   * names itself differently still counts as loaded and is not downloaded again at every sign-in.
+   */
+  static readonly _baseList = new Map<string, TBase>();
+
+  static config: TConfig | null = null;
+  static reward: TRewardMgr | null = null;
+  static shop: TShopMgr | null = null;
+  static season: TSeasonMgr | null = null;
+  static rankReward: TRankRewardMgr | null = null;
+  static portraitConcept: TPortraitConceptMgr | null = null;
+  static quest: TQuestMgr | null = null;
+  static unit: TUnitMgr | null = null;
+  static unitLevel: TUnitLevelMgr | null = null;
+  static unitStory: TUnitStoryMgr | null = null;
+  static unitAnim: TUnitAnimMgr | null = null;
+  static aiPrompt: TAiPromptMgr | null = null;
+  static stageKingdom: TStagekingdomMgr | null = null;
+  static stageThema: TStagethemaMgr | null = null;
+  static stage: TStageMgr | null = null;
+  static enmey: TEnmeyMgr | null = null;
+  static enmeyLevel: TEnmeylevelMgr | null = null;
+  static equip: TEquipMgr | null = null;
+  static equipSet: TEquipSetMgr | null = null;
+  static item: TItemMgr | null = null;
+  static taro: TTaroMgr | null = null;
+  static taroEffect: TTaroEffectMgr | null = null;
+  static rateGroup: TRategroupMgr | null = null;
+  static rateGrade: TRategradeMgr | null = null;
+  static rateUnit: TRateunitMgr | null = null;
+  static rateEquip: TRateequipMgr | null = null;
+  static skill: TSkillMgr | null = null;
+  static tier: TTierMgr | null = null;
+  static ui: TUiMgr | null = null;
+  /** Never loaded: its file is not in `_files`. */
+  static string: TStringMgr | null = null;
+
+  private constructor() {}
+
+  /** Tests start a fresh run: nothing loaded. */
+  static resetForTest(): void {
+    TableMgr._baseList.clear();
+    for (const kind of Object.values(KINDS)) TableMgr.assign(kind.ref, null);
+  }
+
+  private static assign(ref: TableRef, table: TBase | null): void {
+    (TableMgr as unknown as Record<TableRef, TBase | null>)[ref] = table;
+  }
+
+  /** The version of the table loaded under that file name, 0 when it is not loaded. */
+  static localVersion(fileName: string): number {
+    return TableMgr._baseList.get(fileName)?.version ?? 0;
+  }
+
+  /** Loads every table file from the store, one after another. Never fails. */
+  static async AllLoad(): Promise<void> {
+    for (const name of TableMgr._files) {
+      try {
+        await TableMgr.LoadFile(name);
+      } catch (e) {
+        logger.e(`AllLoad: ${name} ${describeFailure(e)}`);
+      }
+    }
+  }
+
+  /** Loads one table from the store (after a one-time move of a legacy copy); true when loaded. */
+  static async LoadFile(fileName: string): Promise<boolean> {
+    const text = (await TableFileStore.read(fileName)) ?? (await TableMgr._takeLegacyCopy(fileName));
+    if (text === null) return false;
+    try {
+      TableMgr._SetBase(fileName, text);
+      return true;
+    } catch (e) {
+      const why = describeFailure(e);
+      TableFileStore.lastError = `파싱 실패: ${why}`;
+      logger.e(`❌ LoadFile 파싱 실패: ${fileName} / jsonLen=${text.length} / ${why}\n${stackOf(e)}`);
+      // Without a file (and so without an entry) the next synchronisation downloads it again.
+      await TableFileStore.remove(fileName);
+      return false;
+    }
+  }
+
+  /**
+   * A copy that an earlier build kept in the preferences, moved into the store: the text when the
+   * store write succeeded (the preference is then removed), else null and the preference stays.
+   */
+  private static async _takeLegacyCopy(fileName: string): Promise<string | null> {
+    const key = LEGACY_TABLE_PREFIX + fileName;
+    const store = await Preference.instance();
+    const text = store?.get(key);
+    if (text === undefined || text === '') return null;
+    if (!(await TableFileStore.write(fileName, text))) return null;
+    void Preference.remove(key);
+    return text;
+  }
+
+  /**
+   * Installs a downloaded table with its "version" set to the server's, then stores it. True when
+   * it was parsed and stored; the table in memory stays replaced when only the store write fails.
+   */
+  static async SavePreference(fileName: string, jsonText: string, serverVersion: number): Promise<boolean> {
+    if (jsonText === '') return false;
+    let text = jsonText;
+    try {
+      text = encodeWithVersion(decodeObject(jsonText, fileName), serverVersion);
+    } catch (e) {
+      logger.e(`SavePreference: version rewrite 실패 (${fileName}): ${describeFailure(e)}`);
+    }
+    try {
+      TableMgr._SetBase(fileName, text);
+    } catch (e) {
+      const why = describeFailure(e);
+      TableFileStore.lastError = `파싱 실패: ${why}`;
+      logger.e(`❌ SavePreference 파싱 실패: ${fileName} / jsonLen=${text.length} / ${why}\n${stackOf(e)}`);
+      return false;
+    }
+    return TableFileStore.write(fileName, text);
+  }
+
+  /** Parses and installs one table; a parse failure is raised and leaves the file unlisted. */
+  static _SetBase(fileName: string, jsonText: string): void {
+    TableMgr._baseList.delete(fileName);
+    if (!Object.prototype.hasOwnProperty.call(KINDS, fileName)) return;
+    const kind = KINDS[fileName];
+    const table = kind.parse(jsonText);
+    TableMgr.assign(kind.ref, table);
+    if (table instanceof TConfig) {
+      logger.i(
+        `🔑 t_config loaded v=${table.version} jsonLen=${jsonText.length} claude.len=${table.claudeKeyLength} replicate.len=${table.replicateKeyLength}`,
+      );
+    }
+    if (table.fileName === '') table.fileName = fileName;
+    TableMgr._baseList.set(fileName, table);
+  }
+
+  /** The reward row of that idx, or null (also when the reward table is not loaded). */
+  static FindReward(idx: number): TReward | null {
+    return TableMgr.reward?.find(idx) ?? null;
+  }
+
+  /** The shop row of that idx, or null (also when the shop table is not loaded). */
+  static FindShop(idx: number): TShop | null {
+    return TableMgr.shop?.find(idx) ?? null;
+  }
+
+  /** The first season row of that season and (unless type is 0) that type; null when not loaded. */
+  static FindSeason(season: number, type: number): TSeason | null {
+    return TableMgr.season?.find(season, type) ?? null;
+  }
+
+  /** A UI switch: on when the UI table is not loaded or has no row for it. */
+  static uiEnabled(tab: string, key: string): boolean {
+    return TableMgr.ui === null ? true : TableMgr.ui.isOn(tab, key);
+  }
+
+  /** A stage's battle music: its own, else its theme's, else the theme's kingdom's, else "". */
+  static battleMusic(stage: TStage): string {
+    if (stage.sndBg !== '') return stage.sndBg;
+    const thema = TableMgr.stageThema?.find(stage.thema) ?? null;
+    if (thema === null) return '';
+    if (thema.sndBg !== '') return thema.sndBg;
+    return TableMgr.stageKingdom?.find(thema.kingdom)?.sndBg ?? '';
+  }
+}
