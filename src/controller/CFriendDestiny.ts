@@ -1,7 +1,47 @@
-import { makeObservable } from 'mobx';
+// The friends lobby and destiny matching: the counts the friends tab shows and the user's destiny
+// applications, newest first as the server sends them. The first is the current application.
+
+import { computed, makeObservable, observable, observableRef } from 'mobx';
+import type { VDestinyItem } from '../model/VDestinyItem';
+import { Get } from './Get';
 
 export class CFriendDestiny {
+  /** The user's applications in the server's order. */
+  items: VDestinyItem[] = [];
+  loading = false;
+  /** The time of the user's last random match, as sent. */
+  lastRandomAt = '';
+  friendCount = 0;
+  friendRequestCount = 0;
+  unreadChatCount = 0;
+  /** Gems the next application costs; 0 is free. */
+  applyGemCost = 0;
+
   constructor() {
-    makeObservable(this, {});
+    makeObservable(this, {
+      items: observableRef,
+      loading: observable,
+      lastRandomAt: observable,
+      friendCount: observable,
+      friendRequestCount: observable,
+      unreadChatCount: observable,
+      applyGemCost: observable,
+      current: computed,
+      history: computed,
+    });
+  }
+
+  static to(): CFriendDestiny {
+    return Get.find(CFriendDestiny);
+  }
+
+  /** The current application, or none. */
+  get current(): VDestinyItem | null {
+    return this.items.length > 0 ? this.items[0] : null;
+  }
+
+  /** Every application but the current one. */
+  get history(): VDestinyItem[] {
+    return this.items.slice(1);
   }
 }

@@ -41,7 +41,13 @@ type Receiver = { onSocketMessage(map: JsonMap): void };
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ReceiverType = abstract new (...args: any[]) => Receiver;
 
-const DISPATCH: Record<string, ReceiverType | 'self' | 'stream'> = {
+type Route = ReceiverType | 'self' | 'stream';
+
+// Built on first use: the realtime controllers import this module, so the table must not read
+// their classes while the modules are still being loaded.
+let dispatchTable: Record<string, Route> | null = null;
+
+const dispatchRoutes = (): Record<string, Route> => (dispatchTable ??= {
   Verify: 'self',
   Chat: 'stream',
   Enter: 'stream',
@@ -67,7 +73,7 @@ const DISPATCH: Record<string, ReceiverType | 'self' | 'stream'> = {
   OpenChatKicked: COpenChat,
   OpenChatHostChanged: COpenChat,
   OpenChatClosed: COpenChat,
-};
+});
 
 /** A broadcast stream: every listener gets every frame; it is never closed. */
 export class FrameStream {
@@ -189,7 +195,8 @@ export class CSocket {
   /** Hands a decoded frame to its controller. */
   static dispatch(map: JsonMap): void {
     const header = typeof map.header === 'string' ? map.header : '';
-    const route = Object.prototype.hasOwnProperty.call(DISPATCH, header) ? DISPATCH[header] : undefined;
+    const routes = dispatchRoutes();
+    const route = Object.prototype.hasOwnProperty.call(routes, header) ? routes[header] : undefined;
     if (route === undefined) {
       logger.i(`CSocket header : ${header} 없음 error........................`);
       return;
