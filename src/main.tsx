@@ -44,6 +44,7 @@ import { AppMain } from './view/AppMain';
 import { CTopBar } from './view/CTopBar';
 import { Nav } from './view/Nav';
 import { OverlayHost } from './view/OverlayHost';
+import { TestPageHost } from './view/TestPages';
 
 /** Registers the controllers once, in order; a second build keeps the first instances. */
 export function registerControllers(): void {
@@ -94,6 +95,7 @@ export function App() {
         <IonRouterOutlet>
           <Route path="/login" element={<AppLogin />} />
           <Route path="/main/*" element={<AppMain />} />
+          {config.testMode && <Route path="/test/:name" element={<TestPageHost />} />}
           <Route path="*" element={<Navigate to="/login" replace />} />
         </IonRouterOutlet>
       </IonReactHashRouter>

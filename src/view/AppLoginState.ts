@@ -4,10 +4,22 @@
 import { action, makeObservable, observable } from 'mobx';
 import { APP_VERSION } from '../config';
 import { CHttp } from '../controller/CHttp';
-import { ParseError } from '../packet/Base';
-import { ServerCheckRequest, ServerCheckResponse } from '../packet/HttpLogin';
+import { PushNotifier } from '../firebase_notification';
+import type { VUser } from '../model/VUser';
+import { ParseError, type JsonMap } from '../packet/Base';
+import {
+  Login2Request,
+  Login2Response,
+  LoginRequest,
+  LoginResponse,
+  RegistRequest,
+  RegistResponse,
+  ServerCheckRequest,
+  ServerCheckResponse,
+} from '../packet/HttpLogin';
 import { AppPlatform, isWebUrl, type LifecycleState } from '../platform/app';
 import { clipboard } from '../platform/clipboard';
+import { AuthError, signIn } from '../platform/signin';
 import { logger } from '../utils/Log';
 import { Preference } from '../utils/Preference';
 import { ServerClock } from '../utils/ServerClock';
@@ -34,6 +46,81 @@ export function parseInviteCode(text: string): string | null {
 /** What starts the master-table load at open; set by the app root. */
 export type TableLoader = () => Promise<void>;
 
+/** Login type 1 Apple, 2 Google; the saved-account login sends 0. */
+export const LOGIN_TYPE = { apple: 1, google: 2 } as const;
+export const SYNC_SETTLE_MS = 1500;
+export const FAILED_NAMES_SHOWN = 5;
+
+/** The outcome of a master-table synchronisation. */
+export interface SyncResult {
+  success: boolean;
+  failedFiles: string[];
+  message?: string | null;
+}
+
+/** What the entry needs of the player state and the master tables. */
+export interface EntryServices {
+  setUserData(user: VUser): void;
+  sync(progress: (current: number, total: number) => void): Promise<SyncResult>;
+  enterMain(): void;
+}
+
+/** The progress panels and the sync error popup, drawn by the view. */
+export interface LoginHuds {
+  /** Opens the login panel; the returned function closes it. */
+  openLoginHud(): () => void;
+  /** Opens the sync panel over the progress record; resolves the closer. */
+  openSyncHud(progress: SyncProgress): () => Promise<void>;
+  showSyncError(names: string, message: string | null): Promise<void>;
+}
+
+/** The sync panel's record: (current, started, total). */
+export class SyncProgress {
+  current = 0;
+  started = false;
+  total = 0;
+  constructor() {
+    makeObservable(this, { current: observable, started: observable, total: observable, set: action });
+  }
+  set(current: number, started: boolean, total: number): void {
+    this.current = current;
+    this.started = started;
+    this.total = total;
+  }
+}
+
+/** The sync panel's symbol, text and counter for a progress record. */
+export function syncHudView(p: { current: number; started: boolean; total: number }): {
+  symbol: 'spinner' | 'check';
+  text: string;
+  bar: number | null;
+  counter: string | null;
+} {
+  if (!p.started) return { symbol: 'spinner', text: '데이터 확인 중...', bar: null, counter: null };
+  if (p.total <= 0) return { symbol: 'spinner', text: '최신 상태 확인', bar: null, counter: null };
+  const counter = `${p.current} / ${p.total}`;
+  if (p.current < p.total) return { symbol: 'spinner', text: '데이터 준비 중', bar: Math.min(1, Math.max(0, p.current / p.total)), counter };
+  return { symbol: 'check', text: '준비 완료', bar: 1, counter };
+}
+
+/** The first five failed names, then " 외 N개". */
+export function failedNamesLine(names: readonly string[]): string {
+  const head = names.slice(0, FAILED_NAMES_SHOWN).join(', ');
+  return names.length > FAILED_NAMES_SHOWN ? `${head} 외 ${names.length - FAILED_NAMES_SHOWN}개` : head;
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function parseOr<T>(read: (m: unknown) => T, map: JsonMap, what: string): T {
+  try {
+    return read(map);
+  } catch (e) {
+    if (!(e instanceof ParseError)) throw e;
+    logger.w(`${what} parse fail: ${e.message}`);
+    return read({});
+  }
+}
+
 export class AppLoginState {
   savedAccount: string | undefined = undefined;
   screenState: LoginScreenState = 0;
@@ -41,11 +128,16 @@ export class AppLoginState {
   tableLoad: Promise<void> = Promise.resolve();
   platformType = 2;
   pushToken = '';
+  readonly progress = new SyncProgress();
 
   private unlisten: (() => void) | null = null;
   private closed = false;
 
-  constructor(private readonly loadTables: TableLoader) {
+  constructor(
+    private readonly loadTables: TableLoader,
+    private readonly entry: EntryServices | null = null,
+    private readonly huds: LoginHuds | null = null,
+  ) {
     makeObservable(this, {
       savedAccount: observable,
       screenState: observable,
@@ -184,6 +276,220 @@ export class AppLoginState {
   _showTermsBodyPopup(title: string, body: string): Promise<void> {
     return showTermsBodyPopup(title, body);
   }
+
+  // ------------------------------------------------------------------ sign-up and login
+
+  _onTapGoogleStart(): Promise<void> {
+    return this.socialStart(() => this._signInWithGoogleRegist());
+  }
+
+  _onTapAppleStart(): Promise<void> {
+    return this.socialStart(() => this._signInWithAppleRegist());
+  }
+
+  private async socialStart(run: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.setBusy(true);
+    try {
+      if (!(await this._ensureTermsAgreed())) return;
+      await run();
+    } catch (e) {
+      logger.w(`sign-in attempt ended: ${String(e)}`);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** The push token; "" when the service has none. */
+  async _getFcmToken(): Promise<string> {
+    return PushNotifier.token();
+  }
+
+  async _signInWithGoogleRegist(): Promise<void> {
+    this.pushToken = await this._getFcmToken().catch(() => {
+      throw new Error('push token unavailable');
+    });
+    try {
+      const account = await signIn.port.google();
+      if (account === null) {
+        await Utill.showPopup(
+          '구글 로그인',
+          '구글 로그인이 취소되었거나 완료되지 않았습니다.\n\n• 안드로이드 설정 > 계정에 구글 계정이 추가돼있는지 확인\n• Google Play 서비스가 최신 버전인지 확인\n• 네트워크 연결 확인',
+        );
+        return;
+      }
+      await this._RegistRequest(account.id, account.id.slice(0, 8), account.email, account.photoUrl ?? '', this.pushToken, 2, LOGIN_TYPE.google);
+    } catch (e) {
+      logger.e(`GoogleSignIn error: ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
+      await Utill.showPopup(
+        '구글 로그인 실패',
+        `구글 로그인 중 오류가 발생했습니다.\n\n오류: ${e instanceof Error ? e.message : String(e)}\n\n구글 Play 서비스 / 구글 계정 / 네트워크 상태를 확인해주세요.`,
+      );
+    }
+  }
+
+  async _signInWithAppleRegist(): Promise<void> {
+    this.pushToken = await this._getFcmToken().catch(() => {
+      throw new Error('push token unavailable');
+    });
+    try {
+      const user = await signIn.port.apple();
+      if (user === null) {
+        await Utill.showPopup('로그인 실패', 'Apple 로그인 정보를 가져올 수 없습니다.');
+        return;
+      }
+      let email = user.email ?? '';
+      let name = user.displayName ?? '';
+      if (email !== '') await Preference.setString(`apple_email_${user.uid}`, email);
+      if (name !== '') await Preference.setString(`apple_name_${user.uid}`, name);
+      if (email === '') email = Preference.getString(`apple_email_${user.uid}`) ?? '';
+      if (name === '') name = Preference.getString(`apple_name_${user.uid}`) ?? user.uid.slice(0, 8);
+      await this._RegistRequest(user.uid, name, email, '', this.pushToken, 2, LOGIN_TYPE.apple);
+    } catch (e) {
+      if (e instanceof AuthError) {
+        if (e.code === 'canceled') {
+          logger.i('Apple 로그인 취소됨');
+          return;
+        }
+        logger.e(`FirebaseAuth Apple 로그인 실패: ${e.code} / ${e.message}`);
+      } else {
+        logger.e(`Apple 로그인 실패: ${String(e)}`);
+      }
+      await Utill.showPopup('로그인 실패', 'Apple 로그인 중 오류가 발생했습니다.');
+    }
+  }
+
+  /** Sends the registration; the reply is handled on its own when it arrives. */
+  async _RegistRequest(
+    uuId: string,
+    nickName: string,
+    email: string,
+    iconUrl: string,
+    pushId: string,
+    platformType: number,
+    loginType: number,
+  ): Promise<void> {
+    await this._checkClipboard();
+    const invite = Preference.getString(INVITE_KEY);
+    const sent = CHttp.Req(new RegistRequest(uuId, nickName, email, pushId, iconUrl, platformType, loginType, invite ?? ''));
+    void sent.then((map) => this.onRegistReply(map, uuId, platformType, loginType));
+  }
+
+  private async onRegistReply(map: JsonMap, uuId: string, platformType: number, loginType: number): Promise<void> {
+    const res = parseOr(RegistResponse.FromJson, map, 'Regist');
+    switch (res.result) {
+      case 0:
+      case 1:
+        logger.i(res.result === 0 ? '신규 회원가입 성공..........' : '이미 등록된 회원가입 성공..........');
+        void Preference.remove(INVITE_KEY);
+        if (res.result === 0) {
+          void PushNotifier.subscribeTopic().catch(() => undefined);
+          void PushNotifier.requestNotificationPermission().catch(() => undefined);
+        }
+        this.setSavedAccount(uuId);
+        void Preference.setString(ACCOUNT_INFO_KEY, uuId);
+        this.setScreenState(1);
+        await this._Login(uuId, loginType, platformType);
+        return;
+      case 2:
+        await Utill.showPopup('회원등록', '이미 탈퇴한 회원 입니다.');
+        return;
+      default:
+        await Utill.showPopup('회원가입', `회원 가입 실패.... ${res.result}`);
+    }
+  }
+
+  /** The "로그인" button: the saved account with platform type 0 and login type 0. */
+  onTapLogin(): Promise<void> {
+    if (this.savedAccount === undefined) return Promise.resolve();
+    return this._Login(this.savedAccount, 0, 0);
+  }
+
+  /** Login, the second check on the API server, then synchronisation and entry. */
+  async _Login(account: string, authLoginType = 0, platformType = 0): Promise<void> {
+    const closeHud = this.huds?.openLoginHud() ?? (() => undefined);
+    let result: number;
+    let sessionId: unknown = 0;
+    try {
+      const map = await CHttp.Req(new LoginRequest(account, platformType, authLoginType));
+      let res = parseOr(LoginResponse.FromJson, map, 'Login');
+      // Signed in means a session id and a user record; anything less is treated as no reply.
+      if (res.result === 0 && (res.user === null || typeof res.sessionId !== 'number')) {
+        logger.w('Login result 0 without user / sessionId');
+        res = LoginResponse.FromJson({});
+      }
+      result = res.result;
+      await nextFrame();
+      if (result === 0 && res.user !== null) {
+        res.user.sessionId = res.sessionId;
+        this.entry?.setUserData(res.user);
+        logger.i(`Login success gameServerUrl:${res.gameServerUrl}`);
+      } else if (result === 1) {
+        void Preference.remove(ACCOUNT_INFO_KEY);
+        this.setSavedAccount(undefined);
+        this.setScreenState(0);
+      } else {
+        logger.i(`LoginRequest error result:${result}`);
+      }
+      sessionId = res.sessionId;
+    } finally {
+      closeHud();
+    }
+    switch (result) {
+      case 0:
+        break;
+      case 1:
+        await Utill.showPopup('로그인 실패', '다시 회원등록을 시도 하세요!');
+        return;
+      case 2:
+        await Utill.showPopup('로그인 실패', '이미 탈퇴한 회원 입니다.');
+        return;
+      case -1:
+        await Utill.showPopup('서버 점검', `서버 점검 중입니다. ${result}`);
+        return;
+      default:
+        return;
+    }
+    const check = parseOr(Login2Response.FromJson, await CHttp.Req(new Login2Request(sessionId)), 'Login2');
+    if (check.result !== 0) {
+      logger.i(`Login2 검증 실패 result:${check.result}`);
+      await Utill.showPopup('로그인 실패', `게임서버 검증 실패 (${check.result})`);
+      return;
+    }
+    logger.i('Login2 success');
+    await this._runTableSyncAndEnter();
+  }
+
+  async _runTableSyncAndEnter(): Promise<void> {
+    if (this.entry === null) return;
+    this.progress.set(0, false, 0);
+    const closeHud = this.huds?.openSyncHud(this.progress) ?? (() => Promise.resolve());
+    let result: SyncResult;
+    try {
+      await this.tableLoad;
+      result = await this.entry.sync((current, total) => this.progress.set(current, true, total));
+      if (this.progress.total > 0) await sleep(SYNC_SETTLE_MS);
+    } catch (e) {
+      result = { success: false, failedFiles: [], message: `TableSync exception: ${String(e)}` };
+    } finally {
+      await closeHud();
+    }
+    if (result.success) {
+      this.entry.enterMain();
+      return;
+    }
+    await this._showTableSyncErrorPopup(result);
+  }
+
+  async _showTableSyncErrorPopup(result: SyncResult): Promise<void> {
+    const names = failedNamesLine(result.failedFiles);
+    await (this.huds?.showSyncError(names, result.message ?? null) ?? Promise.resolve());
+  }
+}
+
+/** Resolves after the next frame is drawn (at once where there are no frames). */
+function nextFrame(): Promise<void> {
+  return new Promise((r) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => r()) : setTimeout(r, 0)));
 }
 
 /** A value "as sent", shown in its text form. */

@@ -1,13 +1,208 @@
-// The five-tab main frame of "/main".
+// The five-tab main frame of "/main": the top bar, the tab pages (kept alive), the convex bottom
+// bar with its badges, the notice sheet and the back-key exit question.
 
 import { IonContent, IonPage } from '@ionic/react';
+import { compass, heart, home, person, sparkles } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CHttp } from '../controller/CHttp';
+import type { VNotice } from '../model/VNotice';
+import { AppPlatform } from '../platform/app';
+import { AppMainState, friendBadge, g_AppMainKey, NOTICE_PAGE_MS, TAB_LABELS } from './AppMainState';
+import { openSheet } from './Page';
+import { Friend } from './sub/Friend';
+import { Game } from './sub/Game';
+import { Home } from './sub/Home';
+import { Profile } from './sub/pop/Profile';
+import { Saju } from './sub/Saju';
+import { RedDot, TopBar } from './TopBar';
+import { MaskIcon } from './widgets/RewardIcon';
 
-export function AppMain() {
+export const BACK_PRIORITY_FRAME = 10;
+
+const TAB_ICONS = [home, sparkles, heart, compass, person];
+
+function tabPage(i: number): ReactNode {
+  switch (i) {
+    case 0:
+      return <Home />;
+    case 1:
+      return <Saju />;
+    case 2:
+      return <Friend />;
+    case 3:
+      return <Game />;
+    default:
+      return <Profile />;
+  }
+}
+
+export const AppMain = observer(function AppMain() {
+  const [state] = useState(() => new AppMainState(openNoticeSheet));
+  useEffect(() => {
+    g_AppMainKey.currentState = state;
+    state.initState();
+    const offBack = AppPlatform.onBackButton(BACK_PRIORITY_FRAME, () => {
+      void state._onWillPopExit();
+      return true;
+    });
+    return () => {
+      offBack();
+      state.dispose();
+      if (g_AppMainKey.currentState === state) g_AppMainKey.currentState = null;
+    };
+  }, [state]);
+
   return (
-    <IonPage>
-      <IonContent>
-        <div className="mt-placeholder">준비 중</div>
+    <IonPage className="mt-main">
+      <TopBar />
+      <IonContent scrollY={false} className="mt-main-body">
+        <div className="mt-tabs">
+          {TAB_LABELS.map((label, i) => (
+            <section key={label} className={`mt-tab${state.currentTab === i ? ' active' : ''}`} aria-hidden={state.currentTab !== i} data-tab-index={i}>
+              {tabPage(i)}
+            </section>
+          ))}
+        </div>
       </IonContent>
+      <BottomBar state={state} />
     </IonPage>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ state }: { state: AppMainState }) {
+  const counts = [state.homeBadge, state.sajuBadge, 0, state.gameBadge, state.profileBadge];
+  return (
+    <nav className="mt-bottombar" aria-label="메인 메뉴">
+      {TAB_LABELS.map((label, i) => {
+        const active = state.currentTab === i;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={active}
+            aria-label={label}
+            className={`mt-bottom-item${active ? ' active' : ''}`}
+            onClick={() => state.SetPageViewTap(i)}
+          >
+            <span className="mt-bottom-icon" key={active ? `pop-${state.popIn}` : 'still'}>
+              <MaskIcon icon={TAB_ICONS[i]} size={active ? 34 : 26} color="#fff" />
+              {i === 2 ? <FriendDot state={state} /> : <RedDot count={counts[i]} />}
+            </span>
+            <span className="mt-bottom-label">{label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+});
+
+const FriendDot = observer(function FriendDot({ state }: { state: AppMainState }) {
+  const b = friendBadge(state.friendUnreadBadge, state.friendReqBadge, state.friendNewBadge);
+  if (b === null) return null;
+  return (
+    <>
+      <RedDot count={b.count} color={b.color} bordered />
+      {b.dots.length > 0 && (
+        <span className="mt-friend-dots">
+          {b.dots.map((c) => (
+            <span key={c} className="mt-friend-dot" style={{ background: c }} data-color={c} />
+          ))}
+        </span>
+      )}
+    </>
+  );
+});
+
+/** The paged notice sheet; an 8 s timer turns the pages while it is open. */
+function openNoticeSheet(notices: VNotice[]): Promise<void> {
+  return openSheet<void>((close) => <NoticeSheet notices={notices} onClose={() => close(0)} />, { breakpoints: [0.85] }).then(() => undefined);
+}
+
+function NoticeSheet(props: { notices: VNotice[]; onClose: () => void }) {
+  const [index, setIndex] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const count = props.notices.length;
+  useEffect(() => {
+    const t = setInterval(() => setIndex((i) => (i + 1 >= count ? 0 : i + 1)), NOTICE_PAGE_MS);
+    return () => clearInterval(t);
+  }, [count]);
+  useEffect(() => {
+    const el = pager.current;
+    if (el !== null) el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+  }, [index]);
+  const dots = visibleDots(index, count);
+  return (
+    <div className="mt-notice-sheet" role="dialog" aria-label="공지사항">
+      <div
+        className="mt-notice-pager"
+        ref={pager}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          const page = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+          if (page !== index && Math.abs(el.scrollLeft - page * el.clientWidth) < 2) setIndex(page);
+        }}
+      >
+        {props.notices.map((n, i) => (
+          <NoticeCard key={`${n.idx ?? 'x'}-${i}`} notice={n} onClose={props.onClose} />
+        ))}
+      </div>
+      {count > 1 && (
+        <div className="mt-notice-dots">
+          {dots.map((d) => (
+            <button key={d} type="button" className={`mt-notice-dot${d === index ? ' on' : ''}`} aria-label={`${d + 1}번째 공지`} onClick={() => setIndex(d)} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** At most five dots at a time, around the current page. */
+export function visibleDots(index: number, count: number): number[] {
+  const n = Math.min(5, count);
+  const start = Math.max(0, Math.min(index - 2, count - n));
+  return Array.from({ length: n }, (_, i) => start + i);
+}
+
+function NoticeCard(props: { notice: VNotice; onClose: () => void }) {
+  const n = props.notice;
+  const [hidden, setHidden] = useState(false);
+  const [imgFailed, setImgFailed] = useState(false);
+  const path = n.filePath ?? '';
+  return (
+    <article className="mt-notice-card" data-notice={n.idx ?? ''}>
+      {path !== '' &&
+        (imgFailed ? (
+          <div className="mt-notice-img failed" aria-label="이미지를 불러올 수 없습니다" />
+        ) : (
+          <img className="mt-notice-img" src={CHttp.imgDownloadUrl + path} alt="" onError={() => setImgFailed(true)} />
+        ))}
+      <div className="mt-notice-text">
+        {(n.title ?? '') !== '' && <h2 className="mt-notice-title">{n.title}</h2>}
+        {(n.contents ?? '') !== '' && <p className="mt-notice-contents">{n.contents}</p>}
+      </div>
+      <div className="mt-notice-row">
+        {n.disableShowDay >= 1 ? (
+          <label className="mt-notice-hide">
+            <input
+              type="checkbox"
+              checked={hidden}
+              onChange={(e) => {
+                setHidden(e.target.checked);
+                g_AppMainKey.currentState?.setNoticeHidden(n, e.target.checked);
+              }}
+            />
+            {`${n.disableShowDay}일 동안 보지않기`}
+          </label>
+        ) : (
+          <span />
+        )}
+        <button type="button" className="mt-btn mt-btn-ok mt-notice-close" onClick={props.onClose}>
+          닫기
+        </button>
+      </div>
+    </article>
   );
 }

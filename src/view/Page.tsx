@@ -1,0 +1,62 @@
+// Pages and sheets opened above the current screen. A page closes itself and returns its result
+// to the opener: `openPage` resolves with that result (undefined for the back key).
+
+import { chevronBack } from 'ionicons/icons';
+import { createContext, useContext, type ReactNode } from 'react';
+import { overlays, type OpenOptions } from '../utils/Overlay';
+import { MaskIcon } from './widgets/RewardIcon';
+
+export interface PageHandle {
+  close(result?: unknown): void;
+}
+
+const PageContext = createContext<PageHandle | null>(null);
+
+/** The page that holds the calling component, when it is in one. */
+export function usePage(): PageHandle | null {
+  return useContext(PageContext);
+}
+
+export function openPage<T>(render: () => ReactNode, opts: OpenOptions = {}): Promise<T | undefined> {
+  const { done } = overlays.open<T>(
+    'page',
+    (close) => <PageContext.Provider value={{ close }}>{render()}</PageContext.Provider>,
+    { fullscreen: true, ...opts },
+  );
+  return done;
+}
+
+export function openSheet<T>(render: (close: (r?: unknown) => void) => ReactNode, opts: OpenOptions = {}): Promise<T | undefined> {
+  const { done } = overlays.open<T>('sheet', (close) => <PageContext.Provider value={{ close }}>{render(close)}</PageContext.Provider>, opts);
+  return done;
+}
+
+/** A page with a back chevron, a centred title and a scrolling body. */
+export function PageScaffold(props: { title: string; children?: ReactNode; actions?: ReactNode; className?: string }) {
+  const page = usePage();
+  return (
+    <div className={`mt-scaffold ${props.className ?? ''}`}>
+      <header className="mt-appbar">
+        <div className="mt-appbar-lead">
+          {page !== null && (
+            <button type="button" className="mt-icon-btn" aria-label="뒤로" onClick={() => page.close()}>
+              <MaskIcon icon={chevronBack} size={26} color="#E97204" />
+            </button>
+          )}
+        </div>
+        <h1 className="mt-appbar-title">{props.title}</h1>
+        <div className="mt-appbar-actions">{props.actions}</div>
+      </header>
+      <div className="mt-scaffold-body">{props.children}</div>
+    </div>
+  );
+}
+
+/** A page whose feature comes later: its title and "준비 중". */
+export function PlaceholderBody(props: { title: string }) {
+  return (
+    <div className="mt-placeholder" data-page={props.title}>
+      준비 중
+    </div>
+  );
+}

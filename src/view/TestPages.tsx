@@ -1,0 +1,39 @@
+// Test builds (VITE_TEST_MODE=1) open pages whose callers do not exist yet from "/test/<name>":
+// the browser tests reach them this way. Feature code registers its pages in TEST_PAGES below.
+
+import { IonContent, IonPage } from '@ionic/react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { useParams } from 'react-router-dom';
+
+type PageModule = () => Promise<{ default: ComponentType }>;
+
+/** Name → loader of a page component (default export of a small wrapper module). */
+export const TEST_PAGES: Record<string, PageModule> = {};
+
+const cache = new Map<string, LazyExoticComponent<ComponentType>>();
+
+export function TestPageHost() {
+  const { name = '' } = useParams();
+  const loader = Object.prototype.hasOwnProperty.call(TEST_PAGES, name) ? TEST_PAGES[name] : undefined;
+  if (loader === undefined) {
+    return (
+      <IonPage>
+        <IonContent>
+          <div className="mt-placeholder">없는 화면: {name}</div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  let Page = cache.get(name);
+  if (Page === undefined) {
+    Page = lazy(loader);
+    cache.set(name, Page);
+  }
+  return (
+    <IonPage>
+      <Suspense fallback={<div className="mt-placeholder">불러오는 중…</div>}>
+        <Page />
+      </Suspense>
+    </IonPage>
+  );
+}

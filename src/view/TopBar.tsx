@@ -1,0 +1,72 @@
+// The app bar shared by the main frame and several pages: the product name or a title, and the
+// quest, mail, inventory and shop shortcuts with their red-dot counters.
+
+import { chevronBack, clipboardOutline, cubeOutline, mailOutline, storefrontOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { CQuest } from '../controller/CQuest';
+import { Get } from '../controller/Get';
+import { CTopBar, redDotText } from './CTopBar';
+import { openPage, usePage } from './Page';
+import { Character } from './sub/Character';
+import { Post } from './sub/pop/Post';
+import { Quest } from './sub/pop/Quest';
+import { Shop } from './sub/pop/Shop';
+import { MaskIcon } from './widgets/RewardIcon';
+
+export function RedDot(props: { count: number; color?: string; bordered?: boolean }) {
+  const text = redDotText(props.count);
+  if (text === '') return null;
+  return (
+    <span className={`mt-reddot${props.bordered ? ' bordered' : ''}`} style={props.color ? { background: props.color } : undefined}>
+      {text}
+    </span>
+  );
+}
+
+function questCount(): number {
+  if (!Get.isRegistered(CQuest)) return 0;
+  const q = Get.find(CQuest) as CQuest & { claimableCount?: number };
+  return typeof q.claimableCount === 'number' ? q.claimableCount : 0;
+}
+
+const Shortcut = observer(function Shortcut(props: { label: string; icon: string; count: () => number; onTap: () => void }) {
+  return (
+    <button type="button" className="mt-shortcut" onClick={props.onTap} aria-label={props.label}>
+      <span className="mt-shortcut-icon">
+        <MaskIcon icon={props.icon} size={24} color="#E97204" />
+        <RedDot count={props.count()} />
+      </span>
+      <span className="mt-shortcut-label">{props.label}</span>
+    </button>
+  );
+});
+
+export function openInventory(): void {
+  if (Get.isRegistered(CTopBar)) Get.find(CTopBar).clearInvAll();
+  void openPage(() => <Character />, { cssClass: 'slide-up' });
+}
+
+export const TopBar = observer(function TopBar(props: { title?: string }) {
+  const page = usePage();
+  const bar = Get.isRegistered(CTopBar) ? Get.find(CTopBar) : null;
+  return (
+    <header className="mt-topbar">
+      {page !== null && (
+        <button type="button" className="mt-icon-btn" aria-label="뒤로" onClick={() => page.close()}>
+          <MaskIcon icon={chevronBack} size={26} color="#E97204" />
+        </button>
+      )}
+      {props.title === undefined ? (
+        <div className="mt-topbar-brand">뭉통</div>
+      ) : (
+        <div className="mt-topbar-title">{props.title}</div>
+      )}
+      <div className="mt-topbar-actions">
+        <Shortcut label="임무" icon={clipboardOutline} count={questCount} onTap={() => void openPage(() => <Quest />)} />
+        <Shortcut label="우편" icon={mailOutline} count={() => bar?.newPost ?? 0} onTap={() => void openPage(() => <Post />)} />
+        <Shortcut label="인벤" icon={cubeOutline} count={() => bar?.invTotal ?? 0} onTap={openInventory} />
+        <Shortcut label="상점" icon={storefrontOutline} count={() => 0} onTap={() => void openPage(() => <Shop tab={0} />)} />
+      </div>
+    </header>
+  );
+});

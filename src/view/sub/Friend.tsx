@@ -1,0 +1,11 @@
+// The 짝 tab.
+
+import { PlaceholderBody } from '../Page';
+
+export function Friend() {
+  return (
+    <div className="mt-tab-page" data-tab="Friend">
+      <PlaceholderBody title="짝" />
+    </div>
+  );
+}

@@ -1,0 +1,11 @@
+// The 홈 tab.
+
+import { PlaceholderBody } from '../Page';
+
+export function HomeUser() {
+  return (
+    <div className="mt-tab-page" data-tab="HomeUser">
+      <PlaceholderBody title="홈" />
+    </div>
+  );
+}
