@@ -101,3 +101,13 @@ describe('parseJson', () => {
     expect(splitCsvInts(' 7 ,8,-2,+4,1.5')).toEqual([7, 8, -2, 4, 0]);
   });
 });
+
+describe('log texts', () => {
+  it('leave the session id out and mask tokens at any depth', async () => {
+    const { withoutSessionId, textWithoutSessionId } = await import('./Base');
+    const v = { header: 'X', sessionId: 7, user: { sessionId: 7, nickName: '하나' }, token: 'tkn', livekitUrl: 'wss://r', roomName: 'r1', userToken: '' };
+    expect(withoutSessionId(v)).toBe('{"header":"X","user":{"nickName":"하나"},"token":"***","livekitUrl":"***","roomName":"r1","userToken":""}');
+    expect(textWithoutSessionId('{"sessionId":12,"fromToken":"abc"}')).toBe('{"fromToken":"***"}');
+    expect(textWithoutSessionId('{"sessionId":12,"toToken":"abc", broken')).toBe('{"sessionId":"***","toToken":"***", broken');
+  });
+});

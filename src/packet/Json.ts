@@ -216,16 +216,28 @@ function isDigit(c: number): boolean {
   return c >= 0x30 && c <= 0x39;
 }
 
-/** A JSON text of the value with every "sessionId" entry (at any depth) left out, for log lines. */
+// Room tokens and the room service address are secrets as much as the session id.
+const SECRET_KEY = /^(?:[A-Za-z]*[tT]oken|livekitUrl|apiKey|[a-z]+ApiKey)$/;
+
+/**
+ * A JSON text of the value for log lines: every "sessionId" entry (at any depth) left out, and
+ * room tokens and keys masked.
+ */
 export function withoutSessionId(value: unknown): string {
-  return JSON.stringify(value, (k, v: unknown) => (k === 'sessionId' ? undefined : v)) ?? '';
+  return (
+    JSON.stringify(value, (k, v: unknown) => {
+      if (k === 'sessionId') return undefined;
+      if (SECRET_KEY.test(k) && v !== '' && v !== null && v !== undefined) return '***';
+      return v;
+    }) ?? ''
+  );
 }
 
-/** The same for a reply body as received; a body that is not JSON has its sessionId values masked. */
+/** The same for a reply body as received; a body that is not JSON has its secret values masked. */
 export function textWithoutSessionId(body: string): string {
   try {
     return withoutSessionId(parseJson(body));
   } catch {
-    return body.replace(/"sessionId"\s*:\s*("(?:[^"\\]|\\.)*"|[^,}\]]*)/g, '"sessionId":"…"');
+    return body.replace(/"(sessionId|[A-Za-z]*[tT]oken|livekitUrl)"\s*:\s*("(?:[^"\\]|\\.)*"|[^,}\]]*)/g, '"$1":"***"');
   }
 }
