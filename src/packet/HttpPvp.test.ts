@@ -71,7 +71,7 @@ describe('arena and ranking replies', () => {
     ['{"opponents": [{"userIdx": 1}, 4]}', ParseError],
     ['{"opponents": [{"defDeckSlots": "101,102"}]}', 1],
   ])('PvpMatchFind %s', (json, expected) => {
-    if (expected === ParseError) expect(() => PvpMatchFindResponse.FromJson(parseJson(json))).toThrow(ParseError);
+    if (typeof expected !== 'number') expect(() => PvpMatchFindResponse.FromJson(parseJson(json))).toThrow(ParseError);
     else expect(PvpMatchFindResponse.FromJson(parseJson(json)).opponents).toHaveLength(expected);
   });
 

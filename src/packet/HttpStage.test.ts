@@ -136,7 +136,7 @@ describe('stage reply edge cases', () => {
     ['{"items": {"rewardType": 1}}', 0],
     ['{"user": "me", "stage": 3}', 0],
   ])('PveStageClear %s', (json, expected) => {
-    if (expected === ParseError) expect(() => PveStageClearResponse.FromJson(parseJson(json))).toThrow(ParseError);
+    if (typeof expected !== 'number') expect(() => PveStageClearResponse.FromJson(parseJson(json))).toThrow(ParseError);
     else expect(PveStageClearResponse.FromJson(parseJson(json)).items).toHaveLength(expected);
   });
 
