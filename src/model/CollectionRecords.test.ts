@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ParseError, parseJson } from '../packet/Base';
+import { TableMgr } from '../table/TableMgr';
+import { TUnitLevelMgr } from '../table/TUnitLevel';
 import { VUserDeck, type UnitLevelLookup } from './VUserDeck';
 import { VUserEquip } from './VUserEquip';
 import { VUserItem } from './VUserItem';
@@ -94,5 +96,21 @@ describe('deck slots and PvE combat power', () => {
     const d = deck([1001]);
     d.slots[0] = 5;
     expect(d.unitIdx1).toBe(1001);
+  });
+});
+
+describe('deck power over the loaded unit-level table', () => {
+  it('reads TableMgr.unitLevel when no table is passed', () => {
+    const before = TableMgr.unitLevel;
+    try {
+      TableMgr.unitLevel = null;
+      const d = VUserDeck.fromJson({ unitIdx1: 1001 });
+      const owned = [Object.assign(new VUserUnit(), { unitTID: 1001, level: 3 })];
+      expect(d.pveCombatPower(owned)).toBe(0);
+      TableMgr.unitLevel = TUnitLevelMgr.fromJson({ items: [{ unitTID: 1001, level: 3, hp: 500, atk: 60, def: 40, spd: 20 }] });
+      expect(d.pveCombatPower(owned)).toBe(960);
+    } finally {
+      TableMgr.unitLevel = before;
+    }
   });
 });

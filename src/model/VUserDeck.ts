@@ -1,4 +1,5 @@
 import { JsonReader } from '../packet/Base';
+import { TableMgr } from '../table/TableMgr';
 import type { VUserUnit } from './VUserUnit';
 
 /** Deck slots on the wire; the battle formation uses the first six. */
@@ -87,6 +88,7 @@ export class VUserDeck {
   }
 }
 
+/** The loaded unit-level table, or null while it is not loaded. */
 function defaultUnitLevels(): UnitLevelLookup | null {
-  return null;
+  return TableMgr.unitLevel;
 }
