@@ -1,7 +1,90 @@
-import { makeObservable } from 'mobx';
+// The owned equipment pieces, one record per piece.
 
-export class CEquip {
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { REWARD_TYPE, type MReward } from '../model/MReward';
+import { VUserEquip } from '../model/VUserEquip';
+import { CharacterEquipRequest, CharacterEquipResponse } from '../packet/HttpCharacter';
+import { logger } from '../utils/Log';
+import { CHttp } from './CHttp';
+import { currentSessionId, currentUserIdx, isEmptyReply, listOf, type AccountState } from './CUser';
+import { Get } from './Get';
+
+export class CEquip implements AccountState {
+  equips: VUserEquip[] = [];
+  loaded = false;
+  private epoch = 0;
+
   constructor() {
-    makeObservable(this, {});
+    makeObservable(this, {
+      equips: observableShallow,
+      loaded: observable,
+      applyEquipRewards: action,
+      upsertList: action,
+      resetForAccount: action,
+    });
+  }
+
+  static get to(): CEquip {
+    return Get.find(CEquip);
+  }
+
+  async load(): Promise<void> {
+    if (this.loaded) return;
+    const sid = currentSessionId();
+    if (sid === 0) return;
+    const epoch = this.epoch;
+    try {
+      const map = await CHttp.Req(new CharacterEquipRequest(sid));
+      if (epoch !== this.epoch || isEmptyReply(map)) return;
+      const reply = CharacterEquipResponse.FromJson(map);
+      if (reply.result !== 0) return;
+      runInAction(() => {
+        this.equips = reply.items;
+        this.loaded = true;
+      });
+    } catch (e) {
+      logger.w(`CharacterEquip exception: ${String(e)}`);
+    }
+  }
+
+  async reload(): Promise<void> {
+    runInAction(() => (this.loaded = false));
+    await this.load();
+  }
+
+  /** Equipment rewards (type 3): n new unworn pieces of amount 1 each (n the amount, at least 1). */
+  applyEquipRewards(rewards: readonly MReward[]): void {
+    for (const r of listOf(rewards)) {
+      if (r.rewardType !== REWARD_TYPE.equip || r.rewardTypeTID <= 0) continue;
+      const n = r.amount >= 1 ? r.amount : 1;
+      const pieces: VUserEquip[] = [];
+      for (let i = 0; i < n; i++) {
+        const e = new VUserEquip();
+        e.userIdx = currentUserIdx();
+        e.equipTID = r.rewardTypeTID;
+        e.level = r.level >= 1 ? r.level : 1;
+        e.amount = 1;
+        pieces.push(e);
+      }
+      this.upsertList(pieces);
+    }
+  }
+
+  /** Merge by idx: a piece with a known idx above 0 is replaced, any other appended (one notification). */
+  upsertList(equips: readonly VUserEquip[]): void {
+    if (equips.length === 0) return;
+    const copy = [...this.equips];
+    for (const e of equips) {
+      const at = e.idx > 0 ? copy.findIndex((x) => x.idx === e.idx) : -1;
+      if (at >= 0) copy[at] = e;
+      else copy.push(e);
+    }
+    this.equips = copy;
+  }
+
+  resetForAccount(): void {
+    this.epoch++;
+    this.equips = [];
+    this.loaded = false;
   }
 }

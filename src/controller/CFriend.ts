@@ -1,7 +1,182 @@
-import { makeObservable } from 'mobx';
+// The signed-in player's friend relations (friends and pending requests in both directions) and the
+// set of friends the user has already seen, kept on the device per account.
 
-export class CFriend {
+import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { VUserFriend } from '../model/VUserFriend';
+import { FRIEND_LIST_ALL, FriendMyListRequest, FriendMyListResponse } from '../packet/HttpFriend';
+import { splitCsvInts } from '../packet/Base';
+import { logger } from '../utils/Log';
+import { Preference } from '../utils/Preference';
+import { CHttp } from './CHttp';
+import { currentSessionId, currentUserIdx, isEmptyReply, type AccountState } from './CUser';
+import { Get } from './Get';
+
+/** The relation of another user to the signed-in user. */
+export enum FriendStatus {
+  none,
+  sentPending,
+  receivedPending,
+  friend,
+}
+
+/** Preference key prefix of the seen set; the user's idx follows. */
+export const SEEN_FRIENDS_PREFIX = 'SEEN_FRIENDS_';
+
+const ACCEPTED = 2;
+const RECEIVED = 2;
+
+export class CFriend implements AccountState {
+  friends: VUserFriend[] = [];
+  loaded = false;
+  seenIds = new Set<number>();
+  /** The seen set has been read from the device store. */
+  seenLoaded = false;
+  private epoch = 0;
+
   constructor() {
-    makeObservable(this, {});
+    makeObservable(this, {
+      friends: observableShallow,
+      loaded: observable,
+      seenIds: observableShallow,
+      newFriendCount: computed,
+      setAll: action,
+      markFriendSeen: action,
+      markSent: action,
+      markAccepted: action,
+      upsert: action,
+      resetForAccount: action,
+    });
+  }
+
+  static get to(): CFriend {
+    return Get.find(CFriend);
+  }
+
+  /** Loads the whole list in one page, then the seen set; does nothing when loaded or signed out. */
+  async load(): Promise<void> {
+    if (this.loaded) return;
+    const sid = currentSessionId();
+    if (sid === 0) return;
+    const epoch = this.epoch;
+    try {
+      const map = await CHttp.Req(new FriendMyListRequest(sid, 0, FRIEND_LIST_ALL));
+      if (epoch !== this.epoch || isEmptyReply(map)) return;
+      const reply = FriendMyListResponse.FromJson(map);
+      if (reply.result !== 0) return;
+      runInAction(() => {
+        this.friends = reply.items;
+        this.loaded = true;
+      });
+      await this._ensureSeenLoaded();
+    } catch (e) {
+      logger.w(`FriendMyList exception: ${String(e)}`);
+    }
+  }
+
+  async reload(): Promise<void> {
+    runInAction(() => (this.loaded = false));
+    await this.load();
+  }
+
+  /** The friend list screen hands over its own load; the seen set is not read here. */
+  setAll(friends: readonly VUserFriend[]): void {
+    this.friends = [...friends];
+    this.loaded = true;
+  }
+
+  find(userIdx: number): VUserFriend | undefined {
+    return this.friends.find((f) => f.tarUserIdx === userIdx);
+  }
+
+  statusOf(userIdx: number): FriendStatus {
+    const f = this.find(userIdx);
+    if (f === undefined) return FriendStatus.none;
+    if (f.reqResult === ACCEPTED) return FriendStatus.friend;
+    return f.reqType === RECEIVED ? FriendStatus.receivedPending : FriendStatus.sentPending;
+  }
+
+  /** Friends not yet seen. */
+  get newFriendCount(): number {
+    return this.friends.filter((f) => f.reqResult === ACCEPTED && !this.seenIds.has(f.tarUserIdx)).length;
+  }
+
+  isNewFriend(userIdx: number): boolean {
+    if (this.seenIds.has(userIdx)) return false;
+    return this.find(userIdx)?.reqResult === ACCEPTED;
+  }
+
+  /** Adds the user to the seen set and stores the set (not awaited). */
+  markFriendSeen(userIdx: number): void {
+    if (this.seenIds.has(userIdx)) return;
+    this.seenIds.add(userIdx);
+    void this._persistSeen();
+  }
+
+  /** Records that the signed-in user sent a request (replacing any row of that user). */
+  markSent(userIdx: number): void {
+    this.upsert(VUserFriend.local(userIdx, 1, 0));
+  }
+
+  /** Records that the two users are friends now. */
+  markAccepted(userIdx: number): void {
+    const row = this.find(userIdx) ?? VUserFriend.local(userIdx, RECEIVED, ACCEPTED);
+    row.reqResult = ACCEPTED;
+    this.upsert(row);
+  }
+
+  /** Merge by tarUserIdx: replaced in its position or appended (one notification). */
+  upsert(friend: VUserFriend): void {
+    const byUser = new Map<number, VUserFriend>();
+    for (const f of this.friends) byUser.set(f.tarUserIdx, f);
+    byUser.set(friend.tarUserIdx, friend);
+    this.friends = [...byUser.values()];
+  }
+
+  _seenKey(): string {
+    return `${SEEN_FRIENDS_PREFIX}${currentUserIdx()}`;
+  }
+
+  /**
+   * Reads the seen set once per run. With nothing stored (the first load of this account on the
+   * device) the friends held now count as seen and are stored at once, so they never show as new.
+   */
+  async _ensureSeenLoaded(): Promise<void> {
+    if (this.seenLoaded) return;
+    const epoch = this.epoch;
+    try {
+      const key = this._seenKey();
+      if ((await Preference.instance()) === undefined) return;
+      if (epoch !== this.epoch) return;
+      const text = Preference.getString(key);
+      if (text === undefined) {
+        const ids = this.friends.filter((f) => f.reqResult === ACCEPTED).map((f) => f.tarUserIdx);
+        runInAction(() => (this.seenIds = new Set(ids)));
+        await Preference.setString(key, [...this.seenIds].join(','));
+      } else {
+        const ids = splitCsvInts(text.split(',').filter((p) => p !== '').join(',')).filter((v) => v >= 1);
+        runInAction(() => (this.seenIds = new Set(ids)));
+      }
+      this.seenLoaded = true;
+    } catch (e) {
+      logger.w(`seen friends read fail: ${String(e)}`);
+    }
+  }
+
+  async _persistSeen(): Promise<void> {
+    try {
+      const key = this._seenKey();
+      if ((await Preference.instance()) === undefined) return;
+      await Preference.setString(key, [...this.seenIds].join(','));
+    } catch {
+      // The in-memory set keeps the id.
+    }
+  }
+
+  resetForAccount(): void {
+    this.epoch++;
+    this.friends = [];
+    this.loaded = false;
+    this.seenIds = new Set();
+    this.seenLoaded = false;
   }
 }

@@ -1,7 +1,86 @@
-import { makeObservable } from 'mobx';
+// The owned items (one stack per itemTID).
 
-export class CItem {
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { REWARD_TYPE, type MReward } from '../model/MReward';
+import { VUserItem } from '../model/VUserItem';
+import { CharacterItemRequest, CharacterItemResponse } from '../packet/HttpCharacter';
+import { logger } from '../utils/Log';
+import { CHttp } from './CHttp';
+import { currentSessionId, currentUserIdx, isEmptyReply, listOf, type AccountState } from './CUser';
+import { Get } from './Get';
+
+export class CItem implements AccountState {
+  items: VUserItem[] = [];
+  loaded = false;
+  private epoch = 0;
+
   constructor() {
-    makeObservable(this, {});
+    makeObservable(this, {
+      items: observableShallow,
+      loaded: observable,
+      applyItemRewards: action,
+      upsert: action,
+      resetForAccount: action,
+    });
+  }
+
+  static get to(): CItem {
+    return Get.find(CItem);
+  }
+
+  async load(): Promise<void> {
+    if (this.loaded) return;
+    const sid = currentSessionId();
+    if (sid === 0) return;
+    const epoch = this.epoch;
+    try {
+      const map = await CHttp.Req(new CharacterItemRequest(sid));
+      if (epoch !== this.epoch || isEmptyReply(map)) return;
+      const reply = CharacterItemResponse.FromJson(map);
+      if (reply.result !== 0) return;
+      runInAction(() => {
+        this.items = reply.items;
+        this.loaded = true;
+      });
+    } catch (e) {
+      logger.w(`CharacterItem exception: ${String(e)}`);
+    }
+  }
+
+  async reload(): Promise<void> {
+    runInAction(() => (this.loaded = false));
+    await this.load();
+  }
+
+  /** Item rewards (type 2): an owned stack gains the amount in place, a new stack is added. */
+  applyItemRewards(rewards: readonly MReward[]): void {
+    for (const r of listOf(rewards)) {
+      if (r.rewardType !== REWARD_TYPE.item || r.rewardTypeTID <= 0) continue;
+      let item = this.items.find((i) => i.itemTID === r.rewardTypeTID);
+      if (item !== undefined) {
+        item.amount += r.amount;
+      } else {
+        item = new VUserItem();
+        item.userIdx = currentUserIdx();
+        item.itemTID = r.rewardTypeTID;
+        item.pos = 1;
+        item.amount = r.amount >= 1 ? r.amount : 1;
+      }
+      this.upsert(item);
+    }
+  }
+
+  /** Merge of one record by itemTID: replaced in its position or appended (one notification). */
+  upsert(item: VUserItem): void {
+    const byTid = new Map<number, VUserItem>();
+    for (const i of this.items) byTid.set(i.itemTID, i);
+    byTid.set(item.itemTID, item);
+    this.items = [...byTid.values()];
+  }
+
+  resetForAccount(): void {
+    this.epoch++;
+    this.items = [];
+    this.loaded = false;
   }
 }

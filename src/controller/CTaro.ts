@@ -1,7 +1,82 @@
-import { makeObservable } from 'mobx';
+// The owned tarot cards, one record per card. Their effects are the server's: a granted card is
+// never made locally, the list loads again instead.
 
-export class CTaro {
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { REWARD_TYPE, type MReward } from '../model/MReward';
+import type { VUserTaro } from '../model/VUserTaro';
+import { CharacterTaroRequest, CharacterTaroResponse } from '../packet/HttpCharacter';
+import { logger } from '../utils/Log';
+import { CHttp } from './CHttp';
+import { currentSessionId, isEmptyReply, listOf, type AccountState } from './CUser';
+import { Get } from './Get';
+
+export class CTaro implements AccountState {
+  taros: VUserTaro[] = [];
+  loaded = false;
+  private epoch = 0;
+
   constructor() {
-    makeObservable(this, {});
+    makeObservable(this, {
+      taros: observableShallow,
+      loaded: observable,
+      upsertList: action,
+      removeByIdx: action,
+      resetForAccount: action,
+    });
+  }
+
+  static get to(): CTaro {
+    return Get.find(CTaro);
+  }
+
+  async load(): Promise<void> {
+    if (this.loaded) return;
+    const sid = currentSessionId();
+    if (sid === 0) return;
+    const epoch = this.epoch;
+    try {
+      const map = await CHttp.Req(new CharacterTaroRequest(sid));
+      if (epoch !== this.epoch || isEmptyReply(map)) return;
+      const reply = CharacterTaroResponse.FromJson(map);
+      if (reply.result !== 0) return;
+      runInAction(() => {
+        this.taros = reply.items;
+        this.loaded = true;
+      });
+    } catch (e) {
+      logger.w(`CharacterTaro exception: ${String(e)}`);
+    }
+  }
+
+  async reload(): Promise<void> {
+    runInAction(() => (this.loaded = false));
+    await this.load();
+  }
+
+  /** When a tarot card (type 5) was granted, one reload is started and not awaited. */
+  applyTaroRewards(rewards: readonly MReward[]): void {
+    if (listOf(rewards).some((r) => r.rewardType === REWARD_TYPE.taro)) void this.reload();
+  }
+
+  /** Merge by idx: each record replaces the held one of that idx or is appended, one change each. */
+  upsertList(taros: readonly VUserTaro[]): void {
+    for (const t of taros) {
+      const at = this.taros.findIndex((x) => x.idx === t.idx);
+      if (at >= 0) this.taros[at] = t;
+      else this.taros.push(t);
+    }
+  }
+
+  /** Removes the cards a stage start used up (one change). */
+  removeByIdx(idxs: readonly number[]): void {
+    if (idxs.length === 0) return;
+    const gone = new Set(idxs);
+    this.taros = this.taros.filter((t) => !gone.has(t.idx));
+  }
+
+  resetForAccount(): void {
+    this.epoch++;
+    this.taros = [];
+    this.loaded = false;
   }
 }

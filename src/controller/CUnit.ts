@@ -1,7 +1,99 @@
-import { makeObservable } from 'mobx';
+// The owned units (one record per unitTID) and the time of the next free draw.
 
-export class CUnit {
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { REWARD_TYPE, type MReward } from '../model/MReward';
+import { VUserUnit } from '../model/VUserUnit';
+import { UnitListRequest, UnitListResponse } from '../packet/HttpUnit';
+import { logger } from '../utils/Log';
+import { CHttp } from './CHttp';
+import { currentSessionId, isEmptyReply, listOf, type AccountState } from './CUser';
+import { Get } from './Get';
+
+export class CUnit implements AccountState {
+  units: VUserUnit[] = [];
+  loaded = false;
+  /** Epoch milliseconds from which the next free unit draw is allowed. */
+  nextFreeMs = 0;
+  /** Counts account changes, so that a reply for the previous account is dropped. */
+  private epoch = 0;
+
   constructor() {
-    makeObservable(this, {});
+    makeObservable(this, {
+      units: observableShallow,
+      loaded: observable,
+      nextFreeMs: observable,
+      applyUnitRewards: action,
+      upsertUnit: action,
+      upsertUnits: action,
+      resetForAccount: action,
+    });
+  }
+
+  static get to(): CUnit {
+    return Get.find(CUnit);
+  }
+
+  /** Loads the unit list once; does nothing when loaded or without a signed-in user. */
+  async load(): Promise<void> {
+    if (this.loaded) return;
+    const sid = currentSessionId();
+    if (sid === 0) return;
+    const epoch = this.epoch;
+    try {
+      const map = await CHttp.Req(new UnitListRequest(sid));
+      if (epoch !== this.epoch || isEmptyReply(map)) return;
+      const reply = UnitListResponse.FromJson(map);
+      if (reply.result !== 0) return;
+      runInAction(() => {
+        this.units = reply.items;
+        this.nextFreeMs = reply.nextFreeMs;
+        this.loaded = true;
+      });
+    } catch (e) {
+      logger.w(`UnitList exception: ${String(e)}`);
+    }
+  }
+
+  async reload(): Promise<void> {
+    runInAction(() => (this.loaded = false));
+    await this.load();
+  }
+
+  /** Unit rewards (type 4): an owned unit gains the amount, a new one is added (grade 1, level and amount at least 1). */
+  applyUnitRewards(rewards: readonly MReward[]): void {
+    for (const r of listOf(rewards)) {
+      if (r.rewardType !== REWARD_TYPE.unit || r.rewardTypeTID <= 0) continue;
+      let unit = this.units.find((u) => u.unitTID === r.rewardTypeTID);
+      if (unit !== undefined) {
+        unit.amount += r.amount;
+      } else {
+        unit = new VUserUnit();
+        unit.unitTID = r.rewardTypeTID;
+        unit.grade = 1;
+        unit.level = r.level >= 1 ? r.level : 1;
+        unit.amount = r.amount >= 1 ? r.amount : 1;
+      }
+      this.upsertUnits([unit]);
+    }
+  }
+
+  upsertUnit(unit: VUserUnit): void {
+    this.upsertUnits([unit]);
+  }
+
+  /** Merge by unitTID: a known unit is replaced in its position, a new one appended (one notification). */
+  upsertUnits(units: readonly VUserUnit[]): void {
+    if (units.length === 0) return;
+    const byTid = new Map<number, VUserUnit>();
+    for (const u of this.units) byTid.set(u.unitTID, u);
+    for (const u of units) byTid.set(u.unitTID, u);
+    this.units = [...byTid.values()];
+  }
+
+  resetForAccount(): void {
+    this.epoch++;
+    this.units = [];
+    this.loaded = false;
+    this.nextFreeMs = 0;
   }
 }
