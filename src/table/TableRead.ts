@@ -2,7 +2,14 @@
 // reals that also take numeric text, language objects that are optional or lenient, the manager
 // pattern ("fileName", "version", "items") and the colour texts of rows.
 
-import { JsonReader, decodeObject, isJsonMap, isWrittenAsReal, type FromJson, type JsonMap } from '../packet/Base';
+import {
+  JsonReader,
+  decodeObject,
+  isJsonMap,
+  isWrittenAsReal,
+  type FromJson,
+  type JsonMap,
+} from '../packet/Base';
 import type { TBase } from './TBase';
 
 const INT_TEXT = /^[+-]?\d+$/;

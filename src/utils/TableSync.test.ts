@@ -1,0 +1,255 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CHttp } from '../controller/CHttp';
+import { CUser } from '../controller/CUser';
+import { Get } from '../controller/Get';
+import { VUser } from '../model/VUser';
+import type { JsonMap, Request } from '../packet/Base';
+import { MemoryFiles } from '../platform/files';
+import { MemoryPrefs } from '../platform/prefs';
+import { TableMgr } from '../table/TableMgr';
+import { Logger } from './Log';
+import { Preference } from './Preference';
+import { TableFileStore } from './TableFileStore';
+import { TableSync } from './TableSync';
+
+const CLAUDE = 'claude-test-key-000111';
+const REPLICATE = 'replicate-test-key-42';
+const configText = (version: number, keys: JsonMap = { claudeApiKey: CLAUDE, replicateApiKey: REPLICATE }) =>
+  JSON.stringify({ fileName: 't_config.json', version, ...keys });
+const unitText = (version: number) =>
+  JSON.stringify({ fileName: 't_unit.json', version, items: [{ idx: 1001, grade: 3 }] });
+
+type Reply = JsonMap | ((req: JsonMap) => JsonMap);
+let replies: Reply[];
+let sent: { json: JsonMap; timeout: number | undefined }[];
+let waits: number[];
+let files: MemoryFiles;
+let logLines: string[];
+let detach: () => void;
+
+beforeEach(() => {
+  Get.resetForTest();
+  const cu = Get.put(new CUser());
+  const u = VUser.empty();
+  u.sessionId = 700_000_123;
+  cu.setUser(u);
+  TableMgr.resetForTest();
+  TableFileStore.resetForTest();
+  files = new MemoryFiles();
+  TableFileStore.configure({ files, passphrase: 'sync-test-pass-phrase-01234567890' });
+  Preference.useBackend(new MemoryPrefs());
+  replies = [];
+  sent = [];
+  waits = [];
+  TableSync._wait = (ms) => {
+    waits.push(ms);
+    return Promise.resolve();
+  };
+  vi.spyOn(CHttp, 'Req').mockImplementation((req: Request, opts?: { timeout?: number }) => {
+    const json = req.ToJson();
+    sent.push({ json, timeout: opts?.timeout });
+    const next = replies.shift();
+    if (next === undefined) throw new Error(`unexpected request ${req.header}`);
+    return Promise.resolve(typeof next === 'function' ? next(json) : next);
+  });
+  logLines = [];
+  detach = Logger.attach((_l, m) => logLines.push(m));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  detach();
+});
+
+const versions = (items: { fileName: string; version: number }[]): JsonMap => ({ result: 0, now: 1, items });
+const info = (fileName: string, jsonData: string): JsonMap => ({ result: 0, now: 1, fileName, jsonData });
+
+async function run() {
+  const progress: [number, number][] = [];
+  const result = await TableSync.sync((c, t) => progress.push([c, t]));
+  return { result, progress };
+}
+
+describe('TableSync.sync', () => {
+  it('downloads changed tables, stores them and answers ok with both keys', async () => {
+    replies = [
+      versions([
+        { fileName: 't_config.json', version: 3 },
+        { fileName: 't_unit.json', version: 5 },
+        { fileName: 't_tier.json', version: 0 },
+        { fileName: 't_string.json', version: 2 },
+        { fileName: 'other.json', version: 1 },
+      ]),
+      info('t_config.json', configText(1)),
+      info('t_unit.json', unitText(2)),
+    ];
+    const { result, progress } = await run();
+    expect(result).toEqual({ ok: true, failed: [], message: null });
+    expect(progress).toEqual([
+      [0, 2],
+      [1, 2],
+      [2, 2],
+    ]);
+    expect(sent.map((s) => JSON.stringify(s.json))).toEqual([
+      '{"header":"TableVersions","sessionId":700000123}',
+      '{"header":"TableInfo","sessionId":700000123,"fileName":"t_config.json","version":0}',
+      '{"header":"TableInfo","sessionId":700000123,"fileName":"t_unit.json","version":0}',
+    ]);
+    expect(sent.map((s) => s.timeout)).toEqual([undefined, 15_000, 15_000]);
+    // The version kept is the list's, whatever the file said.
+    expect(TableMgr.localVersion('t_unit.json')).toBe(5);
+    expect(TableMgr.unit?.find(1001)?.grade).toBe(3);
+    expect(TableMgr.tier).toBeNull();
+    expect(TableMgr.string).toBeNull();
+    expect(logLines).toContain(
+      '📋 TableSync: 서버items=5, 다운로드=2: [t_config.json(local=0→server=3), t_unit.json(local=0→server=5)]',
+    );
+    expect(logLines.some((l) => l.includes(CLAUDE) || l.includes(REPLICATE))).toBe(false);
+
+    // The next sign-in loads them from the store and downloads nothing.
+    TableMgr.resetForTest();
+    await TableMgr.AllLoad();
+    replies = [
+      versions([
+        { fileName: 't_config.json', version: 3 },
+        { fileName: 't_unit.json', version: 5 },
+      ]),
+    ];
+    const again = await run();
+    expect(again.result.ok).toBe(true);
+    expect(again.progress).toEqual([[0, 0]]);
+  });
+
+  it('downloads a server version lower than the loaded one', async () => {
+    TableMgr._SetBase('t_config.json', configText(8));
+    replies = [versions([{ fileName: 't_config.json', version: 6 }]), info('t_config.json', configText(6))];
+    const { result } = await run();
+    expect(result.ok).toBe(true);
+    expect(sent[1].json.version).toBe(8);
+    expect(TableMgr.config?.version).toBe(6);
+  });
+
+  it('keeps a table whose download is refused and does not retry it', async () => {
+    TableMgr._SetBase('t_config.json', configText(1));
+    TableMgr._SetBase('t_unit.json', unitText(2));
+    const before = TableMgr.unit;
+    replies = [
+      versions([
+        { fileName: 't_config.json', version: 1 },
+        { fileName: 't_unit.json', version: 3 },
+      ]),
+      { result: 3, fileName: 't_unit.json', jsonData: '' },
+    ];
+    const { result, progress } = await run();
+    expect(result).toEqual({ ok: true, failed: [], message: null });
+    expect(TableMgr.unit).toBe(before);
+    expect(progress).toEqual([
+      [0, 1],
+      [1, 1],
+    ]);
+  });
+
+  it('fails a table after three empty replies, without waiting between them', async () => {
+    replies = [versions([{ fileName: 't_unit.json', version: 1 }]), {}, {}, {}];
+    const { result } = await run();
+    expect(result).toEqual({ ok: false, failed: ['t_unit.json'], message: '알 수 없는 저장 오류' });
+    expect(sent).toHaveLength(4);
+    expect(waits).toEqual([]);
+  });
+
+  it('retries a reply without "jsonData" after 300 and 600 ms, then reports the store’s last error', async () => {
+    TableFileStore.lastError = 'write(t_item.json) [writeTmp] 실패: earlier';
+    replies = [
+      versions([{ fileName: 't_unit.json', version: 1 }]),
+      { result: 0, fileName: 't_unit.json' },
+      { result: 0, fileName: 't_unit.json' },
+      { result: 0 },
+    ];
+    const { result } = await run();
+    expect(result).toEqual({
+      ok: false,
+      failed: ['t_unit.json'],
+      message: 'write(t_item.json) [writeTmp] 실패: earlier',
+    });
+    expect(waits).toEqual([300, 600]);
+    expect(logLines.filter((l) => l.startsWith('  ❌ TableInfo t_unit.json try='))).toHaveLength(3);
+    expect(TableMgr.unit).toBeNull();
+  });
+
+  it('reports a table that arrived but did not parse, and goes on with the next one', async () => {
+    replies = [
+      versions([
+        { fileName: 't_unit.json', version: 2 },
+        { fileName: 't_config.json', version: 2 },
+      ]),
+      info('t_unit.json', '{"items":[{"idx":"1001"}]}'),
+      info('t_config.json', configText(2)),
+    ];
+    const { result } = await run();
+    expect(result.ok).toBe(false);
+    expect(result.failed).toEqual(['t_unit.json']);
+    expect(result.message).toMatch(/^파싱 실패: ParseError: TUnit\.idx/);
+    expect(TableMgr.config?.version).toBe(2);
+    expect(files.files.has('tables/t_unit.json.enc')).toBe(false);
+  });
+
+  it('reports a table that parsed but could not be stored', async () => {
+    files.fail.write = (p) => p.includes('t_unit');
+    replies = [versions([{ fileName: 't_unit.json', version: 2 }]), info('t_unit.json', unitText(2))];
+    const { result } = await run();
+    expect(result.failed).toEqual(['t_unit.json']);
+    expect(result.message).toMatch(/^write\(t_unit\.json\) \[writeTmp\] 실패: /);
+  });
+
+  it.each<[string, Reply[], string]>([
+    ['an empty version reply', [{}], 'TableVersions 응답 빈값'],
+    ['a refused version list', [{ result: 4, items: [] }], 'TableVersions error result:4'],
+    [
+      'items that are not a list',
+      [{ result: 0, items: { fileName: 't_unit.json' } }],
+      'TableSync exception: ParseError: TableVersions.items: expected a list (required), got an object',
+    ],
+    [
+      'a version that is not an integer',
+      [{ result: 0, items: [{ fileName: 't_unit.json', version: '2' }] }],
+      'TableSync exception: ParseError: TBase.version: expected an integer, got a text',
+    ],
+    ['no configuration table', [versions([])], 't_config 적재 실패 (메모리에 없음)'],
+  ])('answers not ok for %s', async (_what, script, message) => {
+    replies = script;
+    const { result } = await run();
+    expect(result).toEqual({ ok: false, failed: [], message });
+  });
+
+  it('answers not ok when a key is missing, giving only the key lengths', async () => {
+    TableMgr._SetBase('t_config.json', configText(4, { claudeApiKey: CLAUDE }));
+    replies = [versions([{ fileName: 't_config.json', version: 4 }])];
+    const { result, progress } = await run();
+    expect(progress).toEqual([[0, 0]]);
+    expect(result).toEqual({
+      ok: false,
+      failed: [],
+      message: `API 키 누락 — t_config v=4 / claude.len=${CLAUDE.length} / replicate.len=0`,
+    });
+
+    TableMgr._SetBase('t_config.json', configText(4, { claudeApiKey: '', replicateApiKey: REPLICATE }));
+    replies = [versions([{ fileName: 't_config.json', version: 4 }])];
+    expect((await run()).result.message).toBe(
+      `API 키 누락 — t_config v=4 / claude.len=0 / replicate.len=${REPLICATE.length}`,
+    );
+  });
+
+  it('does not download a table whose server version is 0 and that has no copy', async () => {
+    TableMgr._SetBase('t_config.json', configText(1));
+    replies = [
+      versions([
+        { fileName: 't_config.json', version: 1 },
+        { fileName: 't_tier.json', version: 0 },
+      ]),
+    ];
+    const { result, progress } = await run();
+    expect(result.ok).toBe(true);
+    expect(progress).toEqual([[0, 0]]);
+    expect(TableMgr.tier).toBeNull();
+  });
+});
