@@ -1,0 +1,84 @@
+// Shared set-up of the AI feature tests: a signed-in user, the configuration and AI prompt tables,
+// and a scripted API server behind CHttp.Req.
+
+import { vi } from 'vitest';
+import { CHttp } from '../controller/CHttp';
+import { CUser } from '../controller/CUser';
+import { Get } from '../controller/Get';
+import { VUser } from '../model/VUser';
+import type { JsonMap, Request } from '../packet/Base';
+import { TAiPromptMgr } from '../table/TAiPrompt';
+import { TConfig } from '../table/TConfig';
+import { TableMgr } from '../table/TableMgr';
+
+export const TEST_CLAUDE_KEY = 'test-claude-key-0001';
+export const TEST_REPLICATE_KEY = 'test-replicate-key-0001';
+
+export function signedInUser(fields: Partial<VUser> = {}): CUser {
+  Get.resetForTest();
+  const cu = Get.put(new CUser());
+  const u = Object.assign(VUser.empty(), {
+    sessionId: 700_000_001,
+    idx: 101,
+    nickName: '하나',
+    birth: '1995-04-12',
+    sex: 2,
+    mbti: 'ENFP',
+    ohaeng: '목화토금수',
+    level: 7,
+    freeGem: 300,
+    chargeGem: 50,
+    gem: 350,
+    gold: 12000,
+    ...fields,
+  });
+  cu.setUser(u);
+  return cu;
+}
+
+export function loadConfig(keys: { claude?: string | null; replicate?: string | null; version?: number } = {}): void {
+  TableMgr.config = TConfig.fromJson({
+    fileName: 't_config.json',
+    version: keys.version ?? 3,
+    claudeApiKey: keys.claude === undefined ? TEST_CLAUDE_KEY : keys.claude,
+    replicateApiKey: keys.replicate === undefined ? TEST_REPLICATE_KEY : keys.replicate,
+  });
+}
+
+export function loadPrompts(items: unknown[]): void {
+  TableMgr.aiPrompt = TAiPromptMgr.fromJson({ fileName: 't_aiprompt.json', version: 1, items });
+}
+
+export interface SentPacket {
+  header: string;
+  json: JsonMap;
+}
+
+/** Answers CHttp.Req by command; unscripted commands get the empty map of a transport failure. */
+export class FakeApi {
+  readonly sent: SentPacket[] = [];
+  private answers = new Map<string, ((json: JsonMap) => JsonMap)[]>();
+
+  /** Queues an answer; the last one queued for a command repeats. */
+  on(header: string, answer: JsonMap | ((json: JsonMap) => JsonMap)): this {
+    const list = this.answers.get(header) ?? [];
+    list.push(typeof answer === 'function' ? answer : () => answer);
+    this.answers.set(header, list);
+    return this;
+  }
+
+  of(header: string): JsonMap[] {
+    return this.sent.filter((s) => s.header === header).map((s) => s.json);
+  }
+
+  install(): void {
+    vi.spyOn(CHttp, 'Req').mockImplementation((request: Request) => {
+      const json = request.ToJson();
+      this.sent.push({ header: request.header, json });
+      const list = this.answers.get(request.header);
+      if (list === undefined || list.length === 0) return Promise.resolve({});
+      const next = list.length > 1 ? list.shift()! : list[0];
+      return Promise.resolve(next(json));
+    });
+  }
+}
