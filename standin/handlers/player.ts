@@ -1,0 +1,126 @@
+// The player's lists that the player-state controllers load at sign-in: shop purchase states, units,
+// tarot cards, equipment, items, decks, friend relations and quests. Each signed-in user gets a copy
+// of the starting collection from seed/player.json the first time a list is asked for; friend
+// relations come from the seed's pairs of seed users.
+
+import { bag, readSeed, type StandinState, type StandinUser } from '../state';
+import type { HandlerModule, JsonObject } from '../types';
+import { int, nowText, text } from '../util';
+import { withUser } from './account';
+
+interface FriendPair {
+  from: number;
+  to: number;
+  accepted: boolean;
+  createTime: string;
+}
+
+interface PlayerSeed {
+  units: JsonObject[];
+  equips: JsonObject[];
+  items: JsonObject[];
+  taros: JsonObject[];
+  decks: JsonObject[];
+  quests: JsonObject[];
+  shops: JsonObject[];
+  friends: FriendPair[];
+}
+
+const seed = (): PlayerSeed => readSeed<PlayerSeed>('player.json');
+
+/** The user's collection rows, each with a row id of its own and the owner filled in. */
+interface Collection {
+  units: JsonObject[];
+  equips: JsonObject[];
+  items: JsonObject[];
+  taros: JsonObject[];
+  decks: JsonObject[];
+  quests: JsonObject[];
+  shops: JsonObject[];
+  nextFreeMs: number;
+}
+
+const DAY_MS = 86_400_000;
+
+function nextLocalMidnight(now = new Date()): number {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+}
+
+function collection(user: StandinUser): Collection {
+  return bag<Collection>(user, 'collection', () => {
+    const s = seed();
+    const created = nowText();
+    let next = user.idx * 1000;
+    const rows = (list: JsonObject[], times: boolean): JsonObject[] =>
+      list.map((r) => ({ idx: ++next, userIdx: user.idx, ...r, ...(times ? { updateTime: created, createTime: created } : {}) }));
+    const midnight = nextLocalMidnight();
+    return {
+      units: rows(s.units, true),
+      equips: rows(s.equips, true),
+      items: rows(s.items, true),
+      taros: rows(s.taros, true),
+      decks: rows(s.decks, false),
+      // Daily quests reset at the next local midnight, weekly ones a week on.
+      quests: rows(s.quests, false).map((q) => ({
+        rewardID: 0,
+        rewardCount: 0,
+        ...q,
+        initTime: int(q.questTID) <= 10 ? midnight : midnight + 6 * DAY_MS,
+      })),
+      shops: s.shops.map((r) => ({ ...r })),
+      // The free draw is open from the start.
+      nextFreeMs: Date.now() - 1,
+    };
+  });
+}
+
+/** The user's friend relations: the seed's pairs that involve the user, seen from the user's side. */
+function friends(user: StandinUser, state: StandinState): JsonObject[] {
+  return bag<JsonObject[]>(user, 'friends', () => {
+    const out: JsonObject[] = [];
+    for (const p of seed().friends) {
+      const mine = p.from === user.idx || p.to === user.idx;
+      if (!mine) continue;
+      const other = state.users.get(p.from === user.idx ? p.to : p.from);
+      if (other === undefined) continue;
+      out.push({
+        idx: Math.min(p.from, p.to) * 100_000 + Math.max(p.from, p.to),
+        tarUserIdx: other.idx,
+        type: 1,
+        reqType: p.from === user.idx ? 1 : 2,
+        reqResult: p.accepted ? 2 : 0,
+        nickName: text(other.profile.nickName),
+        iconUrl: text(other.profile.iconUrl),
+        mbti: text(other.profile.mbti),
+        level: int(other.profile.level, 1),
+        lat: typeof other.profile.lat === 'number' ? other.profile.lat : 0,
+        lng: typeof other.profile.lng === 'number' ? other.profile.lng : 0,
+        updateTime: p.createTime,
+        createTime: p.createTime,
+        unreadCount: 0,
+        hartGift: 0,
+      });
+    }
+    return out;
+  });
+}
+
+const ok = (fields: JsonObject): JsonObject => ({ result: 0, now: Date.now(), ...fields });
+
+export const api: HandlerModule['api'] = {
+  ShopList: withUser((_b, user) => ok({ items: collection(user).shops })),
+  UnitList: withUser((_b, user) => ok({ items: collection(user).units, nextFreeMs: collection(user).nextFreeMs })),
+  CharacterTaro: withUser((_b, user) => ok({ items: collection(user).taros })),
+  CharacterEquip: withUser((_b, user) => ok({ items: collection(user).equips })),
+  CharacterItem: withUser((_b, user) => ok({ items: collection(user).items })),
+  DeckList: withUser((_b, user) => ok({ decks: collection(user).decks })),
+  QuestList: withUser((_b, user) => ok({ items: collection(user).quests })),
+  FriendMyList: withUser((body, user, ctx) => {
+    const skip = Math.max(0, int(body.skip));
+    const limit = Math.max(0, int(body.limit, 100));
+    return ok({ items: friends(user, ctx.state).slice(skip, skip + limit) });
+  }),
+};
+
+const mod: HandlerModule = { api };
+export default mod;
