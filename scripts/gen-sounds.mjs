@@ -52,7 +52,21 @@ const TIMBRES = {
  * freq: Hz or a function of the note's own time (s) for glides; attack/decay: seconds (exponential
  * decay time constant; Infinity for none); release: seconds of fade at the end.
  */
-function note(out, { start, dur, freq, gain = 1, timbre = 'sine', attack = 0.005, decay = Infinity, release = 0.03, vibratoHz = 0, vibratoDepth = 0 }) {
+function note(
+  out,
+  {
+    start,
+    dur,
+    freq,
+    gain = 1,
+    timbre = 'sine',
+    attack = 0.005,
+    decay = Infinity,
+    release = 0.03,
+    vibratoHz = 0,
+    vibratoDepth = 0,
+  },
+) {
   const partials = TIMBRES[timbre];
   const first = Math.floor(start * RATE);
   const n = Math.floor(dur * RATE);
@@ -136,12 +150,36 @@ function wav(samples) {
 
 // ---- the effects ----
 
-const NOTE = { E4: 329.63, F4: 349.23, Fs4: 369.99, G4: 392.0, A3: 220.0, E3: 164.81, A4: 440.0, C5: 523.25, E5: 659.25, G5: 783.99, C6: 1046.5, E6: 1318.51, G6: 1567.98, A6: 1760.0, C7: 2093.0 };
+const NOTE = {
+  E4: 329.63,
+  F4: 349.23,
+  Fs4: 369.99,
+  G4: 392.0,
+  A3: 220.0,
+  E3: 164.81,
+  A4: 440.0,
+  C5: 523.25,
+  E5: 659.25,
+  G5: 783.99,
+  C6: 1046.5,
+  E6: 1318.51,
+  G6: 1567.98,
+  A6: 1760.0,
+  C7: 2093.0,
+};
 
 /** A soft, short tap: a falling sine blip with a tiny click. */
 function button() {
   const out = buffer(0.09);
-  note(out, { start: 0, dur: 0.09, freq: (t) => 700 + 700 * Math.exp(-t / 0.012), timbre: 'sine', attack: 0.001, decay: 0.018, release: 0.02 });
+  note(out, {
+    start: 0,
+    dur: 0.09,
+    freq: (t) => 700 + 700 * Math.exp(-t / 0.012),
+    timbre: 'sine',
+    attack: 0.001,
+    decay: 0.018,
+    release: 0.02,
+  });
   noise(out, { start: 0, dur: 0.006, gain: 0.25, decay: 0.0015, cornerHz: 6000, seed: 3 });
   return finish(out);
 }
@@ -149,9 +187,36 @@ function button() {
 /** A two-note bubbly chime for a dialog opening. */
 function popup() {
   const out = buffer(0.42);
-  note(out, { start: 0, dur: 0.3, freq: NOTE.E6, timbre: 'bell', attack: 0.003, decay: 0.09, release: 0.05, gain: 0.8 });
-  note(out, { start: 0.07, dur: 0.35, freq: NOTE.A6, timbre: 'bell', attack: 0.003, decay: 0.11, release: 0.06, gain: 0.9 });
-  note(out, { start: 0, dur: 0.05, freq: (t) => 500 + 900 * (t / 0.05), timbre: 'sine', attack: 0.002, decay: 0.02, release: 0.01, gain: 0.35 });
+  note(out, {
+    start: 0,
+    dur: 0.3,
+    freq: NOTE.E6,
+    timbre: 'bell',
+    attack: 0.003,
+    decay: 0.09,
+    release: 0.05,
+    gain: 0.8,
+  });
+  note(out, {
+    start: 0.07,
+    dur: 0.35,
+    freq: NOTE.A6,
+    timbre: 'bell',
+    attack: 0.003,
+    decay: 0.11,
+    release: 0.06,
+    gain: 0.9,
+  });
+  note(out, {
+    start: 0,
+    dur: 0.05,
+    freq: (t) => 500 + 900 * (t / 0.05),
+    timbre: 'sine',
+    attack: 0.002,
+    decay: 0.02,
+    release: 0.01,
+    gain: 0.35,
+  });
   echo(out, 0.075, 0.22);
   return finish(out);
 }
@@ -160,13 +225,44 @@ function popup() {
 function win() {
   const out = buffer(1.45);
   const run = [NOTE.C5, NOTE.E5, NOTE.G5];
-  run.forEach((f, i) => note(out, { start: i * 0.11, dur: 0.2, freq: f, timbre: 'brass', attack: 0.01, decay: 0.15, release: 0.05, gain: 0.55 }));
+  run.forEach((f, i) =>
+    note(out, {
+      start: i * 0.11,
+      dur: 0.2,
+      freq: f,
+      timbre: 'brass',
+      attack: 0.01,
+      decay: 0.15,
+      release: 0.05,
+      gain: 0.55,
+    }),
+  );
   const chordAt = 0.33;
   for (const f of [NOTE.C5, NOTE.E5, NOTE.G5, NOTE.C6]) {
-    note(out, { start: chordAt, dur: 1.1, freq: f, timbre: 'brass', attack: 0.015, decay: 0.55, release: 0.25, gain: 0.38, vibratoHz: 5.5, vibratoDepth: 0.004 });
+    note(out, {
+      start: chordAt,
+      dur: 1.1,
+      freq: f,
+      timbre: 'brass',
+      attack: 0.015,
+      decay: 0.55,
+      release: 0.25,
+      gain: 0.38,
+      vibratoHz: 5.5,
+      vibratoDepth: 0.004,
+    });
   }
   [NOTE.C7, NOTE.G6, NOTE.E6, NOTE.C7].forEach((f, i) =>
-    note(out, { start: chordAt + 0.08 + i * 0.09, dur: 0.25, freq: f, timbre: 'bell', attack: 0.002, decay: 0.07, release: 0.05, gain: 0.22 }),
+    note(out, {
+      start: chordAt + 0.08 + i * 0.09,
+      dur: 0.25,
+      freq: f,
+      timbre: 'bell',
+      attack: 0.002,
+      decay: 0.07,
+      release: 0.05,
+      gain: 0.22,
+    }),
   );
   noise(out, { start: chordAt, dur: 0.4, gain: 0.18, decay: 0.12, cornerHz: 7000, seed: 11 });
   echo(out, 0.09, 0.2);
@@ -178,7 +274,18 @@ function lose() {
   const out = buffer(1.35);
   const steps = [NOTE.G4, NOTE.Fs4, NOTE.F4];
   steps.forEach((f, i) =>
-    note(out, { start: i * 0.26, dur: 0.25, freq: f, timbre: 'softSquare', attack: 0.02, decay: 0.3, release: 0.06, gain: 0.45, vibratoHz: 4, vibratoDepth: 0.006 }),
+    note(out, {
+      start: i * 0.26,
+      dur: 0.25,
+      freq: f,
+      timbre: 'softSquare',
+      attack: 0.02,
+      decay: 0.3,
+      release: 0.06,
+      gain: 0.45,
+      vibratoHz: 4,
+      vibratoDepth: 0.006,
+    }),
   );
   note(out, {
     start: 0.78,
@@ -199,10 +306,41 @@ function lose() {
 function levelUp() {
   const out = buffer(1.1);
   const run = [NOTE.C5, NOTE.E5, NOTE.G5, NOTE.C6, NOTE.E6, NOTE.G6];
-  run.forEach((f, i) => note(out, { start: i * 0.06, dur: 0.28, freq: f, timbre: 'flute', attack: 0.004, decay: 0.12, release: 0.05, gain: 0.55 }));
+  run.forEach((f, i) =>
+    note(out, {
+      start: i * 0.06,
+      dur: 0.28,
+      freq: f,
+      timbre: 'flute',
+      attack: 0.004,
+      decay: 0.12,
+      release: 0.05,
+      gain: 0.55,
+    }),
+  );
   const top = run.length * 0.06;
-  note(out, { start: top, dur: 0.75, freq: NOTE.C7, timbre: 'bell', attack: 0.003, decay: 0.25, release: 0.2, gain: 0.45, vibratoHz: 7, vibratoDepth: 0.003 });
-  note(out, { start: top, dur: 0.75, freq: NOTE.C6, timbre: 'flute', attack: 0.01, decay: 0.35, release: 0.2, gain: 0.35 });
+  note(out, {
+    start: top,
+    dur: 0.75,
+    freq: NOTE.C7,
+    timbre: 'bell',
+    attack: 0.003,
+    decay: 0.25,
+    release: 0.2,
+    gain: 0.45,
+    vibratoHz: 7,
+    vibratoDepth: 0.003,
+  });
+  note(out, {
+    start: top,
+    dur: 0.75,
+    freq: NOTE.C6,
+    timbre: 'flute',
+    attack: 0.01,
+    decay: 0.35,
+    release: 0.2,
+    gain: 0.35,
+  });
   noise(out, { start: top, dur: 0.5, gain: 0.12, decay: 0.15, cornerHz: 8000, seed: 5 });
   echo(out, 0.07, 0.25);
   return finish(out);
@@ -211,10 +349,30 @@ function levelUp() {
 /** A deep drum hit with a bold power-chord stab. */
 function battleStart() {
   const out = buffer(1.05);
-  note(out, { start: 0, dur: 0.5, freq: (t) => 45 + 90 * Math.exp(-t / 0.05), timbre: 'sine', attack: 0.002, decay: 0.16, release: 0.1, gain: 1 });
+  note(out, {
+    start: 0,
+    dur: 0.5,
+    freq: (t) => 45 + 90 * Math.exp(-t / 0.05),
+    timbre: 'sine',
+    attack: 0.002,
+    decay: 0.16,
+    release: 0.1,
+    gain: 1,
+  });
   noise(out, { start: 0, dur: 0.25, gain: 0.45, decay: 0.04, cornerHz: 2500, seed: 9 });
   for (const f of [NOTE.A3, NOTE.E3 * 2, NOTE.A4]) {
-    note(out, { start: 0.06, dur: 0.95, freq: f, timbre: 'brass', attack: 0.012, decay: 0.35, release: 0.3, gain: 0.32, vibratoHz: 6, vibratoDepth: 0.003 });
+    note(out, {
+      start: 0.06,
+      dur: 0.95,
+      freq: f,
+      timbre: 'brass',
+      attack: 0.012,
+      decay: 0.35,
+      release: 0.3,
+      gain: 0.32,
+      vibratoHz: 6,
+      vibratoDepth: 0.003,
+    });
   }
   noise(out, { start: 0.06, dur: 0.7, gain: 0.12, decay: 0.2, cornerHz: 6000, seed: 13 });
   echo(out, 0.11, 0.18);

@@ -133,7 +133,8 @@ export const htmlAudio: AudioPlatform = {
     gestureWaiters.add(waiter);
     if (!gestureListening) {
       gestureListening = true;
-      for (const type of GESTURE_EVENTS) window.addEventListener(type, onGesture, { capture: true, passive: true });
+      for (const type of GESTURE_EVENTS)
+        window.addEventListener(type, onGesture, { capture: true, passive: true });
     }
     return () => {
       gestureWaiters.delete(waiter);
@@ -204,7 +205,10 @@ export class FakeAudioPlatform implements AudioPlatform {
   /** Sources whose load fails. */
   readonly failLoads = new Set<string>();
   /** Sources whose load waits until the test settles it. */
-  readonly heldLoads = new Map<string, { promise: Promise<void>; resolve: () => void; reject: (e: Error) => void }>();
+  readonly heldLoads = new Map<
+    string,
+    { promise: Promise<void>; resolve: () => void; reject: (e: Error) => void }
+  >();
   blockPlay = false;
   failPlay = false;
   failSeek = false;

@@ -92,7 +92,11 @@ export interface MagnetometerSample {
 export interface MagnetometerSource {
   available(): boolean;
   /** Starts sampling at about the given interval; the returned function stops it. */
-  listen(intervalMs: number, onSample: (s: MagnetometerSample) => void, onError: (error: Error) => void): () => void;
+  listen(
+    intervalMs: number,
+    onSample: (s: MagnetometerSample) => void,
+    onError: (error: Error) => void,
+  ): () => void;
 }
 
 /** The platform's normal sampling interval for the magnetometer stream. */

@@ -94,7 +94,11 @@ function withinIdle<T>(p: Promise<T>, ms: number, onTimeout: () => void): Promis
  * GET of a URL into a blob. The time-out counts from the request to the reply and then between
  * parts of the body, so a long download that keeps receiving is never cut.
  */
-export async function fetchToBlob(url: string, options: DownloadOptions, fetchFn: FetchFn = (u, i) => fetch(u, i)): Promise<Blob> {
+export async function fetchToBlob(
+  url: string,
+  options: DownloadOptions,
+  fetchFn: FetchFn = (u, i) => fetch(u, i),
+): Promise<Blob> {
   const ctrl = new AbortController();
   const abort = (): void => ctrl.abort();
   const res = await withinIdle(fetchFn(url, { signal: ctrl.signal }), options.idleTimeoutMs, abort);
@@ -167,10 +171,12 @@ export class MemoryMediaStore implements MediaStore {
   failEnsureDir = false;
   private readonly urls = new Map<string, string>();
 
-  constructor(public fetcher: MemoryFetcher = async (url, options) => {
-    const blob = await fetchToBlob(url, options);
-    return { size: blob.size, blob };
-  }) {}
+  constructor(
+    public fetcher: MemoryFetcher = async (url, options) => {
+      const blob = await fetchToBlob(url, options);
+      return { size: blob.size, blob };
+    },
+  ) {}
 
   /** Puts a finished file in place, as if downloaded at `mtime`. */
   seed(name: string, size: number, mtime: number = Date.now()): void {
@@ -190,7 +196,9 @@ export class MemoryMediaStore implements MediaStore {
     return Promise.resolve();
   }
   list(): Promise<MediaEntry[]> {
-    return Promise.resolve([...this.files].map(([name, f]) => ({ name, isFile: true, size: f.size, mtime: f.mtime })));
+    return Promise.resolve(
+      [...this.files].map(([name, f]) => ({ name, isFile: true, size: f.size, mtime: f.mtime })),
+    );
   }
   size(name: string): Promise<number> {
     const f = this.files.get(name);
@@ -223,7 +231,10 @@ export class MemoryMediaStore implements MediaStore {
     if (f === undefined) return Promise.reject(new Error('no such file'));
     let url = this.urls.get(name);
     if (url === undefined) {
-      url = f.blob !== undefined && typeof URL.createObjectURL === 'function' ? URL.createObjectURL(f.blob) : `memory://${MEDIA_DIR}/${name}`;
+      url =
+        f.blob !== undefined && typeof URL.createObjectURL === 'function'
+          ? URL.createObjectURL(f.blob)
+          : `memory://${MEDIA_DIR}/${name}`;
       this.urls.set(name, url);
     }
     return Promise.resolve(url);
@@ -345,7 +356,8 @@ export class BrowserMediaStore implements MediaStore {
     const out: MediaEntry[] = [];
     keys.forEach((k, i) => {
       const v: unknown = values[i];
-      if (typeof k === 'string' && isMeta(v)) out.push({ name: k, isFile: true, size: v.size, mtime: v.mtime });
+      if (typeof k === 'string' && isMeta(v))
+        out.push({ name: k, isFile: true, size: v.size, mtime: v.mtime });
     });
     return out;
   }
@@ -444,7 +456,11 @@ export class DeviceMediaStore implements MediaStore {
     const { Filesystem, Directory, Encoding } = await this.fs();
     const map = new Map<string, number>();
     try {
-      const r = await Filesystem.readFile({ path: INDEX_FILE, directory: Directory.Data, encoding: Encoding.UTF8 });
+      const r = await Filesystem.readFile({
+        path: INDEX_FILE,
+        directory: Directory.Data,
+        encoding: Encoding.UTF8,
+      });
       const parsed: unknown = typeof r.data === 'string' ? JSON.parse(r.data) : null;
       if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
         for (const [k, v] of Object.entries(parsed as Record<string, unknown>)) {
@@ -469,7 +485,12 @@ export class DeviceMediaStore implements MediaStore {
         this.saveAgain = false;
         const { Filesystem, Directory, Encoding } = await this.fs();
         const data = JSON.stringify(Object.fromEntries(this.lastUse ?? new Map<string, number>()));
-        await Filesystem.writeFile({ path: INDEX_FILE, directory: Directory.Data, encoding: Encoding.UTF8, data });
+        await Filesystem.writeFile({
+          path: INDEX_FILE,
+          directory: Directory.Data,
+          encoding: Encoding.UTF8,
+          data,
+        });
       } while (this.saveAgain);
     };
     this.saving = run()
@@ -507,7 +528,10 @@ export class DeviceMediaStore implements MediaStore {
 
   async list(): Promise<MediaEntry[]> {
     const { Filesystem, Directory } = await this.fs();
-    const [r, idx] = await Promise.all([Filesystem.readdir({ path: MEDIA_DIR, directory: Directory.Data }), this.index()]);
+    const [r, idx] = await Promise.all([
+      Filesystem.readdir({ path: MEDIA_DIR, directory: Directory.Data }),
+      this.index(),
+    ]);
     return r.files.map((f) => ({
       name: f.name,
       isFile: f.type === 'file',
@@ -530,7 +554,12 @@ export class DeviceMediaStore implements MediaStore {
 
   async rename(from: string, to: string): Promise<void> {
     const { Filesystem, Directory } = await this.fs();
-    await Filesystem.rename({ from: this.path(from), to: this.path(to), directory: Directory.Data, toDirectory: Directory.Data });
+    await Filesystem.rename({
+      from: this.path(from),
+      to: this.path(to),
+      directory: Directory.Data,
+      toDirectory: Directory.Data,
+    });
     const idx = await this.index();
     if (idx.delete(to)) this.save();
   }

@@ -92,7 +92,9 @@ describe('NativeCompass.events', () => {
 });
 
 describe('the web compass', () => {
-  it.each<[{ alpha?: number | null; absolute?: boolean; webkitCompassHeading?: number }, boolean, number | null]>([
+  it.each<
+    [{ alpha?: number | null; absolute?: boolean; webkitCompassHeading?: number }, boolean, number | null]
+  >([
     [{ alpha: 0 }, true, 0],
     [{ alpha: 90 }, true, 270],
     [{ alpha: 270 }, true, 90],
@@ -111,7 +113,8 @@ describe('the web compass', () => {
     compass.use(webCompass(win));
     const got: number[] = [];
     const sub = NativeCompass.events().listen((h) => got.push(h));
-    const fire = (alpha: number | null) => win.dispatchEvent(Object.assign(new Event('deviceorientationabsolute'), { alpha }));
+    const fire = (alpha: number | null) =>
+      win.dispatchEvent(Object.assign(new Event('deviceorientationabsolute'), { alpha }));
     fire(90);
     fire(null);
     sub.cancel();
@@ -147,7 +150,11 @@ describe('the magnetometer', () => {
   });
 
   it('samples a Generic Sensor magnetometer at the requested interval and stops it', () => {
-    const made: { frequency: number; started: boolean; target: EventTarget & { x: number; y: number; z: number } }[] = [];
+    const made: {
+      frequency: number;
+      started: boolean;
+      target: EventTarget & { x: number; y: number; z: number };
+    }[] = [];
     class FakeMagnetometer extends EventTarget {
       x = 0;
       y = 0;

@@ -35,7 +35,9 @@ describe('SoundBgm fades', () => {
     expect(p).toMatchObject({ src: A, loop: true, playing: true, plays: 1 });
     expect(p.volumes).toEqual([0]);
     vi.advanceTimersByTime(28 * TICK);
-    expect(p.volumes.slice(1).map(close)).toEqual(Array.from({ length: 28 }, (_, i) => close((BGM_TARGET_VOLUME * (i + 1)) / 28)));
+    expect(p.volumes.slice(1).map(close)).toEqual(
+      Array.from({ length: 28 }, (_, i) => close((BGM_TARGET_VOLUME * (i + 1)) / 28)),
+    );
     vi.advanceTimersByTime(10 * TICK);
     expect(p.volumes).toHaveLength(29);
     expect(new SoundBgm().currentVolume).toBe(BGM_TARGET_VOLUME);
@@ -66,7 +68,9 @@ describe('SoundBgm fades', () => {
     vi.advanceTimersByTime(13 * TICK);
     expect(p.disposed).toBe(false);
     vi.advanceTimersByTime(TICK);
-    expect(p.volumes.slice(before).map(close)).toEqual(Array.from({ length: 14 }, (_, i) => close(0.3 * (1 - (i + 1) / 14))));
+    expect(p.volumes.slice(before).map(close)).toEqual(
+      Array.from({ length: 14 }, (_, i) => close(0.3 * (1 - (i + 1) / 14))),
+    );
     expect(p).toMatchObject({ stopped: true, disposed: true, playing: false });
     expect(new SoundBgm().currentUrl).toBeNull();
     vi.advanceTimersByTime(40 * TICK);

@@ -128,7 +128,15 @@ describe('SoundSfx character sounds', () => {
       url === running ? new Promise((r) => (release = () => r({ size: 1 }))) : Promise.resolve({ size: 1 });
     VideoCacheManager.warmCache(running);
     await settle();
-    SoundSfx.preloadUnitSounds([`${HOST}/u/a.mp3`, '', null, undefined, `${HOST}/u/a.mp3`, `${HOST}/u/b.mp3`, running]);
+    SoundSfx.preloadUnitSounds([
+      `${HOST}/u/a.mp3`,
+      '',
+      null,
+      undefined,
+      `${HOST}/u/a.mp3`,
+      `${HOST}/u/b.mp3`,
+      running,
+    ]);
     await settle();
     release();
     await settle();

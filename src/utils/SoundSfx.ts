@@ -161,7 +161,10 @@ export class SoundSfx {
    * The entry of a key, made at once (so that a second request while it loads shares the player
    * instead of layering a second copy) and dropped again when its source fails to load.
    */
-  private async entry(key: string, prepare: (player: AudioPlayer) => Promise<void>): Promise<AudioPlayer | null> {
+  private async entry(
+    key: string,
+    prepare: (player: AudioPlayer) => Promise<void>,
+  ): Promise<AudioPlayer | null> {
     let e = this.players.get(key);
     if (e === undefined) {
       let player: AudioPlayer;

@@ -71,7 +71,10 @@ describe('VideoCacheManager.getOrDownload', () => {
     const other = await VideoCacheManager.getOrDownload(`${HOST}/b/intro.mp4?sig=2`);
     expect(again).toBe(first);
     expect(other).not.toBe(first);
-    expect(store.requests.map((r) => r.url)).toEqual([`${HOST}/a/intro.mp4?sig=1`, `${HOST}/b/intro.mp4?sig=2`]);
+    expect(store.requests.map((r) => r.url)).toEqual([
+      `${HOST}/a/intro.mp4?sig=1`,
+      `${HOST}/b/intro.mp4?sig=2`,
+    ]);
     expect(store.files.get(name(`${HOST}/b/intro.mp4`))?.size).toBe(20);
   });
 
@@ -259,7 +262,11 @@ describe('fetchToBlob', () => {
         ctrl = c;
       },
     });
-    return { response: new Response(body, { headers }), push: (n: number) => ctrl.enqueue(new Uint8Array(n)), close: () => ctrl.close() };
+    return {
+      response: new Response(body, { headers }),
+      push: (n: number) => ctrl.enqueue(new Uint8Array(n)),
+      close: () => ctrl.close(),
+    };
   }
 
   it('keeps waiting while parts keep coming, each gap under the receive time-out', async () => {
@@ -296,7 +303,11 @@ describe('fetchToBlob', () => {
 
   it.each([
     ['an error status', () => new Response('not found', { status: 404 }), DownloadStatusError],
-    ['a declared size over the limit', () => new Response(new Uint8Array(10), { headers: { 'content-length': '101' } }), MediaTooLargeError],
+    [
+      'a declared size over the limit',
+      () => new Response(new Uint8Array(10), { headers: { 'content-length': '101' } }),
+      MediaTooLargeError,
+    ],
     ['a body that grows over the limit', () => new Response(new Uint8Array(101)), MediaTooLargeError],
   ])('refuses %s', async (_label, reply, error) => {
     await expect(fetchToBlob('u', opts, () => Promise.resolve(reply()))).rejects.toBeInstanceOf(error);

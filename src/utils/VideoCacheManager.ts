@@ -137,7 +137,9 @@ export class VideoCacheManager {
   static warmCache(url: string): void {
     if (url === '' || VideoCacheManager.isDownloading(url)) return;
     VideoCacheManager.getOrDownload(url).catch((e: unknown) => {
-      logger.w(`VideoCacheManager warmCache failed: ${shortName(url)} ${e instanceof Error ? e.message : String(e)}`);
+      logger.w(
+        `VideoCacheManager warmCache failed: ${shortName(url)} ${e instanceof Error ? e.message : String(e)}`,
+      );
     });
   }
 
@@ -162,7 +164,10 @@ export class VideoCacheManager {
   private static async _download(store: MediaStore, url: string, name: string): Promise<void> {
     const tmp = name + TMP_SUFFIX;
     try {
-      const size = await store.download(url, tmp, { idleTimeoutMs: DOWNLOAD_RECEIVE_TIMEOUT_MS, maxBytes: CACHE_LIMIT_BYTES });
+      const size = await store.download(url, tmp, {
+        idleTimeoutMs: DOWNLOAD_RECEIVE_TIMEOUT_MS,
+        maxBytes: CACHE_LIMIT_BYTES,
+      });
       // A file larger than the whole cache would push every other file out and then itself.
       if (size > CACHE_LIMIT_BYTES) throw new MediaTooLargeError();
       if (await store.exists(name)) await store.remove(name);

@@ -35,13 +35,22 @@ describe('Zodiac', () => {
     expect(Zodiac.sign(text)).toBe(sign);
   });
 
-  it.each(['', '1990-13-01', '1990-00-10', '1990-05-32', '1990-05-00', '1990-05', 'abc', '1990-5a-15', '1990--15', '1990051', '1990년 5월 15일'])(
-    '"%s" is not a date',
-    (text) => {
-      expect(Zodiac.animal(text)).toBe('-');
-      expect(Zodiac.sign(text)).toBe('-');
-    },
-  );
+  it.each([
+    '',
+    '1990-13-01',
+    '1990-00-10',
+    '1990-05-32',
+    '1990-05-00',
+    '1990-05',
+    'abc',
+    '1990-5a-15',
+    '1990--15',
+    '1990051',
+    '1990년 5월 15일',
+  ])('"%s" is not a date', (text) => {
+    expect(Zodiac.animal(text)).toBe('-');
+    expect(Zodiac.sign(text)).toBe('-');
+  });
 
   it('reads years of any size without losing the animal', () => {
     // 1900 + 12 * 10^20 is a year of the rat; a float would have lost the remainder.

@@ -24,7 +24,13 @@ test('the six packaged sound effects load, play and are not silent', async ({ pa
         audio.play().catch((e: unknown) => resolve(e instanceof Error ? e.name : 'refused'));
         setTimeout(() => resolve('timeout'), 5000);
       });
-      out.push({ name, type: reply.headers.get('content-type'), duration: audio.duration, played, rms: Math.sqrt(energy / samples.length) });
+      out.push({
+        name,
+        type: reply.headers.get('content-type'),
+        duration: audio.duration,
+        played,
+        rms: Math.sqrt(energy / samples.length),
+      });
     }
     return out;
   }, EFFECTS);
