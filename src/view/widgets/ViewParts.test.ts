@@ -2,6 +2,7 @@ import { autorun } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CUser } from '../../controller/CUser';
 import { Get } from '../../controller/Get';
+import { MReward } from '../../model/MReward';
 import { VUser } from '../../model/VUser';
 import { TableMgr } from '../../table/TableMgr';
 import { TEquipMgr } from '../../table/TEquip';
@@ -96,10 +97,13 @@ describe('wallet row', () => {
     u.gameKey = 3;
     u.hart = 0;
     users.setUser(u);
+    // A reply applied in place to the held record redraws the row too.
+    users.ApplyRewards([MReward.of(1, 5, 2), MReward.of(1, 3, 1000)]);
     stop();
     expect(texts).toEqual([
       ['0', '0', '0', '0'],
       ['1,500', '1,234,567', '3', '0'],
+      ['1,500', '1,235,567', '3', '2'],
     ]);
     expect(currencyEntries(u).map((e) => e.picture)).toEqual([
       'assets/images/icon_gem.png',
