@@ -38,7 +38,7 @@ describe('arena and ranking requests', () => {
       '{"header":"PvpChallenge","sessionId":700000001,"opponentUserIdx":102,"win":true,"myDeckUnitTIDs":[1001,1002,1003]}',
     ],
     [new PvpRecentListRequest(SID), '{"header":"PvpRecentList","sessionId":700000001,"limit":20}'],
-    [new RankListRequest(SID, RANK_TYPE.PVE), '{"header":"RankList","sessionId":700000001,"season":0,"type":1}'],
+    [new RankListRequest(SID, RANK_TYPE.PVE), '{"header":"RankList","sessionId":700000001,"season":0,"type":2}'],
   ];
   it.each(cases)('%s', (request, text) => {
     expect(request.ToString()).toBe(text);

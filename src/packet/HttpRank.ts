@@ -4,13 +4,14 @@ import { JsonReader, Request, Response, jsonTexts, type JsonMap } from './Base';
 import { anyAsText } from './Readings';
 
 /**
- * The ranking kinds; "type" of "RankList" and "rankType" of the rank-reward table carry a kind's
- * position in this list (arena points 0, stage stars 1, activity 2).
+ * The ranking kinds; "type" of "RankList", "rankType" of the rank-reward table and "type" of the
+ * season table carry a kind's position in this list, counted from 1 (the season lookup keeps 0 for
+ * "any kind"): arena points 1, stage stars 2, activity 3.
  */
 export enum RANK_TYPE {
-  PVP = 0,
-  PVE = 1,
-  ACTIVE = 2,
+  PVP = 1,
+  PVE = 2,
+  ACTIVE = 3,
 }
 
 /** "season" 0 asks for the current season. */
