@@ -4,7 +4,7 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactHashRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import { StrictMode, useEffect } from 'react';
+import { lazy, StrictMode, Suspense, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigate, Route } from 'react-router-dom';
 
@@ -38,11 +38,14 @@ import { appClosed, startAppPlatform } from './platform/app';
 import { Kakao } from './platform/kakao';
 import { lockPortrait } from './platform/orientation';
 import { logger } from './utils/Log';
+import { signIn } from './platform/signin';
+import { TableMgr } from './table/TableMgr';
 import { Preference } from './utils/Preference';
-import { AppLogin } from './view/AppLogin';
-import { AppMain } from './view/AppMain';
+import { TableSync } from './utils/TableSync';
+import { AppLogin, configureAppLogin } from './view/AppLogin';
 import { CTopBar } from './view/CTopBar';
 import { Nav } from './view/Nav';
+import { askDevAccount } from './view/LoginHuds';
 import { OverlayHost } from './view/OverlayHost';
 import { TestPageHost } from './view/TestPages';
 
@@ -68,6 +71,24 @@ export function registerControllers(): void {
   if (!Get.isRegistered(CTopBar)) Get.put(new CTopBar());
 }
 
+// The main frame and everything behind it load only once the sign-in is done.
+const AppMain = lazy(() => import('./view/AppMain').then((m) => ({ default: m.AppMain })));
+
+function wireSignIn(): void {
+  signIn.useDevAsk(askDevAccount);
+  configureAppLogin({
+    loadTables: () => TableMgr.AllLoad(),
+    entry: {
+      setUserData: (user) => Get.find(CUser).SetUserData(user),
+      sync: async (progress) => {
+        const r = await TableSync.sync(progress);
+        return { success: r.ok, failedFiles: r.failed, message: r.message };
+      },
+      enterMain: () => Nav.replace('/main'),
+    },
+  });
+}
+
 function NavBinder() {
   const router = useIonRouter();
   useEffect(() => Nav.bind((path) => router.push(path, 'root', 'replace')), [router]);
@@ -88,13 +109,21 @@ const ClosedScreen = observer(function ClosedScreen() {
 export function App() {
   registerControllers();
   CHttp.init();
+  wireSignIn();
   return (
     <IonApp>
       <IonReactHashRouter>
         <NavBinder />
         <IonRouterOutlet>
           <Route path="/login" element={<AppLogin />} />
-          <Route path="/main/*" element={<AppMain />} />
+          <Route
+            path="/main/*"
+            element={
+              <Suspense fallback={<div className="mt-placeholder">불러오는 중…</div>}>
+                <AppMain />
+              </Suspense>
+            }
+          />
           {config.testMode && <Route path="/test/:name" element={<TestPageHost />} />}
           <Route path="*" element={<Navigate to="/login" replace />} />
         </IonRouterOutlet>
@@ -115,6 +144,8 @@ async function main(): Promise<void> {
   void PushNotifier.init().catch((e: unknown) => logger.e('push init failed', e));
   registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
   void lockPortrait().catch(() => undefined);
+  // Every run starts on the sign-in screen, whatever route the page was left on.
+  if (!(config.testMode && location.hash.startsWith('#/test/'))) history.replaceState(null, '', '#/login');
   const root = document.getElementById('root');
   if (root === null) return;
   createRoot(root).render(

@@ -4,35 +4,21 @@ import { IonContent, IonPage } from '@ionic/react';
 import { arrowForward, cloudDownloadOutline, logoApple, refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppLoginState, type TableLoader } from './AppLoginState';
+import { AppLoginState, type EntryServices, type TableLoader } from './AppLoginState';
+import { loginHuds } from './LoginHuds';
 import { MaskIcon } from './widgets/RewardIcon';
 
 let tableLoader: TableLoader = () => Promise.resolve();
-let flows: LoginFlows = {
-  google: async (s) => {
-    await s._ensureTermsAgreed();
-  },
-  apple: async (s) => {
-    await s._ensureTermsAgreed();
-  },
-  login: () => Promise.resolve(),
-};
+let entry: EntryServices | null = null;
 
-/** The sign-in flows that turn a tap into a session. */
-export interface LoginFlows {
-  google(s: AppLoginState): Promise<void>;
-  apple(s: AppLoginState): Promise<void>;
-  login(s: AppLoginState): Promise<void>;
-}
-
-/** The app root wires the master-table load and the sign-in flows. */
-export function configureAppLogin(opts: { loadTables?: TableLoader; flows?: LoginFlows }): void {
-  if (opts.loadTables) tableLoader = opts.loadTables;
-  if (opts.flows) flows = opts.flows;
+/** The app root wires the master-table load and what the entry needs. */
+export function configureAppLogin(opts: { loadTables: TableLoader; entry: EntryServices }): void {
+  tableLoader = opts.loadTables;
+  entry = opts.entry;
 }
 
 export const AppLogin = observer(function AppLogin() {
-  const [state] = useState(() => new AppLoginState(tableLoader));
+  const [state] = useState(() => new AppLoginState(tableLoader, entry, loginHuds));
   useEffect(() => {
     state.open();
     return () => state.close();
@@ -64,11 +50,11 @@ const LoginButtons = observer(function LoginButtons({ state }: { state: AppLogin
       const label = (text: string) => (busy ? '잠시만요... 로그인 준비 중' : text);
       return (
         <div className={`mt-login-buttons${busy ? ' busy' : ''}`}>
-          <button type="button" className="mt-social google" aria-disabled={busy} onClick={() => !busy && void flows.google(state)}>
+          <button type="button" className="mt-social google" aria-disabled={busy} onClick={() => !busy && void state._onTapGoogleStart()}>
             {busy ? <span className="mt-spinner small" /> : <img src="assets/images/google_logo.png" alt="" width={22} height={22} />}
             <span>{label('Google로 시작하기')}</span>
           </button>
-          <button type="button" className="mt-social apple" aria-disabled={busy} onClick={() => !busy && void flows.apple(state)}>
+          <button type="button" className="mt-social apple" aria-disabled={busy} onClick={() => !busy && void state._onTapAppleStart()}>
             {busy ? <span className="mt-spinner small light" /> : <MaskIcon icon={logoApple} size={22} color="#fff" />}
             <span>{label('Apple로 시작하기')}</span>
           </button>
@@ -77,7 +63,7 @@ const LoginButtons = observer(function LoginButtons({ state }: { state: AppLogin
     }
     case 1:
       return (
-        <button type="button" className="mt-login-main" onClick={() => void flows.login(state)}>
+        <button type="button" className="mt-login-main" onClick={() => void state.onTapLogin()}>
           <span>로그인</span>
           <MaskIcon icon={arrowForward} size={20} color="#fff" />
         </button>

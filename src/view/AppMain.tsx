@@ -8,7 +8,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CHttp } from '../controller/CHttp';
 import type { VNotice } from '../model/VNotice';
 import { AppPlatform } from '../platform/app';
-import { AppMainState, friendBadge, g_AppMainKey, NOTICE_PAGE_MS, TAB_LABELS } from './AppMainState';
+import { AppMainState, friendBadge, g_AppMainKey, NOTICE_PAGE_MS, TAB_LABELS, visibleDots } from './AppMainState';
 import { openSheet } from './Page';
 import { Friend } from './sub/Friend';
 import { Game } from './sub/Game';
@@ -157,13 +157,6 @@ function NoticeSheet(props: { notices: VNotice[]; onClose: () => void }) {
       )}
     </div>
   );
-}
-
-/** At most five dots at a time, around the current page. */
-export function visibleDots(index: number, count: number): number[] {
-  const n = Math.min(5, count);
-  const start = Math.max(0, Math.min(index - 2, count - n));
-  return Array.from({ length: n }, (_, i) => start + i);
 }
 
 function NoticeCard(props: { notice: VNotice; onClose: () => void }) {

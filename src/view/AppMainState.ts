@@ -48,6 +48,13 @@ export function friendBadge(unread: number, req: number, fresh: number): { color
   return { ...main, dots };
 }
 
+/** At most five dots at a time, around the current page. */
+export function visibleDots(index: number, count: number): number[] {
+  const n = Math.min(5, count);
+  const start = Math.max(0, Math.min(index - 2, count - n));
+  return Array.from({ length: n }, (_, i) => start + i);
+}
+
 /** Whether a notice shows, from its stored hide-until time. */
 export function noticeVisible(hiddenUntil: number | undefined, nowMs: number): boolean {
   return hiddenUntil === undefined || hiddenUntil < nowMs;
@@ -157,11 +164,8 @@ export class AppMainState {
     if (state === 'resumed') {
       void this._LobbyInfoRequest();
       if (Get.isRegistered(CShamanRealtime)) {
-        const shaman = Get.find(CShamanRealtime) as CShamanRealtime & { standby?: boolean; turnStandbyOn?: () => Promise<boolean> };
-        if (shaman.standby === true && typeof shaman.turnStandbyOn === 'function') {
-          const turnOn = shaman.turnStandbyOn.bind(shaman);
-          this.timers.push(setTimeout(() => void turnOn(), STANDBY_RESUME_DELAY_MS));
-        }
+        const shaman = Get.find(CShamanRealtime);
+        if (shaman.isStandby) this.timers.push(setTimeout(() => void shaman.turnStandbyOn(), STANDBY_RESUME_DELAY_MS));
       }
     } else if (state === 'paused' || state === 'hidden') {
       if (Get.isRegistered(CSocket)) CSocket.pauseForBackground();

@@ -24,9 +24,7 @@ export function RedDot(props: { count: number; color?: string; bordered?: boolea
 }
 
 function questCount(): number {
-  if (!Get.isRegistered(CQuest)) return 0;
-  const q = Get.find(CQuest) as CQuest & { claimableCount?: number };
-  return typeof q.claimableCount === 'number' ? q.claimableCount : 0;
+  return Get.isRegistered(CQuest) ? Get.find(CQuest).claimableCount : 0;
 }
 
 const Shortcut = observer(function Shortcut(props: { label: string; icon: string; count: () => number; onTap: () => void }) {

@@ -41,7 +41,7 @@ export const auth: Record<string, Handler> = {
     now: Date.now(),
     appVersion: 1003,
     tableVersions: {},
-    imgDownloadUrl: `${ctx.filesUrl}/media`,
+    imgDownloadUrl: `${ctx.filesUrl}/media/`,
     imgUploadUrl: `${ctx.filesUrl}/upload`,
     appUrl: '',
     message: '',
