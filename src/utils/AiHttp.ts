@@ -218,3 +218,16 @@ export async function runTokenPrediction(opts: {
   const error = textOf(reply.raw('error'));
   throw new Error(`Replicate status=${status} ${error !== '' ? `(${error})` : ''}`);
 }
+
+/** Standard Base64 (with "=" fill, no line breaks) of some bytes. */
+export function toBase64(bytes: Uint8Array): string {
+  const CHUNK = 0x8000;
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += CHUNK) bin += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  return btoa(bin);
+}
+
+/** The message text of a failure, for texts the user sees. */
+export function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}

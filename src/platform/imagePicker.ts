@@ -1,0 +1,110 @@
+// Picking one picture from the device gallery, and bringing a picked picture upright and small.
+//
+// Picking goes through a file input on every platform: in a browser that is the gallery picker,
+// and the Android web view opens the system's picture chooser for it too (the camera plugin is not
+// part of this build). A file input cannot shrink the picture while picking, so the size limits
+// are applied afterwards by `normalizeImage`, which every caller runs.
+//
+// Normalising decodes the picture with the browser's decoder, applies its orientation tag, scales
+// the longer side down to the limit with linear interpolation and encodes a JPEG in a canvas.
+
+export interface PickOptions {
+  maxWidth: number;
+  maxHeight: number;
+  /** JPEG quality 0-100 the platform picker would use. */
+  quality: number;
+}
+
+export interface ImagePicker {
+  /** One picked picture, or null when the user picked nothing. */
+  pickImage(opts: PickOptions): Promise<File | null>;
+}
+
+/** The gallery through a hidden file input; resolves null when the chooser is dismissed. */
+export const fileInputPicker: ImagePicker = {
+  pickImage() {
+    return new Promise<File | null>((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.style.display = 'none';
+      let settled = false;
+      const done = (f: File | null) => {
+        if (settled) return;
+        settled = true;
+        input.remove();
+        resolve(f);
+      };
+      input.addEventListener('change', () => done(input.files?.[0] ?? null));
+      input.addEventListener('cancel', () => done(null));
+      document.body.appendChild(input);
+      input.click();
+    });
+  },
+};
+
+let current: ImagePicker = fileInputPicker;
+
+export const imagePicker = {
+  pickImage: (opts: PickOptions) => current.pickImage(opts),
+  /** Tests put a fake picker in place. */
+  use(picker: ImagePicker): void {
+    current = picker;
+  },
+};
+
+/** The size after bounding the longer side by `max`, each side rounded to the nearest pixel (halves up). */
+export function boundedSize(width: number, height: number, max: number): { width: number; height: number } {
+  const longer = Math.max(width, height);
+  if (longer <= max) return { width, height };
+  return { width: Math.round((width * max) / longer), height: Math.round((height * max) / longer) };
+}
+
+export interface NormalizedImage {
+  blob: Blob;
+  width: number;
+  height: number;
+}
+
+/**
+ * The picture upright, at most `maxSide` on its longer side, as a JPEG of the given quality (0-1);
+ * null when the browser cannot decode it.
+ */
+export async function normalizeImage(source: Blob, maxSide: number, quality: number): Promise<NormalizedImage | null> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
+  } catch {
+    return null;
+  }
+  try {
+    const { width, height } = boundedSize(bitmap.width, bitmap.height, maxSide);
+    const blob = await drawJpeg(bitmap, width, height, quality);
+    return blob === null ? null : { blob, width, height };
+  } catch {
+    return null;
+  } finally {
+    bitmap.close();
+  }
+}
+
+async function drawJpeg(bitmap: ImageBitmap, width: number, height: number, quality: number): Promise<Blob | null> {
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const canvas = new OffscreenCanvas(width, height);
+    const ctx = canvas.getContext('2d');
+    if (ctx === null) return null;
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = 'low';
+    ctx.drawImage(bitmap, 0, 0, width, height);
+    return canvas.convertToBlob({ type: 'image/jpeg', quality });
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  if (ctx === null) return null;
+  ctx.imageSmoothingEnabled = true;
+  ctx.imageSmoothingQuality = 'low';
+  ctx.drawImage(bitmap, 0, 0, width, height);
+  return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+}
