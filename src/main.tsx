@@ -35,6 +35,7 @@ import { CUser } from './controller/CUser';
 import { Get } from './controller/Get';
 import { PushNotifier, _firebaseMessagingBackgroundHandler } from './firebase_notification';
 import { appClosed, startAppPlatform } from './platform/app';
+import { ensureFirebaseApp } from './platform/firebase';
 import { Kakao } from './platform/kakao';
 import { lockPortrait } from './platform/orientation';
 import { logger } from './utils/Log';
@@ -48,6 +49,8 @@ import { Nav } from './view/Nav';
 import { askDevAccount } from './view/LoginHuds';
 import { OverlayHost } from './view/OverlayHost';
 import { TestPageHost } from './view/TestPages';
+
+const PUSH_INIT_BUDGET_MS = 1_500;
 
 /** Registers the controllers once, in order; a second build keeps the first instances. */
 export function registerControllers(): void {
@@ -138,7 +141,8 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', animated: !config.testMode });
   await startAppPlatform();
   await Preference.instance();
-  await Promise.resolve(); // the push service initialises inside PushNotifier when configured
+  // The push service starts only when the build carries its options, and never holds start-up up.
+  await Promise.race([ensureFirebaseApp().catch(() => false), new Promise((r) => setTimeout(r, PUSH_INIT_BUDGET_MS))]);
   Kakao.init();
   void PushNotifier.localInit().catch((e: unknown) => logger.e('localInit failed', e));
   void PushNotifier.init().catch((e: unknown) => logger.e('push init failed', e));

@@ -414,7 +414,7 @@ export class AppLoginState {
       const map = await CHttp.Req(new LoginRequest(account, platformType, authLoginType));
       let res = parseOr(LoginResponse.FromJson, map, 'Login');
       // Signed in means a session id and a user record; anything less is treated as no reply.
-      if (res.result === 0 && (res.user === null || typeof res.sessionId !== 'number')) {
+      if (res.result === 0 && (res.user === null || typeof map.sessionId !== 'number')) {
         logger.w('Login result 0 without user / sessionId');
         res = LoginResponse.FromJson({});
       }

@@ -2,7 +2,7 @@
 // bar with its badges, the notice sheet and the back-key exit question.
 
 import { IonContent, IonPage } from '@ionic/react';
-import { compass, heart, home, person, sparkles } from 'ionicons/icons';
+import { compass, heart, home, imageOutline, person, sparkles } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CHttp } from '../controller/CHttp';
@@ -16,6 +16,7 @@ import { Home } from './sub/Home';
 import { Profile } from './sub/pop/Profile';
 import { Saju } from './sub/Saju';
 import { RedDot, TopBar } from './TopBar';
+import { NetImage } from './widgets/NetImage';
 import { MaskIcon } from './widgets/RewardIcon';
 
 export const BACK_PRIORITY_FRAME = 10;
@@ -162,16 +163,14 @@ function NoticeSheet(props: { notices: VNotice[]; onClose: () => void }) {
 function NoticeCard(props: { notice: VNotice; onClose: () => void }) {
   const n = props.notice;
   const [hidden, setHidden] = useState(false);
-  const [imgFailed, setImgFailed] = useState(false);
   const path = n.filePath ?? '';
   return (
     <article className="mt-notice-card" data-notice={n.idx ?? ''}>
-      {path !== '' &&
-        (imgFailed ? (
-          <div className="mt-notice-img failed" aria-label="이미지를 불러올 수 없습니다" />
-        ) : (
-          <img className="mt-notice-img" src={CHttp.imgDownloadUrl + path} alt="" onError={() => setImgFailed(true)} />
-        ))}
+      {path !== '' && (
+        <div className="mt-notice-img">
+          <NetImage url={CHttp.imgDownloadUrl + path} fit="cover" errorIcon={imageOutline} />
+        </div>
+      )}
       <div className="mt-notice-text">
         {(n.title ?? '') !== '' && <h2 className="mt-notice-title">{n.title}</h2>}
         {(n.contents ?? '') !== '' && <p className="mt-notice-contents">{n.contents}</p>}
