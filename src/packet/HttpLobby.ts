@@ -2,6 +2,9 @@
 
 import { VNotice } from '../model/VNotice';
 import { JsonReader, Response, SessionRequest, jsonTexts, type JsonMap } from './Base';
+import { AttendResponse } from './HttpAttend';
+import { PastLifeResponse } from './HttpPastLife';
+import { GuideQuestGetResponse } from './HttpQuest';
 
 export class NoticeInfoRequest extends SessionRequest {
   constructor(sessionId: unknown) {
@@ -133,3 +136,28 @@ export class HomeActivityTimeResponse extends Response {
   }
 }
 
+
+export class HomeLobbyRequest extends SessionRequest {
+  constructor(sessionId: unknown) {
+    super('HomeLobby', sessionId);
+  }
+}
+
+/** The home lobby bundle: four nested replies, each read from {} when its key is missing or not an object. */
+export class HomeLobbyResponse extends Response {
+  attend: AttendResponse = AttendResponse.FromJson({});
+  pastLife: PastLifeResponse | null = null;
+  guideQuest: GuideQuestGetResponse = GuideQuestGetResponse.FromJson({});
+  activityTime: HomeActivityTimeResponse = HomeActivityTimeResponse.FromJson({});
+
+  static FromJson(map: unknown): HomeLobbyResponse {
+    const r = JsonReader.of(map, 'HomeLobby');
+    const o = new HomeLobbyResponse();
+    o.readBase(r);
+    o.attend = r.recordOrEmpty('attend', AttendResponse.FromJson);
+    o.pastLife = r.recordOrEmpty('pastLife', PastLifeResponse.FromJson);
+    o.guideQuest = r.recordOrEmpty('guideQuest', GuideQuestGetResponse.FromJson);
+    o.activityTime = r.recordOrEmpty('activityTime', HomeActivityTimeResponse.FromJson);
+    return o;
+  }
+}
