@@ -67,6 +67,12 @@ export class FakeApi {
     return this;
   }
 
+  /** Replaces every answer queued for a command. */
+  set(header: string, answer: JsonMap | ((json: JsonMap) => JsonMap)): this {
+    this.answers.delete(header);
+    return this.on(header, answer);
+  }
+
   of(header: string): JsonMap[] {
     return this.sent.filter((s) => s.header === header).map((s) => s.json);
   }
