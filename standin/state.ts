@@ -31,7 +31,7 @@ export class StandinState {
 
   constructor() {
     const seed = readSeed<{ users: JsonObject[] }>('users.json');
-    for (const p of seed.users) this.addUser(String(p.account), p);
+    for (const p of seed.users) this.addUser(typeof p.account === 'string' ? p.account : '', p);
   }
 
   addUser(account: string, profile: JsonObject): StandinUser {

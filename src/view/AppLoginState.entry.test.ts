@@ -157,7 +157,7 @@ describe('login', () => {
     [{ result: 1 }, 'account removed, sign-up offered'],
     [{ result: 0, sessionId: 777 }, 'result 0 without a user is no sign-in'],
     [{ result: 0, user: { idx: 1 } }, 'result 0 without a session id is no sign-in'],
-  ])('%j: %s', async (reply) => {
+  ])('%j: %s', async (reply, _why) => {
     await Preference.setString(ACCOUNT_INFO_KEY, 'acc-1');
     api.on('Login', reply).on('Login2', { result: 0 });
     const s = new AppLoginState(() => Promise.resolve(), entry(), null);
