@@ -62,12 +62,19 @@ export function ensureChromium() {
   return path;
 }
 
-/** Starts a long-running child; returns a stopper. */
+/** Starts a long-running child in its own process group; the stopper ends the whole group. */
 export function start(cmd, args, opts = {}) {
-  const child = spawn(cmd, args, { stdio: 'inherit', cwd: ROOT, ...opts });
-  return () => {
-    if (child.exitCode === null) child.kill('SIGTERM');
+  const child = spawn(cmd, args, { stdio: 'inherit', cwd: ROOT, detached: true, ...opts });
+  const stop = () => {
+    if (child.exitCode !== null || child.pid === undefined) return;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
   };
+  process.once('exit', stop);
+  return stop;
 }
 
 export async function waitFor(url, ms = 30000) {

@@ -49,6 +49,28 @@ try {
     loaded = files;
     await context.close();
   }
+  // Sign-in to the main frame: with a first download of every table, then with all tables current.
+  const fresh = [];
+  const current = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    await context.addInitScript(() => {
+      if (localStorage.getItem('CapacitorStorage.ACCOUNT_INFO') === null) localStorage.setItem('CapacitorStorage.ACCOUNT_INFO', 'seed-hana');
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (const bucket of [fresh, current]) {
+      await page.goto(`http://127.0.0.1:${APP}/`);
+      const login = page.getByRole('button', { name: '로그인' });
+      await login.waitFor({ state: 'visible' });
+      const t0 = Date.now();
+      await login.click();
+      await page.getByRole('tab', { name: '홈' }).waitFor({ state: 'visible', timeout: 60_000 });
+      bucket.push(Date.now() - t0);
+    }
+    await context.close();
+  }
   await browser.close();
   const size = (kind) =>
     loaded.filter((f) => f.endsWith(kind)).reduce((sum, f) => sum + gzipSync(readFileSync(join(ROOT, 'dist-perf', f))).length, 0);
@@ -60,6 +82,9 @@ try {
   console.log(`  initial CSS (gzip):  ${(css / 1024).toFixed(1)} KiB`);
   console.log(`  JS + CSS (gzip):     ${((js + css) / 1024).toFixed(1)} KiB  (framework floor 188 kB = ${(188000 / 1024).toFixed(1)} KiB; budget +15 %)`);
   console.log(`  to sign-in buttons:  median ${median(times)} ms of ${RUNS} (${times.join(', ')} ms), 4× CPU throttling`);
+  console.log('\n"로그인" tap to the main frame (4× CPU throttling)');
+  console.log(`  all tables current:  median ${median(current)} ms of ${RUNS} (${current.join(', ')} ms)`);
+  console.log(`  first download (29): median ${median(fresh)} ms of ${RUNS} (${fresh.join(', ')} ms), incl. the 1500 ms settle`);
 } finally {
   for (const s of stops) s();
 }

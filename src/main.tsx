@@ -127,7 +127,8 @@ export function App() {
               </Suspense>
             }
           />
-          {config.testMode && <Route path="/test/:name" element={<TestPageHost />} />}
+          {/* Ionic's outlet reads every child as a route: no conditional (false) children here. */}
+          <Route path="/test/:name" element={config.testMode ? <TestPageHost /> : <Navigate to="/login" replace />} />
           <Route path="*" element={<Navigate to="/login" replace />} />
         </IonRouterOutlet>
       </IonReactHashRouter>

@@ -8,9 +8,6 @@ import { groupDigits, localFields, pad2, parseIsoFields } from './Format';
 import { logger, type Logger } from './Log';
 import { overlays, snackbar } from './Overlay';
 import { RewardIcon } from '../view/widgets/RewardIcon';
-import { AviPopup } from '../view/widgets/AviPopup';
-import { ImgPopup } from '../view/widgets/ImgPopup';
-import { AviViewerState, ImgViewerState } from '../view/widgets/ViewerState';
 
 export const SNACKBAR_DEFAULT_MS = 3000;
 
@@ -104,25 +101,18 @@ export class Utill {
    * The full-screen image viewer over stored media paths, the tapped one first: 1 for the close
    * button, 0 for the back key.
    */
-  static showImgPopup(paths: readonly string[]): Promise<number | undefined> {
-    const state = new ImgViewerState([...paths]);
-    const { done } = overlays.open<number>('dialog', (close) => <ImgPopup state={state} onClose={(r) => close(r)} />, {
-      backResult: 0,
-    });
-    return done;
+  static async showImgPopup(paths: readonly string[]): Promise<number | undefined> {
+    const { openImgViewer } = await import('../view/widgets/Viewers');
+    return openImgViewer(paths);
   }
 
   /**
    * The video viewer over the caller's video element, already opened on its video; the viewer
    * neither opens nor disposes it and leaves it paused. 1 for the close button, 0 for the back key.
    */
-  static showAviPopup(player: HTMLVideoElement): Promise<number | undefined> {
-    const state = new AviViewerState(player);
-    const { done } = overlays.open<number>('dialog', (close) => <AviPopup state={state} video={player} onClose={(r) => close(r)} />, {
-      backResult: 0,
-    });
-    // However the viewer closes, playback and the position clock end with it.
-    return done.finally(() => state.close());
+  static async showAviPopup(player: HTMLVideoElement): Promise<number | undefined> {
+    const { openAviViewer } = await import('../view/widgets/Viewers');
+    return openAviViewer(player);
   }
 
   // ------------------------------------------------------------------ formats

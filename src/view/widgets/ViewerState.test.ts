@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../utils/Overlay';
-import { Utill } from '../../utils/Util';
+import { openAviViewer, openImgViewer } from './Viewers';
 import { PanZoomGesture, ZOOM_MAX, clampPan, pageAfterSwipe } from './PanZoom';
 import { AviViewerState, ImgViewerState, totalText, type ViewerPlayer } from './ViewerState';
 
@@ -68,10 +68,10 @@ describe('image viewer', () => {
 
   it('back key yields 0, the close button 1', async () => {
     overlays.closeAll();
-    const back = Utill.showImgPopup(['x.png']);
+    const back = openImgViewer(['x.png']);
     overlays.handleBack();
     expect(await back).toBe(0);
-    const closed = Utill.showImgPopup(['x.png']);
+    const closed = openImgViewer(['x.png']);
     overlays.close(overlays.top()!.id, 1);
     expect(await closed).toBe(1);
   });
@@ -157,7 +157,7 @@ describe('video viewer', () => {
     ['close button', 1],
   ])('closing by the %s leaves the player paused and stops the clock', async (_how, result) => {
     const p = new FakePlayer(30);
-    const done = Utill.showAviPopup(p as unknown as HTMLVideoElement);
+    const done = openAviViewer(p as unknown as HTMLVideoElement);
     await p.play();
     if (result === 0) overlays.handleBack();
     else overlays.close(overlays.top()!.id, 1);
