@@ -50,5 +50,11 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 30_000,
     },
+    {
+      command: `node scripts/static-server.mjs dist-e2e-prod ${appPort + 1}`,
+      url: `http://127.0.0.1:${appPort + 1}/health`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
   ],
 });

@@ -18,4 +18,8 @@ const env = {
   VITE_TEST_MODE: '1',
 };
 must('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], { env });
+// The same app as a user gets it (animations on, no test routes), for a start-up check.
+const prodEnv = { ...env };
+delete prodEnv.VITE_TEST_MODE;
+must('npx', ['vite', 'build', '--outDir', 'dist-e2e-prod', '--emptyOutDir', '--logLevel', 'warn'], { env: prodEnv });
 must('npx', ['playwright', 'test', ...process.argv.slice(2)], { env: { ...env, CHROMIUM_PATH: chromium, E2E_BASE_PORT: String(E2E_BASE_PORT) } });
