@@ -1,0 +1,113 @@
+// Test builds only: the AI pages opened from "#/test/<name>?sid=<session id>&idx=<user idx>" with
+// the data their callers would hand them. A browser test signs in against the stand-in itself and
+// passes the session in the address; the wrapper loads the user, the media base and the tables the
+// page reads, then opens the page as its caller would.
+
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLocation } from 'react-router-dom';
+import { APP_VERSION, config } from '../../../config';
+import { CHttp } from '../../../controller/CHttp';
+import { CUser } from '../../../controller/CUser';
+import { Get } from '../../../controller/Get';
+import { VUserUnit } from '../../../model/VUserUnit';
+import { ServerCheckRequest, ServerCheckResponse } from '../../../packet/HttpLogin';
+import { PastLifeRequest, PastLifeResponse } from '../../../packet/HttpPastLife';
+import { TableInfoRequest, TableInfoResponse } from '../../../packet/HttpTable';
+import { UnitListRequest, UnitListResponse } from '../../../packet/HttpUnit';
+import { UserInfoRequest, UserInfoResponse } from '../../../packet/HttpUser';
+import { TableMgr } from '../../../table/TableMgr';
+import { openPage } from '../../Page';
+import { PastLifePopup } from './PastLifePopup';
+import { PortraitManager } from './PortraitManager';
+import { UnitChatPage } from './UnitChatPage';
+import { UnitStoryPage } from './UnitStoryPage';
+
+const TABLES = ['t_config.json', 't_aiprompt.json', 't_portraitconcept.json', 't_unit.json', 't_unitstory.json'];
+
+interface Session {
+  sessionId: number;
+  params: URLSearchParams;
+}
+
+/** Signs the page in with the session of the address and loads what the AI pages read. */
+async function bootstrap(params: URLSearchParams): Promise<Session> {
+  if (!config.testMode) throw new Error('test pages exist only in test builds');
+  const sessionId = Number(params.get('sid'));
+  const idx = Number(params.get('idx'));
+  if (!Number.isSafeInteger(sessionId) || !Number.isSafeInteger(idx)) throw new Error('sid and idx are required');
+
+  const check = ServerCheckResponse.FromJson(await CHttp.Req(new ServerCheckRequest(APP_VERSION)));
+  CHttp.imgDownloadUrl = check.imgDownloadUrl ?? '';
+
+  const info = UserInfoResponse.FromJson(await CHttp.Req(new UserInfoRequest(sessionId, idx)));
+  if (info.user === null) throw new Error(`UserInfo result ${info.result}`);
+  const user = info.user;
+  user.sessionId = sessionId;
+  Get.find(CUser).setUser(user);
+
+  for (const fileName of TABLES) {
+    const reply = TableInfoResponse.FromJson(await CHttp.Req(new TableInfoRequest(sessionId, fileName, 0)));
+    if (reply.result === 0) TableMgr._SetBase(fileName, reply.jsonData);
+  }
+  return { sessionId, params };
+}
+
+async function ownedUnit(sessionId: number, unitTID: number): Promise<VUserUnit> {
+  const list = UnitListResponse.FromJson(await CHttp.Req(new UnitListRequest(sessionId)));
+  return list.items.find((u) => u.unitTID === unitTID) ?? Object.assign(new VUserUnit(), { unitTID });
+}
+
+/** Bootstraps once, then opens the page that `open` builds; shows where it stands. */
+function Harness(props: { open: (s: Session) => Promise<unknown> }) {
+  const { search } = useLocation();
+  const [status, setStatus] = useState('준비 중…');
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      try {
+        const session = await bootstrap(new URLSearchParams(search));
+        setStatus('열림');
+        await props.open(session);
+        setStatus('닫힘');
+      } catch (e) {
+        setStatus(`준비 실패: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    })();
+  }, [props, search]);
+  return (
+    <div className="mt-placeholder" data-test-harness={status}>
+      {status}
+    </div>
+  );
+}
+
+function page(render: (s: Session) => ReactNode | Promise<ReactNode>): () => ReactNode {
+  const open = async (s: Session) => {
+    const node = await render(s);
+    return openPage(() => node);
+  };
+  return function TestPage() {
+    return <Harness open={open} />;
+  };
+}
+
+const unitParam = (s: Session) => Number(s.params.get('unit') ?? '1001');
+
+export const PortraitManagerTest = page(() => <PortraitManager />);
+
+export const UnitChatTest = page(async (s) => {
+  const unitTID = unitParam(s);
+  return <UnitChatPage unit={TableMgr.unit?.find(unitTID) ?? null} row={await ownedUnit(s.sessionId, unitTID)} />;
+});
+
+export const UnitStoryTest = page(async (s) => {
+  const unitTID = unitParam(s);
+  return <UnitStoryPage unit={TableMgr.unit?.find(unitTID) ?? null} level={(await ownedUnit(s.sessionId, unitTID)).level} />;
+});
+
+export const PastLifeTest = page(async (s) => {
+  const reply = PastLifeResponse.FromJson(await CHttp.Req(new PastLifeRequest(s.sessionId)));
+  return <PastLifePopup pastLife={reply} />;
+});
