@@ -6,7 +6,7 @@
 // joined text. Every packet and record reads through JsonReader, so a malformed reply always ends
 // in a ParseError and never in a TypeError.
 
-import { isWrittenAsReal, parseJson, type JsonMap } from './Json';
+import { isWrittenAsReal, parseJson, realKeysOf, type JsonMap } from './Json';
 
 export { parseJson, isWrittenAsReal, withoutSessionId, textWithoutSessionId, JsonSyntaxError } from './Json';
 export type { JsonMap } from './Json';
@@ -27,10 +27,15 @@ export function isJsonInteger(v: unknown, container: object, key: string | numbe
 export type FromJson<T> = (map: JsonMap) => T;
 
 export class JsonReader {
+  /** The keys of this object whose integral numbers were written as reals, looked up once. */
+  private readonly realKeys: ReadonlySet<string> | undefined;
+
   constructor(
     readonly map: JsonMap,
     readonly what: string,
-  ) {}
+  ) {
+    this.realKeys = realKeysOf(map);
+  }
 
   /** A reader over a value that must be a JSON object. */
   static of(value: unknown, what: string): JsonReader {
@@ -44,8 +49,13 @@ export class JsonReader {
 
   /** The value, or undefined when absent (missing or null). */
   raw(key: string): unknown {
-    const v = Object.prototype.hasOwnProperty.call(this.map, key) ? this.map[key] : undefined;
-    return v === null ? undefined : v;
+    const v = this.map[key];
+    if (v === undefined || v === null) return undefined;
+    // A key the object lacks may still reach its prototype ("constructor", "__proto__"); what is
+    // found there is not a value of the object. Only functions and "__proto__" can come from there.
+    const mayBeInherited = typeof v === 'function' || key === '__proto__';
+    if (mayBeInherited && !Object.prototype.hasOwnProperty.call(this.map, key)) return undefined;
+    return v;
   }
 
   has(key: string): boolean {
@@ -57,7 +67,9 @@ export class JsonReader {
   int(key: string, def = 0): number {
     const v = this.raw(key);
     if (v === undefined) return def;
-    if (!isJsonInteger(v, this.map, key)) this.fail(key, 'an integer', v);
+    // As isJsonInteger, with the marks of this object looked up once for all its keys.
+    const writtenAsReal = this.realKeys !== undefined && this.realKeys.has(key);
+    if (typeof v !== 'number' || !Number.isInteger(v) || writtenAsReal) this.fail(key, 'an integer', v);
     return v;
   }
 

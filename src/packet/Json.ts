@@ -1,9 +1,9 @@
 // JSON decoding that remembers which numbers were written as reals.
 //
 // The service tells integers from reals: an integer field given 12.0 (or 1e2) is a wrong type.
-// JSON.parse loses that difference, so a text that may hold such a literal goes through the small
-// parser below, which marks each integral number that was written with a fraction or an exponent.
-// Texts without one (the usual case) take the native parser and need no marks at all.
+// JSON.parse loses that difference, so after the native parse a text that may hold such a literal
+// is walked once more (below) to mark each integral number that was written with a fraction or an
+// exponent. Texts without one (the usual case) need no marks at all.
 
 export type JsonMap = { [key: string]: unknown };
 
@@ -16,14 +16,30 @@ export function isWrittenAsReal(container: object, key: string | number): boolea
   return marks !== undefined && marks.has(String(key));
 }
 
+/** The keys of a container whose integral numbers the text wrote as reals; undefined when none. */
+export function realKeysOf(container: object): ReadonlySet<string> | undefined {
+  return realKeys.get(container);
+}
+
 function mark(container: object, key: string): void {
   let marks = realKeys.get(container);
   if (marks === undefined) realKeys.set(container, (marks = new Set()));
   marks.add(key);
 }
 
-// A digit followed by ".", an exponent, or a long fraction that could round to an integer.
-const MAY_HOLD_INTEGRAL_REAL = /\d\.0|\d[eE]|\.\d{15}/;
+// A digit followed by ".0" or an exponent, or a long fraction that could round to an integer. A
+// number of either kind always has a digit followed by ".", "e" or "E", which the first, much
+// cheaper search finds; only from there is the exact search run.
+const DIGIT_THEN_DOT_OR_EXP = /[0-9][.eE]/g;
+const MAY_HOLD_INTEGRAL_REAL = /\d\.0|\d[eE]|\.\d{15}/g;
+
+function mayHoldIntegralReal(text: string): boolean {
+  DIGIT_THEN_DOT_OR_EXP.lastIndex = 0;
+  const first = DIGIT_THEN_DOT_OR_EXP.exec(text);
+  if (first === null) return false;
+  MAY_HOLD_INTEGRAL_REAL.lastIndex = first.index;
+  return MAY_HOLD_INTEGRAL_REAL.test(text);
+}
 
 export class JsonSyntaxError extends Error {
   override name = 'JsonSyntaxError';
@@ -31,189 +47,86 @@ export class JsonSyntaxError extends Error {
 
 /** Decodes a JSON text. Throws JsonSyntaxError on malformed input. */
 export function parseJson(text: string): unknown {
-  if (!MAY_HOLD_INTEGRAL_REAL.test(text)) {
-    try {
-      return JSON.parse(text) as unknown;
-    } catch (e) {
-      throw new JsonSyntaxError((e as Error).message);
-    }
+  let value: unknown;
+  try {
+    value = JSON.parse(text) as unknown;
+  } catch (e) {
+    throw new JsonSyntaxError((e as Error).message);
   }
-  return new MarkingParser(text).parseDocument();
+  if (mayHoldIntegralReal(text)) markIntegralReals(text, value);
+  return value;
 }
 
-const WS = new Uint8Array(128);
-WS[0x20] = WS[0x09] = WS[0x0a] = WS[0x0d] = 1;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
 
-class MarkingParser {
-  private i = 0;
-  constructor(private readonly s: string) {}
-
-  parseDocument(): unknown {
-    this.skip();
-    const v = this.value(null, '');
-    this.skip();
-    if (this.i !== this.s.length) this.fail('unexpected text after the value');
-    return v;
-  }
-
-  private fail(msg: string): never {
-    throw new JsonSyntaxError(`${msg} at ${this.i}`);
-  }
-
-  private skip(): void {
-    const s = this.s;
-    let i = this.i;
-    for (;;) {
-      const c = s.charCodeAt(i);
-      if (c < 128 && WS[c] === 1) i++;
-      else break;
-    }
-    this.i = i;
-  }
-
-  private value(parent: object | null, key: string): unknown {
-    const c = this.s.charCodeAt(this.i);
-    switch (c) {
-      case 0x7b:
-        return this.object();
-      case 0x5b:
-        return this.array();
-      case 0x22:
-        return this.string();
-      case 0x74:
-        return this.word('true', true);
-      case 0x66:
-        return this.word('false', false);
-      case 0x6e:
-        return this.word('null', null);
-      default:
-        if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return this.number(parent, key);
-        return this.fail('unexpected character');
-    }
-  }
-
-  private word<T>(w: string, v: T): T {
-    if (!this.s.startsWith(w, this.i)) this.fail('unexpected word');
-    this.i += w.length;
-    return v;
-  }
-
-  private object(): JsonMap {
-    const out: JsonMap = {};
-    this.i++;
-    this.skip();
-    if (this.s.charCodeAt(this.i) === 0x7d) {
-      this.i++;
-      return out;
-    }
-    for (;;) {
-      if (this.s.charCodeAt(this.i) !== 0x22) this.fail('expected a key');
-      const key = this.string();
-      this.skip();
-      if (this.s.charCodeAt(this.i) !== 0x3a) this.fail('expected ":"');
-      this.i++;
-      this.skip();
-      const v = this.value(out, key);
-      if (key === '__proto__') Object.defineProperty(out, key, { value: v, enumerable: true, writable: true, configurable: true });
-      else out[key] = v;
-      this.skip();
-      const c = this.s.charCodeAt(this.i++);
-      if (c === 0x2c) {
-        this.skip();
-        continue;
+/**
+ * Walks a text that JSON.parse has accepted alongside the value it produced, and marks every
+ * integral number that the text wrote with a fraction or an exponent. Texts are skipped whole with
+ * indexOf, so the walk only steps through the structure and the numbers; it builds nothing.
+ */
+function markIntegralReals(s: string, root: unknown): void {
+  const containers: (object | null)[] = [];
+  const keys: (string | number)[] = [];
+  let container: object | null = null;
+  let key: string | number = '';
+  // Inside an object, whether the next text is a key.
+  let expectKey = false;
+  const n = s.length;
+  let i = 0;
+  while (i < n) {
+    const c = s.charCodeAt(i);
+    if (c === QUOTE) {
+      const end = stringEnd(s, i);
+      if (expectKey) {
+        const raw = s.slice(i + 1, end);
+        key = raw.indexOf('\\') < 0 ? raw : (JSON.parse(s.slice(i, end + 1)) as string);
+        expectKey = false;
       }
-      if (c === 0x7d) return out;
-      this.i--;
-      this.fail('expected "," or "}"');
-    }
-  }
-
-  private array(): unknown[] {
-    const out: unknown[] = [];
-    this.i++;
-    this.skip();
-    if (this.s.charCodeAt(this.i) === 0x5d) {
-      this.i++;
-      return out;
-    }
-    for (;;) {
-      out.push(this.value(out, String(out.length)));
-      this.skip();
-      const c = this.s.charCodeAt(this.i++);
-      if (c === 0x2c) {
-        this.skip();
-        continue;
+      i = end + 1;
+    } else if (c === 0x7b || c === 0x5b) {
+      // "{" or "[": descend into the value that the parse put here.
+      const child: unknown = container === null ? root : (container as Record<string | number, unknown>)[key];
+      containers.push(container);
+      keys.push(key);
+      container = child as object;
+      key = 0;
+      expectKey = c === 0x7b;
+      i++;
+    } else if (c === 0x7d || c === 0x5d) {
+      container = containers.pop() ?? null;
+      key = keys.pop() ?? '';
+      expectKey = false;
+      i++;
+    } else if (c === 0x2c) {
+      if (Array.isArray(container)) key = (key as number) + 1;
+      else expectKey = true;
+      i++;
+    } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+      const start = i;
+      let real = false;
+      for (i++; i < n; i++) {
+        const d = s.charCodeAt(i);
+        if (d === 0x2e || d === 0x65 || d === 0x45) real = true;
+        else if (!((d >= 0x30 && d <= 0x39) || d === 0x2b || d === 0x2d)) break;
       }
-      if (c === 0x5d) return out;
-      this.i--;
-      this.fail('expected "," or "]"');
-    }
-  }
-
-  private string(): string {
-    const s = this.s;
-    const start = ++this.i;
-    const end = s.indexOf('"', start);
-    if (end < 0) this.fail('unterminated text');
-    const slash = s.indexOf('\\', start);
-    if (slash < 0 || slash > end) {
-      const raw = s.slice(start, end);
-      // Control characters must be escaped in JSON.
-      for (let k = 0; k < raw.length; k++) if (raw.charCodeAt(k) < 0x20) this.fail('control character in text');
-      this.i = end + 1;
-      return raw;
-    }
-    // Rare path: find the real end honouring escapes, then let the native parser decode it.
-    let j = start;
-    for (;;) {
-      const c = s.charCodeAt(j);
-      if (Number.isNaN(c)) this.fail('unterminated text');
-      if (c === 0x5c) j += 2;
-      else if (c === 0x22) break;
-      else j++;
-    }
-    this.i = j + 1;
-    try {
-      return JSON.parse(s.slice(start - 1, j + 1)) as string;
-    } catch (e) {
-      return this.fail((e as Error).message);
-    }
-  }
-
-  private number(parent: object | null, key: string): number {
-    const s = this.s;
-    const start = this.i;
-    let i = start;
-    let real = false;
-    if (s.charCodeAt(i) === 0x2d) i++;
-    const firstDigit = s.charCodeAt(i);
-    if (firstDigit === 0x30) i++;
-    else if (firstDigit >= 0x31 && firstDigit <= 0x39) while (isDigit(s.charCodeAt(i))) i++;
-    else this.fail('bad number');
-    if (s.charCodeAt(i) === 0x2e) {
-      real = true;
+      if (real && container !== null && Number.isInteger(Number(s.slice(start, i))))
+        mark(container, String(key));
+    } else {
       i++;
-      if (!isDigit(s.charCodeAt(i))) this.fail('bad fraction');
-      while (isDigit(s.charCodeAt(i))) i++;
     }
-    const e = s.charCodeAt(i);
-    if (e === 0x65 || e === 0x45) {
-      real = true;
-      i++;
-      const sign = s.charCodeAt(i);
-      if (sign === 0x2b || sign === 0x2d) i++;
-      if (!isDigit(s.charCodeAt(i))) this.fail('bad exponent');
-      while (isDigit(s.charCodeAt(i))) i++;
-    }
-    this.i = i;
-    const v = Number(s.slice(start, i));
-    if (real && parent !== null && Number.isInteger(v)) mark(parent, key);
-    return v;
   }
 }
 
-function isDigit(c: number): boolean {
-  return c >= 0x30 && c <= 0x39;
+/** The index of the quote that closes the text opening at `open`. */
+function stringEnd(s: string, open: number): number {
+  let end = s.indexOf('"', open + 1);
+  for (;;) {
+    let slashes = 0;
+    while (s.charCodeAt(end - 1 - slashes) === BACKSLASH) slashes++;
+    if (slashes % 2 === 0) return end;
+    end = s.indexOf('"', end + 1);
+  }
 }
 
 // Room tokens and the room service address are secrets as much as the session id.
@@ -238,6 +151,9 @@ export function textWithoutSessionId(body: string): string {
   try {
     return withoutSessionId(parseJson(body));
   } catch {
-    return body.replace(/"(sessionId|[A-Za-z]*[tT]oken|livekitUrl)"\s*:\s*("(?:[^"\\]|\\.)*"|[^,}\]]*)/g, '"$1":"***"');
+    return body.replace(
+      /"(sessionId|[A-Za-z]*[tT]oken|livekitUrl)"\s*:\s*("(?:[^"\\]|\\.)*"|[^,}\]]*)/g,
+      '"$1":"***"',
+    );
   }
 }

@@ -1,0 +1,100 @@
+// The marks of integral numbers written as reals, checked against texts whose writing is known:
+// random documents whose integers are written either plainly or as reals (12.0, 1.2e1), with texts
+// and keys full of quotes, escapes, brackets and number-like content.
+
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { JsonReader, isJsonMap, isWrittenAsReal, parseJson } from './Base';
+
+type Tree = null | boolean | string | { n: number; real: boolean } | Tree[] | { obj: [string, Tree][] };
+
+const tricky = fc.oneof(
+  fc.string(),
+  fc.constantFrom('1.0', '"', '\\', '\\"', '{"a":1.0}', '[2e3]', 'x\\\\', '', ' : , ', '\u0001', 'é"1E5'),
+);
+const tree: fc.Arbitrary<Tree> = fc.letrec<{ t: Tree }>((tie) => ({
+  t: fc.oneof(
+    { depthSize: 'small' },
+    fc.constant(null),
+    fc.boolean(),
+    tricky,
+    fc.record({
+      n: fc.oneof(fc.integer({ min: -1e6, max: 1e6 }), fc.double({ noNaN: true, noDefaultInfinity: true })),
+      real: fc.boolean(),
+    }),
+    fc.array(tie('t'), { maxLength: 4 }),
+    fc.record({ obj: fc.uniqueArray(fc.tuple(tricky, tie('t')), { maxLength: 4, selector: (e) => e[0] }) }),
+  ),
+})).t;
+
+/** How a number is written: integers marked `real` with a fraction or an exponent. */
+function numberText(t: { n: number; real: boolean }): string {
+  if (Number.isSafeInteger(t.n) && t.real) return Math.abs(t.n) >= 10 ? `${t.n / 10}e1` : `${t.n}.0`;
+  return JSON.stringify(t.n);
+}
+
+function write(t: Tree): string {
+  if (t === null || typeof t === 'boolean' || typeof t === 'string') return JSON.stringify(t);
+  if (Array.isArray(t)) return `[${t.map(write).join(' , ')}]`;
+  if ('obj' in t) return `{ ${t.obj.map(([k, v]) => `${JSON.stringify(k)} :${write(v)}`).join(',')} }`;
+  return numberText(t);
+}
+
+/** Whether every integral number's mark says exactly how it was written. */
+function marksMatch(t: Tree, value: unknown, container: object | null, key: string | number): boolean {
+  if (t === null || typeof t === 'boolean' || typeof t === 'string') return true;
+  if (Array.isArray(t)) return Array.isArray(value) && t.every((x, i) => marksMatch(x, value[i], value, i));
+  if ('obj' in t) return isJsonMap(value) && t.obj.every(([k, x]) => marksMatch(x, value[k], value, k));
+  if (!Number.isInteger(t.n) || container === null) return true;
+  return isWrittenAsReal(container, key) === /[.eE]/.test(numberText(t));
+}
+
+describe('parseJson marks', () => {
+  it('marks exactly the integral numbers written as reals, and reads what JSON.parse reads', () => {
+    fc.assert(
+      fc.property(tree, (t) => {
+        const text = write(t);
+        const value = parseJson(text);
+        expect(value).toEqual(JSON.parse(text));
+        expect(marksMatch(t, value, null, '')).toBe(true);
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('marks values under escaped keys and inside nested lists', () => {
+    const v = parseJson('{"a\\"b":1.0,"c":[[1,2.0],{"d\\\\":3e0,"e":"4.0"}],"f":"}{[","g":5.00}') as Record<
+      string,
+      unknown
+    >;
+    expect(isWrittenAsReal(v, 'a"b')).toBe(true);
+    const c = v.c as [number[], Record<string, unknown>];
+    expect([isWrittenAsReal(c[0], 0), isWrittenAsReal(c[0], 1)]).toEqual([false, true]);
+    expect(isWrittenAsReal(c[1], 'd\\')).toBe(true);
+    expect(isWrittenAsReal(c[1], 'e')).toBe(false);
+    expect(isWrittenAsReal(v, 'g')).toBe(true);
+  });
+
+  it('leaves a text with reals but no integral ones unmarked, and rejects what JSON.parse rejects', () => {
+    const v = parseJson('{"a":1.5,"b":2,"note":"v1.0 2E5"}') as Record<string, unknown>;
+    expect([isWrittenAsReal(v, 'a'), isWrittenAsReal(v, 'b')]).toEqual([false, false]);
+    for (const bad of ['{"a":1.0', '{"a":01.0}', '{"a":1.0,}', '[1.0]]'])
+      expect(() => parseJson(bad)).toThrow();
+  });
+});
+
+describe('JsonReader keys the object lacks', () => {
+  it('reads inherited names as absent', () => {
+    const r = JsonReader.of(parseJson('{"a":1}'), 't');
+    expect([r.raw('constructor'), r.raw('__proto__'), r.raw('toString'), r.raw('hasOwnProperty')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(r.int('constructor', 7)).toBe(7);
+    const own = JsonReader.of(parseJson('{"constructor":3,"__proto__":{"x":1},"toString":"s"}'), 't');
+    expect([own.int('constructor'), own.str('toString')]).toEqual([3, 's']);
+    expect(own.raw('__proto__')).toEqual({ x: 1 });
+  });
+});
