@@ -90,7 +90,8 @@ export class MemoryFiles implements AppFiles {
   list(dir: string): Promise<string[]> {
     const head = `${dir}/`;
     const out: string[] = [];
-    for (const k of this.files.keys()) if (k.startsWith(head) && !k.slice(head.length).includes('/')) out.push(k.slice(head.length));
+    for (const k of this.files.keys())
+      if (k.startsWith(head) && !k.slice(head.length).includes('/')) out.push(k.slice(head.length));
     return Promise.resolve(out.sort());
   }
 
@@ -298,7 +299,8 @@ export class CapacitorFiles implements AppFiles {
   async mkdir(dir: string): Promise<void> {
     pathParts(dir);
     const { Filesystem, Directory } = await filesystem();
-    if ((await Filesystem.readdir({ path: dir, directory: Directory.Data }).catch(() => null)) !== null) return;
+    if ((await Filesystem.readdir({ path: dir, directory: Directory.Data }).catch(() => null)) !== null)
+      return;
     await Filesystem.mkdir({ path: dir, directory: Directory.Data, recursive: true });
   }
 }
@@ -308,6 +310,7 @@ export class CapacitorFiles implements AppFiles {
 /** The platform's private files: the data directory on a device, OPFS in a browser, else memory. */
 export function platformFiles(): AppFiles {
   if (Capacitor.isNativePlatform()) return new CapacitorFiles();
-  if (typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function') return new OpfsFiles();
+  if (typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function')
+    return new OpfsFiles();
   return new MemoryFiles();
 }

@@ -6,7 +6,12 @@
 import { CHttp } from '../controller/CHttp';
 import { CUser } from '../controller/CUser';
 import { Get } from '../controller/Get';
-import { TableInfoRequest, TableInfoResponse, TableVersionsRequest, TableVersionsResponse } from '../packet/HttpTable';
+import {
+  TableInfoRequest,
+  TableInfoResponse,
+  TableVersionsRequest,
+  TableVersionsResponse,
+} from '../packet/HttpTable';
 import { TableMgr, describeFailure } from '../table/TableMgr';
 import { logger } from './Log';
 import { TableFileStore } from './TableFileStore';
@@ -49,16 +54,20 @@ export class TableSync {
       const map = await CHttp.Req(new TableVersionsRequest(sessionId));
       if (Object.keys(map).length === 0) return new TableSyncResult(false, [], 'TableVersions 응답 빈값');
       const reply = TableVersionsResponse.FromJson(map);
-      if (reply.result !== 0) return new TableSyncResult(false, [], `TableVersions error result:${reply.result}`);
+      if (reply.result !== 0)
+        return new TableSyncResult(false, [], `TableVersions error result:${reply.result}`);
 
       const listed = new Set(TableMgr._files);
       const queue: QueuedTable[] = [];
       for (const item of reply.items) {
         if (!listed.has(item.fileName)) continue;
         const localVersion = TableMgr.localVersion(item.fileName);
-        if (localVersion !== item.version) queue.push({ fileName: item.fileName, localVersion, serverVersion: item.version });
+        if (localVersion !== item.version)
+          queue.push({ fileName: item.fileName, localVersion, serverVersion: item.version });
       }
-      const planned = queue.map((q) => `${q.fileName}(local=${q.localVersion}→server=${q.serverVersion})`).join(', ');
+      const planned = queue
+        .map((q) => `${q.fileName}(local=${q.localVersion}→server=${q.serverVersion})`)
+        .join(', ');
       logger.i(`📋 TableSync: 서버items=${reply.items.length}, 다운로드=${queue.length}: [${planned}]`);
 
       progress(0, queue.length);
@@ -69,7 +78,8 @@ export class TableSync {
         progress(k + 1, queue.length);
       }
 
-      if (failed.length > 0) return new TableSyncResult(false, failed, TableFileStore.lastError ?? '알 수 없는 저장 오류');
+      if (failed.length > 0)
+        return new TableSyncResult(false, failed, TableFileStore.lastError ?? '알 수 없는 저장 오류');
       const cfg = TableMgr.config;
       if (cfg === null) return new TableSyncResult(false, [], 't_config 적재 실패 (메모리에 없음)');
       if (cfg.claudeKeyLength > 0 && cfg.replicateKeyLength > 0) return new TableSyncResult(true, [], null);
@@ -84,11 +94,18 @@ export class TableSync {
   }
 
   /** Downloads one table (at most three tries); adds its name to `failed` when it was not stored. */
-  static async _downloadOne(fileName: string, localVersion: number, serverVersion: number, failed: string[]): Promise<void> {
+  static async _downloadOne(
+    fileName: string,
+    localVersion: number,
+    serverVersion: number,
+    failed: string[],
+  ): Promise<void> {
     for (let attempt = 1; attempt <= TABLE_INFO_TRIES; attempt++) {
       try {
         const sessionId = Get.find(CUser).user.sessionId;
-        const map = await CHttp.Req(new TableInfoRequest(sessionId, fileName, localVersion), { timeout: TABLE_INFO_TIMEOUT_MS });
+        const map = await CHttp.Req(new TableInfoRequest(sessionId, fileName, localVersion), {
+          timeout: TABLE_INFO_TIMEOUT_MS,
+        });
         if (Object.keys(map).length === 0) {
           // No answer (transport failure or time-out): the next try starts at once.
           if (attempt === TABLE_INFO_TRIES) failed.push(fileName);
