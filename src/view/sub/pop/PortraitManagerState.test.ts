@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CHttp } from '../../../controller/CHttp';
 import { CUser } from '../../../controller/CUser';
 import { Get } from '../../../controller/Get';
+import { MImages } from '../../../model/MImages';
 import type { UploadImageAppRequest } from '../../../packet/PacketUploadImageApp';
 import { boundedSize } from '../../../platform/imagePicker';
 import { TableMgr } from '../../../table/TableMgr';
@@ -62,6 +63,7 @@ function ui(overrides: Partial<PortraitUi> = {}): PortraitUi {
 }
 
 const img = (idx: number, filePath: string) => ({ idx, filePath, fileID: filePath });
+const held = (idx: number, filePath: string) => MImages.fromJson(img(idx, filePath));
 
 beforeEach(() => {
   signedInUser({ iconUrl: '' });
@@ -210,7 +212,7 @@ describe('adding a portrait', () => {
   });
 
   it('a charged portrait asks first and reports the charge', async () => {
-    state._images = [img(3, 'u/old.jpg')];
+    state._images = [held(3, 'u/old.jpg')];
     api.on('UserImagesGet', { result: 0, items: [img(12, 'u/3/101/new.jpg'), img(3, 'u/old.jpg')], iconUrl: 'u/old.jpg' });
     api.on('UserImageVerify', { result: 0, spends: [{ spendType: 1, spendTypeTID: 1, amount: 10 }], iconUrl: '', cost: 10 });
     await state._uploadNew();
@@ -222,7 +224,7 @@ describe('adding a portrait', () => {
 
   it('a balance below the price stops before the vision check', async () => {
     signedInUser({ freeGem: 12, chargeGem: 0, gem: 12 });
-    state._images = [img(3, 'u/old.jpg')];
+    state._images = [held(3, 'u/old.jpg')];
     loadPrompts([{ code: 'portrait_upload', cost: 30 }, ...PROMPTS.slice(1)]);
     await state._uploadNew();
     expect(seen.explains).toEqual([
@@ -299,7 +301,7 @@ describe('adding a portrait', () => {
     const concept = TPortraitConcept.fromJson({ id: 1, order: 1, label: '기사', emoji: '🛡️', prompt: 'as a knight' });
     beforeEach(() => {
       choice = { isRaw: false, concept };
-      state._images = [img(3, 'u/old.jpg')];
+      state._images = [held(3, 'u/old.jpg')];
       api.on('UserImagesGet', { result: 0, items: [img(12, 'u/3/101/new.png'), img(3, 'u/old.jpg')], iconUrl: 'u/old.jpg' });
       api.on('UserImageVerify', { result: 0, iconUrl: '', cost: 30 });
       net.on('/generated/k.png', { bytes: new Uint8Array([137, 80, 78, 71]), contentType: 'image/png' });
@@ -352,7 +354,7 @@ describe('adding a portrait', () => {
 
 describe('main portrait and deletion', () => {
   beforeEach(() => {
-    state._images = [img(3, 'u/a.jpg'), img(4, 'u/b.jpg')];
+    state._images = [held(3, 'u/a.jpg'), held(4, 'u/b.jpg')];
     state._iconUrl = 'u/a.jpg';
   });
 
