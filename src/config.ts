@@ -23,8 +23,8 @@ export const config = {
   socketUrl: text('VITE_SOCKET_URL', 'ws://127.0.0.1:8789'),
   /** Public web site: terms documents and invite links. */
   webUrl: text('VITE_WEB_URL', `${STANDIN_FILES}/web`),
-  /** Pass phrase of the on-device master-table files. */
-  tablePassphrase: text('VITE_TABLE_PASSPHRASE', 'mungtong-standin-tables'),
+  /** Pass phrase of the on-device master-table files (33 characters). */
+  tablePassphrase: text('VITE_TABLE_PASSPHRASE', 'Mungtong-Standin-Tables-2026#Key!'),
   /** Outside LLM messages service base URL. */
   llmUrl: text('VITE_LLM_URL', `${STANDIN_FILES}/llm`),
   /** Outside image-generation predictions service base URL. */

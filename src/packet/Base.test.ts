@@ -111,3 +111,11 @@ describe('log texts', () => {
     expect(textWithoutSessionId('{"sessionId":12,"toToken":"abc", broken')).toBe('{"sessionId":"***","toToken":"***", broken');
   });
 });
+
+describe('log texts of the sign-in', () => {
+  it('mask the account id and the push id', async () => {
+    const { withoutSessionId } = await import('./Base');
+    expect(withoutSessionId({ header: 'Login', account: 'google-123', platformType: 2 })).toBe('{"header":"Login","account":"***","platformType":2}');
+    expect(withoutSessionId({ header: 'Regist', uuId: 'g-1', pushId: 'fcm', nickName: 'n' })).toBe('{"header":"Regist","uuId":"***","pushId":"***","nickName":"n"}');
+  });
+});

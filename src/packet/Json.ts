@@ -129,8 +129,9 @@ function stringEnd(s: string, open: number): number {
   }
 }
 
-// Room tokens and the room service address are secrets as much as the session id.
-const SECRET_KEY = /^(?:[A-Za-z]*[tT]oken|livekitUrl|apiKey|[a-z]+ApiKey)$/;
+// Room tokens, the room service address, keys, the sign-in account id and the push id are secrets
+// as much as the session id.
+const SECRET_KEY = /^(?:[A-Za-z]*[tT]oken|livekitUrl|apiKey|[a-z]+ApiKey|account|uuId|pushId)$/;
 
 /**
  * A JSON text of the value for log lines: every "sessionId" entry (at any depth) left out, and

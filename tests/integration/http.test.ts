@@ -115,13 +115,16 @@ describe('session end', () => {
 });
 
 describe('log lines', () => {
-  it('never carry the session id', async () => {
+  it('never carry the session id or the account id', async () => {
     const login = await CHttp.Req(new LoginRequest('seed-hana', 2, 1));
     const sid = login.sessionId as number;
     await CHttp.Req(new Ping('Login2', sid));
     expect(lines.some((l) => l.startsWith('requst:') && l.includes('Login2'))).toBe(true);
     expect(lines.some((l) => l.startsWith('response:') && l.includes('하나'))).toBe(true);
-    for (const l of lines) expect(l).not.toContain(String(sid));
+    for (const l of lines) {
+      expect(l).not.toContain(String(sid));
+      expect(l).not.toContain('seed-hana');
+    }
   });
 });
 
