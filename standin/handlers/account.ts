@@ -156,7 +156,10 @@ export const api: Record<string, Handler> = {
   UserImageVerify: withUser((body, user) => {
     const img = gallery(user).images.find((i) => i.idx === body.imageIdx);
     if (img === undefined) return { result: 2, reason: 'no image' };
-    const cost = body.isConcept === true ? 30 : 10;
+    // The price rows of the prompt table; a user's first portrait is free where the row says so.
+    const row = portraitPriceRow(body.isConcept === true ? 'portrait_concept' : 'portrait_upload');
+    const isFirst = gallery(user).images.length === 1;
+    const cost = isFirst && row.freeDailyCount > 0 ? 0 : row.cost;
     const gems = Number(user.profile.freeGem) + Number(user.profile.chargeGem);
     if (gems < cost) {
       gallery(user).images = gallery(user).images.filter((i) => i !== img);
@@ -211,6 +214,12 @@ export const api: Record<string, Handler> = {
     return { result: 0, now: Date.now(), idx, uploadFiles: stored };
   },
 };
+
+function portraitPriceRow(code: string): { cost: number; freeDailyCount: number } {
+  const table = readSeed<{ items: JsonObject[] }>('tables/t_aiprompt.json');
+  const row = table.items.find((r) => r.code === code);
+  return { cost: typeof row?.cost === 'number' ? row.cost : 0, freeDailyCount: typeof row?.freeDailyCount === 'number' ? row.freeDailyCount : 0 };
+}
 
 function activityTimes(user: StandinUser): JsonObject {
   return bag<JsonObject>(user, 'activityTime', () => ({
