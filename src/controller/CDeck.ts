@@ -6,7 +6,7 @@ import { DeckDeleteRequest, DeckDeleteResponse, DeckListRequest, DeckListRespons
 import { integerSessionId } from '../packet/Readings';
 import { logger } from '../utils/Log';
 import { CHttp } from './CHttp';
-import { currentSessionId, isEmptyReply, type AccountState } from './CUser';
+import { currentSessionId, isEmptyReply, loadOnce, type AccountState } from './CUser';
 import { Get } from './Get';
 
 /** saveDeck / deleteDeck: no reply, a session id that is not an integer, or any other failure. */
@@ -32,25 +32,15 @@ export class CDeck implements AccountState {
   }
 
   async load(): Promise<void> {
-    if (this.loaded) return;
-    const raw = currentSessionId();
-    if (raw === 0) return;
-    const sid = integerSessionId(raw);
-    if (sid === null) return;
-    const epoch = this.epoch;
-    try {
-      const map = await CHttp.Req(new DeckListRequest(sid));
-      if (epoch !== this.epoch || isEmptyReply(map)) return;
-      const reply = DeckListResponse.FromJson(map);
-      if (reply.result !== 0) return;
-      runInAction(() => {
-        this.decks = reply.decks;
-        this.loaded = true;
-      });
-    } catch (e) {
-      logger.w(`DeckList exception: ${String(e)}`);
-    }
+    const request = (raw: unknown) => {
+      const sid = integerSessionId(raw);
+      return sid === null ? null : new DeckListRequest(sid);
+    };
+    await loadOnce(this, () => this.epoch, 'DeckList', request, DeckListResponse.FromJson, (r) => {
+      this.decks = r.decks;
+    });
   }
+
 
   async reload(): Promise<void> {
     runInAction(() => (this.loaded = false));

@@ -4,9 +4,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { REWARD_TYPE, type MReward } from '../model/MReward';
 import { VUserItem } from '../model/VUserItem';
 import { CharacterItemRequest, CharacterItemResponse } from '../packet/HttpCharacter';
-import { logger } from '../utils/Log';
-import { CHttp } from './CHttp';
-import { currentSessionId, currentUserIdx, isEmptyReply, listOf, type AccountState } from './CUser';
+import { currentUserIdx, listOf, loadOnce, type AccountState } from './CUser';
 import { Get } from './Get';
 
 export class CItem implements AccountState {
@@ -29,23 +27,11 @@ export class CItem implements AccountState {
   }
 
   async load(): Promise<void> {
-    if (this.loaded) return;
-    const sid = currentSessionId();
-    if (sid === 0) return;
-    const epoch = this.epoch;
-    try {
-      const map = await CHttp.Req(new CharacterItemRequest(sid));
-      if (epoch !== this.epoch || isEmptyReply(map)) return;
-      const reply = CharacterItemResponse.FromJson(map);
-      if (reply.result !== 0) return;
-      runInAction(() => {
-        this.items = reply.items;
-        this.loaded = true;
-      });
-    } catch (e) {
-      logger.w(`CharacterItem exception: ${String(e)}`);
-    }
+    await loadOnce(this, () => this.epoch, 'CharacterItem', (sid) => new CharacterItemRequest(sid), CharacterItemResponse.FromJson, (r) => {
+      this.items = r.items;
+    });
   }
+
 
   async reload(): Promise<void> {
     runInAction(() => (this.loaded = false));

@@ -5,9 +5,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { REWARD_TYPE, type MReward } from '../model/MReward';
 import type { VUserTaro } from '../model/VUserTaro';
 import { CharacterTaroRequest, CharacterTaroResponse } from '../packet/HttpCharacter';
-import { logger } from '../utils/Log';
-import { CHttp } from './CHttp';
-import { currentSessionId, isEmptyReply, listOf, type AccountState } from './CUser';
+import { listOf, loadOnce, type AccountState } from './CUser';
 import { Get } from './Get';
 
 export class CTaro implements AccountState {
@@ -30,23 +28,11 @@ export class CTaro implements AccountState {
   }
 
   async load(): Promise<void> {
-    if (this.loaded) return;
-    const sid = currentSessionId();
-    if (sid === 0) return;
-    const epoch = this.epoch;
-    try {
-      const map = await CHttp.Req(new CharacterTaroRequest(sid));
-      if (epoch !== this.epoch || isEmptyReply(map)) return;
-      const reply = CharacterTaroResponse.FromJson(map);
-      if (reply.result !== 0) return;
-      runInAction(() => {
-        this.taros = reply.items;
-        this.loaded = true;
-      });
-    } catch (e) {
-      logger.w(`CharacterTaro exception: ${String(e)}`);
-    }
+    await loadOnce(this, () => this.epoch, 'CharacterTaro', (sid) => new CharacterTaroRequest(sid), CharacterTaroResponse.FromJson, (r) => {
+      this.taros = r.items;
+    });
   }
+
 
   async reload(): Promise<void> {
     runInAction(() => (this.loaded = false));

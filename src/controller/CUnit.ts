@@ -4,9 +4,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { REWARD_TYPE, type MReward } from '../model/MReward';
 import { VUserUnit } from '../model/VUserUnit';
 import { UnitListRequest, UnitListResponse } from '../packet/HttpUnit';
-import { logger } from '../utils/Log';
-import { CHttp } from './CHttp';
-import { currentSessionId, isEmptyReply, listOf, type AccountState } from './CUser';
+import { listOf, loadOnce, type AccountState } from './CUser';
 import { Get } from './Get';
 
 export class CUnit implements AccountState {
@@ -35,24 +33,12 @@ export class CUnit implements AccountState {
 
   /** Loads the unit list once; does nothing when loaded or without a signed-in user. */
   async load(): Promise<void> {
-    if (this.loaded) return;
-    const sid = currentSessionId();
-    if (sid === 0) return;
-    const epoch = this.epoch;
-    try {
-      const map = await CHttp.Req(new UnitListRequest(sid));
-      if (epoch !== this.epoch || isEmptyReply(map)) return;
-      const reply = UnitListResponse.FromJson(map);
-      if (reply.result !== 0) return;
-      runInAction(() => {
-        this.units = reply.items;
-        this.nextFreeMs = reply.nextFreeMs;
-        this.loaded = true;
-      });
-    } catch (e) {
-      logger.w(`UnitList exception: ${String(e)}`);
-    }
+    await loadOnce(this, () => this.epoch, 'UnitList', (sid) => new UnitListRequest(sid), UnitListResponse.FromJson, (r) => {
+      this.units = r.items;
+      this.nextFreeMs = r.nextFreeMs;
+    });
   }
+
 
   async reload(): Promise<void> {
     runInAction(() => (this.loaded = false));

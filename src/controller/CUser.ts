@@ -9,6 +9,7 @@ import type { MSpend } from '../model/MSpend';
 import type { VShaman } from '../model/VShaman';
 import type { VShamanApply } from '../model/VShamanApply';
 import { VUser } from '../model/VUser';
+import type { Request } from '../packet/Base';
 import { ShamanApplyStatusRequest, ShamanApplyStatusResponse } from '../packet/HttpShaman';
 import { integerSessionId } from '../packet/Readings';
 import { logger } from '../utils/Log';
@@ -314,4 +315,40 @@ export function listOf<T>(value: readonly T[]): readonly T[] {
 /** True for the empty map of a transport failure. */
 export function isEmptyReply(map: object): boolean {
   return Object.keys(map).length === 0;
+}
+
+/**
+ * The one-time load of a player-state list. Nothing happens once loaded or without a signed-in
+ * user (or when `request` gives no request for the session id). A reply that arrives after an
+ * account switch (another epoch), is empty, fails or does not read is dropped; a good one is
+ * applied and marks the list loaded. True when it was applied.
+ */
+export async function loadOnce<R extends { result: number }>(
+  list: { loaded: boolean },
+  epoch: () => number,
+  what: string,
+  request: (sessionId: unknown) => Request | null,
+  parse: (map: unknown) => R,
+  apply: (reply: R) => void,
+): Promise<boolean> {
+  if (list.loaded) return false;
+  const sid = currentSessionId();
+  if (sid === 0) return false;
+  const req = request(sid);
+  if (req === null) return false;
+  const start = epoch();
+  try {
+    const map = await CHttp.Req(req);
+    if (start !== epoch() || isEmptyReply(map)) return false;
+    const reply = parse(map);
+    if (reply.result !== 0) return false;
+    runInAction(() => {
+      apply(reply);
+      list.loaded = true;
+    });
+    return true;
+  } catch (e) {
+    logger.w(`${what} exception: ${String(e)}`);
+    return false;
+  }
 }
