@@ -216,6 +216,7 @@ export class BattleSide {
   }
 
   private scaled(base: number, up: EffectType, down: EffectType): number {
+    if (this.effects.length === 0) return roundHalfAway(base);
     let factor = 1.0;
     for (const e of this.effects) {
       if (e.type === up) factor += e.value;

@@ -79,15 +79,16 @@ const ATT_ATK = 2;
 const ATT_DEF = 3;
 const ATT_HP = 4;
 
-/** Target-score weight by role: healers are hunted first, tanks last. */
-const ROLE_WEIGHTS: Readonly<Record<number, number>> = { 3: 500, 4: 300, 1: 200, 5: 100, 2: 50 };
+/** Target-score weight by role (index 1 … 5): healers are hunted first, tanks last. */
+const ROLE_WEIGHTS: readonly number[] = [100, 200, 50, 500, 300, 100];
 const DEFAULT_ROLE_WEIGHT = 100;
 
-/** Which element each element beats: fire metal, water fire, wood earth, metal wood, earth water. */
-const BEATS: Readonly<Record<number, number>> = { 1: 4, 2: 1, 3: 5, 4: 3, 5: 2 };
+/** Which element each element (index 1 … 5) beats: fire metal, water fire, wood earth, metal wood, earth water. */
+const BEATS: readonly number[] = [0, 4, 1, 5, 3, 2];
+const LAST_ELEMENT = 5;
 
 function roleWeight(role: number): number {
-  return ROLE_WEIGHTS[role] ?? DEFAULT_ROLE_WEIGHT;
+  return role >= 1 && role < ROLE_WEIGHTS.length ? ROLE_WEIGHTS[role] : DEFAULT_ROLE_WEIGHT;
 }
 
 function anyAlive(list: readonly BattleSide[]): boolean {
@@ -127,15 +128,23 @@ export class BattleSimulator {
   readonly enemies: readonly BattleSide[];
   readonly taroBuffs: TaroBuffs;
   private readonly _rng: RandomSource;
-  private readonly _gauge = new Map<string, number>();
+  /**
+   * The speed gauges, one per unit: `_units` is allies then enemies and `_gauge[i]` belongs to
+   * `_units[i]`. Arrays rather than a map keyed by id, since every action reads and writes them all.
+   */
+  private readonly _units: readonly BattleSide[];
+  private readonly _gauge: number[];
   /** The actions in the order they happened. */
   readonly log: BattleAction[] = [];
   /** Skill charge per unit id; absent reads as 0. */
   readonly skillCharge = new Map<string, number>();
   private _round = 1;
   private _finished = false;
-  /** Each unit's skill, looked up once so every question about it gets the same answer. */
-  private readonly _skills = new Map<string, TSkill | null>();
+  /** Living units of each side, as the last choice of the next actor counted them. */
+  private _livingAllies = 0;
+  private _livingEnemies = 0;
+  /** Each unit's skill by index in `_units`, looked up once so every question gets the same answer. */
+  private readonly _skills: (TSkill | null | undefined)[];
 
   constructor(
     allies: readonly BattleSide[],
@@ -154,8 +163,9 @@ export class BattleSimulator {
         a.curHp = a.maxHp;
       }
     }
-    for (const u of allies) this._gauge.set(u.id, u.spd);
-    for (const u of enemies) this._gauge.set(u.id, u.spd);
+    this._units = [...allies, ...enemies];
+    this._gauge = this._units.map((u) => u.spd);
+    this._skills = new Array<TSkill | null | undefined>(this._units.length);
   }
 
   /** 1 + (logged actions ÷ units on the field, rounded down). */
@@ -170,7 +180,8 @@ export class BattleSimulator {
 
   /** The gauge of a unit id (0 when absent), for the screen and tests. */
   gaugeOf(id: string): number {
-    return this._gauge.get(id) ?? 0;
+    const i = this._units.findIndex((u) => u.id === id);
+    return i < 0 ? 0 : this._gauge[i];
   }
 
   /** Most actions a battle of these sides can log: 30 per unit on the field, the dead included. */
@@ -183,22 +194,39 @@ export class BattleSimulator {
 
   /** The unit the next step will move, or null when the battle is over. */
   peekNextActor(): BattleSide | null {
-    if (this._finished || !anyAlive(this.allies) || !anyAlive(this.enemies)) return null;
-    let best: BattleSide | null = null;
+    const i = this._nextIndex();
+    return i < 0 ? null : this._units[i];
+  }
+
+  /**
+   * The index of the next actor, or −1: the living unit with the highest gauge, allies before
+   * enemies and list order first; a later unit with an equal gauge wins only on higher speed.
+   */
+  private _nextIndex(): number {
+    if (this._finished) return -1;
+    const units = this._units;
+    const gauge = this._gauge;
+    const allyCount = this.allies.length;
+    let livingAllies = 0;
+    let livingEnemies = 0;
+    let best = -1;
     let bestGauge = -1;
     let bestSpd = -1;
-    for (const list of [this.allies, this.enemies]) {
-      for (const u of list) {
-        if (u.curHp < 1) continue;
-        const g = this._gauge.get(u.id) ?? 0;
-        if (g > bestGauge || (g === bestGauge && u.spd > bestSpd)) {
-          best = u;
-          bestGauge = g;
-          bestSpd = u.spd;
-        }
+    for (let i = 0; i < units.length; i++) {
+      const u = units[i];
+      if (u.curHp < 1) continue;
+      if (i < allyCount) livingAllies++;
+      else livingEnemies++;
+      const g = gauge[i];
+      if (g > bestGauge || (g === bestGauge && u.spd > bestSpd)) {
+        best = i;
+        bestGauge = g;
+        bestSpd = u.spd;
       }
     }
-    return best;
+    this._livingAllies = livingAllies;
+    this._livingEnemies = livingEnemies;
+    return livingAllies === 0 || livingEnemies === 0 ? -1 : best;
   }
 
   /**
@@ -208,31 +236,32 @@ export class BattleSimulator {
    */
   previewUpcomingTurns(hpById: ReadonlyMap<string, number> | null = null): TurnPreview[] {
     if (this._finished) return [];
-    const gauges = new Map(this._gauge);
+    // The units that count as alive, with a copy of their gauges.
     const alive: BattleSide[] = [];
-    for (const list of [this.allies, this.enemies]) {
-      for (const u of list) {
-        const shown = hpById?.get(u.id);
-        if ((shown !== undefined ? shown : u.curHp) > 0) alive.push(u);
+    const gauges: number[] = [];
+    this._units.forEach((u, i) => {
+      const shown = hpById?.get(u.id);
+      if ((shown !== undefined ? shown : u.curHp) > 0) {
+        alive.push(u);
+        gauges.push(this._gauge[i]);
       }
-    }
+    });
     const out: TurnPreview[] = [];
-    if (alive.length === 0) return out;
-    for (let turn = 0; turn < PREVIEW_TURNS; turn++) {
-      let best: BattleSide | null = null;
+    for (let turn = 0; turn < PREVIEW_TURNS && alive.length > 0; turn++) {
+      let best = -1;
       let bestGauge = -1;
       let bestSpd = -1;
-      for (const u of alive) {
-        const g = gauges.get(u.id) ?? 0;
-        if (g > bestGauge || (g === bestGauge && u.spd > bestSpd)) {
-          best = u;
+      for (let i = 0; i < alive.length; i++) {
+        const g = gauges[i];
+        if (g > bestGauge || (g === bestGauge && alive[i].spd > bestSpd)) {
+          best = i;
           bestGauge = g;
-          bestSpd = u.spd;
+          bestSpd = alive[i].spd;
         }
       }
-      if (best === null) break;
-      out.push({ actor: best, gauge: bestGauge });
-      for (const u of alive) gauges.set(u.id, u === best ? u.spd : (gauges.get(u.id) ?? 0) + u.spd);
+      if (best < 0) break;
+      out.push({ actor: alive[best], gauge: bestGauge });
+      for (let i = 0; i < alive.length; i++) gauges[i] = i === best ? alive[i].spd : gauges[i] + alive[i].spd;
     }
     return out;
   }
@@ -286,18 +315,19 @@ export class BattleSimulator {
   }
 
   private _runOneAction(effect: EffectType | null, kind: string | null, target: BattleSide | null): void {
-    const n = this.allies.length + this.enemies.length;
-    const actor = this.peekNextActor();
-    if (actor === null) {
+    const n = this._units.length;
+    const actorIndex = this._nextIndex();
+    if (actorIndex < 0) {
       this._finished = true;
       return;
     }
-    const gauge = this._gauge.get(actor.id) ?? 0;
-    const livingFoes = countAlive(actor.isAlly ? this.enemies : this.allies);
+    const actor = this._units[actorIndex];
+    const gauge = this._gauge[actorIndex];
+    const livingFoes = actor.isAlly ? this._livingEnemies : this._livingAllies;
     const facesLastFoe = livingFoes < 2;
 
     // Skill charge: counted up to the skill's turn, then spent (back to 1) when the skill fires.
-    const skill = this._skillOf(actor);
+    const skill = this._skillAt(actorIndex);
     let fires = false;
     if (skill !== null) {
       const charge = this.skillCharge.get(actor.id) ?? 0;
@@ -331,9 +361,23 @@ export class BattleSimulator {
     }
 
     this.log.push(action);
-    this._afterAction(actor);
+    this._afterActionAt(actorIndex);
     if (this.log.length % n === 0) this._round++;
-    if (!anyAlive(this.allies) || !anyAlive(this.enemies)) this._finished = true;
+    if (!this._bothSidesStand()) this._finished = true;
+  }
+
+  private _bothSidesStand(): boolean {
+    const units = this._units;
+    const allyCount = this.allies.length;
+    let ally = false;
+    let enemy = false;
+    for (let i = 0; i < units.length; i++) {
+      if (units[i].curHp < 1) continue;
+      if (i < allyCount) ally = true;
+      else enemy = true;
+      if (ally && enemy) return true;
+    }
+    return false;
   }
 
   // -------------------------------------------------------------------------------------------
@@ -341,8 +385,7 @@ export class BattleSimulator {
 
   /** True when `genre` beats `otherGenre` (fire metal, water fire, wood earth, metal wood, earth water). */
   _beats(genre: number, otherGenre: number): boolean {
-    const beaten = BEATS[genre];
-    return beaten !== undefined && beaten === otherGenre;
+    return genre >= 1 && genre <= LAST_ELEMENT && BEATS[genre] === otherGenre;
   }
 
   /** 1.3 when the attacker's element beats the target's, 0.8 the reverse, else 1.0. */
@@ -357,10 +400,16 @@ export class BattleSimulator {
    * stage enemies their enemy-table row.
    */
   _skillOf(unit: BattleSide): TSkill | null {
-    const cached = this._skills.get(unit.id);
-    if (cached !== undefined) return cached;
-    const skill = skillOfUnit(unit);
-    this._skills.set(unit.id, skill);
+    const i = this._units.indexOf(unit);
+    return i < 0 ? skillOfUnit(unit) : this._skillAt(i);
+  }
+
+  private _skillAt(index: number): TSkill | null {
+    let skill = this._skills[index];
+    if (skill === undefined) {
+      skill = skillOfUnit(this._units[index]);
+      this._skills[index] = skill;
+    }
     return skill;
   }
 
@@ -377,15 +426,21 @@ export class BattleSimulator {
    * row may not reach a back-row foe while the foe in front of it lives.
    */
   validTargetsFor(unit: BattleSide): BattleSide[] {
+    const out: BattleSide[] = [];
     const foes = unit.isAlly ? this.enemies : this.allies;
     const front = isFrontRow(unit.slot);
-    const out: BattleSide[] = [];
     for (const f of foes) {
       if (f.curHp < 1) continue;
-      if (front && !isFrontRow(f.slot) && foes.some((o) => o.curHp >= 1 && o.slot === f.slot - 3)) continue;
+      if (front && !isFrontRow(f.slot) && BattleSimulator._livingAt(foes, f.slot - 3)) continue;
       out.push(f);
     }
     return out;
+  }
+
+  /** True when a living unit of the list stands in that slot. */
+  private static _livingAt(list: readonly BattleSide[], slot: number): boolean {
+    for (const u of list) if (u.curHp >= 1 && u.slot === slot) return true;
+    return false;
   }
 
   _effectLabelFor(effectType: EffectType): string {
@@ -441,29 +496,35 @@ export class BattleSimulator {
     return (s * clamp(attacker.acc - target.eva + HIT_BASE, HIT_CHANCE_MIN, HIT_CHANCE_MAX)) / HIT_BASE;
   }
 
-  /** The attacker's own target choice: the best-scored candidate, or the second best on a 30 % draw. */
+  /**
+   * The attacker's own target choice among its valid targets: the best-scored one, or the second
+   * best on a 30 % draw; no draw with a single candidate. Best and second best are those of a
+   * stable sort by score, highest first, ties in list order.
+   */
   private _chooseTarget(attacker: BattleSide): BattleSide | null {
-    const candidates = this.validTargetsFor(attacker);
-    if (candidates.length === 0) return null;
-    if (candidates.length === 1) return candidates[0];
-    // Best and second best of a stable sort, highest score first, ties in list order.
-    let best = candidates[0];
-    let bestScore = this._score(attacker, best);
+    const foes = attacker.isAlly ? this.enemies : this.allies;
+    const front = isFrontRow(attacker.slot);
+    let count = 0;
+    let best: BattleSide | null = null;
+    let bestScore = -Infinity;
     let second: BattleSide | null = null;
     let secondScore = -Infinity;
-    for (let i = 1; i < candidates.length; i++) {
-      const c = candidates[i];
-      const s = this._score(attacker, c);
-      if (s > bestScore) {
+    for (const f of foes) {
+      if (f.curHp < 1) continue;
+      if (front && !isFrontRow(f.slot) && BattleSimulator._livingAt(foes, f.slot - 3)) continue;
+      count++;
+      const s = this._score(attacker, f);
+      if (best === null || s > bestScore) {
         second = best;
         secondScore = bestScore;
-        best = c;
+        best = f;
         bestScore = s;
       } else if (second === null || s > secondScore) {
-        second = c;
+        second = f;
         secondScore = s;
       }
     }
+    if (count < 2) return best;
     return intDraw(this._rng) >= SECOND_TARGET_DRAW && second !== null ? second : best;
   }
 
@@ -520,24 +581,33 @@ export class BattleSimulator {
    * living ally regains the tarot regeneration.
    */
   _afterAction(actor: BattleSide): void {
-    this._gauge.set(actor.id, actor.spd);
-    for (const list of [this.allies, this.enemies]) {
-      for (const u of list) {
-        if (u !== actor && u.curHp >= 1) this._gauge.set(u.id, (this._gauge.get(u.id) ?? 0) + u.spd);
-      }
+    this._afterActionAt(this._units.indexOf(actor));
+  }
+
+  private _afterActionAt(actorIndex: number): void {
+    const units = this._units;
+    const gauge = this._gauge;
+    for (let i = 0; i < units.length; i++) {
+      const u = units[i];
+      if (i === actorIndex) gauge[i] = u.spd;
+      else if (u.curHp >= 1) gauge[i] += u.spd;
     }
+    if (actorIndex < 0) return;
+    const actor = units[actorIndex];
 
     const effects = actor.effects;
-    let kept = 0;
-    for (const e of effects) {
-      if (actor.curHp > 0) {
-        if (e.type === EffectType.hpRegen) actor.curHp = clamp(actor.curHp + e.amount, 0, actor.maxHp);
-        else if (e.type === EffectType.hpDot) actor.curHp = clamp(actor.curHp - e.amount, 0, actor.maxHp);
+    if (effects.length > 0) {
+      let kept = 0;
+      for (const e of effects) {
+        if (actor.curHp > 0) {
+          if (e.type === EffectType.hpRegen) actor.curHp = clamp(actor.curHp + e.amount, 0, actor.maxHp);
+          else if (e.type === EffectType.hpDot) actor.curHp = clamp(actor.curHp - e.amount, 0, actor.maxHp);
+        }
+        e.turnsLeft -= 1;
+        if (e.turnsLeft > 0) effects[kept++] = e;
       }
-      e.turnsLeft -= 1;
-      if (e.turnsLeft > 0) effects[kept++] = e;
+      while (effects.length > kept) effects.pop();
     }
-    effects.length = kept;
 
     const healPct = this.taroBuffs.heal_pct;
     if (actor.isAlly && actor.curHp > 0 && healPct > 0) {
@@ -623,12 +693,17 @@ export class BattleSimulator {
     return this._heal(actor, weakest, gauge);
   }
 
-  /** The candidate with the highest effective attack, the first in list order on ties. */
-  private static _strongest(list: readonly BattleSide[], keep: (u: BattleSide) => boolean): BattleSide | null {
+  /**
+   * The living unit of the list with the highest effective attack, the first in list order on
+   * ties, leaving out `except` and, by `need`, units that already carry a buff (or a debuff) or
+   * share the role `notRole`.
+   */
+  private static _strongest(list: readonly BattleSide[], except: BattleSide | null, need: 'any' | 'noBuff' | 'noDebuff', notRole: number | null = null): BattleSide | null {
     let best: BattleSide | null = null;
     let bestAtk = -Infinity;
     for (const u of list) {
-      if (!keep(u)) continue;
+      if (u.curHp < 1 || u === except || (notRole !== null && u.role === notRole)) continue;
+      if (need === 'noBuff' ? u.hasBuff : need === 'noDebuff' ? u.hasDebuff : false) continue;
       const a = u.effectiveAtk;
       if (a > bestAtk) {
         best = u;
@@ -647,23 +722,19 @@ export class BattleSimulator {
     const isAtk = actor.role === ROLE_ATK_SUPPORTER;
     const up = isAtk ? EffectType.atkUp : EffectType.defUp;
     const down = isAtk ? EffectType.atkDown : EffectType.defDown;
-    const order = intDraw(this._rng) < SUPPORT_ORDER_DRAW ? [up, down] : [down, up];
+    const upFirst = intDraw(this._rng) < SUPPORT_ORDER_DRAW;
     const own = actor.isAlly ? this.allies : this.enemies;
     const foes = actor.isAlly ? this.enemies : this.allies;
-    let chosen: EffectType | null = null;
-    let target: BattleSide | null = null;
-    for (const type of order) {
-      target =
-        type === up
-          ? BattleSimulator._strongest(own, (u) => u.curHp >= 1 && !u.hasBuff && u !== actor && u.role !== actor.role)
-          : BattleSimulator._strongest(foes, (u) => u.curHp >= 1 && !u.hasDebuff);
-      if (target !== null) {
-        chosen = type;
-        break;
-      }
+    // The first of the two effects, in the drawn order, that has a candidate wins. Up: the
+    // strongest companion without a buff and of another role; down: the strongest foe without a debuff.
+    let isUp = upFirst;
+    let target = upFirst ? BattleSimulator._strongest(own, actor, 'noBuff', actor.role) : BattleSimulator._strongest(foes, null, 'noDebuff');
+    if (target === null) {
+      isUp = !upFirst;
+      target = upFirst ? BattleSimulator._strongest(foes, null, 'noDebuff') : BattleSimulator._strongest(own, actor, 'noBuff', actor.role);
     }
-    if (chosen === null || target === null) return null;
-    const isUp = chosen === up;
+    if (target === null) return null;
+    const chosen = isUp ? up : down;
     const percent = this._supportPercent(isUp ? actor.buf : actor.deb);
     if (!isUp && this._resists(target)) return null;
     target.effects.push(new BattleEffect(chosen, percent / 100, 0, EFFECT_TURNS));
@@ -701,18 +772,17 @@ export class BattleSimulator {
     const foes = actor.isAlly ? this.enemies : this.allies;
     const side = helping ? own : foes;
     // A helping skill goes to the strongest companion; to the caster itself only when it is alone.
-    let main = BattleSimulator._strongest(side, (u) => u.curHp >= 1 && !(helping && u === actor));
+    let main = BattleSimulator._strongest(side, helping ? actor : null, 'any');
     if (main === null && helping && actor.curHp >= 1) main = actor;
     if (main === null) return null;
 
     const area = skill.rangeType === RANGE_SINGLE ? [] : this._areaAround(main, skill.rangeType);
     const turns = skill.durTurn > 0 ? skill.durTurn : EFFECT_TURNS;
-    for (const u of [main, ...area]) {
-      const effects = u.effects;
-      let kept = 0;
-      for (const e of effects) if (e.type !== type) effects[kept++] = e;
-      effects.length = kept;
-      effects.push(new BattleEffect(type, value, amount, turns));
+    BattleSimulator._replaceEffect(main, type, value, amount, turns);
+    const skillHits: SkillHit[] = [];
+    for (const u of area) {
+      BattleSimulator._replaceEffect(u, type, value, amount, turns);
+      skillHits.push(new SkillHit(u.id, 0));
     }
 
     return new BattleAction({
@@ -728,7 +798,16 @@ export class BattleSimulator {
       effectLabel: effectLabelOf(type),
       effectPercent: skill.attType === ATT_HP ? amount : roundHalfAway(value * 100),
       isSkill: true,
-      skillHits: area.map((u) => new SkillHit(u.id, 0)),
+      skillHits,
     });
+  }
+
+  /** Removes the unit's effects of that type and gives it the new one: skill effects never stack. */
+  private static _replaceEffect(u: BattleSide, type: EffectType, value: number, amount: number, turns: number): void {
+    const effects = u.effects;
+    let kept = 0;
+    for (const e of effects) if (e.type !== type) effects[kept++] = e;
+    while (effects.length > kept) effects.pop();
+    effects.push(new BattleEffect(type, value, amount, turns));
   }
 }

@@ -147,22 +147,21 @@ export function enemyStats(enemyId: number, level: number, stageGenre = 0, stage
   const enemy = TableMgr.enmey?.find(enemyId) ?? null;
   if (enemy === null) return null;
   const row = TableMgr.enmeyLevel?.findByLevel(level) ?? null;
-  const base = (pick: (r: NonNullable<typeof row>) => number, mul: number) =>
-    row === null ? 0 : roundHalfAway(pick(row) * mul);
   const m = stageMultiplier(enemy.genre, enemy.role, stageGenre, stageRole);
+  if (row === null) return { enemy, hp: 0, atk: 0, def: 0, spd: 0, acc: 0, res: 0, eva: 0, crt: 0, rhy: 0, buf: 0, deb: 0 };
   return {
     enemy,
-    hp: roundHalfAway(base((r) => r.hp, enemy.hp) * m),
-    atk: roundHalfAway(base((r) => r.atk, enemy.atk) * m),
-    def: roundHalfAway(base((r) => r.def, enemy.def) * m),
-    spd: base((r) => r.spd, enemy.spd),
-    acc: base((r) => r.acc, enemy.acc),
-    res: base((r) => r.res, enemy.res),
-    eva: base((r) => r.eva, enemy.eva),
-    crt: base((r) => r.crt, enemy.crt),
-    rhy: base((r) => r.rhy, enemy.rhy),
-    buf: base((r) => r.buf, enemy.buf),
-    deb: base((r) => r.deb, enemy.deb),
+    hp: roundHalfAway(roundHalfAway(row.hp * enemy.hp) * m),
+    atk: roundHalfAway(roundHalfAway(row.atk * enemy.atk) * m),
+    def: roundHalfAway(roundHalfAway(row.def * enemy.def) * m),
+    spd: roundHalfAway(row.spd * enemy.spd),
+    acc: roundHalfAway(row.acc * enemy.acc),
+    res: roundHalfAway(row.res * enemy.res),
+    eva: roundHalfAway(row.eva * enemy.eva),
+    crt: roundHalfAway(row.crt * enemy.crt),
+    rhy: roundHalfAway(row.rhy * enemy.rhy),
+    buf: roundHalfAway(row.buf * enemy.buf),
+    deb: roundHalfAway(row.deb * enemy.deb),
   };
 }
 
