@@ -23,6 +23,12 @@ import {
 import { installTables, unit } from './battleTestKit';
 import { UserStageMeta } from './UserStageMeta';
 
+function ownEquipment(...equips: VUserEquip[]): void {
+  const c = new CEquip();
+  c.equips = equips;
+  Get.put(c);
+}
+
 afterEach(() => {
   Get.resetForTest();
   TableMgr.resetForTest();
@@ -226,7 +232,7 @@ describe('side builders', () => {
   it('builds an own character with equipment and the stage multiplier', () => {
     const e = new VUserEquip();
     Object.assign(e, { equipTID: 2001, level: 3, isEquip: 1, ownerUnitTID: 1001 });
-    Get.put(Object.assign(new CEquip(), { equips: [e] }));
+    ownEquipment(e);
     const a = buildAllyFromUserUnit(owned(1001, 3), 4, 1, 3)!;
     expect(a).toMatchObject({ id: 'ally_1001', isAlly: true, tid: 1001, level: 3, grade: 4, genre: 1, role: 3, slot: 4, name: '화랑' });
     expect([a.maxHp, a.curHp, a.atk, a.def]).toEqual([1258, 1258, 137, 68]);
@@ -237,7 +243,7 @@ describe('side builders', () => {
   it('builds an own character without a level row from its equipment alone', () => {
     const e = new VUserEquip();
     Object.assign(e, { equipTID: 2001, level: 1, isEquip: 1, ownerUnitTID: 1001 });
-    Get.put(Object.assign(new CEquip(), { equips: [e] }));
+    ownEquipment(e);
     const a = buildAllyFromUserUnit(owned(1001, 9), 0, 0, 0)!;
     expect([a.maxHp, a.atk, a.def, a.spd]).toEqual([40, 10, 5, 0]);
     expect(buildAllyFromUserUnit(owned(4242, 1), 0, 0, 0)).toBeNull();

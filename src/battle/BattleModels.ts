@@ -203,11 +203,6 @@ export class BattleSide {
     this.curHp = init.maxHp;
   }
 
-  /** Alive while curHp ≥ 1. */
-  get isAlive(): boolean {
-    return this.curHp >= 1;
-  }
-
   /** curHp / maxHp held to 0 … 1; 0 when maxHp ≤ 0. */
   get hpRatio(): number {
     if (this.maxHp <= 0) return 0;

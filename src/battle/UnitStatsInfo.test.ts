@@ -18,7 +18,7 @@ function worn(equipTID: number, level: number, owner: number, isEquip = 1): VUse
 /** Registers the equipment controller holding `equips` as the owned list. */
 function ownEquipment(...equips: VUserEquip[]): void {
   const c = new CEquip();
-  Object.assign(c, { equips });
+  c.equips = equips;
   Get.put(c);
 }
 

@@ -80,9 +80,7 @@ export function equipBonusOfPairs(pairs: readonly (readonly [number, number])[])
  * registered (then no unit gets an equipment bonus).
  */
 export function ownedEquipment(): readonly VUserEquip[] {
-  if (!Get.isRegistered(CEquip)) return [];
-  const list = (Get.find(CEquip) as { equips?: unknown }).equips;
-  return Array.isArray(list) ? (list as VUserEquip[]) : [];
+  return Get.isRegistered(CEquip) ? Get.find(CEquip).equips : [];
 }
 
 /** The own-character stat rule's outcome. */
