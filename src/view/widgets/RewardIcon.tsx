@@ -31,7 +31,7 @@ export function RewardIcon(props: { rewardType: number; typeId: number; size: nu
 }
 
 // Outline icons style their strokes through classes; a mask image needs them written in.
-const ICON_STYLE = "<style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke:black;stroke-width:32px}</style>";
+const ICON_STYLE = "<style>.ionicon-fill-none{fill:none;stroke:black}.ionicon-stroke-width{stroke:black;stroke-width:32px}</style>";
 const maskCache = new Map<string, string>();
 
 function maskUrl(icon: string): string {
