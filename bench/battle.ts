@@ -11,7 +11,13 @@ import { fileURLToPath } from 'node:url';
 
 const SEED_TABLES = fileURLToPath(new URL('../standin/seed/tables/', import.meta.url));
 /** The tables a battle reads: units, their levels, enemies, enemy levels and skills. */
-const BATTLE_TABLES = ['t_unit.json', 't_unitlevel.json', 't_enmey.json', 't_enmeylevel.json', 't_skill.json'];
+const BATTLE_TABLES = [
+  't_unit.json',
+  't_unitlevel.json',
+  't_enmey.json',
+  't_enmeylevel.json',
+  't_skill.json',
+];
 const BATTLES = 10_000;
 const WARMUP_BATTLES = 1_000;
 /** Each figure is the median of this many timed runs of the same battles (the machine is shared). */
@@ -54,22 +60,26 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 export async function runBattleBench(tablesDir: string = SEED_TABLES): Promise<BattleBenchRow[]> {
   loadStyleSheetsAsEmpty();
   const missing = BATTLE_TABLES.filter((f) => !existsSync(join(tablesDir, f)));
-  if (missing.length > 0) throw new Error(`battle bench: missing seed tables in ${tablesDir}: ${missing.join(', ')}`);
+  if (missing.length > 0)
+    throw new Error(`battle bench: missing seed tables in ${tablesDir}: ${missing.join(', ')}`);
 
-  const [{ TableMgr }, { TStageEnmey }, { VUserUnit }, math, models, { BattleSimulator }] = await Promise.all([
-    import('../src/table/TableMgr'),
-    import('../src/table/TStage'),
-    import('../src/model/VUserUnit'),
-    import('../src/battle/BattleMath'),
-    import('../src/battle/BattleModels'),
-    import('../src/battle/BattleSimulator'),
-  ]);
+  const [{ TableMgr }, { TStageEnmey }, { VUserUnit }, math, models, { BattleSimulator }] = await Promise.all(
+    [
+      import('../src/table/TableMgr'),
+      import('../src/table/TStage'),
+      import('../src/model/VUserUnit'),
+      import('../src/battle/BattleMath'),
+      import('../src/battle/BattleModels'),
+      import('../src/battle/BattleSimulator'),
+    ],
+  );
   for (const f of BATTLE_TABLES) TableMgr._SetBase(f, readFileSync(join(tablesDir, f), 'utf8'));
   const units = TableMgr.unit?.items ?? [];
   const enemies = TableMgr.enmey?.items ?? [];
   const unitLevels = TableMgr.unitLevel?.items ?? [];
   const enemyLevels = (TableMgr.enmeyLevel?.items ?? []).map((r) => r.level);
-  if (units.length === 0 || enemies.length === 0) throw new Error('battle bench: the seed tables hold no units or no enemies');
+  if (units.length === 0 || enemies.length === 0)
+    throw new Error('battle bench: the seed tables hold no units or no enemies');
 
   // Levels each unit has a row for, so that no bench unit fights with zero stats.
   const levelsOf = new Map<number, number[]>();
@@ -105,7 +115,12 @@ export async function runBattleBench(tablesDir: string = SEED_TABLES): Promise<B
       const foes: Formation['enemies'] = [];
       for (let i = 0; i < size; i++) {
         const lv = enemyLevels.length === 0 ? level : enemyLevels[pickInt(enemyLevels.length)];
-        foes.push(TStageEnmey.fromJson({ em: enemies[pickInt(enemies.length)].idx, lv: Math.max(1, Math.min(lv, level + 2)) }));
+        foes.push(
+          TStageEnmey.fromJson({
+            em: enemies[pickInt(enemies.length)].idx,
+            lv: Math.max(1, Math.min(lv, level + 2)),
+          }),
+        );
       }
       out.push({ allies, enemies: foes, seed: seed * 31 + b });
     }
@@ -141,7 +156,8 @@ export async function runBattleBench(tablesDir: string = SEED_TABLES): Promise<B
   console.log('size  battles/s  actions/s  actions/battle  wins  | simulation only: battles/s  actions/s');
 
   // Warm the engine up on every size before timing.
-  for (const size of SIZES) for (const f of formations(size, WARMUP_BATTLES, FORMATION_SEED + size * 7)) fight(...sides(f), f.seed);
+  for (const size of SIZES)
+    for (const f of formations(size, WARMUP_BATTLES, FORMATION_SEED + size * 7)) fight(...sides(f), f.seed);
 
   const rows: BattleBenchRow[] = [];
   for (const size of SIZES) {
@@ -165,9 +181,11 @@ export async function runBattleBench(tablesDir: string = SEED_TABLES): Promise<B
       const built = list.map((f) => sides(f));
       let simLogged = 0;
       t0 = performance.now();
-      for (let i = 0; i < list.length; i++) simLogged += fight(built[i][0], built[i][1], list[i].seed).log.length;
+      for (let i = 0; i < list.length; i++)
+        simLogged += fight(built[i][0], built[i][1], list[i].seed).log.length;
       sims.push((performance.now() - t0) / 1000);
-      if (simLogged !== logged || (actions >= 0 && logged !== actions)) throw new Error('battle bench: a re-run of the same seeds logged a different battle');
+      if (simLogged !== logged || (actions >= 0 && logged !== actions))
+        throw new Error('battle bench: a re-run of the same seeds logged a different battle');
       actions = logged;
     }
     const total = median(totals);
@@ -193,7 +211,9 @@ export async function runBattleBench(tablesDir: string = SEED_TABLES): Promise<B
   const six = rows.find((r) => r.size === 6);
   if (six !== undefined) {
     const met = six.battlesPerSecond >= TARGET_6V6_PER_SECOND;
-    console.log(`target ≥ ${fmt(TARGET_6V6_PER_SECOND)} 6v6 battles/s on one core: ${met ? 'met' : 'NOT met'} (${fmt(six.battlesPerSecond)})`);
+    console.log(
+      `target ≥ ${fmt(TARGET_6V6_PER_SECOND)} 6v6 battles/s on one core: ${met ? 'met' : 'NOT met'} (${fmt(six.battlesPerSecond)})`,
+    );
   }
   return rows;
 }

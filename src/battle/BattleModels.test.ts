@@ -62,11 +62,26 @@ describe('BattleSide derived values', () => {
   const fx = (type: EffectType, value: number, amount = 0) => new BattleEffect(type, value, amount, 2);
 
   it.each([
-    ['two atkDown of 0.5: factor 0 raised to 0.1', 100, [fx(EffectType.atkDown, 0.5), fx(EffectType.atkDown, 0.5)], 10],
+    [
+      'two atkDown of 0.5: factor 0 raised to 0.1',
+      100,
+      [fx(EffectType.atkDown, 0.5), fx(EffectType.atkDown, 0.5)],
+      10,
+    ],
     ['atkUp 0.3 and atkDown 0.2', 100, [fx(EffectType.atkUp, 0.3), fx(EffectType.atkDown, 0.2)], 110],
     ['factor 1.1 on 25 is 27.5, rounded up', 25, [fx(EffectType.atkUp, 0.1)], 28],
-    ['over-time effects change nothing', 100, [fx(EffectType.hpRegen, 0, 50), fx(EffectType.hpDot, 0, 50)], 100],
-    ['defence effects leave attack alone', 100, [fx(EffectType.defUp, 0.5), fx(EffectType.defDown, 0.2)], 100],
+    [
+      'over-time effects change nothing',
+      100,
+      [fx(EffectType.hpRegen, 0, 50), fx(EffectType.hpDot, 0, 50)],
+      100,
+    ],
+    [
+      'defence effects leave attack alone',
+      100,
+      [fx(EffectType.defUp, 0.5), fx(EffectType.defDown, 0.2)],
+      100,
+    ],
   ])('effectiveAtk: %s', (_what, atk, effects, expected) => {
     const u = unit({ id: 'u', atk, def: atk });
     u.effects.push(...effects);
@@ -99,14 +114,34 @@ describe('BattleSide derived values', () => {
   });
 
   it('writes its log form and starts at full hit points without effects', () => {
-    const u = unit({ id: 'u', name: '화랑', isAlly: true, tid: 1001, level: 3, maxHp: 1048, atk: 114, def: 57, spd: 30, acc: 5, eva: 6, crit: 7 });
+    const u = unit({
+      id: 'u',
+      name: '화랑',
+      isAlly: true,
+      tid: 1001,
+      level: 3,
+      maxHp: 1048,
+      atk: 114,
+      def: 57,
+      spd: 30,
+      acc: 5,
+      eva: 6,
+      crit: 7,
+    });
     expect(u.curHp).toBe(1048);
     expect(u.effects).toEqual([]);
     expect(String(u)).toBe('화랑(A TID:1001 Lv3 HP1048/1048 ATK114 DEF57 SPD30 ACC5 EVA6 CRT7)');
   });
 
   it('labels the six effect types', () => {
-    const all = [EffectType.atkUp, EffectType.atkDown, EffectType.defUp, EffectType.defDown, EffectType.hpRegen, EffectType.hpDot];
+    const all = [
+      EffectType.atkUp,
+      EffectType.atkDown,
+      EffectType.defUp,
+      EffectType.defDown,
+      EffectType.hpRegen,
+      EffectType.hpDot,
+    ];
     expect(all.map(effectLabelOf)).toEqual(['ATK↑', 'ATK↓', 'DEF↑', 'DEF↓', 'HP↑', 'HP↓']);
     expect(effectTypeName(EffectType.hpRegen)).toBe('EffectType.hpRegen');
   });
@@ -114,9 +149,32 @@ describe('BattleSide derived values', () => {
 
 describe('BattleAction defaults', () => {
   it('fills the optional fields and shares one frozen empty hit list', () => {
-    const a = new BattleAction({ actorId: 'a', targetId: 'b', damage: 5, targetHpAfter: 10, killed: false, actorGauge: 20 });
-    const b = new BattleAction({ actorId: 'b', targetId: 'a', damage: 0, targetHpAfter: 1, killed: false, actorGauge: 0 });
-    expect(a).toMatchObject({ isMiss: false, isCritical: false, affinity: 0, kind: 'attack', healAmount: 0, effectLabel: '', effectPercent: 0, isSkill: false });
+    const a = new BattleAction({
+      actorId: 'a',
+      targetId: 'b',
+      damage: 5,
+      targetHpAfter: 10,
+      killed: false,
+      actorGauge: 20,
+    });
+    const b = new BattleAction({
+      actorId: 'b',
+      targetId: 'a',
+      damage: 0,
+      targetHpAfter: 1,
+      killed: false,
+      actorGauge: 0,
+    });
+    expect(a).toMatchObject({
+      isMiss: false,
+      isCritical: false,
+      affinity: 0,
+      kind: 'attack',
+      healAmount: 0,
+      effectLabel: '',
+      effectPercent: 0,
+      isSkill: false,
+    });
     expect(a.skillHits).toBe(NO_SKILL_HITS);
     expect(b.skillHits).toBe(a.skillHits);
     expect(() => (a.skillHits as unknown[]).push(1)).toThrow();
@@ -186,7 +244,9 @@ describe('TaroBuffs.fromCards', () => {
 
   it('ignores other effect kinds, unknown keys, missing rows and empty slots', () => {
     const b = TaroBuffs.fromCards([card([2, 50], [4, 30], [77, 40]), card([-1, 10])]);
-    expect(String(b)).toBe('dmg_pct=0 dmg_reduce_pct=0 crit_pct=0 acc_pct=0 eva_pct=0 hp_pct=0 heal_pct=0 def_ignore_pct=0');
+    expect(String(b)).toBe(
+      'dmg_pct=0 dmg_reduce_pct=0 crit_pct=0 acc_pct=0 eva_pct=0 hp_pct=0 heal_pct=0 def_ignore_pct=0',
+    );
   });
 
   it('is all zero without the tarot-effect table', () => {
@@ -214,10 +274,39 @@ describe('side builders', () => {
       ],
       levels: [
         { unitTID: 1001, level: 1, hp: 500, atk: 50, def: 20, spd: 11 },
-        { unitTID: 1001, level: 3, hp: 1000, atk: 100, def: 50, spd: 30, acc: 1, eva: 2, crt: 3, res: 4, buf: 5, deb: 6, rhy: 77 },
+        {
+          unitTID: 1001,
+          level: 3,
+          hp: 1000,
+          atk: 100,
+          def: 50,
+          spd: 30,
+          acc: 1,
+          eva: 2,
+          crt: 3,
+          res: 4,
+          buf: 5,
+          deb: 6,
+          rhy: 77,
+        },
       ],
       equips: [{ idx: 2001, baseHp: 40, baseAtk: 10, baseDef: 5, growHp: 4, growAtk: 2, growDef: 1 }],
-      enemies: [{ idx: 7001, genre: 2, role: 2, grade: 2, hp: 1.25, atk: 1, def: 1, spd: 1, crt: 2, file: 'ogre', sndDie: 'ogre_die', name: { kr: '오우거' } }],
+      enemies: [
+        {
+          idx: 7001,
+          genre: 2,
+          role: 2,
+          grade: 2,
+          hp: 1.25,
+          atk: 1,
+          def: 1,
+          spd: 1,
+          crt: 2,
+          file: 'ogre',
+          sndDie: 'ogre_die',
+          name: { kr: '오우거' },
+        },
+      ],
       enemyLevels: [{ level: 5, hp: 1000, atk: 100, def: 40, spd: 20, crt: 5 }],
     });
   });
@@ -234,7 +323,17 @@ describe('side builders', () => {
     Object.assign(e, { equipTID: 2001, level: 3, isEquip: 1, ownerUnitTID: 1001 });
     ownEquipment(e);
     const a = buildAllyFromUserUnit(owned(1001, 3), 4, 1, 3)!;
-    expect(a).toMatchObject({ id: 'ally_1001', isAlly: true, tid: 1001, level: 3, grade: 4, genre: 1, role: 3, slot: 4, name: '화랑' });
+    expect(a).toMatchObject({
+      id: 'ally_1001',
+      isAlly: true,
+      tid: 1001,
+      level: 3,
+      grade: 4,
+      genre: 1,
+      role: 3,
+      slot: 4,
+      name: '화랑',
+    });
     expect([a.maxHp, a.curHp, a.atk, a.def]).toEqual([1258, 1258, 137, 68]);
     expect([a.spd, a.acc, a.eva, a.crit, a.res, a.buf, a.deb]).toEqual([30, 1, 2, 3, 4, 5, 6]);
     expect([a.sndAtt1, a.sndAtt2, a.sndDef, a.sndSkill, a.sndDie]).toEqual(['a1', 'a2', 'df', 'sk', 'die']);
@@ -252,7 +351,18 @@ describe('side builders', () => {
   it('builds a stage enemy with its slot id, or nothing for an empty or unknown slot', () => {
     const slot = TStageEnmey.fromJson({ em: 7001, lv: 5 });
     const e = buildEnemyFromSlot(slot, 2, 2, 0)!;
-    expect(e).toMatchObject({ id: 'enemy_2_7001_5', isAlly: false, tid: 7001, level: 5, slot: 2, genre: 2, role: 2, grade: 2, name: '오우거', sndDie: 'ogre_die' });
+    expect(e).toMatchObject({
+      id: 'enemy_2_7001_5',
+      isAlly: false,
+      tid: 7001,
+      level: 5,
+      slot: 2,
+      genre: 2,
+      role: 2,
+      grade: 2,
+      name: '오우거',
+      sndDie: 'ogre_die',
+    });
     expect([e.maxHp, e.atk, e.def, e.spd, e.crit]).toEqual([1375, 110, 44, 20, 10]);
     expect(e.image.kind).toBe('network');
     expect(buildEnemyFromSlot(TStageEnmey.fromJson({ em: 0, lv: 5 }), 0, 0, 0)).toBeNull();
@@ -264,7 +374,16 @@ describe('side builders', () => {
       [2001, 0],
       [9999, 3],
     ])!;
-    expect(p).toMatchObject({ id: 'pvpEnemy_5_1001', isAlly: false, tid: 1001, level: 1, slot: 5, role: 3, name: '화랑', sndSkill: 'sk' });
+    expect(p).toMatchObject({
+      id: 'pvpEnemy_5_1001',
+      isAlly: false,
+      tid: 1001,
+      level: 1,
+      slot: 5,
+      role: 3,
+      name: '화랑',
+      sndSkill: 'sk',
+    });
     expect([p.maxHp, p.atk, p.def, p.spd]).toEqual([540, 60, 25, 11]);
     const lv3 = buildPvpEnemyFromUnit(1001, 3, 0, [[2001, 3]])!;
     expect([lv3.maxHp, lv3.atk, lv3.def]).toEqual([1048, 114, 57]);

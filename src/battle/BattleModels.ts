@@ -439,7 +439,8 @@ export class TaroBuffs {
         if (effTID <= 0) continue;
         const row = table.find(effTID);
         if (row === null || row.type !== TARO_EFFECT_IN_BATTLE) continue;
-        if ((TARO_BUFF_KEYS as readonly string[]).includes(row.buffType)) o[row.buffType as TaroBuffKey] += value;
+        if ((TARO_BUFF_KEYS as readonly string[]).includes(row.buffType))
+          o[row.buffType as TaroBuffKey] += value;
       }
     }
     return o;
@@ -469,7 +470,12 @@ export function usesUnitTable(side: BattleSide): boolean {
  * An owned character on the field, with its level row, worn equipment (from the equipment
  * controller) and the stage multiplier; null when the unit table has no row for it.
  */
-export function buildAllyFromUserUnit(userUnit: VUserUnit, slot: number, stageGenre: number, stageRole: number): BattleSide | null {
+export function buildAllyFromUserUnit(
+  userUnit: VUserUnit,
+  slot: number,
+  stageGenre: number,
+  stageRole: number,
+): BattleSide | null {
   const s = allyStats(userUnit.unitTID, userUnit.level, stageGenre, stageRole);
   if (s === null) return null;
   const u = s.unit;
@@ -504,7 +510,12 @@ export function buildAllyFromUserUnit(userUnit: VUserUnit, slot: number, stageGe
 }
 
 /** One stage enemy slot on the field; null for an empty slot or an enemy the table lacks. */
-export function buildEnemyFromSlot(enemySlot: TStageEnmey, slotIndex: number, stageGenre: number, stageRole: number): BattleSide | null {
+export function buildEnemyFromSlot(
+  enemySlot: TStageEnmey,
+  slotIndex: number,
+  stageGenre: number,
+  stageRole: number,
+): BattleSide | null {
   const em = enemySlot.em;
   const lv = enemySlot.lv;
   if (em <= 0) return null;

@@ -4,7 +4,13 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TableMgr } from '../table/TableMgr';
 import { seededRandom } from './BattleMath';
-import { EffectType, TaroBuffs, type BattleSide, type BattleSideInit, type TaroBuffKey } from './BattleModels';
+import {
+  EffectType,
+  TaroBuffs,
+  type BattleSide,
+  type BattleSideInit,
+  type TaroBuffKey,
+} from './BattleModels';
 import { BattleSimulator } from './BattleSimulator';
 import { installTables, unit } from './battleTestKit';
 
@@ -32,7 +38,10 @@ afterAll(() => {
   TableMgr.resetForTest();
 });
 
-type UnitSpec = Omit<BattleSideInit, 'id' | 'isAlly' | 'slot' | 'name' | 'image' | 'tid' | 'level' | 'grade'> & { skill: number };
+type UnitSpec = Omit<
+  BattleSideInit,
+  'id' | 'isAlly' | 'slot' | 'name' | 'image' | 'tid' | 'level' | 'grade'
+> & { skill: number };
 
 const unitSpec: fc.Arbitrary<UnitSpec> = fc.record({
   maxHp: fc.integer({ min: 0, max: 5000 }),
@@ -53,7 +62,9 @@ const unitSpec: fc.Arbitrary<UnitSpec> = fc.record({
 /** One side: 0 … 6 units on distinct slots. */
 const sideSpec = fc
   .shuffledSubarray([0, 1, 2, 3, 4, 5], { minLength: 0, maxLength: 6 })
-  .chain((slots) => fc.tuple(fc.constant(slots), fc.array(unitSpec, { minLength: slots.length, maxLength: slots.length })));
+  .chain((slots) =>
+    fc.tuple(fc.constant(slots), fc.array(unitSpec, { minLength: slots.length, maxLength: slots.length })),
+  );
 
 const taroSpec = fc.record({
   dmg_pct: fc.integer({ min: 0, max: 100 }),
@@ -95,13 +106,22 @@ function build([slots, specs]: [number[], UnitSpec[]], isAlly: boolean): BattleS
 }
 
 const KINDS = ['attack', 'heal', 'buff', 'debuff', 'unknown'];
-const EFFECTS = [EffectType.atkUp, EffectType.atkDown, EffectType.defUp, EffectType.defDown, EffectType.hpRegen, null];
+const EFFECTS = [
+  EffectType.atkUp,
+  EffectType.atkDown,
+  EffectType.defUp,
+  EffectType.defDown,
+  EffectType.hpRegen,
+  null,
+];
 
 /** Runs a battle to its end, with seeded manual choices for allies when asked; checks every step. */
 function run(spec: BattleSpec) {
   const allies = build(spec.allies, true);
   const enemies = build(spec.enemies, false);
-  const s = new BattleSimulator(allies, enemies, new TaroBuffs(spec.taro), { random: seededRandom(spec.seed) });
+  const s = new BattleSimulator(allies, enemies, new TaroBuffs(spec.taro), {
+    random: seededRandom(spec.seed),
+  });
   const pick = seededRandom(spec.seed ^ 0x5bd1e995);
   const everyone = [...allies, ...enemies];
   let steps = 0;
@@ -119,9 +139,11 @@ function run(spec: BattleSpec) {
     if (action === null) break;
     steps++;
     // Plain checks: this runs for every step of hundreds of battles.
-    if (next === null || action.actorId !== next.id) throw new Error(`step ${steps}: ${action.actorId} acted, ${next?.id} was foretold`);
+    if (next === null || action.actorId !== next.id)
+      throw new Error(`step ${steps}: ${action.actorId} acted, ${next?.id} was foretold`);
     for (const u of everyone) {
-      if (!(Number.isInteger(u.curHp) && u.curHp >= 0 && u.curHp <= u.maxHp)) throw new Error(`step ${steps}: ${u.toString()}`);
+      if (!(Number.isInteger(u.curHp) && u.curHp >= 0 && u.curHp <= u.maxHp))
+        throw new Error(`step ${steps}: ${u.toString()}`);
     }
     if (steps > s.actionCap) throw new Error(`step ${steps} beyond the cap ${s.actionCap}`);
   }
@@ -155,7 +177,9 @@ describe('seeded battles between random formations', () => {
         const first = run(spec);
         const second = run(spec);
         expect(JSON.stringify(second.s.log)).toBe(JSON.stringify(first.s.log));
-        expect(second.everyone.map((u) => [u.curHp, u.maxHp, u.effects.length])).toEqual(first.everyone.map((u) => [u.curHp, u.maxHp, u.effects.length]));
+        expect(second.everyone.map((u) => [u.curHp, u.maxHp, u.effects.length])).toEqual(
+          first.everyone.map((u) => [u.curHp, u.maxHp, u.effects.length]),
+        );
       }),
       { numRuns: 150 },
     );

@@ -8,7 +8,12 @@ import { installTables, int, scripted, unit } from './battleTestKit';
 /** A constant 0.5: every integer draw is 50 (a hit at 75 %, no target switch) and the spread is × 1.0. */
 const mid: RandomSource = () => 0.5;
 
-function sim(allies: BattleSide[], enemies: BattleSide[], random: RandomSource = mid, taro = new TaroBuffs()) {
+function sim(
+  allies: BattleSide[],
+  enemies: BattleSide[],
+  random: RandomSource = mid,
+  taro = new TaroBuffs(),
+) {
   return new BattleSimulator(allies, enemies, taro, { random });
 }
 
@@ -59,19 +64,29 @@ describe('turn order', () => {
     expect(s.peekNextActor()).toBeNull();
     expect(s.step()).toBeNull();
     expect(s.finished).toBe(true);
-    expect(s.buildResult()).toMatchObject({ win: true, stars: 3, rounds: 1, alliesAlive: 1, allyCount: 1, avgHpRatio: 1 });
+    expect(s.buildResult()).toMatchObject({
+      win: true,
+      stars: 3,
+      rounds: 1,
+      alliesAlive: 1,
+      allyCount: 1,
+      avgHpRatio: 1,
+    });
   });
 
   it.each([
     [600, 6, 2],
     [500, 5, 1],
-  ])('counts rounds by logged actions over the units on the field (enemy hp %i ends on action %i: %i rounds)', (hp, actions, rounds) => {
-    const allies = ['A1', 'A2', 'A3', 'A4', 'A5'].map((id) => ally(id));
-    const s = sim(allies, [foe('E', { spd: 0, maxHp: hp })]);
-    const r = s.runToEnd();
-    expect(s.log.length).toBe(actions);
-    expect(r).toMatchObject({ win: true, rounds });
-  });
+  ])(
+    'counts rounds by logged actions over the units on the field (enemy hp %i ends on action %i: %i rounds)',
+    (hp, actions, rounds) => {
+      const allies = ['A1', 'A2', 'A3', 'A4', 'A5'].map((id) => ally(id));
+      const s = sim(allies, [foe('E', { spd: 0, maxHp: hp })]);
+      const r = s.runToEnd();
+      expect(s.log.length).toBe(actions);
+      expect(r).toMatchObject({ win: true, rounds });
+    },
+  );
 
   it('stops at 30 actions per unit and scores an open fight as a loss', () => {
     const tough = { maxHp: 1_000_000, atk: 0 };
@@ -115,9 +130,26 @@ describe('turn preview', () => {
     const shownAlive = foe('E2', { spd: 40 });
     shownAlive.curHp = 0;
     const s = sim([a], [shownDead, shownAlive]);
-    const ids = new Set(s.previewUpcomingTurns(new Map([['E1', 0], ['E2', 30]])).map((t) => t.actor.id));
+    const ids = new Set(
+      s
+        .previewUpcomingTurns(
+          new Map([
+            ['E1', 0],
+            ['E2', 30],
+          ]),
+        )
+        .map((t) => t.actor.id),
+    );
     expect(ids).toEqual(new Set(['A', 'E2']));
-    expect(s.previewUpcomingTurns(new Map([['A', 0], ['E1', 0], ['E2', 0]]))).toEqual([]);
+    expect(
+      s.previewUpcomingTurns(
+        new Map([
+          ['A', 0],
+          ['E1', 0],
+          ['E2', 0],
+        ]),
+      ),
+    ).toEqual([]);
   });
 
   it('is empty once the battle is over', () => {
@@ -131,9 +163,21 @@ describe('turn preview', () => {
 
 describe('attack resolution', () => {
   it.each([
-    ['atk 100 vs def 51 with the element advantage, middle spread (97.5 → 98)', { atk: 100, genre: 1 }, { def: 51, genre: 4 }, 0.5, 98],
+    [
+      'atk 100 vs def 51 with the element advantage, middle spread (97.5 → 98)',
+      { atk: 100, genre: 1 },
+      { def: 51, genre: 4 },
+      0.5,
+      98,
+    ],
     ['the element disadvantage', { atk: 100, genre: 1 }, { def: 0, genre: 2 }, 0.5, 80],
-    ['atk 30 vs def 100: base raised to 1, still 1 after the top spread', { atk: 30 }, { def: 100 }, 0.999, 1],
+    [
+      'atk 30 vs def 100: base raised to 1, still 1 after the top spread',
+      { atk: 30 },
+      { def: 100 },
+      0.999,
+      1,
+    ],
     ['the bottom spread', { atk: 100 }, { def: 0 }, 0, 90],
   ])('damage of %s', (_what, a, t, u, expected) => {
     const s = sim([ally('A', a)], [foe('T', t)], () => u);
@@ -150,11 +194,22 @@ describe('attack resolution', () => {
     expect(hit.damage).toBe(100);
     const s = sim([ally('A', a)], [foe('T', t)], scripted([int(missDraw)]), taro);
     const miss = s.step()!;
-    expect(miss).toMatchObject({ isMiss: true, isCritical: false, damage: 0, targetHpAfter: 1000, affinity: 0 });
+    expect(miss).toMatchObject({
+      isMiss: true,
+      isCritical: false,
+      damage: 0,
+      targetHpAfter: 1000,
+      affinity: 0,
+    });
   });
 
   it('takes the tarot evasion off the hit chance of attacks on allies', () => {
-    const s = sim([ally('A', { spd: 0 })], [foe('E', { spd: 10 })], scripted([int(55)]), new TaroBuffs({ eva_pct: 20 }));
+    const s = sim(
+      [ally('A', { spd: 0 })],
+      [foe('E', { spd: 10 })],
+      scripted([int(55)]),
+      new TaroBuffs({ eva_pct: 20 }),
+    );
     expect(s.step()).toMatchObject({ actorId: 'E', isMiss: true });
   });
 
@@ -167,7 +222,9 @@ describe('attack resolution', () => {
     const taro = new TaroBuffs({ crit_pct: 10 });
     const attacker = attackerIsAlly ? ally('X', { ...stats, spd: 20 }) : foe('X', { ...stats, spd: 20 });
     const other = attackerIsAlly ? foe('Y') : ally('Y');
-    const s = attackerIsAlly ? sim([attacker], [other], scripted([int(0), int(draw)]), taro) : sim([other], [attacker], scripted([int(0), int(draw)]), taro);
+    const s = attackerIsAlly
+      ? sim([attacker], [other], scripted([int(0), int(draw)]), taro)
+      : sim([other], [attacker], scripted([int(0), int(draw)]), taro);
     const a = s.step()!;
     expect(a.actorId).toBe('X');
     expect(a.isCritical).toBe(critical);
@@ -269,7 +326,8 @@ describe('damage skills', () => {
 });
 
 describe('after each action', () => {
-  const dotOn = (u: BattleSide, amount: number, turns: number) => u.effects.push(new BattleEffect(EffectType.hpDot, 0, amount, turns));
+  const dotOn = (u: BattleSide, amount: number, turns: number) =>
+    u.effects.push(new BattleEffect(EffectType.hpDot, 0, amount, turns));
 
   it('lets a damage-over-time effect kill its holder, and the end check counts it', () => {
     const a = ally('A', { spd: 100, maxHp: 1000 });
@@ -331,7 +389,10 @@ describe('skill charge', () => {
 
   it('fires a turn-3 skill on the unit’s actions 4, 7 and 10, as willActWithSkill foretells', () => {
     const a = ally('A', { tid: 1001, spd: 100 });
-    const s = sim([a], [foe('E1', { spd: 1, maxHp: 100_000 }), foe('E2', { spd: 1, maxHp: 100_000, slot: 1 })]);
+    const s = sim(
+      [a],
+      [foe('E1', { spd: 1, maxHp: 100_000 }), foe('E2', { spd: 1, maxHp: 100_000, slot: 1 })],
+    );
     const fired: number[] = [];
     for (let n = 1; n <= 10; n++) {
       const foretold = s.willActWithSkill(a);
@@ -385,7 +446,14 @@ describe('healers', () => {
     b.curHp = 400;
     c.curHp = 200;
     const s = sim([h, b, c], twoFoes());
-    expect(s.step()).toMatchObject({ kind: 'heal', targetId: 'C', healAmount: 300, damage: 0, killed: false, targetHpAfter: 500 });
+    expect(s.step()).toMatchObject({
+      kind: 'heal',
+      targetId: 'C',
+      healAmount: 300,
+      damage: 0,
+      killed: false,
+      targetHpAfter: 500,
+    });
     const full = sim([ally('H', { role: 3, spd: 100 }), ally('B')], twoFoes());
     expect(full.step()!.kind).toBe('attack');
   });
@@ -402,7 +470,10 @@ describe('healers', () => {
     hurtAlly.curHp = 100;
     const hurtFoe = foe('E2', { spd: 1, slot: 1 });
     hurtFoe.curHp = 500;
-    const s = sim([hurtAlly, ally('A2', { spd: 1, slot: 1 })], [foe('H', { role: 3, spd: 100, buf: 50 }), hurtFoe]);
+    const s = sim(
+      [hurtAlly, ally('A2', { spd: 1, slot: 1 })],
+      [foe('H', { role: 3, spd: 100, buf: 50 }), hurtFoe],
+    );
     expect(s.step()).toMatchObject({ actorId: 'H', kind: 'heal', targetId: 'E2', targetHpAfter: 550 });
   });
 
@@ -423,8 +494,18 @@ describe('supporters', () => {
   ])('%s', (_what, power, orderDraw, kind, targetId, type, value, percent) => {
     const d = ally('D', { spd: 1, slot: 1, atk: 50 });
     const e1 = foe('E1', { spd: 1, atk: 200 });
-    const s = sim([ally('S', { role: 4, spd: 100, ...power }), d], [e1, foe('E2', { spd: 1, slot: 1 })], scripted([int(30), int(orderDraw)]));
-    expect(s.step()).toMatchObject({ kind, targetId, effectLabel: type === EffectType.atkUp ? 'ATK↑' : 'ATK↓', effectPercent: percent, damage: 0 });
+    const s = sim(
+      [ally('S', { role: 4, spd: 100, ...power }), d],
+      [e1, foe('E2', { spd: 1, slot: 1 })],
+      scripted([int(30), int(orderDraw)]),
+    );
+    expect(s.step()).toMatchObject({
+      kind,
+      targetId,
+      effectLabel: type === EffectType.atkUp ? 'ATK↑' : 'ATK↓',
+      effectPercent: percent,
+      damage: 0,
+    });
     const target = targetId === 'D' ? d : e1;
     expect(target.effects).toHaveLength(1);
     expect(target.effects[0]).toMatchObject({ type, amount: 0, turnsLeft: 2 });
@@ -432,7 +513,11 @@ describe('supporters', () => {
   });
 
   it('attack on a draw below 30', () => {
-    const s = sim([ally('S', { role: 4, spd: 100, buf: 250 }), ally('D', { slot: 1 })], [foe('E1'), foe('E2', { slot: 1 })], scripted([int(29)]));
+    const s = sim(
+      [ally('S', { role: 4, spd: 100, buf: 250 }), ally('D', { slot: 1 })],
+      [foe('E1'), foe('E2', { slot: 1 })],
+      scripted([int(29)]),
+    );
     expect(s.step()!.kind).toBe('attack');
   });
 
@@ -448,7 +533,11 @@ describe('supporters', () => {
 
   it('attack in the same action when their debuff is resisted (defence supporter)', () => {
     const foes = [foe('E1', { res: 300, def: 50 }), foe('E2', { slot: 1, res: 300 })];
-    const s = sim([ally('S', { role: 5, spd: 100 }), ally('D', { slot: 1 })], foes, scripted([int(50), int(99), int(0), int(0), int(99)]));
+    const s = sim(
+      [ally('S', { role: 5, spd: 100 }), ally('D', { slot: 1 })],
+      foes,
+      scripted([int(50), int(99), int(0), int(0), int(99)]),
+    );
     const act = s.step()!;
     expect(act.kind).toBe('attack');
     expect(foes.every((f) => f.effects.length === 0)).toBe(true);
@@ -458,7 +547,11 @@ describe('supporters', () => {
 describe('manual choices', () => {
   const field = (targetRes: number, draws: number[]) => {
     const t = foe('T', { res: targetRes });
-    const s = sim([ally('S', { role: 4, spd: 100, deb: 200, buf: 100 }), ally('B', { slot: 1 })], [t, foe('E2', { slot: 1 })], scripted(draws));
+    const s = sim(
+      [ally('S', { role: 4, spd: 100, deb: 200, buf: 100 }), ally('B', { slot: 1 })],
+      [t, foe('E2', { slot: 1 })],
+      scripted(draws),
+    );
     return { s, t };
   };
 
@@ -469,7 +562,11 @@ describe('manual choices', () => {
   ])('debuff: %s', (_what, res, draws, effects, used) => {
     const r = scripted(draws);
     const t = foe('T', { res });
-    const s = sim([ally('S', { role: 4, spd: 100, deb: 200 }), ally('B', { slot: 1 })], [t, foe('E2', { slot: 1 })], r);
+    const s = sim(
+      [ally('S', { role: 4, spd: 100, deb: 200 }), ally('B', { slot: 1 })],
+      [t, foe('E2', { slot: 1 })],
+      r,
+    );
     const act = s.step(EffectType.atkDown, 'debuff', t)!;
     expect(act).toMatchObject({ kind: 'debuff', effectLabel: 'ATK↓', effectPercent: 20, targetId: 'T' });
     expect(t.effects).toHaveLength(effects);
@@ -488,7 +585,11 @@ describe('manual choices', () => {
   it('puts a chosen buff on a companion, and treats a buff without an effect as an attack', () => {
     const { s } = field(0, []);
     const b = s.allies[1];
-    expect(s.step(EffectType.atkUp, 'buff', b)).toMatchObject({ kind: 'buff', targetId: 'B', effectPercent: 10 });
+    expect(s.step(EffectType.atkUp, 'buff', b)).toMatchObject({
+      kind: 'buff',
+      targetId: 'B',
+      effectPercent: 10,
+    });
     expect(b.effects[0].value).toBeCloseTo(0.1);
     const { s: s2, t } = field(0, []);
     expect(s2.step(null, 'buff', t)).toMatchObject({ kind: 'attack', targetId: 'T' });
@@ -519,7 +620,14 @@ describe('skill effects', () => {
     const s = sim([a, dead], twoFoes());
     s.skillCharge.set('A', 1);
     const act = s.step()!;
-    expect(act).toMatchObject({ kind: 'buff', targetId: 'A', isSkill: true, effectLabel: 'ATK↑', effectPercent: 20, damage: 0 });
+    expect(act).toMatchObject({
+      kind: 'buff',
+      targetId: 'A',
+      isSkill: true,
+      effectLabel: 'ATK↑',
+      effectPercent: 20,
+      damage: 0,
+    });
     expect(act.skillHits).toEqual([]);
     // Its own action ticks the new effect once: 2 turns become 1.
     expect(a.effects.map((e) => [e.type, e.turnsLeft])).toEqual([[EffectType.atkUp, 1]]);
@@ -532,9 +640,16 @@ describe('skill effects', () => {
     const s = sim([ally('A', { tid: 1001, spd: 100, deb: 120 })], foes);
     s.skillCharge.set('A', 1);
     const act = s.step()!;
-    expect(act).toMatchObject({ kind: 'debuff', targetId: 'E1', effectLabel: 'HP↓', effectPercent: 60, isSkill: true });
+    expect(act).toMatchObject({
+      kind: 'debuff',
+      targetId: 'E1',
+      effectLabel: 'HP↓',
+      effectPercent: 60,
+      isSkill: true,
+    });
     expect(act.skillHits.map((h) => [h.targetId, h.damage])).toEqual([['E2', 0]]);
-    for (const f of foes) expect(f.effects.map((e) => [e.type, e.amount, e.turnsLeft])).toEqual([[EffectType.hpDot, 60, 3]]);
+    for (const f of foes)
+      expect(f.effects.map((e) => [e.type, e.amount, e.turnsLeft])).toEqual([[EffectType.hpDot, 60, 3]]);
   });
 
   it.each([

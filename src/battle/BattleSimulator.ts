@@ -274,7 +274,11 @@ export class BattleSimulator {
    * carry the player's manual choice for an ally: kind "attack", "heal", "buff" or "debuff", the
    * effect for a buff or debuff, and the chosen target. With none of them the unit acts alone.
    */
-  step(effect: EffectType | null = null, kind: string | null = null, target: BattleSide | null = null): BattleAction | null {
+  step(
+    effect: EffectType | null = null,
+    kind: string | null = null,
+    target: BattleSide | null = null,
+  ): BattleAction | null {
     if (this._finished) return null;
     if (this.log.length >= this.actionCap) {
       this._finished = true;
@@ -346,7 +350,8 @@ export class BattleSimulator {
     }
     if (action === null && !fires && manualTarget === null && !facesLastFoe) {
       if (actor.role === ROLE_HEALER) action = this._healerAction(actor, gauge);
-      else if (actor.role === ROLE_ATK_SUPPORTER || actor.role === ROLE_DEF_SUPPORTER) action = this._supporterAction(actor, gauge);
+      else if (actor.role === ROLE_ATK_SUPPORTER || actor.role === ROLE_DEF_SUPPORTER)
+        action = this._supporterAction(actor, gauge);
     }
     if (action === null && fires && skill !== null && !skill.isDamage && manualTarget === null) {
       action = this._runSkillEffect(actor, skill, gauge);
@@ -475,7 +480,8 @@ export class BattleSimulator {
   _damage(attacker: BattleSide, target: BattleSide, critical: boolean): number {
     const t = this.taroBuffs;
     let d = target.effectiveDef;
-    if (attacker.isAlly && t.def_ignore_pct > 0) d = Math.max(0, roundHalfAway(d * (1 - t.def_ignore_pct / 100)));
+    if (attacker.isAlly && t.def_ignore_pct > 0)
+      d = Math.max(0, roundHalfAway(d * (1 - t.def_ignore_pct / 100)));
     let base = attacker.effectiveAtk - Math.trunc(d / 2);
     if (base < 1) base = 1;
     let x = base * this._genreMultiplier(attacker.genre, target.genre);
@@ -528,7 +534,12 @@ export class BattleSimulator {
     return intDraw(this._rng) >= SECOND_TARGET_DRAW && second !== null ? second : best;
   }
 
-  private _attack(actor: BattleSide, gauge: number, manualTarget: BattleSide | null, damageSkill: TSkill | null): BattleAction | null {
+  private _attack(
+    actor: BattleSide,
+    gauge: number,
+    manualTarget: BattleSide | null,
+    damageSkill: TSkill | null,
+  ): BattleAction | null {
     const target = manualTarget ?? this._chooseTarget(actor);
     if (target === null) return null;
     const t = this.taroBuffs;
@@ -548,7 +559,13 @@ export class BattleSimulator {
       damage = roundHalfAway(this._damage(actor, target, isCritical) * k);
       target.curHp = clamp(target.curHp - damage, 0, target.maxHp);
     }
-    const affinity = isMiss ? 0 : this._beats(actor.genre, target.genre) ? 1 : this._beats(target.genre, actor.genre) ? -1 : 0;
+    const affinity = isMiss
+      ? 0
+      : this._beats(actor.genre, target.genre)
+        ? 1
+        : this._beats(target.genre, actor.genre)
+          ? -1
+          : 0;
 
     let skillHits: SkillHit[] | undefined;
     if (damageSkill !== null && damageSkill.rangeType !== RANGE_SINGLE) {
@@ -652,7 +669,14 @@ export class BattleSimulator {
     return intDraw(this._rng) < chance;
   }
 
-  private _supportLog(actor: BattleSide, target: BattleSide, gauge: number, kind: 'buff' | 'debuff', type: EffectType, percent: number): BattleAction {
+  private _supportLog(
+    actor: BattleSide,
+    target: BattleSide,
+    gauge: number,
+    kind: 'buff' | 'debuff',
+    type: EffectType,
+    percent: number,
+  ): BattleAction {
     return new BattleAction({
       actorId: actor.id,
       targetId: target.id,
@@ -667,12 +691,19 @@ export class BattleSimulator {
   }
 
   /** The player's heal, buff or debuff for an ally; null for any other kind (the ally then attacks the target). */
-  private _manualAction(actor: BattleSide, gauge: number, kind: string, effect: EffectType | null, target: BattleSide): BattleAction | null {
+  private _manualAction(
+    actor: BattleSide,
+    gauge: number,
+    kind: string,
+    effect: EffectType | null,
+    target: BattleSide,
+  ): BattleAction | null {
     if (kind === 'heal') return this._heal(actor, target, gauge);
     if ((kind !== 'buff' && kind !== 'debuff') || effect === null) return null;
     const percent = this._supportPercent(kind === 'buff' ? actor.buf : actor.deb);
     const resisted = kind === 'debuff' && this._resists(target);
-    if (!resisted && !target.hasEffectType(effect)) target.effects.push(new BattleEffect(effect, percent / 100, 0, EFFECT_TURNS));
+    if (!resisted && !target.hasEffectType(effect))
+      target.effects.push(new BattleEffect(effect, percent / 100, 0, EFFECT_TURNS));
     return this._supportLog(actor, target, gauge, kind, effect, percent);
   }
 
@@ -698,7 +729,12 @@ export class BattleSimulator {
    * ties, leaving out `except` and, by `need`, units that already carry a buff (or a debuff) or
    * share the role `notRole`.
    */
-  private static _strongest(list: readonly BattleSide[], except: BattleSide | null, need: 'any' | 'noBuff' | 'noDebuff', notRole: number | null = null): BattleSide | null {
+  private static _strongest(
+    list: readonly BattleSide[],
+    except: BattleSide | null,
+    need: 'any' | 'noBuff' | 'noDebuff',
+    notRole: number | null = null,
+  ): BattleSide | null {
     let best: BattleSide | null = null;
     let bestAtk = -Infinity;
     for (const u of list) {
@@ -728,10 +764,14 @@ export class BattleSimulator {
     // The first of the two effects, in the drawn order, that has a candidate wins. Up: the
     // strongest companion without a buff and of another role; down: the strongest foe without a debuff.
     let isUp = upFirst;
-    let target = upFirst ? BattleSimulator._strongest(own, actor, 'noBuff', actor.role) : BattleSimulator._strongest(foes, null, 'noDebuff');
+    let target = upFirst
+      ? BattleSimulator._strongest(own, actor, 'noBuff', actor.role)
+      : BattleSimulator._strongest(foes, null, 'noDebuff');
     if (target === null) {
       isUp = !upFirst;
-      target = upFirst ? BattleSimulator._strongest(foes, null, 'noDebuff') : BattleSimulator._strongest(own, actor, 'noBuff', actor.role);
+      target = upFirst
+        ? BattleSimulator._strongest(foes, null, 'noDebuff')
+        : BattleSimulator._strongest(own, actor, 'noBuff', actor.role);
     }
     if (target === null) return null;
     const chosen = isUp ? up : down;
@@ -803,7 +843,13 @@ export class BattleSimulator {
   }
 
   /** Removes the unit's effects of that type and gives it the new one: skill effects never stack. */
-  private static _replaceEffect(u: BattleSide, type: EffectType, value: number, amount: number, turns: number): void {
+  private static _replaceEffect(
+    u: BattleSide,
+    type: EffectType,
+    value: number,
+    amount: number,
+    turns: number,
+  ): void {
     const effects = u.effects;
     let kept = 0;
     for (const e of effects) if (e.type !== type) effects[kept++] = e;

@@ -29,13 +29,48 @@ beforeEach(() => {
       { idx: 1001, genre: 1, role: 1, grade: 3, name: { kr: '화랑' }, file: 'hwarang' },
       { idx: 1002, genre: 0, role: 2, name: { kr: '무속' } },
     ],
-    levels: [{ unitTID: 1001, level: 3, hp: 1000, atk: 100, def: 50, spd: 30, acc: 7, res: 8, eva: 9, crt: 10, rhy: 11, buf: 12, deb: 13 }],
+    levels: [
+      {
+        unitTID: 1001,
+        level: 3,
+        hp: 1000,
+        atk: 100,
+        def: 50,
+        spd: 30,
+        acc: 7,
+        res: 8,
+        eva: 9,
+        crt: 10,
+        rhy: 11,
+        buf: 12,
+        deb: 13,
+      },
+    ],
     equips: [
       { idx: 2001, baseHp: 40, baseAtk: 10, baseDef: 5, growHp: 4, growAtk: 2, growDef: 1 },
       { idx: 2002, baseHp: 100, baseAtk: 20, baseDef: 10, growHp: 50, growAtk: 50, growDef: 50 },
     ],
     enemies: [
-      { idx: 7001, genre: 2, role: 3, hp: 1.25, atk: 1, def: 1, spd: 1, acc: 1, res: 1, eva: 1, crt: 1, rhy: 1, buf: 1, deb: 1, name: { kr: '도깨비' }, isBoss: 1, trait: '불을 싫어함', file: 'dokkaebi' },
+      {
+        idx: 7001,
+        genre: 2,
+        role: 3,
+        hp: 1.25,
+        atk: 1,
+        def: 1,
+        spd: 1,
+        acc: 1,
+        res: 1,
+        eva: 1,
+        crt: 1,
+        rhy: 1,
+        buf: 1,
+        deb: 1,
+        name: { kr: '도깨비' },
+        isBoss: 1,
+        trait: '불을 싫어함',
+        file: 'dokkaebi',
+      },
       { idx: 7002, hp: 1, atk: 1 },
       { idx: 7003, hp: 1, name: { en: 'Imp' } },
     ],
@@ -60,7 +95,16 @@ describe('own-character stats', () => {
     expect([s.equipHp, s.equipAtk, s.equipDef]).toEqual([48, 14, 7]);
     expect(s.power).toBe(1849);
     expect([s.acc, s.res, s.eva, s.crt, s.rhy, s.buf, s.deb]).toEqual([7, 8, 9, 10, 11, 12, 13]);
-    expect(s).toMatchObject({ name: '화랑', grade: 3, level: 3, isAlly: true, isBoss: false, genre: 1, role: 1, description: '' });
+    expect(s).toMatchObject({
+      name: '화랑',
+      grade: 3,
+      level: 3,
+      isAlly: true,
+      isBoss: false,
+      genre: 1,
+      role: 1,
+      description: '',
+    });
     expect(s.image).toEqual({ kind: 'asset', src: 'assets/images/unit/hwarang.png' });
   });
 
@@ -138,14 +182,25 @@ describe('stage-enemy stats', () => {
     const s = UnitStatsInfo.fromEnemy(7001, 10, { stageGenre: 2 })!;
     expect(s.hp).toBe(1375);
     expect([s.atk, s.def, s.spd]).toEqual([110, 44, 20]);
-    expect(s).toMatchObject({ name: '도깨비', isBoss: true, isAlly: false, genre: 2, role: 3, description: '불을 싫어함', equipHp: 0 });
+    expect(s).toMatchObject({
+      name: '도깨비',
+      isBoss: true,
+      isAlly: false,
+      genre: 2,
+      role: 3,
+      description: '불을 싫어함',
+      equipHp: 0,
+    });
     expect(s.image.kind).toBe('network');
   });
 
   it('names an enemy without a Korean name "#" + id, and shows the card back without a picture', () => {
     expect(UnitStatsInfo.fromEnemy(7002, 1)!.name).toBe('#7002');
     expect(UnitStatsInfo.fromEnemy(7003, 1)!.name).toBe('#7003');
-    expect(UnitStatsInfo.fromEnemy(7002, 1)!.image).toEqual({ kind: 'asset', src: 'assets/images/unit/unit_back.png' });
+    expect(UnitStatsInfo.fromEnemy(7002, 1)!.image).toEqual({
+      kind: 'asset',
+      src: 'assets/images/unit/unit_back.png',
+    });
     expect(UnitStatsInfo.fromEnemy(4242, 1)).toBeNull();
   });
 });

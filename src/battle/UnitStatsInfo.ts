@@ -146,7 +146,8 @@ export function enemyStats(enemyId: number, level: number, stageGenre = 0, stage
   if (enemy === null) return null;
   const row = TableMgr.enmeyLevel?.findByLevel(level) ?? null;
   const m = stageMultiplier(enemy.genre, enemy.role, stageGenre, stageRole);
-  if (row === null) return { enemy, hp: 0, atk: 0, def: 0, spd: 0, acc: 0, res: 0, eva: 0, crt: 0, rhy: 0, buf: 0, deb: 0 };
+  if (row === null)
+    return { enemy, hp: 0, atk: 0, def: 0, spd: 0, acc: 0, res: 0, eva: 0, crt: 0, rhy: 0, buf: 0, deb: 0 };
   return {
     enemy,
     hp: roundHalfAway(roundHalfAway(row.hp * enemy.hp) * m),
@@ -203,7 +204,11 @@ export class UnitStatsInfo {
   }
 
   /** An owned character's record, or null when the unit table has no row for unitTID. */
-  static fromAlly(unitTID: number, level: number, { stageGenre = 0, stageRole = 0 }: StageBonus = {}): UnitStatsInfo | null {
+  static fromAlly(
+    unitTID: number,
+    level: number,
+    { stageGenre = 0, stageRole = 0 }: StageBonus = {},
+  ): UnitStatsInfo | null {
     const s = allyStats(unitTID, level, stageGenre, stageRole);
     if (s === null) return null;
     const o = new UnitStatsInfo();
@@ -235,7 +240,11 @@ export class UnitStatsInfo {
   }
 
   /** A stage enemy's record, or null when the enemy table has no row for enemyId. */
-  static fromEnemy(enemyId: number, level: number, { stageGenre = 0, stageRole = 0 }: StageBonus = {}): UnitStatsInfo | null {
+  static fromEnemy(
+    enemyId: number,
+    level: number,
+    { stageGenre = 0, stageRole = 0 }: StageBonus = {},
+  ): UnitStatsInfo | null {
     const s = enemyStats(enemyId, level, stageGenre, stageRole);
     if (s === null) return null;
     const e = s.enemy;
