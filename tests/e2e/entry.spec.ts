@@ -120,4 +120,11 @@ test('logout returns to /login; withdrawal asks twice and ends the account', asy
   await dev.getByLabel('계정 ID').fill('e2e-leaver');
   await dev.getByRole('button', { name: '로그인' }).click();
   await expect(page.getByRole('dialog', { name: '회원등록' }).getByText('이미 탈퇴한 회원 입니다.')).toBeVisible();
+
+  // A device that still holds the withdrawn account: the login is answered 2.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.ACCOUNT_INFO', 'e2e-leaver'));
+  await page.reload();
+  await page.getByRole('button', { name: '로그인' }).click();
+  await expect(page.getByRole('dialog', { name: '로그인 실패' }).getByText('이미 탈퇴한 회원 입니다.')).toBeVisible();
+  expect(JSON.parse((await standin.requests('Login')).at(-1)!.raw)).toEqual({ header: 'Login', account: 'e2e-leaver', platformType: 0, loginType: 0 });
 });
