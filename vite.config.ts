@@ -14,6 +14,8 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify('1003'),
+    // A compile-time flag, so a production build carries none of the test routes' code.
+    __TEST_BUILD__: JSON.stringify(process.env.VITE_TEST_MODE === '1'),
   },
   build: {
     target: 'es2022',

@@ -8,12 +8,14 @@ import { useParams } from 'react-router-dom';
 type PageModule = () => Promise<{ default: ComponentType }>;
 
 /** Name → loader of a page component (default export of a small wrapper module). */
-export const TEST_PAGES: Record<string, PageModule> = {
-  portrait: () => import('./sub/pop/AiTestPages').then((m) => ({ default: m.PortraitManagerTest })),
-  'unit-chat': () => import('./sub/pop/AiTestPages').then((m) => ({ default: m.UnitChatTest })),
-  'unit-story': () => import('./sub/pop/AiTestPages').then((m) => ({ default: m.UnitStoryTest })),
-  pastlife: () => import('./sub/pop/AiTestPages').then((m) => ({ default: m.PastLifeTest })),
-};
+export const TEST_PAGES: Record<string, PageModule> = !__TEST_BUILD__
+  ? {}
+  : {
+      portrait: () => import('./sub/pop/AiTestPages').then((m) => ({ default: m.PortraitManagerTest })),
+      'unit-chat': () => import('./sub/pop/AiTestPages').then((m) => ({ default: m.UnitChatTest })),
+      'unit-story': () => import('./sub/pop/AiTestPages').then((m) => ({ default: m.UnitStoryTest })),
+      pastlife: () => import('./sub/pop/AiTestPages').then((m) => ({ default: m.PastLifeTest })),
+    };
 
 const cache = new Map<string, LazyExoticComponent<ComponentType>>();
 
