@@ -6,6 +6,7 @@
 // joined text. Every packet and record reads through JsonReader, so a malformed reply always ends
 // in a ParseError and never in a TypeError.
 
+import { logger } from '../utils/Log';
 import { isWrittenAsReal, parseJson, realKeysOf, type JsonMap } from './Json';
 
 export { parseJson, isWrittenAsReal, withoutSessionId, textWithoutSessionId, JsonSyntaxError } from './Json';
@@ -275,6 +276,20 @@ export function kindOf(v: unknown): string {
   if (typeof v === 'number') return Number.isInteger(v) ? `the number ${v}` : `the real ${v}`;
   if (typeof v === 'string') return 'a text';
   return typeof v === 'object' ? 'an object' : `a ${typeof v}`;
+}
+
+/**
+ * Reads a reply; a reply that does not read is logged and read as {} instead (result -1), so the
+ * caller's failure path handles it like no reply at all.
+ */
+export function readReplyOrEmpty<T>(read: (map: unknown) => T, map: JsonMap, what: string): T {
+  try {
+    return read(map);
+  } catch (e) {
+    if (!(e instanceof ParseError)) throw e;
+    logger.w(`${what} parse fail: ${e.message}`);
+    return read({});
+  }
 }
 
 /** Decodes a reply body that must be a JSON object. */

@@ -6,7 +6,7 @@ import { APP_VERSION } from '../config';
 import { CHttp } from '../controller/CHttp';
 import { PushNotifier } from '../firebase_notification';
 import type { VUser } from '../model/VUser';
-import { ParseError, type JsonMap } from '../packet/Base';
+import { readReplyOrEmpty, type JsonMap } from '../packet/Base';
 import {
   Login2Request,
   Login2Response,
@@ -111,16 +111,6 @@ export function failedNamesLine(names: readonly string[]): string {
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-function parseOr<T>(read: (m: unknown) => T, map: JsonMap, what: string): T {
-  try {
-    return read(map);
-  } catch (e) {
-    if (!(e instanceof ParseError)) throw e;
-    logger.w(`${what} parse fail: ${e.message}`);
-    return read({});
-  }
-}
-
 export class AppLoginState {
   savedAccount: string | undefined = undefined;
   screenState: LoginScreenState = 0;
@@ -186,14 +176,7 @@ export class AppLoginState {
   async _ServerCheckRequest(): Promise<void> {
     const map = await CHttp.Req(new ServerCheckRequest(APP_VERSION));
     if (this.closed) return;
-    let res: ServerCheckResponse;
-    try {
-      res = ServerCheckResponse.FromJson(map);
-    } catch (e) {
-      if (!(e instanceof ParseError)) throw e;
-      logger.w(`ServerCheck parse fail: ${e.message}`);
-      res = ServerCheckResponse.FromJson({});
-    }
+    let res = readReplyOrEmpty(ServerCheckResponse.FromJson, map, 'ServerCheck');
     // A go-ahead without the media addresses cannot be used: it is treated like no reply.
     if (res.result === 0 && (res.imgDownloadUrl === null || res.imgUploadUrl === null)) {
       logger.w('ServerCheck result 0 without imgDownloadUrl / imgUploadUrl');
@@ -376,7 +359,7 @@ export class AppLoginState {
   }
 
   private async onRegistReply(map: JsonMap, uuId: string, platformType: number, loginType: number): Promise<void> {
-    const res = parseOr(RegistResponse.FromJson, map, 'Regist');
+    const res = readReplyOrEmpty(RegistResponse.FromJson, map, 'Regist');
     switch (res.result) {
       case 0:
       case 1:
@@ -412,7 +395,7 @@ export class AppLoginState {
     let sessionId: unknown = 0;
     try {
       const map = await CHttp.Req(new LoginRequest(account, platformType, authLoginType));
-      let res = parseOr(LoginResponse.FromJson, map, 'Login');
+      let res = readReplyOrEmpty(LoginResponse.FromJson, map, 'Login');
       // Signed in means a session id and a user record; anything less is treated as no reply.
       if (res.result === 0 && (res.user === null || typeof map.sessionId !== 'number')) {
         logger.w('Login result 0 without user / sessionId');
@@ -450,7 +433,7 @@ export class AppLoginState {
       default:
         return;
     }
-    const check = parseOr(Login2Response.FromJson, await CHttp.Req(new Login2Request(sessionId)), 'Login2');
+    const check = readReplyOrEmpty(Login2Response.FromJson, await CHttp.Req(new Login2Request(sessionId)), 'Login2');
     if (check.result !== 0) {
       logger.i(`Login2 검증 실패 result:${check.result}`);
       await Utill.showPopup('로그인 실패', `게임서버 검증 실패 (${check.result})`);

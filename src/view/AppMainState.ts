@@ -8,7 +8,7 @@ import { CSocket } from '../controller/CSocket';
 import { CUser } from '../controller/CUser';
 import { Get } from '../controller/Get';
 import { VNotice } from '../model/VNotice';
-import { ParseError } from '../packet/Base';
+import { ParseError, readReplyOrEmpty } from '../packet/Base';
 import { FriendViewRequest, LobbyInfoRequest, LobbyInfoResponse, NoticeInfoRequest, NoticeInfoResponse } from '../packet/HttpLobby';
 import { AppPlatform, type LifecycleState } from '../platform/app';
 import { logger } from '../utils/Log';
@@ -208,13 +208,7 @@ export class AppMainState {
   async _LobbyInfoRequest(): Promise<void> {
     const map = await CHttp.Req(new LobbyInfoRequest(this.sessionId));
     if (this.disposed) return;
-    let res: LobbyInfoResponse;
-    try {
-      res = LobbyInfoResponse.FromJson(map);
-    } catch (e) {
-      if (!(e instanceof ParseError)) throw e;
-      res = LobbyInfoResponse.FromJson({});
-    }
+    const res = readReplyOrEmpty(LobbyInfoResponse.FromJson, map, 'LobbyInfo');
     if (res.result !== 0) {
       logger.i(`LobbyInfoResponse error result:${res.result}`);
       return;

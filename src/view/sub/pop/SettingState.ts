@@ -8,6 +8,7 @@ import { CSettingFlag } from '../../../controller/CSettingFlag';
 import { CShamanRealtime } from '../../../controller/CShamanRealtime';
 import { CUser } from '../../../controller/CUser';
 import { Get } from '../../../controller/Get';
+import { readReplyOrEmpty } from '../../../packet/Base';
 import { LogOutRequest, LogOutResponse, WithDrawRequest, WithDrawResponse } from '../../../packet/HttpLogin';
 import { AppPlatform } from '../../../platform/app';
 import { clipboard } from '../../../platform/clipboard';
@@ -201,12 +202,7 @@ export class SettingState {
   async _logout(): Promise<void> {
     if ((await Utill.showPopup('로그아웃', '로그아웃 하시겠습니까?', { cancel: true })) !== 0) return;
     const map = await CHttp.Req(new LogOutRequest(Get.find(CUser).user.sessionId));
-    let result = -1;
-    try {
-      result = LogOutResponse.FromJson(map).result;
-    } catch {
-      // any reply ends the session here
-    }
+    const result = readReplyOrEmpty(LogOutResponse.FromJson, map, 'LogOut').result;
     logger.i(`LogOutRequest result:${result}`);
     this.toLogin();
   }
@@ -219,12 +215,7 @@ export class SettingState {
     }
     if ((await Utill.showPopup('정말 탈퇴하시겠습니까?', '모든 데이터 삭제에 동의하고 탈퇴합니다.', { cancel: true })) !== 0) return;
     const map = await CHttp.Req(new WithDrawRequest(Get.find(CUser).user.sessionId));
-    let result = -1;
-    try {
-      result = WithDrawResponse.FromJson(map).result;
-    } catch {
-      // treated as a failed exchange
-    }
+    const result = readReplyOrEmpty(WithDrawResponse.FromJson, map, 'WithDraw').result;
     if (result === 0) {
       logger.i('WithDrawRequest success');
       await Preference.remove(ACCOUNT_INFO_KEY);
