@@ -280,7 +280,8 @@ export function kindOf(v: unknown): string {
 
 /**
  * Reads a reply; a reply that does not read is logged and read as {} instead (result -1), so the
- * caller's failure path handles it like no reply at all.
+ * caller's failure path handles it like no reply at all. Pass readers that use `this` (the shared
+ * PlainResponse one) as an arrow: `(m) => LogOutResponse.FromJson(m)`.
  */
 export function readReplyOrEmpty<T>(read: (map: unknown) => T, map: JsonMap, what: string): T {
   try {

@@ -202,7 +202,7 @@ export class SettingState {
   async _logout(): Promise<void> {
     if ((await Utill.showPopup('로그아웃', '로그아웃 하시겠습니까?', { cancel: true })) !== 0) return;
     const map = await CHttp.Req(new LogOutRequest(Get.find(CUser).user.sessionId));
-    const result = readReplyOrEmpty(LogOutResponse.FromJson, map, 'LogOut').result;
+    const result = readReplyOrEmpty((m) => LogOutResponse.FromJson(m), map, 'LogOut').result;
     logger.i(`LogOutRequest result:${result}`);
     this.toLogin();
   }
@@ -215,7 +215,7 @@ export class SettingState {
     }
     if ((await Utill.showPopup('정말 탈퇴하시겠습니까?', '모든 데이터 삭제에 동의하고 탈퇴합니다.', { cancel: true })) !== 0) return;
     const map = await CHttp.Req(new WithDrawRequest(Get.find(CUser).user.sessionId));
-    const result = readReplyOrEmpty(WithDrawResponse.FromJson, map, 'WithDraw').result;
+    const result = readReplyOrEmpty((m) => WithDrawResponse.FromJson(m), map, 'WithDraw').result;
     if (result === 0) {
       logger.i('WithDrawRequest success');
       await Preference.remove(ACCOUNT_INFO_KEY);
