@@ -5,7 +5,7 @@ import { ensureChromium, ensureDeps, must } from './lib.mjs';
 
 ensureDeps();
 const chromium = ensureChromium();
-export const E2E_BASE_PORT = 18787;
+export const E2E_BASE_PORT = Number(process.env.E2E_BASE_PORT ?? 18787);
 const env = {
   ...process.env,
   VITE_AUTH_URL: `http://127.0.0.1:${E2E_BASE_PORT}`,

@@ -1,15 +1,33 @@
 // `npm start`: installs what is missing, builds the app with the development sign-in, starts the
-// stand-in service and serves the app on loopback.
+// stand-in service and serves the app on loopback. STANDIN_PORT and APP_PORT move it elsewhere.
 
 import { ensureDeps, must, start, waitFor } from './lib.mjs';
 
 ensureDeps();
-const env = { ...process.env, VITE_SIGNIN: process.env.VITE_SIGNIN ?? 'dev' };
+const standinPort = Number(process.env.STANDIN_PORT ?? 8787);
+const files = `http://127.0.0.1:${standinPort + 3}`;
+const env = {
+  ...process.env,
+  VITE_SIGNIN: process.env.VITE_SIGNIN ?? 'dev',
+  ...(process.env.STANDIN_PORT === undefined
+    ? {}
+    : {
+        VITE_AUTH_URL: `http://127.0.0.1:${standinPort}`,
+        VITE_API_URL: `http://127.0.0.1:${standinPort + 1}`,
+        VITE_SOCKET_URL: `ws://127.0.0.1:${standinPort + 2}`,
+        VITE_WEB_URL: `${files}/web`,
+        VITE_LLM_URL: `${files}/llm`,
+        VITE_IMAGE_URL: `${files}/image`,
+      }),
+};
 console.log('• building the app…');
 must('npx', ['vite', 'build', '--logLevel', 'warn'], { env });
 
 const port = Number(process.env.APP_PORT ?? 5173);
-const stops = [start('npx', ['tsx', 'standin/main.ts']), start('node', ['scripts/static-server.mjs', 'dist', String(port)])];
+const stops = [
+  start('npx', ['tsx', 'standin/main.ts'], { env: { ...process.env, STANDIN_PORT: String(standinPort) } }),
+  start('node', ['scripts/static-server.mjs', 'dist', String(port)]),
+];
 const stopAll = () => {
   for (const s of stops) s();
   process.exit(0);
@@ -17,6 +35,6 @@ const stopAll = () => {
 process.on('SIGINT', stopAll);
 process.on('SIGTERM', stopAll);
 
-await waitFor('http://127.0.0.1:8790/health');
+await waitFor(`${files}/health`);
 await waitFor(`http://127.0.0.1:${port}/health`);
 console.log(`\n  뭉통 is running: open http://127.0.0.1:${port}/ in a phone-sized window of a Chromium-class browser.\n  (Ctrl+C stops it.)\n`);
