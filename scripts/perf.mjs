@@ -10,7 +10,7 @@ import { ROOT, ensureChromium, ensureDeps, must, start, waitFor } from './lib.mj
 ensureDeps();
 const executablePath = ensureChromium();
 const BASE = Number(process.env.PERF_BASE_PORT ?? 28787);
-const APP = 28700;
+const APP = BASE - 87;
 const RUNS = 5;
 const env = {
   ...process.env,
