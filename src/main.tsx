@@ -48,6 +48,7 @@ import { CTopBar } from './view/CTopBar';
 import { Nav } from './view/Nav';
 import { askDevAccount } from './view/LoginHuds';
 import { OverlayHost } from './view/OverlayHost';
+import { watchSessionEnd } from './view/SessionEnd';
 import { TestPageHost } from './view/TestPages';
 
 const PUSH_INIT_BUDGET_MS = 1_500;
@@ -140,6 +141,8 @@ export function App() {
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', animated: !config.testMode });
+  // For the whole run: an API reply that ends the session shows "세션 만료" once, then closes the app.
+  watchSessionEnd();
   await startAppPlatform();
   await Preference.instance();
   // The push service starts only when the build carries its options, and never holds start-up up.

@@ -1,11 +1,13 @@
 // The HTTP layer of the authentication and API servers: one JSON object posted to "/" and one JSON
-// object back. Failures travel as values: a transport failure gives an empty map. An API reply with
-// result 1 ends the session once for the whole app. Also the presigned upload sequence and the
-// media URL helpers.
+// object back. Failures travel as values: `exchange` answers with an outcome (a read reply, or why
+// there is none), `Req` with the raw map (empty on a transport failure). An API reply with result 1
+// ends the session once for the whole app: CHttp raises the event, the app root shows the popup.
+// Also the presigned upload sequence and the media URL helpers.
 
 import { config } from '../config';
 import {
   decodeObject,
+  isJsonInteger,
   isJsonMap,
   textWithoutSessionId,
   withoutSessionId,
@@ -15,8 +17,6 @@ import {
 import type { UploadImageAppRequest, UploadFile } from '../packet/PacketUploadImageApp';
 import { AppPlatform } from '../platform/app';
 import { logger } from '../utils/Log';
-import { overlays } from '../utils/Overlay';
-import { Utill } from '../utils/Util';
 
 /** Connect time-out of both servers; in a browser it is part of the receive time-out. */
 export const CONNECT_TIMEOUT_MS = 3_000;
@@ -39,10 +39,65 @@ export interface HttpInitOptions {
   apiUrl?: string;
 }
 
+/** The code of a reply that did what was asked. */
+export const RESULT_OK = 0;
+/** On the API server: the session has ended. */
+export const RESULT_SESSION_ENDED = 1;
+
+export interface ExchangeOptions {
+  /** Replaces the receive time-out of this one call (milliseconds). */
+  timeout?: number;
+  /** Aborting it cancels the request; the outcome is then a transport failure with `aborted` set. */
+  signal?: AbortSignal;
+  /** The result codes that count as success (default: 0 only). */
+  success?: readonly number[];
+}
+
+/**
+ * Why an exchange gave no reply to use:
+ * - 'transport': the server did not answer (no connection, time-out, a status outside 200-299) or
+ *   the call was aborted (`aborted` true);
+ * - 'parse': the server answered, but the reply is not a JSON object or does not read;
+ * - 'refused': the reply's result is not a success code; `result` holds it, and `reply` the read
+ *   reply when the map still reads (so a screen can show what a refusal carries).
+ */
+export type ExchangeWhy = 'transport' | 'parse' | 'refused';
+
+export interface ExchangeFailure<R> {
+  ok: false;
+  why: ExchangeWhy;
+  /** The reply's result code ('refused' always; 'parse' when the map carried one). */
+  result?: number;
+  /** A Korean text of the failure, for a popup or snackbar. */
+  message: string;
+  /** On a refusal: the reply, when the map still reads. */
+  reply?: R;
+  /** On a transport failure: true when the caller's signal cancelled the request. */
+  aborted?: boolean;
+}
+
+export type ExchangeOutcome<R> = { ok: true; reply: R } | ExchangeFailure<R>;
+
+export const EXCHANGE_MESSAGES = {
+  transport: '서버가 응답하지 않았습니다. 네트워크를 확인해주세요.',
+  aborted: '요청이 취소되었습니다.',
+  parse: '서버 응답을 읽지 못했습니다.',
+  refused: (result: number) => `요청을 처리하지 못했습니다. (코드 ${result})`,
+} as const;
+
+/** What one post gave: the reply map, or why there is none. */
+type Posted =
+  | { kind: 'map'; map: JsonMap }
+  | { kind: 'transport'; aborted: boolean }
+  | { kind: 'body' };
+
+type SessionEndListener = () => void;
+
 export class CHttp {
   static loginServer: ServerClient | undefined;
   static apiServer: ServerClient | undefined;
   private static sessionEnded = false;
+  private static readonly sessionEndListeners = new Set<SessionEndListener>();
   /** Media download base URL, set by the server check. */
   static imgDownloadUrl = '';
 
@@ -67,39 +122,106 @@ export class CHttp {
   }
 
   /** Posts a request to its server; the reply map, or {} on any transport failure. */
-  static async Req(request: Request, { timeout }: { timeout?: number } = {}): Promise<JsonMap> {
+  static async Req(request: Request, { timeout, signal }: { timeout?: number; signal?: AbortSignal } = {}): Promise<JsonMap> {
+    const posted = await CHttp.post(request, timeout, signal);
+    return posted.kind === 'map' ? posted.map : {};
+  }
+
+  /**
+   * Posts a request and reads its reply. The reply's "result" is tested on the raw map before the
+   * reader runs, so a refusal that lacks the lists of a success still reads as a refusal. Never
+   * throws: every failure is an outcome (see ExchangeWhy).
+   */
+  static async exchange<R>(
+    request: Request,
+    read: (map: JsonMap) => R,
+    opts: ExchangeOptions = {},
+  ): Promise<ExchangeOutcome<R>> {
+    const posted = await CHttp.post(request, opts.timeout, opts.signal);
+    if (posted.kind === 'transport') {
+      const message = posted.aborted ? EXCHANGE_MESSAGES.aborted : EXCHANGE_MESSAGES.transport;
+      return { ok: false, why: 'transport', message, aborted: posted.aborted };
+    }
+    if (posted.kind === 'body') return { ok: false, why: 'parse', message: EXCHANGE_MESSAGES.parse };
+    const map = posted.map;
+    const raw = map.result;
+    let result: number;
+    if (raw === undefined || raw === null) result = -1;
+    else if (isJsonInteger(raw, map, 'result')) result = raw;
+    else {
+      logger.w(`${request.header} reply: the result is not an integer`);
+      return { ok: false, why: 'parse', message: EXCHANGE_MESSAGES.parse };
+    }
+    const success = opts.success ?? [RESULT_OK];
+    if (!success.includes(result)) {
+      const failure: ExchangeFailure<R> = { ok: false, why: 'refused', result, message: EXCHANGE_MESSAGES.refused(result) };
+      const read_ = readQuietly(read, map);
+      if (read_ !== undefined) failure.reply = read_.reply;
+      return failure;
+    }
+    try {
+      return { ok: true, reply: read(map) };
+    } catch (e) {
+      logger.w(`${request.header} parse fail: ${describe(e)}`);
+      return { ok: false, why: 'parse', result, message: EXCHANGE_MESSAGES.parse };
+    }
+  }
+
+  /** The one post behind Req and exchange: logs, routes, times out, decodes, watches result 1. */
+  private static async post(request: Request, timeout: number | undefined, signal: AbortSignal | undefined): Promise<Posted> {
     const toAuth = CHttp.isAuthCommand(request.header);
     const server = toAuth ? (CHttp.loginServer ??= { baseUrl: config.authUrl }) : (CHttp.apiServer ??= { baseUrl: config.apiUrl });
     logger.i(`requst:${withoutSessionId(request.ToJson())}`);
+    if (isAborted(signal)) {
+      logger.i('http transport error> aborted before sending');
+      return { kind: 'transport', aborted: true };
+    }
     let body: string;
     try {
-      body = await postText(joinPath(server.baseUrl, '/'), request.ToString(), timeout ?? RECEIVE_TIMEOUT_MS);
+      body = await postText(joinPath(server.baseUrl, '/'), request.ToString(), timeout ?? RECEIVE_TIMEOUT_MS, signal);
     } catch (e) {
       logger.i(`http transport error> ${describe(e)}`);
-      return {};
+      return { kind: 'transport', aborted: isAborted(signal) };
     }
     logger.i(request.replyLog === 'size' ? `response:(${body.length} chars)` : `response:${textWithoutSessionId(body)}`);
     let map: JsonMap;
     try {
       map = decodeObject(body);
     } catch (e) {
-      // A 2xx body that is not a JSON object is reported to callers like a transport failure.
+      // A 2xx body that is not a JSON object: Req reports it like a transport failure.
       logger.i(`http transport error> bad reply body: ${describe(e)}`);
-      return {};
+      return { kind: 'body' };
     }
-    if (!toAuth && map.result === 1) CHttp._handleSessionEnded();
-    return map;
+    if (!toAuth && map.result === RESULT_SESSION_ENDED) CHttp._handleSessionEnded();
+    return { kind: 'map', map };
   }
 
-  /** Ends the session once per run: "세션 만료", then the app closes. */
+  /**
+   * Subscribes to the end of the session (an API reply with result 1), raised once per run. The
+   * app root turns it into the "세션 만료" popup and then calls _exitApp. Returns the unsubscribe.
+   */
+  static onSessionEnded(listener: SessionEndListener): () => void {
+    CHttp.sessionEndListeners.add(listener);
+    return () => {
+      CHttp.sessionEndListeners.delete(listener);
+    };
+  }
+
+  /** Ends the session once per run; with nobody to tell the user, the app closes at once. */
   static _handleSessionEnded(): void {
     if (CHttp.sessionEnded) return;
     CHttp.sessionEnded = true;
-    if (!overlays.hostMounted) {
+    if (CHttp.sessionEndListeners.size === 0) {
       void CHttp._exitApp();
       return;
     }
-    void Utill.showPopup('세션 만료', '장시간 사용하지 않아 세션이 종료되었습니다.\n앱을 다시 시작해주세요.').then(() => CHttp._exitApp());
+    for (const fn of [...CHttp.sessionEndListeners]) {
+      try {
+        fn();
+      } catch (e) {
+        logger.e('session end listener failed', e);
+      }
+    }
   }
 
   static async _exitApp(): Promise<void> {
@@ -196,6 +318,19 @@ async function readBytes(f: UploadFile): Promise<Uint8Array<ArrayBuffer>> {
   return new Uint8Array(await src.arrayBuffer());
 }
 
+function isAborted(signal: AbortSignal | undefined): boolean {
+  return signal !== undefined && signal.aborted;
+}
+
+/** The reply a reader makes of a map, or undefined when the map does not read. */
+function readQuietly<R>(read: (map: JsonMap) => R, map: JsonMap): { reply: R } | undefined {
+  try {
+    return { reply: read(map) };
+  } catch {
+    return undefined;
+  }
+}
+
 function joinPath(base: string, path: string): string {
   return base.replace(/\/+$/, '') + path;
 }
@@ -209,8 +344,10 @@ function describe(e: unknown): string {
  * the reply head must arrive within the receive time-out (connecting included) and the body within
  * the receive time-out after that. Status outside 200-299 is a transport failure.
  */
-async function postText(url: string, body: string, receiveMs: number): Promise<string> {
+async function postText(url: string, body: string, receiveMs: number, signal?: AbortSignal): Promise<string> {
   const ctl = new AbortController();
+  const cancel = () => ctl.abort();
+  signal?.addEventListener('abort', cancel, { once: true });
   let timer = setTimeout(() => ctl.abort(), receiveMs);
   try {
     const res = await fetch(url, {
@@ -226,9 +363,11 @@ async function postText(url: string, body: string, receiveMs: number): Promise<s
     return text;
   } catch (e) {
     if (e instanceof TransportError) throw e;
+    if (isAborted(signal)) throw new TransportError('aborted');
     throw new TransportError(ctl.signal.aborted ? 'time-out' : describe(e));
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', cancel);
   }
 }
 

@@ -1,12 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../../standin/server';
+import { startStandin, type ScriptedReply, type Standin } from '../../standin/server';
 import { SessionRequest, type JsonMap } from '../../src/packet/Base';
 import { LoginRequest, ServerCheckRequest } from '../../src/packet/HttpLogin';
 import { UploadImageAppRequest, UploadImageAppResponse } from '../../src/packet/PacketUploadImageApp';
 import { AppPlatform } from '../../src/platform/app';
 import { Logger } from '../../src/utils/Log';
 import { overlays } from '../../src/utils/Overlay';
-import { CHttp } from '../../src/controller/CHttp';
+import { CHttp, type ExchangeOutcome } from '../../src/controller/CHttp';
+import { TableVersionsResponse } from '../../src/packet/HttpTable';
+import { watchSessionEnd } from '../../src/view/SessionEnd';
 
 let s: Standin;
 const lines: string[] = [];
@@ -82,6 +84,11 @@ describe('transport failures give an empty map', () => {
 });
 
 describe('session end', () => {
+  // The app root turns the session's end into the popup; the tests subscribe as it does.
+  let unwatch: () => void = () => undefined;
+  beforeEach(() => (unwatch = watchSessionEnd()));
+  afterEach(() => unwatch());
+
   it('result 1 from the API shows "세션 만료" once and then closes the app', async () => {
     overlays.setHostMounted(true);
     const exit = vi.spyOn(AppPlatform, 'exitApp').mockResolvedValue();
@@ -111,6 +118,68 @@ describe('session end', () => {
     expect(overlays.entries).toHaveLength(0);
     expect(CHttp.isSessionEnded).toBe(false);
     expect(exit).not.toHaveBeenCalled();
+  });
+});
+
+describe('exchange outcomes', () => {
+  // The reader of a reply whose success carries a required list.
+  const read = TableVersionsResponse.FromJson;
+  const item = { fileName: 't_unit.json', version: 3 };
+  type Case = [string, ScriptedReply, Partial<ExchangeOutcome<TableVersionsResponse>>, boolean];
+  it.each<Case>([
+    ['a success', { body: { result: 0, items: [item] } }, { ok: true }, true],
+    ['a refusal with its lists', { body: { result: 3, items: [item] } }, { ok: false, why: 'refused', result: 3 }, true],
+    ['a refusal without its lists', { body: { result: 4 } }, { ok: false, why: 'refused', result: 4 }, false],
+    ['a reply without a result', { body: {} }, { ok: false, why: 'refused', result: -1 }, false],
+    ['a success that does not read', { body: { result: 0, items: 'x' } }, { ok: false, why: 'parse', result: 0 }, false],
+    ['a result that is not an integer', { body: { result: '0', items: [] } }, { ok: false, why: 'parse' }, false],
+    ['a body that is not a JSON object', { raw: '<html>' }, { ok: false, why: 'parse' }, false],
+    ['status 500 with a JSON body', { status: 500, body: { result: 0, items: [] } }, { ok: false, why: 'transport' }, false],
+  ])('%s', async (_name, reply, expected, hasReply) => {
+    s.script('TableVersions', reply);
+    const out = await CHttp.exchange(new Ping('TableVersions', 1), read);
+    expect(out).toMatchObject(expected);
+    if (!out.ok) expect(out.message).toMatch(/[가-힣]/);
+    expect('reply' in out && out.reply !== undefined).toBe(hasReply);
+    if (out.ok) expect(out.reply.items.map((t) => t.fileName)).toEqual(['t_unit.json']);
+  });
+
+  it('no server listening is a transport failure', async () => {
+    CHttp.init({ authUrl: 'http://127.0.0.1:9', apiUrl: 'http://127.0.0.1:9' });
+    expect(await CHttp.exchange(new Ping('TableVersions', 1), read)).toMatchObject({ ok: false, why: 'transport', aborted: false });
+  });
+
+  it('extra success codes read as success', async () => {
+    s.script('Unlock', { body: { result: 7, items: [] } });
+    const out = await CHttp.exchange(new Ping('Unlock', 1), read, { success: [0, 7] });
+    expect(out.ok).toBe(true);
+  });
+
+  it('an aborted signal cancels the request in flight', async () => {
+    s.script('Slow', { delayMs: 1500, body: { result: 0, items: [] } });
+    const ctl = new AbortController();
+    const t0 = Date.now();
+    const pending = CHttp.exchange(new Ping('Slow', 1), read, { signal: ctl.signal });
+    setTimeout(() => ctl.abort(), 50);
+    expect(await pending).toMatchObject({ ok: false, why: 'transport', aborted: true });
+    expect(Date.now() - t0).toBeLessThan(1000);
+  });
+
+  it('a signal aborted before the call sends nothing', async () => {
+    const ctl = new AbortController();
+    ctl.abort();
+    expect(await CHttp.exchange(new Ping('Slow', 1), read, { signal: ctl.signal })).toMatchObject({ aborted: true });
+    expect(s.requests('Slow')).toHaveLength(0);
+  });
+
+  it('a refusal with result 1 still ends the session, once', async () => {
+    const ended = vi.fn();
+    const off = CHttp.onSessionEnded(ended);
+    s.script('Foo', { body: { result: 1 }, times: 2 });
+    expect(await CHttp.exchange(new Ping('Foo', 1), read)).toMatchObject({ why: 'refused', result: 1 });
+    await CHttp.exchange(new Ping('Foo', 1), read);
+    off();
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 });
 
