@@ -9,6 +9,8 @@ export interface FetchCall {
   body: string;
   /** The body decoded as JSON, or undefined when it is not JSON text. */
   json: unknown;
+  /** The caller's signal, to see whether a request was cancelled. */
+  signal: AbortSignal | null;
 }
 
 export type FetchAnswer =
@@ -50,7 +52,7 @@ export class FakeFetch {
     } catch {
       json = undefined;
     }
-    const call: FetchCall = { url, method, headers, body, json };
+    const call: FetchCall = { url, method, headers, body, json, signal: init.signal ?? null };
     this.calls.push(call);
     // The last matching route wins, so a test can override an earlier default.
     const route = [...this.routes].reverse().find((r) => r.match(url, method));
