@@ -53,25 +53,30 @@ import { TestPageHost } from './view/TestPages';
 
 const PUSH_INIT_BUDGET_MS = 1_500;
 
-/** Registers the controllers once, in order; a second build keeps the first instances. */
+/**
+ * Registers the controllers once, in order; a second build keeps the first instances and builds no
+ * new ones (a realtime controller routes its socket headers as it is built).
+ */
 export function registerControllers(): void {
-  const permanent = { permanent: true };
-  Get.put(new CUser(), permanent);
-  Get.put(new CSettingFlag(), permanent);
-  Get.put(new CShop(), permanent);
-  Get.put(new CUnit(), permanent);
-  Get.put(new CTaro(), permanent);
-  Get.put(new CEquip(), permanent);
-  Get.put(new CItem(), permanent);
-  Get.put(new CDeck(), permanent);
-  Get.put(new CFriend(), permanent);
-  Get.put(new CQuest(), permanent);
-  Get.put(new CSocket(), permanent);
-  Get.put(new CShamanRealtime(), permanent);
-  Get.put(new CFriendRealtime(), permanent);
-  Get.put(new CFriendDestiny(), permanent);
-  Get.put(new CFriendRandom(), permanent);
-  Get.put(new COpenChat(), permanent);
+  const put = <T extends object>(type: new () => T): void => {
+    if (!Get.isRegistered(type)) Get.put(new type(), { permanent: true });
+  };
+  put(CUser);
+  put(CSettingFlag);
+  put(CShop);
+  put(CUnit);
+  put(CTaro);
+  put(CEquip);
+  put(CItem);
+  put(CDeck);
+  put(CFriend);
+  put(CQuest);
+  put(CSocket);
+  put(CShamanRealtime);
+  put(CFriendRealtime);
+  put(CFriendDestiny);
+  put(CFriendRandom);
+  put(COpenChat);
   if (!Get.isRegistered(CTopBar)) Get.put(new CTopBar());
 }
 

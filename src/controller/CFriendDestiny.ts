@@ -1,8 +1,10 @@
 // The friends lobby and destiny matching: the counts the friends tab shows and the user's destiny
-// applications, newest first as the server sends them. The first is the current application.
+// applications, newest first as the server sends them. The first is the current application. When
+// the session ends, all of it is forgotten.
 
-import { computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { VDestinyItem } from '../model/VDestinyItem';
+import { CSocket } from './CSocket';
 import { Get } from './Get';
 
 export class CFriendDestiny {
@@ -28,7 +30,20 @@ export class CFriendDestiny {
       applyGemCost: observable,
       current: computed,
       history: computed,
+      _onSessionEnd: action,
     });
+    CSocket.onSessionEnd(() => this._onSessionEnd());
+  }
+
+  /** The session ended: nothing of the previous user is kept. */
+  _onSessionEnd(): void {
+    this.items = [];
+    this.loading = false;
+    this.lastRandomAt = '';
+    this.friendCount = 0;
+    this.friendRequestCount = 0;
+    this.unreadChatCount = 0;
+    this.applyGemCost = 0;
   }
 
   static to(): CFriendDestiny {

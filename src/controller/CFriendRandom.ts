@@ -1,16 +1,16 @@
 // Random matching: the searching state and the seconds waited that the waiting view shows, and the
-// random-match pushes, handed to the page that filled the matching callback slot.
+// random-match pushes, handed to the page that filled the matching callback slot (`onMatched(cb)`
+// and `onPeerLeft(cb)` return the release). When the session ends, the search stops.
 
 import { action, makeObservable, observable } from 'mobx';
 import type { JsonMap } from '../packet/Base';
-import { RandomMatchedPush, RandomPeerLeftPush } from '../packet/TcpRandom';
+import { RANDOM_HEADERS, RandomMatchedPush, RandomPeerLeftPush } from '../packet/TcpRandom';
 import { logger } from '../utils/Log';
+import { Slot } from '../utils/Slot';
 import { CSocket } from './CSocket';
 import { Get } from './Get';
 
 export const SEARCH_TICK_MS = 1_000;
-
-type Slot<T> = ((push: T) => void) | null;
 
 export class CFriendRandom {
   /** In the server's matching queue. */
@@ -19,19 +19,37 @@ export class CFriendRandom {
   secondsWaited = 0;
   private tick: ReturnType<typeof setInterval> | null = null;
 
-  /** The matching page, while it is open. */
-  onMatched: Slot<RandomMatchedPush> = null;
-  /** The open match page (text or video chat). */
-  onPeerLeft: Slot<RandomPeerLeftPush> = null;
+  private readonly _matched = new Slot<RandomMatchedPush>();
+  private readonly _peerLeft = new Slot<RandomPeerLeftPush>();
 
   constructor() {
-    makeObservable<CFriendRandom, 'addSecond'>(this, {
+    makeObservable<CFriendRandom, 'addSecond' | '_onSessionEnd'>(this, {
       searching: observable,
       secondsWaited: observable,
       setSearching: action,
       _startElapsed: action,
       addSecond: action,
+      _onSessionEnd: action,
     });
+    CSocket.route(RANDOM_HEADERS, (map) => this.onSocketMessage(map));
+    CSocket.onSessionEnd(() => this._onSessionEnd());
+  }
+
+  /** The matching page, while it is open. */
+  onMatched(callback: (push: RandomMatchedPush) => void): () => void {
+    return this._matched.fill(callback);
+  }
+
+  /** The open match page (text or video chat). */
+  onPeerLeft(callback: (push: RandomPeerLeftPush) => void): () => void {
+    return this._peerLeft.fill(callback);
+  }
+
+  /** The session ended: not searching, no seconds counted. */
+  private _onSessionEnd(): void {
+    this._stopElapsed();
+    this.searching = false;
+    this.secondsWaited = 0;
   }
 
   static to(): CFriendRandom {
@@ -97,10 +115,10 @@ export class CFriendRandom {
   private _onMatched(push: RandomMatchedPush): void {
     this._stopElapsed();
     this.setSearching(false);
-    this.onMatched?.(push);
+    this._matched.call(push);
   }
 
   private _onPeerLeft(push: RandomPeerLeftPush): void {
-    this.onPeerLeft?.(push);
+    this._peerLeft.call(push);
   }
 }

@@ -3,20 +3,26 @@
 // callback slot, or falling back to a snackbar. Video never passes through here: the call screens
 // join the room with the URL and token of the replies and pushes.
 //
-// Screens fill the slots while they are open and empty them when they close.
+// Screens fill the slots while they are open (`onAccepted(cb)` and the rest return the release) and
+// release them when they close. When the session ends, the waited call and the ringing are forgotten.
 
 import { makeObservable } from 'mobx';
 import type { JsonMap } from '../packet/Base';
 import { FRIEND_CALL_END_REASON, FriendCallEndRequest } from '../packet/HttpFriendCall';
-import { FriendCallAcceptedPush, FriendCallCancelledPush, FriendCallIncomingPush, FriendCallRejectedPush } from '../packet/TcpFriendCall';
+import {
+  FRIEND_CALL_HEADERS,
+  FriendCallAcceptedPush,
+  FriendCallCancelledPush,
+  FriendCallIncomingPush,
+  FriendCallRejectedPush,
+} from '../packet/TcpFriendCall';
 import { logger } from '../utils/Log';
+import { Slot } from '../utils/Slot';
 import { Utill } from '../utils/Util';
 import { CHttp } from './CHttp';
 import { CSocket } from './CSocket';
 import { CUser } from './CUser';
 import { Get } from './Get';
-
-type Slot<T> = ((push: T) => void) | null;
 
 export class CFriendRealtime {
   /** The call this user placed and waits to hear about; 0 none. */
@@ -24,17 +30,41 @@ export class CFriendRealtime {
   /** An incoming call rings on this device; doubles as the busy flag. */
   isRinging = false;
 
-  /** The incoming-call overlay's host: shows the overlay for a ringing call. */
-  onIncoming: Slot<FriendCallIncomingPush> = null;
-  /** The incoming-call overlay's host: closes the overlay when the caller gives up. */
-  onCancelled: Slot<FriendCallCancelledPush> = null;
-  /** The outgoing-call screen. */
-  onAccepted: Slot<FriendCallAcceptedPush> = null;
-  /** The outgoing-call screen. */
-  onRejected: Slot<FriendCallRejectedPush> = null;
+  private readonly _incoming = new Slot<FriendCallIncomingPush>();
+  private readonly _cancelled = new Slot<FriendCallCancelledPush>();
+  private readonly _accepted = new Slot<FriendCallAcceptedPush>();
+  private readonly _rejected = new Slot<FriendCallRejectedPush>();
 
   constructor() {
     makeObservable(this, {});
+    CSocket.route(FRIEND_CALL_HEADERS, (map) => this.onSocketMessage(map));
+    CSocket.onSessionEnd(() => this._onSessionEnd());
+  }
+
+  /** The incoming-call overlay's host: shows the overlay for a ringing call. */
+  onIncoming(callback: (push: FriendCallIncomingPush) => void): () => void {
+    return this._incoming.fill(callback);
+  }
+
+  /** The incoming-call overlay's host: closes the overlay when the caller gives up. */
+  onCancelled(callback: (push: FriendCallCancelledPush) => void): () => void {
+    return this._cancelled.fill(callback);
+  }
+
+  /** The outgoing-call screen. */
+  onAccepted(callback: (push: FriendCallAcceptedPush) => void): () => void {
+    return this._accepted.fill(callback);
+  }
+
+  /** The outgoing-call screen. */
+  onRejected(callback: (push: FriendCallRejectedPush) => void): () => void {
+    return this._rejected.fill(callback);
+  }
+
+  /** The session ended: no call waited on, nothing ringing. */
+  private _onSessionEnd(): void {
+    this.setWaited(0);
+    this.setRinging(false);
   }
 
   static to(): CFriendRealtime {
@@ -94,14 +124,9 @@ export class CFriendRealtime {
       void this._autoRejectBusy(push.callIdx);
       return;
     }
+    if (!this._incoming.filled) return; // nothing can show the overlay yet: the call is left unanswered
     this.setRinging(true);
-    const show = this.onIncoming;
-    if (show === null) {
-      // Nothing can show the overlay yet: the call is left unanswered.
-      this.setRinging(false);
-      return;
-    }
-    show(push);
+    this._incoming.call(push);
   }
 
   /** A second call while one rings: answered busy at once; the ringing one goes on. */
@@ -121,20 +146,19 @@ export class CFriendRealtime {
   private _onAccepted(push: FriendCallAcceptedPush): void {
     if (!this._passesWaitFilter(push.callIdx)) return;
     this.setWaited(0);
-    this.onAccepted?.(push);
+    this._accepted.call(push);
   }
 
   private _onRejected(push: FriendCallRejectedPush): void {
     if (!this._passesWaitFilter(push.callIdx)) return;
     this.setWaited(0);
-    if (this.onRejected !== null) this.onRejected(push);
-    else Utill.showSnackBar('거절됨', push.reason !== '' ? push.reason : '친구가 통화를 거절했습니다.');
+    if (!this._rejected.call(push)) Utill.showSnackBar('거절됨', push.reason !== '' ? push.reason : '친구가 통화를 거절했습니다.');
   }
 
   private _onCancelled(push: FriendCallCancelledPush): void {
     if (!this.isRinging) return;
     this.setRinging(false);
-    this.onCancelled?.(push);
+    this._cancelled.call(push);
     Utill.showSnackBar('취소됨', '친구가 통화를 취소했습니다.');
   }
 }

@@ -1,15 +1,15 @@
 // Open video rooms: the lobby's observable state and the three moderation pushes, handed to the
-// open room screen through its callback slots. The room screen compares the push's room with its
-// own; a push while no room screen is open is dropped.
+// open room screen through its callback slots (`onKicked(cb)` and the rest return the release). The
+// room screen compares the push's room with its own; a push while no room screen is open is
+// dropped. When the session ends, the room list is forgotten.
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { JsonMap } from '../packet/Base';
 import type { OpenChatItem } from '../packet/HttpOpenChat';
-import { OpenChatClosedPush, OpenChatHostChangedPush, OpenChatKickedPush } from '../packet/TcpOpenChat';
+import { OPEN_CHAT_HEADERS, OpenChatClosedPush, OpenChatHostChangedPush, OpenChatKickedPush } from '../packet/TcpOpenChat';
+import { Slot } from '../utils/Slot';
 import { CSocket } from './CSocket';
 import { Get } from './Get';
-
-type Slot<T> = ((push: T) => void) | null;
 
 export class COpenChat {
   /** The rooms of the last successful list, in its order. */
@@ -19,9 +19,9 @@ export class COpenChat {
   /** A room-list request is on its way. */
   loading = false;
 
-  onKicked: Slot<OpenChatKickedPush> = null;
-  onHostChanged: Slot<OpenChatHostChangedPush> = null;
-  onClosed: Slot<OpenChatClosedPush> = null;
+  private readonly _kicked = new Slot<OpenChatKickedPush>();
+  private readonly _hostChanged = new Slot<OpenChatHostChangedPush>();
+  private readonly _closed = new Slot<OpenChatClosedPush>();
 
   constructor() {
     makeObservable(this, {
@@ -31,7 +31,29 @@ export class COpenChat {
       setRooms: action,
       setCategoryValue: action,
       setLoading: action,
+      _onSessionEnd: action,
     });
+    CSocket.route(OPEN_CHAT_HEADERS, (map) => this.onSocketMessage(map));
+    CSocket.onSessionEnd(() => this._onSessionEnd());
+  }
+
+  onKicked(callback: (push: OpenChatKickedPush) => void): () => void {
+    return this._kicked.fill(callback);
+  }
+
+  onHostChanged(callback: (push: OpenChatHostChangedPush) => void): () => void {
+    return this._hostChanged.fill(callback);
+  }
+
+  onClosed(callback: (push: OpenChatClosedPush) => void): () => void {
+    return this._closed.fill(callback);
+  }
+
+  /** The session ended: the lobby starts empty again. */
+  _onSessionEnd(): void {
+    this.rooms = [];
+    this.category = 0;
+    this.loading = false;
   }
 
   static to(): COpenChat {
@@ -64,13 +86,13 @@ export class COpenChat {
     try {
       switch (map.header) {
         case 'OpenChatKicked':
-          if (this.onKicked !== null) this.onKicked(OpenChatKickedPush.fromJson(map));
+          if (this._kicked.filled) this._kicked.call(OpenChatKickedPush.fromJson(map));
           break;
         case 'OpenChatHostChanged':
-          if (this.onHostChanged !== null) this.onHostChanged(OpenChatHostChangedPush.fromJson(map));
+          if (this._hostChanged.filled) this._hostChanged.call(OpenChatHostChangedPush.fromJson(map));
           break;
         case 'OpenChatClosed':
-          if (this.onClosed !== null) this.onClosed(OpenChatClosedPush.fromJson(map));
+          if (this._closed.filled) this._closed.call(OpenChatClosedPush.fromJson(map));
           break;
         default:
           break;

@@ -2,59 +2,31 @@
 // rule that every realtime controller follows before it acts.
 
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { FakeSocket, useFakeSockets } from '../test/fakeSocket';
 import { Logger } from '../utils/Log';
 import { Utill } from '../utils/Util';
 import { CFriendRandom } from './CFriendRandom';
 import { CFriendRealtime } from './CFriendRealtime';
 import { COpenChat } from './COpenChat';
 import { CShamanRealtime } from './CShamanRealtime';
-import { CSocket, type SocketLike } from './CSocket';
+import { CSocket } from './CSocket';
 import { CUser } from './CUser';
 import { Get } from './Get';
 
-class FakeSocket implements SocketLike {
-  binaryType = 'blob';
-  readyState = 0;
-  onopen: ((ev: unknown) => void) | null = null;
-  onclose: ((ev: unknown) => void) | null = null;
-  onerror: ((ev: unknown) => void) | null = null;
-  onmessage: ((ev: { data: unknown }) => void) | null = null;
-  frames: string[] = [];
-  failSend = false;
-  send(data: Uint8Array): void {
-    if (this.failSend) throw new Error('broken pipe');
-    this.frames.push(new TextDecoder().decode(data));
-  }
-  close(): void {
-    this.readyState = 3;
-  }
-  open(): void {
-    this.readyState = 1;
-    this.onopen?.({});
-  }
-}
-
 let sockets: FakeSocket[] = [];
-/** Whether a new socket opens as soon as it is created. */
-let reachable = true;
+let fake: ReturnType<typeof useFakeSockets>;
 let lines: string[] = [];
 let detach: () => void = () => undefined;
 let snack: MockInstance<typeof Utill.showSnackBar>;
 let c: CShamanRealtime;
 
-const frames = () => sockets.flatMap((s) => s.frames);
+const frames = () => fake.frames();
 
 beforeEach(() => {
   Get.resetForTest();
-  CSocket.Close();
-  sockets = [];
-  reachable = true;
-  CSocket.factory = () => {
-    const s = new FakeSocket();
-    sockets.push(s);
-    if (reachable) queueMicrotask(() => s.open());
-    return s;
-  };
+  CSocket.resetForTest();
+  fake = useFakeSockets();
+  sockets = fake.sockets;
   lines = [];
   detach = Logger.attach((_level, message) => lines.push(message));
   snack = vi.spyOn(Utill, 'showSnackBar').mockImplementation(() => undefined);
@@ -82,7 +54,7 @@ describe('standby on', () => {
 
   it('gives up after 30 checks 100 ms apart when the socket never connects', async () => {
     vi.useFakeTimers();
-    reachable = false;
+    fake.setReachable(false);
     let done: boolean | undefined;
     void c.turnStandbyOn().then((v) => (done = v));
     await vi.advanceTimersByTimeAsync(2_900);
@@ -94,13 +66,21 @@ describe('standby on', () => {
     expect(frames()).toEqual([]);
   });
 
-  it('turns standby on even when the socket fails to write, as the server answer corrects it later', async () => {
+  it('stays off with the connection message when the socket fails to write', async () => {
     await CSocket.Connect();
     await Promise.resolve();
     sockets[0].failSend = true;
-    await expect(c.turnStandbyOn()).resolves.toBe(true);
-    expect(c.isStandby).toBe(true);
+    await expect(c.turnStandbyOn()).resolves.toBe(false);
+    expect(c.isStandby).toBe(false);
+    expect(snack).toHaveBeenCalledWith('연결 실패', '네트워크를 확인해주세요.');
     expect(lines.some((l) => l.startsWith('CSocket.Send error: '))).toBe(true);
+  });
+
+  it('stays off when the connection drops before the message could be written', async () => {
+    vi.spyOn(CSocket, 'Send').mockResolvedValue(false);
+    await expect(c.turnStandbyOn()).resolves.toBe(false);
+    expect(c.isStandby).toBe(false);
+    expect(snack).toHaveBeenCalledWith('연결 실패', '네트워크를 확인해주세요.');
   });
 
   it('logs an error thrown while sending and yields false', async () => {
@@ -165,7 +145,7 @@ describe('waiting on an adviser', () => {
 
   it('keeps the old wait and sends nothing when the socket never connects', async () => {
     vi.useFakeTimers();
-    reachable = false;
+    fake.setReachable(false);
     c.waitingShamanIdx = 3;
     const done = c.registerWaiting(7, 501);
     await vi.advanceTimersByTimeAsync(3_100);
@@ -190,7 +170,7 @@ describe('connect, then check every 100 ms up to 30 times', () => {
 
   it.each(controllers)('%s reports a socket that never connects after about 3 s', async (_name, ensure) => {
     vi.useFakeTimers();
-    reachable = false;
+    fake.setReachable(false);
     let done: boolean | undefined;
     void ensure().then((v) => (done = v));
     await vi.advanceTimersByTimeAsync(2_900);

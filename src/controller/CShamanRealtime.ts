@@ -3,8 +3,10 @@
 // adviser and consultation it waits on and hears the adviser's answer. Pushes are handed to the
 // screen that filled the matching callback slot, or fall back to a snackbar.
 //
-// Screens fill the slots they need when they start waiting or calling and empty them when they
-// end; the controller calls a slot only when it is filled and never empties one itself.
+// Screens fill the slots they need when they start waiting or calling (`onAccepted(cb)` and the
+// rest return the release) and release them when they end; the controller calls a slot only when
+// it is filled and never empties one itself. When the session ends, standby goes off and the
+// waits are forgotten.
 
 import { action, makeObservable, observable } from 'mobx';
 import type { JsonMap } from '../packet/Base';
@@ -13,6 +15,7 @@ import {
   ShamanAcceptedPush,
   ShamanCancelledPush,
   ShamanExtendedPush,
+  SHAMAN_HEADERS,
   ShamanIncomingPush,
   ShamanOfflinePush,
   ShamanReadyRequest,
@@ -22,6 +25,7 @@ import {
   ShamanWaitForRequest,
 } from '../packet/TcpShaman';
 import { logger } from '../utils/Log';
+import { Slot } from '../utils/Slot';
 import { Utill } from '../utils/Util';
 import { CHttp } from './CHttp';
 import { CSocket } from './CSocket';
@@ -30,8 +34,6 @@ import { Get } from './Get';
 
 /** The review text of the automatic answer to a second request while one still rings. */
 export const SHAMAN_BUSY_REVIEW = '통화 중';
-
-type Slot<T> = ((push: T) => void) | null;
 
 export class CShamanRealtime {
   /** The adviser accepts consultation requests. */
@@ -43,21 +45,53 @@ export class CShamanRealtime {
   /** A request rings on this device; doubles as the busy flag. */
   isRinging = false;
 
-  /** The incoming panel's host: shows the panel for a ringing request. */
-  onIncoming: Slot<ShamanIncomingPush> = null;
-  /** The incoming panel's host: closes the panel when the user withdraws. */
-  onCancelled: Slot<ShamanCancelledPush> = null;
-  /** The user's consultation screen. */
-  onAccepted: Slot<ShamanAcceptedPush> = null;
-  onRejected: Slot<ShamanRejectedPush> = null;
-  onOffline: Slot<ShamanOfflinePush> = null;
-  /** The adviser directory. */
-  onStatusChanged: Slot<ShamanStatusChangedPush> = null;
-  /** The user's consultation screen and the adviser's call screen. */
-  onExtended: Slot<ShamanExtendedPush> = null;
+  private readonly _incoming = new Slot<ShamanIncomingPush>();
+  private readonly _cancelled = new Slot<ShamanCancelledPush>();
+  private readonly _accepted = new Slot<ShamanAcceptedPush>();
+  private readonly _rejected = new Slot<ShamanRejectedPush>();
+  private readonly _offline = new Slot<ShamanOfflinePush>();
+  private readonly _statusChanged = new Slot<ShamanStatusChangedPush>();
+  private readonly _extended = new Slot<ShamanExtendedPush>();
 
   constructor() {
     makeObservable(this, { isStandby: observable, setStandby: action });
+    CSocket.route(SHAMAN_HEADERS, (map) => this.onSocketMessage(map));
+    CSocket.onSessionEnd(() => this._onSessionEnd());
+  }
+
+  /** The incoming panel's host: shows the panel for a ringing request. */
+  onIncoming(callback: (push: ShamanIncomingPush) => void): () => void {
+    return this._incoming.fill(callback);
+  }
+
+  /** The incoming panel's host: closes the panel when the user withdraws. */
+  onCancelled(callback: (push: ShamanCancelledPush) => void): () => void {
+    return this._cancelled.fill(callback);
+  }
+
+  /** The user's consultation screen. */
+  onAccepted(callback: (push: ShamanAcceptedPush) => void): () => void {
+    return this._accepted.fill(callback);
+  }
+
+  /** The user's consultation screen. */
+  onRejected(callback: (push: ShamanRejectedPush) => void): () => void {
+    return this._rejected.fill(callback);
+  }
+
+  /** The user's consultation screen. */
+  onOffline(callback: (push: ShamanOfflinePush) => void): () => void {
+    return this._offline.fill(callback);
+  }
+
+  /** The adviser directory. */
+  onStatusChanged(callback: (push: ShamanStatusChangedPush) => void): () => void {
+    return this._statusChanged.fill(callback);
+  }
+
+  /** The user's consultation screen and the adviser's call screen. */
+  onExtended(callback: (push: ShamanExtendedPush) => void): () => void {
+    return this._extended.fill(callback);
   }
 
   static to(): CShamanRealtime {
@@ -79,8 +113,9 @@ export class CShamanRealtime {
   }
 
   /**
-   * Standby on. False when the socket could not be connected (snackbar) or sending threw. The flag
-   * is set on as soon as the message went to the socket; the server's answer confirms or corrects it.
+   * Standby on. False when the socket could not be connected or the message could not be written
+   * (snackbar), or sending threw. The flag is set on as soon as the message went to the socket; the
+   * server's answer confirms or corrects it.
    */
   async turnStandbyOn(): Promise<boolean> {
     if (!(await this._ensureConnected())) {
@@ -88,7 +123,10 @@ export class CShamanRealtime {
       return false;
     }
     try {
-      await CSocket.Send(new ShamanReadyRequest(1));
+      if (!(await CSocket.Send(new ShamanReadyRequest(1)))) {
+        Utill.showSnackBar('연결 실패', '네트워크를 확인해주세요.');
+        return false;
+      }
       this.setStandby(true);
       return true;
     } catch (e) {
@@ -127,6 +165,17 @@ export class CShamanRealtime {
     } catch {
       // nothing to tell the user
     }
+  }
+
+  /**
+   * The session ended: standby off (the server hears of it while the socket is still open), no
+   * adviser or consultation waited on, nothing ringing.
+   */
+  private _onSessionEnd(): void {
+    void this.turnStandbyOff();
+    this.waitingShamanIdx = 0;
+    this.waitingConsultIdx = 0;
+    this.isRinging = false;
   }
 
   /** A frame routed here by its header. Never throws: a frame that cannot be read is logged and dropped. */
@@ -182,14 +231,9 @@ export class CShamanRealtime {
       void this._autoRejectBusy(push.consultIdx);
       return;
     }
+    if (!this._incoming.filled) return; // nothing can show the panel yet: the request is left unanswered
     this.isRinging = true;
-    const show = this.onIncoming;
-    if (show === null) {
-      // Nothing can show the panel yet: the request is left unanswered.
-      this.isRinging = false;
-      return;
-    }
-    show(push);
+    this._incoming.call(push);
   }
 
   /** A second request while one rings: answered busy at once; the ringing one goes on. */
@@ -210,21 +254,20 @@ export class CShamanRealtime {
     if (!this._passesWaitFilter(push.consultIdx)) return;
     this.waitingShamanIdx = 0;
     this.waitingConsultIdx = 0;
-    this.onAccepted?.(push);
+    this._accepted.call(push);
   }
 
   private _onRejected(push: ShamanRejectedPush): void {
     if (!this._passesWaitFilter(push.consultIdx)) return;
     this.waitingShamanIdx = 0;
     this.waitingConsultIdx = 0;
-    if (this.onRejected !== null) this.onRejected(push);
-    else Utill.showSnackBar('거절됨', push.reason !== '' ? push.reason : '무속인이 통화를 거절했습니다.');
+    if (!this._rejected.call(push)) Utill.showSnackBar('거절됨', push.reason !== '' ? push.reason : '무속인이 통화를 거절했습니다.');
   }
 
   private _onCancelled(push: ShamanCancelledPush): void {
     if (!this.isRinging) return;
     this.isRinging = false;
-    this.onCancelled?.(push);
+    this._cancelled.call(push);
     Utill.showSnackBar('취소됨', '사용자가 신청을 취소했습니다.');
   }
 
@@ -234,15 +277,14 @@ export class CShamanRealtime {
       this.waitingShamanIdx = 0;
       this.waitingConsultIdx = 0;
     }
-    if (this.onOffline !== null) this.onOffline(push);
-    else Utill.showSnackBar('상대 오프라인', '무속인이 상담을 종료했습니다.');
+    if (!this._offline.call(push)) Utill.showSnackBar('상대 오프라인', '무속인이 상담을 종료했습니다.');
   }
 
   private _onShamanStatusChanged(push: ShamanStatusChangedPush): void {
-    this.onStatusChanged?.(push);
+    this._statusChanged.call(push);
   }
 
   private _onExtended(push: ShamanExtendedPush): void {
-    this.onExtended?.(push);
+    this._extended.call(push);
   }
 }

@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { parseJson, type JsonMap } from '../packet/Base';
 import { Logger } from '../utils/Log';
 import { Utill } from '../utils/Util';
-// A controller is imported before CSocket on purpose: the two import each other.
 import { CFriendRandom } from './CFriendRandom';
 import { CFriendRealtime } from './CFriendRealtime';
 import { CHttp } from './CHttp';
@@ -23,6 +22,7 @@ let req: MockInstance<typeof CHttp.Req>;
 
 beforeEach(() => {
   Get.resetForTest();
+  CSocket.resetForTest();
   lines = [];
   detach = Logger.attach((_level, message) => lines.push(message));
   snack = vi.spyOn(Utill, 'showSnackBar').mockImplementation(() => undefined);
@@ -62,7 +62,7 @@ describe('adviser pushes', () => {
 
   it('rings for an incoming request and answers a second one busy', async () => {
     const shown: number[] = [];
-    c.onIncoming = (p) => shown.push(p.consultIdx);
+    c.onIncoming((p) => shown.push(p.consultIdx));
     CSocket.dispatch(frame('{"header":"ShamanIncoming","consultIdx":501,"userNickName":"별빛"}'));
     CSocket.dispatch(frame('{"header":"ShamanIncoming","consultIdx":502}'));
     await Promise.resolve();
@@ -79,12 +79,12 @@ describe('adviser pushes', () => {
 
   it('stops ringing on a cancel, and ignores a cancel while nothing rings', () => {
     const closed: number[] = [];
-    c.onCancelled = (p) => closed.push(p.userIdx);
+    c.onCancelled((p) => closed.push(p.userIdx));
     CSocket.dispatch(frame('{"header":"ShamanCancelled","userIdx":33}'));
     expect(closed).toEqual([]);
     expect(snack).not.toHaveBeenCalled();
 
-    c.onIncoming = () => undefined;
+    c.onIncoming(() => undefined);
     CSocket.dispatch(frame('{"header":"ShamanIncoming","consultIdx":501}'));
     CSocket.dispatch(frame('{"header":"ShamanCancelled","userIdx":33}'));
     expect(c.isRinging).toBe(false);
@@ -94,7 +94,7 @@ describe('adviser pushes', () => {
 
   it('passes only the answer to the awaited consultation', () => {
     const accepted: number[] = [];
-    c.onAccepted = (p) => accepted.push(p.consultIdx);
+    c.onAccepted((p) => accepted.push(p.consultIdx));
     c.waitingShamanIdx = 7;
     c.waitingConsultIdx = 7;
     CSocket.dispatch(frame('{"header":"ShamanAccepted","consultIdx":8}'));
@@ -117,7 +117,7 @@ describe('adviser pushes', () => {
 
   it('hands a rejection to the waiting screen instead of the snackbar', () => {
     const reasons: string[] = [];
-    c.onRejected = (p) => reasons.push(p.reason);
+    c.onRejected((p) => reasons.push(p.reason));
     CSocket.dispatch(frame('{"header":"ShamanRejected","consultIdx":7,"reason":"바빠요"}'));
     expect(reasons).toEqual(['바빠요']);
     expect(snack).not.toHaveBeenCalled();
@@ -125,7 +125,7 @@ describe('adviser pushes', () => {
 
   it('clears the wait on the awaited adviser going offline, and ignores adviser 0', () => {
     const offline: number[] = [];
-    c.onOffline = (p) => offline.push(p.shamanIdx);
+    c.onOffline((p) => offline.push(p.shamanIdx));
     c.waitingShamanIdx = 7;
     c.waitingConsultIdx = 501;
     CSocket.dispatch(frame('{"header":"ShamanOffline","shamanIdx":0}'));
@@ -140,8 +140,8 @@ describe('adviser pushes', () => {
     CSocket.dispatch(frame('{"header":"ShamanStatusChanged","shamanIdx":7,"isOn":1}'));
     CSocket.dispatch(frame('{"header":"ShamanExtended","consultIdx":501,"extendedMin":10,"addMin":5}'));
     const got: string[] = [];
-    c.onStatusChanged = (p) => got.push(p.toString());
-    c.onExtended = (p) => got.push(p.toString());
+    c.onStatusChanged((p) => got.push(p.toString()));
+    c.onExtended((p) => got.push(p.toString()));
     CSocket.dispatch(frame('{"header":"ShamanStatusChanged","shamanIdx":7,"isOn":1}'));
     CSocket.dispatch(frame('{"header":"ShamanExtended","consultIdx":501,"extendedMin":10,"addMin":5}'));
     expect(got).toEqual(['{"shamanIdx":7,"isOn":1}', '{"consultIdx":501,"extendedMin":10,"addMin":5}']);
@@ -150,16 +150,16 @@ describe('adviser pushes', () => {
 
   it('logs an unreadable push and drops it', () => {
     const got: unknown[] = [];
-    c.onExtended = (p) => got.push(p);
+    c.onExtended((p) => got.push(p));
     CSocket.dispatch(frame('{"header":"ShamanExtended","consultIdx":501,"extendedMin":10.0,"addMin":5}'));
     expect(got).toEqual([]);
     expect(lines.some((l) => l.startsWith('onSocketMessage parse err [ShamanExtended]: ParseError'))).toBe(true);
   });
 
   it('logs an error thrown by a screen\'s callback the same way and never throws', () => {
-    c.onStatusChanged = () => {
+    c.onStatusChanged(() => {
       throw new Error('boom');
-    };
+    });
     expect(() => CSocket.dispatch(frame('{"header":"ShamanStatusChanged","shamanIdx":7,"isOn":1}'))).not.toThrow();
     expect(lines).toContain('onSocketMessage parse err [ShamanStatusChanged]: Error: boom');
   });
@@ -179,7 +179,7 @@ describe('friend call pushes', () => {
 
   it('rings for a call and answers a second one busy', async () => {
     const shown: string[] = [];
-    c.onIncoming = (p) => shown.push(p.fromNickName);
+    c.onIncoming((p) => shown.push(p.fromNickName));
     CSocket.dispatch(frame('{"header":"FriendCallIncoming","callIdx":17,"fromNickName":"별빛"}'));
     CSocket.dispatch(frame('{"header":"FriendCallIncoming","callIdx":18}'));
     await Promise.resolve();
@@ -195,7 +195,7 @@ describe('friend call pushes', () => {
 
   it('filters answers by the call it waits on', () => {
     const accepted: number[] = [];
-    c.onAccepted = (p) => accepted.push(p.callIdx);
+    c.onAccepted((p) => accepted.push(p.callIdx));
     c.setWaited(7);
     CSocket.dispatch(frame('{"header":"FriendCallAccepted","callIdx":8}'));
     expect([accepted, c.waitedCallIdx]).toEqual([[], 7]);
@@ -214,9 +214,9 @@ describe('friend call pushes', () => {
   });
 
   it('stops ringing on a cancel with no keys besides the header', () => {
-    c.onIncoming = () => undefined;
+    c.onIncoming(() => undefined);
     let closed = 0;
-    c.onCancelled = () => closed++;
+    c.onCancelled(() => closed++);
     CSocket.dispatch(frame('{"header":"FriendCallCancelled"}'));
     expect([closed, snack.mock.calls.length]).toEqual([0, 0]);
     CSocket.dispatch(frame('{"header":"FriendCallIncoming","callIdx":17}'));
@@ -226,7 +226,7 @@ describe('friend call pushes', () => {
   });
 
   it('logs an unreadable push and drops it', () => {
-    c.onIncoming = () => undefined;
+    c.onIncoming(() => undefined);
     CSocket.dispatch(frame('{"header":"FriendCallIncoming","callIdx":17,"fromNickName":5}'));
     expect(c.isRinging).toBe(false);
     expect(lines.some((l) => l.startsWith('FriendRealtime parse err [FriendCallIncoming]: ParseError'))).toBe(true);
@@ -245,7 +245,7 @@ describe('random match pushes', () => {
     c._startElapsed();
     vi.advanceTimersByTime(3_000);
     const got: number[] = [];
-    c.onMatched = (p) => got.push(p.mode);
+    c.onMatched((p) => got.push(p.mode));
     CSocket.dispatch(frame('{"header":"RandomMatched","roomIdx":900,"token":"t"}'));
     vi.advanceTimersByTime(3_000);
     expect([c.searching, c.secondsWaited, got]).toEqual([false, 3, [0]]);
@@ -260,16 +260,16 @@ describe('random match pushes', () => {
   it('hands a peer-left push to the open match page', () => {
     const rooms: number[] = [];
     CSocket.dispatch(frame('{"header":"RandomPeerLeft","roomIdx":900}'));
-    c.onPeerLeft = (p) => rooms.push(p.roomIdx);
+    c.onPeerLeft((p) => rooms.push(p.roomIdx));
     CSocket.dispatch(frame('{"header":"RandomPeerLeft","roomIdx":900}'));
     expect(rooms).toEqual([900]);
   });
 
   it.each(['RandomVideoRequest', 'RandomVideoAccepted', 'RandomVideoEnded'])('ignores %s', (header) => {
     c.setSearching(true);
-    c.onMatched = () => {
+    c.onMatched(() => {
       throw new Error('not for this header');
-    };
+    });
     CSocket.dispatch(frame(`{"header":"${header}","roomIdx":900}`));
     expect([c.searching, lines.filter((l) => l.includes('parse err'))]).toEqual([true, []]);
   });
@@ -290,9 +290,9 @@ describe('open room pushes', () => {
 
   it('hands each push to its slot, whatever its room', () => {
     const got: string[] = [];
-    c.onKicked = (p) => got.push(`kicked ${p.roomIdx}`);
-    c.onHostChanged = (p) => got.push(`host ${p.roomIdx} ${p.newHostUserIdx}`);
-    c.onClosed = (p) => got.push(`closed ${p.roomIdx}`);
+    c.onKicked((p) => got.push(`kicked ${p.roomIdx}`));
+    c.onHostChanged((p) => got.push(`host ${p.roomIdx} ${p.newHostUserIdx}`));
+    c.onClosed((p) => got.push(`closed ${p.roomIdx}`));
     CSocket.dispatch(frame('{"header":"OpenChatKicked","roomIdx":301}'));
     CSocket.dispatch(frame('{"header":"OpenChatHostChanged","roomIdx":300,"newHostUserIdx":"12"}'));
     CSocket.dispatch(frame('{"header":"OpenChatClosed","roomIdx":"300"}'));
@@ -301,9 +301,9 @@ describe('open room pushes', () => {
 
   it('drops pushes without a slot, and swallows errors silently', () => {
     CSocket.dispatch(frame('{"header":"OpenChatKicked","roomIdx":301}'));
-    c.onClosed = () => {
+    c.onClosed(() => {
       throw new Error('boom');
-    };
+    });
     expect(() => CSocket.dispatch(frame('{"header":"OpenChatClosed","roomIdx":300}'))).not.toThrow();
     expect([lines, snack.mock.calls.length]).toEqual([[], 0]);
   });

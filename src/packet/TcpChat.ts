@@ -2,6 +2,9 @@
 
 import { JsonReader, Request, Response, type JsonMap } from './Base';
 
+/** Chat-room frames: no controller takes them; the chat screen reads them from the raw frame stream. */
+export const CHAT_STREAM_HEADERS = ['Chat', 'Enter', 'Exit'] as const;
+
 export class ChatRequest extends Request {
   constructor(
     public roomIdx: number,

@@ -3,6 +3,9 @@
 import { JsonReader, type JsonMap } from './Base';
 import { masked } from './PacketText';
 
+/** The headers the socket hands to the friend-call controller. */
+export const FRIEND_CALL_HEADERS = ['FriendCallIncoming', 'FriendCallAccepted', 'FriendCallRejected', 'FriendCallCancelled'] as const;
+
 /** A friend calls this user. */
 export class FriendCallIncomingPush {
   callIdx = 0;

@@ -3,6 +3,9 @@
 
 import { JsonReader, type JsonMap } from './Base';
 
+/** The headers the socket hands to the open-room controller. */
+export const OPEN_CHAT_HEADERS = ['OpenChatKicked', 'OpenChatHostChanged', 'OpenChatClosed'] as const;
+
 /** The host removed this user from room roomIdx. */
 export class OpenChatKickedPush {
   roomIdx = 0;

@@ -5,6 +5,9 @@
 import { JsonReader, type JsonMap } from './Base';
 import { masked } from './PacketText';
 
+/** The headers the socket hands to the random-match controller (the three video ones are ignored there). */
+export const RANDOM_HEADERS = ['RandomMatched', 'RandomPeerLeft', 'RandomVideoRequest', 'RandomVideoAccepted', 'RandomVideoEnded'] as const;
+
 /** The server paired the user: mode 2 joins the video room, any other mode opens the text chat on roomIdx. */
 export class RandomMatchedPush {
   roomIdx = 0;

@@ -5,6 +5,19 @@
 import { JsonReader, Request, Response, type JsonMap } from './Base';
 import { masked } from './PacketText';
 
+/** The headers the socket hands to the adviser controller ("ShamanWaitFor" is routed and ignored). */
+export const SHAMAN_HEADERS = [
+  'ShamanReady',
+  'ShamanIncoming',
+  'ShamanAccepted',
+  'ShamanRejected',
+  'ShamanCancelled',
+  'ShamanOffline',
+  'ShamanExtended',
+  'ShamanStatusChanged',
+  'ShamanWaitFor',
+] as const;
+
 /** Standby on (1) or off (0). */
 export class ShamanReadyRequest extends Request {
   constructor(public isOn: number) {
