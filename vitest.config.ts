@@ -1,6 +1,9 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
+// Unit tests read local dates in the app's home zone, as the browser tests do.
+process.env.TZ = 'Asia/Seoul';
+
 export default mergeConfig(
   viteConfig,
   defineConfig({
