@@ -221,7 +221,8 @@ function portraitPriceRow(code: string): { cost: number; freeDailyCount: number 
   return { cost: typeof row?.cost === 'number' ? row.cost : 0, freeDailyCount: typeof row?.freeDailyCount === 'number' ? row.freeDailyCount : 0 };
 }
 
-function activityTimes(user: StandinUser): JsonObject {
+/** The user's last-use time of each reading and the stored life profile ("HomeActivityTime"). */
+export function activityTimes(user: StandinUser): JsonObject {
   return bag<JsonObject>(user, 'activityTime', () => ({
     sajuLifeTime: '',
     sajuYearTime: '',

@@ -75,7 +75,7 @@ function collection(user: StandinUser): Collection {
 }
 
 /** The user's friend relations: the seed's pairs that involve the user, seen from the user's side. */
-function friends(user: StandinUser, state: StandinState): JsonObject[] {
+export function friends(user: StandinUser, state: StandinState): JsonObject[] {
   return bag<JsonObject[]>(user, 'friends', () => {
     const out: JsonObject[] = [];
     for (const p of seed().friends) {
@@ -103,6 +103,11 @@ function friends(user: StandinUser, state: StandinState): JsonObject[] {
     }
     return out;
   });
+}
+
+/** The user's shop purchase counters (ShopList rows), kept with the collection. */
+export function shopCounters(user: StandinUser): JsonObject[] {
+  return collection(user).shops;
 }
 
 const ok = (fields: JsonObject): JsonObject => ({ result: 0, now: Date.now(), ...fields });

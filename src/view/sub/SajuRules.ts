@@ -25,7 +25,8 @@ export function compatTileLine(status: string): string {
   return status === '' ? '' : `${status} 봄`;
 }
 
-export type SajuSectionKey = 'divination' | 'shamanConsult' | 'photo' | 'compat' | 'naming' | 'fengshui' | 'board';
+export type SajuSectionKey =
+  'divination' | 'shamanConsult' | 'photo' | 'compat' | 'naming' | 'fengshui' | 'board';
 
 export interface SajuSection {
   key: SajuSectionKey;
@@ -41,7 +42,10 @@ export const SAJU_SECTIONS: readonly SajuSection[] = [
   { key: 'compat', header: { emoji: '💗', title: '궁합 보기', subtitle: '나와 잘 맞는 뭉통 찾기' } },
   { key: 'naming', header: { emoji: '✍️', title: '작명', subtitle: '사주로 짓는 좋은 이름' } },
   { key: 'fengshui', header: { emoji: '🌿', title: '풍수', subtitle: '공간과 방위의 기운' } },
-  { key: 'board', header: { emoji: '📜', title: '사주 게시판', subtitle: '풀이 후기 · 운세 인증 · 무속인 추천' } },
+  {
+    key: 'board',
+    header: { emoji: '📜', title: '사주 게시판', subtitle: '풀이 후기 · 운세 인증 · 무속인 추천' },
+  },
 ];
 
 /** The saju board's category and the preview's size. */
@@ -52,7 +56,11 @@ export const BOARD_PREVIEW_LIMIT = 3;
  * A board row's first line: the trimmed title; else the preview of the contents; else
  * "(내용 없음)". `preview` is the app's one-line story preview.
  */
-export function boardRowTitle(title: string, contents: string, preview: (contents: string) => string): string {
+export function boardRowTitle(
+  title: string,
+  contents: string,
+  preview: (contents: string) => string,
+): string {
   const t = title.trim();
   if (t !== '') return t;
   const p = preview(contents);

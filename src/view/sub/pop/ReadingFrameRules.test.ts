@@ -18,7 +18,12 @@ import {
 describe('the score answer', () => {
   const analysis = '서로를 채워 주는 궁합입니다.';
   it.each([
-    ['words, then an object with a real score', `두 분의 궁합입니다.\n{"score": 87.9, "analysis": "${analysis}"}`, 87, analysis],
+    [
+      'words, then an object with a real score',
+      `두 분의 궁합입니다.\n{"score": 87.9, "analysis": "${analysis}"}`,
+      87,
+      analysis,
+    ],
     ['a score given as text', '{"score": "85", "analysis": "x"}', 0, '{"score": "85", "analysis": "x"}'],
     ['a score given as a list', '{"score": [85]}', 0, '{"score": [85]}'],
     ['no braces', '점수는 85점입니다', 0, '점수는 85점입니다'],
@@ -27,7 +32,12 @@ describe('the score answer', () => {
     ['a score above 100 stays', '{"score": 120, "analysis": "a"}', 120, 'a'],
     ['a negative score stays', '{"score": -5.5, "analysis": "a"}', -5, 'a'],
     ['no score key, no analysis', '결과 {"other": 1}', 0, '결과 {"other": 1}'],
-    ['a null score and a null analysis', '{"score": null, "analysis": null}', 0, '{"score": null, "analysis": null}'],
+    [
+      'a null score and a null analysis',
+      '{"score": null, "analysis": null}',
+      0,
+      '{"score": null, "analysis": null}',
+    ],
     ['an analysis that is not text', '{"score": 70, "analysis": 42}', 70, '42'],
   ])('%s', (_name, answer, score, text) => {
     expect(_scoreAnswer(answer)).toEqual({ score, analysis: text });
@@ -61,8 +71,20 @@ describe('score bands', () => {
       '노력이 필요한 관계',
       '서로 다른 길',
     ]);
-    expect([90, 75, 60, 45, 30, 29].map((s) => HISTORY_BANDS[scoreBand(s)])).toEqual(['천생연분', '매우 좋음', '좋음', '무난함', '노력 필요', '어려움']);
-    expect([75, 74, 45, 44].map((s) => historyBandTone(scoreBand(s)))).toEqual(['accent', 'orange', 'orange', 'grey']);
+    expect([90, 75, 60, 45, 30, 29].map((s) => HISTORY_BANDS[scoreBand(s)])).toEqual([
+      '천생연분',
+      '매우 좋음',
+      '좋음',
+      '무난함',
+      '노력 필요',
+      '어려움',
+    ]);
+    expect([75, 74, 45, 44].map((s) => historyBandTone(scoreBand(s)))).toEqual([
+      'accent',
+      'orange',
+      'orange',
+      'grey',
+    ]);
   });
 });
 

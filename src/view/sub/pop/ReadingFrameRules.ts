@@ -136,7 +136,14 @@ export function scoreBand(score: number): number {
 }
 
 /** The saju compatibility page's band labels. */
-export const SAJU_COMPAT_BANDS = ['천생연분 ✨', '매우 좋은 궁합', '좋은 궁합', '무난한 궁합', '노력이 필요한 관계', '서로 다른 길'] as const;
+export const SAJU_COMPAT_BANDS = [
+  '천생연분 ✨',
+  '매우 좋은 궁합',
+  '좋은 궁합',
+  '무난한 궁합',
+  '노력이 필요한 관계',
+  '서로 다른 길',
+] as const;
 
 /** The band labels of the compatibility history cards. */
 export const HISTORY_BANDS = ['천생연분', '매우 좋음', '좋음', '무난함', '노력 필요', '어려움'] as const;

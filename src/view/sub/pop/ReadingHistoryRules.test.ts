@@ -32,6 +32,11 @@ describe('card texts', () => {
   });
 
   it('empty names and types have their marks', () => {
-    expect([nameOrDash(''), nameOrDash('하나'), mbtiOrDashes(''), mbtiOrDashes('ENFP')]).toEqual(['-', '하나', '----', 'ENFP']);
+    expect([nameOrDash(''), nameOrDash('하나'), mbtiOrDashes(''), mbtiOrDashes('ENFP')]).toEqual([
+      '-',
+      '하나',
+      '----',
+      'ENFP',
+    ]);
   });
 });

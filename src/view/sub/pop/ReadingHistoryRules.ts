@@ -2,7 +2,12 @@
 // date each sends, the card's date, and the member table of the six reading histories (title,
 // command, empty text).
 
-import { HISTORY_DEFAULT_CHIP, historyDayStart, historyFromDate, type HistoryChip } from '../../../packet/HttpHistory';
+import {
+  HISTORY_DEFAULT_CHIP,
+  historyDayStart,
+  historyFromDate,
+  type HistoryChip,
+} from '../../../packet/HttpHistory';
 
 /** The ranges a history screen shows, in chip order. */
 export enum _DateRange {
@@ -58,12 +63,42 @@ export interface HistoryMember {
 
 /** The six reading histories on one frame. */
 export const HISTORY_MEMBERS: Readonly<Record<HistoryKind, HistoryMember>> = {
-  sajuCompat: { title: '사주궁합 이력', command: 'SajuCompatHistory', emptyText: '해당 기간에 궁합 이력이 없습니다', openLabel: '분석 결과 보기' },
-  mbtiCompat: { title: 'MBTI궁합 이력', command: 'MbtiCompatHistory', emptyText: '해당 기간에 궁합 이력이 없습니다', openLabel: '분석 결과 보기' },
-  gwansang: { title: '관상 분석 이력', command: 'GwansangHistory', emptyText: '해당 기간에 분석 이력이 없습니다', openLabel: '분석 결과 보기' },
-  gwansangCompat: { title: '관상궁합 이력', command: 'GwansangCompatHistory', emptyText: '해당 기간에 분석 이력이 없습니다', openLabel: '분석 결과 보기' },
-  sonkeum: { title: '손금 분석 이력', command: 'SonkeumHistory', emptyText: '해당 기간에 분석 이력이 없습니다', openLabel: '분석 결과 보기' },
-  tarot: { title: '타로 이력', command: 'TarotHistory', emptyText: '해당 기간에 점술 이력이 없습니다', openLabel: '상세 보기' },
+  sajuCompat: {
+    title: '사주궁합 이력',
+    command: 'SajuCompatHistory',
+    emptyText: '해당 기간에 궁합 이력이 없습니다',
+    openLabel: '분석 결과 보기',
+  },
+  mbtiCompat: {
+    title: 'MBTI궁합 이력',
+    command: 'MbtiCompatHistory',
+    emptyText: '해당 기간에 궁합 이력이 없습니다',
+    openLabel: '분석 결과 보기',
+  },
+  gwansang: {
+    title: '관상 분석 이력',
+    command: 'GwansangHistory',
+    emptyText: '해당 기간에 분석 이력이 없습니다',
+    openLabel: '분석 결과 보기',
+  },
+  gwansangCompat: {
+    title: '관상궁합 이력',
+    command: 'GwansangCompatHistory',
+    emptyText: '해당 기간에 분석 이력이 없습니다',
+    openLabel: '분석 결과 보기',
+  },
+  sonkeum: {
+    title: '손금 분석 이력',
+    command: 'SonkeumHistory',
+    emptyText: '해당 기간에 분석 이력이 없습니다',
+    openLabel: '분석 결과 보기',
+  },
+  tarot: {
+    title: '타로 이력',
+    command: 'TarotHistory',
+    emptyText: '해당 기간에 점술 이력이 없습니다',
+    openLabel: '상세 보기',
+  },
 };
 
 /** The toggle's text while expanded. */

@@ -33,7 +33,13 @@ describe('category codes and titles', () => {
 
   it('titles carry the local year and month; other indexes read "사주 풀이"', () => {
     const now = new Date(2026, 4, 3);
-    expect([0, 1, 2, 3, 4].map((i) => _categoryTitle(i, now))).toEqual(['인생 전체 총평', '2026년 총평', '5월 운세', '오늘의 운세', '사주 풀이']);
+    expect([0, 1, 2, 3, 4].map((i) => _categoryTitle(i, now))).toEqual([
+      '인생 전체 총평',
+      '2026년 총평',
+      '5월 운세',
+      '오늘의 운세',
+      '사주 풀이',
+    ]);
   });
 });
 
@@ -94,7 +100,8 @@ describe('stored readings', () => {
 });
 
 describe('the five-element cut', () => {
-  const life = '[총평]\n밝은 사주입니다.\n\n[오행]\n목 화 토 금 수 — 고르게 갖췄습니다.\n\n[조언]\n꾸준히 하세요.';
+  const life =
+    '[총평]\n밝은 사주입니다.\n\n[오행]\n목 화 토 금 수 — 고르게 갖췄습니다.\n\n[조언]\n꾸준히 하세요.';
   it('a life answer gives its sign and is shown without the section', () => {
     expect(_parseOhaeng(life)).toBe('목화토금수');
     expect(sajuShownText(0, life)).toBe('[총평]\n밝은 사주입니다.\n\n[조언]\n꾸준히 하세요.');
@@ -122,22 +129,63 @@ describe('the form', () => {
 
   const form = { name: '', ...FORM_DEFAULTS };
   it.each([
-    ['a full profile', { lifeName: '하나', lifeSex: 1, lifeBirthYear: 1995, lifeBirthMonth: 4, lifeBirthDay: 12, lifeBirthHour: 3 }, { name: '하나', sex: 1, birthYear: 1995, birthMonth: 4, birthDay: 12, birthHour: 3 }],
-    ['out of range dates keep the defaults', { lifeName: '', lifeSex: 0, lifeBirthYear: 2011, lifeBirthMonth: 13, lifeBirthDay: 0, lifeBirthHour: -1 }, { name: '', sex: 0, birthYear: 1990, birthMonth: 1, birthDay: 1, birthHour: -1 }],
-    ['range edges are taken', { lifeName: '', lifeSex: 0, lifeBirthYear: 1940, lifeBirthMonth: 12, lifeBirthDay: 31, lifeBirthHour: 11 }, { birthYear: 1940, birthMonth: 12, birthDay: 31, birthHour: 11 }],
+    [
+      'a full profile',
+      {
+        lifeName: '하나',
+        lifeSex: 1,
+        lifeBirthYear: 1995,
+        lifeBirthMonth: 4,
+        lifeBirthDay: 12,
+        lifeBirthHour: 3,
+      },
+      { name: '하나', sex: 1, birthYear: 1995, birthMonth: 4, birthDay: 12, birthHour: 3 },
+    ],
+    [
+      'out of range dates keep the defaults',
+      {
+        lifeName: '',
+        lifeSex: 0,
+        lifeBirthYear: 2011,
+        lifeBirthMonth: 13,
+        lifeBirthDay: 0,
+        lifeBirthHour: -1,
+      },
+      { name: '', sex: 0, birthYear: 1990, birthMonth: 1, birthDay: 1, birthHour: -1 },
+    ],
+    [
+      'range edges are taken',
+      {
+        lifeName: '',
+        lifeSex: 0,
+        lifeBirthYear: 1940,
+        lifeBirthMonth: 12,
+        lifeBirthDay: 31,
+        lifeBirthHour: 11,
+      },
+      { birthYear: 1940, birthMonth: 12, birthDay: 31, birthHour: 11 },
+    ],
   ])('prefill from %s', (_name, profile, expected) => {
     expect(_prefillFromProfile(form, profile)).toMatchObject({ ...expected, calendar: 0 });
   });
 
   it('the result header of an unknown hour', () => {
-    expect(sajuHeaderLine({ sex: 0, birthYear: 1990, birthMonth: 1, birthDay: 1, birthHour: -1 })).toBe('1990년 1월 1일 · 남성 · 시간 모름');
-    expect(sajuHeaderLine({ sex: 1, birthYear: 1995, birthMonth: 4, birthDay: 12, birthHour: 0 })).toBe('1995년 4월 12일 · 여성 · 자시(子時)');
+    expect(sajuHeaderLine({ sex: 0, birthYear: 1990, birthMonth: 1, birthDay: 1, birthHour: -1 })).toBe(
+      '1990년 1월 1일 · 남성 · 시간 모름',
+    );
+    expect(sajuHeaderLine({ sex: 1, birthYear: 1995, birthMonth: 4, birthDay: 12, birthHour: 0 })).toBe(
+      '1995년 4월 12일 · 여성 · 자시(子時)',
+    );
   });
 });
 
 describe('what a reading sends to the AI runner', () => {
   it('the entered values replace the user values; today, hour and inputs travel as extras', () => {
-    const inputs = sajuAiInputs('김하늘', { name: '김하늘', sex: 1, birthYear: 1990, birthMonth: 5, birthDay: 7, birthHour: -1, calendar: 1 }, new Date(2026, 0, 8, 9));
+    const inputs = sajuAiInputs(
+      '김하늘',
+      { name: '김하늘', sex: 1, birthYear: 1990, birthMonth: 5, birthDay: 7, birthHour: -1, calendar: 1 },
+      new Date(2026, 0, 8, 9),
+    );
     expect(Object.entries(inputs.userOverride)).toEqual([
       ['name', '김하늘'],
       ['nickName', '김하늘'],
@@ -158,7 +206,11 @@ describe('what a reading sends to the AI runner', () => {
   });
 
   it('a date with a part below 1 sends no birth', () => {
-    const inputs = sajuAiInputs('A', { name: 'A', sex: 0, birthYear: 1990, birthMonth: 0, birthDay: 7, birthHour: 4, calendar: 0 }, new Date(2026, 0, 8));
+    const inputs = sajuAiInputs(
+      'A',
+      { name: 'A', sex: 0, birthYear: 1990, birthMonth: 0, birthDay: 7, birthHour: 4, calendar: 0 },
+      new Date(2026, 0, 8),
+    );
     expect(inputs.userOverride).toMatchObject({ sex: '남자', birth: '', calendar: '양력' });
     expect(inputs.extras['input.hour']).toBe('4');
   });

@@ -122,14 +122,24 @@ export function _currentSajuCurrencyName(costType: string): string {
 }
 
 /** The wallet the retake is paid from: gold, or free plus charged gems. */
-export function _currentSajuBalance(wallet: { gold: number; freeGem: number; chargeGem: number }, costType: string): number {
+export function _currentSajuBalance(
+  wallet: { gold: number; freeGem: number; chargeGem: number },
+  costType: string,
+): number {
   return isGold(costType) ? wallet.gold : wallet.freeGem + wallet.chargeGem;
 }
 
 /** The popup of a retake the balance does not cover, or null when it does (equal passes). */
-export function retakeShortage(currencyName: string, balance: number, cost: number): { title: string; text: string } | null {
+export function retakeShortage(
+  currencyName: string,
+  balance: number,
+  cost: number,
+): { title: string; text: string } | null {
   if (balance >= cost) return null;
-  return { title: `${currencyName} 부족`, text: `${currencyName}이 부족합니다. (보유: ${balance} / 필요: ${cost})` };
+  return {
+    title: `${currencyName} 부족`,
+    text: `${currencyName}이 부족합니다. (보유: ${balance} / 필요: ${cost})`,
+  };
 }
 
 // ------------------------------------------------------------------------------ stored readings
@@ -157,7 +167,14 @@ export function statusBadgeFormat(text: string): string {
 export const BIRTH_YEAR_MIN = 1940;
 export const BIRTH_YEAR_MAX = 2010;
 /** The form's values before any profile or stored reading is taken. */
-export const FORM_DEFAULTS = { sex: 0, birthYear: 1990, birthMonth: 1, birthDay: 1, birthHour: -1, calendar: 0 } as const;
+export const FORM_DEFAULTS = {
+  sex: 0,
+  birthYear: 1990,
+  birthMonth: 1,
+  birthDay: 1,
+  birthHour: -1,
+  calendar: 0,
+} as const;
 /** The longest lunar month. */
 export const LUNAR_MONTH_DAYS = 30;
 export const SOLAR = 0;
@@ -229,7 +246,8 @@ export function _prefillFromProfile(form: SajuFormValues, p: LifeProfile): SajuF
   const next = { ...form };
   if (p.lifeName !== '') next.name = p.lifeName;
   next.sex = p.lifeSex;
-  if (p.lifeBirthYear >= BIRTH_YEAR_MIN && p.lifeBirthYear <= BIRTH_YEAR_MAX) next.birthYear = p.lifeBirthYear;
+  if (p.lifeBirthYear >= BIRTH_YEAR_MIN && p.lifeBirthYear <= BIRTH_YEAR_MAX)
+    next.birthYear = p.lifeBirthYear;
   if (p.lifeBirthMonth >= 1 && p.lifeBirthMonth <= 12) next.birthMonth = p.lifeBirthMonth;
   if (p.lifeBirthDay >= 1 && p.lifeBirthDay <= 31) next.birthDay = p.lifeBirthDay;
   next.birthHour = p.lifeBirthHour;
@@ -243,7 +261,9 @@ export function sajuBirthText(year: number, month: number, day: number): string 
 }
 
 /** The result header's line, e.g. 1990년 1월 1일 · 남성 · 시간 모름. */
-export function sajuHeaderLine(f: Pick<SajuFormValues, 'sex' | 'birthYear' | 'birthMonth' | 'birthDay' | 'birthHour'>): string {
+export function sajuHeaderLine(
+  f: Pick<SajuFormValues, 'sex' | 'birthYear' | 'birthMonth' | 'birthDay' | 'birthHour'>,
+): string {
   return `${f.birthYear}년 ${f.birthMonth}월 ${f.birthDay}일 · ${f.sex === 0 ? '남성' : '여성'} · ${hourText(f.birthHour)}`;
 }
 
