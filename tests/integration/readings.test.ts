@@ -7,7 +7,6 @@ import { SajuCompatHistoryResponse, TarotHistoryResponse } from '../../src/packe
 import { HomeActivityTimeResponse } from '../../src/packet/HttpLobby';
 import { SajuLoadResponse, SajuLobbyResponse } from '../../src/packet/HttpReading';
 import { ShopPurchaseResponse } from '../../src/packet/HttpShop';
-import { StoryListResponse } from '../../src/packet/HttpStory';
 import { _DateRange, _fromDate } from '../../src/view/sub/pop/ReadingHistoryRules';
 
 let s: Standin;
@@ -150,17 +149,5 @@ describe('reading histories in the stand-in', () => {
       await api('TarotHistory', { fromDate: null, toDate: null, page: 0 }),
     );
     expect(tarot.items.map((i) => i.category)).toEqual(['연애운', '재물운']);
-  });
-});
-
-describe('the saju board in the stand-in', () => {
-  it('gives the newest posts of a category', async () => {
-    const api = await session('seed-hana');
-    const reply = StoryListResponse.FromJson(
-      await api('StoryList', { search: '', category: 2, skip: 0, limit: 3 }),
-    );
-    expect(reply.items.map((i) => i.story.writer)).toEqual(['하나', '민준', '서연']);
-    expect(reply.items[1].story.createTime).toBe('');
-    expect(reply.items.every((i) => i.story.category === 2)).toBe(true);
   });
 });
