@@ -88,7 +88,7 @@ function wireSignIn(): void {
   configureAppLogin({
     loadTables: () => TableMgr.AllLoad(),
     entry: {
-      setUserData: (user) => Get.find(CUser).SetUserData(user),
+      setUserData: (user, sessionId) => Get.find(CUser).SetUserData(user, sessionId),
       sync: async (progress) => {
         const r = await TableSync.sync(progress);
         return { success: r.ok, failedFiles: r.failed, message: r.message };

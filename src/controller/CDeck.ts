@@ -3,19 +3,18 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { VUserDeck } from '../model/VUserDeck';
 import { DeckDeleteRequest, DeckDeleteResponse, DeckListRequest, DeckListResponse, DeckSaveRequest, DeckSaveResponse } from '../packet/HttpDeck';
-import { integerSessionId } from '../packet/Readings';
 import { logger } from '../utils/Log';
-import { CHttp } from './CHttp';
-import { currentSessionId, isEmptyReply, loadOnce, type AccountState } from './CUser';
+import { CHttp, type ExchangeFailure } from './CHttp';
 import { Get } from './Get';
+import { LIST_LOAD_ORDER, ListTracker, currentSessionId, loadOnce, registerPlayerList, type PlayerList } from './PlayerState';
 
-/** saveDeck / deleteDeck: no reply, a session id that is not an integer, or any other failure. */
+/** saveDeck / deleteDeck: no signed-in user, no reply, a reply that does not read, or any other failure. */
 export const DECK_FAILED = -1;
 
-export class CDeck implements AccountState {
+export class CDeck implements PlayerList {
   decks: VUserDeck[] = [];
   loaded = false;
-  private epoch = 0;
+  private readonly tracker = new ListTracker();
 
   constructor() {
     makeObservable<CDeck, 'mergeDeck' | 'removeTitle'>(this, {
@@ -32,15 +31,13 @@ export class CDeck implements AccountState {
   }
 
   async load(): Promise<void> {
-    const request = (raw: unknown) => {
-      const sid = integerSessionId(raw);
-      return sid === null ? null : new DeckListRequest(sid);
-    };
-    await loadOnce(this, () => this.epoch, 'DeckList', request, DeckListResponse.FromJson, (r) => {
-      this.decks = r.decks;
+    await loadOnce(this, this.tracker, {
+      what: 'DeckList',
+      request: (sid) => new DeckListRequest(sid),
+      read: DeckListResponse.FromJson,
+      apply: (r) => (this.decks = r.decks),
     });
   }
-
 
   async reload(): Promise<void> {
     runInAction(() => (this.loaded = false));
@@ -53,14 +50,12 @@ export class CDeck implements AccountState {
    * the former one afterwards (its outcome does not change the result).
    */
   async saveDeck(originalTitle: string | null | undefined, slots: readonly number[], title: string): Promise<number> {
+    const sid = currentSessionId();
+    if (sid === 0) return DECK_FAILED;
     try {
-      const sid = integerSessionId(currentSessionId());
-      if (sid === null) return DECK_FAILED;
-      const map = await CHttp.Req(DeckSaveRequest.fromSlots(sid, slots, title));
-      if (isEmptyReply(map)) return DECK_FAILED;
-      const reply = DeckSaveResponse.FromJson(map);
-      if (reply.result !== 0) return reply.result;
-      if (reply.deck !== null) this.mergeDeck(reply.deck);
+      const out = await CHttp.exchange(DeckSaveRequest.fromSlots(sid, slots, title), DeckSaveResponse.FromJson);
+      if (!out.ok) return deckFailure(out);
+      if (out.reply.deck !== null) this.mergeDeck(out.reply.deck);
       if (originalTitle !== null && originalTitle !== undefined && originalTitle !== '' && originalTitle !== title) {
         await this.deleteDeck(originalTitle);
       }
@@ -73,13 +68,11 @@ export class CDeck implements AccountState {
 
   /** Deletes the decks of a title: 0 deleted, -1 no reply or a failure, any other value the server's code. */
   async deleteDeck(title: string): Promise<number> {
+    const sid = currentSessionId();
+    if (sid === 0) return DECK_FAILED;
     try {
-      const sid = integerSessionId(currentSessionId());
-      if (sid === null) return DECK_FAILED;
-      const map = await CHttp.Req(new DeckDeleteRequest(sid, title));
-      if (isEmptyReply(map)) return DECK_FAILED;
-      const reply = DeckDeleteResponse.FromJson(map);
-      if (reply.result !== 0) return reply.result;
+      const out = await CHttp.exchange(new DeckDeleteRequest(sid, title), DeckDeleteResponse.FromJson);
+      if (!out.ok) return deckFailure(out);
       this.removeTitle(title);
       return 0;
     } catch (e) {
@@ -90,18 +83,27 @@ export class CDeck implements AccountState {
 
   /** The first deck of the same title is replaced in its position, else the deck is appended. */
   private mergeDeck(deck: VUserDeck): void {
+    this.tracker.changed();
     const at = this.decks.findIndex((d) => d.title === deck.title);
     if (at >= 0) this.decks[at] = deck;
     else this.decks.push(deck);
   }
 
   private removeTitle(title: string): void {
+    this.tracker.changed();
     this.decks = this.decks.filter((d) => d.title !== title);
   }
 
   resetForAccount(): void {
-    this.epoch++;
+    this.tracker.nextAccount();
     this.decks = [];
     this.loaded = false;
   }
 }
+
+/** The server's code of a refusal; -1 for no reply or one that does not read. */
+function deckFailure(out: ExchangeFailure<unknown>): number {
+  return out.why === 'refused' ? (out.result ?? DECK_FAILED) : DECK_FAILED;
+}
+
+registerPlayerList(CDeck, LIST_LOAD_ORDER.deck);

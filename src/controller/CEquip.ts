@@ -4,13 +4,24 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { REWARD_TYPE, type MReward } from '../model/MReward';
 import { VUserEquip } from '../model/VUserEquip';
 import { CharacterEquipRequest, CharacterEquipResponse } from '../packet/HttpCharacter';
-import { currentUserIdx, listOf, loadOnce, type AccountState } from './CUser';
 import { Get } from './Get';
+import {
+  LIST_LOAD_ORDER,
+  ListTracker,
+  REWARD_ORDER,
+  currentUserIdx,
+  listOf,
+  loadOnce,
+  registerPlayerList,
+  registerRewardTaker,
+  type PlayerList,
+  type RewardTaker,
+} from './PlayerState';
 
-export class CEquip implements AccountState {
+export class CEquip implements PlayerList, RewardTaker {
   equips: VUserEquip[] = [];
   loaded = false;
-  private epoch = 0;
+  private readonly tracker = new ListTracker();
 
   constructor() {
     makeObservable(this, {
@@ -27,15 +38,21 @@ export class CEquip implements AccountState {
   }
 
   async load(): Promise<void> {
-    await loadOnce(this, () => this.epoch, 'CharacterEquip', (sid) => new CharacterEquipRequest(sid), CharacterEquipResponse.FromJson, (r) => {
-      this.equips = r.items;
+    await loadOnce(this, this.tracker, {
+      what: 'CharacterEquip',
+      request: (sid) => new CharacterEquipRequest(sid),
+      read: CharacterEquipResponse.FromJson,
+      apply: (r) => (this.equips = r.items),
     });
   }
-
 
   async reload(): Promise<void> {
     runInAction(() => (this.loaded = false));
     await this.load();
+  }
+
+  takeRewards(rewards: readonly MReward[]): void {
+    this.applyEquipRewards(rewards);
   }
 
   /** Equipment rewards (type 3): n new unworn pieces of amount 1 each (n the amount, at least 1). */
@@ -59,6 +76,7 @@ export class CEquip implements AccountState {
   /** Merge by idx: a piece with a known idx above 0 is replaced, any other appended (one notification). */
   upsertList(equips: readonly VUserEquip[]): void {
     if (equips.length === 0) return;
+    this.tracker.changed();
     const copy = [...this.equips];
     for (const e of equips) {
       const at = e.idx > 0 ? copy.findIndex((x) => x.idx === e.idx) : -1;
@@ -69,8 +87,11 @@ export class CEquip implements AccountState {
   }
 
   resetForAccount(): void {
-    this.epoch++;
+    this.tracker.nextAccount();
     this.equips = [];
     this.loaded = false;
   }
 }
+
+registerPlayerList(CEquip, LIST_LOAD_ORDER.equip);
+registerRewardTaker(CEquip, REWARD_ORDER.equip);

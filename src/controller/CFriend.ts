@@ -7,9 +7,8 @@ import { FRIEND_LIST_ALL, FriendMyListRequest, FriendMyListResponse } from '../p
 import { splitCsvInts } from '../packet/Base';
 import { logger } from '../utils/Log';
 import { Preference } from '../utils/Preference';
-import { CHttp } from './CHttp';
-import { currentSessionId, currentUserIdx, isEmptyReply, type AccountState } from './CUser';
 import { Get } from './Get';
+import { LIST_LOAD_ORDER, ListTracker, currentUserIdx, loadOnce, registerPlayerList, type PlayerList } from './PlayerState';
 
 /** The relation of another user to the signed-in user. */
 export enum FriendStatus {
@@ -25,13 +24,13 @@ export const SEEN_FRIENDS_PREFIX = 'SEEN_FRIENDS_';
 const ACCEPTED = 2;
 const RECEIVED = 2;
 
-export class CFriend implements AccountState {
+export class CFriend implements PlayerList {
   friends: VUserFriend[] = [];
   loaded = false;
   seenIds = new Set<number>();
   /** The seen set has been read from the device store. */
   seenLoaded = false;
-  private epoch = 0;
+  private readonly tracker = new ListTracker();
 
   constructor() {
     makeObservable(this, {
@@ -54,23 +53,13 @@ export class CFriend implements AccountState {
 
   /** Loads the whole list in one page, then the seen set; does nothing when loaded or signed out. */
   async load(): Promise<void> {
-    if (this.loaded) return;
-    const sid = currentSessionId();
-    if (sid === 0) return;
-    const epoch = this.epoch;
-    try {
-      const map = await CHttp.Req(new FriendMyListRequest(sid, 0, FRIEND_LIST_ALL));
-      if (epoch !== this.epoch || isEmptyReply(map)) return;
-      const reply = FriendMyListResponse.FromJson(map);
-      if (reply.result !== 0) return;
-      runInAction(() => {
-        this.friends = reply.items;
-        this.loaded = true;
-      });
-      await this._ensureSeenLoaded();
-    } catch (e) {
-      logger.w(`FriendMyList exception: ${String(e)}`);
-    }
+    const applied = await loadOnce(this, this.tracker, {
+      what: 'FriendMyList',
+      request: (sid) => new FriendMyListRequest(sid, 0, FRIEND_LIST_ALL),
+      read: FriendMyListResponse.FromJson,
+      apply: (reply) => (this.friends = reply.items),
+    });
+    if (applied) await this._ensureSeenLoaded();
   }
 
   async reload(): Promise<void> {
@@ -80,6 +69,7 @@ export class CFriend implements AccountState {
 
   /** The friend list screen hands over its own load; the seen set is not read here. */
   setAll(friends: readonly VUserFriend[]): void {
+    this.tracker.changed();
     this.friends = [...friends];
     this.loaded = true;
   }
@@ -126,6 +116,7 @@ export class CFriend implements AccountState {
 
   /** Merge by tarUserIdx: replaced in its position or appended (one notification). */
   upsert(friend: VUserFriend): void {
+    this.tracker.changed();
     const byUser = new Map<number, VUserFriend>();
     for (const f of this.friends) byUser.set(f.tarUserIdx, f);
     byUser.set(friend.tarUserIdx, friend);
@@ -142,11 +133,11 @@ export class CFriend implements AccountState {
    */
   async _ensureSeenLoaded(): Promise<void> {
     if (this.seenLoaded) return;
-    const epoch = this.epoch;
+    const account = this.tracker.account;
     try {
       const key = this._seenKey();
       if ((await Preference.instance()) === undefined) return;
-      if (epoch !== this.epoch) return;
+      if (account !== this.tracker.account) return;
       const text = Preference.getString(key);
       if (text === undefined) {
         const ids = this.friends.filter((f) => f.reqResult === ACCEPTED).map((f) => f.tarUserIdx);
@@ -173,10 +164,12 @@ export class CFriend implements AccountState {
   }
 
   resetForAccount(): void {
-    this.epoch++;
+    this.tracker.nextAccount();
     this.friends = [];
     this.loaded = false;
     this.seenIds = new Set();
     this.seenLoaded = false;
   }
 }
+
+registerPlayerList(CFriend, LIST_LOAD_ORDER.friend);

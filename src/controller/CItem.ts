@@ -4,13 +4,24 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { REWARD_TYPE, type MReward } from '../model/MReward';
 import { VUserItem } from '../model/VUserItem';
 import { CharacterItemRequest, CharacterItemResponse } from '../packet/HttpCharacter';
-import { currentUserIdx, listOf, loadOnce, type AccountState } from './CUser';
 import { Get } from './Get';
+import {
+  LIST_LOAD_ORDER,
+  ListTracker,
+  REWARD_ORDER,
+  currentUserIdx,
+  listOf,
+  loadOnce,
+  registerPlayerList,
+  registerRewardTaker,
+  type PlayerList,
+  type RewardTaker,
+} from './PlayerState';
 
-export class CItem implements AccountState {
+export class CItem implements PlayerList, RewardTaker {
   items: VUserItem[] = [];
   loaded = false;
-  private epoch = 0;
+  private readonly tracker = new ListTracker();
 
   constructor() {
     makeObservable(this, {
@@ -27,15 +38,21 @@ export class CItem implements AccountState {
   }
 
   async load(): Promise<void> {
-    await loadOnce(this, () => this.epoch, 'CharacterItem', (sid) => new CharacterItemRequest(sid), CharacterItemResponse.FromJson, (r) => {
-      this.items = r.items;
+    await loadOnce(this, this.tracker, {
+      what: 'CharacterItem',
+      request: (sid) => new CharacterItemRequest(sid),
+      read: CharacterItemResponse.FromJson,
+      apply: (r) => (this.items = r.items),
     });
   }
-
 
   async reload(): Promise<void> {
     runInAction(() => (this.loaded = false));
     await this.load();
+  }
+
+  takeRewards(rewards: readonly MReward[]): void {
+    this.applyItemRewards(rewards);
   }
 
   /** Item rewards (type 2): an owned stack gains the amount in place, a new stack is added. */
@@ -58,6 +75,7 @@ export class CItem implements AccountState {
 
   /** Merge of one record by itemTID: replaced in its position or appended (one notification). */
   upsert(item: VUserItem): void {
+    this.tracker.changed();
     const byTid = new Map<number, VUserItem>();
     for (const i of this.items) byTid.set(i.itemTID, i);
     byTid.set(item.itemTID, item);
@@ -65,8 +83,11 @@ export class CItem implements AccountState {
   }
 
   resetForAccount(): void {
-    this.epoch++;
+    this.tracker.nextAccount();
     this.items = [];
     this.loaded = false;
   }
 }
+
+registerPlayerList(CItem, LIST_LOAD_ORDER.item);
+registerRewardTaker(CItem, REWARD_ORDER.item);

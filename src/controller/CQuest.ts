@@ -1,17 +1,15 @@
 // The progress rows of the current daily and weekly quests.
 
-import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 import type { VUserQuest } from '../model/VUserQuest';
 import { QuestListRequest, QuestListResponse } from '../packet/HttpQuest';
-import { logger } from '../utils/Log';
-import { CHttp } from './CHttp';
-import { currentSessionId, isEmptyReply, type AccountState } from './CUser';
 import { Get } from './Get';
+import { LIST_LOAD_ORDER, ListTracker, registerPlayerList, type PlayerList } from './PlayerState';
 
-export class CQuest implements AccountState {
+export class CQuest implements PlayerList {
   quests: VUserQuest[] = [];
   loaded = false;
-  private epoch = 0;
+  private readonly tracker = new ListTracker();
 
   constructor() {
     makeObservable(this, {
@@ -34,19 +32,16 @@ export class CQuest implements AccountState {
 
   /** Always sends "QuestList" with the held session id. */
   async reload(): Promise<void> {
-    const epoch = this.epoch;
-    try {
-      const map = await CHttp.Req(new QuestListRequest(currentSessionId()));
-      if (epoch !== this.epoch || isEmptyReply(map)) return;
-      const reply = QuestListResponse.FromJson(map);
-      if (reply.result !== 0) return;
-      runInAction(() => {
+    await this.tracker.load({
+      what: 'QuestList',
+      request: (sid) => new QuestListRequest(sid),
+      read: QuestListResponse.FromJson,
+      withoutSession: true,
+      apply: (reply) => {
         this.quests = reply.items;
         this.loaded = true;
-      });
-    } catch (e) {
-      logger.w(`QuestList exception: ${String(e)}`);
-    }
+      },
+    });
   }
 
   /** Quests reached (goalMax ≥ 1, goalCount ≥ goalMax) and not yet claimed (rewardID 0). */
@@ -58,6 +53,7 @@ export class CQuest implements AccountState {
   markClaimed(questTID: number, rewardID: number): void {
     const at = this.quests.findIndex((q) => q.questTID === questTID);
     if (at < 0) return;
+    this.tracker.changed();
     const q = this.quests[at];
     q.rewardID = rewardID > 0 ? rewardID : 1;
     q.rewardCount += 1;
@@ -65,8 +61,10 @@ export class CQuest implements AccountState {
   }
 
   resetForAccount(): void {
-    this.epoch++;
+    this.tracker.nextAccount();
     this.quests = [];
     this.loaded = false;
   }
 }
+
+registerPlayerList(CQuest, LIST_LOAD_ORDER.quest);

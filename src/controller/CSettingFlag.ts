@@ -6,7 +6,7 @@ import { makeObservable } from 'mobx';
 import { UserSettingFlagRequest, UserSettingFlagResponse } from '../packet/HttpUser';
 import { logger } from '../utils/Log';
 import { CHttp } from './CHttp';
-import { CUser, isEmptyReply } from './CUser';
+import { CUser } from './CUser';
 import { Get } from './Get';
 
 /** The push bits of the settings screen. */
@@ -48,7 +48,7 @@ export class CSettingFlag {
     let error: string;
     try {
       const map = await CHttp.Req(new UserSettingFlagRequest(cu.user.sessionId, next));
-      if (isEmptyReply(map)) {
+      if (Object.keys(map).length === 0) {
         error = 'no response';
       } else {
         const reply = UserSettingFlagResponse.FromJson(map);

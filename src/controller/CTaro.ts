@@ -5,13 +5,23 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { REWARD_TYPE, type MReward } from '../model/MReward';
 import type { VUserTaro } from '../model/VUserTaro';
 import { CharacterTaroRequest, CharacterTaroResponse } from '../packet/HttpCharacter';
-import { listOf, loadOnce, type AccountState } from './CUser';
 import { Get } from './Get';
+import {
+  LIST_LOAD_ORDER,
+  ListTracker,
+  REWARD_ORDER,
+  listOf,
+  loadOnce,
+  registerPlayerList,
+  registerRewardTaker,
+  type PlayerList,
+  type RewardTaker,
+} from './PlayerState';
 
-export class CTaro implements AccountState {
+export class CTaro implements PlayerList, RewardTaker {
   taros: VUserTaro[] = [];
   loaded = false;
-  private epoch = 0;
+  private readonly tracker = new ListTracker();
 
   constructor() {
     makeObservable(this, {
@@ -28,15 +38,21 @@ export class CTaro implements AccountState {
   }
 
   async load(): Promise<void> {
-    await loadOnce(this, () => this.epoch, 'CharacterTaro', (sid) => new CharacterTaroRequest(sid), CharacterTaroResponse.FromJson, (r) => {
-      this.taros = r.items;
+    await loadOnce(this, this.tracker, {
+      what: 'CharacterTaro',
+      request: (sid) => new CharacterTaroRequest(sid),
+      read: CharacterTaroResponse.FromJson,
+      apply: (r) => (this.taros = r.items),
     });
   }
-
 
   async reload(): Promise<void> {
     runInAction(() => (this.loaded = false));
     await this.load();
+  }
+
+  takeRewards(rewards: readonly MReward[]): void {
+    this.applyTaroRewards(rewards);
   }
 
   /** When a tarot card (type 5) was granted, one reload is started and not awaited. */
@@ -46,6 +62,7 @@ export class CTaro implements AccountState {
 
   /** Merge by idx: each record replaces the held one of that idx or is appended, one change each. */
   upsertList(taros: readonly VUserTaro[]): void {
+    if (taros.length > 0) this.tracker.changed();
     for (const t of taros) {
       const at = this.taros.findIndex((x) => x.idx === t.idx);
       if (at >= 0) this.taros[at] = t;
@@ -56,13 +73,17 @@ export class CTaro implements AccountState {
   /** Removes the cards a stage start used up (one change). */
   removeByIdx(idxs: readonly number[]): void {
     if (idxs.length === 0) return;
+    this.tracker.changed();
     const gone = new Set(idxs);
     this.taros = this.taros.filter((t) => !gone.has(t.idx));
   }
 
   resetForAccount(): void {
-    this.epoch++;
+    this.tracker.nextAccount();
     this.taros = [];
     this.loaded = false;
   }
 }
+
+registerPlayerList(CTaro, LIST_LOAD_ORDER.taro);
+registerRewardTaker(CTaro, REWARD_ORDER.taro);

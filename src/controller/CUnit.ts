@@ -4,16 +4,26 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { REWARD_TYPE, type MReward } from '../model/MReward';
 import { VUserUnit } from '../model/VUserUnit';
 import { UnitListRequest, UnitListResponse } from '../packet/HttpUnit';
-import { listOf, loadOnce, type AccountState } from './CUser';
 import { Get } from './Get';
+import {
+  LIST_LOAD_ORDER,
+  ListTracker,
+  REWARD_ORDER,
+  listOf,
+  loadOnce,
+  registerPlayerList,
+  registerRewardTaker,
+  type PlayerList,
+  type RewardTaker,
+} from './PlayerState';
 
-export class CUnit implements AccountState {
+export class CUnit implements PlayerList, RewardTaker {
   units: VUserUnit[] = [];
   loaded = false;
   /** Epoch milliseconds from which the next free unit draw is allowed. */
   nextFreeMs = 0;
-  /** Counts account changes, so that a reply for the previous account is dropped. */
-  private epoch = 0;
+  /** Drops replies of a previous account and reloads when a merge crossed a load. */
+  private readonly tracker = new ListTracker();
 
   constructor() {
     makeObservable(this, {
@@ -33,16 +43,24 @@ export class CUnit implements AccountState {
 
   /** Loads the unit list once; does nothing when loaded or without a signed-in user. */
   async load(): Promise<void> {
-    await loadOnce(this, () => this.epoch, 'UnitList', (sid) => new UnitListRequest(sid), UnitListResponse.FromJson, (r) => {
-      this.units = r.items;
-      this.nextFreeMs = r.nextFreeMs;
+    await loadOnce(this, this.tracker, {
+      what: 'UnitList',
+      request: (sid) => new UnitListRequest(sid),
+      read: UnitListResponse.FromJson,
+      apply: (r) => {
+        this.units = r.items;
+        this.nextFreeMs = r.nextFreeMs;
+      },
     });
   }
-
 
   async reload(): Promise<void> {
     runInAction(() => (this.loaded = false));
     await this.load();
+  }
+
+  takeRewards(rewards: readonly MReward[]): void {
+    this.applyUnitRewards(rewards);
   }
 
   /** Unit rewards (type 4): an owned unit gains the amount, a new one is added (grade 1, level and amount at least 1). */
@@ -70,6 +88,7 @@ export class CUnit implements AccountState {
   /** Merge by unitTID: a known unit is replaced in its position, a new one appended (one notification). */
   upsertUnits(units: readonly VUserUnit[]): void {
     if (units.length === 0) return;
+    this.tracker.changed();
     const byTid = new Map<number, VUserUnit>();
     for (const u of this.units) byTid.set(u.unitTID, u);
     for (const u of units) byTid.set(u.unitTID, u);
@@ -77,9 +96,12 @@ export class CUnit implements AccountState {
   }
 
   resetForAccount(): void {
-    this.epoch++;
+    this.tracker.nextAccount();
     this.units = [];
     this.loaded = false;
     this.nextFreeMs = 0;
   }
 }
+
+registerPlayerList(CUnit, LIST_LOAD_ORDER.unit);
+registerRewardTaker(CUnit, REWARD_ORDER.unit);

@@ -58,7 +58,7 @@ describe('CUser.SetUserData', () => {
   it('stores the record and sends the eight list loads in order, all before any reply', () => {
     api.on('ShopList', () => deferred().promise);
     const u = user(101, 7001);
-    CUser.to.SetUserData(u);
+    CUser.to.SetUserData(u, u.sessionId);
     expect(CUser.to.user).toBe(u);
     expect(api.headers()).toEqual(LIST_ORDER);
     expect(api.sent.every((b) => b.sessionId === 7001)).toBe(true);
@@ -67,7 +67,7 @@ describe('CUser.SetUserData', () => {
 
   it('each controller applies its own reply', async () => {
     answerLists(api);
-    CUser.to.SetUserData(user(101, 7001));
+    CUser.to.SetUserData(user(101, 7001), 7001);
     await settle();
     expect(CShop.to.get(7001).shopTID).toBe(7001);
     expect([CUnit.to.units.map((u) => u.unitTID), CUnit.to.nextFreeMs, CUnit.to.loaded]).toEqual([[7001], 5, true]);
@@ -82,11 +82,11 @@ describe('CUser.SetUserData', () => {
   it('a second call for the same account sends only the loads that have not succeeded', async () => {
     answerLists(api);
     api.on('DeckList', null);
-    CUser.to.SetUserData(user(101, 7001));
+    CUser.to.SetUserData(user(101, 7001), 7001);
     await settle();
     api.sent.length = 0;
     const refreshed = user(101, 7001, { gold: 99 });
-    CUser.to.SetUserData(refreshed);
+    CUser.to.SetUserData(refreshed, 7001);
     await settle();
     expect(api.headers()).toEqual(['DeckList']);
     expect(CUnit.to.units).toHaveLength(1);
@@ -94,7 +94,7 @@ describe('CUser.SetUserData', () => {
   });
 
   it('without a record keeps the placeholder; only the shop and quest loads are sent', () => {
-    CUser.to.SetUserData(null);
+    CUser.to.SetUserData(null, 0);
     expect([CUser.to.user.sessionId, CUser.to.user.level, CUser.to.user.settingFlag]).toEqual([0, 1, 65535]);
     expect(api.headers()).toEqual(['ShopList', 'QuestList']);
   });
@@ -103,7 +103,7 @@ describe('CUser.SetUserData', () => {
     Get.resetForTest();
     Get.put(new CUser());
     Get.put(new CQuest());
-    CUser.to.SetUserData(user(101, 7001));
+    CUser.to.SetUserData(user(101, 7001), 7001);
     expect(api.headers()).toEqual(['QuestList']);
   });
 });
@@ -112,14 +112,14 @@ describe('a new account at sign-in', () => {
   it('leaves nothing of the previous account and loads the new one', async () => {
     answerLists(api);
     const cu = CUser.to;
-    cu.SetUserData(user(101, 7001));
+    cu.SetUserData(user(101, 7001), 7001);
     await settle();
     cu.tarotTime = '2026-01-01 10:00:00';
     cu.lifeName = '하나';
     await cu.setShamanState(null, VShaman.fromJson({ idx: 5 }));
     api.sent.length = 0;
 
-    cu.SetUserData(user(102, 7002));
+    cu.SetUserData(user(102, 7002), 7002);
     expect(api.headers()).toEqual(LIST_ORDER);
     expect([CUnit.to.loaded, CUnit.to.units, CShop.to.shops.size, CFriend.to.seenIds.size]).toEqual([false, [], 0, 0]);
     expect([cu.tarotTime, cu.lifeName, cu.lifeBirthHour, cu.myShaman, cu.shamanRoleMode]).toEqual(['', '', -1, null, 0]);
@@ -132,8 +132,8 @@ describe('a new account at sign-in', () => {
   it('drops a reply of the previous account that arrives after the switch', async () => {
     const late = deferred();
     api.on('UnitList', (b) => (b.sessionId === 7001 ? late.promise : { result: 0, items: [{ unitTID: 7002 }] }));
-    CUser.to.SetUserData(user(101, 7001));
-    CUser.to.SetUserData(user(102, 7002));
+    CUser.to.SetUserData(user(101, 7001), 7001);
+    CUser.to.SetUserData(user(102, 7002), 7002);
     await settle();
     late.release({ result: 0, items: [{ unitTID: 7001 }], nextFreeMs: 1 });
     await settle();
@@ -193,6 +193,19 @@ describe('CUser.ApplyRewards and ApplySpends', () => {
       throw new Error('called');
     };
     expect(() => CUser.to.ApplyRewards([])).not.toThrow();
+  });
+
+  it.each([
+    ['a gem total below the charged part', { gem: 70 }, { freeGem: 50, chargeGem: 20, gem: 70 }],
+    ['a gem total below the free part', { gem: 30, gold: 5 }, { freeGem: 30, chargeGem: 0, gem: 30, gold: 5 }],
+    ['a higher gem total', { gem: 130 }, { freeGem: 50, chargeGem: 80, gem: 130 }],
+    ['no gem figure', { gem: null, gold: 7 }, { gold: 7 }],
+    ['no figure at all', {}, {}],
+  ])('applyBalances with %s keeps free + charged = gem', (_what, balances, change) => {
+    const start = { freeGem: 50, chargeGem: 50, gem: 100, gold: 100, gameKey: 3, hart: 4 };
+    CUser.to.setUser(user(101, 7001, start));
+    CUser.to.applyBalances(balances);
+    expect(pick(CUser.to.user)).toEqual({ ...start, ...change });
   });
 
   it('SetGold sets the balance', () => {

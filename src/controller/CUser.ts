@@ -9,45 +9,24 @@ import type { MSpend } from '../model/MSpend';
 import type { VShaman } from '../model/VShaman';
 import type { VShamanApply } from '../model/VShamanApply';
 import { VUser } from '../model/VUser';
-import type { Request } from '../packet/Base';
 import { ShamanApplyStatusRequest, ShamanApplyStatusResponse } from '../packet/HttpShaman';
-import { integerSessionId } from '../packet/Readings';
 import { logger } from '../utils/Log';
 import { Preference } from '../utils/Preference';
-import { CDeck } from './CDeck';
-import { CEquip } from './CEquip';
-import { CFriend } from './CFriend';
 import { CHttp } from './CHttp';
-import { CItem } from './CItem';
-import { CQuest } from './CQuest';
-import { CShop } from './CShop';
-import { CTaro } from './CTaro';
-import { CUnit } from './CUnit';
 import { Get } from './Get';
+import { listOf, registerSessionHolder, registeredPlayerLists, registeredRewardTakers, type SessionHolder } from './PlayerState';
 
 /** Preference key of the adviser role mode (0 user, 1 adviser). */
 export const SHAMAN_ROLE_MODE_KEY = 'SHAMAN_ROLE_MODE';
 
-/** A player-state controller whose content belongs to one signed-in account. */
-export interface AccountState {
-  /** Forgets everything of the account signed in before (lists, loaded marks, pending replies). */
-  resetForAccount(): void;
+/** Balances a reply carries; null or undefined for a figure the reply does not carry. */
+export interface Balances {
+  /** The total of free and charged gems. */
+  gem?: number | null;
+  gold?: number | null;
 }
 
-/** A player-state controller that loads its list from the server. */
-interface Loader {
-  load(): Promise<void>;
-}
-
-/**
- * The list controllers in the order their loads leave at sign-in. A function, not a constant: the
- * controller modules import this one, so their classes exist only once every module has loaded.
- */
-function playerLists(): (new () => Loader & AccountState)[] {
-  return [CShop, CUnit, CTaro, CEquip, CItem, CDeck, CFriend, CQuest];
-}
-
-export class CUser {
+export class CUser implements SessionHolder {
   private _user: VUser = VUser.empty();
   private readonly userAtom = createAtom('CUser.user');
 
@@ -100,6 +79,7 @@ export class CUser {
       ApplyRewards: action,
       ApplySpends: action,
       SetGold: action,
+      applyBalances: action,
       setShamanState: action,
       resetOwnState: action,
     });
@@ -140,32 +120,34 @@ export class CUser {
     this.userAtom.reportChanged();
   }
 
-  get sessionId(): unknown {
+  get sessionId(): number {
     return this._user.sessionId;
   }
 
+  get userIdx(): number {
+    return this._user.idx;
+  }
+
   /**
-   * Stores the record of a sign-in (or of the profile's refresh) and starts the list loads of the
-   * other player-state controllers without awaiting them, in a fixed order. When the record belongs
-   * to another account than the one held, everything of the previous account is forgotten first.
-   * An absent record keeps the held one and still starts the loads.
+   * Stores the record of a sign-in (or of the profile's refresh) with the session id it belongs to,
+   * and starts the list loads of the other player-state controllers without awaiting them, in a
+   * fixed order. When the record belongs to another account than the one held, everything of the
+   * previous account is forgotten first. An absent record keeps the held one (and its session) and
+   * still starts the loads.
    */
-  SetUserData(user: VUser | null | undefined): void {
+  SetUserData(user: VUser | null | undefined, sessionId: number): void {
     if (user !== null && user !== undefined) {
       if (user.idx !== this._user.idx) this.resetForAccount();
+      user.sessionId = sessionId;
       this.setUser(user);
     }
-    for (const type of playerLists()) {
-      if (Get.isRegistered(type)) void Get.find(type).load();
-    }
+    for (const list of registeredPlayerLists()) void list.load();
   }
 
   /** Forgets the previous account: this controller's own account state and every player list. */
   private resetForAccount(): void {
     this.resetOwnState();
-    for (const type of playerLists()) {
-      if (Get.isRegistered(type)) Get.find(type).resetForAccount();
-    }
+    for (const list of registeredPlayerLists()) list.resetForAccount();
   }
 
   private resetOwnState(): void {
@@ -196,10 +178,7 @@ export class CUser {
   /** The collection part of ApplyRewards: units, tarot cards, items, equipment, in that order. */
   applyCollectionRewards(rewards: readonly MReward[]): void {
     if (listOf(rewards).length === 0) return;
-    if (Get.isRegistered(CUnit)) Get.find(CUnit).applyUnitRewards(rewards);
-    if (Get.isRegistered(CTaro)) Get.find(CTaro).applyTaroRewards(rewards);
-    if (Get.isRegistered(CItem)) Get.find(CItem).applyItemRewards(rewards);
-    if (Get.isRegistered(CEquip)) Get.find(CEquip).applyEquipRewards(rewards);
+    for (const taker of registeredRewardTakers()) taker.takeRewards(rewards);
   }
 
   /** Subtracts spent currencies in one update; other spends are ignored. No floor is applied. */
@@ -213,6 +192,25 @@ export class CUser {
 
   SetGold(gold: number): void {
     this.updateUser((u) => (u.gold = gold));
+  }
+
+  /**
+   * Writes the balances of a reply, in one update: the server's gem total, with the free gems kept
+   * at most that total and the charged gems the rest (so free + charged stays the total), and the
+   * gold. A figure the reply does not carry leaves its balance alone.
+   */
+  applyBalances({ gem, gold }: Balances): void {
+    const hasGem = typeof gem === 'number';
+    const hasGold = typeof gold === 'number';
+    if (!hasGem && !hasGold) return;
+    this.updateUser((u) => {
+      if (hasGem) {
+        u.gem = gem;
+        u.freeGem = Math.min(u.freeGem, gem);
+        u.chargeGem = gem - u.freeGem;
+      }
+      if (hasGold) u.gold = gold;
+    });
   }
 
   /** The idx of the user's own adviser record; 0 when there is none. */
@@ -240,13 +238,12 @@ export class CUser {
   /** The adviser application and own adviser record from the server, then the role mode. */
   async loadShamanState(): Promise<void> {
     try {
-      const sid = integerSessionId(this._user.sessionId);
-      if (sid === null) throw new Error('the session id is not an integer');
-      const map = await CHttp.Req(new ShamanApplyStatusRequest(sid));
-      if (Object.keys(map).length === 0) return;
-      const reply = ShamanApplyStatusResponse.FromJson(map);
-      if (reply.result !== 0) return;
-      await this.setShamanState(reply.apply, reply.shaman);
+      const out = await CHttp.exchange(new ShamanApplyStatusRequest(this._user.sessionId), ShamanApplyStatusResponse.FromJson);
+      if (!out.ok) {
+        if (out.why === 'parse') logger.i(`loadShamanState error: ${out.message}`);
+        return;
+      }
+      await this.setShamanState(out.reply.apply, out.reply.shaman);
     } catch (e) {
       logger.i(`loadShamanState error: ${e instanceof Error ? e.message : String(e)}`);
     }
@@ -297,58 +294,4 @@ function addCurrency(u: VUser, tid: number, amount: number): void {
   }
 }
 
-/** The signed-in user's session id; 0 (no signed-in user) when CUser is not registered. */
-export function currentSessionId(): unknown {
-  return Get.isRegistered(CUser) ? Get.find(CUser).sessionId : 0;
-}
-
-/** The signed-in user's idx; 0 when CUser is not registered. */
-export function currentUserIdx(): number {
-  return Get.isRegistered(CUser) ? Get.find(CUser).user.idx : 0;
-}
-
-/** The list itself, or an empty list for an argument that is not one (callers outside type checks). */
-export function listOf<T>(value: readonly T[]): readonly T[] {
-  return Array.isArray(value) ? (value as readonly T[]) : [];
-}
-
-/** True for the empty map of a transport failure. */
-export function isEmptyReply(map: object): boolean {
-  return Object.keys(map).length === 0;
-}
-
-/**
- * The one-time load of a player-state list. Nothing happens once loaded or without a signed-in
- * user (or when `request` gives no request for the session id). A reply that arrives after an
- * account switch (another epoch), is empty, fails or does not read is dropped; a good one is
- * applied and marks the list loaded. True when it was applied.
- */
-export async function loadOnce<R extends { result: number }>(
-  list: { loaded: boolean },
-  epoch: () => number,
-  what: string,
-  request: (sessionId: unknown) => Request | null,
-  parse: (map: unknown) => R,
-  apply: (reply: R) => void,
-): Promise<boolean> {
-  if (list.loaded) return false;
-  const sid = currentSessionId();
-  if (sid === 0) return false;
-  const req = request(sid);
-  if (req === null) return false;
-  const start = epoch();
-  try {
-    const map = await CHttp.Req(req);
-    if (start !== epoch() || isEmptyReply(map)) return false;
-    const reply = parse(map);
-    if (reply.result !== 0) return false;
-    runInAction(() => {
-      apply(reply);
-      list.loaded = true;
-    });
-    return true;
-  } catch (e) {
-    logger.w(`${what} exception: ${String(e)}`);
-    return false;
-  }
-}
+registerSessionHolder(CUser);

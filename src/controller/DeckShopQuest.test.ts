@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { autorun } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { VUser } from '../model/VUser';
 import { VUserDeck } from '../model/VUserDeck';
 import { VUserQuest } from '../model/VUserQuest';
@@ -73,8 +73,8 @@ describe('CDeck', () => {
     expect(api.headers()).toEqual(['DeckSave']);
   });
 
-  it('a session id that is not an integer sends nothing and fails', async () => {
-    CUser.to.setUser(Object.assign(VUser.empty(), { idx: 101, sessionId: 'abc' }));
+  it('without a session id nothing is sent and both fail', async () => {
+    CUser.to.setUser(Object.assign(VUser.empty(), { idx: 101, sessionId: 0 }));
     expect(await CDeck.to.saveDeck(null, [1], 'x')).toBe(-1);
     expect(await CDeck.to.deleteDeck('x')).toBe(-1);
     await CDeck.to.load();
@@ -141,7 +141,8 @@ describe('CQuest', () => {
   it('counts reached, unclaimed quests with a goal, and follows changes of the list', () => {
     const counts: number[] = [];
     const stop = autorun(() => counts.push(CQuest.to.claimableCount));
-    CQuest.to.quests = [quest(1, 3, 3), quest(2, 0, 0), quest(3, 5, 3, 5), quest(4, 1, 2), quest(5, 4, 3)];
+    // Observed state changes inside an action, as the list load does.
+    runInAction(() => (CQuest.to.quests = [quest(1, 3, 3), quest(2, 0, 0), quest(3, 5, 3, 5), quest(4, 1, 2), quest(5, 4, 3)]));
     CQuest.to.markClaimed(5, 0);
     stop();
     expect(counts).toEqual([0, 2, 1]);

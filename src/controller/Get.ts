@@ -3,7 +3,7 @@
 // module level so overlays mounted outside the router find controllers too.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Type<T> = abstract new (...args: any[]) => T;
+export type Type<T> = abstract new (...args: any[]) => T;
 
 interface Entry {
   instance: unknown;

@@ -3,7 +3,7 @@ import { JsonReader, type JsonMap } from '../packet/Base';
 /** The signed-in user's profile and wallet. */
 export class VUser {
   /** The session id, stored as sent; every request sends it back. */
-  sessionId: unknown = 0;
+  sessionId = 0;
   idx = 0;
   platformType = 0;
   loginType = 0;

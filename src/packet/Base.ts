@@ -330,7 +330,7 @@ export class Request {
 export class SessionRequest extends Request {
   constructor(
     header: string,
-    public sessionId: unknown,
+    public sessionId: number,
   ) {
     super(header);
   }

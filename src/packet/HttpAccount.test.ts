@@ -5,7 +5,7 @@ import { MReward } from '../model/MReward';
 import { MUser } from '../model/MUser';
 import { VUser } from '../model/VUser';
 import { ParseError, parseJson } from './Base';
-import { LoginRequest, LoginResponse, RegistRequest, ServerCheckRequest, ServerCheckResponse } from './HttpLogin';
+import { LoginRequest, LoginResponse, RegistRequest, ServerCheckRequest, ServerCheckResponse, sessionIdOf } from './HttpLogin';
 import { TableInfoRequest, TableInfoResponse, TableVersionsResponse } from './HttpTable';
 import { UserImagesGetResponse, UserImageVerifyRequest, UserSaveRequest, UserSettingFlagRequest } from './HttpUser';
 
@@ -81,5 +81,17 @@ describe('replies', () => {
   it('a gallery whose items are not a list is empty', () => {
     expect(UserImagesGetResponse.FromJson({ result: 0, items: 'x' }).items).toEqual([]);
     expect(() => UserImagesGetResponse.FromJson({ result: 0, items: [3] })).toThrow(ParseError);
+  });
+});
+
+describe('the session id at sign-in', () => {
+  it.each([
+    [700000001, 700000001],
+    [0, 0],
+    ['700000001', null],
+    [1.5, null],
+    [null, null],
+  ])('the integer session id of %o is %o', (sid, expected) => {
+    expect(sessionIdOf(sid)).toBe(expected);
   });
 });

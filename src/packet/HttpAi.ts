@@ -5,7 +5,7 @@ import { JsonReader, Request, Response, type JsonMap } from './Base';
 
 export class AiCheckRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     /** The prompt code of the reading ("saju", "tarot", "naming_baby", …). */
     public code: string,
   ) {
@@ -49,7 +49,7 @@ export type AiLogStatus = 'success' | 'failed';
 
 export interface AiLogValues {
   logIdx: number;
-  sessionId: unknown;
+  sessionId: number;
   status: AiLogStatus;
   inputTokens?: number;
   cacheCreateTokens?: number;
@@ -60,7 +60,7 @@ export interface AiLogValues {
 
 export class AiLogRequest extends Request {
   logIdx: number;
-  sessionId: unknown;
+  sessionId: number;
   status: AiLogStatus;
   inputTokens: number;
   cacheCreateTokens: number;

@@ -91,7 +91,7 @@ export class AttendResponse extends Response {
 
 export class AttendClaimRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public day: number,
   ) {
     super('AttendClaim');

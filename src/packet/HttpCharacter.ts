@@ -6,7 +6,7 @@ import { VUserTaro } from '../model/VUserTaro';
 import { JsonReader, Response, SessionRequest, type JsonMap } from './Base';
 
 export class CharacterEquipRequest extends SessionRequest {
-  constructor(sessionId: unknown) {
+  constructor(sessionId: number) {
     super('CharacterEquip', sessionId);
   }
 }
@@ -28,7 +28,7 @@ export class CharacterEquipResponse extends Response {
 }
 
 export class CharacterItemRequest extends SessionRequest {
-  constructor(sessionId: unknown) {
+  constructor(sessionId: number) {
     super('CharacterItem', sessionId);
   }
 }
@@ -50,7 +50,7 @@ export class CharacterItemResponse extends Response {
 }
 
 export class CharacterTaroRequest extends SessionRequest {
-  constructor(sessionId: unknown) {
+  constructor(sessionId: number) {
     super('CharacterTaro', sessionId);
   }
 }

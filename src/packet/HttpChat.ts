@@ -7,7 +7,7 @@ import { JsonReader, Request, Response, jsonTexts, type JsonMap } from './Base';
 
 export class ChatRoomEnterRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     /** The other user's index. */
     public tarUserIdx: number,
     public type = 0,
@@ -39,7 +39,7 @@ export class ChatRoomEnterResponse extends Response {
 
 export class ChatDetailListRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public roomIdx: number,
   ) {
     super('ChatDetailList');

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ParseError, parseJson } from './Base';
 import { DeckDeleteRequest, DeckDeleteResponse, DeckListRequest, DeckListResponse, DeckSaveRequest, DeckSaveResponse } from './HttpDeck';
-import { integerSessionId } from './Readings';
 
 const texts = import.meta.glob<string>('./fixtures/deck/*.json', { query: '?raw', import: 'default', eager: true });
 const fixture = (name: string): unknown => parseJson(texts[`./fixtures/deck/${name}.json`] ?? 'null');
@@ -31,16 +30,6 @@ describe('deck requests', () => {
     const slots = [1, 2];
     DeckSaveRequest.fromSlots(SID, slots, 'x');
     expect(slots).toEqual([1, 2]);
-  });
-
-  it.each([
-    [700000001, 700000001],
-    [0, 0],
-    ['700000001', null],
-    [1.5, null],
-    [null, null],
-  ])('the integer session id of %o is %o', (sid, expected) => {
-    expect(integerSessionId(sid)).toBe(expected);
   });
 });
 

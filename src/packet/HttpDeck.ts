@@ -1,5 +1,4 @@
-// The player's decks: list, save and delete. These commands carry the session id as an integer:
-// their senders convert the user record's session id first (integerSessionId).
+// The player's decks: list, save and delete. These commands carry the session id as an integer.
 
 import { DECK_SLOT_COUNT, VUserDeck } from '../model/VUserDeck';
 import { JsonReader, Request, Response, type JsonMap } from './Base';

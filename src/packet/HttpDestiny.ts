@@ -26,7 +26,7 @@ export class FriendDestinyListResponse extends Response {
 
 export class FriendDestinyApplyRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     /** Destiny category 0 to 3. */
     public category: number,
   ) {
@@ -55,7 +55,7 @@ export class FriendDestinyApplyResponse extends Response {
 
 export class FriendDestinyCancelRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     /** The application to stop. */
     public idx: number,
   ) {

@@ -20,7 +20,7 @@ export const FRIEND_LIKE_ALREADY = 2;
 
 export class FriendMyListRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public skip = 0,
     public limit = FRIEND_LIST_PAGE,
   ) {
@@ -41,7 +41,7 @@ export class FriendUserListRequest extends Request {
 
   /** With a search text the radius goes out as 0 and the text trimmed; without one "search" is "". */
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     { searchKm, search, lat, lng }: { searchKm: number; search: string; lat: number; lng: number },
   ) {
     super('FriendUserList');
@@ -67,7 +67,7 @@ export class FriendUserListRequest extends Request {
 
 export class FriendReqRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public tarUserIdx: number,
     public type: number = FRIEND_REQ_TYPE.normal,
   ) {
@@ -81,7 +81,7 @@ export class FriendReqRequest extends Request {
 class TarUserRequest extends Request {
   constructor(
     header: string,
-    public sessionId: unknown,
+    public sessionId: number,
     public tarUserIdx: number,
   ) {
     super(header);
@@ -92,25 +92,25 @@ class TarUserRequest extends Request {
 }
 
 export class FriendAcceptRequest extends TarUserRequest {
-  constructor(sessionId: unknown, tarUserIdx: number) {
+  constructor(sessionId: number, tarUserIdx: number) {
     super('FriendAccept', sessionId, tarUserIdx);
   }
 }
 
 export class FriendRefuseRequest extends TarUserRequest {
-  constructor(sessionId: unknown, tarUserIdx: number) {
+  constructor(sessionId: number, tarUserIdx: number) {
     super('FriendRefuse', sessionId, tarUserIdx);
   }
 }
 
 export class FriendCancelRequest extends TarUserRequest {
-  constructor(sessionId: unknown, tarUserIdx: number) {
+  constructor(sessionId: number, tarUserIdx: number) {
     super('FriendCancel', sessionId, tarUserIdx);
   }
 }
 
 export class FriendDeleteRequest extends TarUserRequest {
-  constructor(sessionId: unknown, tarUserIdx: number) {
+  constructor(sessionId: number, tarUserIdx: number) {
     super('FriendDelete', sessionId, tarUserIdx);
   }
 }
@@ -140,7 +140,7 @@ export class FriendSajuLoadRequest extends Request {
   category = 0;
 
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public friendUserIdx: number,
   ) {
     super('FriendSajuLoad');

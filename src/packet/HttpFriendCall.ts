@@ -11,7 +11,7 @@ export const FRIEND_CALL_END_REASON = { ended: 1, cancelled: 2, rejected: 3 } as
 
 export class FriendCallStartRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     /** The friend to call. */
     public toUserIdx: number,
   ) {
@@ -45,7 +45,7 @@ export class FriendCallStartResponse extends Response {
 
 export class FriendCallAcceptRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public callIdx: number,
   ) {
     super('FriendCallAccept');
@@ -75,7 +75,7 @@ export class FriendCallAcceptResponse extends Response {
 
 export class FriendCallEndRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public callIdx: number,
     public endReason: number,
   ) {

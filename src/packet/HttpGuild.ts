@@ -3,7 +3,7 @@
 import { PlainResponse, SessionRequest, type JsonMap } from './Base';
 
 export class GuildInfoRequest extends SessionRequest {
-  constructor(sessionId: unknown) {
+  constructor(sessionId: number) {
     super('GuildInfo', sessionId);
   }
 }

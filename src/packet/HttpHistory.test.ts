@@ -121,7 +121,7 @@ describe('LottoHistoryItem lists', () => {
 });
 
 describe('history requests', () => {
-  const dated: [string, new (sessionId: unknown, fromDate: string | null) => { ToString(): string }][] = [
+  const dated: [string, new (sessionId: number, fromDate: string | null) => { ToString(): string }][] = [
     ['SajuCompatHistory', SajuCompatHistoryRequest],
     ['MbtiCompatHistory', MbtiCompatHistoryRequest],
     ['GwansangHistory', GwansangHistoryRequest],

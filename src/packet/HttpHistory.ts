@@ -14,7 +14,7 @@ export class DatedHistoryRequest extends Request {
 
   constructor(
     header: string,
-    public sessionId: unknown,
+    public sessionId: number,
     /** yyyy-MM-dd 00:00:00 in local time, or null for everything. */
     public fromDate: string | null,
     public page = 0,
@@ -28,55 +28,55 @@ export class DatedHistoryRequest extends Request {
 }
 
 export class SajuCompatHistoryRequest extends DatedHistoryRequest {
-  constructor(sessionId: unknown, fromDate: string | null, page = 0) {
+  constructor(sessionId: number, fromDate: string | null, page = 0) {
     super('SajuCompatHistory', sessionId, fromDate, page);
   }
 }
 
 export class MbtiCompatHistoryRequest extends DatedHistoryRequest {
-  constructor(sessionId: unknown, fromDate: string | null, page = 0) {
+  constructor(sessionId: number, fromDate: string | null, page = 0) {
     super('MbtiCompatHistory', sessionId, fromDate, page);
   }
 }
 
 export class GwansangHistoryRequest extends DatedHistoryRequest {
-  constructor(sessionId: unknown, fromDate: string | null, page = 0) {
+  constructor(sessionId: number, fromDate: string | null, page = 0) {
     super('GwansangHistory', sessionId, fromDate, page);
   }
 }
 
 export class GwansangCompatHistoryRequest extends DatedHistoryRequest {
-  constructor(sessionId: unknown, fromDate: string | null, page = 0) {
+  constructor(sessionId: number, fromDate: string | null, page = 0) {
     super('GwansangCompatHistory', sessionId, fromDate, page);
   }
 }
 
 export class SonkeumHistoryRequest extends DatedHistoryRequest {
-  constructor(sessionId: unknown, fromDate: string | null, page = 0) {
+  constructor(sessionId: number, fromDate: string | null, page = 0) {
     super('SonkeumHistory', sessionId, fromDate, page);
   }
 }
 
 export class TarotHistoryRequest extends DatedHistoryRequest {
-  constructor(sessionId: unknown, fromDate: string | null, page = 0) {
+  constructor(sessionId: number, fromDate: string | null, page = 0) {
     super('TarotHistory', sessionId, fromDate, page);
   }
 }
 
 export class DowsingHistoryRequest extends DatedHistoryRequest {
-  constructor(sessionId: unknown, fromDate: string | null, page = 0) {
+  constructor(sessionId: number, fromDate: string | null, page = 0) {
     super('DowsingHistory', sessionId, fromDate, page);
   }
 }
 
 export class HereFengshuiHistoryRequest extends DatedHistoryRequest {
-  constructor(sessionId: unknown, fromDate: string | null, page = 0) {
+  constructor(sessionId: number, fromDate: string | null, page = 0) {
     super('HereFengshuiHistory', sessionId, fromDate, page);
   }
 }
 
 export class RoomFengshuiHistoryRequest extends DatedHistoryRequest {
-  constructor(sessionId: unknown, fromDate: string | null, page = 0) {
+  constructor(sessionId: number, fromDate: string | null, page = 0) {
     super('RoomFengshuiHistory', sessionId, fromDate, page);
   }
 }
@@ -84,7 +84,7 @@ export class RoomFengshuiHistoryRequest extends DatedHistoryRequest {
 /** The lotto history has no date filter. */
 export class LottoHistoryRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public page = 0,
   ) {
     super('LottoHistory');

@@ -7,7 +7,7 @@ import { PastLifeResponse } from './HttpPastLife';
 import { GuideQuestGetResponse } from './HttpQuest';
 
 export class NoticeInfoRequest extends SessionRequest {
-  constructor(sessionId: unknown) {
+  constructor(sessionId: number) {
     super('NoticeInfo', sessionId);
   }
 }
@@ -29,7 +29,7 @@ export class NoticeInfoResponse extends Response {
 }
 
 export class LobbyInfoRequest extends SessionRequest {
-  constructor(sessionId: unknown) {
+  constructor(sessionId: number) {
     super('LobbyInfo', sessionId);
   }
 }
@@ -54,13 +54,13 @@ export class LobbyInfoResponse extends Response {
 
 /** Marks the friends tab as seen; the reply is not read. */
 export class FriendViewRequest extends SessionRequest {
-  constructor(sessionId: unknown) {
+  constructor(sessionId: number) {
     super('FriendView', sessionId);
   }
 }
 
 export class HomeActivityTimeRequest extends SessionRequest {
-  constructor(sessionId: unknown) {
+  constructor(sessionId: number) {
     super('HomeActivityTime', sessionId);
   }
 }
@@ -138,7 +138,7 @@ export class HomeActivityTimeResponse extends Response {
 
 
 export class HomeLobbyRequest extends SessionRequest {
-  constructor(sessionId: unknown) {
+  constructor(sessionId: number) {
     super('HomeLobby', sessionId);
   }
 }

@@ -110,9 +110,17 @@ export class LoginRequest extends Request {
   }
 }
 
+/**
+ * The session id a sign-in reply hands out, read once here at the boundary: an integer, or null
+ * when the reply holds none or anything else. Everything after sign-in holds it as a number.
+ */
+export function sessionIdOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+}
+
 /** 0 signed in, 1 register again, 2 withdrawn; -1 shown as maintenance. */
 export class LoginResponse extends Response {
-  sessionId: unknown = 0;
+  sessionId = 0;
   user: VUser | null = null;
   gameServerUrl = '';
 
@@ -132,13 +140,13 @@ export class LoginResponse extends Response {
 }
 
 export class Login2Request extends SessionRequest {
-  constructor(sessionId: unknown) {
+  constructor(sessionId: number) {
     super('Login2', sessionId);
   }
 }
 
 export class Login2Response extends Response {
-  sessionId: unknown = 0;
+  sessionId = 0;
 
   static FromJson(map: unknown): Login2Response {
     const r = JsonReader.of(map, 'Login2');
@@ -154,7 +162,7 @@ export class Login2Response extends Response {
 }
 
 export class LogOutRequest extends SessionRequest {
-  constructor(sessionId: unknown) {
+  constructor(sessionId: number) {
     super('LogOut', sessionId);
   }
 }
@@ -166,7 +174,7 @@ export class LogOutResponse extends PlainResponse {
 }
 
 export class WithDrawRequest extends SessionRequest {
-  constructor(sessionId: unknown) {
+  constructor(sessionId: number) {
     super('WithDraw', sessionId);
   }
 }

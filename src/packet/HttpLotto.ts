@@ -8,7 +8,7 @@ import { JsonReader, Request, Response, SessionRequest, jsonTexts, type JsonMap 
 
 export class LottoAiSaveRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public wish: string,
     /** Decimal integers joined by "," with no spaces. */
     public numbers: string,
@@ -20,7 +20,7 @@ export class LottoAiSaveRequest extends Request {
   }
 
   /** Joins the picked numbers and their meanings the way the history reads them back. */
-  static of(sessionId: unknown, wish: string, numbers: readonly number[], meanings: readonly string[], aiComment: string): LottoAiSaveRequest {
+  static of(sessionId: number, wish: string, numbers: readonly number[], meanings: readonly string[], aiComment: string): LottoAiSaveRequest {
     return new LottoAiSaveRequest(sessionId, wish, numbers.map((n) => String(Math.trunc(n))).join(','), meanings.join('|'), aiComment);
   }
 
@@ -63,7 +63,7 @@ export function applyLottoAiSave(map: unknown, user: SpendSink): void {
 }
 
 export class LuckyPlayRequest extends SessionRequest {
-  constructor(sessionId: unknown) {
+  constructor(sessionId: number) {
     super('LuckyPlay', sessionId);
   }
 }

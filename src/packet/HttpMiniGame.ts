@@ -15,7 +15,7 @@ export class CatalogueListRequest extends Request {
 
   constructor(
     header: string,
-    public sessionId: unknown,
+    public sessionId: number,
   ) {
     super(header);
   }
@@ -28,7 +28,7 @@ export class CatalogueListRequest extends Request {
 export class CatalogueInfoRequest extends Request {
   constructor(
     header: string,
-    public sessionId: unknown,
+    public sessionId: number,
     public idx: number,
   ) {
     super(header);
@@ -39,13 +39,13 @@ export class CatalogueInfoRequest extends Request {
 }
 
 export class MiniGameListRequest extends CatalogueListRequest {
-  constructor(sessionId: unknown) {
+  constructor(sessionId: number) {
     super('MiniGameList', sessionId);
   }
 }
 
 export class MiniGameInfoRequest extends CatalogueInfoRequest {
-  constructor(sessionId: unknown, idx: number) {
+  constructor(sessionId: number, idx: number) {
     super('MiniGameInfo', sessionId, idx);
   }
 }

@@ -16,7 +16,7 @@ export const NAMING_KINDS = [
 
 export class NamingSaveRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     /** 1-5, the generator's kind. */
     public category: number,
     /** The JSON text of the generator's input object. */
@@ -57,7 +57,7 @@ export class NamingSaveResponse extends Response {
 
 export class NamingHistoryRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     /** 0-5: the archive's filter, 0 for all kinds. */
     public category: number,
     public page = 0,
@@ -134,7 +134,7 @@ export class NamingHistoryResponse extends Response {
 
 export class NamingFavoriteRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public idx: number,
     /** 1 to mark, 0 to release. */
     public favorite: number,
@@ -143,7 +143,7 @@ export class NamingFavoriteRequest extends Request {
   }
 
   /** A tap asks for the opposite of the mark shown: 1 when the item's mark is 0, else 0. */
-  static toggle(sessionId: unknown, item: NamingHistoryItem): NamingFavoriteRequest {
+  static toggle(sessionId: number, item: NamingHistoryItem): NamingFavoriteRequest {
     return new NamingFavoriteRequest(sessionId, item.idx, item.favorite === 0 ? 1 : 0);
   }
 

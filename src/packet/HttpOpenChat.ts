@@ -68,7 +68,7 @@ export class OpenChatItem {
 export class OpenChatListRequest extends Request {
   readonly limit = OPEN_CHAT_LIST_LIMIT;
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     /** 0 all, or 1 to 5. */
     public category: number,
   ) {
@@ -93,7 +93,7 @@ export class OpenChatListResponse extends Response {
 
 export class OpenChatCreateRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     /** 1 to 5. */
     public category: number,
     public title: string,
@@ -129,7 +129,7 @@ export class OpenChatCreateResponse extends Response {
 class RoomRequest extends Request {
   constructor(
     header: string,
-    public sessionId: unknown,
+    public sessionId: number,
     public roomIdx: number,
   ) {
     super(header);
@@ -140,7 +140,7 @@ class RoomRequest extends Request {
 }
 
 export class OpenChatJoinRequest extends RoomRequest {
-  constructor(sessionId: unknown, roomIdx: number) {
+  constructor(sessionId: number, roomIdx: number) {
     super('OpenChatJoin', sessionId, roomIdx);
     this.replyLog = 'size';
   }
@@ -171,7 +171,7 @@ export class OpenChatJoinResponse extends Response {
 }
 
 export class OpenChatLeaveRequest extends RoomRequest {
-  constructor(sessionId: unknown, roomIdx: number) {
+  constructor(sessionId: number, roomIdx: number) {
     super('OpenChatLeave', sessionId, roomIdx);
   }
 }
@@ -188,7 +188,7 @@ export class OpenChatLeaveResponse extends Response {
 
 export class OpenChatKickRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public roomIdx: number,
     public targetUserIdx: number,
   ) {
@@ -203,7 +203,7 @@ export class OpenChatKickResponse extends PlainResponse {}
 
 export class OpenChatTransferRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public roomIdx: number,
     public newHostUserIdx: number,
   ) {
@@ -217,7 +217,7 @@ export class OpenChatTransferRequest extends Request {
 export class OpenChatTransferResponse extends PlainResponse {}
 
 export class OpenChatCloseRequest extends RoomRequest {
-  constructor(sessionId: unknown, roomIdx: number) {
+  constructor(sessionId: number, roomIdx: number) {
     super('OpenChatClose', sessionId, roomIdx);
   }
 }
@@ -226,7 +226,7 @@ export class OpenChatCloseResponse extends PlainResponse {}
 
 /** Sent every 30 s while a room screen is open; its reply is not read. */
 export class OpenChatHeartbeatRequest extends RoomRequest {
-  constructor(sessionId: unknown, roomIdx: number) {
+  constructor(sessionId: number, roomIdx: number) {
     super('OpenChatHeartbeat', sessionId, roomIdx);
   }
 }

@@ -121,7 +121,7 @@ export class PastLifeSaveRequest extends Request {
   imageUrl: string;
 
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     v: PastLifeSaveValues,
   ) {
     super('PastLifeSave');

@@ -4,7 +4,7 @@
 import { Request, type JsonMap } from './Base';
 
 export interface DowsingSaveValues {
-  sessionId: unknown;
+  sessionId: number;
   /** Suspect points counted during the measurement. */
   suspectCount: number;
   /** The largest deviation measured, in percent. */
@@ -20,7 +20,7 @@ export interface DowsingSaveValues {
 }
 
 export class DowsingSaveRequest extends Request {
-  sessionId: unknown;
+  sessionId: number;
   /** Always "". */
   spotName = '';
   suspectCount: number;
@@ -63,7 +63,7 @@ export class DowsingSaveRequest extends Request {
 }
 
 export interface HereFengshuiSaveValues {
-  sessionId: unknown;
+  sessionId: number;
   lat: number;
   lng: number;
   /** The AI's address, else the reverse-geocoded one (possibly ""). */
@@ -80,7 +80,7 @@ export interface HereFengshuiSaveValues {
 }
 
 export class HereFengshuiSaveRequest extends Request {
-  sessionId: unknown;
+  sessionId: number;
   lat: number;
   lng: number;
   address: string;
@@ -132,7 +132,7 @@ export class HereFengshuiSaveRequest extends Request {
 }
 
 export interface RoomFengshuiSaveValues {
-  sessionId: unknown;
+  sessionId: number;
   /** The room photo's stored path, "" when the upload failed. */
   imageUrl: string;
   roomType: string;
@@ -148,7 +148,7 @@ export interface RoomFengshuiSaveValues {
 }
 
 export class RoomFengshuiSaveRequest extends Request {
-  sessionId: unknown;
+  sessionId: number;
   imageUrl: string;
   roomType: string;
   direction: string;

@@ -75,7 +75,7 @@ export class VUserPost {
 }
 
 export class MailListRequest extends SessionRequest {
-  constructor(sessionId: unknown) {
+  constructor(sessionId: number) {
     super('MailList', sessionId);
   }
 }
@@ -99,7 +99,7 @@ export class MailListResponse extends Response {
 class MailIdRequest extends Request {
   constructor(
     header: string,
-    public sessionId: unknown,
+    public sessionId: number,
     public mailId: number,
   ) {
     super(header);
@@ -110,13 +110,13 @@ class MailIdRequest extends Request {
 }
 
 export class MailConfirmRequest extends MailIdRequest {
-  constructor(sessionId: unknown, mailId: number) {
+  constructor(sessionId: number, mailId: number) {
     super('MailConfirm', sessionId, mailId);
   }
 }
 
 export class MailDeleteRequest extends MailIdRequest {
-  constructor(sessionId: unknown, mailId: number) {
+  constructor(sessionId: number, mailId: number) {
     super('MailDelete', sessionId, mailId);
   }
 }

@@ -1,6 +1,5 @@
 // The arena: the user's arena state, the defence deck, the opponent search, the report of a
-// simulated match and the recent matches. Every request carries the session id as an integer
-// (integerSessionId).
+// simulated match and the recent matches. Every request carries the session id as an integer.
 
 import { JsonReader, Request, Response, type JsonMap } from './Base';
 import { anyAsText, commaInts, optionalObject, tolerantNumberList } from './Readings';

@@ -41,7 +41,7 @@ export class GuideQuestItem {
 }
 
 export class GuideQuestGetRequest extends SessionRequest {
-  constructor(sessionId: unknown) {
+  constructor(sessionId: number) {
     super('GuideQuestGet', sessionId);
   }
 }
@@ -72,7 +72,7 @@ export class GuideQuestGetResponse extends Response {
 }
 
 export class GuideQuestClaimRequest extends SessionRequest {
-  constructor(sessionId: unknown) {
+  constructor(sessionId: number) {
     super('GuideQuestClaim', sessionId);
   }
 }
@@ -95,7 +95,7 @@ export class GuideQuestClaimResponse extends Response {
 }
 
 export class QuestListRequest extends SessionRequest {
-  constructor(sessionId: unknown) {
+  constructor(sessionId: number) {
     super('QuestList', sessionId);
   }
 }
@@ -114,7 +114,7 @@ export class QuestListResponse extends Response {
 
 export class QuestClaimRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public questTID: number,
   ) {
     super('QuestClaim');

@@ -17,7 +17,7 @@ export class RandomMatchStartRequest extends Request {
   readonly ohaeng = '';
 
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public targetSex: number,
     public ageMin: number,
     public ageMax: number,
@@ -56,7 +56,7 @@ export class RandomMatchStartResponse extends Response {
 }
 
 export class RandomMatchCancelRequest extends SessionRequest {
-  constructor(sessionId: unknown) {
+  constructor(sessionId: number) {
     super('RandomMatchCancel', sessionId);
   }
 }
@@ -74,7 +74,7 @@ export class RandomMatchCancelResponse extends Response {
 export class RandomEndRequest extends Request {
   readonly endReason = RANDOM_END_REASON;
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public roomIdx: number,
   ) {
     super('RandomEnd');
@@ -89,7 +89,7 @@ export class RandomEndResponse extends PlainResponse {}
 export class RandomHistoryRequest extends Request {
   readonly skip = RANDOM_HISTORY_SKIP;
   readonly limit = RANDOM_HISTORY_LIMIT;
-  constructor(public sessionId: unknown) {
+  constructor(public sessionId: number) {
     super('RandomHistory');
   }
   override ToJson(): JsonMap {

@@ -59,7 +59,7 @@ export class VRank {
 
 export class RankListRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public type: RANK_TYPE,
     public season: number = RANK_CURRENT_SEASON,
   ) {

@@ -71,7 +71,7 @@ export const SAJU_CATEGORY = { life: 0, year: 1, month: 2, today: 3 } as const;
 
 export class SajuLoadRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public category: number,
   ) {
     super('SajuLoad');
@@ -227,7 +227,7 @@ export function sajuStoredText(reply: SajuLoadResponse, category: number, today:
 // Saving a saju reading
 
 export interface SajuSaveValues {
-  sessionId: unknown;
+  sessionId: number;
   name: string;
   /** 0 male, 1 female (the user profile stores 1 and 2). */
   sex: number;
@@ -246,7 +246,7 @@ export interface SajuSaveValues {
 }
 
 export class SajuSaveRequest extends Request {
-  sessionId: unknown;
+  sessionId: number;
   name: string;
   sex: number;
   birthYear: number;
@@ -420,7 +420,7 @@ export function applySpendSave(map: unknown, reply: { FromJson(map: unknown): Sp
 
 export class SajuCompatSaveRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     /** The friend's user index (tarUserIdx). */
     public friendUserIdx: number,
     /** The user's own stored whole-life name. */
@@ -457,7 +457,7 @@ export class SajuCompatSaveResponse extends SpendSaveResponse {
 // MBTI
 
 export class MbtiLoadRequest extends Request {
-  constructor(public sessionId: unknown) {
+  constructor(public sessionId: number) {
     super('MbtiLoad');
   }
 
@@ -532,7 +532,7 @@ const MBTI_NEUTRAL_P = 300;
 
 export class MbtiSaveRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public mbti: string,
     public p1: number,
     public p2: number,
@@ -545,7 +545,7 @@ export class MbtiSaveRequest extends Request {
 
   /** p values from mean answers (1.0-5.0): the mean times 100, rounded; 300 for a missing dimension. */
   static fromScores(
-    sessionId: unknown,
+    sessionId: number,
     mbti: string,
     scores: Partial<Record<MbtiDimension, number>>,
     result: string,
@@ -578,7 +578,7 @@ export class MbtiSaveResponse extends RewardSaveResponse {
 }
 
 export interface MbtiCompatSaveValues {
-  sessionId: unknown;
+  sessionId: number;
   friendUserIdx: number;
   /** The user's own nickname and type. */
   name1: string;
@@ -591,7 +591,7 @@ export interface MbtiCompatSaveValues {
 }
 
 export class MbtiCompatSaveRequest extends Request {
-  sessionId: unknown;
+  sessionId: number;
   friendUserIdx: number;
   name1: string;
   mbti1: string;
@@ -641,7 +641,7 @@ export class GwansangSaveRequest extends Request {
   faceCount = 1;
 
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     /** The trimmed name or title typed for the photo. */
     public name: string,
     /** The photo's stored path (upload type 4), "" when the upload failed. */
@@ -674,7 +674,7 @@ export class GwansangCompatSaveRequest extends Request {
   image2Url = '';
 
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public name1: string,
     /** The stored path of the one photo that shows both people. */
     public image1Url: string,
@@ -707,7 +707,7 @@ export class GwansangCompatSaveResponse extends SpendSaveResponse {
 
 export class SonkeumSaveRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public name: string,
     /** The palm photo's stored path, "" when the upload failed. */
     public imageUrl: string,
@@ -734,7 +734,7 @@ export class SonkeumSaveResponse extends SpendSaveResponse {
 export const TAROT_CATEGORIES = ['오늘의 운세', '연애운', '직업운', '건강운', '재물운', '대인운'] as const;
 
 export interface TarotSaveValues {
-  sessionId: unknown;
+  sessionId: number;
   category: string;
   /** 0-77 in the page's deck of 78 cards. */
   card1Id: number;
@@ -747,7 +747,7 @@ export interface TarotSaveValues {
 }
 
 export class TarotSaveRequest extends Request {
-  sessionId: unknown;
+  sessionId: number;
   category: string;
   card1Id: number;
   card1Rev: number;

@@ -31,7 +31,7 @@ export class ShamanListRequest extends Request {
   page = SHAMAN_LIST_PAGE;
   size = SHAMAN_LIST_SIZE;
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     /** A category code or "all". */
     public category: string,
   ) {
@@ -56,7 +56,7 @@ export class ShamanListResponse extends Response {
 
 export class ShamanInfoRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public shamanIdx: number,
   ) {
     super('ShamanInfo');
@@ -80,7 +80,7 @@ export class ShamanInfoResponse extends Response {
 
 export class ShamanReviewListRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public shamanIdx: number,
   ) {
     super('ShamanReviewList');
@@ -106,7 +106,7 @@ export class ShamanMyConsultListRequest extends Request {
   page = SHAMAN_MY_CONSULT_PAGE;
   size = SHAMAN_MY_CONSULT_SIZE;
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     /** 1 the consultations the signed-in adviser gave, 0 those the user asked for. */
     public mode: number,
   ) {
@@ -134,7 +134,7 @@ export class ShamanMyConsultListResponse extends Response {
 
 export class ShamanConsultStartRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public shamanIdx: number,
     /** A category code, or "". */
     public category: string,
@@ -169,7 +169,7 @@ export class ShamanConsultStartResponse extends Response {
 
 export class ShamanConsultAcceptRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public consultIdx: number,
   ) {
     super('ShamanConsultAccept');
@@ -199,7 +199,7 @@ export class ShamanConsultAcceptResponse extends Response {
 
 export class ShamanConsultEndRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public consultIdx: number,
     public endReason: number,
     public rating: number,
@@ -237,7 +237,7 @@ export class ShamanConsultEndResponse extends Response {
 export class ShamanConsultExtendRequest extends Request {
   addMin = SHAMAN_EXTEND_MIN;
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public consultIdx: number,
   ) {
     super('ShamanConsultExtend');
@@ -287,7 +287,7 @@ export class ShamanSelfUpdateRequest extends Request {
   autoEnd: number;
 
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     f: ShamanSelfUpdateFields,
   ) {
     super('ShamanSelfUpdate');
@@ -350,7 +350,7 @@ export class ShamanApplyRequest extends Request {
   readonly pricePropose = 0;
 
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     f: ShamanApplyFields,
   ) {
     super('ShamanApply');
@@ -390,7 +390,7 @@ export class ShamanApplyResponse extends Response {
 }
 
 export class ShamanApplyStatusRequest extends SessionRequest {
-  constructor(sessionId: unknown) {
+  constructor(sessionId: number) {
     super('ShamanApplyStatus', sessionId);
   }
 }

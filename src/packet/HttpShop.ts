@@ -10,7 +10,7 @@ import { optionalObject } from './Readings';
 export const SHOP_PURCHASE_RESULT = { priceShort: 5, waitNotOver: 8, dailyLimitUsed: 9 } as const;
 
 export class ShopListRequest extends SessionRequest {
-  constructor(sessionId: unknown) {
+  constructor(sessionId: number) {
     super('ShopList', sessionId);
   }
 }
@@ -40,7 +40,7 @@ export class ShopPurchaseRequest extends Request {
   serverVerificationData = '';
 
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public shopTID: number,
     public platformType: number | null = null,
   ) {

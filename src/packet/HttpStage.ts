@@ -1,6 +1,6 @@
 // The PvE side of the game: the game tab summary, the story campaign lobby, the daily free key
 // charge, the start and the report of a stage, and the claim of a kingdom or theme reward.
-// Every request but "StageRewardClaim" carries the session id as an integer (integerSessionId).
+// Every request but "StageRewardClaim" carries the session id as an integer.
 
 import { MReward, REWARD_TYPE } from '../model/MReward';
 import { VUser } from '../model/VUser';
@@ -222,7 +222,7 @@ export class StageRewardClaimRequest extends Request {
   diffType = DIFF_TYPE.easy as number;
 
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public kingdomTID: number,
     /** The theme for a theme reward; 0 for the whole kingdom's reward. */
     public themaTID: number,

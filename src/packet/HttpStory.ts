@@ -11,7 +11,7 @@ export const STORY_PREVIEW_LIMIT = 3;
 
 export class StoryListRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     /** The board (STORY_BOARD). */
     public category: number,
     public limit: number,
@@ -53,7 +53,7 @@ export class StoryListResponse extends Response {
 class StoryIdxRequest extends Request {
   constructor(
     header: string,
-    public sessionId: unknown,
+    public sessionId: number,
     public storyIdx: number,
   ) {
     super(header);
@@ -65,7 +65,7 @@ class StoryIdxRequest extends Request {
 }
 
 export class StoryInfoRequest extends StoryIdxRequest {
-  constructor(sessionId: unknown, storyIdx: number) {
+  constructor(sessionId: number, storyIdx: number) {
     super('StoryInfo', sessionId, storyIdx);
   }
 }
@@ -96,7 +96,7 @@ export class StorySaveRequest extends Request {
   title = '';
 
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     /** 0 for a post; the post's idx for a reply. */
     public parentStoryIdx: number,
     /** The board for a post; 0 for a reply. */
@@ -107,12 +107,12 @@ export class StorySaveRequest extends Request {
   }
 
   /** A post: contents from buildStoryContents. */
-  static post(sessionId: unknown, category: number, contents: string): StorySaveRequest {
+  static post(sessionId: number, category: number, contents: string): StorySaveRequest {
     return new StorySaveRequest(sessionId, 0, category, contents);
   }
 
   /** A reply: plain text (possibly empty when it only carries pictures or a video). */
-  static reply(sessionId: unknown, parentStoryIdx: number, text: string): StorySaveRequest {
+  static reply(sessionId: number, parentStoryIdx: number, text: string): StorySaveRequest {
     return new StorySaveRequest(sessionId, parentStoryIdx, 0, text);
   }
 
@@ -148,7 +148,7 @@ export class StorySaveResponse extends Response {
 
 export class StoryLoveRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public storyIdx: number,
     public gibuGold = 0,
   ) {
@@ -207,7 +207,7 @@ export function storyLoveOutcome(map: unknown): StoryLoveOutcome {
 }
 
 export class StoryDeleteRequest extends StoryIdxRequest {
-  constructor(sessionId: unknown, storyIdx: number) {
+  constructor(sessionId: number, storyIdx: number) {
     super('StoryDelete', sessionId, storyIdx);
   }
 }

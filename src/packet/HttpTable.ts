@@ -4,7 +4,7 @@ import { TBase } from '../table/TBase';
 import { JsonReader, Request, Response, SessionRequest, jsonTexts, type JsonMap } from './Base';
 
 export class TableVersionsRequest extends SessionRequest {
-  constructor(sessionId: unknown) {
+  constructor(sessionId: number) {
     super('TableVersions', sessionId);
   }
 }
@@ -27,7 +27,7 @@ export class TableVersionsResponse extends Response {
 
 export class TableInfoRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public fileName: string,
     public version: number,
   ) {

@@ -15,7 +15,7 @@ export const UNIT_CHAT_LIST_LIMIT = 30;
 class UnitTIDRequest extends Request {
   constructor(
     header: string,
-    public sessionId: unknown,
+    public sessionId: number,
     public unitTID: number,
   ) {
     super(header);
@@ -28,7 +28,7 @@ class UnitTIDRequest extends Request {
 // ------------------------------------------------------------------------------------ UnitList
 
 export class UnitListRequest extends SessionRequest {
-  constructor(sessionId: unknown) {
+  constructor(sessionId: number) {
     super('UnitList', sessionId);
   }
 }
@@ -52,7 +52,7 @@ export class UnitListResponse extends Response {
 
 export class UnitDrawRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public count: number,
     public isFree: boolean,
   ) {
@@ -119,7 +119,7 @@ export class UnitDrawResponse extends Response {
 // ------------------------------------------------------------------------------------ UnitLevelUp
 
 export class UnitLevelUpRequest extends UnitTIDRequest {
-  constructor(sessionId: unknown, unitTID: number) {
+  constructor(sessionId: number, unitTID: number) {
     super('UnitLevelUp', sessionId, unitTID);
   }
 }
@@ -149,7 +149,7 @@ export class UnitLevelUpResponse extends Response {
 // ------------------------------------------------------------------------------------ motions
 
 export class UnitAnimListRequest extends UnitTIDRequest {
-  constructor(sessionId: unknown, unitTID: number) {
+  constructor(sessionId: number, unitTID: number) {
     super('UnitAnimList', sessionId, unitTID);
   }
 }
@@ -170,7 +170,7 @@ export class UnitAnimListResponse extends Response {
 
 export class UnitAnimUnlockRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public unitTID: number,
     public motionNo: number,
   ) {
@@ -206,7 +206,7 @@ export class UnitAnimUnlockResponse extends Response {
 // ------------------------------------------------------------------------------------ stories
 
 export class UnitStoryListRequest extends UnitTIDRequest {
-  constructor(sessionId: unknown, unitTID: number) {
+  constructor(sessionId: number, unitTID: number) {
     super('UnitStoryList', sessionId, unitTID);
   }
 }
@@ -225,7 +225,7 @@ export class UnitStoryListResponse extends Response {
 
 export class UnitStoryUnlockRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public unitTID: number,
     public episodeNo: number,
   ) {
@@ -266,7 +266,7 @@ export class UnitStoryUnlockResponse extends Response {
 
 export class UnitChatListRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public unitTID: number,
     public limit: number = UNIT_CHAT_LIST_LIMIT,
   ) {
@@ -314,7 +314,7 @@ export class UnitChatListResponse extends Response implements UnitChatCounts {
 
 export class UnitChatSendRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public unitTID: number,
     public userContent: string,
     public assistantContent: string,
@@ -364,7 +364,7 @@ export class UnitChatSendResponse extends Response implements UnitChatCounts {
 
 export class UnitEquipChangeRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public unitTID: number,
     public slot: number,
     /** The VUserEquip idx to put into the slot, 0 to empty it. */

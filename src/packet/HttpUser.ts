@@ -7,7 +7,7 @@ import { JsonReader, Request, Response, type JsonMap } from './Base';
 
 export class UserInfoRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public userIdx: number,
   ) {
     super('UserInfo');
@@ -46,7 +46,7 @@ export class UserSaveRequest extends Request {
   recomParentCode = '';
 
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     { nickName = '', phone = '' }: { nickName?: string; phone?: string } = {},
   ) {
     super('UserSave');
@@ -93,7 +93,7 @@ export class UserSaveResponse extends Response {
 
 export class UserSettingFlagRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public settingFlag: number,
   ) {
     super('UserSettingFlag');
@@ -115,7 +115,7 @@ export class UserSettingFlagResponse extends Response {
 
 export class UserImagesGetRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public userIdx: number,
   ) {
     super('UserImagesGet');
@@ -142,7 +142,7 @@ export class UserImagesGetResponse extends Response {
 class ImageIdxRequest extends Request {
   constructor(
     header: string,
-    public sessionId: unknown,
+    public sessionId: number,
     public imageIdx: number,
   ) {
     super(header);
@@ -153,13 +153,13 @@ class ImageIdxRequest extends Request {
 }
 
 export class UserImageSetMainRequest extends ImageIdxRequest {
-  constructor(sessionId: unknown, imageIdx: number) {
+  constructor(sessionId: number, imageIdx: number) {
     super('UserImageSetMain', sessionId, imageIdx);
   }
 }
 
 export class UserImageDeleteRequest extends ImageIdxRequest {
-  constructor(sessionId: unknown, imageIdx: number) {
+  constructor(sessionId: number, imageIdx: number) {
     super('UserImageDelete', sessionId, imageIdx);
   }
 }
@@ -180,7 +180,7 @@ export class UserImageDeleteResponse extends IconUrlResponse {}
 
 export class UserImageVerifyRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public imageIdx: number,
     public isConcept: boolean,
   ) {

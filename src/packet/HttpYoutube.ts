@@ -76,13 +76,13 @@ export class VYoutube {
 }
 
 export class YoutubeListRequest extends CatalogueListRequest {
-  constructor(sessionId: unknown) {
+  constructor(sessionId: number) {
     super('YoutubeList', sessionId);
   }
 }
 
 export class YoutubeInfoRequest extends CatalogueInfoRequest {
-  constructor(sessionId: unknown, idx: number) {
+  constructor(sessionId: number, idx: number) {
     super('YoutubeInfo', sessionId, idx);
   }
 }

@@ -56,14 +56,6 @@ export function optionalObject<T>(r: JsonReader, key: string, fromJson: FromJson
   return isJsonMap(v) ? fromJson(v) : null;
 }
 
-/**
- * The session id as an integer, for the game commands that carry it as one; null when the user
- * record holds anything else (the sender then ends the exchange as failed without sending).
- */
-export function integerSessionId(sessionId: unknown): number | null {
-  return typeof sessionId === 'number' && Number.isSafeInteger(sessionId) ? sessionId : null;
-}
-
 export function parseDecimalInt(text: string): number {
   const t = text.trim();
   if (!DECIMAL_INT.test(t)) return 0;

@@ -5,7 +5,7 @@ import { JsonReader, Request, Response, type JsonMap } from './Base';
 export class VerifyRequest extends Request {
   roomIdx = 0;
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public userIdx: number,
   ) {
     super('Verify');

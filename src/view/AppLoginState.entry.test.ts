@@ -49,7 +49,7 @@ let entered: number;
 
 function entry(): EntryServices {
   return {
-    setUserData: (u) => users.push(u),
+    setUserData: (u, sessionId) => users.push(Object.assign(u, { sessionId })),
     sync: (progress) => {
       progress(0, 0);
       return Promise.resolve({ success: true, failedFiles: [] });

@@ -12,6 +12,7 @@ import {
   Login2Response,
   LoginRequest,
   LoginResponse,
+  sessionIdOf,
   RegistRequest,
   RegistResponse,
   ServerCheckRequest,
@@ -60,7 +61,7 @@ export interface SyncResult {
 
 /** What the entry needs of the player state and the master tables. */
 export interface EntryServices {
-  setUserData(user: VUser): void;
+  setUserData(user: VUser, sessionId: number): void;
   sync(progress: (current: number, total: number) => void): Promise<SyncResult>;
   enterMain(): void;
 }
@@ -392,20 +393,19 @@ export class AppLoginState {
   async _Login(account: string, authLoginType = 0, platformType = 0): Promise<void> {
     const closeHud = this.huds?.openLoginHud() ?? (() => undefined);
     let result: number;
-    let sessionId: unknown = 0;
+    let sessionId = 0;
     try {
       const map = await CHttp.Req(new LoginRequest(account, platformType, authLoginType));
       let res = readReplyOrEmpty(LoginResponse.FromJson, map, 'Login');
       // Signed in means a session id and a user record; anything less is treated as no reply.
-      if (res.result === 0 && (res.user === null || typeof map.sessionId !== 'number')) {
+      if (res.result === 0 && (res.user === null || sessionIdOf(map.sessionId) === null)) {
         logger.w('Login result 0 without user / sessionId');
         res = LoginResponse.FromJson({});
       }
       result = res.result;
       await nextFrame();
       if (result === 0 && res.user !== null) {
-        res.user.sessionId = res.sessionId;
-        this.entry?.setUserData(res.user);
+        this.entry?.setUserData(res.user, res.sessionId);
         logger.i(`Login success gameServerUrl:${res.gameServerUrl}`);
       } else if (result === 1) {
         void Preference.remove(ACCOUNT_INFO_KEY);

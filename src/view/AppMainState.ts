@@ -98,7 +98,7 @@ export class AppMainState {
     });
   }
 
-  private get sessionId(): unknown {
+  private get sessionId(): number {
     return Get.find(CUser).user.sessionId;
   }
 

@@ -35,7 +35,7 @@ beforeEach(() => {
 async function signIn(account: string): Promise<void> {
   const reply = LoginResponse.FromJson(await CHttp.Req(new LoginRequest(account, 2, 1)));
   expect(reply.result).toBe(0);
-  CUser.to.SetUserData(reply.user);
+  CUser.to.SetUserData(reply.user, reply.sessionId);
 }
 
 async function until(done: () => boolean): Promise<void> {

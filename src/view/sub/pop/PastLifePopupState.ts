@@ -10,7 +10,6 @@ import { Get } from '../../../controller/Get';
 import { JsonReader, Request, isJsonMap, parseJson, type JsonMap } from '../../../packet/Base';
 import { PastLifeRequest, PastLifeResponse, PastLifeSaveRequest, PastLifeSaveResponse } from '../../../packet/HttpPastLife';
 import { UPLOAD_TYPE } from '../../../packet/PacketUploadImageApp';
-import { integerSessionId } from '../../../packet/Readings';
 import { TableMgr } from '../../../table/TableMgr';
 import {
   IMAGE_DOWNLOAD_TIMEOUT_MS,
@@ -42,7 +41,7 @@ export const PASTLIFE_SNACK_MS = 8_000;
 /** The page's own presign request for the portrait (type 5); no completion request follows. */
 export class PastLifePresignRequest extends Request {
   constructor(
-    public sessionId: unknown,
+    public sessionId: number,
     public idx: number,
     public srcName: string,
     public size: number,
@@ -166,7 +165,7 @@ export class PastLifePopupState {
       await aiClock.wait(PASTLIFE_POLL_MS);
       if (!this.mounted) return;
       try {
-        const sid = integerSessionId(Get.find(CUser).sessionId) ?? 0;
+        const sid = Get.find(CUser).sessionId;
         const reply = PastLifeResponse.FromJson(await CHttp.Req(new PastLifeRequest(sid)));
         if (reply.result === 0 && this.mounted) {
           runInAction(() => (this._data = reply));
