@@ -17,6 +17,11 @@ export function groupDigits(n: number): string {
   return neg ? `-${out}` : out;
 }
 
+/** Plain code-unit order of two texts (how the server's date-time texts compare). */
+export function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
 export interface DateFields {
   year: number;
   month: number;
