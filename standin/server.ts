@@ -9,7 +9,7 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { SEED_DIR, StandinState } from './state';
-import type { Handler, HandlerContext, HandlerModule, JsonObject, ServerName } from './types';
+import type { Handler, HandlerContext, HandlerModule, JsonObject, ServerName, SocketHandler } from './types';
 
 export interface ScriptedReply {
   /** HTTP status, default 200. */
@@ -61,9 +61,10 @@ export interface FileRouteContext {
 
 const HANDLER_DIR = fileURLToPath(new URL('./handlers/', import.meta.url));
 
-async function loadHandlers(): Promise<{ auth: Map<string, Handler>; api: Map<string, Handler>; files: FileRoute[] }> {
+async function loadHandlers(): Promise<{ auth: Map<string, Handler>; api: Map<string, Handler>; socket: Map<string, SocketHandler>; files: FileRoute[] }> {
   const auth = new Map<string, Handler>();
   const api = new Map<string, Handler>();
+  const socket = new Map<string, SocketHandler>();
   const files: FileRoute[] = [];
   const names = readdirSync(HANDLER_DIR)
     .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
@@ -72,9 +73,10 @@ async function loadHandlers(): Promise<{ auth: Map<string, Handler>; api: Map<st
     const mod = (await import(pathToFileURL(join(HANDLER_DIR, f)).href)) as HandlerModule & { files?: FileRoute[] };
     for (const [k, h] of Object.entries(mod.auth ?? {})) auth.set(k, h);
     for (const [k, h] of Object.entries(mod.api ?? {})) api.set(k, h);
+    for (const [k, h] of Object.entries(mod.socket ?? {})) socket.set(k, h);
     if (mod.files) files.push(...mod.files);
   }
-  return { auth, api, files };
+  return { auth, api, socket, files };
 }
 
 function cors(req: IncomingMessage, res: ServerResponse): void {
@@ -320,6 +322,9 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         return;
       }
       if (userIdx === 0) return; // nothing before Verify
+      const sender = state.users.get(userIdx);
+      const sh = handlers.socket.get(header);
+      if (sh !== undefined && sender !== undefined) sh(msg, { state, user: sender, push });
       const s = scripted(`socket:${header}`);
       if (s?.body) ws.send(JSON.stringify(s.body));
     });

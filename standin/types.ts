@@ -19,9 +19,17 @@ export interface HandlerContext {
 /** A command handler: the request body in, the reply object out. */
 export type Handler = (body: JsonObject, ctx: HandlerContext) => JsonObject | Promise<JsonObject>;
 
+/** A frame a verified socket sent, by its header; the sender is the socket's verified user. */
+export type SocketHandler = (
+  frame: JsonObject,
+  ctx: { state: import('./state').StandinState; user: import('./state').StandinUser; push(userIdx: number, frame: JsonObject): void },
+) => void;
+
 export interface HandlerModule {
   /** Commands of the authentication server. */
   auth?: Record<string, Handler>;
   /** Commands of the API server. */
   api?: Record<string, Handler>;
+  /** Frames of the realtime socket (after "Verify"). */
+  socket?: Record<string, SocketHandler>;
 }

@@ -2,6 +2,7 @@
 
 import { bag, readSeed, type StandinUser } from '../state';
 import type { Handler, HandlerContext, HandlerModule, JsonObject } from '../types';
+import { publicUser } from '../social';
 import { nowText, text } from '../util';
 
 export const SESSION_ENDED: JsonObject = { result: 1 };
@@ -19,6 +20,9 @@ export function withUser(fn: (body: JsonObject, user: StandinUser, ctx: HandlerC
   };
 }
 
+
+/** Handler modules that keep files of their own (story files) learn here of every completed upload. */
+export const uploadCompleted: ((type: number, idx: number, files: JsonObject[], ctx: HandlerContext) => void)[] = [];
 
 interface Gallery {
   images: JsonObject[];
@@ -88,26 +92,51 @@ export const api: Record<string, Handler> = {
     return { result: 0, now: Date.now() };
   }),
 
+  /** The signed-in user's own record (userIdx 0 or its own idx), or another user's public fields. */
   UserInfo: withUser((body, user, ctx) => {
-    const target = body.userIdx === user.idx ? user : ctx.state.users.get(Number(body.userIdx));
-    if (target === undefined) return { result: 2 };
-    const { sessionId: _s, ...profile } = target.profile;
-    return { result: 0, now: Date.now(), user: profile };
+    const idx = Number(body.userIdx);
+    if (idx === 0 || idx === user.idx) {
+      const { sessionId: _s, ...profile } = user.profile;
+      return { result: 0, now: Date.now(), user: profile };
+    }
+    const target = ctx.state.users.get(idx);
+    if (target === undefined || target.withdrawn) return { result: 2 };
+    return { result: 0, now: Date.now(), user: publicUser(target) };
   }),
 
-  UserSave: withUser((body, user) => {
+  /**
+   * One change per request: the nickname when one is sent (the first change free, later ones for
+   * the configuration table's gems), otherwise the phone as sent (an empty one clears it). The rest
+   * of the record stays. 2: the nickname is taken; 4: not enough gems.
+   */
+  UserSave: withUser((body, user, ctx) => {
     const spends: JsonObject[] = [];
-    if (typeof body.nickName === 'string' && body.nickName !== '') {
-      user.profile.nickName = body.nickName;
-      user.profile.nickNameChangeCount = Number(user.profile.nickNameChangeCount ?? 0) + 1;
+    const nick = typeof body.nickName === 'string' ? body.nickName : '';
+    if (nick !== '') {
+      for (const other of ctx.state.users.values()) {
+        if (other !== user && !other.withdrawn && other.profile.nickName === nick) return { result: 2, now: Date.now() };
+      }
+      const count = Number(user.profile.nickNameChangeCount ?? 0);
+      const cost = count === 0 ? 0 : nickNameChangeGem();
+      const free = Number(user.profile.freeGem ?? 0);
+      const charged = Number(user.profile.chargeGem ?? 0);
+      if (free + charged < cost) return { result: 4, now: Date.now() };
+      const fromFree = Math.min(free, cost);
+      user.profile.freeGem = free - fromFree;
+      user.profile.chargeGem = charged - (cost - fromFree);
+      if (fromFree > 0) spends.push({ idx: 0, spendTypeTID: 1, spendType: 1, amount: fromFree, level: 0 });
+      if (cost > fromFree) spends.push({ idx: 0, spendTypeTID: 2, spendType: 1, amount: cost - fromFree, level: 0 });
+      user.profile.nickName = nick;
+      user.profile.nickNameChangeCount = count + 1;
+    } else if (typeof body.phone === 'string') {
+      user.profile.phone = body.phone;
     }
-    if (typeof body.phone === 'string' && body.phone !== '') user.profile.phone = body.phone;
     return {
       result: 0,
       now: Date.now(),
       spends,
-      nickNameChangeCount: user.profile.nickNameChangeCount as number,
-      nickNameChangeGem: 100,
+      nickNameChangeCount: Number(user.profile.nickNameChangeCount ?? 0),
+      nickNameChangeGem: nickNameChangeGem(),
     };
   }),
 
@@ -211,9 +240,16 @@ export const api: Record<string, Handler> = {
       }
       stored.push(record);
     }
+    for (const listener of uploadCompleted) listener(Number(body.type), idx, stored, ctx);
     return { result: 0, now: Date.now(), idx, uploadFiles: stored };
   },
 };
+
+/** The gem price of a later nickname change, from the seed configuration table. */
+function nickNameChangeGem(): number {
+  const v = readSeed<JsonObject>('tables/t_config.json').nickNameChangeGem;
+  return typeof v === 'number' ? v : 100;
+}
 
 function portraitPriceRow(code: string): { cost: number; freeDailyCount: number } {
   const table = readSeed<{ items: JsonObject[] }>('tables/t_aiprompt.json');

@@ -1,11 +1,12 @@
 // The player's lists that the player-state controllers load at sign-in: shop purchase states, units,
 // tarot cards, equipment, items, decks, friend relations and quests. Each signed-in user gets a copy
 // of the starting collection from seed/player.json the first time a list is asked for; friend
-// relations come from the seed's pairs of seed users.
+// relations are the shared ones of standin/social.ts (seeded from the pairs in seed/player.json).
 
+import { friendRows } from '../social';
 import { bag, readSeed, type StandinState, type StandinUser } from '../state';
 import type { HandlerModule, JsonObject } from '../types';
-import { int, nowText, text } from '../util';
+import { int, nowText } from '../util';
 import { withUser } from './account';
 
 interface FriendPair {
@@ -74,35 +75,9 @@ function collection(user: StandinUser): Collection {
   });
 }
 
-/** The user's friend relations: the seed's pairs that involve the user, seen from the user's side. */
+/** The user's friend relations, seen from the user's side (the shared ones of standin/social.ts). */
 export function friends(user: StandinUser, state: StandinState): JsonObject[] {
-  return bag<JsonObject[]>(user, 'friends', () => {
-    const out: JsonObject[] = [];
-    for (const p of seed().friends) {
-      const mine = p.from === user.idx || p.to === user.idx;
-      if (!mine) continue;
-      const other = state.users.get(p.from === user.idx ? p.to : p.from);
-      if (other === undefined) continue;
-      out.push({
-        idx: Math.min(p.from, p.to) * 100_000 + Math.max(p.from, p.to),
-        tarUserIdx: other.idx,
-        type: 1,
-        reqType: p.from === user.idx ? 1 : 2,
-        reqResult: p.accepted ? 2 : 0,
-        nickName: text(other.profile.nickName),
-        iconUrl: text(other.profile.iconUrl),
-        mbti: text(other.profile.mbti),
-        level: int(other.profile.level, 1),
-        lat: typeof other.profile.lat === 'number' ? other.profile.lat : 0,
-        lng: typeof other.profile.lng === 'number' ? other.profile.lng : 0,
-        updateTime: p.createTime,
-        createTime: p.createTime,
-        unreadCount: 0,
-        hartGift: 0,
-      });
-    }
-    return out;
-  });
+  return friendRows(state, user);
 }
 
 /** The user's shop purchase counters (ShopList rows), kept with the collection. */
@@ -123,7 +98,7 @@ export const api: HandlerModule['api'] = {
   FriendMyList: withUser((body, user, ctx) => {
     const skip = Math.max(0, int(body.skip));
     const limit = Math.max(0, int(body.limit, 100));
-    return ok({ items: friends(user, ctx.state).slice(skip, skip + limit) });
+    return ok({ items: friendRows(ctx.state, user).slice(skip, skip + limit) });
   }),
 };
 

@@ -1,0 +1,45 @@
+// Reverse geocoding for browsers: GET /geo/reverse?lat=…&lng=… answers the place names of the
+// nearest of a few known districts, {"places": [{"adminArea", "locality"}]}, or no place when the
+// point is far from all of them. A device asks its own geocoder instead.
+
+import type { FileRoute } from '../server';
+import { distanceKm } from '../social';
+
+const PLACES = [
+  { adminArea: '서울특별시', locality: '중구', lat: 37.5641, lng: 126.9979 },
+  { adminArea: '서울특별시', locality: '종로구', lat: 37.5735, lng: 126.979 },
+  { adminArea: '서울특별시', locality: '강남구', lat: 37.5172, lng: 127.0473 },
+  { adminArea: '서울특별시', locality: '마포구', lat: 37.5663, lng: 126.9019 },
+  { adminArea: '서울특별시', locality: '용산구', lat: 37.5324, lng: 126.99 },
+  { adminArea: '경기도', locality: '성남시', lat: 37.42, lng: 127.1265 },
+  { adminArea: '부산광역시', locality: '중구', lat: 35.1796, lng: 129.0756 },
+];
+
+/** Farther than this from every known district there is no place name. */
+const MAX_KM = 60;
+
+const reverse: FileRoute = (req, res, _body, ctx) => {
+  const url = new URL(req.url ?? '/', 'http://x');
+  if (req.method !== 'GET' || url.pathname !== '/geo/reverse') return false;
+  ctx.record('GeoReverse', '');
+  const lat = Number(url.searchParams.get('lat'));
+  const lng = Number(url.searchParams.get('lng'));
+  let best: (typeof PLACES)[number] | null = null;
+  let bestKm = MAX_KM;
+  if (Number.isFinite(lat) && Number.isFinite(lng)) {
+    for (const p of PLACES) {
+      const d = distanceKm(lat, lng, p.lat, p.lng);
+      if (d <= bestKm) {
+        best = p;
+        bestKm = d;
+      }
+    }
+  }
+  const s = ctx.scripted('GeoReverse');
+  const body = s?.body ?? { places: best === null ? [] : [{ adminArea: best.adminArea, locality: best.locality }] };
+  res.writeHead(s?.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(body));
+  return true;
+};
+
+export const files: FileRoute[] = [reverse];
