@@ -82,6 +82,10 @@ describe('saju readings in the stand-in', () => {
       [102, 2],
       [301, 2],
       [302, 0],
+      [103, 0],
+      [104, 0],
+      [105, 0],
+      [106, 2],
     ]);
     const load = async (friendUserIdx: number) =>
       FriendSajuLoadResponse.FromJson(await api('FriendSajuLoad', { friendUserIdx, category: 0 }));

@@ -53,7 +53,7 @@ describe('social stand-in', () => {
     expect(row).toMatchObject({ reqType: 2, reqResult: 0 });
     expect(await sora.call('FriendReq', { tarUserIdx: 101, type: 1 })).toMatchObject({ result: 0, accepted: true });
     const lobby = await hana.call('FriendLobby');
-    expect(lobby).toMatchObject({ result: 0, friendCount: 3, friendRequestCount: 1, unreadChatCount: 2 });
+    expect(lobby).toMatchObject({ result: 0, friendCount: 4, friendRequestCount: 2, unreadChatCount: 2 });
     expect(await hana.call('FriendLike', { tarUserIdx: 107 })).toMatchObject({ result: 0, myHart: 6 });
     expect(await hana.call('FriendLike', { tarUserIdx: 107 })).toMatchObject({ result: 2 });
   });
