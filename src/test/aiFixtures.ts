@@ -6,7 +6,8 @@ import { CHttp } from '../controller/CHttp';
 import { CUser } from '../controller/CUser';
 import { Get } from '../controller/Get';
 import { VUser } from '../model/VUser';
-import type { JsonMap, Request } from '../packet/Base';
+import { config } from '../config';
+import type { JsonMap } from '../packet/Base';
 import { TAiPromptMgr } from '../table/TAiPrompt';
 import { TConfig } from '../table/TConfig';
 import { TableMgr } from '../table/TableMgr';
@@ -52,15 +53,24 @@ export function loadPrompts(items: unknown[]): void {
 export interface SentPacket {
   header: string;
   json: JsonMap;
+  /** The caller's signal, to see whether a request was cancelled. */
+  signal: AbortSignal | null;
 }
 
-/** Answers CHttp.Req by command; unscripted commands get the empty map of a transport failure. */
+/** An answer of the scripted API server: a reply map ({} for a transport failure), possibly later. */
+export type ApiAnswer = JsonMap | ((json: JsonMap) => JsonMap | Promise<JsonMap>);
+
+/**
+ * Answers the posts to the API server by command, behind the real CHttp (Req and exchange);
+ * unscripted commands and empty maps fail like a dead server (status 500). Install it after any
+ * FakeFetch: other addresses go on to the fetch installed before it.
+ */
 export class FakeApi {
   readonly sent: SentPacket[] = [];
-  private answers = new Map<string, ((json: JsonMap) => JsonMap)[]>();
+  private answers = new Map<string, ((json: JsonMap) => JsonMap | Promise<JsonMap>)[]>();
 
   /** Queues an answer; the last one queued for a command repeats. */
-  on(header: string, answer: JsonMap | ((json: JsonMap) => JsonMap)): this {
+  on(header: string, answer: ApiAnswer): this {
     const list = this.answers.get(header) ?? [];
     list.push(typeof answer === 'function' ? answer : () => answer);
     this.answers.set(header, list);
@@ -68,7 +78,7 @@ export class FakeApi {
   }
 
   /** Replaces every answer queued for a command. */
-  set(header: string, answer: JsonMap | ((json: JsonMap) => JsonMap)): this {
+  set(header: string, answer: ApiAnswer): this {
     this.answers.delete(header);
     return this.on(header, answer);
   }
@@ -78,13 +88,29 @@ export class FakeApi {
   }
 
   install(): void {
-    vi.spyOn(CHttp, 'Req').mockImplementation((request: Request) => {
-      const json = request.ToJson();
-      this.sent.push({ header: request.header, json });
-      const list = this.answers.get(request.header);
-      if (list === undefined || list.length === 0) return Promise.resolve({});
-      const next = list.length > 1 ? list.shift()! : list[0];
-      return Promise.resolve(next(json));
+    const previous = globalThis.fetch;
+    const base = (CHttp.apiServer?.baseUrl ?? config.apiUrl).replace(/\/+$/, '');
+    vi.stubGlobal('fetch', (input: string | URL, init: RequestInit = {}) => {
+      const url = String(input);
+      if (url.replace(/\/+$/, '') !== base) return previous(input, init);
+      return this.answer(typeof init.body === 'string' ? init.body : '{}', init.signal ?? null);
     });
+  }
+
+  private async answer(body: string, signal: AbortSignal | null): Promise<Response> {
+    const json = JSON.parse(body) as JsonMap;
+    const header = String(json.header);
+    this.sent.push({ header, json, signal });
+    const list = this.answers.get(header);
+    if (list === undefined || list.length === 0) return new Response('{}', { status: 500 });
+    const next = list.length > 1 ? list.shift()! : list[0];
+    const reply = await new Promise<JsonMap>((resolve, reject) => {
+      const aborted = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+      if (signal?.aborted === true) return aborted();
+      signal?.addEventListener('abort', aborted, { once: true });
+      Promise.resolve(next(json)).then(resolve, reject);
+    });
+    if (Object.keys(reply).length === 0) return new Response('{}', { status: 500 });
+    return new Response(JSON.stringify(reply), { status: 200, headers: { 'content-type': 'application/json' } });
   }
 }

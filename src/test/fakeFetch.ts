@@ -18,14 +18,17 @@ export type FetchAnswer =
   | 'hang'
   | 'network-error';
 
-type Route = { match: (url: string, method: string) => boolean; answer: (call: FetchCall) => FetchAnswer };
+/** An answer, or one that comes later (the request stays open until then, or until its signal aborts it). */
+export type FetchResponder = (call: FetchCall) => FetchAnswer | Promise<FetchAnswer>;
+
+type Route = { match: (url: string, method: string) => boolean; answer: FetchResponder };
 
 export class FakeFetch {
   readonly calls: FetchCall[] = [];
   private routes: Route[] = [];
 
   /** Answers requests whose URL contains `part` (and, when given, with that method). */
-  on(part: string, answer: FetchAnswer | ((call: FetchCall) => FetchAnswer), method?: string): this {
+  on(part: string, answer: FetchAnswer | FetchResponder, method?: string): this {
     this.routes.push({
       match: (url, m) => url.includes(part) && (method === undefined || m === method),
       answer: typeof answer === 'function' ? answer : () => answer,
@@ -57,14 +60,9 @@ export class FakeFetch {
     // The last matching route wins, so a test can override an earlier default.
     const route = [...this.routes].reverse().find((r) => r.match(url, method));
     if (route === undefined) return new Response('{"error":"no route"}', { status: 404 });
-    const a = route.answer(call);
+    const a = await untilAborted(route.answer(call), init.signal);
     if (a === 'network-error') throw new TypeError('Failed to fetch');
-    if (a === 'hang') {
-      return new Promise<Response>((_resolve, reject) => {
-        const signal = init.signal;
-        signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
-      });
-    }
+    if (a === 'hang') return untilAborted(new Promise<never>(() => undefined), init.signal);
     const status = a.status ?? 200;
     const payload = a.bytes !== undefined ? a.bytes : a.text !== undefined ? a.text : JSON.stringify(a.json ?? {});
     return new Response(status === 204 ? null : (payload as BodyInit), {
@@ -72,6 +70,17 @@ export class FakeFetch {
       headers: { 'content-type': a.contentType ?? (a.bytes !== undefined ? 'application/octet-stream' : 'application/json') },
     });
   }
+}
+
+/** Waits for an answer; an aborted signal rejects first, as fetch does. */
+function untilAborted<T>(answer: T | Promise<T>, signal: AbortSignal | null | undefined): Promise<T> {
+  const aborted = () => new DOMException('The operation was aborted.', 'AbortError');
+  if (signal?.aborted === true) return Promise.reject(aborted());
+  if (!(answer instanceof Promise)) return Promise.resolve(answer);
+  return new Promise<T>((resolve, reject) => {
+    signal?.addEventListener('abort', () => reject(aborted()), { once: true });
+    answer.then(resolve, reject);
+  });
 }
 
 /** A messages-API reply with one text block. */

@@ -17,10 +17,10 @@ const CHARGED = { result: 0, logIdx: 77, gem: 340, gold: 12000 };
 beforeEach(() => {
   signedInUser();
   loadConfig();
-  api = new FakeApi();
-  api.install();
   net = new FakeFetch();
   net.install();
+  api = new FakeApi();
+  api.install();
   waits = [];
   vi.spyOn(aiClock, 'wait').mockImplementation((ms) => {
     waits.push(ms);
@@ -125,6 +125,25 @@ describe('run', () => {
     ]);
     // The usage report's balances are the last word.
     expect(user()).toMatchObject({ gem: 330, freeGem: 300, chargeGem: 30, gold: 12000 });
+  });
+
+  it.each([
+    ['the model answers', [textStep('a'), textStep('b')], '/v1/messages'],
+    ['a prediction runs', [{ type: 'image', model: 'm', prompt: 'p' }, textStep('b')], '/v1/models/'],
+  ])('a run cancelled while %s stops there, reports the failure and sends nothing more', async (_what, steps, path) => {
+    loadPrompts([{ code: 'x', steps }]);
+    api.on('AiCheck', CHARGED).on('AiLog', { result: 0, gem: 340, gold: 12000 });
+    const ctl = new AbortController();
+    net.on('/v1/messages', () => llmReply('unused'));
+    net.on(path, () => {
+      ctl.abort();
+      return new Promise(() => undefined);
+    });
+    const r = await AiCallHelper.run('x', { signal: ctl.signal });
+    expect(r.ok).toBe(false);
+    expect(net.calls).toHaveLength(1);
+    expect(net.calls[0].signal?.aborted).toBe(true);
+    expect(api.of('AiLog')).toMatchObject([{ logIdx: 77, status: 'failed', errorMsg: expect.stringMatching(/^step0 예외: /) as unknown }]);
   });
 
   it('keeps the text of the last text step; an image URL only feeds later steps', async () => {

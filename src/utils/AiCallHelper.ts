@@ -12,28 +12,24 @@ import { JsonReader, parseJson, type JsonMap } from '../packet/Base';
 import { AiCheckRequest, AiCheckResponse, AiLogRequest, AiLogResponse } from '../packet/HttpAi';
 import { TableMgr } from '../table/TableMgr';
 import {
-  LLM_TIMEOUT_MS,
   PREDICTION_CREATE_TIMEOUT_MS,
   PREDICTION_POLL_INTERVAL_MS,
-  PREDICTION_POLL_TIMEOUT_MS,
-  aiClock,
   aiKeys,
-  cut,
-  describeAiError,
+  askLlm,
   fetchText,
-  llmHeaders,
-  llmMessagesUrl,
+  imageTurn,
+  llmFailureText,
+  pollPrediction,
   predictionCreateUrl,
-  predictionUrl,
-  readLlmReply,
   textOf,
+  textTurn,
+  type LlmMessage,
 } from './AiHttp';
+import { errorText } from './ErrorText';
 import { logger } from './Log';
 
 /** Polls of one image step's prediction. */
 export const RUNNER_MAX_POLLS = 30;
-/** How much of a refused LLM reply's body the last-error text keeps. */
-export const LAST_ERROR_BODY_CHARS = 300;
 /** The user turn of a text step without a photo, and the one that goes with a photo. */
 export const USER_TURN_TEXT = '시작';
 export const USER_TURN_IMAGE_TEXT = '이미지를 분석해주세요.';
@@ -82,6 +78,11 @@ export interface AiRunOptions {
   systemCacheControl?: boolean;
   /** Values that replace or add user values before the templates are filled. */
   userOverride?: AiUserOverride;
+  /**
+   * Cancels the run's outside calls (the page that started it has gone): the run then reports a
+   * failure and ends. A run whose answer must still be saved gets no signal.
+   */
+  signal?: AbortSignal;
 }
 
 export interface ClaudeCall {
@@ -91,6 +92,7 @@ export interface ClaudeCall {
   model: string;
   prompt: string;
   systemCacheControl?: boolean;
+  signal?: AbortSignal;
 }
 
 export interface ReplicateCall {
@@ -101,6 +103,7 @@ export interface ReplicateCall {
   negativePrompt: string;
   prompt: string;
   width: number;
+  signal?: AbortSignal;
 }
 
 function entries<V>(m: Readonly<Record<string, V>> | ReadonlyMap<string, V> | undefined): [string, V][] {
@@ -166,6 +169,7 @@ export class AiCallHelper {
             model: step.model,
             prompt,
             systemCacheControl: opts.systemCacheControl ?? false,
+            signal: opts.signal,
           });
           if (answer === null) {
             await AiCallHelper._logFail(logIdx, `claude 호출 실패 step${i}`);
@@ -185,6 +189,7 @@ export class AiCallHelper {
             negativePrompt: step.negativePrompt,
             prompt,
             width: step.width,
+            signal: opts.signal,
           });
           if (url === null) {
             await AiCallHelper._logFail(logIdx, `replicate 호출 실패 step${i}`);
@@ -194,7 +199,7 @@ export class AiCallHelper {
         }
         // Any other step type is skipped.
       } catch (e) {
-        const description = describeAiError(e);
+        const description = errorText(e);
         await AiCallHelper._logFail(logIdx, `step${i} 예외: ${description}`);
         return AiResult.failure(`호출 실패: ${description}`);
       }
@@ -204,16 +209,16 @@ export class AiCallHelper {
     return AiResult.success(lastText);
   }
 
-  /** Charges the run; the reply, or null when there was none or it could not be read. */
-  static async _check(code: string): Promise<AiCheckResponse | null> {
-    try {
-      const map = await CHttp.Req(new AiCheckRequest(user().sessionId, code));
-      if (Object.keys(map).length === 0) return null;
-      return AiCheckResponse.FromJson(map);
-    } catch (e) {
-      logger.w(`AiCheck failed: ${describeAiError(e)}`);
-      return null;
-    }
+  /**
+   * Charges the run: the reply (a refusal only needs its result), or null when there was none or it
+   * could not be read. Once sent, the charge is never cancelled: its log entry must be reported.
+   */
+  static async _check(code: string): Promise<{ result: number; logIdx: number; gem: number; gold: number } | null> {
+    const out = await CHttp.exchange(new AiCheckRequest(user().sessionId, code), (m) => AiCheckResponse.FromJson(m));
+    if (out.ok) return out.reply;
+    if (out.why === 'refused' && out.result !== undefined) return { result: out.result, logIdx: 0, gem: -1, gold: -1 };
+    logger.w(`AiCheck failed: ${out.message}`);
+    return null;
   }
 
   static _checkErrMsg(result: number): string {
@@ -289,14 +294,12 @@ export class AiCallHelper {
     await AiCallHelper._log(new AiLogRequest({ logIdx, sessionId: user().sessionId, status: 'failed', errorMsg: message }));
   }
 
+  /** Reporting is best effort: the run's outcome stands whatever happens here. */
   private static async _log(request: AiLogRequest): Promise<void> {
     if (request.logIdx <= 0) return;
-    try {
-      const map = await CHttp.Req(request);
-      AiCallHelper._applyBalance(AiLogResponse.FromJson(map));
-    } catch {
-      // Reporting is best effort: the run's outcome stands whatever happens here.
-    }
+    const out = await CHttp.exchange(request, (m) => AiLogResponse.FromJson(m));
+    const reply = out.ok ? out.reply : out.reply;
+    if (reply !== undefined) AiCallHelper._applyBalance(reply);
   }
 
   /** Writes the balances of a usage report's reply; a reply without a gem balance changes nothing. */
@@ -313,55 +316,37 @@ export class AiCallHelper {
 
   // ----------------------------------------------------------------------------- outside services
 
-  /** The request body of a text step. */
-  static _claudeBody(call: ClaudeCall): JsonMap {
-    const content: JsonMap[] =
-      call.imageBase64 !== undefined && call.imageBase64 !== ''
-        ? [
-            { type: 'image', source: { type: 'base64', media_type: call.imageMediaType ?? 'image/jpeg', data: call.imageBase64 } },
-            { type: 'text', text: USER_TURN_IMAGE_TEXT },
-          ]
-        : [{ type: 'text', text: USER_TURN_TEXT }];
-    return {
-      model: call.model,
-      max_tokens: call.maxTokens,
-      system: call.systemCacheControl === true ? [{ type: 'text', text: call.prompt, cache_control: { type: 'ephemeral' } }] : call.prompt,
-      messages: [{ role: 'user', content }],
-    };
+  /** The user turn of a text step: the photo and the fixed request, or the fixed start word. */
+  static _userTurn(call: ClaudeCall): LlmMessage {
+    return call.imageBase64 !== undefined && call.imageBase64 !== ''
+      ? imageTurn(call.imageBase64, call.imageMediaType ?? 'image/jpeg', USER_TURN_IMAGE_TEXT)
+      : textTurn(USER_TURN_TEXT);
   }
 
-  /** One LLM request; the answer, or null with the cause in lastError. Never throws. */
+  /**
+   * One LLM request; the answer, or null with the cause in lastError. Never throws, except with
+   * the signal's reason when the run is cancelled.
+   */
   static async _callClaude(call: ClaudeCall): Promise<ClaudeResult | null> {
     const key = aiKeys().claude;
     logger.i(`🤖 _callClaude entry: model=${call.model} apiKey.len=${key.length} prompt.len=${call.prompt.length}`);
-    if (key === '') {
-      AiCallHelper.lastError = 'apiKey 비어있음 (t_config 미적재)';
+    const out = await askLlm(
+      {
+        model: call.model,
+        maxTokens: call.maxTokens,
+        system: call.prompt,
+        cacheSystem: call.systemCacheControl === true,
+        messages: [AiCallHelper._userTurn(call)],
+      },
+      call.signal,
+    );
+    if (!out.ok) {
+      AiCallHelper.lastError = llmFailureText(out);
+      if (out.why !== 'no-key') logger.w(`Claude ${AiCallHelper.lastError}`);
       return null;
     }
-    try {
-      const res = await fetchText(
-        llmMessagesUrl(),
-        { method: 'POST', headers: llmHeaders(key), body: JSON.stringify(AiCallHelper._claudeBody(call)) },
-        LLM_TIMEOUT_MS,
-      );
-      if (res.status !== 200) {
-        AiCallHelper.lastError = `HTTP ${res.status}\n${cut(res.text, LAST_ERROR_BODY_CHARS)}`;
-        logger.w(`Claude ${AiCallHelper.lastError}`);
-        return null;
-      }
-      const { text, usage } = readLlmReply(res.text);
-      return new ClaudeResult(
-        text.trim(),
-        usage.inputTokens,
-        usage.cacheCreationInputTokens,
-        usage.cacheReadInputTokens,
-        usage.outputTokens,
-      );
-    } catch (e) {
-      AiCallHelper.lastError = `exception: ${describeAiError(e)}`;
-      logger.w(`Claude ${AiCallHelper.lastError}`);
-      return null;
-    }
+    const u = out.usage;
+    return new ClaudeResult(out.text.trim(), u.inputTokens, u.cacheCreationInputTokens, u.cacheReadInputTokens, u.outputTokens);
   }
 
   /** The input object of an image step, in the service's key order. */
@@ -393,31 +378,34 @@ export class AiCallHelper {
         body: JSON.stringify({ input: AiCallHelper._replicateInput(call) }),
       },
       PREDICTION_CREATE_TIMEOUT_MS,
+      call.signal,
     );
     if (created.status !== 200 && created.status !== 201) {
       logger.w(`Replicate create ${created.status}: ${created.text}`);
       return null;
     }
-    const id = JsonReader.of(parseJson(created.text), 'prediction').str('id');
+    const first = JsonReader.of(parseJson(created.text), 'prediction');
+    const id = first.str('id');
     if (id === '') return null;
 
-    for (let round = 0; round < RUNNER_MAX_POLLS; round++) {
-      await aiClock.wait(PREDICTION_POLL_INTERVAL_MS);
-      const polled = await fetchText(predictionUrl(id), { method: 'GET', headers: { Authorization: auth } }, PREDICTION_POLL_TIMEOUT_MS);
-      if (polled.status !== 200) continue;
-      const r = JsonReader.of(parseJson(polled.text), 'prediction');
-      const status = r.str('status');
-      if (status === 'succeeded') {
-        const out = r.raw('output');
-        if (typeof out === 'string') return out;
-        if (Array.isArray(out) && out.length > 0) return textOf(out[0]);
-        return null;
-      }
-      if (status === 'failed' || status === 'canceled') {
-        logger.w(`Replicate ${status}: ${textOf(r.raw('error'))}`);
-        return null;
-      }
+    // Every round waits and polls, whatever the create reply said; a refused poll only ends its round.
+    const { status, reply } = await pollPrediction({
+      id,
+      auth,
+      status: '',
+      reply: first,
+      intervalMs: PREDICTION_POLL_INTERVAL_MS,
+      limit: RUNNER_MAX_POLLS,
+      onBadStatus: () => undefined,
+      signal: call.signal,
+    });
+    if (status === 'succeeded') {
+      const out = reply.raw('output');
+      if (typeof out === 'string') return out;
+      if (Array.isArray(out) && out.length > 0) return textOf(out[0]);
+      return null;
     }
+    if (status === 'failed' || status === 'canceled') logger.w(`Replicate ${status}: ${textOf(reply.raw('error'))}`);
     return null;
   }
 }

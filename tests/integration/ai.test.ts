@@ -107,6 +107,7 @@ describe('the runner', () => {
 describe('the past-life reading', () => {
   it('makes a reading, stores the painted portrait and saves it', async () => {
     const page = new PastLifePopupState(PastLifeResponse.FromJson({ result: 0 }), { failure: (t) => expect.fail(t) });
+    page.open();
     await page._refresh();
     expect(page._data).toMatchObject({ title: '달빛을 그리던 화원', pending: false, canRefresh: false });
     const key = page._data.imageUrl;
@@ -130,7 +131,7 @@ describe('the character chat', () => {
       scrollBottom: () => undefined,
       focusInput: () => undefined,
     });
-    chat.start();
+    chat.open();
     await vi.waitFor(() => expect(chat.loading).toBe(false));
     for (let i = 0; i < 6; i++) {
       chat.setInput(`메시지 ${i}`);

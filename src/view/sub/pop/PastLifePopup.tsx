@@ -7,9 +7,10 @@ import { close as closeIcon, colorWand, imageOutline, sparkles } from 'ionicons/
 import { useEffect, useState } from 'react';
 import type { PastLifeResponse } from '../../../packet/HttpPastLife';
 import { usePage } from '../../Page';
+import { usePageState } from '../../PageState';
 import { MaskIcon } from '../../widgets/RewardIcon';
 import { PageSnack } from './PageSnack';
-import { PASTLIFE_SNACK_MS, PastLifePopupState, _remainingText, pastLifeImageUrl } from './PastLifePopupState';
+import { PASTLIFE_SNACK_MS, PastLifePopupState, _remainingText } from './PastLifePopupState';
 import './AiPages.css';
 
 function PastLifeImage(props: { url: string }) {
@@ -48,7 +49,7 @@ const Result = observer(function Result(props: { s: PastLifePopupState }) {
             <span>전생을 불러오는 중...</span>
           </div>
         ) : (
-          <PastLifeImage key={d.imageUrl} url={pastLifeImageUrl(d.imageUrl)} />
+          <PastLifeImage key={d.imageUrl} url={s.imageSrc} />
         )}
       </div>
       {!s.busy && d.title !== '' && (
@@ -80,14 +81,8 @@ const Result = observer(function Result(props: { s: PastLifePopupState }) {
 export const PastLifePopup = observer(function PastLifePopup(props: { pastLife: PastLifeResponse }) {
   const page = usePage();
   const [snack] = useState(() => new PageSnack(PASTLIFE_SNACK_MS));
-  const [s] = useState(() => new PastLifePopupState(props.pastLife, { failure: (text) => snack.show(text) }));
-  useEffect(() => {
-    s.start();
-    return () => {
-      s.stop();
-      snack.dispose();
-    };
-  }, [s, snack]);
+  const s = usePageState(() => new PastLifePopupState(props.pastLife, { failure: (text) => snack.show(text) }));
+  useEffect(() => () => snack.dispose(), [snack]);
 
   return (
     <div className="mt-pl">

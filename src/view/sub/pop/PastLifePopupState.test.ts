@@ -29,6 +29,7 @@ const opened = (v: Partial<ConstructorParameters<typeof PastLifeResponse>[0]> = 
 function page(data = opened()): PastLifePopupState {
   const s = new PastLifePopupState(data, { failure: (t) => failures.push(t) });
   s.now = () => new Date(2025, 2, 15, 10, 0, 0);
+  s.open();
   return s;
 }
 
@@ -37,10 +38,10 @@ beforeEach(() => {
   loadConfig();
   loadPrompts([PROMPT_ROW]);
   CHttp.imgDownloadUrl = 'http://media.test/m/';
-  api = new FakeApi();
-  api.install();
   net = new FakeFetch();
   net.install();
+  api = new FakeApi();
+  api.install();
   net.on('/v1/messages', llmReply(`물론입니다.\n\`\`\`json\n${JSON.stringify(ANSWER)}\n\`\`\``));
   net.on('/v1/models/', { status: 201, json: { id: 'pl', status: 'starting' } });
   net.on('/v1/predictions/pl', { json: { status: 'succeeded', output: ['http://gen.test/pl.png'] } });
@@ -194,12 +195,13 @@ describe('making a reading', () => {
   it('closing the page lets the reading be saved but leaves the page alone', async () => {
     const s = page();
     net.on('/v1/messages', () => {
-      s.stop();
+      s.close();
       return llmReply(JSON.stringify(ANSWER));
     });
     await s._refresh();
-    expect(api.of('PastLifeSave')).toHaveLength(1);
+    await vi.waitFor(() => expect(api.of('PastLifeSave')).toHaveLength(1));
     expect(s._data.pending).toBe(true);
+    expect(failures).toEqual([]);
   });
 });
 
@@ -210,7 +212,7 @@ describe('waiting for the server', () => {
     const s = page(opened({ pending: true }));
     expect(s._neverGenerated).toBe(false);
     expect(s.busy).toBe(true);
-    await s._startPolling();
+    await vi.waitFor(() => expect(s._data.pending).toBe(false));
     expect(api.of('PastLife')).toEqual([
       { header: 'PastLife', sessionId: 700_000_001 },
       { header: 'PastLife', sessionId: 700_000_001 },
@@ -222,8 +224,18 @@ describe('waiting for the server', () => {
   it('gives up after 30 polls and keeps what it has', async () => {
     api.on('PastLife', { result: 0, pending: true });
     const s = page(opened({ pending: true }));
-    await s._startPolling();
-    expect(api.of('PastLife')).toHaveLength(30);
+    await vi.waitFor(() => expect(api.of('PastLife')).toHaveLength(30));
+    expect(s._data.pending).toBe(true);
+  });
+
+  it('closing the page cancels the poll in flight and stops polling', async () => {
+    api.on('PastLife', () => new Promise(() => undefined));
+    const s = page(opened({ pending: true }));
+    await vi.waitFor(() => expect(api.of('PastLife')).toHaveLength(1));
+    s.close();
+    expect(api.sent.find((x) => x.header === 'PastLife')?.signal?.aborted).toBe(true);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(api.of('PastLife')).toHaveLength(1);
     expect(s._data.pending).toBe(true);
   });
 

@@ -1,9 +1,11 @@
 // The logic of "나의 전생": waiting for a reading the server is still preparing, and making a new
 // one on the device — a JSON description from the LLM service (seeded by the month), a portrait
 // from the image-generation service, the portrait copied to the object store through the page's
-// own presigned upload (type 5), and the result stored with "PastLifeSave".
+// own presigned upload (type 5), and the result stored with "PastLifeSave". Closing the page stops
+// the polling; a generation already running goes on to its save, and only the page's own view of
+// it is dropped.
 
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { CHttp } from '../../../controller/CHttp';
 import { CUser } from '../../../controller/CUser';
 import { Get } from '../../../controller/Get';
@@ -11,21 +13,9 @@ import { JsonReader, Request, isJsonMap, parseJson, type JsonMap } from '../../.
 import { PastLifeRequest, PastLifeResponse, PastLifeSaveRequest, PastLifeSaveResponse } from '../../../packet/HttpPastLife';
 import { UPLOAD_TYPE } from '../../../packet/PacketUploadImageApp';
 import { TableMgr } from '../../../table/TableMgr';
-import {
-  IMAGE_DOWNLOAD_TIMEOUT_MS,
-  LLM_TIMEOUT_MS,
-  aiClock,
-  aiKeys,
-  cut,
-  fetchBytes,
-  fetchText,
-  llmHeaders,
-  llmMessagesUrl,
-  messageOf,
-  readLlmReply,
-  runTokenPrediction,
-  textOf,
-} from '../../../utils/AiHttp';
+import { IMAGE_DOWNLOAD_TIMEOUT_MS, aiClock, aiKeys, askLlm, cut, fetchBytes, fetchText, runTokenPrediction, textOf } from '../../../utils/AiHttp';
+import { errorText } from '../../../utils/ErrorText';
+import { PageState, isPageClosed } from '../../PageState';
 
 /** Polls of a reading the server reports as pending, 2 s apart. */
 export const PASTLIFE_MAX_POLLS = 30;
@@ -119,37 +109,31 @@ export function _remainingText(t: string, now: Date = new Date()): string {
   return '곧 재갱신 가능';
 }
 
-/** The image's address: a stored path below the download base, an absolute address as it is. */
-export function pastLifeImageUrl(imageUrl: string): string {
-  if (imageUrl === '' || imageUrl.startsWith('http')) return imageUrl;
-  return CHttp.imgDownloadUrl + imageUrl;
-}
-
 export interface PastLifeUi {
   failure(text: string): void;
 }
 
-export class PastLifePopupState {
+export class PastLifePopupState extends PageState {
   _data: PastLifeResponse;
   generating = false;
-  mounted = true;
   now: () => Date = () => new Date();
 
   constructor(
-    readonly opened: PastLifeResponse,
+    readonly openedWith: PastLifeResponse,
     private readonly ui: PastLifeUi,
   ) {
-    this._data = opened;
-    makeObservable(this, { _data: observableRef, generating: observable, _refresh: action });
+    super();
+    this._data = openedWith;
+    makeObservable<PastLifePopupState, 'show'>(this, { _data: observableRef, generating: observable, show: action });
   }
 
-  start(): void {
-    this.mounted = true;
-    if (this._data.pending) void this._startPolling();
+  protected override opened(): void {
+    if (this._data.pending) void this.task(() => this._startPolling());
   }
 
-  stop(): void {
-    this.mounted = false;
+  private show(data: PastLifeResponse, generating: boolean): void {
+    this._data = data;
+    this.generating = generating;
   }
 
   get _neverGenerated(): boolean {
@@ -160,60 +144,66 @@ export class PastLifePopupState {
     return this._data.pending || this.generating;
   }
 
-  async _startPolling(): Promise<void> {
-    for (let i = 0; i < PASTLIFE_MAX_POLLS; i++) {
-      await aiClock.wait(PASTLIFE_POLL_MS);
-      if (!this.mounted) return;
-      try {
-        const sid = Get.find(CUser).sessionId;
-        const reply = PastLifeResponse.FromJson(await CHttp.Req(new PastLifeRequest(sid)));
-        if (reply.result === 0 && this.mounted) {
-          runInAction(() => (this._data = reply));
-          if (!reply.pending && reply.title !== '') {
-            runInAction(() => (this.generating = false));
-            return;
-          }
-        }
-      } catch {
-        // The next poll follows.
-      }
-    }
-    if (this.mounted) runInAction(() => (this.generating = false));
+  /** The portrait's address: a stored key below the download base, an absolute web address as it is. */
+  get imageSrc(): string {
+    return CHttp.mediaUrl(this._data.imageUrl);
   }
 
-  async _refresh(): Promise<void> {
+  async _startPolling(): Promise<void> {
+    for (let i = 0; i < PASTLIFE_MAX_POLLS; i++) {
+      await this.live(aiClock.wait(PASTLIFE_POLL_MS, this.signal));
+      const sid = Get.find(CUser).sessionId;
+      const out = await this.live(CHttp.exchange(new PastLifeRequest(sid), (m) => PastLifeResponse.FromJson(m), { signal: this.signal }));
+      // A failed poll is silent; the next one follows.
+      if (!out.ok) continue;
+      const reply = out.reply;
+      if (!reply.pending && reply.title !== '') {
+        this.show(reply, false);
+        return;
+      }
+      this.show(reply, this.generating);
+    }
+    this.show(this._data, false);
+  }
+
+  _refresh(): Promise<void> {
+    return this.task(() => this.refresh());
+  }
+
+  private async refresh(): Promise<void> {
     if (this.generating) return;
     const d = this._data;
-    this.generating = true;
-    this._data = new PastLifeResponse({ pending: true, species: d.species, era: d.era, baseTraits: d.baseTraits, result: d.result, canRefresh: false });
+    this.show(new PastLifeResponse({ pending: true, species: d.species, era: d.era, baseTraits: d.baseTraits, result: d.result, canRefresh: false }), true);
+    let saved: PastLifeResponse;
     try {
-      const j = await this._callClaude();
-      const address = await this._callReplicate(textOf(j.imagePrompt));
-      const key = await this._uploadImageToS3(address);
-      if (key === null || key === '') throw new Error('이미지 업로드 실패');
-      const sent = new PastLifeSaveRequest(Get.find(CUser).sessionId, {
-        species: textOf(j.species),
-        era: textOf(j.era),
-        baseTraits: textOf(j.baseTraits),
-        title: textOf(j.title),
-        description: textOf(j.description),
-        imageUrl: key,
-      });
-      const reply = PastLifeSaveResponse.FromJson(await CHttp.Req(sent));
-      if (reply.result !== 0) throw new Error(`저장 실패 (code ${reply.result})`);
-      if (!this.mounted) return;
-      runInAction(() => {
-        this._data = PastLifeResponse.afterSave(sent, reply);
-        this.generating = false;
-      });
+      // The generation is not the page's: once started it goes on to its save even if the page closes.
+      saved = await this.finishAfterClose(() => this.generate());
     } catch (e) {
-      if (!this.mounted) return;
-      runInAction(() => {
-        this.generating = false;
-        this._data = this.opened;
-      });
-      this.ui.failure(`전생 생성 실패: ${messageOf(e)}`);
+      if (isPageClosed(e)) throw e;
+      this.show(this.openedWith, false);
+      this.ui.failure(`전생 생성 실패: ${errorText(e)}`);
+      return;
     }
+    this.show(saved, false);
+  }
+
+  /** Asks, paints, stores the picture and saves the reading; the reading as the page shows it. Throws the failure text. */
+  private async generate(): Promise<PastLifeResponse> {
+    const j = await this._callClaude();
+    const address = await this._callReplicate(textOf(j.imagePrompt));
+    const key = await this._uploadImageToS3(address);
+    if (key === null || key === '') throw new Error('이미지 업로드 실패');
+    const sent = new PastLifeSaveRequest(Get.find(CUser).sessionId, {
+      species: textOf(j.species),
+      era: textOf(j.era),
+      baseTraits: textOf(j.baseTraits),
+      title: textOf(j.title),
+      description: textOf(j.description),
+      imageUrl: key,
+    });
+    const out = await CHttp.exchange(sent, (m) => PastLifeSaveResponse.FromJson(m));
+    if (!out.ok) throw new Error(`저장 실패 (code ${out.result ?? -1})`);
+    return PastLifeResponse.afterSave(sent, out.reply);
   }
 
   /** The reading's JSON object from the LLM service; throws the page's failure text. */
@@ -222,14 +212,15 @@ export class PastLifePopupState {
     if (key === '') throw new Error('Claude API Key 없음 (CMS t_config 확인)');
     const model = TableMgr.aiPrompt?.findByCode('pastlife')?.steps.find((s) => s.type === 'text')?.model ?? '';
     if (model === '') throw new Error('pastlife claude model 없음 (CMS t_aiprompt 확인)');
-    const body = {
+    const out = await askLlm({
       model,
-      max_tokens: PASTLIFE_MAX_TOKENS,
+      maxTokens: PASTLIFE_MAX_TOKENS,
       messages: [{ role: 'user', content: pastLifePrompt(Get.find(CUser).user, this.now()) }],
-    };
-    const res = await fetchText(llmMessagesUrl(), { method: 'POST', headers: llmHeaders(key), body: JSON.stringify(body) }, LLM_TIMEOUT_MS);
-    if (res.status !== 200) throw new Error(`Claude HTTP ${res.status}: ${cut(res.text, 120)}`);
-    return pastLifeJson(readLlmReply(res.text).text);
+    });
+    if (out.ok) return pastLifeJson(out.text);
+    if (out.why === 'status') throw new Error(`Claude HTTP ${out.status}: ${cut(out.body, 120)}`);
+    if (out.why === 'failed') throw out.error instanceof Error ? out.error : new Error(String(out.error));
+    throw new Error('Claude API Key 없음 (CMS t_config 확인)');
   }
 
   /** The painted portrait's address; throws the page's failure text. */

@@ -25,6 +25,7 @@ import { imagePicker, normalizeImage } from '../../../platform/imagePicker';
 import { overlays } from '../../../utils/Overlay';
 import { Util, Utill } from '../../../utils/Util';
 import { PageScaffold } from '../../Page';
+import { usePageState } from '../../PageState';
 import { MaskIcon } from '../../widgets/RewardIcon';
 import { PageSnack } from './PageSnack';
 import { showPortraitConceptPicker } from './PortraitConceptPicker';
@@ -181,7 +182,7 @@ const GemPill = observer(function GemPill() {
 
 export const PortraitManager = observer(function PortraitManager() {
   const [snack] = useState(() => new PageSnack(PORTRAIT_SNACK_MS));
-  const [s] = useState(() => {
+  const s = usePageState(() => {
     const ui: PortraitUi = {
       pick: (opts) => imagePicker.pickImage(opts),
       pickConcept: (args) => showPortraitConceptPicker(args),
@@ -197,13 +198,7 @@ export const PortraitManager = observer(function PortraitManager() {
     };
     return new PortraitManagerState(ui);
   });
-  useEffect(() => {
-    s.attach();
-    return () => {
-      s.detach();
-      snack.dispose();
-    };
-  }, [s, snack]);
+  useEffect(() => () => snack.dispose(), [snack]);
 
   const upload = () => void s._uploadNew();
   const img = s.selectedImage;

@@ -65,14 +65,14 @@ function ui(overrides: Partial<PortraitUi> = {}): PortraitUi {
 const img = (idx: number, filePath: string) => ({ idx, filePath, fileID: filePath });
 const held = (idx: number, filePath: string) => MImages.fromJson(img(idx, filePath));
 
-beforeEach(() => {
+beforeEach(async () => {
   signedInUser({ iconUrl: '' });
   loadConfig();
   loadPrompts(PROMPTS);
-  api = new FakeApi();
-  api.install();
   net = new FakeFetch();
   net.install();
+  api = new FakeApi();
+  api.install();
   net.on('/v1/messages', HUMAN);
   vi.spyOn(aiClock, 'wait').mockResolvedValue(undefined);
   seen = { explains: [], snacks: [], popups: [], progress: [], confirms: 0 };
@@ -86,6 +86,10 @@ beforeEach(() => {
   confirmAnswer = true;
   picked = new File([new Uint8Array([1, 2, 3])], 'photo.png', { type: 'image/png' });
   state = new PortraitManagerState(ui());
+  // The page is open; the list load of its opening has failed (nothing scripted) and is forgotten.
+  state.open();
+  await vi.waitFor(() => expect(state._loading).toBe(false));
+  api.sent.splice(0);
 });
 
 afterEach(() => {
@@ -281,13 +285,39 @@ describe('adding a portrait', () => {
   it('closing the page during the upload leaves the picture unverified', async () => {
     api.on('UserImagesGet', { result: 0, items: [img(12, 'u/3/101/new.jpg')], iconUrl: '' });
     vi.mocked(CHttp.ReqUpload).mockImplementation(() => {
-      state.detach();
+      state.close();
       return Promise.resolve(uploadReply);
     });
     await state._uploadNew();
     expect(api.of('UserImageVerify')).toEqual([]);
     expect(seen.explains).toEqual([]);
     expect(seen.snacks).toEqual([]);
+  });
+
+  it('closing the page during the vision check cancels it and shows nothing', async () => {
+    net.on('/v1/messages', () => {
+      state.close();
+      return HUMAN;
+    });
+    await state._uploadNew();
+    expect(net.callsTo('/v1/messages')[0].signal?.aborted).toBe(true);
+    expect(uploads).toEqual([]);
+    expect(seen.explains).toEqual([]);
+    expect(seen.progress).toEqual(['이미지 확인 중...', '(hide)']);
+  });
+
+  it('closing the page during the verification still applies the charge to the user record, silently', async () => {
+    state._images = [held(3, 'u/old.jpg')];
+    api.on('UserImagesGet', { result: 0, items: [img(12, 'u/3/101/new.jpg'), img(3, 'u/old.jpg')], iconUrl: 'u/old.jpg' });
+    api.on('UserImageVerify', () => {
+      state.close();
+      return { result: 0, spends: [{ spendType: 1, spendTypeTID: 1, amount: 10 }], iconUrl: 'u/3/101/new.jpg', cost: 10 };
+    });
+    await state._uploadNew();
+    await vi.waitFor(() => expect(user()).toMatchObject({ freeGem: 290, gem: 340, iconUrl: 'u/3/101/new.jpg' }));
+    expect(seen.snacks).toEqual([]);
+    expect(state._iconUrl).toBe('u/old.jpg');
+    expect(seen.progress.at(-1)).toBe('(hide)');
   });
 
   it('a dismissed concept sheet ends without a word', async () => {
@@ -379,6 +409,18 @@ describe('main portrait and deletion', () => {
     await state[method]();
     expect(seen.popups).toEqual([popup]);
     expect(state._busy).toBe(false);
+  });
+
+  it('closing the page while the main portrait is being set still updates the user record', async () => {
+    state.select(1);
+    api.on('UserImageSetMain', () => {
+      state.close();
+      return { result: 0, iconUrl: 'u/b.jpg' };
+    });
+    await state._setMain();
+    await vi.waitFor(() => expect(user().iconUrl).toBe('u/b.jpg'));
+    expect(state._iconUrl).toBe('u/a.jpg');
+    expect(seen.snacks).toEqual([]);
   });
 
   it('deletes, writes the server\'s main portrait and reloads the list', async () => {

@@ -1,8 +1,10 @@
 // The logic of the portrait manager: the gallery list, the add flow (pick, concept choice, vision
 // check, optional transformation, upload, verification and charge), the main portrait and deletion.
 // The page's dialogs, picker and progress overlay come in through PortraitUi, so the flows run
-// without a screen in tests. After every wait a flow checks that the page is still open and stops
-// before showing or sending anything once it has closed.
+// without a screen in tests. Closing the page cancels the outside calls and ends every flow at its
+// next wait: no dialog, snackbar or packet of that flow follows. A request already sent that
+// changes the user's record or wallet (setting the main portrait, deleting one, the verification
+// that charges) finishes, and its reply reaches the user record.
 
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { CHttp } from '../../../controller/CHttp';
@@ -23,21 +25,9 @@ import {
 import type { PickOptions } from '../../../platform/imagePicker';
 import { TableMgr } from '../../../table/TableMgr';
 import type { TPortraitConcept } from '../../../table/TPortraitConcept';
-import {
-  IMAGE_DOWNLOAD_TIMEOUT_MS,
-  LLM_TIMEOUT_MS,
-  aiKeys,
-  fetchBytes,
-  fetchText,
-  jsonObjectIn,
-  llmHeaders,
-  llmMessagesUrl,
-  messageOf,
-  readLlmReply,
-  runTokenPrediction,
-  textOf,
-  toBase64,
-} from '../../../utils/AiHttp';
+import { IMAGE_DOWNLOAD_TIMEOUT_MS, aiKeys, askLlm, fetchBytes, imageTurn, jsonObjectIn, runTokenPrediction, textOf, toBase64 } from '../../../utils/AiHttp';
+import { errorText } from '../../../utils/ErrorText';
+import { PageState, isPageClosed } from '../../PageState';
 import type { PortraitConceptPickResult } from './PortraitConceptPicker';
 
 /** The picker's limits: 1024 by 1024 pixels at quality 85. */
@@ -135,18 +125,17 @@ function cuser(): CUser {
   return Get.find(CUser);
 }
 
-export class PortraitManagerState {
+export class PortraitManagerState extends PageState {
   _images: MImages[] = [];
   _iconUrl = '';
   _selected = 0;
   _loading = false;
   _busy = false;
-  /** False once the page has closed. */
-  mounted = true;
 
   private progressShowing = false;
 
   constructor(private readonly ui: PortraitUi) {
+    super();
     makeObservable<PortraitManagerState, 'setBusy' | 'setLoading'>(this, {
       _images: observableShallow,
       _iconUrl: observable,
@@ -160,13 +149,13 @@ export class PortraitManagerState {
   }
 
   /** The page opened (again): load the list. */
-  attach(): void {
-    this.mounted = true;
+  protected override opened(): void {
     void this._fetch();
   }
 
-  detach(): void {
-    this.mounted = false;
+  /** A progress overlay that is showing goes with the page. */
+  protected override closed(): void {
+    this.hideProgress();
   }
 
   select(i: number): void {
@@ -197,10 +186,9 @@ export class PortraitManagerState {
     return this.selectedImage !== null && !this.isMain(this.selectedImage) && !this._busy;
   }
 
-  /** A picture's address: the download base followed directly by its path. */
+  /** A picture's address below the media base; an absolute web address as it is. */
   static imageUrl(filePath: string): string {
-    if (filePath === '' || filePath.startsWith('http')) return filePath;
-    return CHttp.imgDownloadUrl + filePath;
+    return CHttp.mediaUrl(filePath);
   }
 
   // ------------------------------------------------------------------------------- prices
@@ -214,13 +202,19 @@ export class PortraitManagerState {
 
   // ------------------------------------------------------------------------------- list
 
-  async _fetch(): Promise<void> {
+  /** Reloads the list; every failure keeps the old one, silently. */
+  _fetch(): Promise<void> {
+    return this.task(() => this.fetchList());
+  }
+
+  private async fetchList(): Promise<void> {
     this.setLoading(true);
     try {
-      const map = await CHttp.Req(new UserImagesGetRequest(cuser().sessionId, 0));
-      if (!this.mounted) return;
-      const reply = UserImagesGetResponse.FromJson(map);
-      if (reply.result !== 0) return;
+      const out = await this.live(
+        CHttp.exchange(new UserImagesGetRequest(cuser().sessionId, 0), (m) => UserImagesGetResponse.FromJson(m), { signal: this.signal }),
+      );
+      if (!out.ok) return;
+      const reply = out.reply;
       const at = reply.iconUrl === '' ? -1 : reply.items.findIndex((x) => x.filePath === reply.iconUrl);
       runInAction(() => {
         this._images = reply.items;
@@ -228,10 +222,8 @@ export class PortraitManagerState {
         this._selected = at < 0 ? 0 : at;
       });
       if (reply.iconUrl !== '' && reply.iconUrl !== cuser().user.iconUrl) cuser().updateUser((u) => (u.iconUrl = reply.iconUrl));
-    } catch {
-      // The list stays as it was.
     } finally {
-      if (this.mounted) this.setLoading(false);
+      this.setLoading(false);
     }
   }
 
@@ -248,60 +240,69 @@ export class PortraitManagerState {
     this.ui.progress('', false);
   }
 
-  async _uploadNew(): Promise<void> {
+  _uploadNew(): Promise<void> {
+    return this.task(() => this.uploadNew());
+  }
+
+  private async uploadNew(): Promise<void> {
     if (this._busy) return;
-    const picked = await this.ui.pick(PORTRAIT_PICK);
-    if (picked === null || !this.mounted) return;
+    const picked = await this.live(this.ui.pick(PORTRAIT_PICK));
+    if (picked === null) return;
 
     const isFirst = this._images.length === 0;
-    const choice = await this.ui.pickConcept({
-      conceptPrice: this._portraitCost(true, isFirst),
-      balance: cuser().user.gem,
-      image: picked,
-      plainPrice: this._portraitCost(false, isFirst),
-    });
-    if (choice === undefined || !this.mounted) return;
+    const choice = await this.live(
+      this.ui.pickConcept({
+        conceptPrice: this._portraitCost(true, isFirst),
+        balance: cuser().user.gem,
+        image: picked,
+        plainPrice: this._portraitCost(false, isFirst),
+      }),
+    );
+    if (choice === undefined) return;
     const concept = choice.concept;
 
     this.setBusy(true);
     try {
       await this.addPortrait(picked, concept, isFirst);
-    } catch {
+    } catch (e) {
       this.hideProgress();
-      if (this.mounted) await this.ui.explain('네트워크 오류입니다. 다시 시도해주세요.', '오류');
+      if (isPageClosed(e)) throw e;
+      await this.live(this.ui.explain('네트워크 오류입니다. 다시 시도해주세요.', '오류'));
     } finally {
       this.hideProgress();
-      if (this.mounted) this.setBusy(false);
+      this.setBusy(false);
     }
   }
 
   private async addPortrait(picked: File, concept: TPortraitConcept | null, isFirst: boolean): Promise<void> {
-    const file = await this.ui.normalize(picked);
-    const bytes = new Uint8Array(await file.arrayBuffer());
+    const file = await this.live(this.ui.normalize(picked));
+    const bytes = new Uint8Array(await this.live(file.arrayBuffer()));
     const base64 = toBase64(bytes);
     const mediaType = _mediaTypeOf(file.name);
-    if (!this.mounted) return;
 
     const price = this._portraitCost(concept !== null, isFirst);
     const balance = cuser().user.gem;
     if (price > 0 && balance < price) {
-      await this.ui.explain(
-        `초상화 등록에 보석 ${price}개가 필요합니다.\n현재 보유: ${balance} 보석\n\n보석을 충전한 뒤 다시 시도해주세요.`,
-        '보석이 부족합니다',
-        { icon: 'gem', color: GEM_COLOR },
+      await this.live(
+        this.ui.explain(
+          `초상화 등록에 보석 ${price}개가 필요합니다.\n현재 보유: ${balance} 보석\n\n보석을 충전한 뒤 다시 시도해주세요.`,
+          '보석이 부족합니다',
+          { icon: 'gem', color: GEM_COLOR },
+        ),
       );
       return;
     }
 
     this.showProgress('이미지 확인 중...');
-    const verdict = await this._claudeVisionCheck(base64, mediaType);
+    const verdict = await this.live(this._claudeVisionCheck(base64, mediaType, this.signal));
     this.hideProgress();
-    if (!this.mounted) return;
     if (verdict === null) {
-      await this.ui.explain('이미지 확인 응답을 받지 못했습니다.\n네트워크를 확인하고 다시 시도해주세요.', '검증 실패', {
-        icon: 'error',
-        color: ERROR_COLOR,
-      });
+      await this.live(
+        this.ui.explain('이미지 확인 응답을 받지 못했습니다.\n네트워크를 확인하고 다시 시도해주세요.', '검증 실패', {
+          icon: 'error',
+          color: ERROR_COLOR,
+        }),
+      );
       return;
     }
     if (typeof verdict.isHuman !== 'boolean') throw new Error('isHuman is not a boolean');
@@ -310,13 +311,13 @@ export class PortraitManagerState {
         verdict.reason !== ''
           ? `사유: ${verdict.reason}\n\n프로필 초상화는 사람 얼굴/상반신 이미지만 등록할 수 있어요.`
           : '프로필 초상화는 사람 얼굴/상반신 이미지만 등록할 수 있어요.\n다른 이미지를 선택해주세요.';
-      await this.ui.explain(text, '사람 초상화가 아닙니다', { icon: 'noCamera', color: ERROR_COLOR });
+      await this.live(this.ui.explain(text, '사람 초상화가 아닙니다', { icon: 'noCamera', color: ERROR_COLOR }));
       return;
     }
 
     if (price > 0) {
-      const ok = await this.ui.confirmCost(price, balance, concept);
-      if (!ok || !this.mounted) return;
+      const ok = await this.live(this.ui.confirmCost(price, balance, concept));
+      if (!ok) return;
     }
 
     let ending = file.name.toLowerCase().endsWith('.png') ? 'png' : 'jpg';
@@ -324,117 +325,104 @@ export class PortraitManagerState {
     if (concept !== null) {
       try {
         this.showProgress(`${concept.label}(으)로 변신 중... 최대 1분`);
-        const url = await this._callReplicateImg2Img(`data:${mediaType};base64,${base64}`, concept.prompt);
-        const got = await fetchBytes(url, { method: 'GET' }, IMAGE_DOWNLOAD_TIMEOUT_MS);
+        const url = await this.live(this._callReplicateImg2Img(`data:${mediaType};base64,${base64}`, concept.prompt, this.signal));
+        const got = await this.live(fetchBytes(url, { method: 'GET' }, IMAGE_DOWNLOAD_TIMEOUT_MS, this.signal));
         if (got.status !== 200) throw new Error(`변환 결과 다운로드 실패 (${got.status})`);
         upload = got.bytes;
         ending = (got.contentType ?? 'image/jpeg').includes('png') ? 'png' : 'jpg';
         this.hideProgress();
       } catch (e) {
         this.hideProgress();
-        if (this.mounted) {
-          await this.ui.explain(`컨셉 변환 중 오류가 발생했어요.\n${messageOf(e)}\n\n※ 보석은 차감되지 않았습니다.`, '변신 실패');
-        }
+        if (isPageClosed(e)) throw e;
+        await this.live(this.ui.explain(`컨셉 변환 중 오류가 발생했어요.\n${errorText(e)}\n\n※ 보석은 차감되지 않았습니다.`, '변신 실패'));
         return;
       }
-      if (!this.mounted) return;
     }
 
     this.showProgress('업로드 중...');
     const name = `portrait_${Date.now()}.${ending}`;
-    const map = await CHttp.ReqUpload(new UploadImageAppRequest(UPLOAD_TYPE.portrait, cuser().user.idx, [uploadFileFromBytes(name, upload)], 'img'));
+    // The upload itself is not cancelled; a reply that arrives after the page has closed is not followed by the verification.
+    const map = await this.live(
+      CHttp.ReqUpload(new UploadImageAppRequest(UPLOAD_TYPE.portrait, cuser().user.idx, [uploadFileFromBytes(name, upload)], 'img')),
+    );
     this.hideProgress();
-    if (!this.mounted) return;
     if (Object.keys(map).length === 0) {
-      await this.ui.explain('서버 응답이 없습니다.', '업로드 실패');
+      await this.live(this.ui.explain('서버 응답이 없습니다.', '업로드 실패'));
       return;
     }
     const uploaded = UploadImageAppResponse.FromJson(map);
     if (uploaded.result !== 0 || uploaded.uploadFiles.length === 0) {
-      await this.ui.explain(`서버 전송 중 오류가 발생했습니다. (code ${uploaded.result})`, '업로드 실패');
+      await this.live(this.ui.explain(`서버 전송 중 오류가 발생했습니다. (code ${uploaded.result})`, '업로드 실패'));
       return;
     }
     const stored = uploaded.uploadFiles[0];
 
-    await this._fetch();
-    if (!this.mounted) return;
+    await this.fetchList();
     // The new portrait is the one the upload reply names, wherever the list puts it.
     const at = this._images.findIndex((x) => (stored.idx > 0 ? x.idx === stored.idx : stored.filePath !== '' && x.filePath === stored.filePath));
     const imageIdx = stored.idx > 0 ? stored.idx : at >= 0 ? this._images[at].idx : 0;
     if (this._images.length === 0 || imageIdx <= 0) {
-      await this.ui.explain('등록된 초상화를 찾을 수 없습니다.', '오류');
+      await this.live(this.ui.explain('등록된 초상화를 찾을 수 없습니다.', '오류'));
       return;
     }
 
     this.showProgress('등록 마무리 중...');
-    const vmap = await CHttp.Req(new UserImageVerifyRequest(cuser().sessionId, imageIdx, concept !== null));
+    // The server charges when it verifies: once sent, its spends and the new icon reach the user
+    // record even if the page closes meanwhile.
+    const verified = await this.finishAfterClose(async () => {
+      const out = await CHttp.exchange(new UserImageVerifyRequest(cuser().sessionId, imageIdx, concept !== null), (m) =>
+        UserImageVerifyResponse.FromJson(m),
+      );
+      if (out.ok) {
+        if (out.reply.spends.length > 0) cuser().ApplySpends(out.reply.spends);
+        if (out.reply.iconUrl !== '') cuser().updateUser((u) => (u.iconUrl = out.reply.iconUrl));
+      }
+      return out;
+    });
     this.hideProgress();
-    if (!this.mounted) return;
-    const verified = UserImageVerifyResponse.FromJson(vmap);
-    if (verified.result === 4) {
-      await this.ui.explain('업로드 중 잔고가 변동되어 결제에 실패했습니다.\n초상화는 자동 취소되었습니다.', '보석이 부족합니다', {
-        icon: 'gem',
-        color: GEM_COLOR,
-      });
-      await this._fetch();
+    if (!verified.ok && verified.why === 'parse') throw new Error(verified.message);
+    const result = verified.ok ? 0 : (verified.result ?? -1);
+    if (result === 4) {
+      await this.live(
+        this.ui.explain('업로드 중 잔고가 변동되어 결제에 실패했습니다.\n초상화는 자동 취소되었습니다.', '보석이 부족합니다', {
+          icon: 'gem',
+          color: GEM_COLOR,
+        }),
+      );
+      await this.fetchList();
       return;
     }
-    if (verified.result !== 0) {
-      await this.ui.explain(`처리 중 오류가 발생했습니다. (code ${verified.result})`, '등록 실패');
+    if (!verified.ok) {
+      await this.live(this.ui.explain(`처리 중 오류가 발생했습니다. (code ${result})`, '등록 실패'));
       return;
     }
 
-    if (verified.spends.length > 0) cuser().ApplySpends(verified.spends);
-    if (verified.iconUrl !== '') cuser().updateUser((u) => (u.iconUrl = verified.iconUrl));
-    if (!this.mounted) return;
+    const reply = verified.reply;
     runInAction(() => {
-      if (verified.iconUrl !== '') this._iconUrl = verified.iconUrl;
+      if (reply.iconUrl !== '') this._iconUrl = reply.iconUrl;
       this._selected = Math.max(0, this._images.findIndex((x) => x.idx === imageIdx));
     });
-    this.ui.snack(verified.cost < 1 ? '초상화가 등록되었습니다.' : `초상화 등록 완료 (보석 ${verified.cost} 차감)`);
+    this.ui.snack(reply.cost < 1 ? '초상화가 등록되었습니다.' : `초상화 등록 완료 (보석 ${reply.cost} 차감)`);
   }
 
   // ------------------------------------------------------------------------------- outside services
 
   /** The verdict of the vision model on a picture; null when none could be obtained. */
-  async _claudeVisionCheck(imageBase64: string, mediaType: string): Promise<VisionVerdict | null> {
-    const key = aiKeys().claude;
-    if (key === '') return { isHuman: true, confidence: 1.0, reason: 'api key missing' };
+  async _claudeVisionCheck(imageBase64: string, mediaType: string, signal?: AbortSignal): Promise<VisionVerdict | null> {
+    if (aiKeys().claude === '') return { isHuman: true, confidence: 1.0, reason: 'api key missing' };
     const step = TableMgr.aiPrompt?.findByCode('portrait_check')?.steps.find((s) => s.type === 'text') ?? null;
     if (step === null || step.model === '') {
       return { isHuman: true, confidence: 1.0, reason: 'portrait_check model 없음 (CMS t_aiprompt 확인)' };
     }
-    try {
-      const res = await fetchText(
-        llmMessagesUrl(),
-        {
-          method: 'POST',
-          headers: llmHeaders(key),
-          body: JSON.stringify({
-            model: step.model,
-            max_tokens: VISION_MAX_TOKENS,
-            messages: [
-              {
-                role: 'user',
-                content: [
-                  { type: 'image', source: { type: 'base64', media_type: mediaType, data: imageBase64 } },
-                  { type: 'text', text: VISION_CHECK_PROMPT },
-                ],
-              },
-            ],
-          }),
-        },
-        LLM_TIMEOUT_MS,
-      );
-      if (res.status !== 200) return null;
-      return parseVisionVerdict(readLlmReply(res.text).text.trim());
-    } catch {
-      return null;
-    }
+    const out = await askLlm(
+      { model: step.model, maxTokens: VISION_MAX_TOKENS, messages: [imageTurn(imageBase64, mediaType, VISION_CHECK_PROMPT)] },
+      signal,
+    );
+    return out.ok ? parseVisionVerdict(out.text.trim()) : null;
   }
 
   /** The URL of the transformed picture; throws an Error whose message the page shows. */
-  async _callReplicateImg2Img(imageDataUri: string, prompt: string): Promise<string> {
+  async _callReplicateImg2Img(imageDataUri: string, prompt: string, signal?: AbortSignal): Promise<string> {
     const key = aiKeys().replicate;
     if (key === '') throw new Error('Replicate API Key 없음');
     const row = TableMgr.aiPrompt?.findByCode('portrait_concept') ?? null;
@@ -448,53 +436,67 @@ export class PortraitManagerState {
       input: { prompt, input_image: imageDataUri, output_format: 'jpg', aspect_ratio: 'match_input_image', safety_tolerance: 2 },
       maxPolls: CONCEPT_MAX_POLLS,
       bodyCut: CONCEPT_ERROR_BODY_CHARS,
+      signal,
     });
   }
 
   // ------------------------------------------------------------------------------- main and delete
 
-  async _setMain(): Promise<void> {
+  _setMain(): Promise<void> {
+    return this.task(() => this.setMain());
+  }
+
+  private async setMain(): Promise<void> {
     const img = this.selectedImage;
     if (img === null || this._busy || this.isMain(img)) return;
     this.setBusy(true);
     try {
-      const map = await CHttp.Req(new UserImageSetMainRequest(cuser().sessionId, img.idx));
-      const reply = UserImageSetMainResponse.FromJson(map);
-      if (reply.result !== 0) {
-        if (this.mounted) await this.ui.popup('오류', `메인 지정 실패 (code ${reply.result})`);
+      // The user record follows the reply even when the page closes meanwhile.
+      const out = await this.finishAfterClose(async () => {
+        const o = await CHttp.exchange(new UserImageSetMainRequest(cuser().sessionId, img.idx), (m) => UserImageSetMainResponse.FromJson(m));
+        if (o.ok) cuser().updateUser((u) => (u.iconUrl = o.reply.iconUrl));
+        return o;
+      });
+      if (!out.ok) {
+        await this.live(this.ui.popup('오류', replyFailureText('메인 지정 실패', out)));
         return;
       }
-      cuser().updateUser((u) => (u.iconUrl = reply.iconUrl));
-      if (!this.mounted) return;
-      runInAction(() => (this._iconUrl = reply.iconUrl));
+      runInAction(() => (this._iconUrl = out.reply.iconUrl));
       this.ui.snack('메인 초상화로 지정되었습니다.');
-    } catch {
-      if (this.mounted) await this.ui.popup('오류', '네트워크 오류입니다.');
     } finally {
-      if (this.mounted) this.setBusy(false);
+      this.setBusy(false);
     }
   }
 
-  async _delete(): Promise<void> {
+  _delete(): Promise<void> {
+    return this.task(() => this.deleteSelected());
+  }
+
+  private async deleteSelected(): Promise<void> {
     const img = this.selectedImage;
     if (img === null || this._busy) return;
-    const yes = await this.ui.confirmDelete();
-    if (!yes || !this.mounted) return;
+    const yes = await this.live(this.ui.confirmDelete());
+    if (!yes) return;
     this.setBusy(true);
     try {
-      const map = await CHttp.Req(new UserImageDeleteRequest(cuser().sessionId, img.idx));
-      const reply = UserImageDeleteResponse.FromJson(map);
-      if (reply.result !== 0) {
-        if (this.mounted) await this.ui.popup('오류', `삭제 실패 (code ${reply.result})`);
+      const out = await this.finishAfterClose(async () => {
+        const o = await CHttp.exchange(new UserImageDeleteRequest(cuser().sessionId, img.idx), (m) => UserImageDeleteResponse.FromJson(m));
+        if (o.ok) cuser().updateUser((u) => (u.iconUrl = o.reply.iconUrl));
+        return o;
+      });
+      if (!out.ok) {
+        await this.live(this.ui.popup('오류', replyFailureText('삭제 실패', out)));
         return;
       }
-      cuser().updateUser((u) => (u.iconUrl = reply.iconUrl));
-      if (!this.mounted) return;
-      await this._fetch();
-    } catch {
-      if (this.mounted) await this.ui.popup('오류', '네트워크 오류입니다.');
+      await this.fetchList();
     } finally {
-      if (this.mounted) this.setBusy(false);
+      this.setBusy(false);
     }
   }
+}
+
+/** A failed change: its code (-1 when the server did not answer), or the network text for a reply that does not read. */
+function replyFailureText(what: string, out: { why: 'transport' | 'parse' | 'refused'; result?: number }): string {
+  if (out.why === 'parse') return '네트워크 오류입니다.';
+  return `${what} (code ${out.why === 'refused' ? (out.result ?? -1) : -1})`;
 }

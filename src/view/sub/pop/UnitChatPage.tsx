@@ -10,6 +10,7 @@ import type { TUnit } from '../../../table/TUnit';
 import { overlays } from '../../../utils/Overlay';
 import { Util, Utill } from '../../../utils/Util';
 import { usePage } from '../../Page';
+import { usePageState } from '../../PageState';
 import { MaskIcon } from '../../widgets/RewardIcon';
 import { UnitChatPageState, type _Msg } from './UnitChatPageState';
 import { ZoomImage } from './ZoomImage';
@@ -122,7 +123,7 @@ export const UnitChatPage = observer(function UnitChatPage(props: { unit: TUnit 
   const page = usePage();
   const listRef = useRef<HTMLDivElement | null>(null);
   const inputRef = useRef<HTMLTextAreaElement | null>(null);
-  const [s] = useState(
+  const s = usePageState(
     () =>
       new UnitChatPageState(props.unit, props.row, {
         snack: (title, text, ms) => Utill.showSnackBar(title, text, { milliseconds: ms }),
@@ -134,10 +135,6 @@ export const UnitChatPage = observer(function UnitChatPage(props: { unit: TUnit 
         focusInput: () => inputRef.current?.focus(),
       }),
   );
-  useEffect(() => {
-    s.start();
-    return () => s.stop();
-  }, [s]);
 
   const name = s.unit === null ? '캐릭터' : s.unit.name.kr;
   const mbti = s.unit?.mbti ?? '';

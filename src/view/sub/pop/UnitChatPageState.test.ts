@@ -53,7 +53,7 @@ function page(unit: TUnit | null = UNIT): UnitChatPageState {
 async function ready(history: Record<string, unknown> = {}, unit: TUnit | null = UNIT): Promise<UnitChatPageState> {
   api.on('UnitChatList', { result: 0, items: [], todayCount: 0, gold: 500, goldCost: 100, freeDailyCount: 5, ...history });
   const s = page(unit);
-  s.start();
+  s.open();
   await vi.waitFor(() => expect(s.loading).toBe(false));
   return s;
 }
@@ -62,10 +62,10 @@ beforeEach(() => {
   signedInUser();
   loadConfig();
   loadPrompts([CHAT_ROW]);
-  api = new FakeApi();
-  api.install();
   net = new FakeFetch();
   net.install();
+  api = new FakeApi();
+  api.install();
   net.on('/v1/messages', llmReply('반가워, 하나!', { input_tokens: 11, cache_creation_input_tokens: 5, cache_read_input_tokens: 0, output_tokens: 9 }));
   api.on('UnitChatSend', { result: 0, todayCount: 1, gold: 500, goldCost: 100, freeDailyCount: 5 });
   snacks = [];
@@ -232,7 +232,7 @@ describe('history', () => {
 
   it('a page without a character asks for no history', async () => {
     const s = page(null);
-    s.start();
+    s.open();
     await vi.waitFor(() => expect(s.loading).toBe(false));
     expect(api.of('UnitChatList')).toEqual([]);
     expect(s.greeting).toBe('안녕…');
@@ -240,7 +240,7 @@ describe('history', () => {
 
   it('a failed history keeps the defaults', async () => {
     const s = page();
-    s.start();
+    s.open();
     await vi.waitFor(() => expect(s.loading).toBe(false));
     expect(s).toMatchObject({ goldCost: 100, freeDailyCount: 5, messages: [] });
   });
@@ -331,17 +331,18 @@ describe('sending', () => {
   });
 
   it.each([
-    ['an error status', { status: 529, text: 'overloaded' }, 'HTTP 529\nearlier'],
-    ['a reply without a text block', { json: { content: [{ type: 'tool_use' }] } }, null],
-  ])('%s removes the user line and shows the runner\'s last error', async (_what, answer, lastError) => {
-    AiCallHelper.lastError = lastError;
+    ['an error status', { status: 529, text: 'overloaded' }, 'HTTP 529\noverloaded'],
+    ['no connection', 'network-error' as const, 'exception: TypeError: Failed to fetch'],
+    ['a reply without a text block', { json: { content: [{ type: 'tool_use' }] } }, '빈 응답'],
+  ])('%s removes the user line and shows the cause of this send, not an earlier error', async (_what, answer, cause) => {
+    AiCallHelper.lastError = 'HTTP 500\nan earlier reading';
     net.on('/v1/messages', answer);
     const s = await ready();
     s.setInput('hi');
     await s._send();
     expect(s.messages).toEqual([]);
     expect(s.sending).toBe(false);
-    expect(snacks).toEqual([`AI 응답 실패 / ${lastError ?? '알 수 없음'} / 6000`]);
+    expect(snacks).toEqual([`AI 응답 실패 / ${cause} / 6000`]);
     expect(api.of('UnitChatSend')).toEqual([]);
   });
 
@@ -363,15 +364,28 @@ describe('sending', () => {
     expect(Get.find(CUser).user.gold).toBe(400);
   });
 
-  it('closing the page while the reply is awaited stores nothing', async () => {
+  it('closing the page while the reply is awaited cancels the request and stores nothing', async () => {
     const s = await ready();
     net.on('/v1/messages', () => {
-      s.stop();
+      s.close();
       return llmReply('늦은 답');
     });
     s.setInput('hi');
     await s._send();
+    expect(net.callsTo('/v1/messages')[0].signal?.aborted).toBe(true);
     expect(api.of('UnitChatSend')).toEqual([]);
     expect(s.messages).toEqual([{ role: 'user', content: 'hi' }]);
+  });
+
+  it('closing the page while the exchange is stored still applies the charged gold; the page keeps its figures', async () => {
+    api.set('UnitChatSend', () => {
+      s.close();
+      return { result: 0, todayCount: 6, gold: 400, goldCost: 100, freeDailyCount: 5 };
+    });
+    const s = await ready({ todayCount: 5, gold: 500 });
+    s.setInput('hi');
+    await s._send();
+    await vi.waitFor(() => expect(Get.find(CUser).user.gold).toBe(400));
+    expect(s).toMatchObject({ todayCount: 5, gold: 500 });
   });
 });

@@ -1,21 +1,23 @@
 // The logic of the character chat: the stored conversation and today's allowance from the server,
 // the persona system prompt written from the character's and the user's data, one LLM exchange per
 // user message (called by this page itself) and the stored exchange with its token counts, which
-// the server charges. Every step after a wait checks that the page is still open.
+// the server charges. Closing the page cancels the history load and a reply still awaited; an
+// exchange already being stored finishes, and its gold reaches the user record.
 
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { CHttp } from '../../../controller/CHttp';
 import { CUser } from '../../../controller/CUser';
 import { Get } from '../../../controller/Get';
 import type { VUserUnit } from '../../../model/VUserUnit';
-import type { JsonMap } from '../../../packet/Base';
 import { chatFigures, UnitChatListRequest, UnitChatListResponse, UnitChatSendRequest, UnitChatSendResponse } from '../../../packet/HttpUnit';
 import type { TAiPrompt, TAiPromptStep } from '../../../table/TAiPrompt';
 import { TableMgr } from '../../../table/TableMgr';
 import type { TUnit } from '../../../table/TUnit';
-import { AiCallHelper, ageAt } from '../../../utils/AiCallHelper';
-import { LLM_TIMEOUT_MS, describeAiError, fetchText, llmHeaders, llmMessagesUrl, readLlmReply, type LlmUsage } from '../../../utils/AiHttp';
+import { ageAt } from '../../../utils/AiCallHelper';
+import { askLlm, llmFailureText, type LlmMessage } from '../../../utils/AiHttp';
+import { errorText } from '../../../utils/ErrorText';
 import { logger } from '../../../utils/Log';
+import { PageState } from '../../PageState';
 
 /** The longest message the user may send, in characters. */
 export const CHAT_INPUT_MAX = 500;
@@ -37,6 +39,9 @@ export interface ChatUi {
   scrollBottom(): void;
   focusInput(): void;
 }
+
+/** The cause shown when the model answered without any text. */
+export const EMPTY_REPLY_CAUSE = '빈 응답';
 
 export const FALLBACK_PERSONA = '너는 친근한 한국 RPG 캐릭터다. 한국어로 1~3문장 짧게 대답해라.';
 
@@ -64,13 +69,13 @@ export function _ageRelationHint(c: number, u: number): string {
  * The lines sent to the model: the newest CHAT_HISTORY_LINES of the list, starting with a line of
  * the user (the messages service expects the user to speak first).
  */
-export function historyForModel(messages: readonly _Msg[]): JsonMap[] {
+export function historyForModel(messages: readonly _Msg[]): LlmMessage[] {
   const recent = messages.slice(-CHAT_HISTORY_LINES);
   const first = recent.findIndex((m) => m.role === 'user');
   return recent.slice(first < 0 ? recent.length : first).map((m) => ({ role: m.role === 'user' ? 'user' : 'assistant', content: m.content }));
 }
 
-export class UnitChatPageState {
+export class UnitChatPageState extends PageState {
   messages: _Msg[] = [];
   input = '';
   sending = false;
@@ -80,7 +85,6 @@ export class UnitChatPageState {
   goldCost = DEFAULT_GOLD_COST;
   freeDailyCount = DEFAULT_FREE_DAILY;
   greeting = '';
-  mounted = true;
   /** Clock of the ages; tests fix it. */
   now: () => Date = () => new Date();
 
@@ -89,7 +93,8 @@ export class UnitChatPageState {
     readonly row: VUserUnit,
     private readonly ui: ChatUi,
   ) {
-    makeObservable<UnitChatPageState, 'setLoading'>(this, {
+    super();
+    makeObservable<UnitChatPageState, 'setLoading' | 'setGreeting'>(this, {
       messages: observableShallow,
       input: observable,
       sending: observable,
@@ -101,18 +106,17 @@ export class UnitChatPageState {
       greeting: observable,
       setInput: action,
       setLoading: action,
-      start: action,
+      setGreeting: action,
     });
   }
 
-  start(): void {
-    this.mounted = true;
-    this.greeting = this._buildGreeting();
-    void this._loadHistory();
+  protected override opened(): void {
+    this.setGreeting(this._buildGreeting());
+    void this.task(() => this._loadHistory());
   }
 
-  stop(): void {
-    this.mounted = false;
+  private setGreeting(text: string): void {
+    this.greeting = text;
   }
 
   setInput(text: string): void {
@@ -259,28 +263,30 @@ export class UnitChatPageState {
       this.setLoading(false);
       return;
     }
-    try {
-      const map = await CHttp.Req(new UnitChatListRequest(Get.find(CUser).sessionId, this._unitTID));
-      if (Object.keys(map).length > 0 && this.mounted) {
-        const reply = UnitChatListResponse.FromJson(map);
-        if (reply.result === 0) {
-          const figures = chatFigures(this, reply);
-          runInAction(() => {
-            this.messages = reply.items.map((c) => ({ role: c.role === 'user' ? 'user' : 'bot', content: c.content }));
-            Object.assign(this, figures);
-            this.greeting = reply.greeting !== '' ? this._substitutePlaceholders(reply.greeting) : this._buildGreeting();
-          });
-        }
-      }
-    } catch {
-      // The list and counters stay as they were.
+    const out = await this.live(
+      CHttp.exchange(new UnitChatListRequest(Get.find(CUser).sessionId, this._unitTID), (m) => UnitChatListResponse.FromJson(m), {
+        signal: this.signal,
+      }),
+    );
+    // Any failure leaves the list and the counters as they were.
+    if (out.ok) {
+      const reply = out.reply;
+      const figures = chatFigures(this, reply);
+      runInAction(() => {
+        this.messages = reply.items.map((c) => ({ role: c.role === 'user' ? 'user' : 'bot', content: c.content }));
+        Object.assign(this, figures);
+        this.greeting = reply.greeting !== '' ? this._substitutePlaceholders(reply.greeting) : this._buildGreeting();
+      });
     }
-    if (!this.mounted) return;
     this.setLoading(false);
     this.ui.scrollBottom();
   }
 
-  async _send(): Promise<void> {
+  _send(): Promise<void> {
+    return this.task(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const text = this.input.trim();
     if (text === '' || this.sending || this.loading) return;
     if (text.length > CHAT_INPUT_MAX) {
@@ -317,72 +323,58 @@ export class UnitChatPageState {
       return;
     }
 
-    const answer = await this.ask(claude, step, system);
-    if (!this.mounted) return;
-
-    if (answer === null || answer.text === '') {
+    // Closing the page cancels the request: nothing is stored and nothing is charged.
+    const answer = await this.live(
+      askLlm({ model: step.model, maxTokens: step.maxTokens, system, cacheSystem: true, messages: historyForModel(this.messages) }, this.signal),
+    );
+    let reply = '';
+    let cause = EMPTY_REPLY_CAUSE;
+    if (answer.ok) reply = answer.text.trim();
+    else {
+      cause = llmFailureText(answer);
+      if (answer.why === 'status') logger.w(`Claude error ${answer.status}: ${answer.body}`);
+      else if (answer.why === 'failed') logger.w(`Claude exception: ${errorText(answer.error)}`);
+    }
+    if (!answer.ok || reply === '') {
       runInAction(() => {
         this.messages = this.messages.slice(0, -1);
         this.sending = false;
       });
-      this.ui.snack('AI 응답 실패', AiCallHelper.lastError ?? '알 수 없음', 6000);
+      this.ui.snack('AI 응답 실패', cause, 6000);
       return;
     }
 
     runInAction(() => {
-      this.messages = [...this.messages, { role: 'bot', content: answer.text }];
+      this.messages = [...this.messages, { role: 'bot', content: reply }];
       this.sending = false;
     });
     this.ui.scrollBottom();
     this.ui.focusInput();
 
-    try {
-      const u = answer.usage;
-      const map = await CHttp.Req(
-        new UnitChatSendRequest(
-          Get.find(CUser).sessionId,
-          this._unitTID,
-          text,
-          answer.text,
-          u.inputTokens,
-          u.cacheCreationInputTokens,
-          u.cacheReadInputTokens,
-          u.outputTokens,
-        ),
-      );
-      if (Object.keys(map).length === 0 || !this.mounted) return;
-      const reply = UnitChatSendResponse.FromJson(map);
-      if (reply.result === 0) {
-        const figures = chatFigures(this, reply);
-        runInAction(() => Object.assign(this, figures));
-        Get.find(CUser).updateUser((usr) => (usr.gold = reply.gold));
-      } else if (reply.result === 4) {
-        this.ui.snack('골드 부족', '메시지 저장에 실패했습니다', 2000);
-      }
-    } catch (e) {
-      logger.w(`UnitChatSend save failed: ${describeAiError(e)}`);
-    }
-  }
-
-  /** The model's reply to the conversation, or null (error status, exception, time-out). */
-  private async ask(key: string, step: TAiPromptStep, system: string): Promise<{ text: string; usage: LlmUsage } | null> {
-    const body = {
-      model: step.model,
-      max_tokens: step.maxTokens,
-      system: [{ type: 'text', text: system, cache_control: { type: 'ephemeral' } }],
-      messages: historyForModel(this.messages),
-    };
-    try {
-      const res = await fetchText(llmMessagesUrl(), { method: 'POST', headers: llmHeaders(key), body: JSON.stringify(body) }, LLM_TIMEOUT_MS);
-      if (res.status !== 200) {
-        logger.w(`Claude error ${res.status}: ${res.text}`);
-        return null;
-      }
-      const r = readLlmReply(res.text);
-      return { text: r.text.trim(), usage: r.usage };
-    } catch (e) {
-      logger.w(`Claude exception: ${describeAiError(e)}`);
-      return null;
+    const u = answer.usage;
+    const request = new UnitChatSendRequest(
+      Get.find(CUser).sessionId,
+      this._unitTID,
+      text,
+      reply,
+      u.inputTokens,
+      u.cacheCreationInputTokens,
+      u.cacheReadInputTokens,
+      u.outputTokens,
+    );
+    // The server charges when it stores the exchange: its gold goes into the user record even when
+    // the page has closed meanwhile; only the page's own figures wait for the page.
+    const saved = await this.finishAfterClose(async () => {
+      const out = await CHttp.exchange(request, (m) => UnitChatSendResponse.FromJson(m));
+      if (out.ok) Get.find(CUser).SetGold(out.reply.gold);
+      else if (out.why === 'parse') logger.w(`UnitChatSend save failed: ${out.message}`);
+      return out;
+    });
+    if (saved.ok) {
+      const figures = chatFigures(this, saved.reply);
+      runInAction(() => Object.assign(this, figures));
+    } else if (saved.why === 'refused' && saved.result === 4) {
+      this.ui.snack('골드 부족', '메시지 저장에 실패했습니다', 2000);
     }
   }
 }

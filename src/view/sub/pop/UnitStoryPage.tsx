@@ -11,6 +11,7 @@ import type { TUnitStory } from '../../../table/TUnitStory';
 import { overlays } from '../../../utils/Overlay';
 import { Util, Utill } from '../../../utils/Util';
 import { usePage } from '../../Page';
+import { usePageState } from '../../PageState';
 import { MaskIcon } from '../../widgets/RewardIcon';
 import { UnitStoryPageState, _fmt, type EpisodeState } from './UnitStoryPageState';
 import './AiPages.css';
@@ -125,7 +126,7 @@ function EpisodeTile(props: { row: TUnitStory; state: EpisodeState; onTap: () =>
 
 export const UnitStoryPage = observer(function UnitStoryPage(props: { unit: TUnit | null; level: number }) {
   const page = usePage();
-  const [s] = useState(
+  const s = usePageState(
     () =>
       new UnitStoryPageState(props.unit, props.level, {
         snack: (title, text, ms) => Utill.showSnackBar(title, text, { milliseconds: ms }),
@@ -133,9 +134,6 @@ export const UnitStoryPage = observer(function UnitStoryPage(props: { unit: TUni
         playVideo,
       }),
   );
-  useEffect(() => {
-    s._load().catch(() => undefined);
-  }, [s]);
 
   const episodes = s.episodes;
   const name = s.unit === null ? '캐릭터' : s.unit.name.kr;
@@ -153,7 +151,7 @@ export const UnitStoryPage = observer(function UnitStoryPage(props: { unit: TUni
         <div className="mt-appbar-actions" />
       </header>
       <IonContent className="mt-story-body">
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void s._load().catch(() => undefined).finally(() => void e.detail.complete())}>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void s._load().finally(() => void e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
         {s.loading && s.unlocked.length === 0 ? (

@@ -16,7 +16,7 @@ let played: { url: string; title: string }[];
 let confirmAnswer: boolean | undefined;
 let asked: number;
 
-function page(level = 5): UnitStoryPageState {
+function closedPage(level = 5): UnitStoryPageState {
   return new UnitStoryPageState(UNIT, level, {
     snack: (title, text) => snacks.push(`${title} / ${text}`),
     confirmUnlock: () => {
@@ -25,6 +25,14 @@ function page(level = 5): UnitStoryPageState {
     },
     playVideo: (url, title) => played.push({ url, title }),
   });
+}
+
+/** An open page; the list request of its opening is forgotten. */
+function page(level = 5): UnitStoryPageState {
+  const s = closedPage(level);
+  s.open();
+  api.sent.splice(0);
+  return s;
 }
 
 function episode(no: number): TUnitStory {
@@ -56,6 +64,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   TableMgr.resetForTest();
   Get.resetForTest();
   CHttp.resetForTest();
@@ -81,6 +90,42 @@ it('lists the character\'s episodes by number with their states', async () => {
     [3, 'levelLow'],
     [4, 'notReady'],
   ]);
+});
+
+describe('the page\'s life', () => {
+  it('opening loads the unlocked list', async () => {
+    api.set('UnitStoryList', { result: 0, items: [{ unitTID: 1001, episodeNo: 2 }] });
+    const s = closedPage();
+    s.open();
+    await vi.waitFor(() => expect(s._isUnlocked(2)).toBe(true));
+    expect(api.of('UnitStoryList')).toEqual([{ header: 'UnitStoryList', sessionId: 700_000_001, unitTID: 1001 }]);
+  });
+
+  it('closing cancels the list request in flight, and its late reply is not applied', async () => {
+    let answer!: (reply: Record<string, unknown>) => void;
+    api.set('UnitStoryList', () => new Promise((r) => (answer = r)));
+    const s = closedPage();
+    s.open();
+    expect(s.loading).toBe(true);
+    s.close();
+    expect(api.sent[0].signal?.aborted).toBe(true);
+    answer({ result: 0, items: [{ episodeNo: 2 }] });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(s.unlocked).toEqual([]);
+  });
+
+  it('closing while an unlock is under way still applies the charged balance, and plays nothing', async () => {
+    const s = page();
+    api.on('UnitStoryUnlock', () => {
+      s.close();
+      return { result: 0, gem: 300, videoUrl: '' };
+    });
+    await s._onTapEpisode(episode(2));
+    await vi.waitFor(() => expect(Get.find(CUser).user.gem).toBe(300));
+    expect(api.of('UnitStoryList')).toEqual([]);
+    expect(played).toEqual([]);
+    expect(snacks).toEqual([]);
+  });
 });
 
 describe('tapping an episode', () => {
@@ -150,6 +195,7 @@ describe('tapping an episode', () => {
 
 it('a page without a character loads nothing and has no episodes', async () => {
   const s = new UnitStoryPageState(null, 1, { snack: () => undefined, confirmUnlock: () => Promise.resolve(true), playVideo: () => undefined });
+  s.open();
   await s._load();
   expect(api.sent).toEqual([]);
   expect(s.episodes).toEqual([]);

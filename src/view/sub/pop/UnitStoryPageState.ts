@@ -1,5 +1,7 @@
 // The logic of a character's story page: which episodes the user has unlocked (from the server),
 // the unlock with its level and gem conditions (the server charges), and the video to play.
+// Closing the page cancels the list load; an unlock already sent finishes and its gem balance
+// reaches the user record.
 
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { CHttp } from '../../../controller/CHttp';
@@ -10,6 +12,7 @@ import { UnitStoryListRequest, UnitStoryListResponse, UnitStoryUnlockRequest, Un
 import { TableMgr } from '../../../table/TableMgr';
 import type { TUnit } from '../../../table/TUnit';
 import type { TUnitStory } from '../../../table/TUnitStory';
+import { PageState } from '../../PageState';
 
 export const STORY_SNACK_MS = 2000;
 
@@ -47,7 +50,10 @@ export function _fmt(seconds: number): string {
 
 export type EpisodeState = 'notReady' | 'unlocked' | 'levelLow' | 'gemUnlock' | 'freeUnlock';
 
-export class UnitStoryPageState {
+/** Unlock results that count as success. */
+const UNLOCKED = [0, 7] as const;
+
+export class UnitStoryPageState extends PageState {
   unlocked: VUserUnitStory[] = [];
   loading = false;
 
@@ -56,12 +62,17 @@ export class UnitStoryPageState {
     readonly level: number,
     private readonly ui: StoryUi,
   ) {
+    super();
     makeObservable<UnitStoryPageState, 'setLoading'>(this, {
       unlocked: observableShallow,
       loading: observable,
       setLoading: action,
       setUnlocked: action,
     });
+  }
+
+  protected override opened(): void {
+    void this._load();
   }
 
   get tableId(): number {
@@ -92,21 +103,31 @@ export class UnitStoryPageState {
     return row.needGem > 0 ? 'gemUnlock' : 'freeUnlock';
   }
 
-  /** Reloads the unlocked list; a failure leaves it; an exception reaches the caller. */
-  async _load(): Promise<void> {
+  /** Reloads the unlocked list; a failure leaves it, silently. */
+  _load(): Promise<void> {
+    return this.task(() => this.load());
+  }
+
+  private async load(): Promise<void> {
     if (this.tableId <= 0) return;
     this.setLoading(true);
     try {
-      const map = await CHttp.Req(new UnitStoryListRequest(Get.find(CUser).sessionId, this.tableId));
-      if (Object.keys(map).length === 0) return;
-      const reply = UnitStoryListResponse.FromJson(map);
-      if (reply.result === 0) this.setUnlocked(reply.items);
+      const out = await this.live(
+        CHttp.exchange(new UnitStoryListRequest(Get.find(CUser).sessionId, this.tableId), (m) => UnitStoryListResponse.FromJson(m), {
+          signal: this.signal,
+        }),
+      );
+      if (out.ok) this.setUnlocked(out.reply.items);
     } finally {
       this.setLoading(false);
     }
   }
 
-  async _onTapEpisode(row: TUnitStory): Promise<void> {
+  _onTapEpisode(row: TUnitStory): Promise<void> {
+    return this.task(() => this.onTapEpisode(row));
+  }
+
+  private async onTapEpisode(row: TUnitStory): Promise<void> {
     if (row.videoUrl === '') {
       this.ui.snack('준비 중', '아직 동영상이 준비되지 않은 편입니다', STORY_SNACK_MS);
       return;
@@ -120,36 +141,35 @@ export class UnitStoryPageState {
       return;
     }
     if (row.needGem > 0) {
-      const ok = await this.ui.confirmUnlock(row, Get.find(CUser).user.gem);
+      const ok = await this.live(this.ui.confirmUnlock(row, Get.find(CUser).user.gem));
       if (ok !== true) return;
     }
-    await this._doUnlock(row);
+    await this.doUnlock(row);
   }
 
-  async _doUnlock(row: TUnitStory): Promise<void> {
-    const map = await CHttp.Req(new UnitStoryUnlockRequest(Get.find(CUser).sessionId, this.tableId, row.episodeNo));
-    if (Object.keys(map).length === 0) {
-      this.ui.snack('해금 실패', '네트워크 오류', STORY_SNACK_MS);
+  _doUnlock(row: TUnitStory): Promise<void> {
+    return this.task(() => this.doUnlock(row));
+  }
+
+  private async doUnlock(row: TUnitStory): Promise<void> {
+    // The server charges the gems: its balance reaches the user record even if the page closes meanwhile.
+    const out = await this.finishAfterClose(async () => {
+      const o = await CHttp.exchange(
+        new UnitStoryUnlockRequest(Get.find(CUser).sessionId, this.tableId, row.episodeNo),
+        (m) => UnitStoryUnlockResponse.FromJson(m),
+        { success: UNLOCKED },
+      );
+      if (o.ok) Get.find(CUser).updateUser((u) => (u.gem = o.reply.gem));
+      return o;
+    });
+    if (!out.ok) {
+      const text = out.why === 'refused' && out.result !== undefined ? unlockErrorText(out.result) : '네트워크 오류';
+      this.ui.snack('해금 실패', text, STORY_SNACK_MS);
       return;
     }
-    let reply: UnitStoryUnlockResponse;
-    try {
-      reply = UnitStoryUnlockResponse.FromJson(map);
-    } catch {
-      this.ui.snack('해금 실패', '네트워크 오류', STORY_SNACK_MS);
-      return;
-    }
-    if (!reply.unlocked) {
-      this.ui.snack('해금 실패', unlockErrorText(reply.result), STORY_SNACK_MS);
-      return;
-    }
-    Get.find(CUser).updateUser((u) => (u.gem = reply.gem));
-    try {
-      await this._load();
-    } catch {
-      // The video still plays; the list shows the unlock after the next refresh.
-    }
-    this._playVideo(row, reply.videoUrl);
+    // The video plays whatever the reload gives; the list shows the unlock after it.
+    await this.load();
+    this._playVideo(row, out.reply.videoUrl);
   }
 
   _playVideo(row: TUnitStory, overrideUrl?: string): void {
