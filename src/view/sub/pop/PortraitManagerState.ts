@@ -7,10 +7,11 @@
 // that charges) finishes, and its reply reaches the user record.
 
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { CHttp } from '../../../controller/CHttp';
+import { CHttp, type ExchangeOutcome } from '../../../controller/CHttp';
 import { CUser } from '../../../controller/CUser';
 import { Get } from '../../../controller/Get';
 import type { MImages } from '../../../model/MImages';
+import type { JsonMap, Request } from '../../../packet/Base';
 import { uploadFileFromBytes, UploadImageAppRequest, UploadImageAppResponse, UPLOAD_TYPE } from '../../../packet/PacketUploadImageApp';
 import {
   UserImageDeleteRequest,
@@ -451,12 +452,7 @@ export class PortraitManagerState extends PageState {
     if (img === null || this._busy || this.isMain(img)) return;
     this.setBusy(true);
     try {
-      // The user record follows the reply even when the page closes meanwhile.
-      const out = await this.finishAfterClose(async () => {
-        const o = await CHttp.exchange(new UserImageSetMainRequest(cuser().sessionId, img.idx), (m) => UserImageSetMainResponse.FromJson(m));
-        if (o.ok) cuser().updateUser((u) => (u.iconUrl = o.reply.iconUrl));
-        return o;
-      });
+      const out = await this.changeIcon(new UserImageSetMainRequest(cuser().sessionId, img.idx), (m) => UserImageSetMainResponse.FromJson(m));
       if (!out.ok) {
         await this.live(this.ui.popup('오류', replyFailureText('메인 지정 실패', out)));
         return;
@@ -466,6 +462,15 @@ export class PortraitManagerState extends PageState {
     } finally {
       this.setBusy(false);
     }
+  }
+
+  /** A change that the server answers with the main portrait: the user record follows the reply even when the page closes meanwhile. */
+  private changeIcon<R extends { iconUrl: string }>(request: Request, read: (map: JsonMap) => R): Promise<ExchangeOutcome<R>> {
+    return this.finishAfterClose(async () => {
+      const out = await CHttp.exchange(request, read);
+      if (out.ok) cuser().updateUser((u) => (u.iconUrl = out.reply.iconUrl));
+      return out;
+    });
   }
 
   _delete(): Promise<void> {
@@ -479,11 +484,7 @@ export class PortraitManagerState extends PageState {
     if (!yes) return;
     this.setBusy(true);
     try {
-      const out = await this.finishAfterClose(async () => {
-        const o = await CHttp.exchange(new UserImageDeleteRequest(cuser().sessionId, img.idx), (m) => UserImageDeleteResponse.FromJson(m));
-        if (o.ok) cuser().updateUser((u) => (u.iconUrl = o.reply.iconUrl));
-        return o;
-      });
+      const out = await this.changeIcon(new UserImageDeleteRequest(cuser().sessionId, img.idx), (m) => UserImageDeleteResponse.FromJson(m));
       if (!out.ok) {
         await this.live(this.ui.popup('오류', replyFailureText('삭제 실패', out)));
         return;
