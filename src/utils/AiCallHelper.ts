@@ -134,12 +134,7 @@ export class AiCallHelper {
     if (check === null) return AiResult.failure('네트워크 오류');
     if (check.result !== 0) return AiResult.failure(AiCallHelper._checkErrMsg(check.result));
 
-    Get.find(CUser).updateUser((u) => {
-      u.gem = check.gem;
-      u.gold = check.gold;
-      u.freeGem = Math.min(u.freeGem, u.gem);
-      u.chargeGem = u.gem - u.freeGem;
-    });
+    Get.find(CUser).applyBalances({ gem: check.gem, gold: check.gold });
     const logIdx = check.logIdx;
 
     const outputs = new Map<number, string>();
@@ -305,13 +300,7 @@ export class AiCallHelper {
   /** Writes the balances of a usage report's reply; a reply without a gem balance changes nothing. */
   static _applyBalance(reply: AiLogResponse): void {
     if (reply.gem < 0) return;
-    Get.find(CUser).updateUser((u) => {
-      u.freeGem = Math.min(u.freeGem, reply.gem);
-      // The charged part is what the new total leaves beyond the free gems, so the total stays their sum.
-      u.chargeGem = reply.gem - u.freeGem;
-      u.gem = reply.gem;
-      u.gold = reply.gold;
-    });
+    Get.find(CUser).applyBalances({ gem: reply.gem, gold: reply.gold >= 0 ? reply.gold : null });
   }
 
   // ----------------------------------------------------------------------------- outside services

@@ -364,6 +364,14 @@ describe('sending', () => {
     expect(Get.find(CUser).user.gold).toBe(400);
   });
 
+  it('a stored exchange whose reply carries no gold figure leaves the wallet alone', async () => {
+    api.set('UnitChatSend', { result: 0, todayCount: 6 });
+    const s = await ready();
+    s.setInput('hi');
+    await s._send();
+    expect(Get.find(CUser).user.gold).toBe(12000);
+  });
+
   it('closing the page while the reply is awaited cancels the request and stores nothing', async () => {
     const s = await ready();
     net.on('/v1/messages', () => {

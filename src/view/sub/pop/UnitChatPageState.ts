@@ -9,6 +9,7 @@ import { CHttp } from '../../../controller/CHttp';
 import { CUser } from '../../../controller/CUser';
 import { Get } from '../../../controller/Get';
 import type { VUserUnit } from '../../../model/VUserUnit';
+import { JsonReader } from '../../../packet/Base';
 import { chatFigures, UnitChatListRequest, UnitChatListResponse, UnitChatSendRequest, UnitChatSendResponse } from '../../../packet/HttpUnit';
 import type { TAiPrompt, TAiPromptStep } from '../../../table/TAiPrompt';
 import { TableMgr } from '../../../table/TableMgr';
@@ -365,13 +366,13 @@ export class UnitChatPageState extends PageState {
     // The server charges when it stores the exchange: its gold goes into the user record even when
     // the page has closed meanwhile; only the page's own figures wait for the page.
     const saved = await this.finishAfterClose(async () => {
-      const out = await CHttp.exchange(request, (m) => UnitChatSendResponse.FromJson(m));
-      if (out.ok) Get.find(CUser).SetGold(out.reply.gold);
+      const out = await CHttp.exchange(request, (m) => ({ sent: UnitChatSendResponse.FromJson(m), gold: JsonReader.of(m, 'UnitChatSend').intOrNone('gold') }));
+      if (out.ok) Get.find(CUser).applyBalances({ gold: out.reply.gold });
       else if (out.why === 'parse') logger.w(`UnitChatSend save failed: ${out.message}`);
       return out;
     });
     if (saved.ok) {
-      const figures = chatFigures(this, saved.reply);
+      const figures = chatFigures(this, saved.reply.sent);
       runInAction(() => Object.assign(this, figures));
     } else if (saved.why === 'refused' && saved.result === 4) {
       this.ui.snack('골드 부족', '메시지 저장에 실패했습니다', 2000);

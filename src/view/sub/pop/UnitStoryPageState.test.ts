@@ -159,9 +159,21 @@ describe('tapping an episode', () => {
     api.on('UnitStoryUnlock', { result, gem: 300, videoUrl: 'http://cdn.test/v/2.webm' });
     await page(5)._onTapEpisode(episode(2));
     expect(asked).toBe(1);
-    expect(Get.find(CUser).user).toMatchObject({ gem: 300, freeGem: 300, chargeGem: 50 });
+    expect(Get.find(CUser).user).toMatchObject({ gem: 300, freeGem: 300, chargeGem: 0 });
     expect(api.of('UnitStoryList')).toHaveLength(1);
     expect(played).toEqual([{ url: 'http://cdn.test/v/2.webm', title: '2화 · 두 번째' }]);
+  });
+
+  it.each([
+    ['a gem total lowers the charged part, so free plus charged stays the total', { result: 0, gem: 70 }, { freeGem: 50, chargeGem: 20, gem: 70 }],
+    ['a total below the free gems lowers them too', { result: 0, gem: 30 }, { freeGem: 30, chargeGem: 0, gem: 30 }],
+    ['a reply without a gem figure leaves the wallet', { result: 7 }, { freeGem: 50, chargeGem: 50, gem: 100 }],
+  ])('an unlock: %s', async (_what, reply, wallet) => {
+    signedInUser({ freeGem: 50, chargeGem: 50, gem: 100 });
+    api.on('UnitStoryUnlock', { ...reply, videoUrl: '' });
+    await page(5)._onTapEpisode(episode(2));
+    expect(Get.find(CUser).user).toMatchObject(wallet);
+    expect(played).toHaveLength(1);
   });
 
   it.each([false, undefined])('a confirmation answered %s unlocks nothing', async (answer) => {

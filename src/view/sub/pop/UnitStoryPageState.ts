@@ -8,6 +8,7 @@ import { CHttp } from '../../../controller/CHttp';
 import { CUser } from '../../../controller/CUser';
 import { Get } from '../../../controller/Get';
 import type { VUserUnitStory } from '../../../model/VUserUnitStory';
+import { JsonReader } from '../../../packet/Base';
 import { UnitStoryListRequest, UnitStoryListResponse, UnitStoryUnlockRequest, UnitStoryUnlockResponse } from '../../../packet/HttpUnit';
 import { TableMgr } from '../../../table/TableMgr';
 import type { TUnit } from '../../../table/TUnit';
@@ -156,10 +157,11 @@ export class UnitStoryPageState extends PageState {
     const out = await this.finishAfterClose(async () => {
       const o = await CHttp.exchange(
         new UnitStoryUnlockRequest(Get.find(CUser).sessionId, this.tableId, row.episodeNo),
-        (m) => UnitStoryUnlockResponse.FromJson(m),
+        // The gem total is written only when the reply carries one.
+        (m) => ({ unlock: UnitStoryUnlockResponse.FromJson(m), gem: JsonReader.of(m, 'UnitStoryUnlock').intOrNone('gem') }),
         { success: UNLOCKED },
       );
-      if (o.ok) Get.find(CUser).updateUser((u) => (u.gem = o.reply.gem));
+      if (o.ok) Get.find(CUser).applyBalances({ gem: o.reply.gem });
       return o;
     });
     if (!out.ok) {
@@ -169,7 +171,7 @@ export class UnitStoryPageState extends PageState {
     }
     // The video plays whatever the reload gives; the list shows the unlock after it.
     await this.load();
-    this._playVideo(row, out.reply.videoUrl);
+    this._playVideo(row, out.reply.unlock.videoUrl);
   }
 
   _playVideo(row: TUnitStory, overrideUrl?: string): void {
