@@ -1,5 +1,8 @@
 // Shared types of the stand-in service.
 
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { StandinState, StandinUser } from './state';
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json | undefined };
 export type JsonObject = { [key: string]: Json | undefined };
 
@@ -7,9 +10,9 @@ export type ServerName = 'auth' | 'api';
 
 export interface HandlerContext {
   server: ServerName;
-  state: import('./state').StandinState;
+  state: StandinState;
   /** The signed-in user of the request's "sessionId", when it names a live session. */
-  user: import('./state').StandinUser | undefined;
+  user: StandinUser | undefined;
   /** Pushes a frame to a user's open sockets. */
   push(userIdx: number, frame: JsonObject): void;
   /** Base URL of the files server (media, uploads). */
@@ -19,17 +22,64 @@ export interface HandlerContext {
 /** A command handler: the request body in, the reply object out. */
 export type Handler = (body: JsonObject, ctx: HandlerContext) => JsonObject | Promise<JsonObject>;
 
-/** A frame a verified socket sent, by its header; the sender is the socket's verified user. */
-export type SocketHandler = (
-  frame: JsonObject,
-  ctx: { state: import('./state').StandinState; user: import('./state').StandinUser; push(userIdx: number, frame: JsonObject): void },
-) => void;
+/** A reply scripted by a test: it answers the next request(s) of its header instead of the handler. */
+export interface ScriptedReply {
+  /** HTTP status, default 200. */
+  status?: number;
+  /** Reply object. */
+  body?: JsonObject;
+  /** Raw reply text (a malformed body); wins over `body`. */
+  raw?: string;
+  /** Wait before answering. */
+  delayMs?: number;
+  /** How many requests it answers; 0 for every one. Default 1. */
+  times?: number;
+}
 
+export interface RecordedRequest {
+  server: ServerName | 'socket' | 'files';
+  header: string;
+  /** The body exactly as received. */
+  raw: string;
+  at: number;
+}
+
+/** What a route of the files server is handed. */
+export interface FileCall {
+  req: IncomingMessage;
+  res: ServerResponse;
+  /** The request body as received. */
+  body: Buffer;
+  /** The decoded path. */
+  path: string;
+  query: URLSearchParams;
+  /** The groups of the route's path pattern, in order. */
+  params: string[];
+  ctx: FileRouteContext;
+}
+
+export interface FileRouteContext {
+  state: StandinState;
+  filesUrl: string;
+  /** Records a request of the files server under a header of the route's choice. */
+  record(header: string, raw: string): void;
+  /** Takes the next scripted reply of a header, if any. */
+  scripted(header: string): ScriptedReply | undefined;
+}
+
+/** A route of the files server: a method and an exact path or a pattern. */
+export interface FileRoute {
+  method: 'GET' | 'POST' | 'PUT';
+  path: string | RegExp;
+  handle(call: FileCall): void | Promise<void>;
+}
+
+/** One command family: its commands on either server and its routes on the files server. */
 export interface HandlerModule {
   /** Commands of the authentication server. */
   auth?: Record<string, Handler>;
   /** Commands of the API server. */
   api?: Record<string, Handler>;
-  /** Frames of the realtime socket (after "Verify"). */
-  socket?: Record<string, SocketHandler>;
+  /** Routes of the files server (uploads, outside services…). */
+  files?: FileRoute[];
 }

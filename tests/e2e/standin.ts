@@ -1,6 +1,8 @@
 // Talking to the test stand-in's control API from browser tests.
 
 import type { Page } from '@playwright/test';
+import type { ControlReplies, ScriptControl } from '../../standin/control';
+import type { ScriptedReply } from '../../standin/types';
 
 const base = Number(process.env.E2E_BASE_PORT ?? 18787);
 export const FILES = `http://127.0.0.1:${base + 3}`;
@@ -14,20 +16,12 @@ async function control(path: string, body?: unknown): Promise<unknown> {
   return res.json();
 }
 
-export interface Scripted {
-  status?: number;
-  body?: Record<string, unknown>;
-  raw?: string;
-  delayMs?: number;
-  times?: number;
-}
-
 export const standin = {
   reset: () => control('reset', {}),
-  script: (header: string, reply: Scripted) => control('script', { header, reply }),
+  script: (header: string, reply: ScriptedReply) => control('script', { header, reply } satisfies ScriptControl),
   requests: async (header?: string) =>
-    (await control(`requests${header ? `?header=${encodeURIComponent(header)}` : ''}`)) as { server: string; header: string; raw: string }[],
-  account: (account: string) => control(`state?account=${encodeURIComponent(account)}`),
+    (await control(`requests${header ? `?header=${encodeURIComponent(header)}` : ''}`)) as ControlReplies['requests'],
+  account: async (account: string) => (await control(`state?account=${encodeURIComponent(account)}`)) as ControlReplies['state'],
 };
 
 /** Opens the app with a saved account (or none) in its preferences. */

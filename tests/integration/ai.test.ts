@@ -4,7 +4,6 @@
 
 import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../../standin/server';
 import { config } from '../../src/config';
 import { CHttp } from '../../src/controller/CHttp';
 import { CUser } from '../../src/controller/CUser';
@@ -20,8 +19,9 @@ import { AiCallHelper } from '../../src/utils/AiCallHelper';
 import { aiClock } from '../../src/utils/AiHttp';
 import { PastLifePopupState } from '../../src/view/sub/pop/PastLifePopupState';
 import { UnitChatPageState } from '../../src/view/sub/pop/UnitChatPageState';
+import { useStandin } from './useStandin';
 
-let s: Standin;
+const s = useStandin();
 const original = { llmUrl: config.llmUrl, imageUrl: config.imageUrl };
 const settings = config as { llmUrl: string; imageUrl: string };
 
@@ -38,14 +38,12 @@ async function signIn(): Promise<VUser> {
 
 const user = () => Get.find(CUser).user;
 
-beforeAll(async () => {
-  s = await startStandin({ basePort: 0, quiet: true });
+beforeAll(() => {
   settings.llmUrl = `${s.urls.files}/llm`;
   settings.imageUrl = `${s.urls.files}/image`;
 });
-afterAll(async () => {
+afterAll(() => {
   Object.assign(settings, original);
-  await s.close();
 });
 beforeEach(async () => {
   s.reset();

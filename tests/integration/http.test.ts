@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type ScriptedReply, type Standin } from '../../standin/server';
+import type { ScriptedReply } from '../../standin/server';
 import { SessionRequest, type JsonMap } from '../../src/packet/Base';
 import { LoginRequest, ServerCheckRequest } from '../../src/packet/HttpLogin';
 import { UploadImageAppRequest, UploadImageAppResponse } from '../../src/packet/PacketUploadImageApp';
@@ -9,18 +9,17 @@ import { overlays } from '../../src/utils/Overlay';
 import { CHttp, type ExchangeOutcome } from '../../src/controller/CHttp';
 import { TableVersionsResponse } from '../../src/packet/HttpTable';
 import { watchSessionEnd } from '../../src/view/SessionEnd';
+import { useStandin } from './useStandin';
 
-let s: Standin;
+const s = useStandin();
 const lines: string[] = [];
 let detach: () => void;
 
-beforeAll(async () => {
-  s = await startStandin({ basePort: 0, quiet: true });
+beforeAll(() => {
   detach = Logger.attach((_l, m) => lines.push(m));
 });
-afterAll(async () => {
+afterAll(() => {
   detach();
-  await s.close();
 });
 beforeEach(() => {
   s.reset();

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type Standin } from '../../standin/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CDeck } from '../../src/controller/CDeck';
 import { CEquip } from '../../src/controller/CEquip';
 import { CFriend, FriendStatus } from '../../src/controller/CFriend';
@@ -14,15 +13,10 @@ import { Get } from '../../src/controller/Get';
 import { LoginRequest, LoginResponse } from '../../src/packet/HttpLogin';
 import { MemoryPrefs } from '../../src/platform/prefs';
 import { Preference } from '../../src/utils/Preference';
+import { useStandin } from './useStandin';
 
-let s: Standin;
+const s = useStandin();
 
-beforeAll(async () => {
-  s = await startStandin({ basePort: 0, quiet: true });
-});
-afterAll(async () => {
-  await s.close();
-});
 beforeEach(() => {
   s.reset();
   CHttp.resetForTest();

@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { startStandin, type Standin } from '../../standin/server';
 import { CSocket, type SocketLike } from '../../src/controller/CSocket';
 import { CUser } from '../../src/controller/CUser';
 import { Get } from '../../src/controller/Get';
@@ -8,20 +7,19 @@ import { VUser } from '../../src/model/VUser';
 import { type JsonMap } from '../../src/packet/Base';
 import { ChatRequest } from '../../src/packet/TcpChat';
 import { Logger } from '../../src/utils/Log';
+import { useStandin } from './useStandin';
 
-let s: Standin;
+const s = useStandin();
 const lines: string[] = [];
 let detach: () => void;
 let sessionId = 0;
 const closes: { code?: number; reason?: string }[] = [];
 
-beforeAll(async () => {
-  s = await startStandin({ basePort: 0, quiet: true });
+beforeAll(() => {
   detach = Logger.attach((_l, m) => lines.push(m));
 });
-afterAll(async () => {
+afterAll(() => {
   detach();
-  await s.close();
 });
 
 beforeEach(() => {

@@ -2,7 +2,6 @@
 // again from the stored files.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type Standin } from '../../standin/server';
 import { CHttp } from '../../src/controller/CHttp';
 import { CUser } from '../../src/controller/CUser';
 import { Get } from '../../src/controller/Get';
@@ -14,19 +13,18 @@ import { Logger } from '../../src/utils/Log';
 import { Preference } from '../../src/utils/Preference';
 import { TableFileStore } from '../../src/utils/TableFileStore';
 import { TableSync } from '../../src/utils/TableSync';
+import { useStandin } from './useStandin';
 
-let s: Standin;
+const s = useStandin();
 let files: MemoryFiles;
 const lines: string[] = [];
 let detach: () => void;
 
-beforeAll(async () => {
-  s = await startStandin({ basePort: 0, quiet: true });
+beforeAll(() => {
   detach = Logger.attach((_l, m) => lines.push(m));
 });
-afterAll(async () => {
+afterAll(() => {
   detach();
-  await s.close();
 });
 
 beforeEach(async () => {

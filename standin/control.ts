@@ -1,0 +1,102 @@
+// The control API on the files server ("/__control/<what>"), through which browser tests script
+// replies, read what the app sent, push socket frames and look at an account. The bodies and
+// replies are typed here so that tests and the stand-in agree on them.
+
+import type { AccountState, StandinCore } from './core';
+import { parseObject, send } from './http';
+import type { FileCall, FileRoute, JsonObject, RecordedRequest, ScriptedReply } from './types';
+
+/** POST /__control/script: the next request(s) of `header` get `reply` instead of the handler's. */
+export interface ScriptControl {
+  /** A command header, "socket:<header>" for a socket message, or a route's header ("llm", "PUT"…). */
+  header: string;
+  reply: ScriptedReply;
+}
+
+/** POST /__control/push: sends a frame to the user's open sockets. */
+export interface PushControl {
+  userIdx: number;
+  frame: JsonObject;
+}
+
+/** The replies of the control API, by what was asked. */
+export interface ControlReplies {
+  script: { ok: true };
+  push: { ok: true };
+  reset: { ok: true };
+  'clear-requests': { ok: true };
+  /** GET /__control/requests[?header=…]: the recorded requests, oldest first. */
+  requests: RecordedRequest[];
+  /** GET /__control/state?account=…: the account, or null when there is none. */
+  state: AccountState | null;
+}
+
+const OK = '{"ok":true}';
+
+const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+const optionalNumber = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+
+/** A scripted reply as sent, keeping only its known fields of the right types; undefined when it is not an object. */
+export function readScriptedReply(v: unknown): ScriptedReply | undefined {
+  if (!isObject(v)) return undefined;
+  const reply: ScriptedReply = {};
+  const status = optionalNumber(v.status);
+  const delayMs = optionalNumber(v.delayMs);
+  const times = optionalNumber(v.times);
+  if (status !== undefined) reply.status = status;
+  if (isObject(v.body)) reply.body = v.body;
+  if (typeof v.raw === 'string') reply.raw = v.raw;
+  if (delayMs !== undefined) reply.delayMs = delayMs;
+  if (times !== undefined) reply.times = times;
+  return reply;
+}
+
+function bad(call: FileCall, why: string): void {
+  send(call.res, 400, JSON.stringify({ error: why }));
+}
+
+export function controlRoutes(core: StandinCore): FileRoute[] {
+  const post = (what: string, handle: (call: FileCall, body: JsonObject) => void): FileRoute => ({
+    method: 'POST',
+    path: `/__control/${what}`,
+    handle: (call) => {
+      const body = call.body.length === 0 ? {} : parseObject(call.body);
+      if (body === undefined) return bad(call, 'the body must be one JSON object');
+      handle(call, body);
+    },
+  });
+  return [
+    post('script', (call, body) => {
+      const reply = readScriptedReply(body.reply);
+      if (reply === undefined) return bad(call, 'reply must be an object');
+      core.script(typeof body.header === 'string' ? body.header : '', reply);
+      send(call.res, 200, OK);
+    }),
+    post('push', (call, body) => {
+      if (typeof body.userIdx !== 'number' || !isObject(body.frame))
+        return bad(call, 'userIdx and frame are required');
+      core.push(body.userIdx, body.frame);
+      send(call.res, 200, OK);
+    }),
+    post('reset', (call) => {
+      core.reset();
+      send(call.res, 200, OK);
+    }),
+    post('clear-requests', (call) => {
+      core.clearRequests();
+      send(call.res, 200, OK);
+    }),
+    {
+      method: 'GET',
+      path: '/__control/requests',
+      handle: ({ res, query }) =>
+        send(res, 200, JSON.stringify(core.requests(query.get('header') ?? undefined))),
+    },
+    {
+      method: 'GET',
+      path: '/__control/state',
+      handle: ({ res, query }) => send(res, 200, JSON.stringify(core.account(query.get('account') ?? ''))),
+    },
+  ];
+}

@@ -1,0 +1,10 @@
+// The stand-in's command families, one line each. A family is a module of this folder that
+// exports any of `auth` and `api` (command name → handler, on that server) and `files` (routes of
+// the files server); see HandlerModule. A new family is one more line here, kept in name order.
+
+export * as account from './account';
+export * as ai from './ai';
+export * as llm from './llm';
+export * as player from './player';
+export * as predictions from './predictions';
+export * as tables from './tables';

@@ -1,0 +1,48 @@
+// The realtime socket: "Verify" with a live session first, then the frames tests scripted under
+// "socket:<header>"; pushes reach a user's verified sockets.
+
+import { createServer, type Server } from 'node:http';
+import { WebSocketServer } from 'ws';
+import type { StandinCore } from './core';
+import { cors, send } from './http';
+import type { JsonObject } from './types';
+
+export function socketServer(core: StandinCore): { server: Server; wss: WebSocketServer } {
+  const socketHttp = createServer((req, res) => {
+    cors(req, res);
+    if (req.url === '/health') return send(res, 200, '{"ok":true}');
+    send(res, 426, 'upgrade required', 'text/plain');
+  });
+  const wss = new WebSocketServer({ server: socketHttp });
+  wss.on('connection', (ws) => {
+    let userIdx = 0;
+    ws.on('message', (data: Buffer, isBinary: boolean) => {
+      const text = data.toString('utf8');
+      let msg: JsonObject;
+      try {
+        msg = JSON.parse(text) as JsonObject;
+      } catch {
+        return;
+      }
+      const header = typeof msg.header === 'string' ? msg.header : '';
+      core.record('socket', header, text + (isBinary ? '' : ' (text frame)'));
+      if (header === 'Verify') {
+        const user = core.state.userOfSession(msg.sessionId);
+        if (user === undefined || user.idx !== msg.userIdx) {
+          ws.send(JSON.stringify({ header: 'Verify', result: 1, sessionId: 0 }));
+          ws.close(1008, 'bad session');
+          return;
+        }
+        userIdx = user.idx;
+        core.addSocket(userIdx, ws);
+        ws.send(JSON.stringify({ header: 'Verify', result: 0, sessionId: msg.sessionId }));
+        return;
+      }
+      if (userIdx === 0) return; // nothing before Verify
+      const s = core.scripted(`socket:${header}`);
+      if (s?.body) ws.send(JSON.stringify(s.body));
+    });
+    ws.on('close', () => core.removeSocket(userIdx, ws));
+  });
+  return { server: socketHttp, wss };
+}
