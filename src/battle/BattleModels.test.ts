@@ -20,7 +20,7 @@ import {
   effectLabelOf,
   effectTypeName,
 } from './BattleModels';
-import { installTables, unit } from './battleTestKit';
+import { installTables, unit } from '../test/battleTestKit';
 import { UserStageMeta } from './UserStageMeta';
 
 function ownEquipment(...equips: VUserEquip[]): void {

@@ -12,7 +12,7 @@ import {
   type TaroBuffKey,
 } from './BattleModels';
 import { BattleSimulator } from './BattleSimulator';
-import { installTables, unit } from './battleTestKit';
+import { installTables, unit } from '../test/battleTestKit';
 
 /** Unit rows 1001 … 1008 and enemy rows 7001 … 7008 name skills 1 … 8 (8 has turn 0: no skill). */
 const SKILLS = [

@@ -3,7 +3,7 @@ import { TableMgr } from '../table/TableMgr';
 import type { RandomSource } from './BattleMath';
 import { BattleEffect, EffectType, TaroBuffs, type BattleSide, type BattleSideInit } from './BattleModels';
 import { BattleSimulator } from './BattleSimulator';
-import { installTables, int, scripted, unit } from './battleTestKit';
+import { installTables, int, scripted, unit } from '../test/battleTestKit';
 
 /** A constant 0.5: every integer draw is 50 (a hit at 75 %, no target switch) and the spread is × 1.0. */
 const mid: RandomSource = () => 0.5;

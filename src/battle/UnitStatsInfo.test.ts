@@ -3,7 +3,7 @@ import { CEquip } from '../controller/CEquip';
 import { Get } from '../controller/Get';
 import { VUserEquip } from '../model/VUserEquip';
 import { TableMgr } from '../table/TableMgr';
-import { installTables } from './battleTestKit';
+import { installTables } from '../test/battleTestKit';
 import { UnitStatsInfo, combatPower, stageMultiplier } from './UnitStatsInfo';
 
 function worn(equipTID: number, level: number, owner: number, isEquip = 1): VUserEquip {

@@ -20,6 +20,7 @@ import { aiClock } from '../../src/utils/AiHttp';
 import { PastLifePopupState } from '../../src/view/sub/pop/PastLifePopupState';
 import { UnitChatPageState } from '../../src/view/sub/pop/UnitChatPageState';
 import { useStandin } from './useStandin';
+import { resetAppState } from '../../src/test/setup';
 
 const s = useStandin();
 const original = { llmUrl: config.llmUrl, imageUrl: config.imageUrl };
@@ -58,11 +59,7 @@ beforeEach(async () => {
   AiCallHelper.lastError = null;
   await signIn();
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  TableMgr.resetForTest();
-  Get.resetForTest();
-});
+afterEach(resetAppState);
 
 describe('the runner', () => {
   it('charges, gets the canned answer of the prompt code and reports success', async () => {

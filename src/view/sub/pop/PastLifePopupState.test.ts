@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CHttp } from '../../../controller/CHttp';
-import { Get } from '../../../controller/Get';
 import { PastLifeResponse } from '../../../packet/HttpPastLife';
-import { TableMgr } from '../../../table/TableMgr';
 import { FakeApi, TEST_CLAUDE_KEY, TEST_REPLICATE_KEY, loadConfig, loadPrompts, signedInUser } from '../../../test/aiFixtures';
 import { FakeFetch, llmReply } from '../../../test/fakeFetch';
 import { aiClock } from '../../../utils/AiHttp';
 import { PastLifePopupState, _remainingText, pastLifeJson, pastLifePrompt, presignTarget } from './PastLifePopupState';
+import { resetAppState } from '../../../test/setup';
 
 const PROMPT_ROW = { code: 'pastlife', steps: [{ type: 'text', model: 'story-model', maxTokens: 1 }, { type: 'image', model: 'replicate/flux/schnell' }] };
 const ANSWER = {
@@ -57,13 +56,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  TableMgr.resetForTest();
-  Get.resetForTest();
-  CHttp.resetForTest();
-});
+afterEach(resetAppState);
 
 describe('prompt and answer', () => {
   it('a user without birth, sex or MBTI still gets a prompt', () => {

@@ -11,6 +11,7 @@ import { FakeApi, TEST_CLAUDE_KEY, TEST_REPLICATE_KEY, loadConfig, loadPrompts, 
 import { FakeFetch, llmReply } from '../../../test/fakeFetch';
 import { aiClock } from '../../../utils/AiHttp';
 import { PortraitManagerState, VISION_CHECK_PROMPT, _mediaTypeOf, parseVisionVerdict, type PortraitUi } from './PortraitManagerState';
+import { resetAppState } from '../../../test/setup';
 
 const PROMPTS = [
   { code: 'portrait_upload', cost: 10, freeDailyCount: 1 },
@@ -92,12 +93,7 @@ beforeEach(async () => {
   api.sent.splice(0);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  TableMgr.resetForTest();
-  Get.resetForTest();
-});
+afterEach(resetAppState);
 
 const user = () => Get.find(CUser).user;
 

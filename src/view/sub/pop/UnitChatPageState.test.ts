@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CUser } from '../../../controller/CUser';
 import { Get } from '../../../controller/Get';
 import { VUserUnit } from '../../../model/VUserUnit';
-import { TableMgr } from '../../../table/TableMgr';
 import { TUnit } from '../../../table/TUnit';
 import { FakeApi, TEST_CLAUDE_KEY, loadConfig, loadPrompts, signedInUser } from '../../../test/aiFixtures';
 import { FakeFetch, llmReply } from '../../../test/fakeFetch';
@@ -15,6 +14,7 @@ import {
   historyForModel,
   type _Msg,
 } from './UnitChatPageState';
+import { resetAppState } from '../../../test/setup';
 
 const UNIT = TUnit.fromJson({
   idx: 1003,
@@ -72,12 +72,7 @@ beforeEach(() => {
   AiCallHelper.lastError = null;
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  TableMgr.resetForTest();
-  Get.resetForTest();
-});
+afterEach(resetAppState);
 
 describe('small helpers', () => {
   it.each([

@@ -7,6 +7,7 @@ import { TUnit } from '../../../table/TUnit';
 import { TUnitStoryMgr, type TUnitStory } from '../../../table/TUnitStory';
 import { FakeApi, signedInUser } from '../../../test/aiFixtures';
 import { UnitStoryPageState, _fmt, unlockErrorText } from './UnitStoryPageState';
+import { resetAppState } from '../../../test/setup';
 
 const UNIT = TUnit.fromJson({ idx: 1001, name: { kr: '아리' } });
 
@@ -62,13 +63,7 @@ beforeEach(() => {
   asked = 0;
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  TableMgr.resetForTest();
-  Get.resetForTest();
-  CHttp.resetForTest();
-});
+afterEach(resetAppState);
 
 it.each([
   [59, '00:59'],

@@ -9,8 +9,8 @@ import { TSkillMgr } from '../table/TSkill';
 import { TTaroEffectMgr } from '../table/TTaroEffect';
 import { TUnitMgr } from '../table/TUnit';
 import { TUnitLevelMgr } from '../table/TUnitLevel';
-import type { RandomSource } from './BattleMath';
-import { BattleSide, type BattleSideInit } from './BattleModels';
+import type { RandomSource } from '../battle/BattleMath';
+import { BattleSide, type BattleSideInit } from '../battle/BattleModels';
 
 /**
  * A unit with quiet defaults: 1000 hp, 100 atk, no defence, speed 10, accuracy and evasion 0 (a
