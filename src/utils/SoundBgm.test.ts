@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { audioPlatform, FakeAudioPlatform, htmlAudio } from '../platform/audio';
-import { MemoryMediaStore } from '../platform/mediaStore';
+import { MemoryMediaStore } from '../platform/memoryMediaStore';
 import { BGM_FADE_TICK_MS, BGM_TARGET_VOLUME, SoundBgm } from './SoundBgm';
 import { VideoCacheManager } from './VideoCacheManager';
 

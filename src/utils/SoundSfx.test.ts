@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { audioPlatform, FakeAudioPlatform, htmlAudio } from '../platform/audio';
-import { MemoryMediaStore } from '../platform/mediaStore';
+import { MemoryMediaStore } from '../platform/memoryMediaStore';
 import { SFX_ASSETS, SFX_PLAYER_LIMIT, SoundSfx } from './SoundSfx';
 import { VideoCacheManager } from './VideoCacheManager';
 

@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  DownloadStatusError,
-  DownloadTimeoutError,
-  fetchToBlob,
-  MediaTooLargeError,
-  MemoryMediaStore,
-  type MemoryBody,
-} from '../platform/mediaStore';
+import { DownloadStatusError, DownloadTimeoutError, fetchToBlob, MediaTooLargeError } from '../platform/mediaStoreBase';
+import { MemoryMediaStore, type MemoryBody } from '../platform/memoryMediaStore';
 import { CACHE_LIMIT_BYTES, DOWNLOAD_RECEIVE_TIMEOUT_MS, VideoCacheManager } from './VideoCacheManager';
 
 const MiB = 1024 * 1024;
