@@ -48,8 +48,8 @@ import { CTopBar } from './view/CTopBar';
 import { Nav } from './view/Nav';
 import { askDevAccount } from './view/LoginHuds';
 import { OverlayHost } from './view/OverlayHost';
+import { TestPageHost } from './test/TestPages';
 import { watchSessionEnd } from './view/SessionEnd';
-import { TestPageHost } from './view/TestPages';
 
 const PUSH_INIT_BUDGET_MS = 1_500;
 

@@ -11,10 +11,10 @@ type PageModule = () => Promise<{ default: ComponentType }>;
 export const TEST_PAGES: Record<string, PageModule> = !__TEST_BUILD__
   ? {}
   : {
-      portrait: () => import('./sub/pop/AiTestPages').then((m) => ({ default: m.PortraitManagerTest })),
-      'unit-chat': () => import('./sub/pop/AiTestPages').then((m) => ({ default: m.UnitChatTest })),
-      'unit-story': () => import('./sub/pop/AiTestPages').then((m) => ({ default: m.UnitStoryTest })),
-      pastlife: () => import('./sub/pop/AiTestPages').then((m) => ({ default: m.PastLifeTest })),
+      portrait: () => import('./AiTestPages').then((m) => ({ default: m.PortraitManagerTest })),
+      'unit-chat': () => import('./AiTestPages').then((m) => ({ default: m.UnitChatTest })),
+      'unit-story': () => import('./AiTestPages').then((m) => ({ default: m.UnitStoryTest })),
+      pastlife: () => import('./AiTestPages').then((m) => ({ default: m.PastLifeTest })),
     };
 
 const cache = new Map<string, LazyExoticComponent<ComponentType>>();

@@ -5,22 +5,22 @@
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
-import { APP_VERSION, config } from '../../../config';
-import { CHttp } from '../../../controller/CHttp';
-import { CUser } from '../../../controller/CUser';
-import { Get } from '../../../controller/Get';
-import { VUserUnit } from '../../../model/VUserUnit';
-import { ServerCheckRequest, ServerCheckResponse } from '../../../packet/HttpLogin';
-import { PastLifeRequest, PastLifeResponse } from '../../../packet/HttpPastLife';
-import { TableInfoRequest, TableInfoResponse } from '../../../packet/HttpTable';
-import { UnitListRequest, UnitListResponse } from '../../../packet/HttpUnit';
-import { UserInfoRequest, UserInfoResponse } from '../../../packet/HttpUser';
-import { TableMgr } from '../../../table/TableMgr';
-import { openPage } from '../../Page';
-import { PastLifePopup } from './PastLifePopup';
-import { PortraitManager } from './PortraitManager';
-import { UnitChatPage } from './UnitChatPage';
-import { UnitStoryPage } from './UnitStoryPage';
+import { APP_VERSION, config } from '../config';
+import { CHttp } from '../controller/CHttp';
+import { CUser } from '../controller/CUser';
+import { Get } from '../controller/Get';
+import { VUserUnit } from '../model/VUserUnit';
+import { ServerCheckRequest, ServerCheckResponse } from '../packet/HttpLogin';
+import { PastLifeRequest, PastLifeResponse } from '../packet/HttpPastLife';
+import { TableInfoRequest, TableInfoResponse } from '../packet/HttpTable';
+import { UnitListRequest, UnitListResponse } from '../packet/HttpUnit';
+import { UserInfoRequest, UserInfoResponse } from '../packet/HttpUser';
+import { TableMgr } from '../table/TableMgr';
+import { openPage } from '../view/Page';
+import { PastLifePopup } from '../view/sub/pop/PastLifePopup';
+import { PortraitManager } from '../view/sub/pop/PortraitManager';
+import { UnitChatPage } from '../view/sub/pop/UnitChatPage';
+import { UnitStoryPage } from '../view/sub/pop/UnitStoryPage';
 
 const TABLES = ['t_config.json', 't_aiprompt.json', 't_portraitconcept.json', 't_unit.json', 't_unitstory.json'];
 
