@@ -1,6 +1,8 @@
 // The stand-in's routing: the families' command table and the control API's bodies.
 
+import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import * as families from './handlers/index';
 import { routeTable, startStandin, type Standin } from './server';
 
 let s: Standin;
@@ -18,6 +20,13 @@ const command = async (header: string) =>
   ).json() as Promise<unknown>;
 
 describe('the route table', () => {
+  it('lists every handler file of the folder as a family', () => {
+    const files = readdirSync(new URL('./handlers/', import.meta.url))
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && f !== 'index.ts')
+      .map((f) => f.slice(0, -'.ts'.length));
+    expect(Object.keys(families).sort()).toEqual(files.sort());
+  });
+
   it('holds every family command once and refuses a command named by two families', () => {
     const table = routeTable();
     expect(table.auth.has('Login')).toBe(true);

@@ -15,7 +15,15 @@ import * as families from './handlers/index';
 import { cors, listen, readBody, send } from './http';
 import { socketServer } from './socket';
 import type { StandinState } from './state';
-import type { FileRoute, Handler, HandlerModule, JsonObject, RecordedRequest, ScriptedReply } from './types';
+import type {
+  FileRoute,
+  Handler,
+  HandlerModule,
+  JsonObject,
+  RecordedRequest,
+  ScriptedReply,
+  SocketHandler,
+} from './types';
 
 export type { FileRoute, FileRouteContext, RecordedRequest, ScriptedReply } from './types';
 
@@ -41,22 +49,29 @@ export interface Standin {
 interface RouteTable {
   auth: Map<string, Handler>;
   api: Map<string, Handler>;
+  socket: Map<string, SocketHandler>;
   files: FileRoute[];
 }
 
 /** Every family's commands and routes; a command named by two families is a mistake caught at start. */
 export function routeTable(list: Record<string, HandlerModule> = families): RouteTable {
-  const table: RouteTable = { auth: new Map(), api: new Map(), files: [] };
-  for (const [family, mod] of Object.entries(list)) {
-    for (const server of ['auth', 'api'] as const) {
-      for (const [command, handler] of Object.entries(mod[server] ?? {})) {
-        if (table[server].has(command))
-          throw new Error(
-            `stand-in: ${server} command "${command}" is registered twice (again by ${family})`,
-          );
-        table[server].set(command, handler);
-      }
+  const table: RouteTable = { auth: new Map(), api: new Map(), socket: new Map(), files: [] };
+  const add = <H>(
+    map: Map<string, H>,
+    kind: string,
+    entries: Record<string, H> | undefined,
+    family: string,
+  ) => {
+    for (const [command, handler] of Object.entries(entries ?? {})) {
+      if (map.has(command))
+        throw new Error(`stand-in: ${kind} command "${command}" is registered twice (again by ${family})`);
+      map.set(command, handler);
     }
+  };
+  for (const [family, mod] of Object.entries(list)) {
+    add(table.auth, 'auth', mod.auth, family);
+    add(table.api, 'api', mod.api, family);
+    add(table.socket, 'socket', mod.socket, family);
     table.files.push(...(mod.files ?? []));
   }
   return table;
@@ -109,7 +124,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     });
   });
 
-  const { server: socketHttp, wss } = socketServer(core);
+  const { server: socketHttp, wss } = socketServer(core, routes.socket, log);
   const authServer = commandServer('auth', routes.auth, core, log);
   const apiServer = commandServer('api', routes.api, core, log);
   const servers: Server[] = [authServer, apiServer, socketHttp, filesServer];

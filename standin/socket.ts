@@ -1,13 +1,18 @@
-// The realtime socket: "Verify" with a live session first, then the frames tests scripted under
-// "socket:<header>"; pushes reach a user's verified sockets.
+// The realtime socket: "Verify" with a live session first; then a frame a test scripted under
+// "socket:<header>" answers a message, else the message's family handler runs. Pushes reach a
+// user's verified sockets.
 
 import { createServer, type Server } from 'node:http';
 import { WebSocketServer } from 'ws';
 import type { StandinCore } from './core';
 import { cors, send } from './http';
-import type { JsonObject } from './types';
+import type { JsonObject, SocketHandler } from './types';
 
-export function socketServer(core: StandinCore): { server: Server; wss: WebSocketServer } {
+export function socketServer(
+  core: StandinCore,
+  handlers: Map<string, SocketHandler>,
+  log: (m: string) => void,
+): { server: Server; wss: WebSocketServer } {
   const socketHttp = createServer((req, res) => {
     cors(req, res);
     if (req.url === '/health') return send(res, 200, '{"ok":true}');
@@ -40,7 +45,18 @@ export function socketServer(core: StandinCore): { server: Server; wss: WebSocke
       }
       if (userIdx === 0) return; // nothing before Verify
       const s = core.scripted(`socket:${header}`);
-      if (s?.body) ws.send(JSON.stringify(s.body));
+      if (s !== undefined) {
+        if (s.body) ws.send(JSON.stringify(s.body));
+        return;
+      }
+      const handler = handlers.get(header);
+      const user = core.state.users.get(userIdx);
+      if (handler === undefined || user === undefined) return;
+      try {
+        handler(msg, { state: core.state, user, push: (idx, frame) => core.push(idx, frame) });
+      } catch (e) {
+        log(`socket: ${header} failed: ${String(e)}`);
+      }
     });
     ws.on('close', () => core.removeSocket(userIdx, ws));
   });

@@ -74,6 +74,18 @@ export interface FileRoute {
   handle(call: FileCall): void | Promise<void>;
 }
 
+/** What a socket message's handler is handed besides the frame. */
+export interface SocketContext {
+  state: StandinState;
+  /** The verified user of the socket. */
+  user: StandinUser;
+  /** Pushes a frame to a user's open sockets. */
+  push(userIdx: number, frame: JsonObject): void;
+}
+
+/** A handler of a socket message sent after "Verify". */
+export type SocketHandler = (frame: JsonObject, ctx: SocketContext) => void;
+
 /** One command family: its commands on either server and its routes on the files server. */
 export interface HandlerModule {
   /** Commands of the authentication server. */
@@ -82,4 +94,6 @@ export interface HandlerModule {
   api?: Record<string, Handler>;
   /** Routes of the files server (uploads, outside services…). */
   files?: FileRoute[];
+  /** Socket messages (by header) handled after "Verify". */
+  socket?: Record<string, SocketHandler>;
 }

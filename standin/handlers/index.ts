@@ -7,4 +7,6 @@ export * as ai from './ai';
 export * as llm from './llm';
 export * as player from './player';
 export * as predictions from './predictions';
+export * as readings from './readings';
+export * as shop from './shop';
 export * as tables from './tables';

@@ -3,7 +3,7 @@
 // sign, the birth-hour table, the form's starting values and date limits, and the values a reading
 // sends to the AI runner. Everything here takes what it reads as arguments.
 
-import { cutOhaengSection, isSajuReadingCurrent, parseOhaeng } from '../../../packet/HttpReading';
+import { cutOhaengSection, isSajuReadingCurrent, parseOhaeng } from '../../../reading/saju';
 import { localFields, pad2 } from '../../../utils/Format';
 import { shortDate } from '../SajuRules';
 
