@@ -1,5 +1,5 @@
-// The realtime socket: "Verify" with a live session first; then a frame a test scripted under
-// "socket:<header>" answers a message, else the message's family handler runs. Pushes reach a
+// The realtime socket: "Verify" with a live session first; then a message runs its family's
+// handler, if any, and a frame a test scripted under "socket:<header>" answers it. Pushes reach a
 // user's verified sockets.
 
 import { createServer, type Server } from 'node:http';
@@ -44,19 +44,17 @@ export function socketServer(
         return;
       }
       if (userIdx === 0) return; // nothing before Verify
-      const s = core.scripted(`socket:${header}`);
-      if (s !== undefined) {
-        if (s.body) ws.send(JSON.stringify(s.body));
-        return;
-      }
       const handler = handlers.get(header);
       const user = core.state.users.get(userIdx);
-      if (handler === undefined || user === undefined) return;
-      try {
-        handler(msg, { state: core.state, user, push: (idx, frame) => core.push(idx, frame) });
-      } catch (e) {
-        log(`socket: ${header} failed: ${String(e)}`);
+      if (handler !== undefined && user !== undefined) {
+        try {
+          handler(msg, { state: core.state, user, push: (idx, frame) => core.push(idx, frame) });
+        } catch (e) {
+          log(`socket: ${header} failed: ${String(e)}`);
+        }
       }
+      const s = core.scripted(`socket:${header}`);
+      if (s?.body) ws.send(JSON.stringify(s.body));
     });
     ws.on('close', () => core.removeSocket(userIdx, ws));
   });

@@ -2,7 +2,7 @@
 // nearest of a few known districts, {"places": [{"adminArea", "locality"}]}, or no place when the
 // point is far from all of them. A device asks its own geocoder instead.
 
-import type { FileRoute } from '../server';
+import type { FileCall, FileRoute } from '../types';
 import { distanceKm } from '../social';
 
 const PLACES = [
@@ -18,12 +18,10 @@ const PLACES = [
 /** Farther than this from every known district there is no place name. */
 const MAX_KM = 60;
 
-const reverse: FileRoute = (req, res, _body, ctx) => {
-  const url = new URL(req.url ?? '/', 'http://x');
-  if (req.method !== 'GET' || url.pathname !== '/geo/reverse') return false;
+function reverse({ res, query, ctx }: FileCall): void {
   ctx.record('GeoReverse', '');
-  const lat = Number(url.searchParams.get('lat'));
-  const lng = Number(url.searchParams.get('lng'));
+  const lat = Number(query.get('lat'));
+  const lng = Number(query.get('lng'));
   let best: (typeof PLACES)[number] | null = null;
   let bestKm = MAX_KM;
   if (Number.isFinite(lat) && Number.isFinite(lng)) {
@@ -39,7 +37,6 @@ const reverse: FileRoute = (req, res, _body, ctx) => {
   const body = s?.body ?? { places: best === null ? [] : [{ adminArea: best.adminArea, locality: best.locality }] };
   res.writeHead(s?.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
   res.end(JSON.stringify(body));
-  return true;
-};
+}
 
-export const files: FileRoute[] = [reverse];
+export const files: FileRoute[] = [{ method: 'GET', path: '/geo/reverse', handle: reverse }];
