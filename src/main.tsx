@@ -44,10 +44,12 @@ import { TableMgr } from './table/TableMgr';
 import { Preference } from './utils/Preference';
 import { TableSync } from './utils/TableSync';
 import { AppLogin, configureAppLogin } from './view/AppLogin';
+import { startSignedInSession } from './view/AppLoginState';
 import { CTopBar } from './view/CTopBar';
 import { Nav } from './view/Nav';
 import { askDevAccount } from './view/LoginHuds';
 import { OverlayHost } from './view/OverlayHost';
+import { installTestHooks } from './test/TestHooks';
 import { TestPageHost } from './test/TestPages';
 import { watchSessionEnd } from './view/SessionEnd';
 
@@ -88,7 +90,7 @@ function wireSignIn(): void {
   configureAppLogin({
     loadTables: () => TableMgr.AllLoad(),
     entry: {
-      setUserData: (user, sessionId) => Get.find(CUser).SetUserData(user, sessionId),
+      setUserData: startSignedInSession,
       sync: async (progress) => {
         const r = await TableSync.sync(progress);
         return { success: r.ok, failedFiles: r.failed, message: r.message };
@@ -159,6 +161,7 @@ async function main(): Promise<void> {
   void lockPortrait().catch(() => undefined);
   // Every run starts on the sign-in screen, whatever route the page was left on.
   if (!(config.testMode && location.hash.startsWith('#/test/'))) history.replaceState(null, '', '#/login');
+  installTestHooks();
   const root = document.getElementById('root');
   if (root === null) return;
   createRoot(root).render(

@@ -6,6 +6,7 @@ import { config } from '../../../config';
 import { CHttp } from '../../../controller/CHttp';
 import { CSettingFlag } from '../../../controller/CSettingFlag';
 import { CShamanRealtime } from '../../../controller/CShamanRealtime';
+import { CSocket } from '../../../controller/CSocket';
 import { CUser } from '../../../controller/CUser';
 import { Get } from '../../../controller/Get';
 import { readReplyOrEmpty } from '../../../packet/Base';
@@ -194,7 +195,9 @@ export class SettingState {
     Utill.showSnackBar('완료', `캐시 ${_formatSize(total)}가 삭제되었습니다.`);
   }
 
+  /** Leaves for the sign-in route; the realtime session of this user ends first. */
   private toLogin(): void {
+    CSocket.endSession();
     this.close();
     setTimeout(() => Nav.replace('/login'), ROUTE_REPLACE_DELAY_MS);
   }
