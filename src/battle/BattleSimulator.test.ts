@@ -295,7 +295,7 @@ describe('damage skills', () => {
     const a = ally('A', { tid: allyId, slot: 3, spd: 50 });
     const foes = [0, 1, 2, 3, 4].map((slot) => foe(`e${slot}`, { slot }));
     const s = sim([a], foes, scripted(draws));
-    s.skillCharge.set('A', 1);
+    s.setSkillCharge(a, 1);
     return { s, foes };
   }
 
@@ -309,7 +309,7 @@ describe('damage skills', () => {
       ['e2', 200],
     ]);
     expect(foes.map((f) => f.curHp)).toEqual([800, 1000, 800, 1000, 1000]);
-    expect(s.skillCharge.get('A')).toBe(1);
+    expect(s.skillChargeOf(s.allies[0])).toBe(1);
   });
 
   it.each([
@@ -404,14 +404,29 @@ describe('skill charge', () => {
     expect(fired).toEqual([4, 7, 10]);
   });
 
+  it('charges the skills of two copies of one unit apart, as it keeps their gauges', () => {
+    const twins = [ally('ally_1001', { tid: 1001, spd: 100 }), ally('ally_1001', { tid: 1001, spd: 100, slot: 1 })];
+    const s = sim(twins, [foe('E1', { spd: 1, maxHp: 100_000 }), foe('E2', { spd: 1, maxHp: 100_000, slot: 1 })]);
+    const fired: string[] = [];
+    for (let n = 1; n <= 8; n++) {
+      const actor = s.peekNextActor()!;
+      const who = actor === twins[0] ? 'first' : 'second';
+      expect(s.step()!.actorId).toBe('ally_1001');
+      if (s.log.at(-1)!.isSkill) fired.push(`${who}@${n}`);
+    }
+    // Each copy acts every other step and fires on its own fourth action.
+    expect(fired).toEqual(['first@7', 'second@8']);
+    expect([s.skillChargeOf(twins[0]), s.skillChargeOf(twins[1])]).toEqual([1, 1]);
+  });
+
   it('holds a non-damage skill back against a last foe, which then takes a plain attack', () => {
     const e = foe('E', { tid: 7001, spd: 100 });
     const s = sim([ally('A')], [e]);
-    s.skillCharge.set('E', 1);
+    s.setSkillCharge(e, 1);
     expect(s.willActWithSkill(e)).toBe(false);
     const act = s.step()!;
     expect(act).toMatchObject({ actorId: 'E', kind: 'attack', isSkill: false });
-    expect(s.skillCharge.get('E')).toBe(1);
+    expect(s.skillChargeOf(e)).toBe(1);
   });
 
   it('reads an arena opponent’s skill from its own unit row', () => {
@@ -425,14 +440,14 @@ describe('skill charge', () => {
     const e1 = foe('E1');
     const a = ally('A', { tid: 1001, spd: 100 });
     const s = sim([a], [e1, foe('E2', { slot: 1 })]);
-    s.skillCharge.set('A', 3);
+    s.setSkillCharge(a, 3);
     const act = s.step(null, 'attack', e1)!;
     // The damage skill does fire on a manual attack (it is an attack); a manual heal spends it.
     expect(act.isSkill).toBe(true);
-    s.skillCharge.set('A', 3);
+    s.setSkillCharge(a, 3);
     const heal = s.step(null, 'heal', a)!;
     expect(heal).toMatchObject({ kind: 'heal', isSkill: false });
-    expect(s.skillCharge.get('A')).toBe(1);
+    expect(s.skillChargeOf(a)).toBe(1);
   });
 });
 
@@ -618,7 +633,7 @@ describe('skill effects', () => {
     const dead = ally('B', { slot: 1 });
     dead.curHp = 0;
     const s = sim([a, dead], twoFoes());
-    s.skillCharge.set('A', 1);
+    s.setSkillCharge(a, 1);
     const act = s.step()!;
     expect(act).toMatchObject({
       kind: 'buff',
@@ -638,7 +653,7 @@ describe('skill effects', () => {
     const foes = twoFoes();
     foes[0].effects.push(new BattleEffect(EffectType.hpDot, 0, 5, 9));
     const s = sim([ally('A', { tid: 1001, spd: 100, deb: 120 })], foes);
-    s.skillCharge.set('A', 1);
+    s.setSkillCharge(s.allies[0], 1);
     const act = s.step()!;
     expect(act).toMatchObject({
       kind: 'debuff',
@@ -660,7 +675,7 @@ describe('skill effects', () => {
     Object.assign(skill(), { attType: 3, targetType: 2, rangeType: 2, dmgCoef: coef });
     const foes = twoFoes();
     const s = sim([ally('A', { tid: 1001, spd: 100, deb: power })], foes);
-    s.skillCharge.set('A', 1);
+    s.setSkillCharge(s.allies[0], 1);
     expect(s.step()).toMatchObject({ kind: 'debuff', effectLabel: 'DEF↓', effectPercent: percent });
     expect(foes[0].effects[0].value).toBeCloseTo(value);
   });

@@ -136,8 +136,11 @@ export class BattleSimulator {
   private readonly _gauge: number[];
   /** The actions in the order they happened. */
   readonly log: BattleAction[] = [];
-  /** Skill charge per unit id; absent reads as 0. */
-  readonly skillCharge = new Map<string, number>();
+  /**
+   * Skill charge per unit, kept by index like the gauges: two copies of one unit on the field carry
+   * one id but charge their skills apart.
+   */
+  private readonly _skillCharge: number[];
   private _round = 1;
   private _finished = false;
   /** Living units of each side, as the last choice of the next actor counted them. */
@@ -165,6 +168,7 @@ export class BattleSimulator {
     }
     this._units = [...allies, ...enemies];
     this._gauge = this._units.map((u) => u.spd);
+    this._skillCharge = this._units.map(() => 0);
     this._skills = new Array<TSkill | null | undefined>(this._units.length);
   }
 
@@ -182,6 +186,18 @@ export class BattleSimulator {
   gaugeOf(id: string): number {
     const i = this._units.findIndex((u) => u.id === id);
     return i < 0 ? 0 : this._gauge[i];
+  }
+
+  /** A unit's skill charge (0 for a unit not on this field), for the screen and tests. */
+  skillChargeOf(unit: BattleSide): number {
+    const i = this._units.indexOf(unit);
+    return i < 0 ? 0 : this._skillCharge[i];
+  }
+
+  /** Sets a unit's skill charge; a unit not on this field is ignored. */
+  setSkillCharge(unit: BattleSide, charge: number): void {
+    const i = this._units.indexOf(unit);
+    if (i >= 0) this._skillCharge[i] = charge;
   }
 
   /** Most actions a battle of these sides can log: 30 per unit on the field, the dead included. */
@@ -334,12 +350,12 @@ export class BattleSimulator {
     const skill = this._skillAt(actorIndex);
     let fires = false;
     if (skill !== null) {
-      const charge = this.skillCharge.get(actor.id) ?? 0;
+      const charge = this._skillCharge[actorIndex];
       if (charge < skill.turn) {
-        this.skillCharge.set(actor.id, charge + 1);
+        this._skillCharge[actorIndex] = charge + 1;
       } else if (livingFoes > 1 || skill.isDamage) {
         fires = true;
-        this.skillCharge.set(actor.id, 1);
+        this._skillCharge[actorIndex] = 1;
       }
     }
 
@@ -422,7 +438,7 @@ export class BattleSimulator {
   willActWithSkill(unit: BattleSide): boolean {
     const skill = this._skillOf(unit);
     if (skill === null) return false;
-    if ((this.skillCharge.get(unit.id) ?? 0) < skill.turn) return false;
+    if (this.skillChargeOf(unit) < skill.turn) return false;
     return skill.isDamage || countAlive(unit.isAlly ? this.enemies : this.allies) > 1;
   }
 
