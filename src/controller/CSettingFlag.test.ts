@@ -64,17 +64,48 @@ describe('CSettingFlag', () => {
     api.on('UserSettingFlag', { result: 'ok' });
     expect(await CSettingFlag.to.toggle(64, false)).toBe(false);
     expect(flags()).toBe(0xffff);
-    expect(warnings[0]).toMatch(/^UserSettingFlag fail bit=64: .+/);
+    expect(warnings.at(-1)).toMatch(/^UserSettingFlag fail bit=64: .+/);
   });
 
   it('a failed toggle does not undo another bit changed meanwhile', async () => {
     const first = deferred();
     api.on('UserSettingFlag', (b) => (b.settingFlag === 65519 ? first.promise : { result: 0 }));
     const a = CSettingFlag.to.toggle(16, false);
-    expect(await CSettingFlag.to.toggle(64, false)).toBe(true);
+    // The later change waits for the earlier one's answer.
+    const b = CSettingFlag.to.toggle(64, false);
     first.release({ result: 5 });
+    expect(await b).toBe(true);
     expect(await a).toBe(false);
     expect(flags()).toBe(0xffff & ~64);
+  });
+
+  it('overlapping toggles go out in order, each with the confirmed flags and its own change only', async () => {
+    const slow = deferred();
+    api.on('UserSettingFlag', (b) => (b.settingFlag === (0xffff & ~64) ? slow.promise : { result: 0 }));
+    const refused = CSettingFlag.to.toggle(64, false);
+    const stored = CSettingFlag.to.toggle(128, false);
+    // Both show at once; only the first is on its way.
+    expect([flags(), api.of('UserSettingFlag').length]).toEqual([0xffff & ~64 & ~128, 1]);
+    slow.release({ result: 3 });
+    expect([await refused, await stored]).toEqual([false, true]);
+    expect(api.of('UserSettingFlag').map((b) => b.settingFlag)).toEqual([0xffff & ~64, 0xffff & ~128]);
+    // The switch for 64 shows on, as the server holds it.
+    expect([flags(), CSettingFlag.to.isOn(64), CSettingFlag.to.isOn(128)]).toEqual([0xffff & ~128, true, false]);
+  });
+
+  it.each([
+    ['refused', { result: 3 }, 0xffff & ~32],
+    ['stored', { result: 0 }, 0xffff & ~32 & ~64],
+  ])('while a second change waits on a first that is %s, the flags show the waiting change on top', async (_what, reply, settled) => {
+    const first = deferred();
+    api.on('UserSettingFlag', (b) => (b.settingFlag === (0xffff & ~64) ? first.promise : { result: 0 }));
+    const a = CSettingFlag.to.toggle(64, false);
+    const b = CSettingFlag.to.toggle(32, false);
+    first.release(reply);
+    await a;
+    expect(flags()).toBe(settled);
+    await b;
+    expect(flags()).toBe(settled);
   });
 
   it.each([

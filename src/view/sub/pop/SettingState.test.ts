@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { _formatSize, applyStatus, termsTitleOf } from './SettingState';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { CHttp } from '../../../controller/CHttp';
+import { CSettingFlag } from '../../../controller/CSettingFlag';
+import { CUser } from '../../../controller/CUser';
+import { Get } from '../../../controller/Get';
+import { VUser } from '../../../model/VUser';
+import { FakeApi, settle } from '../../../test/fakeApi';
+import { Utill } from '../../../utils/Util';
+import { _formatSize, applyStatus, PUSH_BITS, SettingState, termsTitleOf, type ClearableCaches } from './SettingState';
 
 describe('settings texts', () => {
   it.each([
@@ -29,5 +36,67 @@ describe('settings texts', () => {
     expect(termsTitleOf('terms.txt')).toBe('서비스 이용약관');
     expect(termsTitleOf('terms_privacy.txt')).toBe('개인정보 처리방침');
     expect(termsTitleOf('other.txt')).toBe('위치기반 서비스 이용약관');
+  });
+});
+
+describe('push switches the server did not store', () => {
+  const noCaches: ClearableCaches = {
+    imageCacheSize: () => Promise.resolve(0),
+    clearImageCache: () => Promise.resolve(),
+    clearTempFiles: () => Promise.resolve(0),
+  };
+  let api: FakeApi;
+  let snack: MockInstance<typeof Utill.showSnackBar>;
+
+  beforeEach(() => {
+    Get.resetForTest();
+    CHttp.resetForTest();
+    Get.put(new CUser());
+    Get.put(new CSettingFlag());
+    CUser.to.setUser(Object.assign(VUser.empty(), { idx: 101, sessionId: 7001, settingFlag: 0xffff & ~PUSH_BITS.mail }));
+    api = new FakeApi();
+    snack = vi.spyOn(Utill, 'showSnackBar').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    FakeApi.restore();
+    vi.restoreAllMocks();
+  });
+
+  const opened = () => {
+    const s = new SettingState(() => undefined, noCaches);
+    s._loadPushSettings();
+    return s;
+  };
+  const switches = (s: SettingState) => [s.pushAll, s.pushChat, s.pushFriend, s.pushMail, s.pushMarketing];
+
+  it.each([
+    ['no reply', null],
+    ['a refusal', { result: 3 }],
+  ])('%s springs the switch back with a message', async (_what, reply) => {
+    api.on('UserSettingFlag', reply);
+    const s = opened();
+    s.onPushSwitch('pushChat', PUSH_BITS.chat, false);
+    expect(s.pushChat).toBe(false);
+    await vi.waitFor(() => expect(s.pushChat).toBe(true));
+    expect(snack).toHaveBeenCalledWith('저장 실패', '알림 설정이 저장되지 않았습니다. 잠시 후 다시 시도해주세요.');
+  });
+
+  it('the master switch springs back on with the others as their bits stand', async () => {
+    api.on('UserSettingFlag', null);
+    const s = opened();
+    s.onPushAll(false);
+    expect(switches(s)).toEqual([false, false, false, false, false]);
+    await vi.waitFor(() => expect(s.pushAll).toBe(true));
+    expect(switches(s)).toEqual([true, true, true, false, true]);
+    expect(snack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a stored change keeps the switch where it was put, without a message', async () => {
+    api.on('UserSettingFlag', { result: 0 });
+    const s = opened();
+    s.onPushSwitch('pushMail', PUSH_BITS.mail, true);
+    await vi.waitFor(() => expect(api.of('UserSettingFlag')).toHaveLength(1));
+    await settle();
+    expect([s.pushMail, CSettingFlag.to.isOn(PUSH_BITS.mail), snack.mock.calls.length]).toEqual([true, true, 0]);
   });
 });

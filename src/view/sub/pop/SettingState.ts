@@ -21,6 +21,10 @@ import { ACCOUNT_INFO_KEY } from '../../AppLoginState';
 import { Nav } from '../../Nav';
 
 export const PUSH_BITS = { all: 32, chat: 64, friend: 128, mail: 256, marketing: 512 } as const;
+type PushSwitch = 'pushAll' | 'pushChat' | 'pushFriend' | 'pushMail' | 'pushMarketing';
+/** The snackbar of a switch change the server did not store. */
+export const SAVE_FAILED_TITLE = '저장 실패';
+export const SAVE_FAILED_TEXT = '알림 설정이 저장되지 않았습니다. 잠시 후 다시 시도해주세요.';
 export const ROUTE_REPLACE_DELAY_MS = 100;
 const CLEARED_PREFIXES = ['TABLE_', 'NOTICE_DISABLESHOWDAY_'];
 
@@ -116,7 +120,7 @@ export class SettingState {
     this.pushMarketing = f.isOn(PUSH_BITS.marketing);
   }
 
-  setSwitch(key: 'pushAll' | 'pushChat' | 'pushFriend' | 'pushMail' | 'pushMarketing', on: boolean): void {
+  setSwitch(key: PushSwitch, on: boolean): void {
     this[key] = on;
   }
 
@@ -138,12 +142,15 @@ export class SettingState {
   }
 
   /**
-   * Saves one bit. The switch then shows what the flags hold after the reply, so a failed change
-   * springs back instead of looking as if it had been saved.
+   * Saves one bit. A change the server did not store springs back to what the flags hold, with a
+   * snackbar, instead of looking as if it had been saved. The master switch springing back on shows
+   * the four others as their bits stand.
    */
-  async _savePushSetting(bit: number, on: boolean, key: 'pushAll' | 'pushChat' | 'pushFriend' | 'pushMail' | 'pushMarketing'): Promise<void> {
-    const ok = await this.flags.toggle(bit, on);
-    if (!ok) this.setSwitch(key, this.flags.isOn(bit));
+  async _savePushSetting(bit: number, on: boolean, key: PushSwitch): Promise<void> {
+    if (await this.flags.toggle(bit, on)) return;
+    if (key === 'pushAll' && this.flags.isOn(bit)) this._loadPushSettings();
+    else this.setSwitch(key, this.flags.isOn(bit));
+    Utill.showSnackBar(SAVE_FAILED_TITLE, SAVE_FAILED_TEXT);
   }
 
   async onShamanMode(on: boolean): Promise<void> {
