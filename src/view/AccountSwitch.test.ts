@@ -29,7 +29,7 @@ let prefs: MemoryPrefs;
 let fake: ReturnType<typeof useFakeSockets>;
 let api: FakeApi;
 
-const user = (idx: number, sessionId: number) => Object.assign(VUser.empty(), { idx, sessionId });
+const user = (idx: number): VUser => Object.assign(VUser.empty(), { idx });
 
 /** A preferences store holding these values. */
 const storeWith = (data: Record<string, string> = {}): MemoryPrefs => {
@@ -40,7 +40,7 @@ const storeWith = (data: Record<string, string> = {}): MemoryPrefs => {
 
 /** An adviser of account 101 on standby, waiting on nobody, with a random search running. */
 async function adviserOnStandby(): Promise<void> {
-  startSignedInSession(user(101, 7001));
+  startSignedInSession(user(101), 7001);
   expect(await Get.find(CShamanRealtime).turnStandbyOn()).toBe(true);
   await Get.find(CShamanRealtime).registerWaiting(7, 501);
   Get.find(CFriendRandom).setSearching(true);
@@ -100,7 +100,7 @@ describe('leaving a session', () => {
   it('a sign-in with another account starts without the socket, standby or waits of the one before', async () => {
     await adviserOnStandby();
     const old = fake.sockets[0];
-    startSignedInSession(user(102, 7002));
+    startSignedInSession(user(102), 7002);
     expect(old.closedWith?.reason).toBe('CLOSE_NORMAL');
     const shaman = Get.find(CShamanRealtime);
     expect([shaman.isStandby, shaman.waitingShamanIdx, shaman.waitingConsultIdx]).toEqual([false, 0, 0]);
@@ -157,11 +157,11 @@ describe('top-bar counters per user', () => {
     Preference.useBackend(prefs);
     await Preference.instance();
     const bar = await loadedBar();
-    startSignedInSession(user(101, 7001));
+    startSignedInSession(user(101), 7001);
     await settle();
     bar.setNewPost(4);
     bar.incInvUnit();
-    startSignedInSession(user(102, 7002));
+    startSignedInSession(user(102), 7002);
     await vi.waitFor(() => expect(bar.loaded).toBe(true));
     expect([bar.invTotal, bar.newPost]).toEqual([5, 0]);
   });
