@@ -6,9 +6,11 @@
 
 import { config } from '../config';
 import {
+  ParseError,
   decodeObject,
   isJsonInteger,
   isJsonMap,
+  kindOf,
   textWithoutSessionId,
   withoutSessionId,
   type JsonMap,
@@ -55,9 +57,9 @@ export interface ExchangeOptions {
 
 /**
  * Why an exchange gave no reply to use:
- * - 'transport': the server did not answer (no connection, time-out, a status outside 200-299) or
- *   the call was aborted (`aborted` true);
- * - 'parse': the server answered, but the reply is not a JSON object or does not read;
+ * - 'transport': no reply map (no connection, time-out, a status outside 200-299, a body that is
+ *   not a JSON object: the empty map of Req), or the call was aborted (`aborted` true);
+ * - 'parse': the reply's result is a success code but the reply does not read (`error` says why);
  * - 'refused': the reply's result is not a success code; `result` holds it, and `reply` the read
  *   reply when the map still reads (so a screen can show what a refusal carries).
  */
@@ -74,6 +76,8 @@ export interface ExchangeFailure<R> {
   reply?: R;
   /** On a transport failure: true when the caller's signal cancelled the request. */
   aborted?: boolean;
+  /** On a parse failure: the reader's error. */
+  error?: unknown;
 }
 
 export type ExchangeOutcome<R> = { ok: true; reply: R } | ExchangeFailure<R>;
@@ -84,12 +88,6 @@ export const EXCHANGE_MESSAGES = {
   parse: '서버 응답을 읽지 못했습니다.',
   refused: (result: number) => `요청을 처리하지 못했습니다. (코드 ${result})`,
 } as const;
-
-/** What one post gave: the reply map, or why there is none. */
-type Posted =
-  | { kind: 'map'; map: JsonMap }
-  | { kind: 'transport'; aborted: boolean }
-  | { kind: 'body' };
 
 type SessionEndListener = () => void;
 
@@ -123,77 +121,70 @@ export class CHttp {
 
   /** Posts a request to its server; the reply map, or {} on any transport failure. */
   static async Req(request: Request, { timeout, signal }: { timeout?: number; signal?: AbortSignal } = {}): Promise<JsonMap> {
-    const posted = await CHttp.post(request, timeout, signal);
-    return posted.kind === 'map' ? posted.map : {};
-  }
-
-  /**
-   * Posts a request and reads its reply. The reply's "result" is tested on the raw map before the
-   * reader runs, so a refusal that lacks the lists of a success still reads as a refusal. Never
-   * throws: every failure is an outcome (see ExchangeWhy).
-   */
-  static async exchange<R>(
-    request: Request,
-    read: (map: JsonMap) => R,
-    opts: ExchangeOptions = {},
-  ): Promise<ExchangeOutcome<R>> {
-    const posted = await CHttp.post(request, opts.timeout, opts.signal);
-    if (posted.kind === 'transport') {
-      const message = posted.aborted ? EXCHANGE_MESSAGES.aborted : EXCHANGE_MESSAGES.transport;
-      return { ok: false, why: 'transport', message, aborted: posted.aborted };
-    }
-    if (posted.kind === 'body') return { ok: false, why: 'parse', message: EXCHANGE_MESSAGES.parse };
-    const map = posted.map;
-    const raw = map.result;
-    let result: number;
-    if (raw === undefined || raw === null) result = -1;
-    else if (isJsonInteger(raw, map, 'result')) result = raw;
-    else {
-      logger.w(`${request.header} reply: the result is not an integer`);
-      return { ok: false, why: 'parse', message: EXCHANGE_MESSAGES.parse };
-    }
-    const success = opts.success ?? [RESULT_OK];
-    if (!success.includes(result)) {
-      const failure: ExchangeFailure<R> = { ok: false, why: 'refused', result, message: EXCHANGE_MESSAGES.refused(result) };
-      const read_ = readQuietly(read, map);
-      if (read_ !== undefined) failure.reply = read_.reply;
-      return failure;
-    }
-    try {
-      return { ok: true, reply: read(map) };
-    } catch (e) {
-      logger.w(`${request.header} parse fail: ${describe(e)}`);
-      return { ok: false, why: 'parse', result, message: EXCHANGE_MESSAGES.parse };
-    }
-  }
-
-  /** The one post behind Req and exchange: logs, routes, times out, decodes, watches result 1. */
-  private static async post(request: Request, timeout: number | undefined, signal: AbortSignal | undefined): Promise<Posted> {
     const toAuth = CHttp.isAuthCommand(request.header);
     const server = toAuth ? (CHttp.loginServer ??= { baseUrl: config.authUrl }) : (CHttp.apiServer ??= { baseUrl: config.apiUrl });
     logger.i(`requst:${withoutSessionId(request.ToJson())}`);
     if (isAborted(signal)) {
       logger.i('http transport error> aborted before sending');
-      return { kind: 'transport', aborted: true };
+      return {};
     }
     let body: string;
     try {
       body = await postText(joinPath(server.baseUrl, '/'), request.ToString(), timeout ?? RECEIVE_TIMEOUT_MS, signal);
     } catch (e) {
       logger.i(`http transport error> ${describe(e)}`);
-      return { kind: 'transport', aborted: isAborted(signal) };
+      return {};
     }
     logger.i(request.replyLog === 'size' ? `response:(${body.length} chars)` : `response:${textWithoutSessionId(body)}`);
     let map: JsonMap;
     try {
       map = decodeObject(body);
     } catch (e) {
-      // A 2xx body that is not a JSON object: Req reports it like a transport failure.
+      // A 2xx body that is not a JSON object is reported to callers like a transport failure.
       logger.i(`http transport error> bad reply body: ${describe(e)}`);
-      return { kind: 'body' };
+      return {};
     }
     if (!toAuth && map.result === RESULT_SESSION_ENDED) CHttp._handleSessionEnded();
-    return { kind: 'map', map };
+    return map;
+  }
+
+  /**
+   * Posts a request (through Req) and reads its reply. The empty map is the transport failure. The
+   * reply's "result" is tested on the raw map before the reader runs, so a refusal that lacks the
+   * lists of a success still reads as a refusal. Never throws: every failure is an outcome.
+   */
+  static async exchange<R>(
+    request: Request,
+    read: (map: JsonMap) => R,
+    opts: ExchangeOptions = {},
+  ): Promise<ExchangeOutcome<R>> {
+    const map = await CHttp.Req(request, { timeout: opts.timeout, signal: opts.signal });
+    if (Object.keys(map).length === 0) {
+      const aborted = isAborted(opts.signal);
+      return { ok: false, why: 'transport', message: aborted ? EXCHANGE_MESSAGES.aborted : EXCHANGE_MESSAGES.transport, aborted };
+    }
+    const raw = map.result;
+    let result: number;
+    if (raw === undefined || raw === null) result = -1;
+    else if (isJsonInteger(raw, map, 'result')) result = raw;
+    else {
+      const error = new ParseError(`${request.header}.result: expected an integer, got ${kindOf(raw)}`);
+      logger.w(`${request.header} parse fail: ${error.message}`);
+      return { ok: false, why: 'parse', message: EXCHANGE_MESSAGES.parse, error };
+    }
+    const success = opts.success ?? [RESULT_OK];
+    if (!success.includes(result)) {
+      const failure: ExchangeFailure<R> = { ok: false, why: 'refused', result, message: EXCHANGE_MESSAGES.refused(result) };
+      const readBack = readQuietly(read, map);
+      if (readBack !== undefined) failure.reply = readBack.reply;
+      return failure;
+    }
+    try {
+      return { ok: true, reply: read(map) };
+    } catch (error) {
+      logger.w(`${request.header} parse fail: ${describe(error)}`);
+      return { ok: false, why: 'parse', result, message: EXCHANGE_MESSAGES.parse, error };
+    }
   }
 
   /**

@@ -10,7 +10,7 @@ import { TableMgr } from '../table/TableMgr';
 import { Logger } from './Log';
 import { Preference } from './Preference';
 import { TableFileStore } from './TableFileStore';
-import { TableSync } from './TableSync';
+import { TableSync, noAnswerCause } from './TableSync';
 
 const CLAUDE = 'claude-test-key-000111';
 const REPLICATE = 'replicate-test-key-42';
@@ -149,19 +149,54 @@ describe('TableSync.sync', () => {
     ]);
   });
 
-  it('fails a table after three empty replies, without waiting between them', async () => {
+  it('fails a table after three empty replies, without waiting between them, and says the server did not answer', async () => {
     replies = [versions([{ fileName: 't_unit.json', version: 1 }]), {}, {}, {}];
-    const { result } = await run();
-    expect(result).toEqual({ ok: false, failed: ['t_unit.json'], message: '알 수 없는 저장 오류' });
+    const { result, progress } = await run();
+    expect(result).toEqual({ ok: false, failed: ['t_unit.json'], message: noAnswerCause('t_unit.json') });
+    expect(result.message).toContain('서버가 응답하지 않았습니다');
+    expect(progress).toEqual([
+      [0, 1],
+      [0, 1],
+    ]);
     expect(sent).toHaveLength(4);
     expect(waits).toEqual([]);
   });
 
-  it('retries a reply without "jsonData" after 300 and 600 ms, then reports the store’s last error', async () => {
+  it('counts only the files that did not fail, so a failed run never reaches the full count', async () => {
+    replies = [
+      versions([
+        { fileName: 't_unit.json', version: 2 },
+        { fileName: 't_config.json', version: 2 },
+      ]),
+      {},
+      {},
+      {},
+      info('t_config.json', configText(2)),
+    ];
+    const { result, progress } = await run();
+    expect(progress).toEqual([
+      [0, 2],
+      [0, 2],
+      [1, 2],
+    ]);
+    expect(result).toEqual({ ok: false, failed: ['t_unit.json'], message: noAnswerCause('t_unit.json') });
+  });
+
+  it('a store error left from before the run is not this run’s cause', async () => {
     TableFileStore.lastError = 'write(t_item.json) [writeTmp] 실패: earlier';
+    replies = [versions([{ fileName: 't_unit.json', version: 1 }]), { result: 0 }, { result: 0 }, { result: 0 }];
+    const { result } = await run();
+    expect(result).toEqual({ ok: false, failed: ['t_unit.json'], message: '알 수 없는 저장 오류' });
+  });
+
+  it('retries a reply without "jsonData" after 300 and 600 ms, then reports the store’s last error', async () => {
     replies = [
       versions([{ fileName: 't_unit.json', version: 1 }]),
-      { result: 0, fileName: 't_unit.json' },
+      () => {
+        // A store error recorded during this run (by another file, as it may be).
+        TableFileStore.lastError = 'write(t_item.json) [writeTmp] 실패: earlier';
+        return { result: 0, fileName: 't_unit.json' };
+      },
       { result: 0, fileName: 't_unit.json' },
       { result: 0 },
     ];
@@ -204,6 +239,7 @@ describe('TableSync.sync', () => {
   it.each<[string, Reply[], string]>([
     ['an empty version reply', [{}], 'TableVersions 응답 빈값'],
     ['a refused version list', [{ result: 4, items: [] }], 'TableVersions error result:4'],
+    ['a refusal without its list', [{ result: 4 }], 'TableVersions error result:4'],
     [
       'items that are not a list',
       [{ result: 0, items: { fileName: 't_unit.json' } }],

@@ -129,10 +129,11 @@ describe('exchange outcomes', () => {
     ['a success', { body: { result: 0, items: [item] } }, { ok: true }, true],
     ['a refusal with its lists', { body: { result: 3, items: [item] } }, { ok: false, why: 'refused', result: 3 }, true],
     ['a refusal without its lists', { body: { result: 4 } }, { ok: false, why: 'refused', result: 4 }, false],
-    ['a reply without a result', { body: {} }, { ok: false, why: 'refused', result: -1 }, false],
-    ['a success that does not read', { body: { result: 0, items: 'x' } }, { ok: false, why: 'parse', result: 0 }, false],
+    ['a reply without a result', { body: { now: 1 } }, { ok: false, why: 'refused', result: -1 }, false],
+    ['an empty map', { body: {} }, { ok: false, why: 'transport', aborted: false }, false],
+    ['a success that does not read', { body: { result: 0, items: 'x' } }, { ok: false, why: 'parse', result: 0, error: expect.any(Error) }, false],
     ['a result that is not an integer', { body: { result: '0', items: [] } }, { ok: false, why: 'parse' }, false],
-    ['a body that is not a JSON object', { raw: '<html>' }, { ok: false, why: 'parse' }, false],
+    ['a body that is not a JSON object', { raw: '<html>' }, { ok: false, why: 'transport' }, false],
     ['status 500 with a JSON body', { status: 500, body: { result: 0, items: [] } }, { ok: false, why: 'transport' }, false],
   ])('%s', async (_name, reply, expected, hasReply) => {
     s.script('TableVersions', reply);
