@@ -19,6 +19,7 @@ import {
 import type { UploadImageAppRequest, UploadFile } from '../packet/PacketUploadImageApp';
 import { AppPlatform } from '../platform/app';
 import { logger } from '../utils/Log';
+import { fileToImageUrl, mediaBase, mediaUrl, setMediaBase } from '../utils/MediaUrl';
 
 /** Connect time-out of both servers; in a browser it is part of the receive time-out. */
 export const CONNECT_TIMEOUT_MS = 3_000;
@@ -96,8 +97,14 @@ export class CHttp {
   static apiServer: ServerClient | undefined;
   private static sessionEnded = false;
   private static readonly sessionEndListeners = new Set<SessionEndListener>();
-  /** Media download base URL, set by the server check. */
-  static imgDownloadUrl = '';
+  /** Media download base URL, set by the server check (kept by utils/MediaUrl). */
+  static get imgDownloadUrl(): string {
+    return mediaBase();
+  }
+
+  static set imgDownloadUrl(url: string) {
+    setMediaBase(url);
+  }
 
   /** Configures both server clients; called once by the app root. */
   static init(opts: HttpInitOptions = {}): void {
@@ -108,7 +115,7 @@ export class CHttp {
   /** Tests start a fresh run. */
   static resetForTest(): void {
     CHttp.sessionEnded = false;
-    CHttp.imgDownloadUrl = '';
+    setMediaBase('');
   }
 
   static get isSessionEnded(): boolean {
@@ -279,21 +286,14 @@ export class CHttp {
 
   // -------------------------------------------------------------------------------- media URLs
 
-  /** The download URL of a stored path. */
+  /** The download URL of a stored path (utils/MediaUrl). */
   static mediaUrl(path: string): string {
-    if (path === '') return '';
-    if (/^https?:\/\//i.test(path)) return path;
-    const base = CHttp.imgDownloadUrl;
-    const head = base.endsWith('/') ? base : `${base}/`;
-    return head + (path.startsWith('/') ? path.slice(1) : path);
+    return mediaUrl(path);
   }
 
-  /** The download URL of a master-table image in a folder ("unit", "enmey", "stage"). */
+  /** The download URL of a master-table image in a folder (utils/MediaUrl). */
   static fileToImageUrl(name: string, folder: string): string {
-    if (name === '') return '';
-    if (/^https?:\/\//i.test(name)) return name;
-    const path = name.includes('/') ? name : folder === '' ? `${name}.png` : `${folder}/${name}.png`;
-    return CHttp.mediaUrl(path);
+    return fileToImageUrl(name, folder);
   }
 }
 

@@ -1,7 +1,7 @@
 // The enemy table "t_enmey.json": one row per enemy kind, with a multiplier per stat. Integers and
 // reals are lenient; texts strict; name and text read only when they are objects.
 
-import { CHttp } from '../controller/CHttp';
+import { fileToImageUrl } from '../utils/MediaUrl';
 import { MLang } from '../model/MLang';
 import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
@@ -115,7 +115,7 @@ export class TEnmey {
   /** "" shows the packaged card back; otherwise a picture of the media server's "enmey" folder. */
   get imageProvider(): ImageSource {
     if (this.file === '') return { kind: 'asset', src: ENEMY_DEFAULT_IMAGE };
-    return { kind: 'network', src: CHttp.fileToImageUrl(this.file, 'enmey') };
+    return { kind: 'network', src: fileToImageUrl(this.file, 'enmey') };
   }
 
   get boss(): boolean {

@@ -1,7 +1,7 @@
 // The unit table "t_unit.json": the playable characters, and TUnitLang, the five-language text of
 // unit, equipment, item, tarot-card, motion and story rows.
 
-import { CHttp } from '../controller/CHttp';
+import { fileToImageUrl } from '../utils/MediaUrl';
 import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { decodeTable, langOrEmpty, managerJson, readManager } from './TableRead';
@@ -207,7 +207,7 @@ export class TUnit {
 
   /** A path with "/" is a picture on the media server; anything else is the packaged picture. */
   get imageProvider(): ImageSource {
-    if (this.file.includes('/')) return { kind: 'network', src: CHttp.fileToImageUrl(this.file, 'unit') };
+    if (this.file.includes('/')) return { kind: 'network', src: fileToImageUrl(this.file, 'unit') };
     return { kind: 'asset', src: this.assetPath };
   }
 

@@ -10,12 +10,14 @@ import { CHttp } from '../controller/CHttp';
 import { CUser } from '../controller/CUser';
 import { Get } from '../controller/Get';
 import { VUserUnit } from '../model/VUserUnit';
+import type { JsonMap, Request } from '../packet/Base';
 import { ServerCheckRequest, ServerCheckResponse } from '../packet/HttpLogin';
 import { PastLifeRequest, PastLifeResponse } from '../packet/HttpPastLife';
 import { TableInfoRequest, TableInfoResponse } from '../packet/HttpTable';
 import { UnitListRequest, UnitListResponse } from '../packet/HttpUnit';
 import { UserInfoRequest, UserInfoResponse } from '../packet/HttpUser';
 import { TableMgr } from '../table/TableMgr';
+import { setMediaBase } from '../utils/MediaUrl';
 import { openPage } from '../view/Page';
 import { PastLifePopup } from '../view/sub/pop/PastLifePopup';
 import { PortraitManager } from '../view/sub/pop/PortraitManager';
@@ -36,24 +38,31 @@ async function bootstrap(params: URLSearchParams): Promise<Session> {
   const idx = Number(params.get('idx'));
   if (!Number.isSafeInteger(sessionId) || !Number.isSafeInteger(idx)) throw new Error('sid and idx are required');
 
-  const check = ServerCheckResponse.FromJson(await CHttp.Req(new ServerCheckRequest(APP_VERSION)));
-  CHttp.imgDownloadUrl = check.imgDownloadUrl ?? '';
+  const check = await replyOf(new ServerCheckRequest(APP_VERSION), ServerCheckResponse.FromJson);
+  setMediaBase(check.imgDownloadUrl ?? '');
 
-  const info = UserInfoResponse.FromJson(await CHttp.Req(new UserInfoRequest(sessionId, idx)));
+  const info = await replyOf(new UserInfoRequest(sessionId, idx), UserInfoResponse.FromJson);
   if (info.user === null) throw new Error(`UserInfo result ${info.result}`);
   const user = info.user;
   user.sessionId = sessionId;
   Get.find(CUser).setUser(user);
 
   for (const fileName of TABLES) {
-    const reply = TableInfoResponse.FromJson(await CHttp.Req(new TableInfoRequest(sessionId, fileName, 0)));
-    if (reply.result === 0) TableMgr._SetBase(fileName, reply.jsonData);
+    const out = await CHttp.exchange(new TableInfoRequest(sessionId, fileName, 0), TableInfoResponse.FromJson);
+    if (out.ok) TableMgr._SetBase(fileName, out.reply.jsonData);
   }
   return { sessionId, params };
 }
 
+/** The reply of a successful exchange; anything else stops the harness with its cause. */
+async function replyOf<R>(request: Request, read: (map: JsonMap) => R): Promise<R> {
+  const out = await CHttp.exchange(request, read);
+  if (!out.ok) throw new Error(`${request.header} ${out.why} ${out.result ?? ''}`.trim());
+  return out.reply;
+}
+
 async function ownedUnit(sessionId: number, unitTID: number): Promise<VUserUnit> {
-  const list = UnitListResponse.FromJson(await CHttp.Req(new UnitListRequest(sessionId)));
+  const list = await replyOf(new UnitListRequest(sessionId), UnitListResponse.FromJson);
   return list.items.find((u) => u.unitTID === unitTID) ?? Object.assign(new VUserUnit(), { unitTID });
 }
 
@@ -108,6 +117,9 @@ export const UnitStoryTest = page(async (s) => {
 });
 
 export const PastLifeTest = page(async (s) => {
-  const reply = PastLifeResponse.FromJson(await CHttp.Req(new PastLifeRequest(s.sessionId)));
+  // The page takes the reply whatever its result, as its caller does.
+  const out = await CHttp.exchange(new PastLifeRequest(s.sessionId), PastLifeResponse.FromJson);
+  const reply = out.reply;
+  if (reply === undefined) throw new Error(`PastLife ${out.ok ? '' : out.why}`);
   return <PastLifePopup pastLife={reply} />;
 });

@@ -6,7 +6,7 @@
 // A web view may refuse sound before the user's first gesture: the track then stays current and
 // starts at the first tap or key press.
 
-import { CHttp } from '../controller/CHttp';
+import { mediaUrl } from './MediaUrl';
 import { audioPlatform, type AudioPlayer } from '../platform/audio';
 import { VideoCacheManager } from './VideoCacheManager';
 
@@ -72,7 +72,7 @@ export class SoundBgm {
 
   /** Makes a media path the looping background track; an empty path stops the music. */
   async playUrl(path: string): Promise<void> {
-    const url = path === '' ? '' : CHttp.mediaUrl(path);
+    const url = path === '' ? '' : mediaUrl(path);
     if (url === '') return this.stop();
     if (url === this._url) {
       if (this._player !== null) {
@@ -137,7 +137,7 @@ export class SoundBgm {
   /** Starts downloading a track into the media cache without playing it. */
   preload(path: string): void {
     if (path === '') return;
-    const url = CHttp.mediaUrl(path);
+    const url = mediaUrl(path);
     if (url !== '') VideoCacheManager.warmCache(url);
   }
 

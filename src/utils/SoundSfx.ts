@@ -4,7 +4,7 @@
 // server while the cache downloads them for the next time. Sound never reports a failure: an
 // effect that cannot load or play simply stays silent.
 
-import { CHttp } from '../controller/CHttp';
+import { mediaUrl } from './MediaUrl';
 import { audioPlatform, type AudioPlayer } from '../platform/audio';
 import { VideoCacheManager } from './VideoCacheManager';
 
@@ -102,7 +102,7 @@ export class SoundSfx {
   /** Plays a character sound given as a media path. */
   async playUnitSound(path: string): Promise<void> {
     if (path === '') return;
-    const url = CHttp.mediaUrl(path);
+    const url = mediaUrl(path);
     if (url === '') return;
     const player = await this._ensure(url);
     if (player !== null) start(player, FULL_VOLUME);
@@ -113,7 +113,7 @@ export class SoundSfx {
     const urls = new Set<string>();
     for (const p of paths) {
       if (p === null || p === undefined || p === '') continue;
-      const url = CHttp.mediaUrl(p);
+      const url = mediaUrl(p);
       if (url !== '') urls.add(url);
     }
     for (const url of urls) {

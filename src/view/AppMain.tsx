@@ -5,7 +5,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { compass, heart, home, imageOutline, person, sparkles } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { CHttp } from '../controller/CHttp';
+import { mediaUrl } from '../utils/MediaUrl';
 import type { VNotice } from '../model/VNotice';
 import { AppPlatform } from '../platform/app';
 import { AppMainState, friendBadge, g_AppMainKey, NOTICE_PAGE_MS, TAB_LABELS, visibleDots } from './AppMainState';
@@ -168,7 +168,7 @@ function NoticeCard(props: { notice: VNotice; onClose: () => void }) {
     <article className="mt-notice-card" data-notice={n.idx ?? ''}>
       {path !== '' && (
         <div className="mt-notice-img">
-          <NetImage url={CHttp.imgDownloadUrl + path} fit="cover" errorIcon={imageOutline} />
+          <NetImage url={mediaUrl(path)} fit="cover" errorIcon={imageOutline} />
         </div>
       )}
       <div className="mt-notice-text">

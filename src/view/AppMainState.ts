@@ -5,10 +5,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { CHttp } from '../controller/CHttp';
 import { CShamanRealtime } from '../controller/CShamanRealtime';
 import { CSocket } from '../controller/CSocket';
-import { CUser } from '../controller/CUser';
 import { Get } from '../controller/Get';
+import { currentSessionId } from '../controller/PlayerState';
 import { VNotice } from '../model/VNotice';
-import { ParseError, readReplyOrEmpty } from '../packet/Base';
+import { PlainResponse } from '../packet/Base';
 import { FriendViewRequest, LobbyInfoRequest, LobbyInfoResponse, NoticeInfoRequest, NoticeInfoResponse } from '../packet/HttpLobby';
 import { AppPlatform, type LifecycleState } from '../platform/app';
 import { logger } from '../utils/Log';
@@ -98,10 +98,6 @@ export class AppMainState {
     });
   }
 
-  private get sessionId(): number {
-    return Get.find(CUser).user.sessionId;
-  }
-
   initState(): void {
     this.unlisten = AppPlatform.onLifecycle((s) => this.didChangeAppLifecycleState(s));
     this.timers.push(setTimeout(() => void this._NoticeInfoRequest(), NOTICE_DELAY_MS));
@@ -144,11 +140,8 @@ export class AppMainState {
   }
 
   async _markFriendViewed(): Promise<void> {
-    try {
-      await CHttp.Req(new FriendViewRequest(this.sessionId));
-    } catch {
-      // the reply is not read; failures are ignored
-    }
+    // The reply is not read; failures are ignored.
+    await CHttp.exchange(new FriendViewRequest(currentSessionId()), (m) => PlainResponse.FromJson(m));
   }
 
   /** The back key on the frame: one exit question at a time. */
@@ -173,20 +166,13 @@ export class AppMainState {
   }
 
   async _NoticeInfoRequest(): Promise<void> {
-    const map = await CHttp.Req(new NoticeInfoRequest(this.sessionId));
+    const out = await CHttp.exchange(new NoticeInfoRequest(currentSessionId()), NoticeInfoResponse.FromJson);
     if (this.disposed) return;
-    let res: NoticeInfoResponse;
-    try {
-      res = NoticeInfoResponse.FromJson(map);
-    } catch (e) {
-      if (!(e instanceof ParseError)) throw e;
-      logger.i(`NoticeInfoRequest parse fail: ${e.message}`);
+    if (!out.ok) {
+      logger.i(`NoticeInfoRequest error result:${out.result ?? -1} (${out.why})`);
       return;
     }
-    if (res.result !== 0) {
-      logger.i(`NoticeInfoRequest error result:${res.result}`);
-      return;
-    }
+    const res = out.reply;
     const nowMs = this.now();
     for (const n of res.items) {
       if (noticeVisible(Preference.getInt(noticeKey(n)), nowMs)) this.notices.push(n);
@@ -206,14 +192,13 @@ export class AppMainState {
   }
 
   async _LobbyInfoRequest(): Promise<void> {
-    const map = await CHttp.Req(new LobbyInfoRequest(this.sessionId));
+    const out = await CHttp.exchange(new LobbyInfoRequest(currentSessionId()), LobbyInfoResponse.FromJson);
     if (this.disposed) return;
-    const res = readReplyOrEmpty(LobbyInfoResponse.FromJson, map, 'LobbyInfo');
-    if (res.result !== 0) {
-      logger.i(`LobbyInfoResponse error result:${res.result}`);
+    if (!out.ok) {
+      logger.i(`LobbyInfoResponse error result:${out.result ?? -1} (${out.why})`);
       return;
     }
-    this.applyLobby(res);
+    this.applyLobby(out.reply);
   }
 
   applyLobby(res: LobbyInfoResponse): void {

@@ -4,7 +4,7 @@
 import { alertCircle, close as closeIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { CHttp } from '../../controller/CHttp';
+import { mediaUrl } from '../../utils/MediaUrl';
 import { NetImage } from './NetImage';
 import { PanZoomGesture, pageAfterSwipe } from './PanZoom';
 import { MaskIcon } from './RewardIcon';
@@ -15,11 +15,6 @@ import './ViewParts.css';
 /** The red error icon of a page whose picture cannot be loaded. */
 const ERROR_RED = '#F44336';
 const ERROR_ICON_PX = 48;
-
-/** A stored path's address: the media download base URL followed directly by the path. */
-export function imgViewerUrl(path: string): string {
-  return CHttp.imgDownloadUrl + path;
-}
 
 export const ImgPopup = observer(function ImgPopup(props: { state: ImgViewerState; onClose: (result: number) => void }) {
   const { state } = props;
@@ -55,7 +50,7 @@ export const ImgPopup = observer(function ImgPopup(props: { state: ImgViewerStat
             <div className="mt-viewer-page" key={i} data-page={i}>
               <div className="mt-viewer-zoom" style={{ transform: i === state.pageIndex ? zoomTransform(gesture.zoom) : undefined }}>
                 <NetImage
-                  url={imgViewerUrl(path)}
+                  url={mediaUrl(path)}
                   fit="contain"
                   errorView={
                     <div className="mt-viewer-error">
