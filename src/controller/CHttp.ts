@@ -18,6 +18,7 @@ import {
 } from '../packet/Base';
 import type { UploadImageAppRequest, UploadFile } from '../packet/PacketUploadImageApp';
 import { AppPlatform } from '../platform/app';
+import { errorText } from '../utils/ErrorText';
 import { logger } from '../utils/Log';
 import { fileToImageUrl, mediaBase, mediaUrl, setMediaBase } from '../utils/MediaUrl';
 
@@ -139,7 +140,7 @@ export class CHttp {
     try {
       body = await postText(joinPath(server.baseUrl, '/'), request.ToString(), timeout ?? RECEIVE_TIMEOUT_MS, signal);
     } catch (e) {
-      logger.i(`http transport error> ${describe(e)}`);
+      logger.i(`http transport error> ${errorText(e)}`);
       return {};
     }
     logger.i(request.replyLog === 'size' ? `response:(${body.length} chars)` : `response:${textWithoutSessionId(body)}`);
@@ -148,7 +149,7 @@ export class CHttp {
       map = decodeObject(body);
     } catch (e) {
       // A 2xx body that is not a JSON object is reported to callers like a transport failure.
-      logger.i(`http transport error> bad reply body: ${describe(e)}`);
+      logger.i(`http transport error> bad reply body: ${errorText(e)}`);
       return {};
     }
     if (!toAuth && map.result === RESULT_SESSION_ENDED) CHttp._handleSessionEnded();
@@ -189,7 +190,7 @@ export class CHttp {
     try {
       return { ok: true, reply: read(map) };
     } catch (error) {
-      logger.w(`${request.header} parse fail: ${describe(error)}`);
+      logger.w(`${request.header} parse fail: ${errorText(error)}`);
       return { ok: false, why: 'parse', result, message: EXCHANGE_MESSAGES.parse, error };
     }
   }
@@ -279,7 +280,7 @@ export class CHttp {
       });
     } catch (e) {
       if (e instanceof TransportError) logger.i(`upload transport error> ${e.message}`);
-      else logger.i(`upload error> ${describe(e)}`);
+      else logger.i(`upload error> ${errorText(e)}`);
       return {};
     }
   }
@@ -326,9 +327,6 @@ function joinPath(base: string, path: string): string {
   return base.replace(/\/+$/, '') + path;
 }
 
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
 /**
  * POST of a JSON text. A browser cannot time the connection apart from the wait for the reply, so
@@ -355,7 +353,7 @@ async function postText(url: string, body: string, receiveMs: number, signal?: A
   } catch (e) {
     if (e instanceof TransportError) throw e;
     if (isAborted(signal)) throw new TransportError('aborted');
-    throw new TransportError(ctl.signal.aborted ? 'time-out' : describe(e));
+    throw new TransportError(ctl.signal.aborted ? 'time-out' : errorText(e));
   } finally {
     clearTimeout(timer);
     signal?.removeEventListener('abort', cancel);
@@ -377,7 +375,7 @@ async function postJson(base: string, payload: JsonMap): Promise<JsonMap> {
     });
     text = await res.text();
   } catch (e) {
-    throw new TransportError(ctl.signal.aborted ? 'time-out' : describe(e));
+    throw new TransportError(ctl.signal.aborted ? 'time-out' : errorText(e));
   } finally {
     clearTimeout(timer);
   }
@@ -394,7 +392,7 @@ async function putBytes(url: string, bytes: Uint8Array<ArrayBuffer>, contentType
     res = await fetch(url, { method: 'PUT', headers: { 'Content-Type': contentType }, body: bytes, signal: ctl.signal });
     await res.arrayBuffer();
   } catch (e) {
-    throw new TransportError(ctl.signal.aborted ? 'time-out' : describe(e));
+    throw new TransportError(ctl.signal.aborted ? 'time-out' : errorText(e));
   } finally {
     clearTimeout(timer);
   }

@@ -11,6 +11,7 @@ import type { VShamanApply } from '../model/VShamanApply';
 import { VUser } from '../model/VUser';
 import { ShamanApplyStatusRequest, ShamanApplyStatusResponse } from '../packet/HttpShaman';
 import { logger } from '../utils/Log';
+import { errorText } from '../utils/ErrorText';
 import { Preference } from '../utils/Preference';
 import { CHttp } from './CHttp';
 import { Get } from './Get';
@@ -245,7 +246,7 @@ export class CUser implements SessionHolder {
       }
       await this.setShamanState(out.reply.apply, out.reply.shaman);
     } catch (e) {
-      logger.i(`loadShamanState error: ${e instanceof Error ? e.message : String(e)}`);
+      logger.i(`loadShamanState error: ${errorText(e)}`);
     }
   }
 

@@ -3,6 +3,7 @@
 import { CURRENCY, MReward, REWARD_TYPE } from '../model/MReward';
 import { MSpend } from '../model/MSpend';
 import { logger } from '../utils/Log';
+import { errorText } from '../utils/ErrorText';
 import type { SpendSink } from '../utils/ReplySinks';
 import { JsonReader, Request, Response, SessionRequest, jsonTexts, type JsonMap } from './Base';
 
@@ -117,7 +118,7 @@ export function applyLuckyPlay(map: unknown, user: SpendSink): LuckyPlayOutcome 
   try {
     reply = LuckyPlayResponse.FromJson(map);
   } catch (e) {
-    logger.i(`LuckPlayRequest error: ${e instanceof Error ? e.message : String(e)}`);
+    logger.i(`LuckPlayRequest error: ${errorText(e)}`);
     return { kind: 'stay', result: -1 };
   }
   if (reply.result === 1) return { kind: 'login' };

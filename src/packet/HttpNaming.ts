@@ -1,7 +1,7 @@
 // The naming archive: storing a generated set of names, listing the archive by kind, and marking a
 // set as a favourite.
 
-import { errorText } from '../utils/ReplySinks';
+import { errorText } from '../utils/ErrorText';
 import { JsonReader, Request, Response, isJsonMap, jsonTexts, parseJson, type JsonMap } from './Base';
 
 /** Naming kinds ("category"); 0 is the archive's "all kinds" filter and is never stored. */

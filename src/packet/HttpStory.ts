@@ -2,7 +2,7 @@
 
 import { MStoryMgr } from '../model/MStoryMgr';
 import { VStory } from '../model/VStory';
-import { errorText } from '../utils/ReplySinks';
+import { errorText } from '../utils/ErrorText';
 import { JsonReader, Request, Response, jsonTexts, type JsonMap } from './Base';
 
 /** Posts the board list asks for; a tab's preview asks for 3. */

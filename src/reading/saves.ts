@@ -4,7 +4,8 @@
 import type { MReward } from '../model/MReward';
 import type { Response } from '../packet/Base';
 import type { SpendSaveResponse } from '../packet/HttpReading';
-import { errorText, type RewardSink, type SpendSink } from '../utils/ReplySinks';
+import { errorText } from '../utils/ErrorText';
+import type { RewardSink, SpendSink } from '../utils/ReplySinks';
 
 /** The shop items claimed free after the first life reading and the first MBTI result. */
 export const FIRST_REWARD_SHOP_TID = { saju: 102, mbti: 103 } as const;

@@ -4,8 +4,7 @@ import { MemoryPrefs } from '../platform/prefs';
 import { Logger, type LogLevel } from '../utils/Log';
 import { Preference } from '../utils/Preference';
 import { TableFileStore } from '../utils/TableFileStore';
-import { JsonSyntaxError } from '../packet/Base';
-import { TableMgr, describeFailure } from './TableMgr';
+import { TableMgr } from './TableMgr';
 
 let files: MemoryFiles;
 let prefs: MemoryPrefs;
@@ -210,18 +209,5 @@ describe('TableMgr lookups', () => {
       's.mp3',
       '',
     ]);
-  });
-});
-
-describe('describeFailure', () => {
-  it('never repeats the text around a JSON syntax fault', () => {
-    const e = new JsonSyntaxError('Unexpected token \'x\', "{"claudeApiKey":"sk-sec"... is not valid JSON');
-    expect(describeFailure(e)).toBe('JsonSyntaxError: Unexpected token');
-    expect(describeFailure(new JsonSyntaxError('Unterminated string in JSON at position 47'))).toBe(
-      'JsonSyntaxError: Unterminated string in JSON at position 47',
-    );
-    expect(describeFailure(new JsonSyntaxError('"x" at position 3'))).toBe(
-      'JsonSyntaxError: invalid JSON (position 3)',
-    );
   });
 });

@@ -2,7 +2,8 @@
 // table, loading from the encrypted store at start-up, installing downloaded versions, and the few
 // lookups that features use across tables.
 
-import { JsonSyntaxError, decodeObject } from '../packet/Base';
+import { decodeObject } from '../packet/Base';
+import { errorText } from '../utils/ErrorText';
 import { Preference } from '../utils/Preference';
 import { TableFileStore } from '../utils/TableFileStore';
 import { logger } from '../utils/Log';
@@ -41,23 +42,6 @@ import { encodeWithVersion } from './TableRead';
 
 /** The preference key under which an earlier build kept a table's text. */
 export const LEGACY_TABLE_PREFIX = 'TABLE_';
-
-/**
- * A failure's description for texts the user or the log may see. A JSON syntax message of the
- * platform may quote the table text around the fault (the configuration table holds keys), so only
- * its wording before any quotation is kept.
- */
-export function describeFailure(e: unknown): string {
-  if (e instanceof JsonSyntaxError || e instanceof SyntaxError) {
-    const msg = e.message;
-    const cut = msg.search(/["'`]/);
-    const head = (cut < 0 ? msg : msg.slice(0, cut)).trim().replace(/[,:]$/, '');
-    const pos = /position (\d+)/.exec(msg);
-    return `${e.name}: ${head === '' ? 'invalid JSON' : head}${pos !== null && !head.includes('position') ? ` (position ${pos[1]})` : ''}`;
-  }
-  if (e instanceof Error) return `${e.name}: ${e.message}`;
-  return String(e);
-}
 
 function stackOf(e: unknown): string {
   if (!(e instanceof Error) || e.stack === undefined) return '';
@@ -232,7 +216,7 @@ export class TableMgr {
       try {
         await TableMgr.LoadFile(name);
       } catch (e) {
-        logger.e(`AllLoad: ${name} ${describeFailure(e)}`);
+        logger.e(`AllLoad: ${name} ${errorText(e)}`);
       }
     }
   }
@@ -245,7 +229,7 @@ export class TableMgr {
       TableMgr._SetBase(fileName, text);
       return true;
     } catch (e) {
-      const why = describeFailure(e);
+      const why = errorText(e);
       TableFileStore.lastError = `파싱 실패: ${why}`;
       logger.e(`❌ LoadFile 파싱 실패: ${fileName} / jsonLen=${text.length} / ${why}\n${stackOf(e)}`);
       // Without a file (and so without an entry) the next synchronisation downloads it again.
@@ -278,12 +262,12 @@ export class TableMgr {
     try {
       text = encodeWithVersion(decodeObject(jsonText, fileName), serverVersion);
     } catch (e) {
-      logger.e(`SavePreference: version rewrite 실패 (${fileName}): ${describeFailure(e)}`);
+      logger.e(`SavePreference: version rewrite 실패 (${fileName}): ${errorText(e)}`);
     }
     try {
       TableMgr._SetBase(fileName, text);
     } catch (e) {
-      const why = describeFailure(e);
+      const why = errorText(e);
       TableFileStore.lastError = `파싱 실패: ${why}`;
       logger.e(`❌ SavePreference 파싱 실패: ${fileName} / jsonLen=${text.length} / ${why}\n${stackOf(e)}`);
       return false;

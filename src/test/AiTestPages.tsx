@@ -17,6 +17,7 @@ import { TableInfoRequest, TableInfoResponse } from '../packet/HttpTable';
 import { UnitListRequest, UnitListResponse } from '../packet/HttpUnit';
 import { UserInfoRequest, UserInfoResponse } from '../packet/HttpUser';
 import { TableMgr } from '../table/TableMgr';
+import { errorText } from '../utils/ErrorText';
 import { setMediaBase } from '../utils/MediaUrl';
 import { openPage } from '../view/Page';
 import { PastLifePopup } from '../view/sub/pop/PastLifePopup';
@@ -81,7 +82,7 @@ function Harness(props: { open: (s: Session) => Promise<unknown> }) {
         await props.open(session);
         setStatus('닫힘');
       } catch (e) {
-        setStatus(`준비 실패: ${e instanceof Error ? e.message : String(e)}`);
+        setStatus(`준비 실패: ${errorText(e)}`);
       }
     })();
   }, [props, search]);

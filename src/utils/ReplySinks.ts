@@ -13,8 +13,3 @@ export interface SpendSink {
 export interface RewardSink {
   ApplyRewards(rewards: MReward[]): void;
 }
-
-/** The text of a thrown value, for a popup or snackbar. */
-export function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}

@@ -5,6 +5,7 @@
 
 import { config } from '../config';
 import { platformFiles, type AppFiles } from '../platform/files';
+import { errorText } from './ErrorText';
 
 const DIR = 'tables';
 const IV_BYTES = 16;
@@ -19,10 +20,6 @@ class StageError extends Error {
   }
 }
 
-function describe(e: unknown): string {
-  if (e instanceof Error) return e.message === '' ? e.name : `${e.name}: ${e.message}`;
-  return String(e);
-}
 
 async function stage<T>(name: string, run: () => T | Promise<T>): Promise<T> {
   try {
@@ -120,7 +117,7 @@ export class TableFileStore {
       return true;
     } catch (e) {
       const s = e instanceof StageError ? e : new StageError('getDir', e);
-      TableFileStore.lastError = `write(${fileName}) [${s.stage}] 실패: ${describe(s.inner)}`;
+      TableFileStore.lastError = `write(${fileName}) [${s.stage}] 실패: ${errorText(s.inner)}`;
       return false;
     }
   }
@@ -145,7 +142,7 @@ export class TableFileStore {
       });
     } catch (e) {
       const s = e instanceof StageError ? e : new StageError('open', e);
-      TableFileStore.lastError = `read(${fileName}) [${s.stage}] 실패: ${describe(s.inner)}`;
+      TableFileStore.lastError = `read(${fileName}) [${s.stage}] 실패: ${errorText(s.inner)}`;
       return null;
     }
   }

@@ -11,7 +11,8 @@ import {
   TableVersionsRequest,
   TableVersionsResponse,
 } from '../packet/HttpTable';
-import { TableMgr, describeFailure } from '../table/TableMgr';
+import { TableMgr } from '../table/TableMgr';
+import { errorText } from './ErrorText';
 import { logger } from './Log';
 import { TableFileStore } from './TableFileStore';
 
@@ -103,7 +104,7 @@ export class TableSync {
         `API 키 누락 — t_config v=${cfg.version} / claude.len=${cfg.claudeKeyLength} / replicate.len=${cfg.replicateKeyLength}`,
       );
     } catch (e) {
-      return new TableSyncResult(false, [], `TableSync exception: ${describeFailure(e)}`);
+      return new TableSyncResult(false, [], `TableSync exception: ${errorText(e)}`);
     }
   }
 
@@ -137,7 +138,7 @@ export class TableSync {
         }
         return null;
       } catch (e) {
-        logger.i(`  ❌ TableInfo ${fileName} try=${attempt}: ${describeFailure(e)}`);
+        logger.i(`  ❌ TableInfo ${fileName} try=${attempt}: ${errorText(e)}`);
         if (attempt === TABLE_INFO_TRIES) {
           failed.push(fileName);
           return 'other';
@@ -157,6 +158,6 @@ function versionsFailure(out: ExchangeFailure<unknown>): TableSyncResult {
     case 'refused':
       return new TableSyncResult(false, [], `TableVersions error result:${out.result ?? -1}`);
     case 'parse':
-      return new TableSyncResult(false, [], `TableSync exception: ${describeFailure(out.error)}`);
+      return new TableSyncResult(false, [], `TableSync exception: ${errorText(out.error)}`);
   }
 }

@@ -9,6 +9,7 @@
 
 import { MediaTooLargeError, platformMediaStore, type MediaStore } from '../platform/mediaStore';
 import { logger } from './Log';
+import { errorText } from './ErrorText';
 
 /** The most the finished files of the cache may hold together (200 MiB). */
 export const CACHE_LIMIT_BYTES = 209_715_200;
@@ -138,7 +139,7 @@ export class VideoCacheManager {
     if (url === '' || VideoCacheManager.isDownloading(url)) return;
     VideoCacheManager.getOrDownload(url).catch((e: unknown) => {
       logger.w(
-        `VideoCacheManager warmCache failed: ${shortName(url)} ${e instanceof Error ? e.message : String(e)}`,
+        `VideoCacheManager warmCache failed: ${shortName(url)} ${errorText(e)}`,
       );
     });
   }
