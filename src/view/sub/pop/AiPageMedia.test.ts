@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CHttp } from '../../../controller/CHttp';
 import { PastLifeResponse } from '../../../packet/HttpPastLife';
+import { setMediaBase } from '../../../utils/MediaUrl';
 import { PastLifePopupState } from './PastLifePopupState';
 import { PortraitManagerState } from './PortraitManagerState';
 
 beforeEach(() => {
   // A media base without a closing slash, as a server check may give it.
-  CHttp.imgDownloadUrl = 'http://m/media';
+  setMediaBase('http://m/media');
 });
 
 afterEach(() => {
-  CHttp.resetForTest();
+  setMediaBase('');
 });
 
 const pastLife = (path: string) =>

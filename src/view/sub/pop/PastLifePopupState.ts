@@ -15,6 +15,7 @@ import { UPLOAD_TYPE } from '../../../packet/PacketUploadImageApp';
 import { TableMgr } from '../../../table/TableMgr';
 import { IMAGE_DOWNLOAD_TIMEOUT_MS, aiClock, aiKeys, askLlm, cut, fetchBytes, fetchText, runTokenPrediction, textOf } from '../../../utils/AiHttp';
 import { errorText } from '../../../utils/ErrorText';
+import { mediaUrl } from '../../../utils/MediaUrl';
 import { PageState, isPageClosed } from '../../PageState';
 
 /** Polls of a reading the server reports as pending, 2 s apart. */
@@ -146,7 +147,7 @@ export class PastLifePopupState extends PageState {
 
   /** The portrait's address: a stored key below the download base, an absolute web address as it is. */
   get imageSrc(): string {
-    return CHttp.mediaUrl(this._data.imageUrl);
+    return mediaUrl(this._data.imageUrl);
   }
 
   async _startPolling(): Promise<void> {

@@ -28,6 +28,7 @@ import { TableMgr } from '../../../table/TableMgr';
 import type { TPortraitConcept } from '../../../table/TPortraitConcept';
 import { IMAGE_DOWNLOAD_TIMEOUT_MS, aiKeys, askLlm, fetchBytes, imageTurn, jsonObjectIn, runTokenPrediction, textOf, toBase64 } from '../../../utils/AiHttp';
 import { errorText } from '../../../utils/ErrorText';
+import { mediaUrl } from '../../../utils/MediaUrl';
 import { PageState, isPageClosed } from '../../PageState';
 import type { PortraitConceptPickResult } from './PortraitConceptPicker';
 
@@ -189,7 +190,7 @@ export class PortraitManagerState extends PageState {
 
   /** A picture's address below the media base; an absolute web address as it is. */
   static imageUrl(filePath: string): string {
-    return CHttp.mediaUrl(filePath);
+    return mediaUrl(filePath);
   }
 
   // ------------------------------------------------------------------------------- prices

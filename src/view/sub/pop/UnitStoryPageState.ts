@@ -13,6 +13,7 @@ import { UnitStoryListRequest, UnitStoryListResponse, UnitStoryUnlockRequest, Un
 import { TableMgr } from '../../../table/TableMgr';
 import type { TUnit } from '../../../table/TUnit';
 import type { TUnitStory } from '../../../table/TUnitStory';
+import { mediaUrl } from '../../../utils/MediaUrl';
 import { PageState } from '../../PageState';
 
 export const STORY_SNACK_MS = 2000;
@@ -176,6 +177,6 @@ export class UnitStoryPageState extends PageState {
 
   _playVideo(row: TUnitStory, overrideUrl?: string): void {
     const path = overrideUrl !== undefined && overrideUrl !== '' ? overrideUrl : row.videoUrl;
-    this.ui.playVideo(CHttp.mediaUrl(path), `${row.episodeNo}화 · ${row.title.kr}`);
+    this.ui.playVideo(mediaUrl(path), `${row.episodeNo}화 · ${row.title.kr}`);
   }
 }
