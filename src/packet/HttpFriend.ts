@@ -45,6 +45,8 @@ export class FriendUserListRequest extends Request {
     { searchKm, search, lat, lng }: { searchKm: number; search: string; lat: number; lng: number },
   ) {
     super('FriendUserList');
+    // Other users with their positions: the log shows the reply's size only.
+    this.replyLog = 'size';
     this.search = search.trim();
     this.searchKm = this.search === '' ? searchKm : 0;
     this.lat = lat;
@@ -144,6 +146,8 @@ export class FriendSajuLoadRequest extends Request {
     public friendUserIdx: number,
   ) {
     super('FriendSajuLoad');
+    // A friend's reading: the log shows the reply's size only.
+    this.replyLog = 'size';
   }
   override ToJson(): JsonMap {
     return { header: this.header, sessionId: this.sessionId, friendUserIdx: this.friendUserIdx, category: this.category };

@@ -11,6 +11,8 @@ export class UserInfoRequest extends Request {
     public userIdx: number,
   ) {
     super('UserInfo');
+    // Another user's profile: the log shows its size only.
+    this.replyLog = 'size';
   }
   override ToJson(): JsonMap {
     return { header: this.header, sessionId: this.sessionId, userIdx: this.userIdx };

@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedReply } from '../../standin/server';
 import { SessionRequest, type JsonMap } from '../../src/packet/Base';
+import { FriendSajuLoadRequest, FriendUserListRequest } from '../../src/packet/HttpFriend';
 import { LoginRequest, ServerCheckRequest } from '../../src/packet/HttpLogin';
+import { UserInfoRequest } from '../../src/packet/HttpUser';
 import { UploadImageAppRequest, UploadImageAppResponse } from '../../src/packet/PacketUploadImageApp';
 import { AppPlatform } from '../../src/platform/app';
 import { Logger } from '../../src/utils/Log';
@@ -194,6 +196,29 @@ describe('log lines', () => {
       expect(l).not.toContain(String(sid));
       expect(l).not.toContain('seed-hana');
     }
+  });
+
+  // Another user's private data, as a server might send it.
+  const person = { nickName: '두리', email: 'duri@mail.test', phone: '010-5555-0101', lat: 37.5665, lng: 126.978, birth: '1994-03-07', birthHour: 7 };
+  const privateTexts = ['duri@mail.test', '010-5555-0101', '37.5665', '126.978', '1994-03-07'];
+
+  it.each<[string, () => SessionRequest | UserInfoRequest | FriendUserListRequest | FriendSajuLoadRequest, JsonMap]>([
+    ['UserInfo', () => new UserInfoRequest(1, 202), { result: 0, user: person }],
+    ['FriendUserList', () => new FriendUserListRequest(1, { searchKm: 5, search: '', lat: 37.1, lng: 127.1 }), { result: 0, items: [person] }],
+    ['FriendSajuLoad', () => new FriendSajuLoadRequest(1, 202), { result: 0, sajuText: '갑목 일간의 두리는 1994-03-07 생으로…' }],
+  ])('a %s reply is logged by its size only', async (header, request, reply) => {
+    s.script(header, { body: reply });
+    await CHttp.Req(request());
+    const response = lines.filter((l) => l.startsWith('response:'));
+    expect(response).toEqual([expect.stringMatching(/^response:\(\d+ chars\)$/)]);
+  });
+
+  it('any other reply or request has e-mail, phone, coordinates and birth data masked', async () => {
+    s.script('FriendLobby', { body: { result: 0, items: [person], user: { ...person, lifeBirthYear: 1994 } } });
+    await CHttp.Req(new Ping('FriendLobby', 1));
+    await CHttp.Req(new FriendUserListRequest(1, { searchKm: 5, search: '', lat: 37.5665, lng: 126.978 }));
+    for (const l of lines) for (const t of [...privateTexts, '1994']) expect(l).not.toContain(t);
+    expect(lines.some((l) => l.startsWith('response:') && l.includes('두리') && l.includes('"email":"***"'))).toBe(true);
   });
 });
 
