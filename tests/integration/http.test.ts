@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedReply } from '../../standin/server';
-import { SessionRequest, type JsonMap } from '../../src/packet/Base';
+import { SessionRequest, type JsonMap, type Request } from '../../src/packet/Base';
 import { FriendSajuLoadRequest, FriendUserListRequest } from '../../src/packet/HttpFriend';
 import { LoginRequest, ServerCheckRequest } from '../../src/packet/HttpLogin';
 import { UserInfoRequest } from '../../src/packet/HttpUser';
@@ -202,7 +202,7 @@ describe('log lines', () => {
   const person = { nickName: '두리', email: 'duri@mail.test', phone: '010-5555-0101', lat: 37.5665, lng: 126.978, birth: '1994-03-07', birthHour: 7 };
   const privateTexts = ['duri@mail.test', '010-5555-0101', '37.5665', '126.978', '1994-03-07'];
 
-  it.each<[string, () => SessionRequest | UserInfoRequest | FriendUserListRequest | FriendSajuLoadRequest, JsonMap]>([
+  it.each<[string, () => Request, NonNullable<ScriptedReply['body']>]>([
     ['UserInfo', () => new UserInfoRequest(1, 202), { result: 0, user: person }],
     ['FriendUserList', () => new FriendUserListRequest(1, { searchKm: 5, search: '', lat: 37.1, lng: 127.1 }), { result: 0, items: [person] }],
     ['FriendSajuLoad', () => new FriendSajuLoadRequest(1, 202), { result: 0, sajuText: '갑목 일간의 두리는 1994-03-07 생으로…' }],
