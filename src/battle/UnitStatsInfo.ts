@@ -2,8 +2,6 @@
 // stat rules (own character, stage enemy) that the battle side builders use unchanged, so a unit
 // fights with exactly the hit points, attack and defence that its card shows.
 
-import { CEquip } from '../controller/CEquip';
-import { Get } from '../controller/Get';
 import type { VUserEquip } from '../model/VUserEquip';
 import { TableMgr } from '../table/TableMgr';
 import type { TEnmey } from '../table/TEnmey';
@@ -75,12 +73,19 @@ export function equipBonusOfPairs(pairs: readonly (readonly [number, number])[])
   return bonus;
 }
 
+let equipmentSource: () => readonly VUserEquip[] = () => [];
+
 /**
- * The player's owned equipment from the equipment controller; nothing when the controller is not
- * registered (then no unit gets an equipment bonus).
+ * Names where the player's owned equipment comes from (the equipment controller names itself, so
+ * the stat rules import no controller).
  */
+export function provideOwnedEquipment(source: () => readonly VUserEquip[]): void {
+  equipmentSource = source;
+}
+
+/** The player's owned equipment; nothing without a source (then no unit gets an equipment bonus). */
 export function ownedEquipment(): readonly VUserEquip[] {
-  return Get.isRegistered(CEquip) ? Get.find(CEquip).equips : [];
+  return equipmentSource();
 }
 
 /** The own-character stat rule's outcome. */

@@ -4,6 +4,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { REWARD_TYPE, type MReward } from '../model/MReward';
 import { VUserEquip } from '../model/VUserEquip';
 import { CharacterEquipRequest, CharacterEquipResponse } from '../packet/HttpCharacter';
+import { provideOwnedEquipment } from '../battle/UnitStatsInfo';
 import { Get } from './Get';
 import {
   LIST_LOAD_ORDER,
@@ -95,3 +96,6 @@ export class CEquip implements PlayerList, RewardTaker {
 
 registerPlayerList(CEquip, LIST_LOAD_ORDER.equip);
 registerRewardTaker(CEquip, REWARD_ORDER.equip);
+
+// The stat rules read the owned equipment of the registered controller (none when unregistered).
+provideOwnedEquipment(() => (Get.isRegistered(CEquip) ? Get.find(CEquip).equips : []));

@@ -10,7 +10,7 @@ import { NetImage } from '../view/widgets/NetImage';
 import { MaskIcon } from '../view/widgets/RewardIcon';
 import '../view/widgets/ViewParts.css';
 import { overlays } from './Overlay';
-import { RewardSfx } from './RewardSfx';
+import { RewardSfx } from '../services/RewardSfx';
 import {
   CARD_TURN_MS,
   HIGH_GRADE,
@@ -20,7 +20,7 @@ import {
   cardFrame,
   cardGradeColor,
   cardTransform,
-} from './RewardReveal';
+} from '../services/RewardReveal';
 import { Color, Util } from './Util';
 
 /** The picture's fallback icon size on a card. */

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { PopupDialog } from '../view/widgets/PopupDialog';
 import { ProgressDialog } from '../view/widgets/ProgressDialog';
+import { Color, basicColor, basicTextColor } from './Colors';
 import { groupDigits, localFields, pad2, parseIsoFields } from './Format';
 import { logger, type Logger } from './Log';
 import { overlays, snackbar } from './Overlay';
@@ -11,26 +12,7 @@ import { RewardIcon } from '../view/widgets/RewardIcon';
 
 export const SNACKBAR_DEFAULT_MS = 3000;
 
-/** An sRGB colour as ARGB; `css` gives its CSS text. */
-export class Color {
-  constructor(readonly argb: number) {}
-  get alpha(): number {
-    return (this.argb >>> 24) & 0xff;
-  }
-  get css(): string {
-    const a = this.alpha / 255;
-    const r = (this.argb >>> 16) & 0xff;
-    const g = (this.argb >>> 8) & 0xff;
-    const b = this.argb & 0xff;
-    return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
-  }
-  static fromRgb(r: number, g: number, b: number, alpha = 255): Color {
-    return new Color((((alpha & 0xff) << 24) | (r << 16) | (g << 8) | b) >>> 0);
-  }
-  withAlpha(alpha: number): Color {
-    return new Color((((alpha & 0xff) << 24) | (this.argb & 0xffffff)) >>> 0);
-  }
-}
+export { Color };
 
 export type Clock = () => Date;
 
@@ -38,13 +20,13 @@ export class Utill {
   // ------------------------------------------------------------------ colours
 
   static basicColor({ alpha = 255 }: { alpha?: number } = {}): Color {
-    return new Color(0xffe97204).withAlpha(alpha);
+    return basicColor(alpha);
   }
   static buttonEnableColor(): Color {
-    return new Color(0xffe97204);
+    return basicColor();
   }
   static basicTextColor({ alpha = 255 }: { alpha?: number } = {}): Color {
-    return new Color(0xff000000).withAlpha(alpha);
+    return basicTextColor(alpha);
   }
   static basicBarColor({ alpha = 255 }: { alpha?: number } = {}): Color {
     return new Color(0xffffffff).withAlpha(alpha);

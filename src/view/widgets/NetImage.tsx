@@ -3,7 +3,7 @@
 
 import { imageOutline } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { Utill } from '../../utils/Util';
+import { basicColor, basicTextColor } from '../../utils/Colors';
 import { NetImageCache } from './NetImageCache';
 import { MaskIcon } from './RewardIcon';
 import './ViewParts.css';
@@ -72,7 +72,7 @@ function NetImageBody(props: NetImageProps) {
     borderRadius: props.radius,
     overflow: props.radius !== undefined ? 'hidden' : undefined,
   };
-  const tint = Utill.basicColor({ alpha: NET_IMAGE_TINT_ALPHA }).css;
+  const tint = basicColor(NET_IMAGE_TINT_ALPHA).css;
 
   if (phase === 'failed') {
     if (props.errorView !== undefined) {
@@ -87,7 +87,7 @@ function NetImageBody(props: NetImageProps) {
         <MaskIcon
           icon={props.errorIcon ?? imageOutline}
           size={errorIconSize(props.width, props.height)}
-          color={Utill.basicTextColor({ alpha: NET_IMAGE_ICON_ALPHA }).css}
+          color={basicTextColor(NET_IMAGE_ICON_ALPHA).css}
           label="error"
         />
       </div>

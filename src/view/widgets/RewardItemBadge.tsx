@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { REWARD_TYPE } from '../../model/MReward';
 import type { TRewardItem } from '../../table/TReward';
 import type { ImageSource } from '../../table/TUnit';
-import { tableRewardRows, type RewardRows } from '../../utils/RewardReveal';
+import { tableRewardRows, type RewardRows } from '../../services/RewardReveal';
 import { Color, Util } from '../../utils/Util';
 import { NetImage } from './NetImage';
 import './ViewParts.css';

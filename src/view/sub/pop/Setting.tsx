@@ -26,7 +26,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { config } from '../../../config';
 import { CUser } from '../../../controller/CUser';
 import { Get } from '../../../controller/Get';
-import { appCaches } from '../../../utils/AppCaches';
+import { appCaches } from '../../../services/AppCaches';
 import { overlays } from '../../../utils/Overlay';
 import { openPage, PageScaffold, usePage } from '../../Page';
 import { MaskIcon } from '../../widgets/RewardIcon';

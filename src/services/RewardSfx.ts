@@ -2,7 +2,7 @@
 // play (no player, an autoplay refusal, a missing file) is skipped silently.
 
 import type { RevealSfx } from './RewardReveal';
-import { SoundSfx } from './SoundSfx';
+import { SoundSfx } from '../utils/SoundSfx';
 
 function play(effect: () => Promise<void>): void {
   try {

@@ -5,9 +5,9 @@ import { MemoryPrefs } from '../platform/prefs';
 import { TableMgr } from '../table/TableMgr';
 import { TUnitMgr } from '../table/TUnit';
 import { CTopBar } from '../view/CTopBar';
-import { overlays } from './Overlay';
-import { Preference } from './Preference';
-import { RewardPopup } from './RewardPopup';
+import { overlays } from '../utils/Overlay';
+import { Preference } from '../utils/Preference';
+import { RewardPopup } from '../utils/RewardPopup';
 import {
   REVEAL_DONE_HINT,
   REVEAL_HINT,
