@@ -8,7 +8,7 @@
 
 import { makeObservable } from 'mobx';
 import type { JsonMap } from '../packet/Base';
-import { FRIEND_CALL_END_REASON, FriendCallEndRequest } from '../packet/HttpFriendCall';
+import { FRIEND_CALL_END_REASON, FriendCallEndRequest, FriendCallEndResponse } from '../packet/HttpFriendCall';
 import {
   FRIEND_CALL_HEADERS,
   FriendCallAcceptedPush,
@@ -21,8 +21,8 @@ import { Slot } from '../utils/Slot';
 import { Utill } from '../utils/Util';
 import { CHttp } from './CHttp';
 import { CSocket } from './CSocket';
-import { CUser } from './CUser';
 import { Get } from './Get';
+import { currentSessionId } from './PlayerState';
 
 export class CFriendRealtime {
   /** The call this user placed and waits to hear about; 0 none. */
@@ -131,11 +131,8 @@ export class CFriendRealtime {
 
   /** A second call while one rings: answered busy at once; the ringing one goes on. */
   private async _autoRejectBusy(callIdx: number): Promise<void> {
-    try {
-      await CHttp.Req(new FriendCallEndRequest(Get.find(CUser).sessionId, callIdx, FRIEND_CALL_END_REASON.rejected));
-    } catch {
-      // the reply and any error are ignored
-    }
+    // The reply is not read: whatever it says, the ringing call goes on.
+    await CHttp.exchange(new FriendCallEndRequest(currentSessionId(), callIdx, FRIEND_CALL_END_REASON.rejected), FriendCallEndResponse.FromJson);
   }
 
   /** Whether an answer about this call is for the call this user waits on (0: every answer passes). */

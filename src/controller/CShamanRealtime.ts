@@ -10,7 +10,7 @@
 
 import { action, makeObservable, observable } from 'mobx';
 import type { JsonMap } from '../packet/Base';
-import { SHAMAN_END_REASON, ShamanConsultEndRequest } from '../packet/HttpShaman';
+import { SHAMAN_END_REASON, ShamanConsultEndRequest, ShamanConsultEndResponse } from '../packet/HttpShaman';
 import {
   ShamanAcceptedPush,
   ShamanCancelledPush,
@@ -29,8 +29,8 @@ import { Slot } from '../utils/Slot';
 import { Utill } from '../utils/Util';
 import { CHttp } from './CHttp';
 import { CSocket } from './CSocket';
-import { CUser } from './CUser';
 import { Get } from './Get';
+import { currentSessionId } from './PlayerState';
 
 /** The review text of the automatic answer to a second request while one still rings. */
 export const SHAMAN_BUSY_REVIEW = '통화 중';
@@ -238,11 +238,11 @@ export class CShamanRealtime {
 
   /** A second request while one rings: answered busy at once; the ringing one goes on. */
   private async _autoRejectBusy(consultIdx: number): Promise<void> {
-    try {
-      await CHttp.Req(new ShamanConsultEndRequest(Get.find(CUser).sessionId, consultIdx, SHAMAN_END_REASON.shaman, 0, SHAMAN_BUSY_REVIEW));
-    } catch {
-      // the reply and any error are ignored
-    }
+    // The reply is not read: whatever it says, the ringing request goes on.
+    await CHttp.exchange(
+      new ShamanConsultEndRequest(currentSessionId(), consultIdx, SHAMAN_END_REASON.shaman, 0, SHAMAN_BUSY_REVIEW),
+      ShamanConsultEndResponse.FromJson,
+    );
   }
 
   /** Whether an answer about this consultation is for the user's current wait. */

@@ -23,8 +23,8 @@ import { RANDOM_HEADERS } from '../packet/TcpRandom';
 import { SHAMAN_HEADERS } from '../packet/TcpShaman';
 import { VerifyRequest, VerifyResponse } from '../packet/TcpVerify';
 import { logger } from '../utils/Log';
-import { CUser } from './CUser';
 import { Get } from './Get';
+import { currentSessionId, currentUserIdx } from './PlayerState';
 
 export const SOCKET_CONNECT_TIMEOUT_MS = 5_000;
 export const SEND_WAIT_STEP_MS = 100;
@@ -206,8 +206,7 @@ export class CSocket {
       CSocket.connectTimer = null;
       logger.i(' Connected: the connection is established and communication is possible.');
       CSocket.setStatus('verifying');
-      const user = Get.isRegistered(CUser) ? Get.find(CUser).user : null;
-      void CSocket.Send(new VerifyRequest(user?.sessionId ?? 0, user?.idx ?? 0));
+      void CSocket.Send(new VerifyRequest(currentSessionId(), currentUserIdx()));
     } else {
       logger.i(' Disconnected → 인스턴스 폐기 (자동 reconnect 차단)');
       CSocket.discard('AUTO_KILL');

@@ -18,7 +18,7 @@ import { Get } from './Get';
 let lines: string[] = [];
 let detach: () => void = () => undefined;
 let snack: MockInstance<typeof Utill.showSnackBar>;
-let req: MockInstance<typeof CHttp.Req>;
+let req: MockInstance<typeof CHttp.exchange>;
 
 beforeEach(() => {
   Get.resetForTest();
@@ -26,7 +26,7 @@ beforeEach(() => {
   lines = [];
   detach = Logger.attach((_level, message) => lines.push(message));
   snack = vi.spyOn(Utill, 'showSnackBar').mockImplementation(() => undefined);
-  req = vi.spyOn(CHttp, 'Req').mockResolvedValue({});
+  req = vi.spyOn(CHttp, 'exchange').mockResolvedValue({ ok: false, why: 'transport', message: '' });
   const user = Get.put(new CUser());
   user.user.sessionId = 90210;
 });

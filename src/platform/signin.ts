@@ -31,7 +31,10 @@ export class AuthError extends Error {
 }
 
 export interface SignInPort {
-  /** The chosen account, or null when the chooser was cancelled or did not complete. */
+  /**
+   * The chosen account, or null when the chooser was cancelled or did not complete. A provider that
+   * knows the user cancelled on purpose may instead fail with the code "canceled".
+   */
   google(): Promise<GoogleAccount | null>;
   /** The signed-in Apple user, or null when the result holds none. */
   apple(): Promise<AppleUser | null>;
@@ -79,16 +82,18 @@ const firebaseSignIn: SignInPort = {
   },
 };
 
-/** Asks for the account id of the development provider; null when cancelled. */
+/** Asks for the account id of the development provider; null when the user cancelled. */
 export type DevAccountAsk = () => Promise<string | null>;
 
 let devAsk: DevAccountAsk = () => Promise.resolve(null);
 
-/** The development provider: the account id from VITE_DEV_ACCOUNT or from a small dialog. */
-const devSignIn: SignInPort = {
+/** The development provider: the account id from VITE_DEV_ACCOUNT or from a small dialog (exported for its tests). */
+export const devSignIn: SignInPort = {
   async google() {
     const id = config.devAccount !== '' ? config.devAccount : await devAsk();
-    if (id === null || id === '') return null;
+    // The dialog's cancel is a choice of the user's, not a sign-in that failed to complete.
+    if (id === null) throw new AuthError('canceled', 'cancelled');
+    if (id === '') return null;
     return { id, email: `${id}@dev.local`, photoUrl: null };
   },
   async apple() {

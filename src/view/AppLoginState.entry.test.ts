@@ -7,10 +7,11 @@ import type { VUser } from '../model/VUser';
 import { clipboard } from '../platform/clipboard';
 import { MemoryPrefs } from '../platform/prefs';
 import { push, type PushPort } from '../platform/push';
-import { signIn } from '../platform/signin';
-import { FakeApi, settle } from '../test/fakeApi';
+import { devSignIn, signIn } from '../platform/signin';
+import { deferred, FakeApi, settle } from '../test/fakeApi';
 import { overlays } from '../utils/Overlay';
 import { Preference } from '../utils/Preference';
+import { Utill } from '../utils/Util';
 import { ACCOUNT_INFO_KEY, AppLoginState, INVITE_KEY, type EntryServices } from './AppLoginState';
 
 function fakePush(): PushPort & { shown: number[]; topics: string[]; asked: number } {
@@ -75,6 +76,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   FakeApi.restore();
+  vi.restoreAllMocks();
   overlays.closeAll();
   overlays.setHostMounted(false);
 });
@@ -197,5 +199,72 @@ describe('push notifications', () => {
     await PushNotifier.showNotification({ data: { click_action: 'x' } });
     expect(pushes.shown).toHaveLength(2);
     expect(new Set(pushes.shown).size).toBe(2);
+  });
+});
+
+describe('one sign-in at a time', () => {
+  type Tap = 'login' | 'google' | 'apple';
+  const tap = (s: AppLoginState, t: Tap) => (t === 'login' ? s.onTapLogin() : t === 'google' ? s._onTapGoogleStart() : s._onTapAppleStart());
+
+  it.each<[Tap, Tap]>([
+    ['login', 'login'],
+    ['google', 'google'],
+    ['google', 'login'],
+    ['login', 'apple'],
+  ])('a tap on %s, then one on %s 50 ms later, sends each request once and enters once', async (first, second) => {
+    // The second check is slow: the login panel has closed and the sync panel is not open yet.
+    const check = deferred();
+    api.on('Regist', { result: 1 }).on('Login', loginOk).on('Login2', () => check.promise);
+    signIn.use({
+      google: () => Promise.resolve({ id: 'g-1234567890', email: 'a@b.c', photoUrl: null }),
+      apple: () => Promise.resolve({ uid: 'apple-1', email: null, displayName: null }),
+      signOutGoogle: () => Promise.resolve(),
+    });
+    const s = new AppLoginState(() => Promise.resolve(), entry(), null);
+    vi.spyOn(s, '_TermsAgreePopup').mockResolvedValue(0);
+    s.setSavedAccount('acc-1');
+    s.setScreenState(1);
+    const a = tap(s, first);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(api.of('Login2')).toHaveLength(1);
+    const b = tap(s, second);
+    check.release({ result: 0 });
+    await Promise.all([a, b]);
+    await settle();
+    expect(api.headers()).toEqual(first === 'login' ? ['Login', 'Login2'] : ['Regist', 'Login', 'Login2']);
+    expect([users.length, entered]).toEqual([1, 1]);
+  });
+
+  it('a failed sign-in frees the buttons once its popup is answered', async () => {
+    api.on('Login', { result: 2 });
+    const s = new AppLoginState(() => Promise.resolve(), entry(), null);
+    s.setSavedAccount('acc-1');
+    const stop = agreeToEverything();
+    await s.onTapLogin();
+    api.on('Login', loginOk).on('Login2', { result: 0 });
+    await s.onTapLogin();
+    stop();
+    expect([api.of('Login').length, entered]).toEqual([2, 1]);
+  });
+});
+
+describe('the development sign-in', () => {
+  it('cancelled on purpose, it returns to the buttons without a popup', async () => {
+    signIn.useDevAsk(() => Promise.resolve(null));
+    signIn.use(devSignIn);
+    const s = new AppLoginState(() => Promise.resolve(), entry(), null);
+    vi.spyOn(s, '_TermsAgreePopup').mockResolvedValue(0);
+    const shown = vi.spyOn(overlays, 'open');
+    await s._onTapGoogleStart();
+    expect([shown.mock.calls.length, api.sent.length, s.busy]).toEqual([0, 0, false]);
+  });
+
+  it('a Google chooser that did not complete still explains what to check', async () => {
+    signIn.use({ google: () => Promise.resolve(null), apple: () => Promise.resolve(null), signOutGoogle: () => Promise.resolve() });
+    const s = new AppLoginState(() => Promise.resolve(), entry(), null);
+    vi.spyOn(s, '_TermsAgreePopup').mockResolvedValue(0);
+    const popup = vi.spyOn(Utill, 'showPopup').mockResolvedValue(0);
+    await s._onTapGoogleStart();
+    expect(popup).toHaveBeenCalledWith('구글 로그인', expect.stringContaining('Google Play 서비스가 최신 버전인지 확인'));
   });
 });

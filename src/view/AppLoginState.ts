@@ -3,13 +3,13 @@
 
 import { action, makeObservable, observable } from 'mobx';
 import { APP_VERSION } from '../config';
-import { CHttp } from '../controller/CHttp';
+import { CHttp, type ExchangeOutcome } from '../controller/CHttp';
 import { CSocket } from '../controller/CSocket';
 import { CUser } from '../controller/CUser';
 import { Get } from '../controller/Get';
 import { PushNotifier } from '../firebase_notification';
 import type { VUser } from '../model/VUser';
-import { readReplyOrEmpty, type JsonMap } from '../packet/Base';
+import type { Response } from '../packet/Base';
 import {
   Login2Request,
   Login2Response,
@@ -127,6 +127,15 @@ export function failedNamesLine(names: readonly string[]): string {
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+/**
+ * The result code the account flows branch on: the reply's own, or -1 when there is no reply to
+ * use (no answer, or one that does not read), as the popups and logs of these flows number it.
+ */
+export function resultOf(out: ExchangeOutcome<Response>): number {
+  if (out.ok) return out.reply.result;
+  return out.why === 'refused' ? (out.result ?? -1) : -1;
+}
+
 export class AppLoginState {
   savedAccount: string | undefined = undefined;
   screenState: LoginScreenState = 0;
@@ -138,6 +147,10 @@ export class AppLoginState {
 
   private unlisten: (() => void) | null = null;
   private closed = false;
+  /** The sign-in that runs, from its tap until the main frame or a failure popup. */
+  private signingIn: Promise<void> | null = null;
+  /** The registration's reply and what follows it, which run on their own once it is sent. */
+  private afterRegist: Promise<void> | null = null;
 
   constructor(
     private readonly loadTables: TableLoader,
@@ -190,9 +203,10 @@ export class AppLoginState {
 
   /** Sends the server check and applies its reply. */
   async _ServerCheckRequest(): Promise<void> {
-    const map = await CHttp.Req(new ServerCheckRequest(APP_VERSION));
+    const out = await CHttp.exchange(new ServerCheckRequest(APP_VERSION), ServerCheckResponse.FromJson, { success: [0, 1, 2] });
     if (this.closed) return;
-    let res = readReplyOrEmpty(ServerCheckResponse.FromJson, map, 'ServerCheck');
+    let res = out.ok ? out.reply : ServerCheckResponse.FromJson({});
+    if (!out.ok && out.why === 'refused') res.result = out.result ?? -1;
     // A go-ahead without the media addresses cannot be used: it is treated like no reply.
     if (res.result === 0 && (res.imgDownloadUrl === null || res.imgUploadUrl === null)) {
       logger.w('ServerCheck result 0 without imgDownloadUrl / imgUploadUrl');
@@ -279,16 +293,34 @@ export class AppLoginState {
   // ------------------------------------------------------------------ sign-up and login
 
   _onTapGoogleStart(): Promise<void> {
-    return this.socialStart(() => this._signInWithGoogleRegist());
+    return this.oneSignIn(() => this.socialStart(() => this._signInWithGoogleRegist()));
   }
 
   _onTapAppleStart(): Promise<void> {
-    return this.socialStart(() => this._signInWithAppleRegist());
+    return this.oneSignIn(() => this.socialStart(() => this._signInWithAppleRegist()));
   }
 
+  /**
+   * One sign-in at a time: from a tap on "로그인" or a provider button until the main frame opens
+   * or a failure popup was answered, every further tap is ignored.
+   */
+  private oneSignIn(run: () => Promise<void>): Promise<void> {
+    if (this.signingIn !== null) return Promise.resolve();
+    const running = run().finally(() => {
+      if (this.signingIn === running) this.signingIn = null;
+    });
+    this.signingIn = running;
+    return running;
+  }
+
+  /**
+   * The provider buttons. The busy flag falls as soon as the registration is sent; the sign-in
+   * itself goes on with its reply, the login and the entry.
+   */
   private async socialStart(run: () => Promise<void>): Promise<void> {
     if (this.busy) return;
     this.setBusy(true);
+    this.afterRegist = null;
     try {
       if (!(await this._ensureTermsAgreed())) return;
       await run();
@@ -297,6 +329,14 @@ export class AppLoginState {
     } finally {
       this.setBusy(false);
     }
+    await this.takeAfterRegist();
+  }
+
+  /** What the registration sent left running (nothing when none was sent); forgets it. */
+  private takeAfterRegist(): Promise<void> {
+    const after = this.afterRegist ?? Promise.resolve();
+    this.afterRegist = null;
+    return after;
   }
 
   /** The push token; "" when the service has none. */
@@ -319,6 +359,11 @@ export class AppLoginState {
       }
       await this._RegistRequest(account.id, account.id.slice(0, 8), account.email, account.photoUrl ?? '', this.pushToken, 2, LOGIN_TYPE.google);
     } catch (e) {
+      // A sign-in the user cancelled on purpose ends quietly.
+      if (e instanceof AuthError && e.code === 'canceled') {
+        logger.i('Google 로그인 취소됨');
+        return;
+      }
       logger.e(`GoogleSignIn error: ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
       await Utill.showPopup(
         '구글 로그인 실패',
@@ -370,18 +415,19 @@ export class AppLoginState {
   ): Promise<void> {
     await this._checkClipboard();
     const invite = Preference.getString(INVITE_KEY);
-    const sent = CHttp.Req(new RegistRequest(uuId, nickName, email, pushId, iconUrl, platformType, loginType, invite ?? ''));
-    void sent.then((map) => this.onRegistReply(map, uuId, platformType, loginType));
+    const sent = CHttp.exchange(new RegistRequest(uuId, nickName, email, pushId, iconUrl, platformType, loginType, invite ?? ''), RegistResponse.FromJson, {
+      success: [0, 1],
+    });
+    this.afterRegist = sent.then((out) => this.onRegistReply(resultOf(out), uuId, platformType, loginType));
   }
 
-  private async onRegistReply(map: JsonMap, uuId: string, platformType: number, loginType: number): Promise<void> {
-    const res = readReplyOrEmpty(RegistResponse.FromJson, map, 'Regist');
-    switch (res.result) {
+  private async onRegistReply(result: number, uuId: string, platformType: number, loginType: number): Promise<void> {
+    switch (result) {
       case 0:
       case 1:
-        logger.i(res.result === 0 ? '신규 회원가입 성공..........' : '이미 등록된 회원가입 성공..........');
+        logger.i(result === 0 ? '신규 회원가입 성공..........' : '이미 등록된 회원가입 성공..........');
         void Preference.remove(INVITE_KEY);
-        if (res.result === 0) {
+        if (result === 0) {
           void PushNotifier.subscribeTopic().catch(() => undefined);
           void PushNotifier.requestNotificationPermission().catch(() => undefined);
         }
@@ -394,14 +440,15 @@ export class AppLoginState {
         await Utill.showPopup('회원등록', '이미 탈퇴한 회원 입니다.');
         return;
       default:
-        await Utill.showPopup('회원가입', `회원 가입 실패.... ${res.result}`);
+        await Utill.showPopup('회원가입', `회원 가입 실패.... ${result}`);
     }
   }
 
   /** The "로그인" button: the saved account with platform type 0 and login type 0. */
   onTapLogin(): Promise<void> {
-    if (this.savedAccount === undefined) return Promise.resolve();
-    return this._Login(this.savedAccount, 0, 0);
+    const account = this.savedAccount;
+    if (account === undefined) return Promise.resolve();
+    return this.oneSignIn(() => this._Login(account, 0, 0));
   }
 
   /** Login, the second check on the API server, then synchronisation and entry. */
@@ -410,10 +457,15 @@ export class AppLoginState {
     let result: number;
     let sessionId = 0;
     try {
-      const map = await CHttp.Req(new LoginRequest(account, platformType, authLoginType));
-      let res = readReplyOrEmpty(LoginResponse.FromJson, map, 'Login');
-      // Signed in means a session id and a user record; anything less is treated as no reply.
-      if (res.result === 0 && (res.user === null || sessionIdOf(map.sessionId) === null)) {
+      // Signed in means a session id and a user record: the reader keeps whether the raw reply had one.
+      const out = await CHttp.exchange(
+        new LoginRequest(account, platformType, authLoginType),
+        (map) => ({ res: LoginResponse.FromJson(map), hasSession: sessionIdOf(map.sessionId) !== null }),
+        { success: [0, 1, 2] },
+      );
+      let res = out.ok ? out.reply.res : LoginResponse.FromJson({});
+      if (!out.ok && out.why === 'refused') res.result = out.result ?? -1;
+      if (res.result === 0 && (res.user === null || !(out.ok && out.reply.hasSession))) {
         logger.w('Login result 0 without user / sessionId');
         res = LoginResponse.FromJson({});
       }
@@ -448,10 +500,10 @@ export class AppLoginState {
       default:
         return;
     }
-    const check = readReplyOrEmpty(Login2Response.FromJson, await CHttp.Req(new Login2Request(sessionId)), 'Login2');
-    if (check.result !== 0) {
-      logger.i(`Login2 검증 실패 result:${check.result}`);
-      await Utill.showPopup('로그인 실패', `게임서버 검증 실패 (${check.result})`);
+    const checked = resultOf(await CHttp.exchange(new Login2Request(sessionId), Login2Response.FromJson));
+    if (checked !== 0) {
+      logger.i(`Login2 검증 실패 result:${checked}`);
+      await Utill.showPopup('로그인 실패', `게임서버 검증 실패 (${checked})`);
       return;
     }
     logger.i('Login2 success');

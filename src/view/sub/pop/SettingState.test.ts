@@ -78,7 +78,7 @@ describe('push switches the server did not store', () => {
     s.onPushSwitch('pushChat', PUSH_BITS.chat, false);
     expect(s.pushChat).toBe(false);
     await vi.waitFor(() => expect(s.pushChat).toBe(true));
-    expect(snack).toHaveBeenCalledWith('저장 실패', '알림 설정이 저장되지 않았습니다. 잠시 후 다시 시도해주세요.');
+    expect(snack).toHaveBeenCalledWith('저장 실패', '알림 설정이 저장되지 않았습니다.');
   });
 
   it('the master switch springs back on with the others as their bits stand', async () => {

@@ -9,7 +9,7 @@ import { CShamanRealtime } from '../../../controller/CShamanRealtime';
 import { CSocket } from '../../../controller/CSocket';
 import { CUser } from '../../../controller/CUser';
 import { Get } from '../../../controller/Get';
-import { readReplyOrEmpty } from '../../../packet/Base';
+import { currentSessionId } from '../../../controller/PlayerState';
 import { LogOutRequest, LogOutResponse, WithDrawRequest, WithDrawResponse } from '../../../packet/HttpLogin';
 import { AppPlatform } from '../../../platform/app';
 import { clipboard } from '../../../platform/clipboard';
@@ -17,14 +17,14 @@ import { signIn } from '../../../platform/signin';
 import { logger } from '../../../utils/Log';
 import { Preference } from '../../../utils/Preference';
 import { Utill } from '../../../utils/Util';
-import { ACCOUNT_INFO_KEY } from '../../AppLoginState';
+import { ACCOUNT_INFO_KEY, resultOf } from '../../AppLoginState';
 import { Nav } from '../../Nav';
 
 export const PUSH_BITS = { all: 32, chat: 64, friend: 128, mail: 256, marketing: 512 } as const;
 type PushSwitch = 'pushAll' | 'pushChat' | 'pushFriend' | 'pushMail' | 'pushMarketing';
 /** The snackbar of a switch change the server did not store. */
 export const SAVE_FAILED_TITLE = '저장 실패';
-export const SAVE_FAILED_TEXT = '알림 설정이 저장되지 않았습니다. 잠시 후 다시 시도해주세요.';
+export const SAVE_FAILED_TEXT = '알림 설정이 저장되지 않았습니다.';
 export const ROUTE_REPLACE_DELAY_MS = 100;
 const CLEARED_PREFIXES = ['TABLE_', 'NOTICE_DISABLESHOWDAY_'];
 
@@ -211,8 +211,7 @@ export class SettingState {
 
   async _logout(): Promise<void> {
     if ((await Utill.showPopup('로그아웃', '로그아웃 하시겠습니까?', { cancel: true })) !== 0) return;
-    const map = await CHttp.Req(new LogOutRequest(Get.find(CUser).user.sessionId));
-    const result = readReplyOrEmpty((m) => LogOutResponse.FromJson(m), map, 'LogOut').result;
+    const result = resultOf(await CHttp.exchange(new LogOutRequest(currentSessionId()), (m) => LogOutResponse.FromJson(m)));
     logger.i(`LogOutRequest result:${result}`);
     this.toLogin();
   }
@@ -224,8 +223,7 @@ export class SettingState {
       return;
     }
     if ((await Utill.showPopup('정말 탈퇴하시겠습니까?', '모든 데이터 삭제에 동의하고 탈퇴합니다.', { cancel: true })) !== 0) return;
-    const map = await CHttp.Req(new WithDrawRequest(Get.find(CUser).user.sessionId));
-    const result = readReplyOrEmpty((m) => WithDrawResponse.FromJson(m), map, 'WithDraw').result;
+    const result = resultOf(await CHttp.exchange(new WithDrawRequest(currentSessionId()), (m) => WithDrawResponse.FromJson(m)));
     if (result === 0) {
       logger.i('WithDrawRequest success');
       await Preference.remove(ACCOUNT_INFO_KEY);
