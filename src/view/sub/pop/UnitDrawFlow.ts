@@ -1,0 +1,320 @@
+// One character-card draw from the first tap to the last card shown: the cost, the confirmation,
+// the balance check, the request (shop item 101 or 104, or the plain draw command) with the waiting
+// dialog over it, the outcome applied to the wallet and the unit list, and the reveal. The outcome
+// of a sent draw is applied whether or not the calling screen is still there; only its dialogs and
+// messages need the screen. The dialogs themselves are drawn by UnitDrawDialogs, loaded on first use.
+
+import { CHttp } from '../../../controller/CHttp';
+import { CShop } from '../../../controller/CShop';
+import { CUnit } from '../../../controller/CUnit';
+import { CUser, currentSessionId } from '../../../controller/CUser';
+import { Get } from '../../../controller/Get';
+import { REWARD_TYPE, type MReward } from '../../../model/MReward';
+import type { MSpend } from '../../../model/MSpend';
+import { VUserShop } from '../../../model/VUserShop';
+import { isJsonMap, ParseError, type JsonMap } from '../../../packet/Base';
+import { ShopPurchaseRequest, ShopPurchaseResponse } from '../../../packet/HttpShop';
+import { UnitDrawCard, UnitDrawRequest, UnitDrawResponse, drawnUnits, takeGems } from '../../../packet/HttpUnit';
+import { audioPlatform, type AudioPlatform, type AudioPlayer } from '../../../platform/audio';
+import { realFrameClock, loopPhase, pingPongPhase, type FrameClock } from '../../../platform/frameClock';
+import { TableMgr } from '../../../table/TableMgr';
+import { logger } from '../../../utils/Log';
+import { ServerClock } from '../../../utils/ServerClock';
+
+/** The daily free single card and the paid draw of the roster's banner. */
+export const SHOP_TID_FREE_SINGLE = 101;
+export const SHOP_TID_DRAW_10 = 104;
+/** Gems per card when no shop price applies. */
+export const DRAW_GEMS_PER_CARD = 50;
+export const DRAW_TEN = 10;
+/** The waiting dialog stays up at least this long. */
+export const DRAW_MIN_WAIT_MS = 1800;
+export const DRAW_TOAST_MS = 3000;
+export const DRAW_SOUND = 'assets/sounds/draw.mp3';
+
+/** The screen a draw was started from; dialogs and messages need it to be still shown. */
+export interface DrawScreen {
+  isMounted(): boolean;
+}
+
+/** The three dialogs and the toast. */
+export interface DrawDialogs {
+  /** true to go on; false or undefined ends the flow. */
+  confirm(count: number, cost: number, isFree: boolean): Promise<boolean | undefined>;
+  /** Closes itself once the pending draw has settled and the minimum time has passed. */
+  waiting(pending: Promise<unknown>): Promise<void>;
+  reveal(cards: readonly UnitDrawCard[]): Promise<void>;
+  toast(text: string, ms: number): void;
+}
+
+/** A draw's answer, from either command. */
+export class DrawReply {
+  constructor(
+    readonly result: number,
+    readonly units: UnitDrawCard[],
+    /** A shop purchase's spent costs (none for the plain draw command). */
+    readonly spends: MSpend[],
+    readonly viaShop: boolean,
+  ) {}
+}
+
+const FAILURE_TEXTS: Record<number, string> = {
+  2: '뽑을 수 있는 카드가 없습니다.',
+  4: '다이아가 부족합니다.',
+  6: '잘못된 요청입니다.',
+  8: '재구매 가능 시간이 아직 지나지 않았습니다.',
+};
+const FREE_USED_TEXT = '오늘은 이미 무료뽑기를 사용했습니다.\n내일 0시 이후 다시 가능합니다.';
+const DAILY_LIMIT_TEXT = '오늘 뽑기 가능 횟수를 모두 사용했습니다.';
+
+/** The message of a draw result other than 0. */
+export function drawFailureText(result: number, isFree: boolean): string {
+  if (result === 5) return FREE_USED_TEXT;
+  if (result === 9) return isFree ? FREE_USED_TEXT : DAILY_LIMIT_TEXT;
+  return Object.prototype.hasOwnProperty.call(FAILURE_TEXTS, result) ? FAILURE_TEXTS[result] : `뽑기 실패 (코드 ${result})`;
+}
+
+/** A shop result as a draw result: 0, 5 → 4, 8 and 9 kept, anything else 6. */
+export function shopResultToDraw(result: number): number {
+  switch (result) {
+    case 0:
+      return 0;
+    case 5:
+      return 4;
+    case 8:
+    case 9:
+      return result;
+    default:
+      return 6;
+  }
+}
+
+function loadDialogs(): Promise<DrawDialogs> {
+  return import('./UnitDrawDialogs').then((m) => m.drawDialogs);
+}
+
+export class UnitDrawFlow {
+  private constructor() {}
+
+  /** The dialogs; tests put their own in place. */
+  static dialogs: () => Promise<DrawDialogs> = loadDialogs;
+
+  /** Free 0; ten cards the price of shop row 104 (500 without a positive one); else 50 a card. */
+  static costFor(count: number, isFree: boolean): number {
+    if (isFree) return 0;
+    if (count === DRAW_TEN) {
+      const price = TableMgr.FindShop(SHOP_TID_DRAW_10)?.price ?? 0;
+      return price > 0 ? price : DRAW_TEN * DRAW_GEMS_PER_CARD;
+    }
+    return count * DRAW_GEMS_PER_CARD;
+  }
+
+  /** "3시간 5분 후" or "5분 후" until a moment (epoch ms) on the device clock; "" when not ahead. */
+  static formatRemainTime(ms: number): string {
+    if (ms <= 0) return '';
+    const d = ms - ServerClock.deviceNow();
+    if (d < 0) return '';
+    const h = Math.floor(d / 3_600_000);
+    const n = Math.floor(d / 60_000) % 60;
+    return h >= 1 ? `${h}시간 ${n}분 후` : `${n}분 후`;
+  }
+
+  /**
+   * Runs one draw. The confirmation, the waiting dialog, the reveal and every message need the
+   * screen; a sent draw's outcome is applied to the wallet and the unit list in any case.
+   */
+  static async start(screen: DrawScreen, count: number, isFree: boolean, { onSuccess }: { onSuccess?: () => void } = {}): Promise<void> {
+    const dialogs = await UnitDrawFlow.dialogs();
+    const cost = UnitDrawFlow.costFor(count, isFree);
+    if ((await dialogs.confirm(count, cost, isFree)) !== true) return;
+    if (!isFree) {
+      const gem = Get.isRegistered(CUser) ? Get.find(CUser).user.gem : 0;
+      if (gem < cost) {
+        UnitDrawFlow._toast(screen, dialogs, `다이아가 부족합니다. (필요 ${cost})`);
+        return;
+      }
+    }
+    const pending = UnitDrawFlow._callDraw(count, isFree);
+    if (screen.isMounted()) await dialogs.waiting(pending);
+    let reply: DrawReply | null;
+    try {
+      reply = await pending;
+    } catch (e) {
+      // A reply that cannot be read ends the draw without a message and without changes.
+      logger.w(`UnitDraw unreadable reply: ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    if (reply === null) return;
+    if (reply.result !== 0) {
+      UnitDrawFlow._toast(screen, dialogs, drawFailureText(reply.result, isFree));
+      return;
+    }
+    UnitDrawFlow._applyOutcome(reply, cost);
+    if (!screen.isMounted()) return;
+    await dialogs.reveal(reply.units);
+    onSuccess?.();
+  }
+
+  /**
+   * Sends the draw: shop item 101 for a free single card, 104 for ten paid cards, else the plain
+   * draw command. Null when nothing came back; rejects when the reply cannot be read. A shop
+   * reply's purchase state is stored whatever the result.
+   */
+  static async _callDraw(count: number, isFree: boolean): Promise<DrawReply | null> {
+    const shopTID = isFree && count === 1 ? SHOP_TID_FREE_SINGLE : !isFree && count === DRAW_TEN ? SHOP_TID_DRAW_10 : 0;
+    if (shopTID > 0) {
+      const map = await CHttp.Req(new ShopPurchaseRequest(currentSessionId(), shopTID));
+      if (Object.keys(map).length === 0) return null;
+      storeShopState(map);
+      const refused = refusalOf(map);
+      if (refused !== null) return new DrawReply(shopResultToDraw(refused), [], [], true);
+      const reply = ShopPurchaseResponse.FromJson(map);
+      return new DrawReply(shopResultToDraw(reply.result), UnitDrawFlow._toCards(reply.rewards), reply.spends, true);
+    }
+    const map = await CHttp.Req(new UnitDrawRequest(currentSessionId(), count, isFree));
+    if (Object.keys(map).length === 0) return null;
+    const refused = refusalOf(map);
+    if (refused !== null) return new DrawReply(refused, [], [], false);
+    const reply = UnitDrawResponse.FromJson(map);
+    return new DrawReply(reply.result, reply.units, [], false);
+  }
+
+  /** The character rewards (type 4) as cards, in order: level 1 on the face, no amounts known. */
+  static _toCards(rewards: readonly MReward[]): UnitDrawCard[] {
+    return rewards
+      .filter((r) => r.rewardType === REWARD_TYPE.unit)
+      .map((r) =>
+        UnitDrawCard.of({
+          unitTID: r.rewardTypeTID,
+          grade: TableMgr.unit?.find(r.rewardTypeTID)?.grade ?? 1,
+          level: 1,
+          count: r.amount,
+          isNew: false,
+          userAmount: -1,
+          needExp: -1,
+          canLevelUp: false,
+        }),
+      );
+  }
+
+  /** Takes a gem cost in one update: free gems first, then charged gems; the total follows. */
+  static _applyCostToUser(cost: number): void {
+    if (cost <= 0 || !Get.isRegistered(CUser)) return;
+    Get.find(CUser).updateUser((u) => takeGems(u, cost));
+  }
+
+  /**
+   * A successful draw: the shop's own spends when it lists any, else the cost computed here; then
+   * the cards into the unit list. Shop-made cards carry no level, so they never change an owned
+   * unit's level.
+   */
+  static _applyOutcome(reply: DrawReply, cost: number): void {
+    if (reply.viaShop && reply.spends.length > 0) {
+      if (Get.isRegistered(CUser)) Get.find(CUser).ApplySpends(reply.spends);
+    } else {
+      UnitDrawFlow._applyCostToUser(cost);
+    }
+    if (!Get.isRegistered(CUnit)) return;
+    const units = Get.find(CUnit);
+    const cards = reply.viaShop ? reply.units.map((c) => UnitDrawCard.of({ ...c, level: 0 })) : reply.units;
+    units.upsertUnits(drawnUnits(units.units, cards));
+  }
+
+  /** A 3-second message, when the screen is still shown. */
+  static _toast(screen: DrawScreen, dialogs: DrawDialogs, text: string): void {
+    if (screen.isMounted()) dialogs.toast(text, DRAW_TOAST_MS);
+  }
+}
+
+/** The reply's result when it is an integer other than 0 (read before any list), else null. */
+function refusalOf(map: JsonMap): number | null {
+  const r = map.result;
+  if (r === undefined || r === null) return null;
+  if (typeof r !== 'number' || !Number.isInteger(r)) throw new ParseError('draw reply: result is not an integer');
+  return r === 0 ? null : r;
+}
+
+/** A shop reply's "usershop" object into the shop counters, whatever the result. */
+function storeShopState(map: JsonMap): void {
+  const v = map.usershop;
+  if (!isJsonMap(v) || !Get.isRegistered(CShop)) return;
+  try {
+    Get.find(CShop).upsert(VUserShop.fromJson(v));
+  } catch (e) {
+    logger.w(`ShopPurchase usershop unreadable: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+// ------------------------------------------------------------------ the waiting dialog's logic
+
+/** One turn of the centre card and the sparkles. */
+export const DRAW_SPIN_MS = 1800;
+/** Each way of the centre card's pulse. */
+export const DRAW_PULSE_MS = 900;
+
+/**
+ * The waiting dialog: its own sound, a minimum time of 1800 ms and the pending draw. Once both the
+ * time has passed and the draw has settled (with a value or an error), it closes itself.
+ */
+export class _DrawingDialogState {
+  minTimePassed = false;
+  replyIn = false;
+  private mounted = false;
+  private startedAt = 0;
+  private cancelTimer: (() => void) | null = null;
+  private readonly player: AudioPlayer;
+
+  constructor(
+    private readonly pending: Promise<unknown>,
+    private readonly onClose: () => void,
+    private readonly clock: FrameClock = realFrameClock,
+    audio: Pick<AudioPlatform, 'create'> = audioPlatform,
+  ) {
+    this.player = audio.create();
+  }
+
+  initState(): void {
+    this.mounted = true;
+    this.startedAt = this.clock.now();
+    this._playSfx();
+    this.cancelTimer = this.clock.after(DRAW_MIN_WAIT_MS, () => {
+      this.minTimePassed = true;
+      this._maybeClose();
+    });
+    const settled = (): void => {
+      this.replyIn = true;
+      this._maybeClose();
+    };
+    this.pending.then(settled, settled);
+  }
+
+  _playSfx(): void {
+    const p = this.player;
+    p.load(DRAW_SOUND)
+      .then(() => p.play())
+      .catch(() => undefined);
+  }
+
+  _maybeClose(): void {
+    if (!this.minTimePassed || !this.replyIn || !this.mounted) return;
+    this.mounted = false;
+    this.onClose();
+  }
+
+  /** The spin (0..1, one turn per 1800 ms) and the pulse (0..1..0, 900 ms each way) now. */
+  phases(): { spin: number; pulse: number } {
+    const t = this.clock.now() - this.startedAt;
+    return { spin: loopPhase(t, DRAW_SPIN_MS), pulse: pingPongPhase(t, DRAW_PULSE_MS) };
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.cancelTimer?.();
+    this.cancelTimer = null;
+    try {
+      this.player.dispose();
+    } catch {
+      // nothing more to release
+    }
+  }
+}

@@ -1,0 +1,62 @@
+// Canvas pictures as lists of drawing steps: the painters compute the steps from their inputs (so
+// tests read the numbers without pixels) and one renderer draws any list on a 2D canvas.
+
+/** A colour as 0xRRGGBB (any alpha bits are ignored) with an opacity of 0..1. */
+export interface Paint {
+  color: number;
+  alpha: number;
+}
+
+export type DrawOp =
+  /** An ellipse of half-axes rx, ry about (cx, cy), stroked `width` wide. */
+  | ({ kind: 'ellipseStroke'; cx: number; cy: number; rx: number; ry: number; width: number } & Paint)
+  /** Part of an ellipse from `start` over `sweep` radians (y down), stroked with round caps. */
+  | ({ kind: 'arc'; cx: number; cy: number; rx: number; ry: number; start: number; sweep: number; width: number } & Paint)
+  | ({ kind: 'dot'; cx: number; cy: number; r: number } & Paint)
+  | ({ kind: 'line'; x1: number; y1: number; x2: number; y2: number; width: number } & Paint);
+
+export function cssColor(p: Paint): string {
+  const c = p.color & 0xffffff;
+  return `rgba(${(c >> 16) & 0xff}, ${(c >> 8) & 0xff}, ${c & 0xff}, ${Math.min(1, Math.max(0, p.alpha))})`;
+}
+
+/** The minimal 2D context the renderer needs (a real CanvasRenderingContext2D has it all). */
+export type OpsContext = Pick<
+  CanvasRenderingContext2D,
+  'beginPath' | 'ellipse' | 'stroke' | 'fill' | 'moveTo' | 'lineTo' | 'strokeStyle' | 'fillStyle' | 'lineWidth' | 'lineCap'
+>;
+
+export function renderOps(ctx: OpsContext, ops: readonly DrawOp[]): void {
+  for (const op of ops) {
+    ctx.beginPath();
+    switch (op.kind) {
+      case 'ellipseStroke':
+        ctx.ellipse(op.cx, op.cy, op.rx, op.ry, 0, 0, 2 * Math.PI);
+        ctx.lineWidth = op.width;
+        ctx.lineCap = 'butt';
+        ctx.strokeStyle = cssColor(op);
+        ctx.stroke();
+        break;
+      case 'arc':
+        ctx.ellipse(op.cx, op.cy, op.rx, op.ry, 0, op.start, op.start + op.sweep);
+        ctx.lineWidth = op.width;
+        ctx.lineCap = 'round';
+        ctx.strokeStyle = cssColor(op);
+        ctx.stroke();
+        break;
+      case 'dot':
+        ctx.ellipse(op.cx, op.cy, op.r, op.r, 0, 0, 2 * Math.PI);
+        ctx.fillStyle = cssColor(op);
+        ctx.fill();
+        break;
+      case 'line':
+        ctx.moveTo(op.x1, op.y1);
+        ctx.lineTo(op.x2, op.y2);
+        ctx.lineWidth = op.width;
+        ctx.lineCap = 'butt';
+        ctx.strokeStyle = cssColor(op);
+        ctx.stroke();
+        break;
+    }
+  }
+}
