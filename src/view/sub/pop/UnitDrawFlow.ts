@@ -163,20 +163,22 @@ export class UnitDrawFlow {
   static async _callDraw(count: number, isFree: boolean): Promise<DrawReply | null> {
     const shopTID = isFree && count === 1 ? SHOP_TID_FREE_SINGLE : !isFree && count === DRAW_TEN ? SHOP_TID_DRAW_10 : 0;
     if (shopTID > 0) {
-      const map = await CHttp.Req(new ShopPurchaseRequest(currentSessionId(), shopTID));
-      if (Object.keys(map).length === 0) return null;
-      storeShopState(map);
-      const refused = refusalOf(map);
-      if (refused !== null) return new DrawReply(shopResultToDraw(refused), [], [], true);
-      const reply = ShopPurchaseResponse.FromJson(map);
-      return new DrawReply(shopResultToDraw(reply.result), UnitDrawFlow._toCards(reply.rewards), reply.spends, true);
+      const out = await CHttp.exchange(new ShopPurchaseRequest(currentSessionId(), shopTID), readShopDraw);
+      if (out.ok) {
+        storeShopState(out.reply.usershop);
+        const p = out.reply.purchase;
+        return new DrawReply(0, p === null ? [] : UnitDrawFlow._toCards(p.rewards), p?.spends ?? [], true);
+      }
+      if (out.why === 'transport') return null;
+      if (out.why === 'parse') throw new ParseError(out.message);
+      storeShopState(out.reply?.usershop ?? null);
+      return new DrawReply(shopResultToDraw(out.result ?? -1), [], [], true);
     }
-    const map = await CHttp.Req(new UnitDrawRequest(currentSessionId(), count, isFree));
-    if (Object.keys(map).length === 0) return null;
-    const refused = refusalOf(map);
-    if (refused !== null) return new DrawReply(refused, [], [], false);
-    const reply = UnitDrawResponse.FromJson(map);
-    return new DrawReply(reply.result, reply.units, [], false);
+    const out = await CHttp.exchange(new UnitDrawRequest(currentSessionId(), count, isFree), UnitDrawResponse.FromJson);
+    if (out.ok) return new DrawReply(0, out.reply.units, [], false);
+    if (out.why === 'transport') return null;
+    if (out.why === 'parse') throw new ParseError(out.message);
+    return new DrawReply(out.result ?? -1, [], [], false);
   }
 
   /** The character rewards (type 4) as cards, in order: level 1 on the face, no amounts known. */
@@ -226,23 +228,19 @@ export class UnitDrawFlow {
   }
 }
 
-/** The reply's result when it is an integer other than 0 (read before any list), else null. */
-function refusalOf(map: JsonMap): number | null {
-  const r = map.result;
-  if (r === undefined || r === null) return null;
-  if (typeof r !== 'number' || !Number.isInteger(r)) throw new ParseError('draw reply: result is not an integer');
-  return r === 0 ? null : r;
+/**
+ * A shop reply as the draw reads it: the product's purchase state whatever the result, and the
+ * purchase itself (whose reward and spend lists a success must carry) only on success.
+ */
+function readShopDraw(map: JsonMap): { usershop: VUserShop | null; purchase: ShopPurchaseResponse | null } {
+  const v = map.usershop;
+  const usershop = isJsonMap(v) ? VUserShop.fromJson(v) : null;
+  return { usershop, purchase: map.result === 0 ? ShopPurchaseResponse.FromJson(map) : null };
 }
 
-/** A shop reply's "usershop" object into the shop counters, whatever the result. */
-function storeShopState(map: JsonMap): void {
-  const v = map.usershop;
-  if (!isJsonMap(v) || !Get.isRegistered(CShop)) return;
-  try {
-    Get.find(CShop).upsert(VUserShop.fromJson(v));
-  } catch (e) {
-    logger.w(`ShopPurchase usershop unreadable: ${e instanceof Error ? e.message : String(e)}`);
-  }
+/** A shop reply's purchase state into the shop counters. */
+function storeShopState(usershop: VUserShop | null): void {
+  if (usershop !== null && Get.isRegistered(CShop)) Get.find(CShop).upsert(usershop);
 }
 
 // ------------------------------------------------------------------ the waiting dialog's logic
