@@ -30,6 +30,7 @@ export class CEquip implements PlayerList, RewardTaker {
       loaded: observable,
       applyEquipRewards: action,
       upsertList: action,
+      setList: action,
       resetForAccount: action,
     });
   }
@@ -72,6 +73,11 @@ export class CEquip implements PlayerList, RewardTaker {
       }
       this.upsertList(pieces);
     }
+  }
+
+  /** The whole list as a reply gave it (a slot change answers with the player's updated list). */
+  setList(equips: readonly VUserEquip[]): void {
+    this.equips = [...equips];
   }
 
   /** Merge by idx: a piece with a known idx above 0 is replaced, any other appended (one notification). */
