@@ -5,7 +5,15 @@
 let offsetMs = 0;
 let deviceClock: () => number = () => Date.now();
 
-export const ServerClock = {
+interface ServerClockApi {
+  readonly offsetMs: number;
+  set(serverNow: number, deviceNow?: number): void;
+  now(): number;
+  deviceNow(): number;
+  useDeviceClock(clock: (() => number) | null): void;
+}
+
+export const ServerClock: ServerClockApi = {
   get offsetMs(): number {
     return offsetMs;
   },
