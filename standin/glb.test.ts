@@ -8,7 +8,7 @@ describe('the stand-in\'s model file', () => {
     const glb = buildCubeGlb();
     expect(glb.readUInt32LE(0)).toBe(0x46546c67);
     expect(glb.readUInt32LE(8)).toBe(glb.length);
-    const bytes = glb.buffer.slice(glb.byteOffset, glb.byteOffset + glb.length);
+    const bytes = new Uint8Array(glb).buffer;
     const gltf = await new GLTFLoader().parseAsync(bytes, '');
     const meshes: Mesh[] = [];
     gltf.scene.traverse((o) => {

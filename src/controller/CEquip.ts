@@ -22,12 +22,15 @@ import {
 export class CEquip implements PlayerList, RewardTaker {
   equips: VUserEquip[] = [];
   loaded = false;
+  /** The last load ended without a list (no reply, a refusal, an unreadable reply). */
+  loadFailed = false;
   private readonly tracker = new ListTracker();
 
   constructor() {
     makeObservable(this, {
       equips: observableShallow,
       loaded: observable,
+      loadFailed: observable,
       applyEquipRewards: action,
       upsertList: action,
       setList: action,
@@ -77,6 +80,7 @@ export class CEquip implements PlayerList, RewardTaker {
 
   /** The whole list as a reply gave it (a slot change answers with the player's updated list). */
   setList(equips: readonly VUserEquip[]): void {
+    this.tracker.changed();
     this.equips = [...equips];
   }
 

@@ -21,12 +21,15 @@ import {
 export class CItem implements PlayerList, RewardTaker {
   items: VUserItem[] = [];
   loaded = false;
+  /** The last load ended without a list (no reply, a refusal, an unreadable reply). */
+  loadFailed = false;
   private readonly tracker = new ListTracker();
 
   constructor() {
     makeObservable(this, {
       items: observableShallow,
       loaded: observable,
+      loadFailed: observable,
       applyItemRewards: action,
       upsert: action,
       resetForAccount: action,

@@ -21,12 +21,15 @@ import {
 export class CTaro implements PlayerList, RewardTaker {
   taros: VUserTaro[] = [];
   loaded = false;
+  /** The last load ended without a list (no reply, a refusal, an unreadable reply). */
+  loadFailed = false;
   private readonly tracker = new ListTracker();
 
   constructor() {
     makeObservable(this, {
       taros: observableShallow,
       loaded: observable,
+      loadFailed: observable,
       upsertList: action,
       removeByIdx: action,
       resetForAccount: action,

@@ -20,6 +20,8 @@ import {
 export class CUnit implements PlayerList, RewardTaker {
   units: VUserUnit[] = [];
   loaded = false;
+  /** The last load ended without a list (no reply, a refusal, an unreadable reply). */
+  loadFailed = false;
   /** Epoch milliseconds from which the next free unit draw is allowed. */
   nextFreeMs = 0;
   /** Drops replies of a previous account and reloads when a merge crossed a load. */
@@ -29,6 +31,7 @@ export class CUnit implements PlayerList, RewardTaker {
     makeObservable(this, {
       units: observableShallow,
       loaded: observable,
+      loadFailed: observable,
       nextFreeMs: observable,
       applyUnitRewards: action,
       upsertUnit: action,

@@ -180,15 +180,20 @@ export class ListTracker {
 
 /**
  * The one-time load of a player list: nothing happens once loaded; a good reply is applied and
- * marks the list loaded in the same action. True when it was applied.
+ * marks the list loaded in the same action. A list with a `loadFailed` mark has it set when the
+ * load ends without applying a reply (and cleared while one runs). True when it was applied.
  */
-export async function loadOnce<R>(list: { loaded: boolean }, tracker: ListTracker, spec: ListLoad<R>): Promise<boolean> {
+export async function loadOnce<R>(list: { loaded: boolean; loadFailed?: boolean }, tracker: ListTracker, spec: ListLoad<R>): Promise<boolean> {
   if (list.loaded) return false;
-  return tracker.load({
+  const marks = 'loadFailed' in list;
+  if (marks) runInAction(() => (list.loadFailed = false));
+  const ok = await tracker.load({
     ...spec,
     apply: (reply) => {
       spec.apply(reply);
       list.loaded = true;
     },
   });
+  if (marks) runInAction(() => (list.loadFailed = !ok && !list.loaded));
+  return ok;
 }

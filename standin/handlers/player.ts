@@ -25,12 +25,14 @@ interface PlayerSeed {
   quests: JsonObject[];
   shops: JsonObject[];
   friends: FriendPair[];
+  /** Accounts whose starting collection differs: their own lists, or a range of unit ids owned. */
+  accounts?: Record<string, Partial<Pick<PlayerSeed, 'units' | 'equips' | 'items' | 'taros'>> & { unitRange?: [number, number] }>;
 }
 
 const seed = (): PlayerSeed => readSeed<PlayerSeed>('player.json');
 
 /** The user's collection rows, each with a row id of its own and the owner filled in. */
-interface Collection {
+export interface Collection {
   units: JsonObject[];
   equips: JsonObject[];
   items: JsonObject[];
@@ -47,9 +49,19 @@ function nextLocalMidnight(now = new Date()): number {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
 }
 
-function collection(user: StandinUser): Collection {
+/** One owned row per unit id of a range, with levels, cards and grades spread by the id. */
+function unitRange(from: number, to: number): JsonObject[] {
+  const out: JsonObject[] = [];
+  for (let id = from; id <= to; id++) out.push({ unitTID: id, grade: 1 + (id % 5), level: 1 + (id % 12), amount: id % 9 });
+  return out;
+}
+
+/** The user's collection, made from the seed the first time it is asked for. */
+export function collection(user: StandinUser): Collection {
   return bag<Collection>(user, 'collection', () => {
-    const s = seed();
+    const base = seed();
+    const own = base.accounts?.[user.account];
+    const s = { ...base, ...own, units: own?.unitRange !== undefined ? unitRange(...own.unitRange) : (own?.units ?? base.units) };
     const created = nowText();
     let next = user.idx * 1000;
     const rows = (list: JsonObject[], times: boolean): JsonObject[] =>

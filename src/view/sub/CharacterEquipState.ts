@@ -6,7 +6,7 @@ import { Get } from '../../controller/Get';
 import type { VUserEquip } from '../../model/VUserEquip';
 import type { TEquip } from '../../table/TEquip';
 import { TableMgr } from '../../table/TableMgr';
-import { InventoryTabState, loadFailedOf, _genreEmoji, _genreLabel, _genreSynergy, asc, desc, sortBy, utf16, type TabSource } from './InventoryTabState';
+import { InventoryTabState, _genreEmoji, _genreLabel, _genreSynergy, asc, desc, sortBy, utf16, type TabSource } from './InventoryTabState';
 
 export type _EquipSort = 'grade' | 'level' | 'equipped' | 'setGroup' | 'name';
 export const EQUIP_SORTS: readonly _EquipSort[] = ['grade', 'level', 'equipped', 'setGroup', 'name'];
@@ -16,7 +16,7 @@ export function equipSource(): TabSource<VUserEquip> {
   return {
     items: () => c()?.equips ?? [],
     loaded: () => c()?.loaded ?? false,
-    failed: () => loadFailedOf(c()),
+    failed: () => c()?.loadFailed ?? false,
     reload: () => c()?.reload() ?? Promise.resolve(),
   };
 }

@@ -5,7 +5,7 @@ import { Get } from '../../controller/Get';
 import type { VUserItem } from '../../model/VUserItem';
 import type { TItem } from '../../table/TItem';
 import { TableMgr } from '../../table/TableMgr';
-import { InventoryTabState, loadFailedOf, asc, desc, sortBy, utf16, type TabSource } from './InventoryTabState';
+import { InventoryTabState, asc, desc, sortBy, utf16, type TabSource } from './InventoryTabState';
 
 export type _ItemSort = 'grade' | 'type' | 'amount' | 'name';
 export const ITEM_SORTS: readonly _ItemSort[] = ['grade', 'type', 'amount', 'name'];
@@ -15,7 +15,7 @@ export function itemSource(): TabSource<VUserItem> {
   return {
     items: () => c()?.items ?? [],
     loaded: () => c()?.loaded ?? false,
-    failed: () => loadFailedOf(c()),
+    failed: () => c()?.loadFailed ?? false,
     reload: () => c()?.reload() ?? Promise.resolve(),
   };
 }

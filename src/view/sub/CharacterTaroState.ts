@@ -7,7 +7,7 @@ import type { VUserTaro } from '../../model/VUserTaro';
 import type { TTaro } from '../../table/TTaro';
 import { effectTypeTag } from '../../table/TTaroEffect';
 import { TableMgr } from '../../table/TableMgr';
-import { InventoryTabState, loadFailedOf, asc, desc, sortBy, type TabSource } from './InventoryTabState';
+import { InventoryTabState, asc, desc, sortBy, type TabSource } from './InventoryTabState';
 
 export type _TaroSort = 'grade' | 'number' | 'recent' | 'arcana';
 export const TARO_SORTS: readonly _TaroSort[] = ['grade', 'number', 'recent', 'arcana'];
@@ -18,7 +18,7 @@ export function taroSource(): TabSource<VUserTaro> {
   return {
     items: () => c()?.taros ?? [],
     loaded: () => c()?.loaded ?? false,
-    failed: () => loadFailedOf(c()),
+    failed: () => c()?.loadFailed ?? false,
     reload: () => c()?.reload() ?? Promise.resolve(),
   };
 }

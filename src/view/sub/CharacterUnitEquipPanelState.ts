@@ -8,7 +8,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { roundHalfAway } from '../../battle/BattleMath';
 import { CEquip } from '../../controller/CEquip';
 import { CHttp } from '../../controller/CHttp';
-import { currentSessionId } from '../../controller/CUser';
+import { currentSessionId } from '../../controller/PlayerState';
 import { Get } from '../../controller/Get';
 import type { VUserEquip } from '../../model/VUserEquip';
 import { CharacterEquipRequest, CharacterEquipResponse } from '../../packet/HttpCharacter';

@@ -113,7 +113,3 @@ export function utf16(a: string, b: string): number {
 export const asc = (a: number, b: number): number => a - b;
 export const desc = (a: number, b: number): number => b - a;
 
-/** Whether a list controller's last load failed (false for one that does not say). */
-export function loadFailedOf(c: object | null): boolean {
-  return c !== null && 'loadFailed' in c && c.loadFailed === true;
-}

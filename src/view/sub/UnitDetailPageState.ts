@@ -6,7 +6,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { CHttp } from '../../controller/CHttp';
 import { CUnit } from '../../controller/CUnit';
-import { CUser, currentSessionId } from '../../controller/CUser';
+import { CUser } from '../../controller/CUser';
+import { currentSessionId } from '../../controller/PlayerState';
 import { Get } from '../../controller/Get';
 import type { VUserUnit } from '../../model/VUserUnit';
 import type { JsonMap } from '../../packet/Base';
@@ -229,7 +230,7 @@ export class _UnitDetailPageState extends PageState {
 
   /** The figures a success carries: gold into the wallet, level and cards into the shared row. */
   private applyLevelUp({ reply, has }: LevelUpRead): void {
-    if (has.gold && Get.isRegistered(CUser)) Get.find(CUser).updateUser((u) => (u.gold = reply.gold));
+    if (has.gold && Get.isRegistered(CUser)) Get.find(CUser).applyBalances({ gold: reply.gold });
     if (has.level) this._row.level = reply.level;
     if (has.amount) this._row.amount = reply.amount;
     this.touch();

@@ -5,7 +5,8 @@
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { CHttp } from '../../controller/CHttp';
-import { CUser, currentSessionId } from '../../controller/CUser';
+import { CUser } from '../../controller/CUser';
+import { currentSessionId } from '../../controller/PlayerState';
 import { Get } from '../../controller/Get';
 import type { VUserUnit } from '../../model/VUserUnit';
 import type { JsonMap } from '../../packet/Base';
@@ -205,7 +206,7 @@ export class _UnitHeroStageState extends PageState {
         (map) => ({ reply: UnitAnimUnlockResponse.FromJson(map), gem: carriedGem(map) }),
         { success: [0, 5] },
       );
-      if (o.ok && o.reply.gem !== null) applyGemTotal(o.reply.gem);
+      if (o.ok && Get.isRegistered(CUser)) Get.find(CUser).applyBalances({ gem: o.reply.gem });
       return o;
     });
     if (!out.ok) {
@@ -292,16 +293,6 @@ export class _UnitHeroStageState extends PageState {
   get stopChipText(): string {
     return `${this._playingIndex + 1}/${this._motions.length}`;
   }
-}
-
-/** A gem total into the wallet: free gems kept at most the total, charged gems the rest. */
-function applyGemTotal(gem: number): void {
-  if (!Get.isRegistered(CUser)) return;
-  Get.find(CUser).updateUser((u) => {
-    u.gem = gem;
-    u.freeGem = Math.min(u.freeGem, gem);
-    u.chargeGem = gem - u.freeGem;
-  });
 }
 
 // ------------------------------------------------------------------ the floor aura

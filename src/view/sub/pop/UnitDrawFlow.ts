@@ -7,7 +7,8 @@
 import { CHttp } from '../../../controller/CHttp';
 import { CShop } from '../../../controller/CShop';
 import { CUnit } from '../../../controller/CUnit';
-import { CUser, currentSessionId } from '../../../controller/CUser';
+import { CUser } from '../../../controller/CUser';
+import { currentSessionId } from '../../../controller/PlayerState';
 import { Get } from '../../../controller/Get';
 import { REWARD_TYPE, type MReward } from '../../../model/MReward';
 import type { MSpend } from '../../../model/MSpend';
