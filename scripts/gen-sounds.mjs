@@ -1,4 +1,4 @@
-// Generates the app's six short sound effects into public/assets/sounds/ by additive synthesis.
+// Generates the app's short sound effects into public/assets/sounds/ by additive synthesis.
 // The files keep the ".mp3" names the app asks for, but their body is 16-bit PCM WAV: no audio
 // encoder is available to the build, and browsers (Chromium and the Android web view) identify a
 // media body by its content, so a WAV body plays from an ".mp3" path served as audio/mpeg.
@@ -379,6 +379,39 @@ function battleStart() {
   return finish(out);
 }
 
+/** A card draw: a shimmering swell that rises while bell sparkles fall around it. */
+function draw() {
+  const out = buffer(1.8);
+  note(out, {
+    start: 0,
+    dur: 1.7,
+    freq: (t) => NOTE.A3 * Math.pow(2, (1.5 * t) / 1.7),
+    timbre: 'triangle',
+    attack: 0.5,
+    decay: Infinity,
+    release: 0.45,
+    gain: 0.35,
+    vibratoHz: 6,
+    vibratoDepth: 0.01,
+  });
+  const sparkles = [NOTE.E6, NOTE.C7, NOTE.G6, NOTE.A6, NOTE.E6, NOTE.C7, NOTE.G6, NOTE.C7];
+  sparkles.forEach((f, i) =>
+    note(out, {
+      start: 0.12 + i * 0.17,
+      dur: 0.3,
+      freq: f,
+      timbre: 'bell',
+      attack: 0.002,
+      decay: 0.08,
+      release: 0.06,
+      gain: 0.18 + 0.03 * i,
+    }),
+  );
+  noise(out, { start: 0, dur: 1.6, gain: 0.08, decay: 0.9, cornerHz: 7000, seed: 17 });
+  echo(out, 0.085, 0.28);
+  return finish(out);
+}
+
 const EFFECTS = {
   'button.mp3': button,
   'popup.mp3': popup,
@@ -386,6 +419,7 @@ const EFFECTS = {
   'lose.mp3': lose,
   'level_up.mp3': levelUp,
   'sfx_battlestart.mp3': battleStart,
+  'draw.mp3': draw,
 };
 
 mkdirSync(OUT, { recursive: true });
