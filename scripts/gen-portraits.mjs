@@ -44,7 +44,12 @@ function png(w, h, rgba) {
   ihdr.writeUInt32BE(h, 4);
   ihdr[8] = 8;
   ihdr[9] = 6;
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 // ---- a tiny painter: shapes as inside-tests, composited over the canvas ----
@@ -57,11 +62,14 @@ class Canvas {
   }
   /** Paints `color(x, y)` ([r, g, b, a] 0..1) where `inside(x, y)`, antialiased by supersampling. */
   fill(inside, color, box = [0, 0, this.w, this.h]) {
-    const [x0, y0, x1, y1] = box.map((v, i) => Math.max(0, Math.min(i % 2 === 0 ? this.w : this.h, Math.floor(v + (i < 2 ? 0 : 1)))));
+    const [x0, y0, x1, y1] = box.map((v, i) =>
+      Math.max(0, Math.min(i % 2 === 0 ? this.w : this.h, Math.floor(v + (i < 2 ? 0 : 1)))),
+    );
     for (let y = y0; y < y1; y++) {
       for (let x = x0; x < x1; x++) {
         let cover = 0;
-        for (let sy = 0; sy < SS; sy++) for (let sx = 0; sx < SS; sx++) if (inside(x + (sx + 0.5) / SS, y + (sy + 0.5) / SS)) cover++;
+        for (let sy = 0; sy < SS; sy++)
+          for (let sx = 0; sx < SS; sx++) if (inside(x + (sx + 0.5) / SS, y + (sy + 0.5) / SS)) cover++;
         if (cover === 0) continue;
         const [r, g, b, a] = color(x + 0.5, y + 0.5);
         const k = (a * cover) / (SS * SS);
@@ -95,7 +103,9 @@ function polygon(pts) {
     return inside;
   };
 }
-const solid = (rgb, a = 1) => () => [rgb[0], rgb[1], rgb[2], a];
+const solid =
+  (rgb, a = 1) =>
+  () => [rgb[0], rgb[1], rgb[2], a];
 const hex = (v) => [((v >> 16) & 255) / 255, ((v >> 8) & 255) / 255, (v & 255) / 255];
 const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
 function vertical(top, bottom, y0, y1, a = 1) {
@@ -127,36 +137,111 @@ function portrait(unit) {
     return [...el, Math.max(0, 0.35 * (1 - d))];
   });
   // Long hair falls behind the shoulders for some.
-  if (female || id % 4 === 0) c.fill((x, y) => y > 110 && ellipse(cx, 190, 74, 110)(x, y), vertical(hair, mix(hair, [0, 0, 0], 0.3), 110, 300));
+  if (female || id % 4 === 0)
+    c.fill(
+      (x, y) => y > 110 && ellipse(cx, 190, 74, 110)(x, y),
+      vertical(hair, mix(hair, [0, 0, 0], 0.3), 110, 300),
+    );
   // Robe: a flaring body from the shoulders to the floor.
   const sw = female ? 78 : 92;
-  c.fill(polygon([[cx - sw, 250], [cx + sw, 250], [cx + 130, 540], [cx - 130, 540]]), vertical(el, dark, 250, 540));
+  c.fill(
+    polygon([
+      [cx - sw, 250],
+      [cx + sw, 250],
+      [cx + 130, 540],
+      [cx - 130, 540],
+    ]),
+    vertical(el, dark, 250, 540),
+  );
   // A sash and a collar in the light tint.
-  c.fill(polygon([[cx - sw + 6, 318], [cx + sw - 6, 318], [cx + sw - 2, 342], [cx - sw + 2, 342]]), solid(light));
-  c.fill(polygon([[cx - 34, 232], [cx + 34, 232], [cx, 300]]), solid(light));
+  c.fill(
+    polygon([
+      [cx - sw + 6, 318],
+      [cx + sw - 6, 318],
+      [cx + sw - 2, 342],
+      [cx - sw + 2, 342],
+    ]),
+    solid(light),
+  );
+  c.fill(
+    polygon([
+      [cx - 34, 232],
+      [cx + 34, 232],
+      [cx, 300],
+    ]),
+    solid(light),
+  );
   // Arms.
-  c.fill(polygon([[cx - sw, 256], [cx - sw - 26, 270], [cx - sw - 34, 420], [cx - sw - 8, 424], [cx - sw + 8, 300]]), vertical(el, dark, 250, 430));
-  c.fill(polygon([[cx + sw, 256], [cx + sw + 26, 270], [cx + sw + 34, 420], [cx + sw + 8, 424], [cx + sw - 8, 300]]), vertical(el, dark, 250, 430));
+  c.fill(
+    polygon([
+      [cx - sw, 256],
+      [cx - sw - 26, 270],
+      [cx - sw - 34, 420],
+      [cx - sw - 8, 424],
+      [cx - sw + 8, 300],
+    ]),
+    vertical(el, dark, 250, 430),
+  );
+  c.fill(
+    polygon([
+      [cx + sw, 256],
+      [cx + sw + 26, 270],
+      [cx + sw + 34, 420],
+      [cx + sw + 8, 424],
+      [cx + sw - 8, 300],
+    ]),
+    vertical(el, dark, 250, 430),
+  );
   c.fill(ellipse(cx - sw - 21, 428, 13, 12), solid(skin));
   c.fill(ellipse(cx + sw + 21, 428, 13, 12), solid(skin));
   // Neck and head.
-  c.fill(polygon([[cx - 18, 200], [cx + 18, 200], [cx + 20, 240], [cx - 20, 240]]), solid(mix(skin, [0.4, 0.25, 0.2], 0.12)));
+  c.fill(
+    polygon([
+      [cx - 18, 200],
+      [cx + 18, 200],
+      [cx + 20, 240],
+      [cx - 20, 240],
+    ]),
+    solid(mix(skin, [0.4, 0.25, 0.2], 0.12)),
+  );
   // Long hair behind the head for some.
   c.fill(ellipse(cx, 150, 58, 66), solid(skin));
   // Hair cap with a side-swept fringe.
   const sweep = id % 2 === 0 ? 1 : -1;
-  c.fill((x, y) => ellipse(cx, 138, 63, 60)(x, y) && y < 120 + 14 * Math.cos((x - cx) / 11) + sweep * (x - cx) * 0.12, solid(hair));
+  c.fill(
+    (x, y) =>
+      ellipse(cx, 138, 63, 60)(x, y) && y < 120 + 14 * Math.cos((x - cx) / 11) + sweep * (x - cx) * 0.12,
+    solid(hair),
+  );
   // Eyes, brows and mouth.
   for (const s of [-1, 1]) {
     c.fill(ellipse(cx + s * 22, 158, 8, 10), solid([0.12, 0.1, 0.16]));
     c.fill(ellipse(cx + s * 20, 155, 3, 3.5), solid([1, 1, 1]));
-    c.fill(polygon([[cx + s * 12, 138], [cx + s * 34, 134], [cx + s * 34, 138], [cx + s * 12, 142]]), solid(hair));
+    c.fill(
+      polygon([
+        [cx + s * 12, 138],
+        [cx + s * 34, 134],
+        [cx + s * 34, 138],
+        [cx + s * 12, 142],
+      ]),
+      solid(hair),
+    );
     c.fill(ellipse(cx + s * 36, 178, 9, 5), solid([0.95, 0.55, 0.55], 0.35));
   }
   c.fill(ellipse(cx, 188, 10, 4), solid([0.75, 0.35, 0.38]));
   // A gem on the brow or the sash by grade.
-  const gem = hex([0x9e9e9e, 0x4caf50, 0x2196f3, 0x9c27b0, 0xff5722][Math.max(0, Math.min(4, unit.grade - 1))]);
-  c.fill(polygon([[cx, 318], [cx + 12, 330], [cx, 342], [cx - 12, 330]]), solid(gem));
+  const gem = hex(
+    [0x9e9e9e, 0x4caf50, 0x2196f3, 0x9c27b0, 0xff5722][Math.max(0, Math.min(4, unit.grade - 1))],
+  );
+  c.fill(
+    polygon([
+      [cx, 318],
+      [cx + 12, 330],
+      [cx, 342],
+      [cx - 12, 330],
+    ]),
+    solid(gem),
+  );
   return png(W, H, c.bytes());
 }
 
@@ -167,18 +252,47 @@ function cardBack() {
   c.fill(() => true, vertical(hex(0x132a52), hex(0x0b1930), 0, H));
   const gold = hex(0xebcb78);
   c.fill((x, y) => x < 10 || x > W - 10 || y < 10 || y > H - 10, solid(gold, 0.9));
-  c.fill((x, y) => (x > 16 && x < 19) || (x > W - 19 && x < W - 16) || (y > 16 && y < 19) || (y > H - 19 && y < H - 16), solid(gold, 0.7));
+  c.fill(
+    (x, y) =>
+      (x > 16 && x < 19) || (x > W - 19 && x < W - 16) || (y > 16 && y < 19) || (y > H - 19 && y < H - 16),
+    solid(gold, 0.7),
+  );
   // A star of two squares and a ring in the middle.
   const cx = W / 2;
   const cy = H / 2;
-  c.fill(polygon([[cx, cy - 60], [cx + 60, cy], [cx, cy + 60], [cx - 60, cy]]), solid(gold, 0.85));
-  c.fill(polygon([[cx - 42, cy - 42], [cx + 42, cy - 42], [cx + 42, cy + 42], [cx - 42, cy + 42]]), solid(gold, 0.55));
-  c.fill((x, y) => {
-    const d = Math.hypot(x - cx, y - cy);
-    return d > 26 && d < 32;
-  }, solid(hex(0x0b1930)));
+  c.fill(
+    polygon([
+      [cx, cy - 60],
+      [cx + 60, cy],
+      [cx, cy + 60],
+      [cx - 60, cy],
+    ]),
+    solid(gold, 0.85),
+  );
+  c.fill(
+    polygon([
+      [cx - 42, cy - 42],
+      [cx + 42, cy - 42],
+      [cx + 42, cy + 42],
+      [cx - 42, cy + 42],
+    ]),
+    solid(gold, 0.55),
+  );
+  c.fill(
+    (x, y) => {
+      const d = Math.hypot(x - cx, y - cy);
+      return d > 26 && d < 32;
+    },
+    solid(hex(0x0b1930)),
+  );
   c.fill(ellipse(cx, cy, 14, 14), solid(hex(0x42e8ff), 0.9));
-  for (const [x, y] of [[cx, 46], [cx, H - 46], [40, cy], [W - 40, cy]]) c.fill(ellipse(x, y, 5, 5), solid(gold));
+  for (const [x, y] of [
+    [cx, 46],
+    [cx, H - 46],
+    [40, cy],
+    [W - 40, cy],
+  ])
+    c.fill(ellipse(x, y, 5, 5), solid(gold));
   return png(W, H, c.bytes());
 }
 

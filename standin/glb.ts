@@ -15,12 +15,36 @@ interface View {
 function cube(): { positions: number[]; normals: number[]; indices: number[] } {
   const faces: [number[], number[], number[]][] = [
     // normal, u axis, v axis
-    [[1, 0, 0], [0, 0, -1], [0, 1, 0]],
-    [[-1, 0, 0], [0, 0, 1], [0, 1, 0]],
-    [[0, 1, 0], [1, 0, 0], [0, 0, -1]],
-    [[0, -1, 0], [1, 0, 0], [0, 0, 1]],
-    [[0, 0, 1], [1, 0, 0], [0, 1, 0]],
-    [[0, 0, -1], [-1, 0, 0], [0, 1, 0]],
+    [
+      [1, 0, 0],
+      [0, 0, -1],
+      [0, 1, 0],
+    ],
+    [
+      [-1, 0, 0],
+      [0, 0, 1],
+      [0, 1, 0],
+    ],
+    [
+      [0, 1, 0],
+      [1, 0, 0],
+      [0, 0, -1],
+    ],
+    [
+      [0, -1, 0],
+      [1, 0, 0],
+      [0, 0, 1],
+    ],
+    [
+      [0, 0, 1],
+      [1, 0, 0],
+      [0, 1, 0],
+    ],
+    [
+      [0, 0, -1],
+      [-1, 0, 0],
+      [0, 1, 0],
+    ],
   ];
   const positions: number[] = [];
   const normals: number[] = [];
@@ -73,12 +97,28 @@ export function buildCubeGlb(rgb: [number, number, number] = [0.91, 0.45, 0.02])
     accessors.push({ bufferView: views.length - 1, ...accessor });
     return accessors.length - 1;
   };
-  const pos = add(floats(positions), { componentType: FLOAT, count: 24, type: 'VEC3', min: [-0.5, -0.5, -0.5], max: [0.5, 0.5, 0.5] }, ARRAY_BUFFER);
+  const pos = add(
+    floats(positions),
+    { componentType: FLOAT, count: 24, type: 'VEC3', min: [-0.5, -0.5, -0.5], max: [0.5, 0.5, 0.5] },
+    ARRAY_BUFFER,
+  );
   const nor = add(floats(normals), { componentType: FLOAT, count: 24, type: 'VEC3' }, ARRAY_BUFFER);
-  const idx = add(ushorts(indices), { componentType: USHORT, count: 36, type: 'SCALAR' }, ELEMENT_ARRAY_BUFFER);
+  const idx = add(
+    ushorts(indices),
+    { componentType: USHORT, count: 36, type: 'SCALAR' },
+    ELEMENT_ARRAY_BUFFER,
+  );
 
-  const times = (t: number[]) => add(floats(t), { componentType: FLOAT, count: t.length, type: 'SCALAR', min: [t[0]], max: [t[t.length - 1]] });
-  const vec = (type: 'VEC3' | 'VEC4', v: number[][]) => add(floats(v.flat()), { componentType: FLOAT, count: v.length, type });
+  const times = (t: number[]) =>
+    add(floats(t), {
+      componentType: FLOAT,
+      count: t.length,
+      type: 'SCALAR',
+      min: [t[0]],
+      max: [t[t.length - 1]],
+    });
+  const vec = (type: 'VEC3' | 'VEC4', v: number[][]) =>
+    add(floats(v.flat()), { componentType: FLOAT, count: v.length, type });
 
   const idleT = times([0, 1, 2]);
   const idleY = vec('VEC3', [
@@ -107,7 +147,12 @@ export function buildCubeGlb(rgb: [number, number, number] = [0.91, 0.45, 0.02])
 
   let offset = 0;
   const bufferViews = views.map((v) => {
-    const view = { buffer: 0, byteOffset: offset, byteLength: v.bytes.length, ...(v.target !== undefined ? { target: v.target } : {}) };
+    const view = {
+      buffer: 0,
+      byteOffset: offset,
+      byteLength: v.bytes.length,
+      ...(v.target !== undefined ? { target: v.target } : {}),
+    };
     offset += v.bytes.length + ((4 - (v.bytes.length % 4)) % 4);
     return view;
   });
@@ -118,15 +163,29 @@ export function buildCubeGlb(rgb: [number, number, number] = [0.91, 0.45, 0.02])
     scene: 0,
     scenes: [{ nodes: [0] }],
     nodes: [{ name: 'cube', mesh: 0 }],
-    meshes: [{ name: 'cube', primitives: [{ attributes: { POSITION: pos, NORMAL: nor }, indices: idx, material: 0 }] }],
-    materials: [{ name: 'body', pbrMetallicRoughness: { baseColorFactor: [...rgb, 1], metallicFactor: 0.1, roughnessFactor: 0.55 } }],
+    meshes: [
+      {
+        name: 'cube',
+        primitives: [{ attributes: { POSITION: pos, NORMAL: nor }, indices: idx, material: 0 }],
+      },
+    ],
+    materials: [
+      {
+        name: 'body',
+        pbrMetallicRoughness: { baseColorFactor: [...rgb, 1], metallicFactor: 0.1, roughnessFactor: 0.55 },
+      },
+    ],
     accessors,
     bufferViews,
     buffers: [{ byteLength: bin.length }],
     animations: [
       { name: 'idle', samplers: [sampler(idleT, idleY)], channels: [channel(0, 'translation')] },
       { name: 'spin', samplers: [sampler(spinT, spinQ)], channels: [channel(0, 'rotation')] },
-      { name: 'jump', samplers: [sampler(jumpT, jumpY), sampler(jumpT, jumpS)], channels: [channel(0, 'translation'), channel(1, 'scale')] },
+      {
+        name: 'jump',
+        samplers: [sampler(jumpT, jumpY), sampler(jumpT, jumpS)],
+        channels: [channel(0, 'translation'), channel(1, 'scale')],
+      },
     ],
   };
 

@@ -22,20 +22,22 @@ class RealFrameClock implements FrameClock {
   onFrame(cb: (nowMs: number) => void): () => void {
     let live = true;
     const raf = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : null;
-    let handle: number | ReturnType<typeof setTimeout> = 0;
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const tick = (): void => {
       if (!live) return;
       cb(this.now());
       schedule();
     };
     const schedule = (): void => {
-      handle = raf !== null ? raf(tick) : setTimeout(tick, FALLBACK_FRAME_MS);
+      if (raf !== null) frame = raf(tick);
+      else timer = setTimeout(tick, FALLBACK_FRAME_MS);
     };
     schedule();
     return () => {
       live = false;
-      if (raf !== null && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(handle as number);
-      else clearTimeout(handle as ReturnType<typeof setTimeout>);
+      if (raf !== null && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }
 
@@ -145,7 +147,8 @@ export class ManualFrameClock implements FrameClock {
 
   private nextTimer(): ManualTimer | undefined {
     let best: ManualTimer | undefined;
-    for (const t of this.timers) if (best === undefined || t.at < best.at || (t.at === best.at && t.seq < best.seq)) best = t;
+    for (const t of this.timers)
+      if (best === undefined || t.at < best.at || (t.at === best.at && t.seq < best.seq)) best = t;
     return best;
   }
 }

@@ -103,15 +103,20 @@ export class FakeModelViewer implements ModelViewer {
     this.model = {
       boundingBox: () => Promise.resolve().then(() => (f('boundingBox'), bounds)),
       transformToUnitCube: () => Promise.resolve().then(() => f('transformToUnitCube')),
-      childEntities: () => Promise.resolve().then(() => (f('childEntities'), Array.from({ length: script.children ?? 1 }, (_, i) => i))),
+      childEntities: () =>
+        Promise.resolve().then(
+          () => (f('childEntities'), Array.from({ length: script.children ?? 1 }, (_, i) => i)),
+        ),
       worldTransform: (e?: unknown) =>
         Promise.resolve().then(() => {
           f('worldTransform');
           return script.transforms?.[typeof e === 'number' ? e : -1] ?? IDENTITY;
         }),
-      animationNames: () => Promise.resolve().then(() => (f('animationNames'), [...(script.animations ?? [])])),
+      animationNames: () =>
+        Promise.resolve().then(() => (f('animationNames'), [...(script.animations ?? [])])),
       prepareAnimation: () => Promise.resolve().then(() => f('prepareAnimation')),
-      playAnimation: (i, o) => Promise.resolve().then(() => f(`playAnimation(${i},${o.loop},${o.crossfadeSeconds ?? 0})`)),
+      playAnimation: (i, o) =>
+        Promise.resolve().then(() => f(`playAnimation(${i},${o.loop},${o.crossfadeSeconds ?? 0})`)),
     };
     this.camera = {
       setLensProjection: (n, fa, mm, a) => Promise.resolve().then(() => f(`lens(${n},${fa},${mm},${a})`)),
@@ -136,7 +141,9 @@ export class FakeModelViewer implements ModelViewer {
     return this.op(`background(${r},${g},${b},${a})`);
   }
   addDirectionalLight(l: DirectionalLightSpec): Promise<void> {
-    return this.op(`light(${l.colorTemperature},${l.intensity},${l.direction.map((x) => x.toFixed(3)).join(',')},${l.castShadows})`);
+    return this.op(
+      `light(${l.colorTemperature},${l.intensity},${l.direction.map((x) => x.toFixed(3)).join(',')},${l.castShadows})`,
+    );
   }
   setFrameRate(fps: number): Promise<void> {
     return this.op(`frameRate(${fps})`);

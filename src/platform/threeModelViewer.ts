@@ -5,6 +5,7 @@
 import {
   AnimationMixer,
   Box3,
+  BufferGeometry,
   Clock,
   Color,
   DirectionalLight,
@@ -18,6 +19,7 @@ import {
   WebGLRenderer,
   type AnimationAction,
   type AnimationClip,
+  type Material,
   type Object3D,
 } from 'three';
 import { EffectComposer } from 'three/examples/jsm/postprocessing/EffectComposer.js';
@@ -25,7 +27,16 @@ import { FXAAPass } from 'three/examples/jsm/postprocessing/FXAAPass.js';
 import { OutputPass } from 'three/examples/jsm/postprocessing/OutputPass.js';
 import { RenderPass } from 'three/examples/jsm/postprocessing/RenderPass.js';
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
-import type { Bounds, DirectionalLightSpec, Mat4, ModelCamera, ModelViewer, RenderStats, Vec3, ViewerModel } from './modelViewer';
+import type {
+  Bounds,
+  DirectionalLightSpec,
+  Mat4,
+  ModelCamera,
+  ModelViewer,
+  RenderStats,
+  Vec3,
+  ViewerModel,
+} from './modelViewer';
 
 /**
  * The light intensities the page gives are those of a renderer that measures sunlight in lux
@@ -81,7 +92,8 @@ class ThreeModel implements ViewerModel {
 
   worldTransform(entity?: unknown): Promise<Mat4> {
     const o = entity === undefined ? this.root : (entity as Object3D);
-    if (typeof o.updateWorldMatrix !== 'function') return Promise.reject(new Error('not an entity of the model'));
+    if (typeof o.updateWorldMatrix !== 'function')
+      return Promise.reject(new Error('not an entity of the model'));
     o.updateWorldMatrix(true, false);
     return Promise.resolve([...o.matrixWorld.elements]);
   }
@@ -142,7 +154,12 @@ class ThreeViewer implements ModelViewer {
     this.canvas.style.display = 'block';
     this.canvas.style.width = '100%';
     this.canvas.style.height = '100%';
-    this.renderer = new WebGLRenderer({ canvas: this.canvas, antialias: false, alpha: false, powerPreference: 'high-performance' });
+    this.renderer = new WebGLRenderer({
+      canvas: this.canvas,
+      antialias: false,
+      alpha: false,
+      powerPreference: 'high-performance',
+    });
     this.renderer.setPixelRatio(Math.min(MAX_PIXEL_RATIO, window.devicePixelRatio || 1));
     this.renderer.outputColorSpace = SRGBColorSpace;
   }
@@ -262,11 +279,11 @@ class ThreeViewer implements ModelViewer {
     this.detach();
     for (const m of this.models) m.mixer?.stopAllAction();
     this.scene.traverse((o) => {
-      if (o instanceof Mesh) {
-        o.geometry.dispose();
-        const mats = Array.isArray(o.material) ? o.material : [o.material];
-        for (const mat of mats) mat.dispose();
-      }
+      if (!(o instanceof Mesh)) return;
+      const mesh = o as Mesh<BufferGeometry, Material | Material[]>;
+      mesh.geometry.dispose();
+      const mats = Array.isArray(mesh.material) ? mesh.material : [mesh.material];
+      for (const mat of mats) mat.dispose();
     });
     this.composer?.dispose();
     this.renderer.dispose();
@@ -301,7 +318,10 @@ class ThreeViewer implements ModelViewer {
     this.busyMs += t1 - t0;
     if (t1 - this.windowStart >= 1000) {
       const span = t1 - this.windowStart;
-      this.shown = { fps: Math.round((this.frames * 1000) / span), renderLoadPct: Math.round((this.busyMs / span) * 100) };
+      this.shown = {
+        fps: Math.round((this.frames * 1000) / span),
+        renderLoadPct: Math.round((this.busyMs / span) * 100),
+      };
       this.frames = 0;
       this.busyMs = 0;
       this.windowStart = t1;

@@ -44,7 +44,14 @@ const HTTP = /^https?:\/\//i;
 /** What the media cache hands out: object URLs in a browser, the web view's file URLs on a device. */
 const LOCAL = /^(blob:|capacitor:\/\/|https?:\/\/localhost[/:])/i;
 
-const EMPTY_VALUE: VideoValue = { isInitialized: false, isPlaying: false, positionMs: 0, durationMs: 0, width: 0, height: 0 };
+const EMPTY_VALUE: VideoValue = {
+  isInitialized: false,
+  isPlaying: false,
+  positionMs: 0,
+  durationMs: 0,
+  width: 0,
+  height: 0,
+};
 
 class HtmlVideoPlayer implements VideoPlayer {
   readonly element: HTMLVideoElement;
@@ -61,7 +68,16 @@ class HtmlVideoPlayer implements VideoPlayer {
     el.playsInline = true;
     el.preload = 'auto';
     el.setAttribute('playsinline', '');
-    for (const ev of ['timeupdate', 'play', 'playing', 'pause', 'ended', 'loadedmetadata', 'durationchange', 'resize']) {
+    for (const ev of [
+      'timeupdate',
+      'play',
+      'playing',
+      'pause',
+      'ended',
+      'loadedmetadata',
+      'durationchange',
+      'resize',
+    ]) {
       el.addEventListener(ev, this.onChange);
     }
     this.element = el;

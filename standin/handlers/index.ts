@@ -15,3 +15,4 @@ export * as readings from './readings';
 export * as shop from './shop';
 export * as story from './story';
 export * as tables from './tables';
+export * as units from './units';

@@ -3,10 +3,9 @@
 // paid draw 104), which draw over the rate tables. The model files of the 3D view are built here.
 
 import { readSeed, type StandinUser } from '../state';
-import type { Handler, HandlerModule, JsonObject } from '../types';
+import type { FileRoute, Handler, JsonObject } from '../types';
 import { int, nowText } from '../util';
 import { buildCubeGlb } from '../glb';
-import type { FileRoute } from '../server';
 import { withUser } from './account';
 import { collection } from './player';
 import { PURCHASES, type PurchaseOutcome } from './shop';
@@ -47,7 +46,11 @@ interface ShopRow {
 const table = <T>(name: string): T[] => readSeed<{ items: T[] }>(`tables/${name}.json`).items;
 
 const ok = (fields: JsonObject): JsonObject => ({ result: 0, now: Date.now(), ...fields });
-const refuse = (result: number, fields: JsonObject = {}): JsonObject => ({ result, now: Date.now(), ...fields });
+const refuse = (result: number, fields: JsonObject = {}): JsonObject => ({
+  result,
+  now: Date.now(),
+  ...fields,
+});
 
 /** Gems per card of a plain draw. */
 const GEMS_PER_CARD = 50;
@@ -93,7 +96,14 @@ const UnitLevelUp: Handler = withUser((body, user) => {
   unit.amount = int(unit.amount) - cur.exp;
   unit.level = level + 1;
   unit.updateTime = nowText();
-  return ok({ unitTID: tid, level: level + 1, amount: unit.amount, gold: user.profile.gold, needExp: next.exp, needGold: next.needGold });
+  return ok({
+    unitTID: tid,
+    level: level + 1,
+    amount: unit.amount,
+    gold: user.profile.gold,
+    needExp: next.exp,
+    needGold: next.needGold,
+  });
 });
 
 // ------------------------------------------------------------------ motions
@@ -113,7 +123,14 @@ const UnitAnimList: Handler = withUser((body, user) => {
   const nos = [...(unlockedMotions(user).get(tid) ?? [])].sort((a, b) => a - b);
   const created = nowText();
   return ok({
-    items: nos.map((motionNo, i) => ({ idx: i + 1, userIdx: user.idx, unitTID: tid, motionNo, updateTime: created, createTime: created })),
+    items: nos.map((motionNo, i) => ({
+      idx: i + 1,
+      userIdx: user.idx,
+      unitTID: tid,
+      motionNo,
+      updateTime: created,
+      createTime: created,
+    })),
     gem: gems(user),
   });
 });
@@ -126,7 +143,8 @@ const UnitAnimUnlock: Handler = withUser((body, user) => {
   const set = unlockedMotions(user).get(tid) ?? new Set<number>();
   unlockedMotions(user).set(tid, set);
   // Already unlocked: answered as a success without a charge.
-  if (set.has(no) || row.needGem <= 0) return refuse(5, { unitTID: tid, motionNo: no, gem: gems(user), videoUrl: row.videoUrl });
+  if (set.has(no) || row.needGem <= 0)
+    return refuse(5, { unitTID: tid, motionNo: no, gem: gems(user), videoUrl: row.videoUrl });
   if (gems(user) < row.needGem) return refuse(4, { unitTID: tid, gem: gems(user) });
   takeGems(user, row.needGem);
   set.add(no);
@@ -151,7 +169,9 @@ function random(user: StandinUser): () => number {
 
 /** `count` unit ids drawn by the weights of a unit pool (rate group). */
 function drawUnits(user: StandinUser, groupID: number, count: number): number[] {
-  const pool = table<RateUnitRow>('t_rateunit').filter((r) => r.groupID === groupID && r.enabled === 1 && r.weight > 0);
+  const pool = table<RateUnitRow>('t_rateunit').filter(
+    (r) => r.groupID === groupID && r.enabled === 1 && r.weight > 0,
+  );
   const total = pool.reduce((s, r) => s + r.weight, 0);
   if (total <= 0) return [];
   const next = random(user);
@@ -175,7 +195,16 @@ function addCard(user: StandinUser, tid: number): { isNew: boolean; unit: JsonOb
   const isNew = unit === undefined;
   if (unit === undefined) {
     const created = nowText();
-    unit = { idx: user.idx * 1000 + 500 + units.length, userIdx: user.idx, unitTID: tid, grade: unitGrade(tid), level: 1, amount: 0, createTime: created, updateTime: created };
+    unit = {
+      idx: user.idx * 1000 + 500 + units.length,
+      userIdx: user.idx,
+      unitTID: tid,
+      grade: unitGrade(tid),
+      level: 1,
+      amount: 0,
+      createTime: created,
+      updateTime: created,
+    };
     units.push(unit);
   } else {
     unit.amount = int(unit.amount) + 1;
@@ -210,7 +239,8 @@ function shopDraw(user: StandinUser, shop: ShopRow): JsonObject[] {
 
 /** Shop item 101: one free card a day; the counter locks until the next midnight. */
 const freeSingle: Purchase = (user, row, counter): PurchaseOutcome => {
-  if (int(counter.buyEnable) !== 1 || int(counter.remainTime) >= 1) return { result: 9, rewards: [], spends: [] };
+  if (int(counter.buyEnable) !== 1 || int(counter.remainTime) >= 1)
+    return { result: 9, rewards: [], spends: [] };
   const rewards = shopDraw(user, row as unknown as ShopRow);
   const midnight = nextMidnight();
   counter.buyCount = int(counter.buyCount) + 1;
@@ -225,7 +255,8 @@ const freeSingle: Purchase = (user, row, counter): PurchaseOutcome => {
 /** Shop item 104: the paid draw at the row's price in gems. */
 const paidDraw: Purchase = (user, row, counter): PurchaseOutcome => {
   const shop = row as unknown as ShopRow;
-  if (int(counter.buyEnable) !== 1 || int(counter.remainTime) >= 1) return { result: 9, rewards: [], spends: [] };
+  if (int(counter.buyEnable) !== 1 || int(counter.remainTime) >= 1)
+    return { result: 9, rewards: [], spends: [] };
   if (gems(user) < shop.price) return { result: 5, rewards: [], spends: [] };
   const spends = takeGems(user, shop.price);
   const rewards = shopDraw(user, shop);
@@ -278,7 +309,8 @@ const UnitEquipChange: Handler = withUser((body, user) => {
   const c = collection(user);
   if (slot < 1 || slot > 3 || ownedUnit(user, tid) === undefined) return refuse(2);
   const inSlot = c.equips.find((e) => e.ownerUnitTID === tid && e.ownerSlot === slot);
-  const clear = (e: JsonObject) => Object.assign(e, { ownerUnitTID: 0, ownerSlot: 0, isEquip: 0, updateTime: nowText() });
+  const clear = (e: JsonObject) =>
+    Object.assign(e, { ownerUnitTID: 0, ownerSlot: 0, isEquip: 0, updateTime: nowText() });
   if (equipIdx === 0) {
     if (inSlot !== undefined) clear(inSlot);
     return ok({ items: c.equips });
@@ -295,21 +327,27 @@ const UnitEquipChange: Handler = withUser((body, user) => {
 
 // ------------------------------------------------------------------ model files
 
-const MODEL = /^\/media\/model\/(\d+)\.glb$/;
-
 /** GET /media/model/<id>.glb: the generated cube, tinted by the id. */
-const modelFile: FileRoute = (req, res) => {
-  const m = MODEL.exec(new URL(req.url ?? '/', 'http://x').pathname);
-  if (req.method !== 'GET' || m === null) return false;
-  const id = Number(m[1]);
-  const glb = buildCubeGlb([0.5 + ((id * 37) % 50) / 100, 0.35 + ((id * 11) % 30) / 100, 0.2 + ((id * 7) % 40) / 100]);
-  res.writeHead(200, { 'Content-Type': 'model/gltf-binary', 'Content-Length': glb.length });
-  res.end(glb);
-  return true;
+const modelFile: FileRoute = {
+  method: 'GET',
+  path: /^\/media\/model\/(\d+)\.glb$/,
+  handle: ({ res, params }) => {
+    const id = Number(params[0]);
+    const glb = buildCubeGlb([
+      0.5 + ((id * 37) % 50) / 100,
+      0.35 + ((id * 11) % 30) / 100,
+      0.2 + ((id * 7) % 40) / 100,
+    ]);
+    res.writeHead(200, { 'Content-Type': 'model/gltf-binary', 'Content-Length': glb.length });
+    res.end(glb);
+  },
 };
 
-export const api: Record<string, Handler> = { UnitLevelUp, UnitAnimList, UnitAnimUnlock, UnitDraw, UnitEquipChange };
+export const api: Record<string, Handler> = {
+  UnitLevelUp,
+  UnitAnimList,
+  UnitAnimUnlock,
+  UnitDraw,
+  UnitEquipChange,
+};
 export const files: FileRoute[] = [modelFile];
-
-const mod: HandlerModule & { files: FileRoute[] } = { api, files };
-export default mod;

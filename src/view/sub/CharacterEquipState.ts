@@ -6,7 +6,17 @@ import { Get } from '../../controller/Get';
 import type { VUserEquip } from '../../model/VUserEquip';
 import type { TEquip } from '../../table/TEquip';
 import { TableMgr } from '../../table/TableMgr';
-import { InventoryTabState, _genreEmoji, _genreLabel, _genreSynergy, asc, desc, sortBy, utf16, type TabSource } from './InventoryTabState';
+import {
+  InventoryTabState,
+  _genreEmoji,
+  _genreLabel,
+  _genreSynergy,
+  asc,
+  desc,
+  sortBy,
+  utf16,
+  type TabSource,
+} from './InventoryTabState';
 
 export type _EquipSort = 'grade' | 'level' | 'equipped' | 'setGroup' | 'name';
 export const EQUIP_SORTS: readonly _EquipSort[] = ['grade', 'level', 'equipped', 'setGroup', 'name'];
@@ -59,7 +69,10 @@ export function ownerBox(e: VUserEquip, row: TEquip): OwnerBox | null {
   const syn = _genreSynergy(row.genre, ug);
   return {
     text,
-    elements: { equip: `${_genreEmoji(row.genre)}${_genreLabel(row.genre)}`, unit: `${_genreEmoji(ug)}${_genreLabel(ug)}` },
+    elements: {
+      equip: `${_genreEmoji(row.genre)}${_genreLabel(row.genre)}`,
+      unit: `${_genreEmoji(ug)}${_genreLabel(ug)}`,
+    },
     synergy: syn.label === '' ? null : syn,
   };
 }
@@ -91,7 +104,14 @@ export class CharacterEquipState extends InventoryTabState<VUserEquip, _EquipSor
       this.source.items(),
       (e) => {
         const row = equipRowOf(e);
-        return { grade: row?.grade ?? 0, setGroup: row?.setGroup ?? 0, name: row?.name.kr ?? '', tid: e.equipTID, level: e.level, worn: e.ownerUnitTID > 0 ? 1 : 0 };
+        return {
+          grade: row?.grade ?? 0,
+          setGroup: row?.setGroup ?? 0,
+          name: row?.name.kr ?? '',
+          tid: e.equipTID,
+          level: e.level,
+          worn: e.ownerUnitTID > 0 ? 1 : 0,
+        };
       },
       CMPS[this.sort],
     );

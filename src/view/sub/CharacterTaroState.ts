@@ -71,7 +71,12 @@ export function _effectLine(slot: { id: number; value: number; time: number }): 
   const row = TableMgr.taroEffect?.find(slot.id) ?? null;
   const type = row?.type ?? 0;
   const text = row !== null && row.title !== '' ? row.title : `${row?.buffType ?? 'unknown'} +${slot.value}%`;
-  return { chip: _taroTypeLabel(type), chipColor: _taroTypeColor(type), text, time: _taroTypeTimeLabel(type, slot.time) };
+  return {
+    chip: _taroTypeLabel(type),
+    chipColor: _taroTypeColor(type),
+    text,
+    time: _taroTypeTimeLabel(type, slot.time),
+  };
 }
 
 /** The detail's number line: "No." + tarotNo + " · " + the arcana name. */

@@ -10,7 +10,13 @@ import { TableMgr } from '../../table/TableMgr';
 import { TUnit } from '../../table/TUnit';
 import { FakeApi, deferred, settle } from '../../test/fakeApi';
 import { installInventoryTables } from '../../test/inventoryTables';
-import { _CharacterUnitEquipPanelState, _hex, changeFailureText, pickerMarks, pickerOrder } from './CharacterUnitEquipPanelState';
+import {
+  _CharacterUnitEquipPanelState,
+  _hex,
+  changeFailureText,
+  pickerMarks,
+  pickerOrder,
+} from './CharacterUnitEquipPanelState';
 
 const SID = 700001;
 const UNIT = 1001;
@@ -21,7 +27,10 @@ const piece = (idx: number, equipTID: number, ownerUnitTID = 0, ownerSlot = 0, i
   Object.assign(new VUserEquip(), { idx, equipTID, ownerUnitTID, ownerSlot, isEquip });
 const json = (e: VUserEquip) => e.toJson();
 
-function panel(items: VUserEquip[], master: TUnit | null = TUnit.fromJson({ idx: UNIT })): _CharacterUnitEquipPanelState {
+function panel(
+  items: VUserEquip[],
+  master: TUnit | null = TUnit.fromJson({ idx: UNIT }),
+): _CharacterUnitEquipPanelState {
   const s = new _CharacterUnitEquipPanelState(master, UNIT, (text, ms) => snacks.push(`${ms} ${text}`));
   s.setItems(items);
   return s;
@@ -53,7 +62,13 @@ beforeEach(() => {
           { count: 3, type: 'atk_flat', value: 5, desc: { kr: '' } },
         ],
       },
-      { idx: 3, setGroup: 3, name: { kr: '' }, color: 'zz', bonuses: [{ count: 1, type: 'crit_pct', value: 8 }] },
+      {
+        idx: 3,
+        setGroup: 3,
+        name: { kr: '' },
+        color: 'zz',
+        bonuses: [{ count: 1, type: 'crit_pct', value: 8 }],
+      },
     ],
     units: [{ idx: 1002, name: { kr: '도윤' } }],
   });
@@ -97,7 +112,12 @@ describe('slots, sets and the summary', () => {
     ]);
     expect(s.summary()?.cells[0]).toMatchObject({ value: 176, detail: '155 +10% +5' });
     // defence 35 × 1.0, hp 150: no bonus keys, no detail
-    expect(s.summary()?.cells.slice(1).map((c) => [c.value, c.detail])).toEqual([
+    expect(
+      s
+        .summary()
+        ?.cells.slice(1)
+        .map((c) => [c.value, c.detail]),
+    ).toEqual([
       [35, null],
       [150, null],
     ]);
@@ -124,7 +144,7 @@ describe('slots, sets and the summary', () => {
     expect(s.summary()?.crit).toBe(8);
   });
 
-  it('only the first item claiming a slot counts; isEquip is not consulted; other units\' items are not this unit\'s', () => {
+  it("only the first item claiming a slot counts; isEquip is not consulted; other units' items are not this unit's", () => {
     const s = panel([piece(1, 13, UNIT, 2, 0), piece(2, 12, UNIT, 2, 1), piece(3, 11, 1002, 1, 1)]);
     expect(s._equippedAt(2)?.idx).toBe(1);
     expect(s._equippedAt(1)).toBeNull();
@@ -134,7 +154,15 @@ describe('slots, sets and the summary', () => {
   it('a flat bonus alone shows 155 +5; a negative percent lowers the value and stays out of the detail', () => {
     installInventoryTables({
       equips: [{ idx: 11, setGroup: 1, baseAtk: 155, baseDef: 100 }],
-      equipSets: [{ setGroup: 1, bonuses: [{ count: 1, type: 'atk_flat', value: 5 }, { count: 1, type: 'def_pct', value: -10 }] }],
+      equipSets: [
+        {
+          setGroup: 1,
+          bonuses: [
+            { count: 1, type: 'atk_flat', value: 5 },
+            { count: 1, type: 'def_pct', value: -10 },
+          ],
+        },
+      ],
     });
     const cells = panel([piece(1, 11, UNIT, 1)]).summary()?.cells ?? [];
     expect(cells[0]).toMatchObject({ value: 160, detail: '155 +5' });
@@ -163,11 +191,26 @@ describe('_hex', () => {
 });
 
 describe('the picker', () => {
-  it('lists the current item first, then by grade and equipTID; marks other units\' items', () => {
-    const items = [piece(1, 13), piece(2, 11), piece(3, 99), piece(4, 12, 1002, 1), piece(5, 11, 7, 2), piece(6, 13, UNIT, 1)];
+  it("lists the current item first, then by grade and equipTID; marks other units' items", () => {
+    const items = [
+      piece(1, 13),
+      piece(2, 11),
+      piece(3, 99),
+      piece(4, 12, 1002, 1),
+      piece(5, 11, 7, 2),
+      piece(6, 13, UNIT, 1),
+    ];
     expect(pickerOrder(items, 6).map((e) => e.idx)).toEqual([6, 4, 2, 5, 1, 3]);
-    expect(pickerMarks(items[3], UNIT, 6)).toEqual({ isCurrent: false, inUseByOther: true, wearer: '도윤 사용중' });
-    expect(pickerMarks(items[4], UNIT, 6)).toEqual({ isCurrent: false, inUseByOther: true, wearer: '#7 사용중' });
+    expect(pickerMarks(items[3], UNIT, 6)).toEqual({
+      isCurrent: false,
+      inUseByOther: true,
+      wearer: '도윤 사용중',
+    });
+    expect(pickerMarks(items[4], UNIT, 6)).toEqual({
+      isCurrent: false,
+      inUseByOther: true,
+      wearer: '#7 사용중',
+    });
     // This unit's own item in another slot: neither dimmed nor badged.
     expect(pickerMarks(items[5], UNIT, 0)).toEqual({ isCurrent: false, inUseByOther: false, wearer: '' });
   });
@@ -189,18 +232,20 @@ describe('loading and changing', () => {
     expect(api.of('CharacterEquip')[0]).toEqual({ header: 'CharacterEquip', sessionId: SID });
   });
 
-  it('a success replaces the panel\'s list and the app\'s equipment list', async () => {
+  it("a success replaces the panel's list and the app's equipment list", async () => {
     const s = panel([piece(1, 11)]);
     s.open();
     await settle();
     api.on('UnitEquipChange', { result: 0, items: [json(piece(1, 11, UNIT, 2, 1))] });
     await s._changeSlot(2, 1);
-    expect(api.of('UnitEquipChange')).toEqual([{ header: 'UnitEquipChange', sessionId: SID, unitTID: UNIT, slot: 2, equipIdx: 1 }]);
+    expect(api.of('UnitEquipChange')).toEqual([
+      { header: 'UnitEquipChange', sessionId: SID, unitTID: UNIT, slot: 2, equipIdx: 1 },
+    ]);
     expect(s._equippedAt(2)?.idx).toBe(1);
     expect(CEquip.to.equips.map((e) => [e.idx, e.ownerSlot])).toEqual([[1, 2]]);
   });
 
-  it('a change arriving after the panel closed still reaches the app\'s list', async () => {
+  it("a change arriving after the panel closed still reaches the app's list", async () => {
     const s = panel([]);
     s.open();
     await settle();

@@ -51,7 +51,9 @@ const CHANGE_TEXTS: Record<number, string> = {
 };
 
 export function changeFailureText(result: number): string {
-  return Object.prototype.hasOwnProperty.call(CHANGE_TEXTS, result) ? CHANGE_TEXTS[result] : `실패 (${result})`;
+  return Object.prototype.hasOwnProperty.call(CHANGE_TEXTS, result)
+    ? CHANGE_TEXTS[result]
+    : `실패 (${result})`;
 }
 
 /**
@@ -88,9 +90,15 @@ export function pickerOrder(items: readonly VUserEquip[], currentIdx: number): V
 }
 
 /** A picker card's marks: the current item, or one worn by another unit (with the wearer's name). */
-export function pickerMarks(item: VUserEquip, unitTID: number, currentIdx: number): { isCurrent: boolean; inUseByOther: boolean; wearer: string } {
+export function pickerMarks(
+  item: VUserEquip,
+  unitTID: number,
+  currentIdx: number,
+): { isCurrent: boolean; inUseByOther: boolean; wearer: string } {
   const inUseByOther = item.ownerUnitTID !== 0 && item.ownerUnitTID !== unitTID;
-  const wearer = inUseByOther ? `${TableMgr.unit?.find(item.ownerUnitTID)?.name.kr ?? `#${item.ownerUnitTID}`} 사용중` : '';
+  const wearer = inUseByOther
+    ? `${TableMgr.unit?.find(item.ownerUnitTID)?.name.kr ?? `#${item.ownerUnitTID}`} 사용중`
+    : '';
   return { isCurrent: item.idx === currentIdx, inUseByOther, wearer };
 }
 
@@ -130,7 +138,13 @@ export class _CharacterUnitEquipPanelState extends PageState {
     private readonly snack: (text: string, ms: number) => void,
   ) {
     super();
-    makeObservable(this, { _items: observableShallow, _loading: observable, _changing: observable, loadFailed: observable, setItems: action });
+    makeObservable(this, {
+      _items: observableShallow,
+      _loading: observable,
+      _changing: observable,
+      loadFailed: observable,
+      setItems: action,
+    });
   }
 
   protected override opened(): void {
@@ -146,7 +160,11 @@ export class _CharacterUnitEquipPanelState extends PageState {
     if (this._loading) return;
     runInAction(() => (this._loading = true));
     try {
-      const out = await this.live(CHttp.exchange(new CharacterEquipRequest(currentSessionId()), CharacterEquipResponse.FromJson, { signal: this.signal }));
+      const out = await this.live(
+        CHttp.exchange(new CharacterEquipRequest(currentSessionId()), CharacterEquipResponse.FromJson, {
+          signal: this.signal,
+        }),
+      );
       runInAction(() => {
         if (out.ok) this._items = out.reply.items;
         this.loadFailed = !out.ok;
@@ -165,7 +183,10 @@ export class _CharacterUnitEquipPanelState extends PageState {
     runInAction(() => (this._changing = true));
     try {
       const out = await this.finishAfterClose(async () => {
-        const o = await CHttp.exchange(new UnitEquipChangeRequest(currentSessionId(), this.unitTID, slot, equipIdx), UnitEquipChangeResponse.FromJson);
+        const o = await CHttp.exchange(
+          new UnitEquipChangeRequest(currentSessionId(), this.unitTID, slot, equipIdx),
+          UnitEquipChangeResponse.FromJson,
+        );
         if (o.ok && Get.isRegistered(CEquip)) Get.find(CEquip).setList(o.reply.items);
         return o;
       });

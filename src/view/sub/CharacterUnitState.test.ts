@@ -7,9 +7,18 @@ import { VUserShop } from '../../model/VUserShop';
 import { VUserUnit } from '../../model/VUserUnit';
 import { TableMgr } from '../../table/TableMgr';
 import { installInventoryTables, levelRows } from '../../test/inventoryTables';
-import { CharacterUnitState, _canUnitLevelUp, drawBanner, rosterLevelLine, sortUnits, type RosterUi, type _UnitSort } from './CharacterUnitState';
+import {
+  CharacterUnitState,
+  _canUnitLevelUp,
+  drawBanner,
+  rosterLevelLine,
+  sortUnits,
+  type RosterUi,
+  type _UnitSort,
+} from './CharacterUnitState';
 
-const own = (unitTID: number, level: number, amount: number, grade = 1) => Object.assign(new VUserUnit(), { unitTID, level, amount, grade });
+const own = (unitTID: number, level: number, amount: number, grade = 1) =>
+  Object.assign(new VUserUnit(), { unitTID, level, amount, grade });
 
 afterEach(() => {
   TableMgr.resetForTest();
@@ -100,7 +109,15 @@ describe('the draw banner', () => {
 
   it('without shop row 104: 10 cards, 500 gems, no rate chip, buyable without a counter', () => {
     installInventoryTables({ shops: [], rewards: [] });
-    expect(drawBanner()).toMatchObject({ count: 10, price: 500, hasRate: false, canBuy: true, title: '캐릭터 카드 10장 뽑기', subtitle: '보석 500개 소모', buttonWord: '뽑기' });
+    expect(drawBanner()).toMatchObject({
+      count: 10,
+      price: 500,
+      hasRate: false,
+      canBuy: true,
+      title: '캐릭터 카드 10장 뽑기',
+      subtitle: '보석 500개 소모',
+      buttonWord: '뽑기',
+    });
   });
 
   it.each([
@@ -115,13 +132,17 @@ describe('the draw banner', () => {
     expect(b.hasRate).toBe(hasRate);
   });
 
-  it('a daily limit shows today\'s count; a used-up limit reads 한도', () => {
+  it("a daily limit shows today's count; a used-up limit reads 한도", () => {
     installInventoryTables({ shops: [shopRow({ dayGetCount: 3 })], rewards: [reward([{ maxAmount: 10 }])] });
     counters(1);
     expect(drawBanner()).toMatchObject({ subtitle: '보석 500 · 오늘 1/3', canBuy: true, buttonWord: '뽑기' });
     Get.resetForTest();
     counters(3, 0);
-    expect(drawBanner()).toMatchObject({ subtitle: '보석 500 · 오늘 3/3', canBuy: false, buttonWord: '한도' });
+    expect(drawBanner()).toMatchObject({
+      subtitle: '보석 500 · 오늘 3/3',
+      canBuy: false,
+      buttonWord: '한도',
+    });
   });
 
   describe('the button', () => {
@@ -133,7 +154,10 @@ describe('the draw banner', () => {
     };
     beforeEach(() => {
       calls.length = 0;
-      installInventoryTables({ shops: [shopRow({ price: 300 })], rewards: [reward([{ maxAmount: 5, groupID: 2 }])] });
+      installInventoryTables({
+        shops: [shopRow({ price: 300 })],
+        rewards: [reward([{ maxAmount: 5, groupID: 2 }])],
+      });
       Get.put(new CUser());
     });
 

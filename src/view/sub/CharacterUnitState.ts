@@ -41,7 +41,9 @@ const ROLE_BADGES: Record<number, { label: string; color: number; icon: RoleIcon
 };
 
 function roleBadge(role: number): { label: string; color: number; icon: RoleIcon } {
-  return Object.prototype.hasOwnProperty.call(ROLE_BADGES, role) ? ROLE_BADGES[role] : { label: '-', color: 0xff9e9e9e, icon: 'question' };
+  return Object.prototype.hasOwnProperty.call(ROLE_BADGES, role)
+    ? ROLE_BADGES[role]
+    : { label: '-', color: 0xff9e9e9e, icon: 'question' };
 }
 
 export function _roleLabelChar(role: number): string {
@@ -64,7 +66,9 @@ const ELEMENTS: Record<number, { symbol: string; name: string; color: number }> 
 
 /** The element badge of the character screens: symbol, name and colour ("" and grey for none). */
 export function elementOf(genre: number): { symbol: string; name: string; color: number } {
-  return Object.prototype.hasOwnProperty.call(ELEMENTS, genre) ? ELEMENTS[genre] : { symbol: '', name: '', color: 0xff9e9e9e };
+  return Object.prototype.hasOwnProperty.call(ELEMENTS, genre)
+    ? ELEMENTS[genre]
+    : { symbol: '', name: '', color: 0xff9e9e9e };
 }
 
 /** The badge text: symbol, one blank and the element name. */
@@ -146,7 +150,12 @@ export function sortUnits(units: readonly VUserUnit[], sort: _UnitSort): VUserUn
   // Each unit's master row is looked up once per sort, not at every comparison.
   const keyed: Keyed[] = units.map((row) => {
     const m = mgr?.find(row.unitTID) ?? null;
-    return { row, grade: m !== null ? m.grade : row.grade, name: m?.name.kr ?? '', genre: m !== null ? m.genre : 99 };
+    return {
+      row,
+      grade: m !== null ? m.grade : row.grade,
+      name: m?.name.kr ?? '',
+      genre: m !== null ? m.genre : 99,
+    };
   });
   const keys = SORT_KEYS[sort];
   keyed.sort((a, b) => {
@@ -236,7 +245,10 @@ export interface RosterUi {
 export class CharacterUnitState {
   sort: _UnitSort = 'recommended';
 
-  constructor(private readonly units: () => readonly VUserUnit[] = () => (Get.isRegistered(CUnit) ? Get.find(CUnit).units : [])) {
+  constructor(
+    private readonly units: () => readonly VUserUnit[] = () =>
+      Get.isRegistered(CUnit) ? Get.find(CUnit).units : [],
+  ) {
     makeObservable(this, { sort: observable, setSort: action });
   }
 

@@ -4,7 +4,13 @@ import { ManualFrameClock } from '../../platform/frameClock';
 import { FakeModelViewerFacility, type FakeViewerScript, type Mat4 } from '../../platform/modelViewer';
 import { settle } from '../../test/fakeApi';
 import { Logger } from '../../utils/Log';
-import { ScaleGestureTracker, _GlbViewerPageState, frameModel, framing, type ModelSource } from './GlbViewerPageState';
+import {
+  ScaleGestureTracker,
+  _GlbViewerPageState,
+  frameModel,
+  framing,
+  type ModelSource,
+} from './GlbViewerPageState';
 
 let lines: string[];
 let detach: () => void;
@@ -23,7 +29,9 @@ const source = (fail?: string): ModelSource & { asked: string[] } => {
     fetch: (url) => {
       asked.push(url);
       if (url === '') return Promise.reject(new Error('empty url'));
-      return fail !== undefined ? Promise.reject(new Error(fail)) : Promise.resolve({ path: 'blob:x/1', bytes: new ArrayBuffer(1234) });
+      return fail !== undefined
+        ? Promise.reject(new Error(fail))
+        : Promise.resolve({ path: 'blob:x/1', bytes: new ArrayBuffer(1234) });
     },
   };
 };
@@ -69,7 +77,11 @@ describe('framing', () => {
 
 describe('the set-up', () => {
   it('runs its steps in order, logs each, frames the model and reveals the view 400 ms after it is ready', async () => {
-    const { s, facility, clock } = await setUp({ children: 2, transforms: { 0: scaled(1.5) }, animations: ['idle', 'walk', 'wave'] });
+    const { s, facility, clock } = await setUp({
+      children: 2,
+      transforms: { 0: scaled(1.5) },
+      animations: ['idle', 'walk', 'wave'],
+    });
     const v = facility.made[0];
     expect(v.calls.slice(0, 8)).toEqual([
       'postProcessing(true)',
@@ -216,9 +228,12 @@ describe('gestures and animations', () => {
 });
 
 describe('ScaleGestureTracker', () => {
-  it('one finger: moves at scale 1; two fingers: the midpoint\'s moves and the spread as scale', () => {
+  it("one finger: moves at scale 1; two fingers: the midpoint's moves and the spread as scale", () => {
     const seen: string[] = [];
-    const g = new ScaleGestureTracker({ onStart: () => seen.push('start'), onUpdate: (dx, dy, k) => seen.push(`${dx},${dy},${k}`) });
+    const g = new ScaleGestureTracker({
+      onStart: () => seen.push('start'),
+      onUpdate: (dx, dy, k) => seen.push(`${dx},${dy},${k}`),
+    });
     g.down(1, 0, 0);
     g.move(1, 10, 5);
     g.down(2, 110, 5);

@@ -51,7 +51,11 @@ export function transformPoint(m: Mat4, p: Vec3): Vec3 {
   const [x, y, z] = p;
   const w = m[3] * x + m[7] * y + m[11] * z + m[15];
   const d = w === 0 ? 1 : w;
-  return [(m[0] * x + m[4] * y + m[8] * z + m[12]) / d, (m[1] * x + m[5] * y + m[9] * z + m[13]) / d, (m[2] * x + m[6] * y + m[10] * z + m[14]) / d];
+  return [
+    (m[0] * x + m[4] * y + m[8] * z + m[12]) / d,
+    (m[1] * x + m[5] * y + m[9] * z + m[13]) / d,
+    (m[2] * x + m[6] * y + m[10] * z + m[14]) / d,
+  ];
 }
 
 /** The world centre and span of a model: its local box mapped through T; a bad span is 1. */
@@ -65,7 +69,13 @@ export function frameModel(t: Mat4, box: Bounds): { target: Vec3; span: number }
 }
 
 /** The camera's distances and lens planes for a span. */
-export function framing(span: number): { distance: number; min: number; max: number; near: number; far: number } {
+export function framing(span: number): {
+  distance: number;
+  min: number;
+  max: number;
+  near: number;
+  far: number;
+} {
   return { distance: 1.7 * span, min: 0.4 * span, max: 8 * span, near: 0.04 * span, far: 100 * span };
 }
 
@@ -141,7 +151,14 @@ export class _GlbViewerPageState extends PageState {
     });
   }
 
-  private set(change: Partial<Pick<_GlbViewerPageState, '_ready' | '_revealed' | '_error' | '_status' | '_animNames' | '_animIndex' | '_viewer'>>): void {
+  private set(
+    change: Partial<
+      Pick<
+        _GlbViewerPageState,
+        '_ready' | '_revealed' | '_error' | '_status' | '_animNames' | '_animIndex' | '_viewer'
+      >
+    >,
+  ): void {
     Object.assign(this, change);
   }
 
@@ -188,7 +205,12 @@ export class _GlbViewerPageState extends PageState {
       await viewer.setAntiAliasing({ msaa: false, fxaa: true, taa: false });
       await viewer.setBackgroundColor(...GLB_BACKGROUND);
       for (const l of GLB_LIGHTS) {
-        await viewer.addDirectionalLight({ colorTemperature: GLB_LIGHT_KELVIN, intensity: l.intensity, direction: normalize(l.direction), castShadows: false });
+        await viewer.addDirectionalLight({
+          colorTemperature: GLB_LIGHT_KELVIN,
+          intensity: l.intensity,
+          direction: normalize(l.direction),
+          castShadows: false,
+        });
       }
       await viewer.setFrameRate(GLB_FRAME_RATE);
       await viewer.setRendering(true);
@@ -272,7 +294,10 @@ export class _GlbViewerPageState extends PageState {
     this._yaw -= ORBIT_RAD_PER_PX * dx;
     this._pitch = Math.min(PITCH_LIMIT, Math.max(-PITCH_LIMIT, this._pitch - ORBIT_RAD_PER_PX * dy));
     if (scale !== 1) {
-      this._distance = Math.min(this._maxDistance, Math.max(this._minDistance, this._startDistance / Math.pow(scale, PINCH_EXPONENT)));
+      this._distance = Math.min(
+        this._maxDistance,
+        Math.max(this._minDistance, this._startDistance / Math.pow(scale, PINCH_EXPONENT)),
+      );
     }
     if (this._cameraBusy) return;
     this._cameraBusy = true;
@@ -306,7 +331,9 @@ export class ScaleGestureTracker {
   private baseScale = 1;
   private scale = 1;
 
-  constructor(private readonly handlers: { onStart(): void; onUpdate(dx: number, dy: number, scale: number): void }) {}
+  constructor(
+    private readonly handlers: { onStart(): void; onUpdate(dx: number, dy: number, scale: number): void },
+  ) {}
 
   down(id: number, x: number, y: number): void {
     const first = this.pointers.size === 0;
@@ -324,7 +351,8 @@ export class ScaleGestureTracker {
     this.pointers.set(id, { x, y });
     const f = this.focalPoint();
     const prev = this.focal ?? f;
-    if (this.pointers.size >= 2 && this.startDist > 0) this.scale = this.baseScale * (this.distance() / this.startDist);
+    if (this.pointers.size >= 2 && this.startDist > 0)
+      this.scale = this.baseScale * (this.distance() / this.startDist);
     this.focal = f;
     this.handlers.onUpdate(f.x - prev.x, f.y - prev.y, this.scale);
   }

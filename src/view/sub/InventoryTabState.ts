@@ -45,7 +45,11 @@ export abstract class InventoryTabState<R, S extends string> {
 }
 
 /** Sorts a copy by keys tried in order. */
-export function sortBy<R, K>(items: readonly R[], key: (r: R) => K, cmps: readonly ((a: K, b: K) => number)[]): R[] {
+export function sortBy<R, K>(
+  items: readonly R[],
+  key: (r: R) => K,
+  cmps: readonly ((a: K, b: K) => number)[],
+): R[] {
   const keyed = items.map((r) => ({ r, k: key(r) }));
   keyed.sort((a, b) => {
     for (const c of cmps) {
@@ -76,7 +80,9 @@ const ELEMENTS: Record<number, { emoji: string; label: string; color: number }> 
 };
 
 function element(genre: number): { emoji: string; label: string; color: number } {
-  return Object.prototype.hasOwnProperty.call(ELEMENTS, genre) ? ELEMENTS[genre] : { emoji: '', label: '', color: 0xff9e9e9e };
+  return Object.prototype.hasOwnProperty.call(ELEMENTS, genre)
+    ? ELEMENTS[genre]
+    : { emoji: '', label: '', color: 0xff9e9e9e };
 }
 
 export function _genreEmoji(genre: number): string {
@@ -112,4 +118,3 @@ export function utf16(a: string, b: string): number {
 }
 export const asc = (a: number, b: number): number => a - b;
 export const desc = (a: number, b: number): number => b - a;
-

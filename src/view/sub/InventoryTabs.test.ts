@@ -7,19 +7,39 @@ import { TEquip } from '../../table/TEquip';
 import { TItem } from '../../table/TItem';
 import { TTaro } from '../../table/TTaro';
 import { installInventoryTables } from '../../test/inventoryTables';
-import { CharacterEquipState, equipBadge, equipElementChip, ownerBox, type _EquipSort } from './CharacterEquipState';
+import {
+  CharacterEquipState,
+  equipBadge,
+  equipElementChip,
+  ownerBox,
+  type _EquipSort,
+} from './CharacterEquipState';
 import { CharacterItemState, itemInfo, type _ItemSort } from './CharacterItemState';
-import { CharacterTaroState, _effectLine, effectSlots, taroNumberLine, type _TaroSort } from './CharacterTaroState';
+import {
+  CharacterTaroState,
+  _effectLine,
+  effectSlots,
+  taroNumberLine,
+  type _TaroSort,
+} from './CharacterTaroState';
 import { _genreSynergy, tabGradeColor, tabStars, type TabSource } from './InventoryTabState';
 
 function source<R>(items: R[], loaded = true, failed = false): TabSource<R> & { reloads: number } {
-  const s = { reloads: 0, items: () => items, loaded: () => loaded, failed: () => failed, reload: () => Promise.resolve(void s.reloads++) };
+  const s = {
+    reloads: 0,
+    items: () => items,
+    loaded: () => loaded,
+    failed: () => failed,
+    reload: () => Promise.resolve(void s.reloads++),
+  };
   return s;
 }
 
-const eq = (idx: number, equipTID: number, f: Partial<VUserEquip> = {}) => Object.assign(new VUserEquip(), { idx, equipTID, amount: 1, level: 1, ...f });
+const eq = (idx: number, equipTID: number, f: Partial<VUserEquip> = {}) =>
+  Object.assign(new VUserEquip(), { idx, equipTID, amount: 1, level: 1, ...f });
 const it_ = (itemTID: number, amount: number) => Object.assign(new VUserItem(), { itemTID, amount });
-const ta = (idx: number, taroTID: number, f: Partial<VUserTaro> = {}) => Object.assign(new VUserTaro(), { idx, taroTID, ...f });
+const ta = (idx: number, taroTID: number, f: Partial<VUserTaro> = {}) =>
+  Object.assign(new VUserTaro(), { idx, taroTID, ...f });
 
 beforeEach(() =>
   installInventoryTables({
@@ -43,7 +63,10 @@ beforeEach(() =>
       { idx: 4, type: 4, buffType: 'charm', title: '' },
       { idx: 2, type: 2, title: '뽑기' },
     ],
-    units: [{ idx: 1001, name: { kr: '화린' }, genre: 4 }, { idx: 1002, name: { kr: '도윤' }, genre: 3 }],
+    units: [
+      { idx: 1001, name: { kr: '화린' }, genre: 4 },
+      { idx: 1002, name: { kr: '도윤' }, genre: 3 },
+    ],
   }),
 );
 afterEach(() => TableMgr.resetForTest());
@@ -60,7 +83,13 @@ describe('which body a tab shows', () => {
 });
 
 describe('sorts', () => {
-  const equips = [eq(1, 1, { level: 2 }), eq(2, 2, { level: 2, ownerUnitTID: 1001 }), eq(3, 3, { level: 9 }), eq(4, 9, { isEquip: 1 }), eq(5, 1, { ownerUnitTID: 1002 })];
+  const equips = [
+    eq(1, 1, { level: 2 }),
+    eq(2, 2, { level: 2, ownerUnitTID: 1001 }),
+    eq(3, 3, { level: 9 }),
+    eq(4, 9, { isEquip: 1 }),
+    eq(5, 1, { ownerUnitTID: 1002 }),
+  ];
   it.each<[_EquipSort, number[]]>([
     ['grade', [2, 1, 5, 3, 4]],
     ['level', [3, 2, 1, 5, 4]],
@@ -100,13 +129,19 @@ describe('sorts', () => {
   });
 
   it('every tab starts on grade', () => {
-    expect([new CharacterEquipState(source([])).sort, new CharacterItemState(source([])).sort, new CharacterTaroState(source([])).sort]).toEqual(['grade', 'grade', 'grade']);
+    expect([
+      new CharacterEquipState(source([])).sort,
+      new CharacterItemState(source([])).sort,
+      new CharacterTaroState(source([])).sort,
+    ]).toEqual(['grade', 'grade', 'grade']);
   });
 });
 
 describe('captions', () => {
   it('equipment: two of one kind and three of another read 2종 · 5개', () => {
-    expect(new CharacterEquipState(source([eq(1, 1), eq(2, 1), eq(3, 2, { amount: 3 })])).caption()).toBe('2종 · 5개');
+    expect(new CharacterEquipState(source([eq(1, 1), eq(2, 1), eq(3, 2, { amount: 3 })])).caption()).toBe(
+      '2종 · 5개',
+    );
   });
   it('items count pieces; tarot cards count records over 78', () => {
     expect(new CharacterItemState(source([it_(11, 5), it_(12, 1)])).caption()).toBe('2종 · 6개');
@@ -130,7 +165,11 @@ describe('equipment marks and detail', () => {
       elements: { equip: '🔥화', unit: '⚙️금' },
       synergy: { color: 0xffe53935, label: '상극' },
     });
-    expect(ownerBox(eq(1, 1, { ownerUnitTID: 1003 }), row)).toEqual({ text: '#1003 장착', elements: null, synergy: null });
+    expect(ownerBox(eq(1, 1, { ownerUnitTID: 1003 }), row)).toEqual({
+      text: '#1003 장착',
+      elements: null,
+      synergy: null,
+    });
     expect(ownerBox(eq(1, 1, { isEquip: 1 }), row)).toBeNull();
   });
 
@@ -175,16 +214,42 @@ describe('item and tarot details', () => {
   });
 
   it('effect ids 5, 0 and 7: two slots, in order', () => {
-    expect(effectSlots(ta(1, 21, { effTID1: 5, effTID3: 7, effTID3Value: 2 })).map((s) => s.id)).toEqual([5, 7]);
+    expect(effectSlots(ta(1, 21, { effTID1: 5, effTID3: 7, effTID3Value: 2 })).map((s) => s.id)).toEqual([
+      5, 7,
+    ]);
   });
 
   it.each([
-    ['an absent row', { id: 99, value: 12, time: 0 }, { chip: '효과', chipColor: 0xff9e9e9e, text: 'unknown +12%', time: '' }],
-    ['in battle, time 0', { id: 1, value: 5, time: 0 }, { chip: '인게임', chipColor: 0xffe53935, text: '공격 피해 증가', time: '전투내내' }],
-    ['in battle, time 3', { id: 1, value: 5, time: 3 }, { chip: '인게임', chipColor: 0xffe53935, text: '공격 피해 증가', time: '3턴' }],
-    ['a charm without a title, time 30', { id: 4, value: 8, time: 30 }, { chip: '캐릭터부적', chipColor: 0xff1e88e5, text: 'charm +8%', time: '30분' }],
-    ['a charm, time 0', { id: 4, value: 8, time: 0 }, { chip: '캐릭터부적', chipColor: 0xff1e88e5, text: 'charm +8%', time: '영구' }],
-    ['a card-draw effect', { id: 2, value: 1, time: 9 }, { chip: '카드뽑기', chipColor: 0xff8e24aa, text: '뽑기', time: '' }],
+    [
+      'an absent row',
+      { id: 99, value: 12, time: 0 },
+      { chip: '효과', chipColor: 0xff9e9e9e, text: 'unknown +12%', time: '' },
+    ],
+    [
+      'in battle, time 0',
+      { id: 1, value: 5, time: 0 },
+      { chip: '인게임', chipColor: 0xffe53935, text: '공격 피해 증가', time: '전투내내' },
+    ],
+    [
+      'in battle, time 3',
+      { id: 1, value: 5, time: 3 },
+      { chip: '인게임', chipColor: 0xffe53935, text: '공격 피해 증가', time: '3턴' },
+    ],
+    [
+      'a charm without a title, time 30',
+      { id: 4, value: 8, time: 30 },
+      { chip: '캐릭터부적', chipColor: 0xff1e88e5, text: 'charm +8%', time: '30분' },
+    ],
+    [
+      'a charm, time 0',
+      { id: 4, value: 8, time: 0 },
+      { chip: '캐릭터부적', chipColor: 0xff1e88e5, text: 'charm +8%', time: '영구' },
+    ],
+    [
+      'a card-draw effect',
+      { id: 2, value: 1, time: 9 },
+      { chip: '카드뽑기', chipColor: 0xff8e24aa, text: '뽑기', time: '' },
+    ],
   ])('effect line: %s', (_n, slot, line) => {
     expect(_effectLine(slot)).toEqual(line);
   });

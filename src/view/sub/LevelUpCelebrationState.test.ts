@@ -4,12 +4,17 @@ import { TUnitLevel } from '../../table/TUnitLevel';
 import { elasticOut } from '../widgets/Easing';
 import { _LevelUpCelebrationState } from './LevelUpCelebrationState';
 
-const lv = (level: number, atk: number, hp: number, def: number) => TUnitLevel.fromJson({ unitTID: 1, level, atk, hp, def });
+const lv = (level: number, atk: number, hp: number, def: number) =>
+  TUnitLevel.fromJson({ unitTID: 1, level, atk, hp, def });
 
 function open(fromRow: TUnitLevel | null, toRow: TUnitLevel | null) {
   const clock = new ManualFrameClock();
   let closes = 0;
-  const s = new _LevelUpCelebrationState({ fromLevel: 4, toLevel: 5, fromRow, toRow, unitName: '화린' }, () => closes++, clock);
+  const s = new _LevelUpCelebrationState(
+    { fromLevel: 4, toLevel: 5, fromRow, toRow, unitName: '화린' },
+    () => closes++,
+    clock,
+  );
   s.initState();
   return { s, clock, closes: () => closes };
 }

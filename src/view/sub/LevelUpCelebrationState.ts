@@ -64,7 +64,11 @@ export class _LevelUpCelebrationState {
     const pick = (r: TUnitLevel): [number, number, number] => [r.atk, r.hp, r.def];
     const [a0, h0, d0] = pick(fromRow);
     const [a1, h1, d1] = pick(toRow);
-    return [this._statDelta('⚔️ 공격', a0, a1), this._statDelta('❤️ 체력', h0, h1), this._statDelta('🛡️ 방어', d0, d1)];
+    return [
+      this._statDelta('⚔️ 공격', a0, a1),
+      this._statDelta('❤️ 체력', h0, h1),
+      this._statDelta('🛡️ 방어', d0, d1),
+    ];
   }
 
   _statDelta(label: string, before: number, after: number): StatDelta {

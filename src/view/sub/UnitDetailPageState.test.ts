@@ -11,7 +11,15 @@ import { TUnit } from '../../table/TUnit';
 import { TUnitLevel } from '../../table/TUnitLevel';
 import { FakeApi, deferred, settle } from '../../test/fakeApi';
 import { installInventoryTables } from '../../test/inventoryTables';
-import { _UnitDetailPageState, goldShortText, gradeStars, infoPairs, statChips, type CelebrationArgs, type DetailUi } from './UnitDetailPageState';
+import {
+  _UnitDetailPageState,
+  goldShortText,
+  gradeStars,
+  infoPairs,
+  statChips,
+  type CelebrationArgs,
+  type DetailUi,
+} from './UnitDetailPageState';
 
 const SID = 700001;
 let api: FakeApi;
@@ -25,7 +33,15 @@ const ui: DetailUi = {
 };
 
 // Unit 1001: levels 1..5, leaving a level costs 5 cards and 1000 gold; level 5 is the highest.
-const levels = [1, 2, 3, 4, 5].map((level) => ({ unitTID: 1001, level, exp: 5, needGold: 1000, atk: 100 + 10 * level, hp: 900, def: 50 }));
+const levels = [1, 2, 3, 4, 5].map((level) => ({
+  unitTID: 1001,
+  level,
+  exp: 5,
+  needGold: 1000,
+  atk: 100 + 10 * level,
+  hp: 900,
+  def: 50,
+}));
 function page(level: number, amount: number, gold: number): _UnitDetailPageState {
   const row = Object.assign(new VUserUnit(), { unitTID: 1001, level, amount });
   CUnit.to.units = [row];
@@ -52,14 +68,44 @@ afterEach(() => {
 
 describe('what the level-up section shows', () => {
   it.each([
-    ['exactly exp cards and exactly the gold', 2, 5, 1000, { can: true, gold: true, reason: '', share: 1, short: false }],
-    ['3 of 5 cards', 2, 3, 5000, { can: false, gold: true, reason: '카드 2장 부족', share: 0.6, short: false }],
-    ['enough cards, 100 gold short', 2, 9, 900, { can: true, gold: false, reason: '', share: 1, short: true }],
+    [
+      'exactly exp cards and exactly the gold',
+      2,
+      5,
+      1000,
+      { can: true, gold: true, reason: '', share: 1, short: false },
+    ],
+    [
+      '3 of 5 cards',
+      2,
+      3,
+      5000,
+      { can: false, gold: true, reason: '카드 2장 부족', share: 0.6, short: false },
+    ],
+    [
+      'enough cards, 100 gold short',
+      2,
+      9,
+      900,
+      { can: true, gold: false, reason: '', share: 1, short: true },
+    ],
     ['the highest level', 5, 99, 0, { can: false, gold: false, reason: 'MAX 레벨', share: 1, short: false }],
-    ['a level without a row', 9, 99, 0, { can: false, gold: false, reason: 'MAX 레벨', share: 0, short: false }],
+    [
+      'a level without a row',
+      9,
+      99,
+      0,
+      { can: false, gold: false, reason: 'MAX 레벨', share: 0, short: false },
+    ],
   ])('%s', (_n, level, amount, gold, want) => {
     const s = page(level, amount, gold);
-    expect({ can: s._canLevelUp, gold: s._hasEnoughGold, reason: s._lvBlockReason, share: s.cardShare, short: s.goldShortMarked }).toEqual(want);
+    expect({
+      can: s._canLevelUp,
+      gold: s._hasEnoughGold,
+      reason: s._lvBlockReason,
+      share: s.cardShare,
+      short: s.goldShortMarked,
+    }).toEqual(want);
   });
 
   it('a row for the next level but not this one is "레벨 정의 없음"', () => {
@@ -91,9 +137,9 @@ describe('_levelUp', () => {
     expect(CUnit.to.units).not.toBe(before);
     expect(CUnit.to.units[0]).toBe(s._row);
     expect(seen).toEqual(['sound']);
-    expect(celebrations).toEqual([
-      expect.objectContaining({ fromLevel: 3, toLevel: 4, unitName: '화린', fromRow: expect.objectContaining({ level: 3 }), toRow: expect.objectContaining({ level: 4 }) }),
-    ]);
+    expect(
+      celebrations.map((c) => [c.fromLevel, c.toLevel, c.unitName, c.fromRow?.level, c.toRow?.level]),
+    ).toEqual([[3, 4, '화린', 3, 4]]);
   });
 
   it('a success that does not carry the gold leaves the wallet alone', async () => {
@@ -110,7 +156,11 @@ describe('_levelUp', () => {
     ['5: the max-level snackbar', { result: 5 }, ['snack 2000 레벨업 — MAX 레벨이거나 다음 레벨 정의 없음']],
     ['6: the card snackbar', { result: 6 }, ['snack 2000 레벨업 — 카드가 부족합니다.']],
     ['another code', { result: 9 }, ['snack 2000 레벨업 — 레벨업 실패 (9)']],
-    ['an unreadable success', { result: 0, level: 'x' }, ['snack 2000 레벨업 — 서버 응답을 읽지 못했습니다.']],
+    [
+      'an unreadable success',
+      { result: 0, level: 'x' },
+      ['snack 2000 레벨업 — 서버 응답을 읽지 못했습니다.'],
+    ],
   ])('%s', async (_n, reply, expected) => {
     const s = page(3, 7, 5000);
     api.on('UnitLevelUp', reply);
@@ -147,7 +197,22 @@ describe('_levelUp', () => {
 describe('the information grid and the stat chips', () => {
   const unit = (fields: object) => TUnit.fromJson({ idx: 1, ...fields });
   it('drops empty and "-" values', () => {
-    expect(infoPairs(unit({ genre: 0, grade: 3, sex: 2, age: 0, contry: 1, kind: 9, role: 1, atkType: 2, taroMugi: 1, mbti: '' }))).toEqual([
+    expect(
+      infoPairs(
+        unit({
+          genre: 0,
+          grade: 3,
+          sex: 2,
+          age: 0,
+          contry: 1,
+          kind: 9,
+          role: 1,
+          atkType: 2,
+          taroMugi: 1,
+          mbti: '',
+        }),
+      ),
+    ).toEqual([
       ['등급', 'A (3★)'],
       ['성별', '여'],
       ['출신지', '오행수호단'],
@@ -158,18 +223,45 @@ describe('the information grid and the stat chips', () => {
   });
 
   it('a grade outside the labels keeps its number; every field set shows all ten', () => {
-    expect(infoPairs(unit({ grade: 8 }))).toEqual([['등급', ' (8★)'], ['기본무기', '바보']]);
-    const all = infoPairs(unit({ genre: 4, grade: 5, sex: 1, age: 19, contry: 3, kind: 2, role: 5, atkType: 1, taroMugi: 22, mbti: 'ENFP' }));
-    expect(all.map(([k]) => k)).toEqual(['속성', '등급', '성별', '나이', '출신지', '종족', '역할', '근/원거리', '기본무기', 'MBTI']);
+    expect(infoPairs(unit({ grade: 8 }))).toEqual([
+      ['등급', ' (8★)'],
+      ['기본무기', '바보'],
+    ]);
+    const all = infoPairs(
+      unit({
+        genre: 4,
+        grade: 5,
+        sex: 1,
+        age: 19,
+        contry: 3,
+        kind: 2,
+        role: 5,
+        atkType: 1,
+        taroMugi: 22,
+        mbti: 'ENFP',
+      }),
+    );
+    expect(all.map(([k]) => k)).toEqual([
+      '속성',
+      '등급',
+      '성별',
+      '나이',
+      '출신지',
+      '종족',
+      '역할',
+      '근/원거리',
+      '기본무기',
+      'MBTI',
+    ]);
     expect(all[0][1]).toBe('⚙️ 금');
   });
 
   it('chips only for stats that are not 0, in order', () => {
-    expect(statChips(TUnitLevel.fromJson({ ...levels[0], spd: 30, eva: -2, deb: 4 })).map((c) => `${c.label}:${c.value}:${c.tip}`)).toEqual([
-      '속도:30:행동 순서',
-      '회피:-2:회피율',
-      '디버프:4:디버프 효율',
-    ]);
+    expect(
+      statChips(TUnitLevel.fromJson({ ...levels[0], spd: 30, eva: -2, deb: 4 })).map(
+        (c) => `${c.label}:${c.value}:${c.tip}`,
+      ),
+    ).toEqual(['속도:30:행동 순서', '회피:-2:회피율', '디버프:4:디버프 효율']);
   });
 
   it.each([

@@ -47,7 +47,9 @@ export function goldShortText(shortfall: number): string {
 }
 
 /** The stat chips under the three large cells, in order: field, label, tooltip. */
-export const STAT_CHIPS: readonly (readonly [keyof TUnitLevel & string, string, string])[] = [
+type SecondaryStat = 'spd' | 'acc' | 'res' | 'eva' | 'crt' | 'rhy' | 'buf' | 'deb';
+
+export const STAT_CHIPS: readonly (readonly [SecondaryStat, string, string])[] = [
   ['spd', '속도', '행동 순서'],
   ['acc', '정확도', '명중률 +'],
   ['res', '저항력', '디버프 저항'],
@@ -62,7 +64,7 @@ export const STAT_CHIPS: readonly (readonly [keyof TUnitLevel & string, string, 
 export function statChips(row: TUnitLevel): { label: string; tip: string; value: number }[] {
   const out: { label: string; tip: string; value: number }[] = [];
   for (const [key, label, tip] of STAT_CHIPS) {
-    const value = row[key] as number;
+    const value = row[key];
     if (value !== 0) out.push({ label, tip, value });
   }
   return out;
@@ -98,7 +100,10 @@ interface LevelUpRead {
 
 function readLevelUp(map: JsonMap): LevelUpRead {
   const present = (k: string) => map[k] !== undefined && map[k] !== null;
-  return { reply: UnitLevelUpResponse.FromJson(map), has: { level: present('level'), amount: present('amount'), gold: present('gold') } };
+  return {
+    reply: UnitLevelUpResponse.FromJson(map),
+    has: { level: present('level'), amount: present('amount'), gold: present('gold') },
+  };
 }
 
 export class _UnitDetailPageState extends PageState {
@@ -200,7 +205,10 @@ export class _UnitDetailPageState extends PageState {
     const oldLevel = this.level;
     const oldRow = cur;
     const out = await this.finishAfterClose(async () => {
-      const o = await CHttp.exchange(new UnitLevelUpRequest(currentSessionId(), this._row.unitTID), readLevelUp);
+      const o = await CHttp.exchange(
+        new UnitLevelUpRequest(currentSessionId(), this._row.unitTID),
+        readLevelUp,
+      );
       if (o.ok) this.applyLevelUp(o.reply);
       return o;
     });

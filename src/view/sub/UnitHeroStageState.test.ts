@@ -118,7 +118,12 @@ describe('playing', () => {
     await settle();
     await s._onTapStage();
     const p = video.last;
-    expect(p).toMatchObject({ source: 'network', url: 'http://m/media/motion/1001_1.webm', looping: false, volume: 1 });
+    expect(p).toMatchObject({
+      source: 'network',
+      url: 'http://m/media/motion/1001_1.webm',
+      looping: false,
+      volume: 1,
+    });
     expect(warmed).toEqual(['http://m/media/motion/1001_1.webm']);
     expect(s._playingIndex).toBe(0);
     expect(s.stopChipText).toBe('1/2');
@@ -221,14 +226,16 @@ describe('unlocking', () => {
     api.on('UnitAnimUnlock', { result: 5, unitTID: 1001, gem: 0 });
     await s._onTapStage();
     expect(seen).toEqual(['ask 1 20']);
-    expect(api.of('UnitAnimUnlock')).toEqual([{ header: 'UnitAnimUnlock', sessionId: SID, unitTID: 1001, motionNo: 1 }]);
+    expect(api.of('UnitAnimUnlock')).toEqual([
+      { header: 'UnitAnimUnlock', sessionId: SID, unitTID: 1001, motionNo: 1 },
+    ]);
     expect(s._isUnlocked(s._motions[0])).toBe(true);
     expect(s._gem).toBe(0);
     expect(CUser.to.user).toMatchObject({ gem: 0, freeGem: 0, chargeGem: 0 });
     expect(s._playingIndex).toBe(0);
   });
 
-  it('the server\'s unlocked list makes a priced motion play at once', async () => {
+  it("the server's unlocked list makes a priced motion play at once", async () => {
     const s = stage(motions(20), { result: 0, items: [{ motionNo: 1 }], gem: 5 });
     await settle();
     await s._onTapStage();
@@ -297,7 +304,15 @@ describe('the floor aura', () => {
   const base = { w: 400, h: 600, phase: 0.25, color: 0xff1e88e5, grade: 3 };
   it('centres on the floor and sizes the rings by the width, at most 200', () => {
     const ops = floorAuraOps(base);
-    expect(ops[0]).toMatchObject({ kind: 'ellipseStroke', cx: 200, cy: 564, rx: 128, ry: 35.84, width: 1.4, alpha: 0.35 });
+    expect(ops[0]).toMatchObject({
+      kind: 'ellipseStroke',
+      cx: 200,
+      cy: 564,
+      rx: 128,
+      ry: 35.84,
+      width: 1.4,
+      alpha: 0.35,
+    });
     expect(floorAuraOps({ ...base, w: 1000 })[0]).toMatchObject({ rx: 200 });
     const arcs = ops.filter((o) => o.kind === 'arc');
     expect(arcs.map((a) => (a.kind === 'arc' ? [a.start, a.width] : []))).toEqual([

@@ -10,7 +10,12 @@ import { currentSessionId } from '../../controller/PlayerState';
 import { Get } from '../../controller/Get';
 import type { VUserUnit } from '../../model/VUserUnit';
 import type { JsonMap } from '../../packet/Base';
-import { UnitAnimListRequest, UnitAnimListResponse, UnitAnimUnlockRequest, UnitAnimUnlockResponse } from '../../packet/HttpUnit';
+import {
+  UnitAnimListRequest,
+  UnitAnimListResponse,
+  UnitAnimUnlockRequest,
+  UnitAnimUnlockResponse,
+} from '../../packet/HttpUnit';
 import { loopPhase, pingPongPhase, realFrameClock, type FrameClock } from '../../platform/frameClock';
 import { htmlVideo, type VideoPlatform, type VideoPlayer } from '../../platform/video';
 import { TableMgr } from '../../table/TableMgr';
@@ -47,10 +52,18 @@ export const defaultStageMedia: StageMedia = {
   warmCache: (url) => VideoCacheManager.warmCache(url),
 };
 
-const UNLOCK_TEXTS: Record<number, string> = { 1: '세션 만료', 2: '마스터 없음', 3: '유저 없음', 4: '다이아 부족', 6: 'DB 오류' };
+const UNLOCK_TEXTS: Record<number, string> = {
+  1: '세션 만료',
+  2: '마스터 없음',
+  3: '유저 없음',
+  4: '다이아 부족',
+  6: 'DB 오류',
+};
 
 export function unlockFailureText(result: number): string {
-  return Object.prototype.hasOwnProperty.call(UNLOCK_TEXTS, result) ? UNLOCK_TEXTS[result] : `오류 (${result})`;
+  return Object.prototype.hasOwnProperty.call(UNLOCK_TEXTS, result)
+    ? UNLOCK_TEXTS[result]
+    : `오류 (${result})`;
 }
 
 /** A motion's name, or motionNo + "번째 모션" without a Korean name. */
@@ -106,7 +119,14 @@ export class _UnitHeroStageState extends PageState {
     });
   }
 
-  private set(change: Partial<Pick<_UnitHeroStageState, '_motions' | '_unlockedMotionNos' | '_gem' | '_cursor' | '_playingIndex' | '_video' | 'videoReady'>>): void {
+  private set(
+    change: Partial<
+      Pick<
+        _UnitHeroStageState,
+        '_motions' | '_unlockedMotionNos' | '_gem' | '_cursor' | '_playingIndex' | '_video' | 'videoReady'
+      >
+    >,
+  ): void {
     Object.assign(this, change);
   }
 
@@ -162,9 +182,15 @@ export class _UnitHeroStageState extends PageState {
   async _loadMotions(): Promise<void> {
     const motions = TableMgr.unitAnim?.findByUnit(this.userUnit.unitTID) ?? [];
     this.set({ _motions: motions });
-    this.set({ _cursor: motions.length === 0 ? 0 : Math.min(motions.length - 1, Math.max(0, this._firstPlayable())) });
+    this.set({
+      _cursor: motions.length === 0 ? 0 : Math.min(motions.length - 1, Math.max(0, this._firstPlayable())),
+    });
     const out = await this.live(
-      CHttp.exchange(new UnitAnimListRequest(currentSessionId(), this.userUnit.unitTID), UnitAnimListResponse.FromJson, { signal: this.signal }),
+      CHttp.exchange(
+        new UnitAnimListRequest(currentSessionId(), this.userUnit.unitTID),
+        UnitAnimListResponse.FromJson,
+        { signal: this.signal },
+      ),
     );
     if (!out.ok) return;
     this.set({ _unlockedMotionNos: new Set(out.reply.items.map((a) => a.motionNo)), _gem: out.reply.gem });
@@ -210,7 +236,12 @@ export class _UnitHeroStageState extends PageState {
       return o;
     });
     if (!out.ok) {
-      const text = out.why === 'transport' ? '네트워크 오류' : out.why === 'parse' ? out.message : unlockFailureText(out.result ?? -1);
+      const text =
+        out.why === 'transport'
+          ? '네트워크 오류'
+          : out.why === 'parse'
+            ? out.message
+            : unlockFailureText(out.result ?? -1);
       this.ui.snack('해금 실패', text, STAGE_SNACK_MS);
       return;
     }
@@ -322,12 +353,39 @@ export function floorAuraOps({ w, h, phase: t, color, grade }: AuraInput): DrawO
   ];
   const strong = grade >= 4;
   const pen = { width: strong ? 2.2 : 1.6, alpha: strong ? 0.55 : 0.42 };
-  ops.push({ kind: 'arc', cx, cy, rx: 0.85 * rx, ry: 0.85 * ry, start: TAU * t, sweep: 0.55 * Math.PI, color, ...pen });
-  ops.push({ kind: 'arc', cx, cy, rx: 0.525 * rx, ry: 0.525 * ry, start: Math.PI - TAU * t, sweep: 0.4 * Math.PI, color, ...pen });
+  ops.push({
+    kind: 'arc',
+    cx,
+    cy,
+    rx: 0.85 * rx,
+    ry: 0.85 * ry,
+    start: TAU * t,
+    sweep: 0.55 * Math.PI,
+    color,
+    ...pen,
+  });
+  ops.push({
+    kind: 'arc',
+    cx,
+    cy,
+    rx: 0.525 * rx,
+    ry: 0.525 * ry,
+    start: Math.PI - TAU * t,
+    sweep: 0.4 * Math.PI,
+    color,
+    ...pen,
+  });
   const dots = strong ? 8 : 6;
   for (let i = 0; i < dots; i++) {
     const a = (TAU * i) / dots + 0.6 * Math.PI * t;
-    ops.push({ kind: 'dot', cx: cx + rx * Math.cos(a), cy: cy + ry * Math.sin(a), r: 1.6, color, alpha: 179 / 255 });
+    ops.push({
+      kind: 'dot',
+      cx: cx + rx * Math.cos(a),
+      cy: cy + ry * Math.sin(a),
+      r: 1.6,
+      color,
+      alpha: 179 / 255,
+    });
   }
   for (let j = 0; j < SPARKS; j++) {
     const m = (t + j / SPARKS) % 1;

@@ -11,7 +11,16 @@ export type DrawOp =
   /** An ellipse of half-axes rx, ry about (cx, cy), stroked `width` wide. */
   | ({ kind: 'ellipseStroke'; cx: number; cy: number; rx: number; ry: number; width: number } & Paint)
   /** Part of an ellipse from `start` over `sweep` radians (y down), stroked with round caps. */
-  | ({ kind: 'arc'; cx: number; cy: number; rx: number; ry: number; start: number; sweep: number; width: number } & Paint)
+  | ({
+      kind: 'arc';
+      cx: number;
+      cy: number;
+      rx: number;
+      ry: number;
+      start: number;
+      sweep: number;
+      width: number;
+    } & Paint)
   | ({ kind: 'dot'; cx: number; cy: number; r: number } & Paint)
   | ({ kind: 'line'; x1: number; y1: number; x2: number; y2: number; width: number } & Paint);
 
@@ -23,7 +32,16 @@ export function cssColor(p: Paint): string {
 /** The minimal 2D context the renderer needs (a real CanvasRenderingContext2D has it all). */
 export type OpsContext = Pick<
   CanvasRenderingContext2D,
-  'beginPath' | 'ellipse' | 'stroke' | 'fill' | 'moveTo' | 'lineTo' | 'strokeStyle' | 'fillStyle' | 'lineWidth' | 'lineCap'
+  | 'beginPath'
+  | 'ellipse'
+  | 'stroke'
+  | 'fill'
+  | 'moveTo'
+  | 'lineTo'
+  | 'strokeStyle'
+  | 'fillStyle'
+  | 'lineWidth'
+  | 'lineCap'
 >;
 
 export function renderOps(ctx: OpsContext, ops: readonly DrawOp[]): void {

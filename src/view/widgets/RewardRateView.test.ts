@@ -4,7 +4,8 @@ import { TableMgr } from '../../table/TableMgr';
 import { installInventoryTables } from '../../test/inventoryTables';
 import { RewardRateDialog, RewardRateView, type RatePanel } from './RewardRateView';
 
-const entry = (groupID: number, minGrade = 0, maxGrade = 0) => TRewardItem.fromJson({ groupID, minGrade, maxGrade });
+const entry = (groupID: number, minGrade = 0, maxGrade = 0) =>
+  TRewardItem.fromJson({ groupID, minGrade, maxGrade });
 const rows = (p: RatePanel) => (p.kind === 'message' ? p.text : p.rows.map((r) => `${r.grade}:${r.pctText}`));
 
 beforeEach(() =>
@@ -113,10 +114,14 @@ describe('RewardRateDialog.show', () => {
     RewardRateDialog.ui = () =>
       Promise.resolve({
         snack: (t, x, ms) => void seen.push(`snack ${ms} ${t} — ${x}`),
-        open: (es, title) => Promise.resolve(void seen.push(`open ${es.map((e) => e.groupID).join(',')} ${title}`)),
+        open: (es, title) =>
+          Promise.resolve(void seen.push(`open ${es.map((e) => e.groupID).join(',')} ${title}`)),
       });
     await RewardRateDialog.show([entry(0), entry(0)], '상자');
     await RewardRateDialog.show([entry(0), entry(2), entry(1)], '캐릭터 카드 10장 뽑기');
-    expect(seen).toEqual(['snack 3000 확률 정보 없음 — 이 상품은 가중 추첨 항목이 없습니다.', 'open 2,1 캐릭터 카드 10장 뽑기']);
+    expect(seen).toEqual([
+      'snack 3000 확률 정보 없음 — 이 상품은 가중 추첨 항목이 없습니다.',
+      'open 2,1 캐릭터 카드 10장 뽑기',
+    ]);
   });
 });

@@ -103,7 +103,8 @@ export class RewardRateView {
   /** One entry's panel. */
   static build(entry: TRewardItem): RatePanel {
     const g = TableMgr.rateGroup?.findByGroup(entry.groupID) ?? null;
-    if (g === null || g.enabled !== 1) return { kind: 'message', text: `groupID ${entry.groupID} 분포 정보를 찾을 수 없습니다.` };
+    if (g === null || g.enabled !== 1)
+      return { kind: 'message', text: `groupID ${entry.groupID} 분포 정보를 찾을 수 없습니다.` };
     if (g.type === GROUP_TYPE_UNIT) return RewardRateView._unitView(entry);
     if (g.type === GROUP_TYPE_EQUIP) return RewardRateView._equipView(entry);
     return RewardRateView._gradeView(entry);
@@ -138,7 +139,13 @@ export class RewardRateView {
         .sort((a, b) => b.weight - a.weight)
         .map((r) => {
           const u = TableMgr.unit?.find(r.unitTID) ?? null;
-          return RewardRateView._poolRow(u?.grade ?? 0, u !== null ? u.name.kr : `#${r.unitTID}`, u?.imageProvider ?? null, total, r.weight);
+          return RewardRateView._poolRow(
+            u?.grade ?? 0,
+            u !== null ? u.name.kr : `#${r.unitTID}`,
+            u?.imageProvider ?? null,
+            total,
+            r.weight,
+          );
         }),
     };
   }
@@ -157,7 +164,13 @@ export class RewardRateView {
         .map((r) => {
           const e = TableMgr.equip?.find(r.equipTID) ?? null;
           const image: ImageSource | null = e !== null ? { kind: 'asset', src: e.assetPath } : null;
-          return RewardRateView._poolRow(e?.grade ?? 0, e !== null ? e.name.kr : `#${r.equipTID}`, image, total, r.weight);
+          return RewardRateView._poolRow(
+            e?.grade ?? 0,
+            e !== null ? e.name.kr : `#${r.equipTID}`,
+            image,
+            total,
+            r.weight,
+          );
         }),
     };
   }
@@ -174,7 +187,13 @@ export class RewardRateView {
     };
   }
 
-  static _poolRow(grade: number, name: string, image: ImageSource | null, total: number, weight: number): PoolRow {
+  static _poolRow(
+    grade: number,
+    name: string,
+    image: ImageSource | null,
+    total: number,
+    weight: number,
+  ): PoolRow {
     return { ...RewardRateView._gradeRow(grade, weight, total), name, image };
   }
 }

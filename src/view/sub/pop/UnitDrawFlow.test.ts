@@ -42,12 +42,16 @@ const dialogs: DrawDialogs = {
 };
 
 function wallet(freeGem: number, chargeGem: number): void {
-  CUser.to.setUser(Object.assign(VUser.empty(), { sessionId: SID, freeGem, chargeGem, gem: freeGem + chargeGem }));
+  CUser.to.setUser(
+    Object.assign(VUser.empty(), { sessionId: SID, freeGem, chargeGem, gem: freeGem + chargeGem }),
+  );
 }
-const own = (unitTID: number, level: number, amount: number) => Object.assign(new VUserUnit(), { unitTID, level, amount, grade: 2 });
+const own = (unitTID: number, level: number, amount: number) =>
+  Object.assign(new VUserUnit(), { unitTID, level, amount, grade: 2 });
 const unitOf = (tid: number) => CUnit.to.units.find((u) => u.unitTID === tid);
 const gems = () => ({ free: CUser.to.user.freeGem, charge: CUser.to.user.chargeGem, gem: CUser.to.user.gem });
-const rewards = (tid: number, n: number) => Array.from({ length: n }, () => ({ rewardType: 4, rewardTypeTID: tid, amount: 1, level: 0 }));
+const rewards = (tid: number, n: number) =>
+  Array.from({ length: n }, () => ({ rewardType: 4, rewardTypeTID: tid, amount: 1, level: 0 }));
 
 beforeEach(() => {
   Get.resetForTest();
@@ -107,8 +111,18 @@ describe('the request of a draw', () => {
   it.each([
     ['a free single buys shop item 101', 1, true, { header: 'ShopPurchase', sessionId: SID, shopTID: 101 }],
     ['ten paid cards buy shop item 104', 10, false, { header: 'ShopPurchase', sessionId: SID, shopTID: 104 }],
-    ['five paid cards are a plain draw', 5, false, { header: 'UnitDraw', sessionId: SID, count: 5, isFree: false }],
-    ['three free cards are a plain draw', 3, true, { header: 'UnitDraw', sessionId: SID, count: 3, isFree: true }],
+    [
+      'five paid cards are a plain draw',
+      5,
+      false,
+      { header: 'UnitDraw', sessionId: SID, count: 5, isFree: false },
+    ],
+    [
+      'three free cards are a plain draw',
+      3,
+      true,
+      { header: 'UnitDraw', sessionId: SID, count: 3, isFree: true },
+    ],
   ])('%s', async (_n, count, isFree, body) => {
     await UnitDrawFlow._callDraw(count, isFree);
     expect(api.sent).toHaveLength(1);
@@ -144,12 +158,16 @@ describe('the flow', () => {
   });
 
   it('a shop reply that lists its spends is charged by them, not by the computed cost', async () => {
-    api.on('ShopPurchase', { result: 0, rewards: rewards(1001, 10), spends: [{ spendType: 1, spendTypeTID: 2, amount: 450 }] });
+    api.on('ShopPurchase', {
+      result: 0,
+      rewards: rewards(1001, 10),
+      spends: [{ spendType: 1, spendTypeTID: 2, amount: 450 }],
+    });
     await UnitDrawFlow.start(screen, 10, false);
     expect(gems()).toEqual({ free: 100, charge: 50, gem: 150 });
   });
 
-  it('a plain draw takes the cost and merges by the cards\' own figures', async () => {
+  it("a plain draw takes the cost and merges by the cards' own figures", async () => {
     CUnit.to.units = [own(1001, 2, 3)];
     api.on('UnitDraw', {
       result: 0,
@@ -187,11 +205,39 @@ describe('the flow', () => {
   });
 
   it.each([
-    ['a shop refusal 5 (no lists) reads as gems short', 'ShopPurchase', 10, false, { result: 5, usershop: { shopTID: 104, buyEnable: 0 } }, '다이아가 부족합니다.'],
-    ['a shop refusal 3 is an invalid request', 'ShopPurchase', 10, false, { result: 3 }, '잘못된 요청입니다.'],
+    [
+      'a shop refusal 5 (no lists) reads as gems short',
+      'ShopPurchase',
+      10,
+      false,
+      { result: 5, usershop: { shopTID: 104, buyEnable: 0 } },
+      '다이아가 부족합니다.',
+    ],
+    [
+      'a shop refusal 3 is an invalid request',
+      'ShopPurchase',
+      10,
+      false,
+      { result: 3 },
+      '잘못된 요청입니다.',
+    ],
     ['a draw refusal 7 names its code', 'UnitDraw', 5, false, { result: 7 }, '뽑기 실패 (코드 7)'],
-    ['a paid refusal 9 is the daily limit', 'ShopPurchase', 10, false, { result: 9 }, '오늘 뽑기 가능 횟수를 모두 사용했습니다.'],
-    ['a free refusal 9 is the free draw used', 'ShopPurchase', 1, true, { result: 9 }, '오늘은 이미 무료뽑기를 사용했습니다.\n내일 0시 이후 다시 가능합니다.'],
+    [
+      'a paid refusal 9 is the daily limit',
+      'ShopPurchase',
+      10,
+      false,
+      { result: 9 },
+      '오늘 뽑기 가능 횟수를 모두 사용했습니다.',
+    ],
+    [
+      'a free refusal 9 is the free draw used',
+      'ShopPurchase',
+      1,
+      true,
+      { result: 9 },
+      '오늘은 이미 무료뽑기를 사용했습니다.\n내일 0시 이후 다시 가능합니다.',
+    ],
   ])('%s', async (_n, header, count, isFree, reply, text) => {
     api.on(header, reply);
     await UnitDrawFlow.start(screen, count, isFree);
@@ -200,7 +246,7 @@ describe('the flow', () => {
     expect(CUnit.to.units).toEqual([]);
   });
 
-  it('a refusal still stores the product\'s new purchase state', async () => {
+  it("a refusal still stores the product's new purchase state", async () => {
     api.on('ShopPurchase', { result: 5, usershop: { shopTID: 104, buyCount: 3, buyEnable: 0 } });
     await UnitDrawFlow.start(screen, 10, false);
     expect(CShop.to.buyCount(104)).toBe(3);

@@ -15,7 +15,13 @@ import type { MSpend } from '../../../model/MSpend';
 import { VUserShop } from '../../../model/VUserShop';
 import { isJsonMap, ParseError, type JsonMap } from '../../../packet/Base';
 import { ShopPurchaseRequest, ShopPurchaseResponse } from '../../../packet/HttpShop';
-import { UnitDrawCard, UnitDrawRequest, UnitDrawResponse, drawnUnits, takeGems } from '../../../packet/HttpUnit';
+import {
+  UnitDrawCard,
+  UnitDrawRequest,
+  UnitDrawResponse,
+  drawnUnits,
+  takeGems,
+} from '../../../packet/HttpUnit';
 import { audioPlatform, type AudioPlatform, type AudioPlayer } from '../../../platform/audio';
 import { realFrameClock, loopPhase, pingPongPhase, type FrameClock } from '../../../platform/frameClock';
 import { TableMgr } from '../../../table/TableMgr';
@@ -72,7 +78,9 @@ const DAILY_LIMIT_TEXT = '오늘 뽑기 가능 횟수를 모두 사용했습니�
 export function drawFailureText(result: number, isFree: boolean): string {
   if (result === 5) return FREE_USED_TEXT;
   if (result === 9) return isFree ? FREE_USED_TEXT : DAILY_LIMIT_TEXT;
-  return Object.prototype.hasOwnProperty.call(FAILURE_TEXTS, result) ? FAILURE_TEXTS[result] : `뽑기 실패 (코드 ${result})`;
+  return Object.prototype.hasOwnProperty.call(FAILURE_TEXTS, result)
+    ? FAILURE_TEXTS[result]
+    : `뽑기 실패 (코드 ${result})`;
 }
 
 /** A shop result as a draw result: 0, 5 → 4, 8 and 9 kept, anything else 6. */
@@ -124,7 +132,12 @@ export class UnitDrawFlow {
    * Runs one draw. The confirmation, the waiting dialog, the reveal and every message need the
    * screen; a sent draw's outcome is applied to the wallet and the unit list in any case.
    */
-  static async start(screen: DrawScreen, count: number, isFree: boolean, { onSuccess }: { onSuccess?: () => void } = {}): Promise<void> {
+  static async start(
+    screen: DrawScreen,
+    count: number,
+    isFree: boolean,
+    { onSuccess }: { onSuccess?: () => void } = {},
+  ): Promise<void> {
     const dialogs = await UnitDrawFlow.dialogs();
     const cost = UnitDrawFlow.costFor(count, isFree);
     if ((await dialogs.confirm(count, cost, isFree)) !== true) return;
@@ -162,7 +175,8 @@ export class UnitDrawFlow {
    * reply's purchase state is stored whatever the result.
    */
   static async _callDraw(count: number, isFree: boolean): Promise<DrawReply | null> {
-    const shopTID = isFree && count === 1 ? SHOP_TID_FREE_SINGLE : !isFree && count === DRAW_TEN ? SHOP_TID_DRAW_10 : 0;
+    const shopTID =
+      isFree && count === 1 ? SHOP_TID_FREE_SINGLE : !isFree && count === DRAW_TEN ? SHOP_TID_DRAW_10 : 0;
     if (shopTID > 0) {
       const out = await CHttp.exchange(new ShopPurchaseRequest(currentSessionId(), shopTID), readShopDraw);
       if (out.ok) {
@@ -175,7 +189,10 @@ export class UnitDrawFlow {
       storeShopState(out.reply?.usershop ?? null);
       return new DrawReply(shopResultToDraw(out.result ?? -1), [], [], true);
     }
-    const out = await CHttp.exchange(new UnitDrawRequest(currentSessionId(), count, isFree), UnitDrawResponse.FromJson);
+    const out = await CHttp.exchange(
+      new UnitDrawRequest(currentSessionId(), count, isFree),
+      UnitDrawResponse.FromJson,
+    );
     if (out.ok) return new DrawReply(0, out.reply.units, [], false);
     if (out.why === 'transport') return null;
     if (out.why === 'parse') throw new ParseError(out.message);
