@@ -45,7 +45,8 @@ export const auth: Record<string, Handler> = {
     now: Date.now(),
     appVersion: 1003,
     tableVersions: {},
-    imgDownloadUrl: `${ctx.filesUrl}/media/`,
+    // No trailing "/": the app joins base and path itself, with exactly one "/".
+    imgDownloadUrl: `${ctx.filesUrl}/media`,
     imgUploadUrl: `${ctx.filesUrl}/upload`,
     appUrl: '',
     message: '',
