@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -8,8 +8,25 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // element definitions side-effect free and let the bundler drop the unused ones.
 const IONIC_ELEMENT = /node_modules\/@ionic\/core\/components\/ion-[^/]*\.js$/;
 
+// Ionic React builds its wrappers at module level through helpers the bundler cannot see into;
+// marking those calls pure lets it drop the wrappers (and their elements) that the app never uses.
+const IONIC_REACT = /node_modules\/@ionic\/react\/dist\/index\.js$/;
+function ionicPureWrappers(): Plugin {
+  return {
+    name: 'ionic-pure-wrappers',
+    transform(code, id) {
+      if (!IONIC_REACT.test(id.replace(/\\/g, '/'))) return null;
+      const pure = code
+        .replace(/= (createForwardRef|createReactComponent|React\.memo)\(/g, '= /*@__PURE__*/ $1(')
+        // A class extending a property read counts as a side effect; a plain binding does not.
+        .replace(/extends React\.(PureComponent|Component)\b/g, 'extends $1$$pure');
+      return { code: `import { Component as Component$pure, PureComponent as PureComponent$pure } from 'react';\n${pure}`, map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicPureWrappers()],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -147,7 +147,8 @@ export function App() {
 }
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md', animated: !config.testMode });
+  // The back key has one handler chain (platform/app): the overlay stack first, then the screen.
+  setupIonicReact({ mode: 'md', animated: !config.testMode, hardwareBackButton: false });
   // For the whole run: an API reply that ends the session shows "세션 만료" once, then closes the app.
   watchSessionEnd();
   await startAppPlatform();

@@ -1,6 +1,7 @@
 // The app's one overlay navigator: dialogs, sheets and pages opened above the current route.
 // Each entry is closed with a result that resolves the promise its opener holds. The React host
-// (view/OverlayHost) draws the entries; logic and tests reach the stack without React.
+// (view/OverlayHost) draws the entries with Ionic's overlays; logic and tests reach the stack
+// without React.
 
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
@@ -21,11 +22,13 @@ export interface OverlayEntry {
 }
 
 export interface OverlayOptions {
-  /** Sheet heights as fractions of the screen, e.g. [0.7]. */
+  /** The largest sheet height as a fraction of the screen, e.g. [0.7]; a sheet fits its content up to it. */
   breakpoints?: number[];
   cssClass?: string;
   /** Full-screen page with a slide-in. */
   fullscreen?: boolean;
+  /** The progress overlay's text. */
+  message?: string;
 }
 
 export interface OpenOptions extends OverlayOptions {
@@ -35,6 +38,8 @@ export interface OpenOptions extends OverlayOptions {
 
 export class OverlayStack {
   entries: OverlayEntry[] = [];
+  /** Closed entries that the host still draws while they animate out. */
+  leaving: OverlayEntry[] = [];
   /** Set by the host when it mounts: without a host nothing can be shown. */
   hostMounted = false;
   private nextId = 1;
@@ -42,15 +47,18 @@ export class OverlayStack {
   constructor() {
     makeObservable<OverlayStack>(this, {
       entries: observableShallow,
+      leaving: observableShallow,
       hostMounted: observable,
       open: action,
       close: action,
+      gone: action,
       setHostMounted: action,
     });
   }
 
   setHostMounted(on: boolean): void {
     this.hostMounted = on;
+    if (!on) this.leaving = [];
   }
 
   open<T>(kind: OverlayKind, render: OverlayEntry['render'], opts: OpenOptions = {}): { id: number; done: Promise<T | undefined> } {
@@ -69,7 +77,14 @@ export class OverlayStack {
     const i = this.entries.findIndex((e) => e.id === id);
     if (i < 0) return;
     const [e] = this.entries.splice(i, 1);
+    if (this.hostMounted) this.leaving.push(e);
     e.resolve(result);
+  }
+
+  /** The host reports that a closed entry has left the screen. */
+  gone(id: number): void {
+    const i = this.leaving.findIndex((e) => e.id === id);
+    if (i >= 0) this.leaving.splice(i, 1);
   }
 
   top(): OverlayEntry | undefined {

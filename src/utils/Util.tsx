@@ -3,7 +3,6 @@
 
 import type { ReactNode } from 'react';
 import { PopupDialog } from '../view/widgets/PopupDialog';
-import { ProgressDialog } from '../view/widgets/ProgressDialog';
 import { Color, basicColor, basicTextColor } from './Colors';
 import { groupDigits, localFields, pad2, parseIsoFields } from './Format';
 import { logger, type Logger } from './Log';
@@ -73,7 +72,7 @@ export class Utill {
       overlays.closeTopOfKind('progress', 0);
       return Promise.resolve();
     }
-    const { done } = overlays.open<void>('progress', () => <ProgressDialog text={text} />, { backResult: 0 });
+    const { done } = overlays.open<void>('progress', () => null, { backResult: 0, message: text });
     return done.then(() => undefined);
   }
 

@@ -74,7 +74,7 @@ export const AppMain = observer(function AppMain() {
 const BottomBar = observer(function BottomBar({ state }: { state: AppMainState }) {
   const counts = [state.homeBadge, state.sajuBadge, 0, state.gameBadge, state.profileBadge];
   return (
-    <nav className="mt-bottombar" aria-label="메인 메뉴">
+    <nav id="mt-bottombar" className="mt-bottombar" aria-label="메인 메뉴">
       {TAB_LABELS.map((label, i) => {
         const active = state.currentTab === i;
         return (

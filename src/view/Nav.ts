@@ -4,6 +4,7 @@ type Replace = (path: string) => void;
 
 let replaceImpl: Replace | null = null;
 let pending: string | null = null;
+let settle: () => Promise<void> | null = () => null;
 
 export const Nav = {
   /** Bound by the router once it is mounted. */
@@ -12,11 +13,24 @@ export const Nav = {
     if (pending !== null) {
       const p = pending;
       pending = null;
-      replace(p);
+      Nav.replace(p);
     }
   },
+  /**
+   * Set by the overlay host: a route change waits until the history entries of closed overlays
+   * are gone, or it would land on one of them.
+   */
+  waitFor(fn: () => Promise<void> | null): void {
+    settle = fn;
+  },
   replace(path: string): void {
-    if (replaceImpl === null) pending = path;
-    else replaceImpl(path);
+    const impl = replaceImpl;
+    if (impl === null) {
+      pending = path;
+      return;
+    }
+    const wait = settle();
+    if (wait === null) impl(path);
+    else void wait.then(() => impl(path));
   },
 };

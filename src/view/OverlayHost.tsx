@@ -1,51 +1,434 @@
-// Draws the overlay stack above the routes: dialogs, sheets and pages, in the order they opened,
-// and the one snackbar. The Android back key (Escape in a browser) closes the topmost entry.
+// Draws the overlay stack above the routes with Ionic's overlays: dialogs and pages as modals,
+// sheets as sheet modals, the progress overlay as a loading overlay and the one snackbar as a
+// toast. Ionic brings the backdrop, the animations, the sheet's drag and its own focus handling;
+// the host adds what a stack of them needs: only the top overlay takes input (the routes and every
+// overlay under it are inert), Tab stays inside it, focus moves in when it opens and back to the
+// control that opened it when it closes, and the back key (Escape, and the browser's Back in a
+// browser) closes the top overlay first.
 
+import { loadingController, toastController } from '@ionic/core/components';
+import { createAnimation, IonModal, type Animation } from '@ionic/react';
+import { autorun, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { AppPlatform } from '../platform/app';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { AppPlatform, dispatchBack } from '../platform/app';
+import { BackHistory, browserHistoryPort } from '../platform/history';
 import { overlays, snackbar, type OverlayEntry } from '../utils/Overlay';
+import { Nav } from './Nav';
 
 export const BACK_PRIORITY_OVERLAY = 100;
 
-const Entry = observer(function Entry({ e }: { e: OverlayEntry }) {
+/** The tallest a sheet may grow by default, as a fraction of the screen. */
+const SHEET_MAX = 0.9;
+const DIALOG_FADE_MS = 150;
+const PAGE_SLIDE_MS = 260;
+const PAGE_LEAVE_MS = 200;
+const EMPHASIZED = 'cubic-bezier(0.2, 0, 0, 1)';
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+// ------------------------------------------------------------------ animations
+
+function modalParts(base: HTMLElement): { backdrop: Element; wrapper: Element } {
+  const root = base.shadowRoot ?? base;
+  return { backdrop: root.querySelector('ion-backdrop') ?? base, wrapper: root.querySelector('.modal-wrapper') ?? base };
+}
+
+/** Dialogs: the backdrop fades in; the dialog's own entrance is drawn by its content. */
+function dialogEnter(base: HTMLElement): Animation {
+  const { backdrop, wrapper } = modalParts(base);
+  return createAnimation()
+    .addElement(base)
+    .duration(DIALOG_FADE_MS)
+    .easing('ease-out')
+    .addAnimation([
+      createAnimation().addElement(backdrop).fromTo('opacity', 0.01, 'var(--backdrop-opacity)'),
+      createAnimation().addElement(wrapper).fromTo('opacity', 1, 1).fromTo('transform', 'none', 'none'),
+    ]);
+}
+
+function dialogLeave(base: HTMLElement): Animation {
+  const { backdrop, wrapper } = modalParts(base);
+  return createAnimation()
+    .addElement(base)
+    .duration(DIALOG_FADE_MS)
+    .easing('ease-in')
+    .addAnimation([
+      createAnimation().addElement(backdrop).fromTo('opacity', 'var(--backdrop-opacity)', 0),
+      createAnimation().addElement(wrapper).fromTo('opacity', 1, 0),
+    ]);
+}
+
+/** Pages slide in from the side, or up for a full-screen dialog page. */
+function pageSlide(from: string, enter: boolean): (base: HTMLElement) => Animation {
+  return (base) => {
+    const { backdrop, wrapper } = modalParts(base);
+    const [a, b] = enter ? [from, 'none'] : ['none', from];
+    return createAnimation()
+      .addElement(base)
+      .duration(enter ? PAGE_SLIDE_MS : PAGE_LEAVE_MS)
+      .easing(enter ? EMPHASIZED : 'ease-in')
+      .addAnimation([
+        createAnimation().addElement(backdrop).fromTo('opacity', 0, 0),
+        createAnimation().addElement(wrapper).fromTo('opacity', 1, 1).fromTo('transform', a, b),
+      ]);
+  };
+}
+
+const SLIDE_SIDE = { enter: pageSlide('translateX(100%)', true), leave: pageSlide('translateX(100%)', false) };
+const SLIDE_UP = { enter: pageSlide('translateY(100%)', true), leave: pageSlide('translateY(100%)', false) };
+const FADE = { enter: dialogEnter, leave: dialogLeave };
+
+// ------------------------------------------------------------------ focus
+
+/** Where focus goes back to when an entry closes, by entry id. */
+const returnTargets = new Map<number, HTMLElement>();
+/** The drawn element of every entry, by entry id. */
+const elements = new Map<number, HTMLElement>();
+
+function isFocusTarget(el: Element | null): el is HTMLElement {
+  return el instanceof HTMLElement && el !== document.body && el.isConnected;
+}
+
+/**
+ * The control an opening entry returns focus to: the focused one, unless focus sits in an entry
+ * that is closing (or nowhere), when the closing entry's own target is inherited, so a dialog that
+ * follows another one still returns focus to the control that opened the first.
+ */
+function captureOpener(): HTMLElement | null {
+  const active = document.activeElement;
+  for (let i = overlays.leaving.length - 1; i >= 0; i--) {
+    const id = overlays.leaving[i].id;
+    const el = elements.get(id);
+    if (!isFocusTarget(active) || (el !== undefined && el.contains(active))) return returnTargets.get(id) ?? null;
+  }
+  return isFocusTarget(active) ? active : null;
+}
+
+function topOpenElement(): HTMLElement | null {
+  const top = overlays.top();
+  return top === undefined ? null : (elements.get(top.id) ?? null);
+}
+
+/** After an entry has gone: focus back to its opener when nothing else holds focus. */
+function returnFocus(id: number, el: HTMLElement | undefined): void {
+  const target = returnTargets.get(id);
+  returnTargets.delete(id);
+  if (target === undefined || !target.isConnected) return;
+  const active = document.activeElement;
+  const lost = !isFocusTarget(active) || (el !== undefined && el.contains(active));
+  if (!lost) return;
+  const top = topOpenElement();
+  if (top !== null ? !top.contains(target) : target.closest('[inert]') !== null) return;
+  target.focus({ preventScroll: true });
+}
+
+/** The dialog element of an entry's content (it carries the name and the modal role). */
+function dialogOf(body: HTMLElement): HTMLElement {
+  const d = body.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+  return d ?? body;
+}
+
+/** Moves focus into an opened entry: an autofocus control when it has one, else the dialog itself. */
+function focusInto(body: HTMLElement): void {
+  if (body.contains(document.activeElement)) return;
+  const auto = body.querySelector<HTMLElement>('[autofocus], [data-autofocus]');
+  const dialog = dialogOf(body);
+  if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');
+  (auto ?? dialog).focus({ preventScroll: true });
+}
+
+function tabbables(body: HTMLElement): HTMLElement[] {
+  return [...body.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.closest('[inert]') === null && el.getClientRects().length > 0);
+}
+
+/** Tab and Shift+Tab wrap around inside the top entry instead of leaving it. */
+function trapTab(ev: KeyboardEvent<HTMLElement>): void {
+  if (ev.key !== 'Tab' || ev.altKey || ev.ctrlKey || ev.metaKey) return;
+  const items = tabbables(ev.currentTarget);
+  if (items.length === 0) {
+    ev.preventDefault();
+    return;
+  }
+  const first = items[0];
+  const last = items[items.length - 1];
+  const active = document.activeElement;
+  const outside = !items.includes(active as HTMLElement);
+  if (ev.shiftKey && (active === first || outside)) {
+    ev.preventDefault();
+    last.focus();
+  } else if (!ev.shiftKey && (active === last || outside)) {
+    ev.preventDefault();
+    first.focus();
+  }
+}
+
+/**
+ * The content element carries the dialog's name and role (so a screen reader and a test find the
+ * dialog with its content inside); Ionic's own wrapper, inside its shadow root, would be a second,
+ * nameless dialog around it.
+ */
+function unwrapDialogRole(modal: HTMLElement): void {
+  const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+  wrapper?.removeAttribute('role');
+  wrapper?.removeAttribute('aria-modal');
+}
+
+// ------------------------------------------------------------------ entries
+
+/**
+ * Ionic takes a dismissed overlay out of the document right after its dismiss event; React, which
+ * put it there, removes it itself when the entry unmounts and fails on a node that is already
+ * gone. So the entry is let go a moment later, once the element is back (hidden) where React left it.
+ */
+function afterDismiss(el: HTMLElement | null, then: () => void): void {
+  queueMicrotask(() => {
+    if (el !== null && !el.isConnected) (document.querySelector('ion-app') ?? document.body).appendChild(el);
+    then();
+  });
+}
+
+function letGo(id: number, el: HTMLElement | null): void {
+  afterDismiss(el, () => {
+    const drawn = elements.get(id);
+    elements.delete(id);
+    overlays.gone(id);
+    returnFocus(id, drawn);
+  });
+}
+
+/** A page's dialog is named by its first heading. */
+function namePage(body: HTMLElement): void {
+  const dialog = body.querySelector<HTMLElement>(':scope > [role="dialog"]');
+  if (dialog === null || dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return;
+  const heading = dialog.querySelector<HTMLElement>('h1, h2, [role="heading"]');
+  if (heading === null) return;
+  if (heading.id === '') heading.id = `mt-overlay-title-${dialog.dataset.entry ?? ''}`;
+  dialog.setAttribute('aria-labelledby', heading.id);
+}
+
+/** A sheet's height limit, for Ionic's wrapper and for the scrolling body inside it. */
+function sheetLimit(fraction: number): CSSProperties {
+  const h = `${Math.round(fraction * 100)}dvh`;
+  return { '--max-height': h, '--mt-sheet-max': h } as CSSProperties;
+}
+
+const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open: boolean; top: boolean }) {
+  const modal = useRef<HTMLIonModalElement | null>(null);
+  const body = useRef<HTMLDivElement | null>(null);
+  useState(() => {
+    const opener = captureOpener();
+    if (opener !== null) returnTargets.set(e.id, opener);
+    return null;
+  });
+  useLayoutEffect(() => {
+    const el = modal.current;
+    if (el === null) return;
+    elements.set(e.id, el);
+    el.inert = !top;
+  }, [e.id, top]);
+
   const close = (r?: unknown) => overlays.close(e.id, r);
   const content = e.render(close);
-  switch (e.kind) {
-    case 'page':
-      return <div className={`mt-page-layer ${e.options.cssClass ?? ''}`}>{content}</div>;
-    case 'sheet':
-      return (
-        <div className="mt-barrier mt-sheet-barrier" onClick={() => e.backCloses && close(e.backResult)}>
-          <div
-            className={`mt-sheet ${e.options.cssClass ?? ''}`}
-            style={{ maxHeight: `${Math.round((e.options.breakpoints?.[0] ?? 0.9) * 100)}%` }}
-            onClick={(ev) => ev.stopPropagation()}
-          >
+  const sheet = e.kind === 'sheet';
+  const page = e.kind === 'page';
+  const slideUp = (e.options.cssClass ?? '').split(' ').includes('slide-up');
+  const motion = sheet ? null : page ? (slideUp ? SLIDE_UP : SLIDE_SIDE) : FADE;
+  const maxHeight = Math.max(...(e.options.breakpoints ?? [SHEET_MAX]));
+  const classes = ['mt-overlay', `mt-overlay-${sheet ? 'sheet' : page ? 'page' : 'dialog'}`, e.options.cssClass ?? ''].join(' ').trim();
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={open}
+      className={classes}
+      backdropDismiss={sheet && e.backCloses}
+      canDismiss={!sheet || e.backCloses}
+      breakpoints={sheet ? [0, 1] : undefined}
+      initialBreakpoint={sheet ? 1 : undefined}
+      handle={false}
+      style={sheet ? sheetLimit(maxHeight) : undefined}
+      enterAnimation={motion?.enter}
+      leaveAnimation={motion?.leave}
+      onWillPresent={() => {
+        if (modal.current !== null) unwrapDialogRole(modal.current);
+      }}
+      onDidPresent={() => {
+        const b = body.current;
+        if (b === null) return;
+        namePage(b);
+        if (top) focusInto(b);
+      }}
+      // Ionic closes a sheet itself on a backdrop tap or a drag down: the entry ends as the back key ends it.
+      onWillDismiss={() => overlays.close(e.id, e.backResult)}
+      onDidDismiss={() => letGo(e.id, modal.current)}
+    >
+      <div ref={body} className={`mt-overlay-body${sheet ? ' ion-content-scroll-host' : ''}`} onKeyDown={trapTab}>
+        {page ? (
+          <div className="mt-page-dialog" role="dialog" aria-modal="true" data-entry={e.id}>
             {content}
           </div>
-        </div>
-      );
-    default:
-      // Dialogs: barrier taps do nothing.
-      return <div className={`mt-barrier mt-dialog-barrier kind-${e.kind}`}>{content}</div>;
-  }
-});
-
-const Snackbar = observer(function Snackbar() {
-  const m = snackbar.message;
-  useEffect(() => {
-    if (m === null) return;
-    const t = setTimeout(() => snackbar.clear(m.key), m.ms);
-    return () => clearTimeout(t);
-  }, [m]);
-  if (m === null) return null;
-  return (
-    <div className="mt-snackbar" role="status" key={m.key}>
-      {m.text}
-    </div>
+        ) : (
+          content
+        )}
+      </div>
+    </IonModal>
   );
 });
+
+// The loading and toast elements are defined on first use: the sign-in screen needs neither.
+let loadingReady: Promise<void> | null = null;
+let toastReady: Promise<void> | null = null;
+function defineLoading(): Promise<void> {
+  loadingReady ??= import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement());
+  return loadingReady;
+}
+function defineToast(): Promise<void> {
+  toastReady ??= import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement());
+  return toastReady;
+}
+
+/** One progress overlay: Ionic's loading overlay, shown through its controller. */
+class LoadingOverlay {
+  private el: HTMLIonLoadingElement | null = null;
+  private started = false;
+  private closed = false;
+  private finished = false;
+
+  constructor(private readonly e: OverlayEntry) {}
+
+  async open(top: boolean): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    await defineLoading();
+    if (this.closed) return this.finish();
+    const el = await loadingController.create({
+      message: this.e.options.message ?? '',
+      spinner: 'circular',
+      cssClass: 'mt-loading',
+      backdropDismiss: false,
+    });
+    if (this.closed) {
+      el.remove();
+      return this.finish();
+    }
+    this.el = el;
+    elements.set(this.e.id, el);
+    el.inert = !top;
+    el.addEventListener('ionLoadingDidDismiss', () => this.finish(), { once: true });
+    await el.present();
+  }
+
+  close(): void {
+    this.closed = true;
+    if (this.el !== null) void this.el.dismiss();
+    else if (!this.started) this.finish();
+  }
+
+  setTop(top: boolean): void {
+    if (this.el !== null) this.el.inert = !top;
+  }
+
+  private finish(): void {
+    if (this.finished) return;
+    this.finished = true;
+    const el = elements.get(this.e.id);
+    elements.delete(this.e.id);
+    overlays.gone(this.e.id);
+    returnFocus(this.e.id, el);
+  }
+}
+
+function Progress({ e, open, top }: { e: OverlayEntry; open: boolean; top: boolean }) {
+  const [overlay] = useState(() => {
+    const opener = captureOpener();
+    if (opener !== null) returnTargets.set(e.id, opener);
+    return new LoadingOverlay(e);
+  });
+  useEffect(() => {
+    if (open) void overlay.open(top);
+    else overlay.close();
+  }, [overlay, open, top]);
+  useEffect(() => overlay.setTop(top), [overlay, top]);
+  return null;
+}
+
+/** The one snackbar: Ionic's toast, shown through its controller; a new message replaces the last. */
+function useSnackbar(): void {
+  useEffect(() => {
+    let shown: HTMLIonToastElement | null = null;
+    let seq = 0;
+    const show = async (m: NonNullable<typeof snackbar.message>, mine: number) => {
+      await defineToast();
+      if (mine !== seq) return;
+      const anchor = document.getElementById('mt-bottombar') !== null && overlays.entries.length === 0 ? 'mt-bottombar' : undefined;
+      const toast = await toastController.create({ message: m.text, duration: m.ms, position: 'bottom', positionAnchor: anchor, cssClass: 'mt-snackbar' });
+      if (mine !== seq) {
+        toast.remove();
+        return;
+      }
+      shown = toast;
+      toast.addEventListener(
+        'ionToastDidDismiss',
+        () => {
+          if (shown === toast) shown = null;
+          snackbar.clear(m.key);
+        },
+        { once: true },
+      );
+      await toast.present();
+    };
+    const stop = reaction(
+      () => snackbar.message,
+      (m) => {
+        const mine = ++seq;
+        const old = shown;
+        shown = null;
+        if (old !== null) void old.dismiss();
+        if (m !== null) void show(m, mine);
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      seq++;
+      void shown?.dismiss();
+    };
+  }, []);
+}
+
+/** Keeps the routes inert while any overlay is open (each entry keeps itself inert while not on top). */
+function useInertRoutes(): void {
+  useEffect(
+    () =>
+      autorun(() => {
+        const blocked = overlays.entries.length > 0;
+        const outlet = document.querySelector<HTMLElement>('ion-app > ion-router-outlet');
+        if (outlet !== null) outlet.inert = blocked;
+      }),
+    [],
+  );
+}
+
+/** In a browser, the overlays that the back key closes each hold a history entry. */
+function useBackHistory(): void {
+  useEffect(() => {
+    if (AppPlatform.isNative() || typeof window === 'undefined') return;
+    const history = new BackHistory(browserHistoryPort(), () => {
+      dispatchBack();
+    });
+    Nav.waitFor(() => history.settled());
+    // Entries closing together (a close-all) make one move: counts reported while a move is
+    // under way are applied when it arrives.
+    const stop = autorun(() => history.sync(overlays.entries.filter((e) => e.backCloses).length));
+    return () => {
+      stop();
+      Nav.waitFor(() => null);
+      history.dispose();
+    };
+  }, []);
+}
 
 export const OverlayHost = observer(function OverlayHost() {
   useEffect(() => {
@@ -56,12 +439,21 @@ export const OverlayHost = observer(function OverlayHost() {
       overlays.setHostMounted(false);
     };
   }, []);
+  useInertRoutes();
+  useBackHistory();
+  useSnackbar();
+  const open = overlays.entries;
+  const topId = overlays.top()?.id;
+  const drawn = [...open.map((e) => ({ e, open: true })), ...overlays.leaving.map((e) => ({ e, open: false }))].sort((a, b) => a.e.id - b.e.id);
   return (
     <>
-      {overlays.entries.map((e) => (
-        <Entry key={e.id} e={e} />
-      ))}
-      <Snackbar />
+      {drawn.map(({ e, open: isOpen }) =>
+        e.kind === 'progress' ? (
+          <Progress key={e.id} e={e} open={isOpen} top={e.id === topId} />
+        ) : (
+          <Entry key={e.id} e={e} open={isOpen} top={e.id === topId} />
+        ),
+      )}
     </>
   );
 });
