@@ -12,7 +12,7 @@ export interface OverlayEntry {
   readonly id: number;
   readonly kind: OverlayKind;
   /** Draws the entry; `close` ends it with a result. */
-  readonly render: (close: (result?: unknown) => void) => ReactNode;
+  readonly render: (close: (result?: unknown) => void, id: number) => ReactNode;
   /** The result the back key closes it with; `undefined` with `backCloses` false keeps it open. */
   readonly backResult: unknown;
   readonly backCloses: boolean;
@@ -43,6 +43,8 @@ export class OverlayStack {
   /** Set by the host when it mounts: without a host nothing can be shown. */
   hostMounted = false;
   private nextId = 1;
+  /** Back-key handlers of open entries (a page that takes the key itself), by entry id. */
+  private readonly backTakers = new Map<number, () => boolean>();
 
   constructor() {
     makeObservable<OverlayStack>(this, {
@@ -77,6 +79,7 @@ export class OverlayStack {
     const i = this.entries.findIndex((e) => e.id === id);
     if (i < 0) return;
     const [e] = this.entries.splice(i, 1);
+    this.backTakers.delete(id);
     if (this.hostMounted) this.leaving.push(e);
     e.resolve(result);
   }
@@ -91,10 +94,22 @@ export class OverlayStack {
     return this.entries[this.entries.length - 1];
   }
 
-  /** The back key: closes the topmost entry that allows it. True when something handled the key. */
+  /**
+   * Lets an open entry answer the back key itself while it is on top: `take` returns true when it
+   * handled the key, false for the entry's usual close. Returns the release.
+   */
+  takeBack(id: number, take: () => boolean): () => void {
+    if (this.entries.some((e) => e.id === id)) this.backTakers.set(id, take);
+    return () => {
+      if (this.backTakers.get(id) === take) this.backTakers.delete(id);
+    };
+  }
+
+  /** The back key: the topmost entry answers it or closes, if it allows that. True when something handled the key. */
   handleBack(): boolean {
     const e = this.top();
     if (e === undefined) return false;
+    if (this.backTakers.get(e.id)?.() === true) return true;
     if (e.backCloses) this.close(e.id, e.backResult);
     return true;
   }

@@ -230,7 +230,7 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
   }, [e.id, top]);
 
   const close = (r?: unknown) => overlays.close(e.id, r);
-  const content = e.render(close);
+  const content = e.render(close, e.id);
   const sheet = e.kind === 'sheet';
   const page = e.kind === 'page';
   const slideUp = (e.options.cssClass ?? '').split(' ').includes('slide-up');

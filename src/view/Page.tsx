@@ -2,11 +2,13 @@
 // to the opener: `openPage` resolves with that result (undefined for the back key).
 
 import { chevronBack } from 'ionicons/icons';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { overlays, type OpenOptions } from '../utils/Overlay';
 import { MaskIcon } from './widgets/RewardIcon';
 
 export interface PageHandle {
+  /** The overlay entry of the page. */
+  readonly id: number;
   close(result?: unknown): void;
 }
 
@@ -17,17 +19,32 @@ export function usePage(): PageHandle | null {
   return useContext(PageContext);
 }
 
+/**
+ * The calling page (or sheet) answers the back key itself while it is the top overlay: `take`
+ * returns true when it handled the key, false to close the page as the key usually does. The
+ * latest `take` given is the one asked.
+ */
+export function usePageBack(take: () => boolean): void {
+  const page = usePage();
+  const latest = useRef(take);
+  useLayoutEffect(() => {
+    latest.current = take;
+  });
+  const id = page?.id;
+  useEffect(() => (id === undefined ? undefined : overlays.takeBack(id, () => latest.current())), [id]);
+}
+
 export function openPage<T>(render: () => ReactNode, opts: OpenOptions = {}): Promise<T | undefined> {
   const { done } = overlays.open<T>(
     'page',
-    (close) => <PageContext.Provider value={{ close }}>{render()}</PageContext.Provider>,
+    (close, id) => <PageContext.Provider value={{ id, close }}>{render()}</PageContext.Provider>,
     { fullscreen: true, ...opts },
   );
   return done;
 }
 
 export function openSheet<T>(render: (close: (r?: unknown) => void) => ReactNode, opts: OpenOptions = {}): Promise<T | undefined> {
-  const { done } = overlays.open<T>('sheet', (close) => <PageContext.Provider value={{ close }}>{render(close)}</PageContext.Provider>, opts);
+  const { done } = overlays.open<T>('sheet', (close, id) => <PageContext.Provider value={{ id, close }}>{render(close)}</PageContext.Provider>, opts);
   return done;
 }
 

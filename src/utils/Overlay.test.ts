@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { OverlayStack } from './Overlay';
+
+const draw = () => null;
+
+describe('overlay stack and the back key', () => {
+  const stack = new OverlayStack();
+  afterEach(() => {
+    stack.closeAll();
+    stack.setHostMounted(false);
+  });
+
+  it('a page that takes the back key stays open while it says so; a lower page is never asked', async () => {
+    const lower = stack.open<number>('page', draw, { backResult: 9 });
+    const upper = stack.open<number>('page', draw, { backResult: 7 });
+    let lowerAsked = 0;
+    stack.takeBack(lower.id, () => {
+      lowerAsked++;
+      return true;
+    });
+    let busy = true;
+    const release = stack.takeBack(upper.id, () => busy);
+
+    expect(stack.handleBack()).toBe(true);
+    expect(stack.entries.map((e) => e.id)).toEqual([lower.id, upper.id]);
+    busy = false;
+    expect(stack.handleBack()).toBe(true);
+    expect(await upper.done).toBe(7);
+    expect(lowerAsked).toBe(0);
+
+    // The lower page is on top now and answers; released, it closes as usual.
+    expect(stack.handleBack()).toBe(true);
+    expect(lowerAsked).toBe(1);
+    release();
+    stack.takeBack(lower.id, () => false);
+    expect(stack.handleBack()).toBe(true);
+    expect(await lower.done).toBe(9);
+    expect(stack.handleBack()).toBe(false);
+  });
+
+  it('a taker of a closed entry is forgotten, and an entry that refuses the key keeps its taker out', () => {
+    const hud = stack.open('dialog', draw, { backCloses: false });
+    expect(stack.handleBack()).toBe(true);
+    expect(stack.entries).toHaveLength(1);
+    stack.close(hud.id);
+    // Registering for an entry that is gone does nothing.
+    stack.takeBack(hud.id, () => true);
+    const page = stack.open('page', draw);
+    expect(stack.handleBack()).toBe(true);
+    expect(stack.entries.find((e) => e.id === page.id)).toBeUndefined();
+  });
+
+  it('with a host, a closed entry stays drawn until the host says it has gone', async () => {
+    stack.setHostMounted(true);
+    const a = stack.open<number>('popup', draw);
+    stack.close(a.id, 0);
+    expect(await a.done).toBe(0);
+    expect(stack.entries).toHaveLength(0);
+    expect(stack.leaving.map((e) => e.id)).toEqual([a.id]);
+    stack.gone(a.id);
+    expect(stack.leaving).toHaveLength(0);
+  });
+});
