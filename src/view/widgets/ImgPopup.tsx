@@ -4,7 +4,6 @@
 import { alertCircle, close as closeIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { mediaUrl } from '../../utils/MediaUrl';
 import { NetImage } from './NetImage';
 import { PanZoomGesture, pageAfterSwipe } from './PanZoom';
 import { MaskIcon } from './RewardIcon';
@@ -46,11 +45,11 @@ export const ImgPopup = observer(function ImgPopup(props: { state: ImgViewerStat
             transition: dragging ? 'none' : undefined,
           }}
         >
-          {state.paths.map((path, i) => (
+          {state.urls.map((url, i) => (
             <div className="mt-viewer-page" key={i} data-page={i}>
               <div className="mt-viewer-zoom" style={{ transform: i === state.pageIndex ? zoomTransform(gesture.zoom) : undefined }}>
                 <NetImage
-                  url={mediaUrl(path)}
+                  url={url}
                   fit="contain"
                   errorView={
                     <div className="mt-viewer-error">

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setMediaBase } from '../../utils/MediaUrl';
 import { overlays } from '../../utils/Overlay';
 import { openAviViewer, openImgViewer } from './Viewers';
 import { PanZoomGesture, ZOOM_MAX, clampPan, pageAfterSwipe } from './PanZoom';
@@ -43,6 +44,13 @@ class FakePlayer implements ViewerPlayer {
 }
 
 describe('image viewer', () => {
+  it('addresses every page below the media base with one slash; only http(s) is absolute', () => {
+    setMediaBase('http://m.test/media');
+    const v = new ImgViewerState(['story/a.png', '/story/b.png', 'https://cdn.test/c.png', 'httpfoo.png']);
+    expect(v.urls).toEqual(['http://m.test/media/story/a.png', 'http://m.test/media/story/b.png', 'https://cdn.test/c.png', 'http://m.test/media/httpfoo.png']);
+    setMediaBase('');
+  });
+
   it('counts pages from 1 and keeps the index within the paths', () => {
     const one = new ImgViewerState(['a.png']);
     expect(one.counterText).toBe('1 / 1');

@@ -2,6 +2,7 @@
 // and counter, and the video viewer's position clock, play state, seeking and length text.
 
 import { action, computed, makeObservable, observable } from 'mobx';
+import { mediaUrl } from '../../utils/MediaUrl';
 
 /** The image viewer's page index and its "n / total" counter. */
 export class ImgViewerState {
@@ -13,6 +14,11 @@ export class ImgViewerState {
 
   get count(): number {
     return this.paths.length;
+  }
+
+  /** The download address of each page's stored path (one "/" after the media base). */
+  get urls(): string[] {
+    return this.paths.map((p) => mediaUrl(p));
   }
 
   /** The page index plus one, " / " and the number of paths (2 / 5). */
