@@ -14,6 +14,7 @@ const env = {
   VITE_WEB_URL: `http://127.0.0.1:${E2E_BASE_PORT + 3}/web`,
   VITE_LLM_URL: `http://127.0.0.1:${E2E_BASE_PORT + 3}/llm`,
   VITE_IMAGE_URL: `http://127.0.0.1:${E2E_BASE_PORT + 3}/image`,
+  VITE_GEOCODER_URL: `http://127.0.0.1:${E2E_BASE_PORT + 3}/geo/reverse`,
   VITE_SIGNIN: 'dev',
   VITE_TEST_MODE: '1',
 };

@@ -18,6 +18,7 @@ const env = {
         VITE_WEB_URL: `${files}/web`,
         VITE_LLM_URL: `${files}/llm`,
         VITE_IMAGE_URL: `${files}/image`,
+        VITE_GEOCODER_URL: `${files}/geo/reverse`,
       }),
 };
 console.log('• building the app…');

@@ -29,6 +29,11 @@ export const config = {
   llmUrl: text('VITE_LLM_URL', `${STANDIN_FILES}/llm`),
   /** Outside image-generation predictions service base URL. */
   imageUrl: text('VITE_IMAGE_URL', `${STANDIN_FILES}/image`),
+  /**
+   * Reverse geocoding for browsers (GET ?lat=&lng= → {"places": [{adminArea, locality}]}); set to
+   * an empty text, no place names are looked up. A device uses its own geocoder.
+   */
+  geocoderUrl: typeof env.VITE_GEOCODER_URL === 'string' ? env.VITE_GEOCODER_URL : `${STANDIN_FILES}/geo/reverse`,
   /** "dev" turns on the development sign-in provider used with the stand-in. */
   signin: text('VITE_SIGNIN', ''),
   /** Account id the development provider signs in with, when given. */

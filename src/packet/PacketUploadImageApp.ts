@@ -15,9 +15,9 @@ export function uploadFileFromBytes(name: string, bytes: Uint8Array): UploadFile
   return { name, source: bytes };
 }
 
-/** A picked file keeps its own name (the last path segment). */
+/** A picked file keeps its own name (the last path segment) and its own content type. */
 export function uploadFileFromFile(file: File): UploadFile {
-  return { name: file.name.split('/').pop() ?? file.name, source: file };
+  return { name: file.name.split('/').pop() ?? file.name, source: file, ...(file.type !== '' ? { contentType: file.type } : {}) };
 }
 
 /** Upload kinds: 1 story, 2 chat, 3 portrait or adviser picture, 4 reading photo, 5 past-life picture. */

@@ -1,4 +1,5 @@
-// Picking one picture from the device gallery, and bringing a picked picture upright and small.
+// Picking pictures and videos from the device gallery, and bringing a picked picture upright and
+// small.
 //
 // Picking goes through a file input on every platform: in a browser that is the gallery picker,
 // and the Android web view opens the system's picture chooser for it too (the camera plugin is not
@@ -20,36 +21,61 @@ export interface ImagePicker {
   pickImage(opts: PickOptions): Promise<File | null>;
 }
 
+/** Files chosen through a hidden file input; none when the chooser is dismissed. */
+export function chooseFiles(accept: string, multiple: boolean): Promise<File[]> {
+  return new Promise<File[]>((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.multiple = multiple;
+    input.style.display = 'none';
+    let settled = false;
+    const done = (files: File[]) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => done([...(input.files ?? [])]));
+    input.addEventListener('cancel', () => done([]));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
 /** The gallery through a hidden file input; resolves null when the chooser is dismissed. */
 export const fileInputPicker: ImagePicker = {
-  pickImage() {
-    return new Promise<File | null>((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.style.display = 'none';
-      let settled = false;
-      const done = (f: File | null) => {
-        if (settled) return;
-        settled = true;
-        input.remove();
-        resolve(f);
-      };
-      input.addEventListener('change', () => done(input.files?.[0] ?? null));
-      input.addEventListener('cancel', () => done(null));
-      document.body.appendChild(input);
-      input.click();
-    });
+  async pickImage() {
+    return (await chooseFiles('image/*', false))[0] ?? null;
   },
 };
 
+/** Several pictures or one video from the gallery, for the chat and the story boards. */
+export interface MediaPicker {
+  /** The pictures picked, in pick order; none when the user picked nothing. No size limit. */
+  pickImages(): Promise<File[]>;
+  /** One video, or null. No length limit. */
+  pickVideo(): Promise<File | null>;
+}
+
+export const fileInputMediaPicker: MediaPicker = {
+  pickImages: () => chooseFiles('image/*', true),
+  pickVideo: async () => (await chooseFiles('video/*', false))[0] ?? null,
+};
+
 let current: ImagePicker = fileInputPicker;
+let currentMedia: MediaPicker = fileInputMediaPicker;
 
 export const imagePicker = {
   pickImage: (opts: PickOptions) => current.pickImage(opts),
+  pickImages: () => currentMedia.pickImages(),
+  pickVideo: () => currentMedia.pickVideo(),
   /** Tests put a fake picker in place. */
   use(picker: ImagePicker): void {
     current = picker;
+  },
+  useMedia(picker: MediaPicker): void {
+    currentMedia = picker;
   },
 };
 
