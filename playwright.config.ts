@@ -40,7 +40,8 @@ export default defineConfig({
     {
       command: 'npx tsx standin/main.ts',
       url: `http://127.0.0.1:${base + 3}/health`,
-      env: { STANDIN_PORT: String(base), STANDIN_QUIET: '1' },
+      // The stand-in writes its times in the zone the browser reads them in.
+      env: { STANDIN_PORT: String(base), STANDIN_QUIET: '1', TZ: 'Asia/Seoul' },
       reuseExistingServer: false,
       timeout: 30_000,
     },

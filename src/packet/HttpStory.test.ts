@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CHttp } from '../controller/CHttp';
+import { FakeApi } from '../test/fakeApi';
 import { MImages } from '../model/MImages';
 import { MStoryMgr } from '../model/MStoryMgr';
 import { STORY_BOARD, VStory, buildStoryContents, storyCardText } from '../model/VStory';
 import { fixtureReader } from '../test/fixtures';
-import { ParseError, parseJson } from './Base';
+import { ParseError, parseJson, type JsonMap } from './Base';
 import { GuildInfoRequest, GuildInfoResponse } from './HttpGuild';
 import {
   STORY_LIST_LIMIT,
@@ -144,15 +146,33 @@ describe('other story replies', () => {
 });
 
 describe('how the board screens apply like and delete replies', () => {
+  let api: FakeApi;
+  beforeEach(() => {
+    CHttp.resetForTest();
+    api = new FakeApi();
+  });
+  afterEach(() => FakeApi.restore());
+
+  const love = async (map: JsonMap | null) => {
+    api.on('StoryLove', map);
+    return storyLoveOutcome(await CHttp.exchange(new StoryLoveRequest(77, 101), (m) => StoryLoveResponse.FromJson(m)));
+  };
+  const remove = async (map: JsonMap | null, page?: 'list' | 'detail') => {
+    api.on('StoryDelete', map);
+    return storyDeleteOutcome(await CHttp.exchange(new StoryDeleteRequest(77, 101), (m) => StoryDeleteResponse.FromJson(m)), page);
+  };
+
   it.each([
     [{ result: 0, loveCount: 4 }, { liked: true, loveCount: 4, updateCard: true, toLogin: false }],
     [{ result: 4, loveCount: 12 }, { liked: true, loveCount: 12, updateCard: false, toLogin: false }],
-    [{ result: 1 }, { liked: false, loveCount: null, updateCard: false, toLogin: true }],
+    // An ended session keeps the mark; only the route changes.
+    [{ result: 1 }, { liked: true, loveCount: null, updateCard: false, toLogin: true }],
     [{ result: 7, loveCount: 99 }, { liked: false, loveCount: null, updateCard: false, toLogin: false }],
     [{}, { liked: false, loveCount: null, updateCard: false, toLogin: false }],
+    [null, { liked: false, loveCount: null, updateCard: false, toLogin: false }],
     [{ result: 0, loveCount: 'x' }, { liked: false, loveCount: null, updateCard: false, toLogin: false }],
-  ])('like reply %o', (map, outcome) => {
-    expect(storyLoveOutcome(map)).toEqual(outcome);
+  ])('like reply %o', async (map, outcome) => {
+    expect(await love(map)).toEqual(outcome);
   });
 
   it.each([
@@ -160,14 +180,18 @@ describe('how the board screens apply like and delete replies', () => {
     [{ result: 1 }, { kind: 'login' }],
     [{}, { kind: 'failed', title: '삭제 실패', text: '삭제에 실패했습니다 (result:-1)' }],
     [{ result: 6 }, { kind: 'failed', title: '삭제 실패', text: '삭제에 실패했습니다 (result:6)' }],
-  ])('delete reply %o', (map, outcome) => {
-    expect(storyDeleteOutcome(map)).toEqual(outcome);
+  ])('delete reply %o', async (map, outcome) => {
+    expect(await remove(map)).toEqual(outcome);
   });
 
-  it('a delete reply that does not parse shows the error text', () => {
-    const out = storyDeleteOutcome({ result: '0' });
-    expect(out.kind === 'failed' && out.title).toBe('삭제 실패');
-    expect(out.kind === 'failed' && out.text).toContain('result');
+  it('the detail names the code its own way; no answer reads -1', async () => {
+    expect(await remove({ result: 6 }, 'detail')).toEqual({ kind: 'failed', title: '삭제 실패', text: '삭제 실패...result:6' });
+    expect(await remove(null, 'detail')).toEqual({ kind: 'failed', title: '삭제 실패', text: '삭제 실패...result:-1' });
+  });
+
+  it('a delete reply that does not parse shows a fixed text, never the error', async () => {
+    const out = await remove({ result: 0, storyIdx: '101' });
+    expect(out).toEqual({ kind: 'failed', title: '삭제 실패', text: '삭제에 실패했습니다.' });
   });
 });
 

@@ -2,7 +2,6 @@
 
 import { MStoryMgr } from '../model/MStoryMgr';
 import { VStory } from '../model/VStory';
-import { errorText } from '../utils/ErrorText';
 import { JsonReader, Request, Response, jsonTexts, type JsonMap } from './Base';
 
 /** Posts the board list asks for; a tab's preview asks for 3. */
@@ -182,6 +181,9 @@ export class StoryLoveResponse extends Response {
 /** The code of a like the server had counted already: the detail takes the count, the card does not. */
 export const STORY_LOVE_ALREADY = 4;
 
+/** What an exchange of a board reply gave, as the boards read it (the shape of CHttp's outcome). */
+export type StoryReplyOutcome<R> = { ok: true; reply: R } | { ok: false; why: string; result?: number; reply?: R };
+
 export interface StoryLoveOutcome {
   /** Whether the post stays marked liked (it was marked before sending). */
   liked: boolean;
@@ -193,17 +195,17 @@ export interface StoryLoveOutcome {
   toLogin: boolean;
 }
 
-/** How the post detail applies a like's reply; a reply that does not parse clears the mark. */
-export function storyLoveOutcome(map: unknown): StoryLoveOutcome {
-  let r: StoryLoveResponse;
-  try {
-    r = StoryLoveResponse.FromJson(map);
-  } catch {
-    return { liked: false, loveCount: null, updateCard: false, toLogin: false };
+/**
+ * How the post detail applies a like's reply: 0 and 4 give the count (the card takes only 0's);
+ * an ended session keeps the mark; any other failure, an unreadable reply included, clears it.
+ */
+export function storyLoveOutcome(out: StoryReplyOutcome<StoryLoveResponse>): StoryLoveOutcome {
+  if (out.ok) return { liked: true, loveCount: out.reply.loveCount, updateCard: true, toLogin: false };
+  if (out.why === 'refused' && out.result === STORY_LOVE_ALREADY && out.reply !== undefined) {
+    return { liked: true, loveCount: out.reply.loveCount, updateCard: false, toLogin: false };
   }
-  if (r.result === 0) return { liked: true, loveCount: r.loveCount, updateCard: true, toLogin: false };
-  if (r.result === STORY_LOVE_ALREADY) return { liked: true, loveCount: r.loveCount, updateCard: false, toLogin: false };
-  return { liked: false, loveCount: null, updateCard: false, toLogin: r.result === 1 };
+  if (out.why === 'refused' && out.result === 1) return { liked: true, loveCount: null, updateCard: false, toLogin: true };
+  return { liked: false, loveCount: null, updateCard: false, toLogin: false };
 }
 
 export class StoryDeleteRequest extends StoryIdxRequest {
@@ -232,18 +234,17 @@ export class StoryDeleteResponse extends Response {
 export type StoryDeleteOutcome =
   | { kind: 'deleted' }
   | { kind: 'login' }
-  /** The board list's snackbar. */
+  /** The page's snackbar. */
   | { kind: 'failed'; title: string; text: string };
 
-/** How the board list applies a delete's reply. */
-export function storyDeleteOutcome(map: unknown): StoryDeleteOutcome {
-  let r: StoryDeleteResponse;
-  try {
-    r = StoryDeleteResponse.FromJson(map);
-  } catch (e) {
-    return { kind: 'failed', title: '삭제 실패', text: errorText(e) };
-  }
-  if (r.result === 0) return { kind: 'deleted' };
-  if (r.result === 1) return { kind: 'login' };
-  return { kind: 'failed', title: '삭제 실패', text: `삭제에 실패했습니다 (result:${r.result})` };
+/**
+ * How a board page applies a delete's reply. A refusal names its code, in the list's words or the
+ * detail's; a reply that cannot be read gets a fixed text (its cause is in the log).
+ */
+export function storyDeleteOutcome(out: StoryReplyOutcome<StoryDeleteResponse>, page: 'list' | 'detail' = 'list'): StoryDeleteOutcome {
+  if (out.ok) return { kind: 'deleted' };
+  if (out.why === 'refused' && out.result === 1) return { kind: 'login' };
+  if (out.why === 'parse') return { kind: 'failed', title: '삭제 실패', text: '삭제에 실패했습니다.' };
+  const code = out.result ?? -1;
+  return { kind: 'failed', title: '삭제 실패', text: page === 'list' ? `삭제에 실패했습니다 (result:${code})` : `삭제 실패...result:${code}` };
 }

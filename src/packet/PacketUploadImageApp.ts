@@ -70,3 +70,18 @@ export class UploadImageAppResponse extends Response {
     return { ...this.baseJson(), idx: this.idx, uploadFiles: jsonTexts(this.uploadFiles) };
   }
 }
+
+/** What an upload sequence gave: nothing (no answer at all), a refusal with its code, an unreadable reply, or the stored files. */
+export type UploadOutcome = { kind: 'none' } | { kind: 'refused'; result: number } | { kind: 'unreadable' } | { kind: 'ok'; files: MImages[] };
+
+/** Reads the map `CHttp.ReqUpload` returns: {} is no answer; the result is read before the file list. */
+export function uploadOutcome(map: JsonMap): UploadOutcome {
+  if (Object.keys(map).length === 0) return { kind: 'none' };
+  const result = typeof map.result === 'number' && Number.isInteger(map.result) ? map.result : -1;
+  if (result !== 0) return { kind: 'refused', result };
+  try {
+    return { kind: 'ok', files: UploadImageAppResponse.FromJson(map).uploadFiles };
+  } catch {
+    return { kind: 'unreadable' };
+  }
+}

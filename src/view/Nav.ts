@@ -2,6 +2,9 @@
 
 type Replace = (path: string) => void;
 
+/** How long after a reply that ended the session a page goes to "/login". */
+export const LOGIN_ROUTE_DELAY_MS = 100;
+
 let replaceImpl: Replace | null = null;
 let pending: string | null = null;
 let settle: () => Promise<void> | null = () => null;
@@ -32,5 +35,9 @@ export const Nav = {
     const wait = settle();
     if (wait === null) impl(path);
     else void wait.then(() => impl(path));
+  },
+  /** The session ended: "/login" replaces the current route 100 ms later, whatever page is open then. */
+  toLoginSoon(): void {
+    setTimeout(() => Nav.replace('/login'), LOGIN_ROUTE_DELAY_MS);
   },
 };

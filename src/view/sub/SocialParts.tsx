@@ -1,0 +1,93 @@
+// View parts the friends, chat, profile and board pages share: the page's app bar, a user's round
+// or rounded picture with a person icon when there is none, small chips, the grab handle and the
+// buttons of an action sheet, and the centred empty state.
+
+import { chevronBack, person } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { usePage } from '../Page';
+import { MaskIcon } from '../widgets/RewardIcon';
+import { NetImage } from '../widgets/NetImage';
+import { storedMediaUrl } from '../widgets/MediaPath';
+import './Social.css';
+
+/** A white app bar: a back chevron when the page was pushed, the centred title, actions at the right. */
+export function SocialAppBar(props: { title: ReactNode; actions?: ReactNode; onBack?: () => void; dark?: boolean }) {
+  const page = usePage();
+  const back = props.onBack ?? (page !== null ? () => page.close() : undefined);
+  return (
+    <header className={`mt-appbar mt-soc-appbar${props.dark === true ? ' dark' : ''}`}>
+      <div className="mt-appbar-lead">
+        {back !== undefined && (
+          <button type="button" className="mt-icon-btn" aria-label="뒤로" onClick={back}>
+            <MaskIcon icon={chevronBack} size={26} color={props.dark === true ? '#fff' : '#E97204'} />
+          </button>
+        )}
+      </div>
+      <h1 className="mt-appbar-title">{props.title}</h1>
+      <div className="mt-appbar-actions">{props.actions}</div>
+    </header>
+  );
+}
+
+/** A user's picture from a stored path; a person icon on a tinted square when there is none or it fails. */
+export function Avatar(props: { path: string; size: number; round?: boolean; radius?: number; label?: string }) {
+  const url = storedMediaUrl(props.path);
+  const radius = props.round === true ? props.size / 2 : (props.radius ?? 12);
+  const fallback = (
+    <span className="mt-soc-avatar-fallback" style={{ width: props.size, height: props.size, borderRadius: radius }}>
+      <MaskIcon icon={person} size={props.size * 0.55} color="#E97204" />
+    </span>
+  );
+  return (
+    <span className="mt-soc-avatar" style={{ width: props.size, height: props.size, borderRadius: radius }} aria-label={props.label} role={props.label !== undefined ? 'img' : undefined}>
+      {url === '' ? fallback : <NetImage url={url} width={props.size} height={props.size} fit="cover" radius={radius} errorView={fallback} />}
+    </span>
+  );
+}
+
+export function Chip(props: { text: string; color: string; filled?: boolean; icon?: string }) {
+  return (
+    <span className={`mt-soc-chip${props.filled === true ? ' filled' : ''}`} style={{ color: props.filled === true ? '#fff' : props.color, background: props.filled === true ? props.color : `${props.color}1A` }}>
+      {props.icon !== undefined && <MaskIcon icon={props.icon} size={12} color={props.filled === true ? '#fff' : props.color} />}
+      {props.text}
+    </span>
+  );
+}
+
+export function GrabHandle() {
+  return <div className="mt-soc-grab" aria-hidden="true" />;
+}
+
+export function SheetButton(props: { label: string; color: string; icon: string; onClick: () => void }) {
+  return (
+    <button type="button" className="mt-soc-sheet-btn" style={{ color: props.color }} onClick={props.onClick}>
+      <MaskIcon icon={props.icon} size={20} color={props.color} />
+      <span>{props.label}</span>
+    </button>
+  );
+}
+
+export function EmptyState(props: { icon: string; title: string; lines: readonly string[]; color?: string }) {
+  return (
+    <div className="mt-soc-empty">
+      <span className="mt-soc-empty-badge">
+        <MaskIcon icon={props.icon} size={30} color={props.color ?? '#E97204'} />
+      </span>
+      <div className="mt-soc-empty-title">{props.title}</div>
+      {props.lines.map((l) => (
+        <div key={l} className="mt-soc-empty-line">
+          {l}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The small round indicator of the list pages. */
+export function ListSpinner(props: { atBottom?: boolean }) {
+  return (
+    <div className={`mt-soc-list-spinner${props.atBottom === true ? ' bottom' : ''}`} role="progressbar" aria-label="불러오는 중">
+      <div className="mt-spinner" />
+    </div>
+  );
+}

@@ -1,0 +1,238 @@
+// "게시글": one story with its texts, pictures and video in the writer's order, the like chip, the
+// replies (own ones deletable) and the reply box pinned to the bottom, with pictures or a video as
+// attachments. Opened by a board with the card's record; closes with {"deletedIdx"} after the
+// story itself was deleted.
+
+import { IonContent } from '@ionic/react';
+import {
+  alertCircleOutline,
+  attach,
+  ellipsisHorizontal,
+  eyeOutline,
+  heart,
+  heartOutline,
+  images as imagesIcon,
+  mailOutline,
+  play,
+  send,
+  shareSocialOutline,
+  trashOutline,
+  videocam,
+} from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import type { MImages } from '../../../model/MImages';
+import type { MStoryMgr } from '../../../model/MStoryMgr';
+import type { VStory } from '../../../model/VStory';
+import { imagePicker } from '../../../platform/imagePicker';
+import { Utill } from '../../../utils/Util';
+import { openSheet, usePage } from '../../Page';
+import { usePageState } from '../../PageState';
+import { MaskIcon } from '../../widgets/RewardIcon';
+import { NetImage } from '../../widgets/NetImage';
+import { storedMediaUrl } from '../../widgets/MediaPath';
+import { Avatar, GrabHandle, SheetButton, SocialAppBar } from '../SocialParts';
+import { bodyParts, viewerPaths } from './StoryDetailRules';
+import { StoryDetailState, type StoryDetailResult } from './StoryDetailState';
+
+export type { StoryDetailResult };
+
+export const StoryDetail = observer(function StoryDetail(props: { story: VStory }) {
+  const page = usePage();
+  const s = usePageState(() => new StoryDetailState(props.story, (r) => page?.close(r)));
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    if (s.scrollTick > 0) void content.current?.scrollToBottom(0);
+  }, [s.scrollTick]);
+  const m = s.loaded;
+  return (
+    <div className="mt-scaffold mt-story-detail">
+      <SocialAppBar title="게시글" />
+      <IonContent ref={content} className="mt-soc-content">
+        {m !== null && (
+          <div className="mt-story-detail-body">
+            <MainPost s={s} m={m} />
+            {m.storyReply.map((r) => (
+              <ReplyItem key={r.story.idx} s={s} reply={r} />
+            ))}
+            <div className="mt-story-detail-end" />
+          </div>
+        )}
+      </IonContent>
+      <ReplyBox s={s} />
+    </div>
+  );
+});
+
+const MainPost = observer(function MainPost({ s, m }: { s: StoryDetailState; m: MStoryMgr }) {
+  const st = m.story;
+  const parts = bodyParts(st.contents, m.images);
+  return (
+    <article className="mt-story-card mt-story-main">
+      <div className="mt-story-card-head">
+        <Avatar path={st.writerUrl} size={44} radius={10} />
+        <div className="mt-story-card-who">
+          <div className="mt-story-writer">{st.writer}</div>
+          <div className="mt-soc-muted">{st.createTime}</div>
+        </div>
+        <button type="button" className="mt-icon-btn" aria-label="더보기" onClick={() => void openMainSheet(s)}>
+          <MaskIcon icon={ellipsisHorizontal} size={22} color="#666" />
+        </button>
+      </div>
+      <div className="mt-story-main-body">
+        {parts.map((p, i) =>
+          p.kind === 'text' ? (
+            <p key={i} className="mt-story-paragraph">
+              {p.text}
+            </p>
+          ) : p.file.fileType === 2 ? (
+            <div key={i} className="mt-story-video-box" aria-label="동영상">
+              <MaskIcon icon={play} size={40} color="#fff" />
+            </div>
+          ) : (
+            <button key={i} type="button" className="mt-story-image" aria-label={`사진 ${p.index + 1}`} onClick={() => void Utill.showImgPopup(viewerPaths(p.file, m.images))}>
+              <NetImage url={storedMediaUrl(p.file.filePath)} fit="cover" radius={12} errorIcon={alertCircleOutline} />
+            </button>
+          ),
+        )}
+      </div>
+      <div className="mt-story-card-foot">
+        <button type="button" className={`mt-story-like${s.liked ? ' on' : ''}`} aria-pressed={s.liked} disabled={s.liked} onClick={() => void s.task(() => s._like())}>
+          <MaskIcon icon={s.liked ? heart : heartOutline} size={18} color="#E94B4B" />
+          {`${st.loveCount}${s.liked ? '  좋아요함' : '  좋아요'}`}
+        </button>
+        <span className="mt-story-stat end" aria-label={`조회 ${st.readCount}`}>
+          <MaskIcon icon={eyeOutline} size={16} color="#777" />
+          {st.readCount}
+        </span>
+      </div>
+    </article>
+  );
+});
+
+const ReplyItem = observer(function ReplyItem({ s, reply }: { s: StoryDetailState; reply: MStoryMgr }) {
+  const st = reply.story;
+  const pictures = reply.images;
+  return (
+    <article className="mt-story-reply" data-reply={st.idx}>
+      <div className="mt-story-card-head">
+        <Avatar path={st.writerUrl} size={36} radius={9} />
+        <div className="mt-story-card-who">
+          <div className="mt-story-writer">{st.writer}</div>
+          <div className="mt-soc-muted">{Utill.ConvertDate(st.createTime)}</div>
+        </div>
+        {s.isOwn(reply) && (
+          <button type="button" className="mt-icon-btn" aria-label="댓글 삭제" onClick={() => void s.task(() => s.deleteReply(reply))}>
+            <MaskIcon icon={trashOutline} size={20} color="#E53935" />
+          </button>
+        )}
+      </div>
+      {st.contents !== '' && <p className="mt-story-reply-text">{st.contents}</p>}
+      {pictures.length > 0 && (
+        <div className="mt-story-reply-files">
+          {pictures.map((f: MImages, i) =>
+            f.fileType === 2 ? (
+              <span key={i} className="mt-story-reply-video" aria-label="동영상">
+                <MaskIcon icon={play} size={26} color="#fff" />
+              </span>
+            ) : (
+              <button key={i} type="button" className="mt-story-reply-img" aria-label={`댓글 사진 ${i + 1}`} onClick={() => void Utill.showImgPopup(viewerPaths(f, pictures))}>
+                <NetImage url={storedMediaUrl(f.filePath)} width={80} height={80} fit="cover" radius={8} errorIcon={alertCircleOutline} />
+              </button>
+            ),
+          )}
+        </div>
+      )}
+    </article>
+  );
+});
+
+const ReplyBox = observer(function ReplyBox({ s }: { s: StoryDetailState }) {
+  const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
+  return (
+    <div className="mt-soc-inputbar">
+      <button
+        type="button"
+        className="mt-icon-btn"
+        aria-label="첨부"
+        onClick={() => {
+          hideKeyboard();
+          void openAttachSheet(s);
+        }}
+      >
+        <MaskIcon icon={attach} size={24} color="#666" />
+      </button>
+      <textarea className="mt-soc-input" rows={1} placeholder="댓글을 입력하세요..." aria-label="댓글" value={s.text} onChange={(e) => s.setText(e.target.value)} />
+      <button
+        type="button"
+        className="mt-soc-send"
+        aria-label="댓글 보내기"
+        disabled={s.text === ''}
+        onClick={() => {
+          hideKeyboard();
+          void s.task(() => s._submitReply());
+        }}
+      >
+        <MaskIcon icon={send} size={20} color="#fff" />
+      </button>
+    </div>
+  );
+});
+
+function openAttachSheet(s: StoryDetailState): Promise<unknown> {
+  return openSheet((close) => (
+    <div className="mt-soc-sheet" role="dialog" aria-label="첨부">
+      <GrabHandle />
+      <div className="mt-soc-attach-row">
+        <button
+          type="button"
+          className="mt-soc-attach-big"
+          onClick={() => {
+            close();
+            void s.task(async () => s._pickImages(await imagePicker.pickImages()));
+          }}
+        >
+          <MaskIcon icon={imagesIcon} size={30} color="#2A7DE1" />
+          사진 등록
+        </button>
+        <button
+          type="button"
+          className="mt-soc-attach-big"
+          onClick={() => {
+            close();
+            void s.task(() => s._pickVideo(() => imagePicker.pickVideo()));
+          }}
+        >
+          <MaskIcon icon={videocam} size={30} color="#E94B7B" />
+          영상 등록
+        </button>
+      </div>
+    </div>
+  ));
+}
+
+function openMainSheet(s: StoryDetailState): Promise<unknown> {
+  const own = s.isOwnStory();
+  return openSheet((close) => (
+    <div className="mt-soc-sheet" role="dialog" aria-label="게시글 메뉴">
+      <GrabHandle />
+      <SheetButton label="공유하기" color="#2A7DE1" icon={shareSocialOutline} onClick={() => close()} />
+      {own ? (
+        <SheetButton
+          label="삭제하기"
+          color="#E53935"
+          icon={trashOutline}
+          onClick={() => {
+            close();
+            if (s.isOpen) void s.task(() => s.deleteStory());
+          }}
+        />
+      ) : (
+        <>
+          <SheetButton label="쪽지 보내기" color="#22B07D" icon={mailOutline} onClick={() => close()} />
+          <SheetButton label="신고하기" color="#F08C00" icon={alertCircleOutline} onClick={() => close()} />
+        </>
+      )}
+    </div>
+  ), { breakpoints: [0.85] });
+}

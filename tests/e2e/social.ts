@@ -1,0 +1,63 @@
+// Helpers of the social browser tests (friends, chat, boards; the calls tests reuse them): signing
+// a seed account into the main frame, two signed-in users side by side, and picture files.
+
+import { readFileSync } from 'node:fs';
+import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { openApp, standin } from './standin';
+
+/** Opens the app with a seed account and taps "로그인"; resolves on the main frame, notices off. */
+export async function signInToMain(page: Page, account: string): Promise<void> {
+  await openApp(page, { account });
+  await page.getByRole('button', { name: '로그인' }).click();
+  await expect(page).toHaveURL(/#\/main/, { timeout: 20_000 });
+}
+
+/** The notice sheet has tests of its own; in these it would stand in front of the frame. */
+export async function noNotices(): Promise<void> {
+  await standin.script('NoticeInfo', { body: { result: 0, items: [] }, times: 0 });
+}
+
+export interface SignedIn {
+  context: BrowserContext;
+  page: Page;
+}
+
+/** A context of its own per account (own storage, own socket), each signed in to the main frame. */
+export async function signInUsers(browser: Browser, accounts: readonly string[], options: Parameters<Browser['newContext']>[0] = {}): Promise<SignedIn[]> {
+  const out: SignedIn[] = [];
+  for (const account of accounts) {
+    const context = await browser.newContext(options);
+    const page = await context.newPage();
+    await signInToMain(page, account);
+    out.push({ context, page });
+  }
+  return out;
+}
+
+/** A tab of the bottom bar. */
+export async function openTab(page: Page, label: '홈' | '사주' | '짝' | '모험' | '프로필'): Promise<void> {
+  await page.getByRole('tab', { name: label }).click();
+  await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** A seed picture of the stand-in, as a file for a file chooser. */
+export function seedPicture(name: 'sunset' | 'mountain' | 'flowers'): { name: string; mimeType: string; buffer: Buffer } {
+  const path = name === 'flowers' ? 'chat/flowers.jpg' : `story/${name}.jpg`;
+  return { name: `${name}.jpg`, mimeType: 'image/jpeg', buffer: readFileSync(new URL(`../../standin/seed/media/${path}`, import.meta.url)) };
+}
+
+export function seedClip(): { name: string; mimeType: string; buffer: Buffer } {
+  return { name: 'clip.webm', mimeType: 'video/webm', buffer: readFileSync(new URL('../../standin/seed/media/story/clip.webm', import.meta.url)) };
+}
+
+/** Picks files in the chooser that `open` makes appear. */
+export async function pickFiles(page: Page, open: () => Promise<void>, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles(files);
+}
+
+/** The JSON bodies the stand-in received with a header. */
+export async function sent<T = Record<string, unknown>>(header: string): Promise<T[]> {
+  return (await standin.requests(header)).map((r) => JSON.parse(r.raw) as T);
+}

@@ -1,0 +1,73 @@
+import { expect, test } from '@playwright/test';
+import { FILES, standin } from './standin';
+import { noNotices, openTab, pickFiles, seedPicture, sent, signInToMain } from './social';
+
+test.beforeEach(async () => {
+  await standin.reset();
+  await noNotices();
+});
+
+test('a story with two photos is written, liked once, replied to and deleted', async ({ page }) => {
+  await signInToMain(page, 'seed-hana');
+  await openTab(page, '모험');
+  await page.getByRole('button', { name: /모험 게시판/ }).click();
+  await expect(page.getByRole('heading', { name: '모험 게시판' })).toBeVisible();
+  await expect(page.locator('.mt-story-card')).toHaveCount(2);
+
+  await page.getByRole('button', { name: '글쓰기' }).click();
+  await page.getByLabel('내용', { exact: true }).fill('  두 장의 사진  ');
+  await page.getByRole('button', { name: '내용 추가' }).click();
+  await page.getByRole('button', { name: '첨부' }).click();
+  await pickFiles(page, () => page.getByRole('button', { name: '사진 등록' }).click(), [seedPicture('sunset'), seedPicture('mountain')]);
+  await expect(page.locator('.mt-story-block')).toHaveCount(3);
+  await page.screenshot({ path: 'artifacts/story-reg.png' });
+  await page.getByRole('button', { name: '등록하기' }).click();
+  // The editor closes with the new story, which the board shows at the end.
+  await expect(page.getByRole('heading', { name: '모험 게시판' })).toBeVisible();
+  await expect(page.locator('.mt-story-card')).toHaveCount(3);
+  const [save] = await sent<{ contents: string; category: number; parentStoryIdx: number }>('StorySave');
+  expect(save).toMatchObject({ contents: '["  두 장의 사진  ","img","img"]', category: 0, parentStoryIdx: 0 });
+  const [presign] = await sent<{ type: number; idx: number; files: { srcName: string; contentType: string }[] }>('AppUploadPresign');
+  expect(presign.type).toBe(1);
+  expect(presign.files.map((f) => [f.srcName, f.contentType])).toEqual([
+    ['sunset.jpg', 'image/jpeg'],
+    ['mountain.jpg', 'image/jpeg'],
+  ]);
+  const keys = (await standin.requests('PUT')).map((r) => r.raw);
+  expect(keys).toHaveLength(2);
+  for (const key of keys) expect((await fetch(`${FILES}/media/${key}`)).headers.get('content-type')).toBe('image/jpeg');
+
+  const card = page.locator('.mt-story-card').last();
+  await expect(card.getByText('2', { exact: true })).toBeVisible();
+  await card.getByRole('button', { name: /게시글 열기/ }).click();
+  await expect(page.getByRole('heading', { name: '게시글' })).toBeVisible();
+  await expect(page.locator('.mt-story-main .mt-story-image')).toHaveCount(2);
+
+  const like = page.getByRole('button', { name: /좋아요/ });
+  await like.click();
+  await expect(like).toHaveText(/1\s+좋아요함/);
+  await like.click({ force: true });
+  expect(await sent('StoryLove')).toHaveLength(1);
+
+  await page.getByLabel('댓글', { exact: true }).fill('첫 댓글이에요');
+  await page.getByRole('button', { name: '댓글 보내기' }).click();
+  await expect(page.locator('.mt-story-reply').getByText('첫 댓글이에요')).toBeVisible();
+  expect((await sent<{ parentStoryIdx: number; contents: string }>('StorySave'))[1]).toMatchObject({ parentStoryIdx: presign.idx, contents: '첫 댓글이에요' });
+  await page.screenshot({ path: 'artifacts/story-detail.png' });
+
+  await page.locator('.mt-story-main').getByRole('button', { name: '더보기' }).click();
+  await page.getByRole('button', { name: '삭제하기' }).click();
+  await page.getByRole('button', { name: '확인' }).click();
+  await expect(page.getByRole('heading', { name: '모험 게시판' })).toBeVisible();
+  await expect(page.locator('.mt-story-card')).toHaveCount(2);
+  expect((await sent<{ storyIdx: number }>('StoryDelete'))[0].storyIdx).toBe(presign.idx);
+});
+
+test('the like sort puts the most liked story first', async ({ page }) => {
+  await signInToMain(page, 'seed-hana');
+  await openTab(page, '모험');
+  await page.getByRole('button', { name: /모험 게시판/ }).click();
+  await expect(page.locator('.mt-story-card')).toHaveCount(2);
+  await page.getByRole('tab', { name: '좋아순' }).click();
+  await expect(page.locator('.mt-story-card').first()).toContainText('모험 공략');
+});
