@@ -2,9 +2,9 @@
 // or rounded picture with a person icon when there is none, small chips, the grab handle and the
 // buttons of an action sheet, and the centred empty state.
 
-import { chevronBack, person } from 'ionicons/icons';
+import { alertCircleOutline, attach, chevronBack, images as imagesIcon, person, shareSocialOutline, trashOutline, videocam } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { usePage } from '../Page';
+import { openSheet, usePage } from '../Page';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { NetImage } from '../widgets/NetImage';
 import { storedMediaUrl } from '../widgets/MediaPath';
@@ -89,5 +89,109 @@ export function ListSpinner(props: { atBottom?: boolean }) {
     <div className={`mt-soc-list-spinner${props.atBottom === true ? ' bottom' : ''}`} role="progressbar" aria-label="불러오는 중">
       <div className="mt-spinner" />
     </div>
+  );
+}
+
+function hideKeyboard(): void {
+  (document.activeElement as HTMLElement | null)?.blur();
+}
+
+/** The bottom bar of the boards: an attach button, the text field and its send (or add) button. */
+export function AttachInputBar(props: {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  label: string;
+  sendLabel: string;
+  sendIcon: string;
+  onSend: () => void;
+  onAttach: () => void;
+}) {
+  return (
+    <div className="mt-soc-inputbar">
+      <button
+        type="button"
+        className="mt-icon-btn"
+        aria-label="첨부"
+        onClick={() => {
+          hideKeyboard();
+          props.onAttach();
+        }}
+      >
+        <MaskIcon icon={attach} size={24} color="#666" />
+      </button>
+      <textarea className="mt-soc-input" rows={1} placeholder={props.placeholder} aria-label={props.label} value={props.value} onChange={(e) => props.onChange(e.target.value)} />
+      <button
+        type="button"
+        className="mt-soc-send"
+        aria-label={props.sendLabel}
+        disabled={props.value === ''}
+        onClick={() => {
+          hideKeyboard();
+          props.onSend();
+        }}
+      >
+        <MaskIcon icon={props.sendIcon} size={22} color="#fff" />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The boards' attachment chooser: "사진 등록" closes it and runs `photos`; "영상 등록" runs `video`
+ * with the chooser's close, so a refusal can leave it open.
+ */
+export function openAttachChooser(handlers: { photos: () => void; video: (close: () => void) => void }): Promise<unknown> {
+  return openSheet((close) => (
+    <div className="mt-soc-sheet" role="dialog" aria-label="첨부">
+      <GrabHandle />
+      <div className="mt-soc-attach-row">
+        <button
+          type="button"
+          className="mt-soc-attach-big"
+          onClick={() => {
+            close();
+            handlers.photos();
+          }}
+        >
+          <MaskIcon icon={imagesIcon} size={30} color="#2A7DE1" />
+          사진 등록
+        </button>
+        <button type="button" className="mt-soc-attach-big" onClick={() => handlers.video(() => close())}>
+          <MaskIcon icon={videocam} size={30} color="#E94B7B" />
+          영상 등록
+        </button>
+      </div>
+    </div>
+  ));
+}
+
+/** A story's sheet: share always; delete for one's own story; for another's the given buttons and report. */
+export function openStorySheet(o: { own: boolean; head?: ReactNode; others?: ReactNode; onDelete: () => void }): Promise<unknown> {
+  return openSheet(
+    (close) => (
+      <div className="mt-soc-sheet" role="dialog" aria-label="게시글 메뉴">
+        <GrabHandle />
+        {o.head}
+        <SheetButton label="공유하기" color="#2A7DE1" icon={shareSocialOutline} onClick={() => close()} />
+        {o.own ? (
+          <SheetButton
+            label="삭제하기"
+            color="#E53935"
+            icon={trashOutline}
+            onClick={() => {
+              close();
+              o.onDelete();
+            }}
+          />
+        ) : (
+          <>
+            {o.others !== undefined && <span onClickCapture={() => close()}>{o.others}</span>}
+            <SheetButton label="신고하기" color="#F08C00" icon={alertCircleOutline} onClick={() => close()} />
+          </>
+        )}
+      </div>
+    ),
+    { breakpoints: [0.85] },
   );
 }

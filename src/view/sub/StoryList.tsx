@@ -16,15 +16,13 @@ import {
   heartOutline,
   pencil,
   play,
-  shareSocialOutline,
   timeOutline,
-  trashOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { MStoryMgr } from '../../model/MStoryMgr';
 import { Utill } from '../../utils/Util';
-import { openPage, openSheet } from '../Page';
+import { openPage } from '../Page';
 import { usePageState } from '../PageState';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { NetImage } from '../widgets/NetImage';
@@ -33,7 +31,7 @@ import { useOverPull } from '../widgets/OverPull';
 import { UserDetailPop } from './pop/UserDetailPop';
 import { StoryDetail, type StoryDetailResult } from './pop/StoryDetail';
 import { StoryReg } from './pop/StoryReg';
-import { Avatar, GrabHandle, ListSpinner, SheetButton, SocialAppBar } from './SocialParts';
+import { Avatar, ListSpinner, SocialAppBar, openStorySheet } from './SocialParts';
 import { STORY_SORTS, _parseStoryContents, storyBoardTitle, storyThumb } from './StoryListRules';
 import { StoryListState } from './StoryListState';
 
@@ -84,7 +82,7 @@ export const StoryList = observer(function StoryList(props: { category: number }
           )}
           <div className="mt-story-gap" />
           {s.shown.map((m) => (
-            <StoryCard key={m.story.idx} m={m} onOpen={() => void openStory(m)} onMore={() => void openStorySheet(s, m)} />
+            <StoryCard key={m.story.idx} m={m} onOpen={() => void openStory(m)} onMore={() => void openCardSheet(s, m)} />
           ))}
         </div>
       </IonContent>
@@ -149,35 +147,25 @@ const StoryCard = observer(function StoryCard(props: { m: MStoryMgr; onOpen: () 
   );
 });
 
-/** The card's sheet: share always, delete for one's own post, report for another's. */
-function openStorySheet(s: StoryListState, m: MStoryMgr): Promise<unknown> {
+/** The card's sheet: the writer, then share; delete for one's own post, report for another's. */
+function openCardSheet(s: StoryListState, m: MStoryMgr): Promise<unknown> {
   const st = m.story;
-  const own = s.isOwn(m);
-  return openSheet((close) => (
-    <div className="mt-soc-sheet" role="dialog" aria-label="게시글 메뉴">
-      <GrabHandle />
-      <div className="mt-soc-sheet-who">
-        <Avatar path={st.writerUrl} size={44} radius={10} />
-        <div>
-          <div className="mt-story-writer">{st.writer}</div>
-          <div className="mt-soc-muted">{Utill.ConvertDate(st.createTime)}</div>
+  return openStorySheet({
+    own: s.isOwn(m),
+    head: (
+      <>
+        <div className="mt-soc-sheet-who">
+          <Avatar path={st.writerUrl} size={44} radius={10} />
+          <div>
+            <div className="mt-story-writer">{st.writer}</div>
+            <div className="mt-soc-muted">{Utill.ConvertDate(st.createTime)}</div>
+          </div>
         </div>
-      </div>
-      <div className="mt-soc-divider" />
-      <SheetButton label="공유하기" color="#2A7DE1" icon={shareSocialOutline} onClick={() => close()} />
-      {own ? (
-        <SheetButton
-          label="삭제하기"
-          color="#E53935"
-          icon={trashOutline}
-          onClick={() => {
-            close();
-            if (s.isOpen) void s.task(() => s.deleteStory(m));
-          }}
-        />
-      ) : (
-        <SheetButton label="신고하기" color="#F08C00" icon={alertCircleOutline} onClick={() => close()} />
-      )}
-    </div>
-  ), { breakpoints: [0.85] });
+        <div className="mt-soc-divider" />
+      </>
+    ),
+    onDelete: () => {
+      if (s.isOpen) void s.task(() => s.deleteStory(m));
+    },
+  });
 }

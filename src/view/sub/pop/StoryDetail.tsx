@@ -4,21 +4,7 @@
 // story itself was deleted.
 
 import { IonContent } from '@ionic/react';
-import {
-  alertCircleOutline,
-  attach,
-  ellipsisHorizontal,
-  eyeOutline,
-  heart,
-  heartOutline,
-  images as imagesIcon,
-  mailOutline,
-  play,
-  send,
-  shareSocialOutline,
-  trashOutline,
-  videocam,
-} from 'ionicons/icons';
+import { alertCircleOutline, ellipsisHorizontal, eyeOutline, heart, heartOutline, mailOutline, play, send, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { MImages } from '../../../model/MImages';
@@ -26,12 +12,12 @@ import type { MStoryMgr } from '../../../model/MStoryMgr';
 import type { VStory } from '../../../model/VStory';
 import { imagePicker } from '../../../platform/imagePicker';
 import { Utill } from '../../../utils/Util';
-import { openSheet, usePage } from '../../Page';
+import { usePage } from '../../Page';
 import { usePageState } from '../../PageState';
 import { MaskIcon } from '../../widgets/RewardIcon';
 import { NetImage } from '../../widgets/NetImage';
 import { storedMediaUrl } from '../../widgets/MediaPath';
-import { Avatar, GrabHandle, SheetButton, SocialAppBar } from '../SocialParts';
+import { AttachInputBar, Avatar, SheetButton, SocialAppBar, openAttachChooser, openStorySheet } from '../SocialParts';
 import { bodyParts, viewerPaths } from './StoryDetailRules';
 import { StoryDetailState, type StoryDetailResult } from './StoryDetailState';
 
@@ -148,91 +134,34 @@ const ReplyItem = observer(function ReplyItem({ s, reply }: { s: StoryDetailStat
 });
 
 const ReplyBox = observer(function ReplyBox({ s }: { s: StoryDetailState }) {
-  const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
   return (
-    <div className="mt-soc-inputbar">
-      <button
-        type="button"
-        className="mt-icon-btn"
-        aria-label="첨부"
-        onClick={() => {
-          hideKeyboard();
-          void openAttachSheet(s);
-        }}
-      >
-        <MaskIcon icon={attach} size={24} color="#666" />
-      </button>
-      <textarea className="mt-soc-input" rows={1} placeholder="댓글을 입력하세요..." aria-label="댓글" value={s.text} onChange={(e) => s.setText(e.target.value)} />
-      <button
-        type="button"
-        className="mt-soc-send"
-        aria-label="댓글 보내기"
-        disabled={s.text === ''}
-        onClick={() => {
-          hideKeyboard();
-          void s.task(() => s._submitReply());
-        }}
-      >
-        <MaskIcon icon={send} size={20} color="#fff" />
-      </button>
-    </div>
+    <AttachInputBar
+      value={s.text}
+      onChange={(t) => s.setText(t)}
+      placeholder="댓글을 입력하세요..."
+      label="댓글"
+      sendLabel="댓글 보내기"
+      sendIcon={send}
+      onSend={() => void s.task(() => s._submitReply())}
+      onAttach={() =>
+        void openAttachChooser({
+          photos: () => void s.task(async () => s._pickImages(await imagePicker.pickImages())),
+          video: (close) => {
+            close();
+            void s.task(() => s._pickVideo(() => imagePicker.pickVideo()));
+          },
+        })
+      }
+    />
   );
 });
 
-function openAttachSheet(s: StoryDetailState): Promise<unknown> {
-  return openSheet((close) => (
-    <div className="mt-soc-sheet" role="dialog" aria-label="첨부">
-      <GrabHandle />
-      <div className="mt-soc-attach-row">
-        <button
-          type="button"
-          className="mt-soc-attach-big"
-          onClick={() => {
-            close();
-            void s.task(async () => s._pickImages(await imagePicker.pickImages()));
-          }}
-        >
-          <MaskIcon icon={imagesIcon} size={30} color="#2A7DE1" />
-          사진 등록
-        </button>
-        <button
-          type="button"
-          className="mt-soc-attach-big"
-          onClick={() => {
-            close();
-            void s.task(() => s._pickVideo(() => imagePicker.pickVideo()));
-          }}
-        >
-          <MaskIcon icon={videocam} size={30} color="#E94B7B" />
-          영상 등록
-        </button>
-      </div>
-    </div>
-  ));
-}
-
 function openMainSheet(s: StoryDetailState): Promise<unknown> {
-  const own = s.isOwnStory();
-  return openSheet((close) => (
-    <div className="mt-soc-sheet" role="dialog" aria-label="게시글 메뉴">
-      <GrabHandle />
-      <SheetButton label="공유하기" color="#2A7DE1" icon={shareSocialOutline} onClick={() => close()} />
-      {own ? (
-        <SheetButton
-          label="삭제하기"
-          color="#E53935"
-          icon={trashOutline}
-          onClick={() => {
-            close();
-            if (s.isOpen) void s.task(() => s.deleteStory());
-          }}
-        />
-      ) : (
-        <>
-          <SheetButton label="쪽지 보내기" color="#22B07D" icon={mailOutline} onClick={() => close()} />
-          <SheetButton label="신고하기" color="#F08C00" icon={alertCircleOutline} onClick={() => close()} />
-        </>
-      )}
-    </div>
-  ), { breakpoints: [0.85] });
+  return openStorySheet({
+    own: s.isOwnStory(),
+    others: <SheetButton label="쪽지 보내기" color="#22B07D" icon={mailOutline} onClick={() => undefined} />,
+    onDelete: () => {
+      if (s.isOpen) void s.task(() => s.deleteStory());
+    },
+  });
 }

@@ -2,15 +2,15 @@
 // order they are added; "등록하기" saves the body, uploads the files and closes with the new story.
 
 import { IonContent } from '@ionic/react';
-import { add, attach, close as closeIcon, images as imagesIcon, informationCircleOutline, play, videocam } from 'ionicons/icons';
+import { add, close as closeIcon, informationCircleOutline, play } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { MStoryMgr } from '../../../model/MStoryMgr';
 import { imagePicker } from '../../../platform/imagePicker';
-import { openSheet, usePage } from '../../Page';
+import { usePage } from '../../Page';
 import { usePageState } from '../../PageState';
 import { MaskIcon } from '../../widgets/RewardIcon';
-import { GrabHandle, SocialAppBar } from '../SocialParts';
+import { AttachInputBar, SocialAppBar, openAttachChooser } from '../SocialParts';
 import type { MFile } from './StoryRegRules';
 import { StoryRegState } from './StoryRegState';
 
@@ -21,7 +21,6 @@ export const StoryReg = observer(function StoryReg(props: { category: number }) 
   useEffect(() => {
     if (s.scrollTick > 0) void content.current?.scrollToBottom(0);
   }, [s.scrollTick]);
-  const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
   return (
     <div className="mt-scaffold mt-story-reg">
       <SocialAppBar title="글 등록" />
@@ -37,7 +36,7 @@ export const StoryReg = observer(function StoryReg(props: { category: number }) 
               <div className="mt-soc-muted">텍스트, 사진, 영상을 추가해보세요</div>
             </div>
           ) : (
-            s.blocks.map((b, i) => <BlockCard key={`${b.path}-${i}`} s={s} block={b} onTap={hideKeyboard} />)
+            s.blocks.map((b, i) => <BlockCard key={`${b.path}-${i}`} s={s} block={b} />)
           )}
         </div>
       </IonContent>
@@ -46,43 +45,37 @@ export const StoryReg = observer(function StoryReg(props: { category: number }) 
           등록하기
         </button>
       )}
-      <div className="mt-soc-inputbar">
-        <button
-          type="button"
-          className="mt-icon-btn"
-          aria-label="첨부"
-          onClick={() => {
-            hideKeyboard();
-            void openAttachSheet(s);
-          }}
-        >
-          <MaskIcon icon={attach} size={24} color="#666" />
-        </button>
-        <textarea className="mt-soc-input" rows={1} placeholder="내용을 입력하세요..." aria-label="내용" value={s.text} onChange={(e) => s.setText(e.target.value)} />
-        <button
-          type="button"
-          className="mt-soc-send"
-          aria-label="내용 추가"
-          disabled={s.text === ''}
-          onClick={() => {
-            hideKeyboard();
-            s._addTextItem();
-          }}
-        >
-          <MaskIcon icon={add} size={22} color="#fff" />
-        </button>
-      </div>
+      <AttachInputBar
+        value={s.text}
+        onChange={(t) => s.setText(t)}
+        placeholder="내용을 입력하세요..."
+        label="내용"
+        sendLabel="내용 추가"
+        sendIcon={add}
+        onSend={() => s._addTextItem()}
+        onAttach={() =>
+          void openAttachChooser({
+            photos: () => void s.task(() => s._pickImages(() => imagePicker.pickImages())),
+            video: (close) =>
+              void s.task(async () => {
+                if (!(await s.canAddVideo())) return;
+                close();
+                await s._pickVideo(() => imagePicker.pickVideo());
+              }),
+          })
+        }
+      />
     </div>
   );
 });
 
-const BlockCard = observer(function BlockCard(props: { s: StoryRegState; block: MFile; onTap: () => void }) {
+const BlockCard = observer(function BlockCard(props: { s: StoryRegState; block: MFile }) {
   const b = props.block;
   return (
     <div
       className={`mt-story-block${b.isSelected ? ' selected' : ''}`}
       onClick={() => {
-        props.onTap();
+        (document.activeElement as HTMLElement | null)?.blur();
         props.s.select(b);
       }}
     >
@@ -107,38 +100,3 @@ const BlockCard = observer(function BlockCard(props: { s: StoryRegState; block: 
     </div>
   );
 });
-
-function openAttachSheet(s: StoryRegState): Promise<unknown> {
-  return openSheet((close) => (
-    <div className="mt-soc-sheet" role="dialog" aria-label="첨부">
-      <GrabHandle />
-      <div className="mt-soc-attach-row">
-        <button
-          type="button"
-          className="mt-soc-attach-big"
-          onClick={() => {
-            close();
-            void s.task(() => s._pickImages(() => imagePicker.pickImages()));
-          }}
-        >
-          <MaskIcon icon={imagesIcon} size={30} color="#2A7DE1" />
-          사진 등록
-        </button>
-        <button
-          type="button"
-          className="mt-soc-attach-big"
-          onClick={() =>
-            void s.task(async () => {
-              if (!(await s.canAddVideo())) return;
-              close();
-              await s._pickVideo(() => imagePicker.pickVideo());
-            })
-          }
-        >
-          <MaskIcon icon={videocam} size={30} color="#E94B7B" />
-          영상 등록
-        </button>
-      </div>
-    </div>
-  ));
-}
