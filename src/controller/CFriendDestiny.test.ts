@@ -128,7 +128,7 @@ describe('CFriendDestiny', () => {
   });
 
   it('a reply that cannot be read shows the fixed text and logs the reason', async () => {
-    vi.stubGlobal('fetch', () => Promise.resolve(new Response('<html>oops</html>', { status: 200 })));
+    api.on('FriendDestinyApply', { result: '0' }).on('FriendDestinyCancel', { result: 0.5 });
     expect(await d().apply(0)).toBeNull();
     expect(await d().cancel(5)).toBe(false);
     expect(snacks).toEqual([
