@@ -51,9 +51,9 @@ export function ensureChromium() {
     console.error('✖ Chromium not found. Install it (Debian: apt-get install chromium fonts-nanum) or set CHROMIUM_PATH.');
     process.exit(1);
   }
-  console.log('• installing chromium and fonts-nanum (apt-get)…');
+  console.log('• installing chromium, fonts-nanum and fonts-noto-color-emoji (apt-get)…');
   must('apt-get', ['update', '-qq']);
-  must('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-nanum'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  must('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-nanum', 'fonts-noto-color-emoji'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
   path = findChromium();
   if (path === null) {
     console.error('✖ chromium is still missing after apt-get');

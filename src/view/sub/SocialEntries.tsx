@@ -1,6 +1,5 @@
-// Entries to the boards and the guild on tabs whose own screens are still to come: the readings tab
-// shows "사주 게시판", the game tab "모험 게시판" and "길드". Each tab's own screen takes its entries
-// over when it is built.
+// Entries to the board and the guild on tabs whose own screens are still to come: the game tab
+// shows "모험 게시판" and "길드". Each tab's own screen takes its entries over when it is built.
 
 import { chatbubblesOutline, chevronForward, shieldOutline } from 'ionicons/icons';
 import { openPage } from '../Page';
@@ -22,10 +21,6 @@ function Entry(props: { icon: string; title: string; subtitle: string; onTap: ()
       <MaskIcon icon={chevronForward} size={18} color="#888" />
     </button>
   );
-}
-
-export function SajuBoardEntry() {
-  return <Entry icon={chatbubblesOutline} title="사주 게시판" subtitle="사주 풀이 후기와 이야기" onTap={() => void openPage(() => <StoryList category={2} />)} />;
 }
 
 export function GameSocialEntries() {

@@ -82,6 +82,17 @@ export class ReadingFailure extends Error {
   }
 }
 
+/** An end of a run that the page tells in a popup of its own title (a photo it cannot read, a partner without data). */
+export class ReadingNotice extends Error {
+  override name = 'ReadingNotice';
+  constructor(
+    readonly title: string,
+    text: string,
+  ) {
+    super(text);
+  }
+}
+
 /** The popup text of any failure: a page's own with its prefix, another error by its message. */
 export function failureTextOf(e: unknown): string {
   if (e instanceof ReadingFailure) return e.toString();
