@@ -90,6 +90,8 @@ interface StorySeed {
     idx: number;
     userIdx: number;
     category: number;
+    /** A post's title; most seed posts have none. */
+    title?: string;
     contents: string;
     readCount: number;
     loveCount: number;
@@ -129,7 +131,7 @@ function seedSocial(): Social {
       parentIdx: 0,
       userIdx: st.userIdx,
       category: st.category,
-      title: '',
+      title: st.title ?? '',
       contents: st.contents,
       readCount: st.readCount,
       loveCount: st.loveCount,

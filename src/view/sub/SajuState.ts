@@ -5,12 +5,12 @@
 
 import { action, makeObservable, observableRef } from 'mobx';
 import { CHttp } from '../../controller/CHttp';
-import { CUser, currentSessionId } from '../../controller/CUser';
+import { CUser } from '../../controller/CUser';
+import { currentSessionId } from '../../controller/PlayerState';
 import { Get } from '../../controller/Get';
 import type { MStoryMgr } from '../../model/MStoryMgr';
 import { SajuLobbyRequest, SajuLobbyResponse } from '../../packet/HttpReading';
 import { StoryListRequest, StoryListResponse } from '../../packet/HttpStory';
-import { integerSessionId } from '../../packet/Readings';
 import { PageState } from '../PageState';
 import { applyActivityTime } from './pop/ReadingRun';
 import { BOARD_PREVIEW_LIMIT, SAJU_BOARD_CATEGORY } from './SajuRules';
@@ -44,8 +44,7 @@ export class SajuState extends PageState {
    * whose own result is 0 is applied (the times and life profile; the adviser records and role mode).
    */
   async _fetchLobby(): Promise<void> {
-    const sid = integerSessionId(currentSessionId()) ?? 0;
-    const out = await this.live(CHttp.exchange(new SajuLobbyRequest(sid), (m) => SajuLobbyResponse.FromJson(m), { signal: this.signal }));
+    const out = await this.live(CHttp.exchange(new SajuLobbyRequest(currentSessionId()), (m) => SajuLobbyResponse.FromJson(m), { signal: this.signal }));
     if (!out.ok) return;
     const { activityTime, shamanStatus } = out.reply;
     if (activityTime.result === 0) applyActivityTime(activityTime);

@@ -2,7 +2,7 @@
 
 import { heartOutline } from 'ionicons/icons';
 import { CHttp } from '../../../controller/CHttp';
-import { currentSessionId } from '../../../controller/CUser';
+import { currentSessionId } from '../../../controller/PlayerState';
 import { GwansangCompatHistoryRequest, GwansangCompatHistoryResponse, type GwansangCompatHistoryItem } from '../../../packet/HttpHistory';
 import { usePageState } from '../../PageState';
 import { HistoryCard, HistoryDate, HistoryFrame, ScoreBadge, TagRow, _faceImg } from './ReadingHistoryFrame';

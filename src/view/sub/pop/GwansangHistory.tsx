@@ -2,7 +2,7 @@
 
 import { happyOutline, person } from 'ionicons/icons';
 import { CHttp } from '../../../controller/CHttp';
-import { currentSessionId } from '../../../controller/CUser';
+import { currentSessionId } from '../../../controller/PlayerState';
 import { GwansangHistoryRequest, GwansangHistoryResponse, type GwansangHistoryItem } from '../../../packet/HttpHistory';
 import { usePageState } from '../../PageState';
 import { MaskIcon } from '../../widgets/RewardIcon';

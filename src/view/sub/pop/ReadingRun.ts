@@ -5,7 +5,8 @@
 
 import { CHttp } from '../../../controller/CHttp';
 import { CShop } from '../../../controller/CShop';
-import { CUser, currentSessionId, currentUserIdx } from '../../../controller/CUser';
+import { CUser } from '../../../controller/CUser';
+import { currentSessionId, currentUserIdx } from '../../../controller/PlayerState';
 import { Get } from '../../../controller/Get';
 import { runInAction } from 'mobx';
 import type { MReward } from '../../../model/MReward';

@@ -2,7 +2,7 @@
 
 import { heartOutline } from 'ionicons/icons';
 import { CHttp } from '../../../controller/CHttp';
-import { currentSessionId } from '../../../controller/CUser';
+import { currentSessionId } from '../../../controller/PlayerState';
 import { SajuCompatHistoryRequest, SajuCompatHistoryResponse, type SajuCompatHistoryItem } from '../../../packet/HttpHistory';
 import { usePageState } from '../../PageState';
 import { HistoryCard, HistoryDate, HistoryFrame, HistoryNameTag, ScoreBadge, TagRow } from './ReadingHistoryFrame';

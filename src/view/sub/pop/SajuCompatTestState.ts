@@ -4,7 +4,8 @@
 
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CHttp } from '../../../controller/CHttp';
-import { CUser, currentSessionId } from '../../../controller/CUser';
+import { CUser } from '../../../controller/CUser';
+import { currentSessionId } from '../../../controller/PlayerState';
 import { Get } from '../../../controller/Get';
 import type { VUserFriend } from '../../../model/VUserFriend';
 import { FriendMyListRequest, FriendMyListResponse, FriendSajuLoadRequest, FriendSajuLoadResponse } from '../../../packet/HttpFriend';

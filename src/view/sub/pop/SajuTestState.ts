@@ -10,10 +10,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { CHttp } from '../../../controller/CHttp';
 import { CShop } from '../../../controller/CShop';
-import { CUser, currentSessionId } from '../../../controller/CUser';
+import { CUser } from '../../../controller/CUser';
+import { currentSessionId } from '../../../controller/PlayerState';
 import { Get } from '../../../controller/Get';
 import { HomeActivityTimeRequest, HomeActivityTimeResponse } from '../../../packet/HttpLobby';
-import { SajuLoadRequest, SajuLoadResponse, SajuSaveRequest, SajuSaveResponse, applySajuProfile, sajuLoadForm } from '../../../packet/HttpReading';
+import { SajuLoadRequest, SajuLoadResponse, SajuSaveRequest, SajuSaveResponse } from '../../../packet/HttpReading';
+import { applySajuProfile, sajuLoadForm } from '../../../reading/saju';
 import { AiCallHelper } from '../../../utils/AiCallHelper';
 import { Preference } from '../../../utils/Preference';
 import { RewardPopup } from '../../../utils/RewardPopup';

@@ -2,7 +2,7 @@
 
 import { handLeftOutline } from 'ionicons/icons';
 import { CHttp } from '../../../controller/CHttp';
-import { currentSessionId } from '../../../controller/CUser';
+import { currentSessionId } from '../../../controller/PlayerState';
 import { SonkeumHistoryRequest, SonkeumHistoryResponse, type SonkeumHistoryItem } from '../../../packet/HttpHistory';
 import { usePageState } from '../../PageState';
 import { NameChip } from './GwansangHistory';

@@ -2,7 +2,7 @@
 
 import { albumsOutline } from 'ionicons/icons';
 import { CHttp } from '../../../controller/CHttp';
-import { currentSessionId } from '../../../controller/CUser';
+import { currentSessionId } from '../../../controller/PlayerState';
 import { TarotHistoryRequest, TarotHistoryResponse, type TarotHistoryItem } from '../../../packet/HttpHistory';
 import { usePageState } from '../../PageState';
 import { HistoryCard, HistoryDate, HistoryFrame } from './ReadingHistoryFrame';
