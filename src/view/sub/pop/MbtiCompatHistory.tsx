@@ -1,13 +1,9 @@
 // "MBTI궁합 이력": the stored MBTI compatibility readings.
 
 import { happyOutline } from 'ionicons/icons';
-import { CHttp } from '../../../controller/CHttp';
-import { currentSessionId } from '../../../controller/PlayerState';
-import { MbtiCompatHistoryRequest, MbtiCompatHistoryResponse, type MbtiCompatHistoryItem } from '../../../packet/HttpHistory';
-import { usePageState } from '../../PageState';
-import { HistoryCard, HistoryDate, HistoryFrame, HistoryNameTag, ScoreBadge, TagRow } from './ReadingHistoryFrame';
+import { MbtiCompatHistoryRequest, MbtiCompatHistoryResponse } from '../../../packet/HttpHistory';
+import { HistoryFrame, HistoryNameTag, ScoreHistoryCard, TagRow, useHistoryState } from './ReadingHistoryFrame';
 import { HISTORY_MEMBERS, mbtiOrDashes } from './ReadingHistoryRules';
-import { ReadingHistoryState } from './ReadingHistoryState';
 
 const M = HISTORY_MEMBERS.mbtiCompat;
 
@@ -17,11 +13,9 @@ function _mbtiTag(name: string, mbti: string) {
 }
 
 export function MbtiCompatHistory() {
-  const s = usePageState(
-    () =>
-      new ReadingHistoryState<MbtiCompatHistoryItem>((from, signal) =>
-        CHttp.exchange(new MbtiCompatHistoryRequest(currentSessionId(), from), (m) => MbtiCompatHistoryResponse.FromJson(m), { signal }),
-      ),
+  const s = useHistoryState(
+    (sid, from) => new MbtiCompatHistoryRequest(sid, from),
+    (m) => MbtiCompatHistoryResponse.FromJson(m),
   );
   return (
     <HistoryFrame
@@ -31,16 +25,11 @@ export function MbtiCompatHistory() {
       emptyText={M.emptyText}
       className="rh-mbti-compat"
       card={(item) => (
-        <HistoryCard
-          header={
-            <>
-              <ScoreBadge score={item.score} />
-              <HistoryDate createTime={item.createTime} />
-            </>
-          }
+        <ScoreHistoryCard
+          score={item.score}
+          createTime={item.createTime}
           middle={<TagRow left={_mbtiTag(item.name1, item.mbti1)} right={_mbtiTag(item.name2, item.mbti2)} />}
           result={item.result}
-          selectable
         />
       )}
     />

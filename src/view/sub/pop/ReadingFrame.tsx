@@ -8,7 +8,7 @@
 // --rf-bg (page background), --rf-card (card background), --rf-text and --rf-text-2 (texts).
 
 import { IonSpinner } from '@ionic/react';
-import { chevronBack, diamond, heart, person, refresh, timeOutline, warning } from 'ionicons/icons';
+import { alertCircleOutline, chevronBack, diamond, heart, person, refresh, timeOutline, warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { CUser } from '../../../controller/CUser';
@@ -197,6 +197,19 @@ export function ScoreResultView(props: {
         {props.restartLabel}
       </button>
       <HistoryLink label="분석 이력 보기" onClick={props.onHistory} />
+    </div>
+  );
+}
+
+/** A list that could not be loaded: its text and "다시 시도". */
+export function ReadingRetryView(props: { text: string; onRetry: () => void }) {
+  return (
+    <div className="rf-center" role="alert">
+      <MaskIcon icon={alertCircleOutline} size={44} />
+      <div className="rf-state-text">{props.text}</div>
+      <button type="button" className="rf-outline-btn" onClick={props.onRetry}>
+        다시 시도
+      </button>
     </div>
   );
 }

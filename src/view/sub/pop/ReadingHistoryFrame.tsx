@@ -4,17 +4,20 @@
 // face cell. A history page is a small component that gives the frame its state, texts and card.
 
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { alertCircleOutline, chevronBack, chevronDown, chevronUp, heart, imageOutline, person } from 'ionicons/icons';
+import { chevronBack, chevronDown, chevronUp, heart, imageOutline, person } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { CHttp } from '../../../controller/CHttp';
+import { currentSessionId } from '../../../controller/PlayerState';
+import type { JsonMap, Request } from '../../../packet/Base';
 import { usePage } from '../../Page';
+import { usePageState } from '../../PageState';
 import { NetImage } from '../../widgets/NetImage';
 import { MaskIcon } from '../../widgets/RewardIcon';
-import { ReadingSpinner } from './ReadingFrame';
+import { ReadingRetryView, ReadingSpinner } from './ReadingFrame';
 import { HISTORY_BANDS, historyBandTone, safeMediaPath, scoreBand } from './ReadingFrameRules';
 import { CLOSE_LABEL, DATE_RANGES, historyDate, nameOrDash } from './ReadingHistoryRules';
-import type { ReadingHistoryState } from './ReadingHistoryState';
+import { ReadingHistoryState } from './ReadingHistoryState';
 import './ReadingFrame.css';
 import './ReadingHistory.css';
 
@@ -56,6 +59,17 @@ function HistoryFrameView<T>(props: HistoryFrameProps<T>) {
 
 export const HistoryFrame = observer(HistoryFrameView) as <T>(props: HistoryFrameProps<T>) => ReactNode;
 
+/**
+ * The state of a history page: its request for the signed-in user from a start date, read with
+ * the reply class of the page. Opened with the page, closed when it closes.
+ */
+export function useHistoryState<T>(
+  request: (sessionId: number, fromDate: string | null) => Request,
+  read: (map: JsonMap) => { items: T[] },
+): ReadingHistoryState<T> {
+  return usePageState(() => new ReadingHistoryState<T>((from, signal) => CHttp.exchange(request(currentSessionId(), from), read, { signal })));
+}
+
 const HistoryBody = observer(function HistoryBody<T>(props: HistoryFrameProps<T>) {
   const s = props.state;
   if (s._loading) {
@@ -65,22 +79,12 @@ const HistoryBody = observer(function HistoryBody<T>(props: HistoryFrameProps<T>
       </div>
     );
   }
-  if (s._error) {
-    return (
-      <div className="rf-center" role="alert">
-        <MaskIcon icon={alertCircleOutline} size={44} />
-        <div className="rh-state-text">불러오기 실패</div>
-        <button type="button" className="rf-outline-btn" onClick={() => void s._load()}>
-          다시 시도
-        </button>
-      </div>
-    );
-  }
+  if (s._error) return <ReadingRetryView text="불러오기 실패" onRetry={() => void s._load()} />;
   if (s._items.length === 0) {
     return (
       <div className="rf-center">
         <MaskIcon icon={props.emptyIcon} size={44} />
-        <div className="rh-state-text">{props.emptyText}</div>
+        <div className="rf-state-text">{props.emptyText}</div>
       </div>
     );
   }
@@ -124,6 +128,43 @@ export function HistoryCard(props: {
       </button>
       {expanded && <div className={`rh-result${props.selectable ? ' rf-selectable' : ''}`}>{props.result}</div>}
     </article>
+  );
+}
+
+/** The card of a score reading: the score badge and the date, the middle row, the stored result. */
+export function ScoreHistoryCard(props: { score: number; createTime: string; middle: ReactNode; result: string }) {
+  return (
+    <HistoryCard
+      header={
+        <>
+          <ScoreBadge score={props.score} />
+          <HistoryDate createTime={props.createTime} />
+        </>
+      }
+      middle={props.middle}
+      result={props.result}
+      selectable
+    />
+  );
+}
+
+/** The card of a photo reading (face, palm): the name chip and the date, the photo box, the result. */
+export function PhotoHistoryCard(props: { name: string; imageUrl: string; createTime: string; result: string }) {
+  return (
+    <HistoryCard
+      header={
+        <>
+          <span className="rh-chip-name">
+            <MaskIcon icon={person} size={13} />
+            {props.name === '' ? '이름 없음' : props.name}
+          </span>
+          <HistoryDate createTime={props.createTime} />
+        </>
+      }
+      middle={<PhotoBox imageUrl={props.imageUrl} />}
+      result={props.result}
+      selectable
+    />
   );
 }
 

@@ -1,22 +1,16 @@
 // "사주궁합 이력": the stored saju compatibility readings.
 
 import { heartOutline } from 'ionicons/icons';
-import { CHttp } from '../../../controller/CHttp';
-import { currentSessionId } from '../../../controller/PlayerState';
-import { SajuCompatHistoryRequest, SajuCompatHistoryResponse, type SajuCompatHistoryItem } from '../../../packet/HttpHistory';
-import { usePageState } from '../../PageState';
-import { HistoryCard, HistoryDate, HistoryFrame, HistoryNameTag, ScoreBadge, TagRow } from './ReadingHistoryFrame';
+import { SajuCompatHistoryRequest, SajuCompatHistoryResponse } from '../../../packet/HttpHistory';
+import { HistoryFrame, HistoryNameTag, ScoreHistoryCard, TagRow, useHistoryState } from './ReadingHistoryFrame';
 import { HISTORY_MEMBERS } from './ReadingHistoryRules';
-import { ReadingHistoryState } from './ReadingHistoryState';
 
 const M = HISTORY_MEMBERS.sajuCompat;
 
 export function SajuCompatHistory() {
-  const s = usePageState(
-    () =>
-      new ReadingHistoryState<SajuCompatHistoryItem>((from, signal) =>
-        CHttp.exchange(new SajuCompatHistoryRequest(currentSessionId(), from), (m) => SajuCompatHistoryResponse.FromJson(m), { signal }),
-      ),
+  const s = useHistoryState(
+    (sid, from) => new SajuCompatHistoryRequest(sid, from),
+    (m) => SajuCompatHistoryResponse.FromJson(m),
   );
   return (
     <HistoryFrame
@@ -26,16 +20,11 @@ export function SajuCompatHistory() {
       emptyText={M.emptyText}
       className="rh-saju-compat"
       card={(item) => (
-        <HistoryCard
-          header={
-            <>
-              <ScoreBadge score={item.score} />
-              <HistoryDate createTime={item.createTime} />
-            </>
-          }
+        <ScoreHistoryCard
+          score={item.score}
+          createTime={item.createTime}
           middle={<TagRow left={<HistoryNameTag name={item.name1} />} right={<HistoryNameTag name={item.name2} />} />}
           result={item.result}
-          selectable
         />
       )}
     />

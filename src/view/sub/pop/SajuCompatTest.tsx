@@ -1,7 +1,7 @@
 // "사주궁합": the user's saju against a friend's. A friend list, the loading view and the score
 // result, on the reading frame.
 
-import { alertCircleOutline, heart, people, person, sparkles } from 'ionicons/icons';
+import { heart, people, person, sparkles } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { CHttp } from '../../../controller/CHttp';
 import type { VUserFriend } from '../../../model/VUserFriend';
@@ -9,7 +9,7 @@ import { openPage, usePage } from '../../Page';
 import { usePageState } from '../../PageState';
 import { NetImage } from '../../widgets/NetImage';
 import { MaskIcon } from '../../widgets/RewardIcon';
-import { ConsumptionChip, HistoryLink, NameTag, ReadingFrame, ReadingLoadingView, ReadingSpinner, ScoreResultView } from './ReadingFrame';
+import { ConsumptionChip, HistoryLink, NameTag, ReadingFrame, ReadingLoadingView, ReadingRetryView, ReadingSpinner, ScoreResultView } from './ReadingFrame';
 import { SAJU_COMPAT_BANDS, safeMediaPath, scoreBand } from './ReadingFrameRules';
 import { SajuCompatHistory } from './SajuCompatHistory';
 import { SajuCompatTestState } from './SajuCompatTestState';
@@ -80,17 +80,7 @@ const FriendList = observer(function FriendList(props: { s: SajuCompatTestState 
       </div>
     );
   }
-  if (s._friendsError) {
-    return (
-      <div className="rf-center">
-        <MaskIcon icon={alertCircleOutline} size={40} />
-        <div className="sc-empty-title">친구 목록 불러오기 실패</div>
-        <button type="button" className="rf-outline-btn" onClick={() => void s._loadFriends()}>
-          다시 시도
-        </button>
-      </div>
-    );
-  }
+  if (s._friendsError) return <ReadingRetryView text="친구 목록 불러오기 실패" onRetry={() => void s._loadFriends()} />;
   if (s._friends.length === 0) {
     return (
       <div className="rf-center">

@@ -1,22 +1,16 @@
 // "타로 이력": the stored tarot readings.
 
 import { albumsOutline } from 'ionicons/icons';
-import { CHttp } from '../../../controller/CHttp';
-import { currentSessionId } from '../../../controller/PlayerState';
-import { TarotHistoryRequest, TarotHistoryResponse, type TarotHistoryItem } from '../../../packet/HttpHistory';
-import { usePageState } from '../../PageState';
-import { HistoryCard, HistoryDate, HistoryFrame } from './ReadingHistoryFrame';
+import { TarotHistoryRequest, TarotHistoryResponse } from '../../../packet/HttpHistory';
+import { HistoryCard, HistoryDate, HistoryFrame, useHistoryState } from './ReadingHistoryFrame';
 import { HISTORY_MEMBERS } from './ReadingHistoryRules';
-import { ReadingHistoryState } from './ReadingHistoryState';
 
 const M = HISTORY_MEMBERS.tarot;
 
 export function TarotHistory() {
-  const s = usePageState(
-    () =>
-      new ReadingHistoryState<TarotHistoryItem>((from, signal) =>
-        CHttp.exchange(new TarotHistoryRequest(currentSessionId(), from), (m) => TarotHistoryResponse.FromJson(m), { signal }),
-      ),
+  const s = useHistoryState(
+    (sid, from) => new TarotHistoryRequest(sid, from),
+    (m) => TarotHistoryResponse.FromJson(m),
   );
   return (
     <HistoryFrame
