@@ -86,7 +86,8 @@ test('the 사주 tab: sections, reading labels and the board preview', async ({ 
   await page.getByRole('tab', { name: '홈' }).click();
   await page.getByRole('tab', { name: '사주' }).click();
   expect(await standin.requests('SajuLobby')).toHaveLength(1);
-  expect(await standin.requests('StoryList')).toHaveLength(1);
+  // The tab's preview asks for three posts; the board page it opened asks on its own.
+  expect((await bodies('StoryList')).filter((b) => b.limit === 3)).toHaveLength(1);
 });
 
 test('with the UI table switching "photo" off, neither its header nor its cards show', async ({ page }) => {
