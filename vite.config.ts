@@ -33,6 +33,9 @@ export default defineConfig({
     __APP_BUILD__: JSON.stringify('1003'),
     // A compile-time flag, so a production build carries none of the test routes' code.
     __TEST_BUILD__: JSON.stringify(process.env.VITE_TEST_MODE === '1'),
+    // The video room client (VITE_VIDEO_ROOM): `livekit` unless `loopback` is asked for (test builds
+    // and `npm start`); a literal, so the client not chosen stays out of the bundle.
+    __VIDEO_ROOM__: JSON.stringify(process.env.VITE_VIDEO_ROOM === 'loopback' ? 'loopback' : 'livekit'),
   },
   build: {
     target: 'es2022',

@@ -17,10 +17,12 @@ const env = {
   VITE_GEOCODER_URL: `http://127.0.0.1:${E2E_BASE_PORT + 3}/geo/reverse`,
   VITE_SIGNIN: 'dev',
   VITE_TEST_MODE: '1',
+  VITE_VIDEO_ROOM: 'loopback',
 };
 must('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], { env });
 // The same app as a user gets it (animations on, no test routes), for a start-up check.
 const prodEnv = { ...env };
 delete prodEnv.VITE_TEST_MODE;
+delete prodEnv.VITE_VIDEO_ROOM;
 must('npx', ['vite', 'build', '--outDir', 'dist-e2e-prod', '--emptyOutDir', '--logLevel', 'warn'], { env: prodEnv });
 must('npx', ['playwright', 'test', ...process.argv.slice(2)], { env: { ...env, CHROMIUM_PATH: chromium, E2E_BASE_PORT: String(E2E_BASE_PORT) } });

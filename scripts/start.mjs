@@ -9,6 +9,7 @@ const files = `http://127.0.0.1:${standinPort + 3}`;
 const env = {
   ...process.env,
   VITE_SIGNIN: process.env.VITE_SIGNIN ?? 'dev',
+  VITE_VIDEO_ROOM: process.env.VITE_VIDEO_ROOM ?? 'loopback',
   ...(process.env.STANDIN_PORT === undefined
     ? {}
     : {

@@ -3,3 +3,4 @@
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD__: string;
 declare const __TEST_BUILD__: boolean;
+declare const __VIDEO_ROOM__: 'livekit' | 'loopback';

@@ -1,6 +1,16 @@
 // Random matching: joining and leaving the queue, ending a matched room, and the history of past
 // random chats. The match itself arrives as a socket push (TcpRandom).
 
+const DATE_TIME_START = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/;
+
+/** "2025-03-07 09:05…" reads "25.3.7 09:05"; a text that does not start with a date and time shows unchanged. */
+export function historyTime(time: string): string {
+  const m = DATE_TIME_START.exec(time);
+  if (m === null) return time;
+  const [, y, mo, d, h, mi] = m;
+  return `${y.slice(2)}.${Number(mo)}.${Number(d)} ${h}:${mi}`;
+}
+
 import { JsonReader, Request, Response, SessionRequest, PlainResponse, type JsonMap } from './Base';
 
 /** Match modes of the request and the matched push: 1 text chat, 2 video chat. */
@@ -97,8 +107,6 @@ export class RandomHistoryRequest extends Request {
   }
 }
 
-const DATE_TIME_START = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/;
-
 /** One past random chat. */
 export class RandomHistoryItem {
   /** The partner's user id; above 0 the row opens the partner's profile. */
@@ -151,10 +159,7 @@ export class RandomHistoryItem {
 
   /** "2025-03-07 09:05…" shows as "25.3.7 09:05"; a text that does not start with a date and time shows unchanged. */
   get timeLabel(): string {
-    const m = DATE_TIME_START.exec(this.time);
-    if (m === null) return this.time;
-    const [, y, mo, d, h, mi] = m;
-    return `${y.slice(2)}.${Number(mo)}.${Number(d)} ${h}:${mi}`;
+    return historyTime(this.time);
   }
 
   toJson(): JsonMap {

@@ -1,0 +1,110 @@
+// Video rooms: the port every call, match, consultation and open-room page joins its room through.
+// The service hands out a room URL and an access token; the page creates a room, listens to it,
+// connects, switches its camera and microphone, shows the tracks and leaves.
+//
+// Three clients stand behind it, picked by the build setting VITE_VIDEO_ROOM: `livekit` (the
+// LiveKit room client, loaded only when a room page opens), `loopback` (the stand-in's room relay:
+// presence, mute state and data through a WebSocket, media peer to peer; test builds and
+// `npm start` only, never in a production bundle) and, for unit tests, the in-memory FakeVideoRoom.
+
+/** A video track as a page draws it. */
+export interface RoomVideoTrack {
+  /** Shows the track in the element (the element's own CSS decides the cover fit). */
+  attach(el: HTMLVideoElement): void;
+  detach(el: HTMLVideoElement): void;
+}
+
+export interface RoomParticipant {
+  /** The service names each participant "u" followed by its user idx. */
+  readonly identity: string;
+  /** "" when none. */
+  readonly name: string;
+  /** The first video publication's track, or null when it has none. */
+  readonly videoTrack: RoomVideoTrack | null;
+  /** The first video publication's muted flag (true without a publication). */
+  readonly videoMuted: boolean;
+  /** True when it has no audio publication, else the first one's muted flag. */
+  readonly audioMuted: boolean;
+}
+
+export interface LocalRoomParticipant extends RoomParticipant {
+  /** null when it cannot be read. */
+  readonly cameraEnabled: boolean | null;
+  readonly microphoneEnabled: boolean | null;
+  setCameraEnabled(on: boolean): Promise<void>;
+  setMicrophoneEnabled(on: boolean): Promise<void>;
+  /** Sends the bytes reliably to every participant of the room. */
+  publishData(bytes: Uint8Array): Promise<void>;
+}
+
+export type RoomEvent =
+  | { type: 'disconnected' }
+  | { type: 'participantConnected'; participant: RoomParticipant }
+  | { type: 'participantDisconnected'; participant: RoomParticipant }
+  | { type: 'trackPublished' | 'trackUnpublished' | 'trackMuted' | 'trackUnmuted'; participant: RoomParticipant }
+  | { type: 'dataReceived'; payload: Uint8Array; participant: RoomParticipant | null };
+
+export interface VideoRoom {
+  /** Joins the room; rejects when the service refuses or cannot be reached. */
+  connect(url: string, token: string): Promise<void>;
+  /** The user, once connected. */
+  readonly local: LocalRoomParticipant | null;
+  /** The others, in the order the client lists them. */
+  readonly remotes: readonly RoomParticipant[];
+  /** Subscribes to the room's events; the returned function unsubscribes. */
+  on(listener: (event: RoomEvent) => void): () => void;
+  /** Leaves the room; camera and microphone go off. */
+  disconnect(): Promise<void>;
+  /** Releases the room; it is not used again. */
+  dispose(): void;
+}
+
+export interface VideoRoomClient {
+  create(): VideoRoom;
+}
+
+/** Why a room address cannot be joined, or null when it can. */
+export function roomAddressProblem(url: string, token: string): string | null {
+  if (token.trim() === '') return 'empty room token';
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return 'room address is not a URL';
+  }
+  return ['ws:', 'wss:', 'http:', 'https:'].includes(parsed.protocol) ? null : `room address scheme ${parsed.protocol} refused`;
+}
+
+/** The error of a room address that cannot be joined. */
+export class RoomAddressError extends Error {
+  override name = 'RoomAddressError';
+}
+
+export type VideoRoomKind = 'livekit' | 'loopback';
+
+let override: VideoRoomClient | null = null;
+let loaded: Promise<VideoRoomClient> | null = null;
+
+function builtInClient(): Promise<VideoRoomClient> {
+  // The setting is a literal in the bundle: the branch not taken, and the module it would load, are dropped.
+  if (__VIDEO_ROOM__ === 'loopback') return import('./loopbackVideoRoom').then((m) => m.loopbackRooms);
+  return import('./liveKitVideoRoom').then((m) => m.liveKitRooms);
+}
+
+export const videoRooms = {
+  /**
+   * A new room of the build's client, for this address. Rejects with RoomAddressError when the
+   * URL is not ws(s) or http(s) or the token is empty: nothing is created then.
+   */
+  async create(url: string, token: string): Promise<VideoRoom> {
+    const problem = roomAddressProblem(url, token);
+    if (problem !== null) throw new RoomAddressError(problem);
+    if (override !== null) return override.create();
+    loaded ??= builtInClient();
+    return (await loaded).create();
+  },
+  /** Tests put a client of their own in place; `null` returns to the build's. */
+  use(client: VideoRoomClient | null): void {
+    override = client;
+  },
+};
