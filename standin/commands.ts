@@ -49,6 +49,7 @@ export function commandServer(
         user: core.state.userOfSession(body.sessionId),
         push: (idx, frame) => core.push(idx, frame),
         filesUrl: core.filesUrl,
+        rooms: core.rooms,
       };
       try {
         send(res, 200, JSON.stringify(await h(body, ctx)));

@@ -2,6 +2,7 @@
 // and the open sockets by user.
 
 import type { WebSocket } from 'ws';
+import { RoomRelay } from './rooms';
 import { StandinState } from './state';
 import type { JsonObject, RecordedRequest, ScriptedReply } from './types';
 
@@ -18,6 +19,8 @@ export interface AccountState {
 export class StandinCore {
   state = new StandinState();
   filesUrl = '';
+  /** Video rooms: tokens and the room relay. */
+  readonly rooms = new RoomRelay();
   private readonly scripts = new Map<string, ScriptedReply[]>();
   private readonly recorded: RecordedRequest[] = [];
   private readonly sockets = new Map<number, Set<WebSocket>>();
@@ -80,5 +83,6 @@ export class StandinCore {
     this.recorded.length = 0;
     for (const set of this.sockets.values()) for (const ws of set) ws.close(1000, 'reset');
     this.sockets.clear();
+    this.rooms.reset();
   }
 }

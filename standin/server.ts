@@ -13,6 +13,7 @@ import { StandinCore, type AccountState } from './core';
 import { fileRoutes } from './files';
 import * as families from './handlers/index';
 import { cors, listen, readBody, send } from './http';
+import { RELAY_PATH } from './rooms';
 import { socketServer } from './socket';
 import type { StandinState } from './state';
 import type {
@@ -133,6 +134,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     servers.map((s, i) => listen(s, ports[i], host)),
   );
   core.filesUrl = `http://${host}:${filesPort}`;
+  core.rooms.relayUrl = `ws://${host}:${socketPort}${RELAY_PATH}`;
 
   return {
     urls: {
@@ -152,6 +154,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     account: (account) => core.account(account),
     async close() {
       for (const c of wss.clients) c.terminate();
+      core.rooms.shutdown();
       await Promise.all(
         servers.map(
           (s) =>

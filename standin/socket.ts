@@ -5,6 +5,7 @@
 import { createServer, type Server } from 'node:http';
 import { WebSocketServer } from 'ws';
 import type { StandinCore } from './core';
+import { RELAY_PATH } from './rooms';
 import { cors, send } from './http';
 import type { JsonObject, SocketHandler } from './types';
 
@@ -18,7 +19,12 @@ export function socketServer(
     if (req.url === '/health') return send(res, 200, '{"ok":true}');
     send(res, 426, 'upgrade required', 'text/plain');
   });
-  const wss = new WebSocketServer({ server: socketHttp });
+  const wss = new WebSocketServer({ noServer: true });
+  // The socket and the video room relay share the port: the relay answers under its own path.
+  socketHttp.on('upgrade', (req, sock, head: Buffer) => {
+    if ((req.url ?? '/').split('?')[0] === RELAY_PATH) core.rooms.handleUpgrade(req, sock, head);
+    else wss.handleUpgrade(req, sock, head, (ws) => wss.emit('connection', ws, req));
+  });
   wss.on('connection', (ws) => {
     let userIdx = 0;
     ws.on('message', (data: Buffer, isBinary: boolean) => {

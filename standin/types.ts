@@ -17,6 +17,20 @@ export interface HandlerContext {
   push(userIdx: number, frame: JsonObject): void;
   /** Base URL of the files server (media, uploads). */
   filesUrl: string;
+  /** Video rooms: addresses, tokens and removals. */
+  rooms: RoomService;
+}
+
+/** The stand-in's video rooms as the command handlers use them. */
+export interface RoomService {
+  /** An address and token that let this user (identity "u" + idx, display name) into the room. */
+  grant(room: string, userIdx: number, name: string): Promise<{ url: string; token: string }>;
+  /** Takes the user out of the room and keeps them out. */
+  remove(room: string, userIdx: number): void;
+  /** Ends the room for everybody in it. */
+  close(room: string): void;
+  /** Identities in the room now (the stand-in's own relay only). */
+  members(room: string): string[];
 }
 
 /** A command handler: the request body in, the reply object out. */

@@ -100,11 +100,12 @@ export class ManualClock implements ClockTimers {
 
   /** Puts this clock in place of the device clock and the timers; the returned function undoes it. */
   install(): () => void {
-    ServerClock.useDeviceClock(() => this.nowMs);
-    ServerClock.useTimers(this);
+    const clock: ServerClockApi = ServerClock;
+    clock.useDeviceClock(() => this.nowMs);
+    clock.useTimers(this);
     return () => {
-      ServerClock.useDeviceClock(null);
-      ServerClock.useTimers(null);
+      clock.useDeviceClock(null);
+      clock.useTimers(null);
     };
   }
 
