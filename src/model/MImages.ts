@@ -1,7 +1,8 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** One stored file. */
-export class MImages {
+export class MImages extends JsonRecord {
   idx = 0;
   fileID = '';
   filePath = '';
@@ -33,9 +34,5 @@ export class MImages {
       fileSrcName: this.fileSrcName,
       createTime: this.createTime,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }

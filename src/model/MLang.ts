@@ -1,7 +1,8 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** One text in five languages. */
-export class MLang {
+export class MLang extends JsonRecord {
   kr = '';
   en = '';
   jp = '';
@@ -21,9 +22,5 @@ export class MLang {
 
   toJson(): JsonMap {
     return { kr: this.kr, en: this.en, jp: this.jp, tw: this.tw, th: this.th };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }

@@ -1,4 +1,5 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** Reward types: 1 currency, 2 item, 3 equipment, 4 unit, 5 tarot card. */
 export const REWARD_TYPE = { currency: 1, item: 2, equip: 3, unit: 4, taro: 5 } as const;
@@ -6,7 +7,7 @@ export const REWARD_TYPE = { currency: 1, item: 2, equip: 3, unit: 4, taro: 5 } 
 export const CURRENCY = { freeGem: 1, chargeGem: 2, gold: 3, gameKey: 4, hart: 5 } as const;
 
 /** One granted reward. */
-export class MReward {
+export class MReward extends JsonRecord {
   idx = 0;
   rewardTypeTID = 0;
   rewardType = 0;
@@ -35,9 +36,5 @@ export class MReward {
 
   toJson(): JsonMap {
     return { idx: this.idx, rewardTypeTID: this.rewardTypeTID, rewardType: this.rewardType, amount: this.amount, level: this.level };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }

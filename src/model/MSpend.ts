@@ -1,7 +1,8 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** One spent cost; type 1 is a currency numbered as for MReward. */
-export class MSpend {
+export class MSpend extends JsonRecord {
   idx = 0;
   spendTypeTID = 0;
   spendType = 0;
@@ -29,9 +30,5 @@ export class MSpend {
 
   toJson(): JsonMap {
     return { idx: this.idx, spendTypeTID: this.spendTypeTID, spendType: this.spendType, amount: this.amount, level: this.level };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }

@@ -1,6 +1,7 @@
 import { JsonReader, ParseError, jsonTexts, type JsonMap } from '../packet/Base';
 import { MImages } from './MImages';
 import { VStory } from './VStory';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /**
  * Replies nest one level below their post; a reply of any sane depth reads, a hostile one nested
@@ -9,7 +10,7 @@ import { VStory } from './VStory';
 const MAX_STORY_DEPTH = 32;
 
 /** A post or reply with its files and its replies; all three keys are required. */
-export class MStoryMgr {
+export class MStoryMgr extends JsonRecord {
   story = new VStory();
   /** The entry's files in upload order; type 2 is a video. */
   images: MImages[] = [];
@@ -41,9 +42,5 @@ export class MStoryMgr {
   /** Text form for logs; not read back. */
   toJson(): JsonMap {
     return { story: this.story.toString(), images: jsonTexts(this.images), storyReply: jsonTexts(this.storyReply) };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }

@@ -1,7 +1,8 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** Another user as an entry of a user list. */
-export class MUser {
+export class MUser extends JsonRecord {
   userIdx = 0;
   nickName = '';
   iconUrl = '';
@@ -43,9 +44,5 @@ export class MUser {
       loginTime: this.loginTime,
       createTime: this.createTime,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }

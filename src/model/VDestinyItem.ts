@@ -1,4 +1,5 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** Destiny categories: the kind of partner asked for, with its label and mark. */
 export const DESTINY_CATEGORIES: readonly { code: number; label: string; mark: string }[] = [
@@ -12,7 +13,7 @@ export const DESTINY_CATEGORIES: readonly { code: number; label: string; mark: s
 export const DESTINY_STATUS = { pending: 1, matched: 2, failed: 3, cancelled: 4 } as const;
 
 /** One destiny application and its outcome. Every number is read leniently. */
-export class VDestinyItem {
+export class VDestinyItem extends JsonRecord {
   idx = 0;
   status = 0;
   category = 0;
@@ -73,9 +74,5 @@ export class VDestinyItem {
       peerOhaeng: this.peerOhaeng,
       peerSex: this.peerSex,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }

@@ -1,7 +1,8 @@
 import { JsonReader, ParseError, decodeObject, type JsonMap } from '../packet/Base';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** One web mini-game. Every key is required. */
-export class VGame {
+export class VGame extends JsonRecord {
   idx = 0;
   gameUrl = '';
   title = '';
@@ -64,10 +65,6 @@ export class VGame {
       createTime: this.createTime,
       updateTime: this.updateTime,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

@@ -1,7 +1,8 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** One notice. Absent values stay none; "disableShowDay" is required. */
-export class VNotice {
+export class VNotice extends JsonRecord {
   idx: number | null = null;
   title: string | null = null;
   contents: string | null = null;
@@ -33,9 +34,5 @@ export class VNotice {
       endDate: this.endDate,
       disableShowDay: this.disableShowDay,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }

@@ -1,4 +1,5 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** Adviser category codes with the labels shown for them; "all" is only the directory's filter. */
 export const SHAMAN_CATEGORIES: readonly { code: string; label: string }[] = [
@@ -16,7 +17,7 @@ export function shamanCategoryLabel(code: string): string {
 }
 
 /** An adviser's public profile. */
-export class VShaman {
+export class VShaman extends JsonRecord {
   idx = 0;
   nickName = '';
   title = '';
@@ -88,9 +89,5 @@ export class VShaman {
       updateTime: this.updateTime,
       createTime: this.createTime,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }

@@ -1,7 +1,8 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** The signed-in user's application to become an adviser. */
-export class VShamanApply {
+export class VShamanApply extends JsonRecord {
   idx = 0;
   userIdx = 0;
   /** The requested stage name. */
@@ -48,9 +49,5 @@ export class VShamanApply {
       updateTime: this.updateTime,
       createTime: this.createTime,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }

@@ -1,7 +1,8 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** One consultation, as a history row and as a review. */
-export class VShamanConsult {
+export class VShamanConsult extends JsonRecord {
   /** The consultation id (consultIdx elsewhere); any number, truncated. */
   idx = 0;
   userIdx = 0;
@@ -66,9 +67,5 @@ export class VShamanConsult {
       updateTime: this.updateTime,
       createTime: this.createTime,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }

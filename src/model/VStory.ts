@@ -1,10 +1,11 @@
 import { JsonReader, parseJson, type JsonMap } from '../packet/Base';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** Story boards ("category"): 0 the game tab's, 1 the friends tab's, 2 the readings tab's; 0 for a reply. */
 export const STORY_BOARD = { game: 0, friends: 1, readings: 2 } as const;
 
 /** A post or a reply of a story board. */
-export class VStory {
+export class VStory extends JsonRecord {
   /** The entry's id: storyIdx of the info, like and delete requests, parent of its replies, upload idx of its files. */
   idx = 0;
   storyIdx = 0;
@@ -68,10 +69,6 @@ export class VStory {
       writer: this.writer,
       writerUrl: this.writerUrl,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

@@ -1,7 +1,8 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** The signed-in user's profile and wallet. */
-export class VUser {
+export class VUser extends JsonRecord {
   /** The session id, stored as sent; every request sends it back. */
   sessionId = 0;
   idx = 0;
@@ -110,10 +111,6 @@ export class VUser {
       sex: this.sex,
       blockType: this.blockType,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

@@ -1,9 +1,10 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
 import type { ChatResponse } from '../packet/TcpChat';
 import { localFields, pad2 } from '../utils/Format';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** One chat message, stored or live. */
-export class VUserChat {
+export class VUserChat extends JsonRecord {
   idx = 0;
   roomIdx = 0;
   /** The sender; the signed-in user's index marks an own message. */
@@ -59,10 +60,6 @@ export class VUserChat {
       msgFilePath: this.msgFilePath,
       createTime: this.createTime,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

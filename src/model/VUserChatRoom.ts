@@ -1,7 +1,8 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** One one-to-one chat room; the senders read only roomIdx. */
-export class VUserChatRoom {
+export class VUserChatRoom extends JsonRecord {
   idx = 0;
   /** The room kind, as sent in "type". */
   type = 0;
@@ -41,9 +42,5 @@ export class VUserChatRoom {
       createTime: this.createTime,
       iconUrl: this.iconUrl,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }

@@ -1,7 +1,8 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** One owned piece of equipment; each piece is its own row. */
-export class VUserEquip {
+export class VUserEquip extends JsonRecord {
   /** The server's row id; the equipment change names a piece by it. 0 for pieces made locally. */
   idx = 0;
   userIdx = 0;
@@ -46,9 +47,5 @@ export class VUserEquip {
       updateTime: this.updateTime,
       createTime: this.createTime,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }

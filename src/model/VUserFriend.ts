@@ -1,7 +1,8 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** One of the user's friend relations: a friend or a pending request in either direction. */
-export class VUserFriend {
+export class VUserFriend extends JsonRecord {
   idx = 0;
   /** The other user; the key of every friend action. */
   tarUserIdx = 0;
@@ -68,10 +69,6 @@ export class VUserFriend {
       updateTime: this.updateTime,
       createTime: this.createTime,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

@@ -1,7 +1,8 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** One owned item stack: one row per itemTID. */
-export class VUserItem {
+export class VUserItem extends JsonRecord {
   idx = 0;
   userIdx = 0;
   itemTID = 0;
@@ -34,9 +35,5 @@ export class VUserItem {
       updateTime: this.updateTime,
       createTime: this.createTime,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }

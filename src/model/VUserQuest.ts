@@ -1,8 +1,9 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
 import { intOrIntText } from '../packet/Readings';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** The user's progress on one quest. */
-export class VUserQuest {
+export class VUserQuest extends JsonRecord {
   idx = 0;
   userIdx = 0;
   /** The quest's id in the quest master table; its day type splits daily from weekly quests. */
@@ -45,9 +46,5 @@ export class VUserQuest {
       rewardCount: this.rewardCount,
       initTime: this.initTime,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }

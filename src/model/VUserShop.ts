@@ -1,7 +1,8 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** The user's purchase state of one shop product. */
-export class VUserShop {
+export class VUserShop extends JsonRecord {
   /** Product id; CShop ignores a record whose id is not above 0. */
   shopTID = 0;
   /** Purchases counted against the product's daily limit. */
@@ -47,9 +48,5 @@ export class VUserShop {
       remainTime: this.remainTime,
       endTime: this.endTime,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }

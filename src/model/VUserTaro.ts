@@ -1,7 +1,8 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** One owned tarot card with up to three effects (an effect id of 0 or less is an empty slot). */
-export class VUserTaro {
+export class VUserTaro extends JsonRecord {
   /** The server's row id; the stage start names chosen cards by it. */
   idx = 0;
   userIdx = 0;
@@ -60,9 +61,5 @@ export class VUserTaro {
       updateTime: this.updateTime,
       createTime: this.createTime,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }

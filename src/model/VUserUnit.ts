@@ -1,7 +1,8 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** One owned unit: one row per unitTID. */
-export class VUserUnit {
+export class VUserUnit extends JsonRecord {
   /** The server's row id; 0 in rows the client makes itself. */
   idx = 0;
   userIdx = 0;
@@ -50,9 +51,5 @@ export class VUserUnit {
       updateTime: this.updateTime,
       createTime: this.createTime,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }

@@ -1,7 +1,8 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** One unlocked story episode of a unit. */
-export class VUserUnitStory {
+export class VUserUnitStory extends JsonRecord {
   idx = 0;
   userIdx = 0;
   unitTID = 0;
@@ -36,9 +37,5 @@ export class VUserUnitStory {
       updateTime: this.updateTime,
       createTime: this.createTime,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }

@@ -3,6 +3,7 @@
 
 import { localFields, pad2 } from '../utils/Format';
 import { JsonReader, Request, Response, jsonTexts, splitCsvInts, type FromJson, type JsonMap } from './Base';
+import { JsonRecord } from './JsonRecord';
 
 // ---------------------------------------------------------------------------------------------
 // Requests
@@ -129,7 +130,7 @@ export function historyFromDate(chip: HistoryChip, now: Date = new Date()): stri
 // ---------------------------------------------------------------------------------------------
 // Item records
 
-export class SajuCompatHistoryItem {
+export class SajuCompatHistoryItem extends JsonRecord {
   idx = 0;
   friendUserIdx = 0;
   name1 = '';
@@ -162,13 +163,9 @@ export class SajuCompatHistoryItem {
       createTime: this.createTime,
     };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
-export class MbtiCompatHistoryItem {
+export class MbtiCompatHistoryItem extends JsonRecord {
   idx = 0;
   friendUserIdx = 0;
   name1 = '';
@@ -207,13 +204,9 @@ export class MbtiCompatHistoryItem {
       createTime: this.createTime,
     };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
-export class GwansangHistoryItem {
+export class GwansangHistoryItem extends JsonRecord {
   idx = 0;
   name = '';
   /** The photo's stored path. */
@@ -244,13 +237,9 @@ export class GwansangHistoryItem {
       createTime: this.createTime,
     };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
-export class GwansangCompatHistoryItem {
+export class GwansangCompatHistoryItem extends JsonRecord {
   idx = 0;
   name1 = '';
   image1Url = '';
@@ -286,13 +275,9 @@ export class GwansangCompatHistoryItem {
       createTime: this.createTime,
     };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
-export class SonkeumHistoryItem {
+export class SonkeumHistoryItem extends JsonRecord {
   idx = 0;
   name = '';
   imageUrl = '';
@@ -313,13 +298,9 @@ export class SonkeumHistoryItem {
   toJson(): JsonMap {
     return { idx: this.idx, name: this.name, imageUrl: this.imageUrl, result: this.result, createTime: this.createTime };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
-export class TarotHistoryItem {
+export class TarotHistoryItem extends JsonRecord {
   /** 0 on a record the tarot page makes itself after a save. */
   idx = 0;
   /** The category's display name, as sent in "TarotSave". */
@@ -360,10 +341,6 @@ export class TarotHistoryItem {
       createTime: this.createTime,
     };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
 /** Today's readings per category: the first item bearing each category wins. */
@@ -373,7 +350,7 @@ export function firstTarotPerCategory(items: readonly TarotHistoryItem[]): Map<s
   return out;
 }
 
-export class DowsingHistoryItem {
+export class DowsingHistoryItem extends JsonRecord {
   idx = 0;
   spotName = '';
   suspectCount = 0;
@@ -415,14 +392,10 @@ export class DowsingHistoryItem {
       createTime: this.createTime,
     };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
 /** A place reading. Its position ("lat", "lng") is type-checked but not kept. */
-export class HereFengshuiHistoryItem {
+export class HereFengshuiHistoryItem extends JsonRecord {
   idx = 0;
   address = '';
   score = 0;
@@ -473,13 +446,9 @@ export class HereFengshuiHistoryItem {
       createTime: this.createTime,
     };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
-export class RoomFengshuiHistoryItem {
+export class RoomFengshuiHistoryItem extends JsonRecord {
   idx = 0;
   imageUrl = '';
   roomType = '';
@@ -528,13 +497,9 @@ export class RoomFengshuiHistoryItem {
       createTime: this.createTime,
     };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
-export class LottoHistoryItem {
+export class LottoHistoryItem extends JsonRecord {
   idx = 0;
   wish = '';
   /** Decimal integers joined by ",". */
@@ -575,10 +540,6 @@ export class LottoHistoryItem {
       aiComment: this.aiComment,
       createTime: this.createTime,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

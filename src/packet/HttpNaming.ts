@@ -3,6 +3,7 @@
 
 import { errorText } from '../utils/ErrorText';
 import { JsonReader, Request, Response, isJsonMap, jsonTexts, parseJson, type JsonMap } from './Base';
+import { JsonRecord } from './JsonRecord';
 
 /** Naming kinds ("category"); 0 is the archive's "all kinds" filter and is never stored. */
 export const NAMING_KINDS = [
@@ -70,7 +71,7 @@ export class NamingHistoryRequest extends Request {
   }
 }
 
-export class NamingHistoryItem {
+export class NamingHistoryItem extends JsonRecord {
   idx = 0;
   category = 0;
   inputJson = '';
@@ -109,10 +110,6 @@ export class NamingHistoryItem {
       favorite: this.favorite,
       createTime: this.createTime,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

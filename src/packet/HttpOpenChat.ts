@@ -5,6 +5,7 @@
 // the requests whose replies carry them have their replies logged by size only.
 
 import { JsonReader, PlainResponse, Request, Response, type JsonMap } from './Base';
+import { JsonRecord } from './JsonRecord';
 
 /** Room categories with label and mark; 0 is only the list filter for every category. */
 export const OPEN_CHAT_CATEGORIES: readonly { code: number; label: string; mark: string }[] = [
@@ -19,7 +20,7 @@ export const OPEN_CHAT_CATEGORIES: readonly { code: number; label: string; mark:
 export const OPEN_CHAT_LIST_LIMIT = 50;
 
 /** One open room of the lobby list. Every number is read leniently. */
-export class OpenChatItem {
+export class OpenChatItem extends JsonRecord {
   /** The room id (roomIdx elsewhere). */
   idx = 0;
   category = 0;
@@ -58,10 +59,6 @@ export class OpenChatItem {
       capacity: this.capacity,
       createTime: this.createTime,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

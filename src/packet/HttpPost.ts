@@ -2,9 +2,10 @@
 
 import { MReward } from '../model/MReward';
 import { JsonReader, Request, Response, SessionRequest, jsonTexts, type JsonMap } from './Base';
+import { JsonRecord } from './JsonRecord';
 
 /** One mail. */
-export class VUserPost {
+export class VUserPost extends JsonRecord {
   /** Mail id; sent back as "mailId". */
   idx = 0;
   userIdx = 0;
@@ -67,10 +68,6 @@ export class VUserPost {
       confirm: this.confirm,
       createTime: this.createTime,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

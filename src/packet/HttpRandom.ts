@@ -12,6 +12,7 @@ export function historyTime(time: string): string {
 }
 
 import { JsonReader, Request, Response, SessionRequest, PlainResponse, type JsonMap } from './Base';
+import { JsonRecord } from './JsonRecord';
 
 /** Match modes of the request and the matched push: 1 text chat, 2 video chat. */
 export const RANDOM_MODE = { text: 1, video: 2 } as const;
@@ -108,7 +109,7 @@ export class RandomHistoryRequest extends Request {
 }
 
 /** One past random chat. */
-export class RandomHistoryItem {
+export class RandomHistoryItem extends JsonRecord {
   /** The partner's user id; above 0 the row opens the partner's profile. */
   peerUserIdx = 0;
   peerAlias = '';
@@ -172,10 +173,6 @@ export class RandomHistoryItem {
       status: this.status,
       time: this.time,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

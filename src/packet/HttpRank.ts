@@ -2,6 +2,7 @@
 
 import { JsonReader, Request, Response, jsonTexts, type JsonMap } from './Base';
 import { anyAsText } from './Readings';
+import { JsonRecord } from './JsonRecord';
 
 /**
  * The ranking kinds; "type" of "RankList", "rankType" of the rank-reward table and "type" of the
@@ -18,7 +19,7 @@ export enum RANK_TYPE {
 export const RANK_CURRENT_SEASON = 0;
 
 /** One ranking row. */
-export class VRank {
+export class VRank extends JsonRecord {
   userIdx = 0;
   nickName = '';
   iconUrl = '';
@@ -50,10 +51,6 @@ export class VRank {
 
   toJson(): JsonMap {
     return { userIdx: this.userIdx, nickName: this.nickName, iconUrl: this.iconUrl, point: this.point, rank: this.rank, updateTime: this.updateTime };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

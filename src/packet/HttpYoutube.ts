@@ -3,9 +3,10 @@
 import { decodeRecordText } from '../model/VGame';
 import { JsonReader, Response, jsonTexts, type JsonMap } from './Base';
 import { CatalogueInfoRequest, CatalogueListRequest } from './HttpMiniGame';
+import { JsonRecord } from './JsonRecord';
 
 /** One curated video. Every key is required. */
-export class VYoutube {
+export class VYoutube extends JsonRecord {
   idx = 0;
   /** The video's id on the outside video service. */
   videoId = '';
@@ -68,10 +69,6 @@ export class VYoutube {
       createTime: this.createTime,
       updateTime: this.updateTime,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

@@ -2,12 +2,13 @@
 
 import { JsonReader, type JsonMap } from './Base';
 import { masked } from './PacketText';
+import { JsonRecord } from './JsonRecord';
 
 /** The headers the socket hands to the friend-call controller. */
 export const FRIEND_CALL_HEADERS = ['FriendCallIncoming', 'FriendCallAccepted', 'FriendCallRejected', 'FriendCallCancelled'] as const;
 
 /** A friend calls this user. */
-export class FriendCallIncomingPush {
+export class FriendCallIncomingPush extends JsonRecord {
   callIdx = 0;
   /** The caller's nickname. */
   fromNickName = '';
@@ -25,14 +26,10 @@ export class FriendCallIncomingPush {
   toJson(): JsonMap {
     return { callIdx: this.callIdx, fromNickName: this.fromNickName };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
 /** The callee accepted; token is the caller's room token for a caller without an open ringing screen. */
-export class FriendCallAcceptedPush {
+export class FriendCallAcceptedPush extends JsonRecord {
   callIdx = 0;
   /** The callee's nickname. */
   toNickName = '';
@@ -61,13 +58,9 @@ export class FriendCallAcceptedPush {
       livekitUrl: masked(this.livekitUrl),
     };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
-export class FriendCallRejectedPush {
+export class FriendCallRejectedPush extends JsonRecord {
   callIdx = 0;
   reason = '';
 
@@ -82,14 +75,10 @@ export class FriendCallRejectedPush {
   toJson(): JsonMap {
     return { callIdx: this.callIdx, reason: this.reason };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
 /** The caller gave up; no field is used. */
-export class FriendCallCancelledPush {
+export class FriendCallCancelledPush extends JsonRecord {
   static fromJson(map: unknown): FriendCallCancelledPush {
     const r = JsonReader.of(map, 'FriendCallCancelled');
     r.lenientInt('callIdx');
@@ -98,9 +87,5 @@ export class FriendCallCancelledPush {
 
   toJson(): JsonMap {
     return {};
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }

@@ -2,12 +2,13 @@
 // room screen compares roomIdx with its own room.
 
 import { JsonReader, type JsonMap } from './Base';
+import { JsonRecord } from './JsonRecord';
 
 /** The headers the socket hands to the open-room controller. */
 export const OPEN_CHAT_HEADERS = ['OpenChatKicked', 'OpenChatHostChanged', 'OpenChatClosed'] as const;
 
 /** The host removed this user from room roomIdx. */
-export class OpenChatKickedPush {
+export class OpenChatKickedPush extends JsonRecord {
   roomIdx = 0;
 
   static fromJson(map: unknown): OpenChatKickedPush {
@@ -20,13 +21,9 @@ export class OpenChatKickedPush {
   toJson(): JsonMap {
     return { roomIdx: this.roomIdx };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
-export class OpenChatHostChangedPush {
+export class OpenChatHostChangedPush extends JsonRecord {
   roomIdx = 0;
   newHostUserIdx = 0;
 
@@ -41,14 +38,10 @@ export class OpenChatHostChangedPush {
   toJson(): JsonMap {
     return { roomIdx: this.roomIdx, newHostUserIdx: this.newHostUserIdx };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
 /** The host closed room roomIdx. */
-export class OpenChatClosedPush {
+export class OpenChatClosedPush extends JsonRecord {
   roomIdx = 0;
 
   static fromJson(map: unknown): OpenChatClosedPush {
@@ -60,9 +53,5 @@ export class OpenChatClosedPush {
 
   toJson(): JsonMap {
     return { roomIdx: this.roomIdx };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }

@@ -4,12 +4,13 @@
 
 import { JsonReader, type JsonMap } from './Base';
 import { masked } from './PacketText';
+import { JsonRecord } from './JsonRecord';
 
 /** The headers the socket hands to the random-match controller (the three video ones are ignored there). */
 export const RANDOM_HEADERS = ['RandomMatched', 'RandomPeerLeft', 'RandomVideoRequest', 'RandomVideoAccepted', 'RandomVideoEnded'] as const;
 
 /** The server paired the user: mode 2 joins the video room, any other mode opens the text chat on roomIdx. */
-export class RandomMatchedPush {
+export class RandomMatchedPush extends JsonRecord {
   roomIdx = 0;
   /** The partner's anonymous alias. */
   peerAlias = '';
@@ -42,14 +43,10 @@ export class RandomMatchedPush {
       livekitUrl: masked(this.livekitUrl),
     };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
 /** The partner of room roomIdx has gone. */
-export class RandomPeerLeftPush {
+export class RandomPeerLeftPush extends JsonRecord {
   roomIdx = 0;
 
   static fromJson(map: unknown): RandomPeerLeftPush {
@@ -62,9 +59,5 @@ export class RandomPeerLeftPush {
 
   toJson(): JsonMap {
     return { roomIdx: this.roomIdx };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }

@@ -4,6 +4,7 @@
 
 import { JsonReader, Request, Response, type JsonMap } from './Base';
 import { masked } from './PacketText';
+import { JsonRecord } from './JsonRecord';
 
 /** The headers the socket hands to the adviser controller ("ShamanWaitFor" is routed and ignored). */
 export const SHAMAN_HEADERS = [
@@ -56,7 +57,7 @@ export class ShamanReadyResponse extends Response {
 }
 
 /** A user asks this adviser for a consultation. */
-export class ShamanIncomingPush {
+export class ShamanIncomingPush extends JsonRecord {
   consultIdx = 0;
   userIdx = 0;
   userNickName = '';
@@ -94,14 +95,10 @@ export class ShamanIncomingPush {
       autoEnd: this.autoEnd,
     };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
 /** The adviser accepted: the waiting user joins the room with these. */
-export class ShamanAcceptedPush {
+export class ShamanAcceptedPush extends JsonRecord {
   consultIdx = 0;
   shamanNickName = '';
   roomName = '';
@@ -131,13 +128,9 @@ export class ShamanAcceptedPush {
       livekitUrl: masked(this.livekitUrl),
     };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
-export class ShamanRejectedPush {
+export class ShamanRejectedPush extends JsonRecord {
   consultIdx = 0;
   reason = '';
 
@@ -153,14 +146,10 @@ export class ShamanRejectedPush {
   toJson(): JsonMap {
     return { consultIdx: this.consultIdx, reason: this.reason };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
 /** The user withdrew the request that rings on this adviser's device. */
-export class ShamanCancelledPush {
+export class ShamanCancelledPush extends JsonRecord {
   userIdx = 0;
 
   static fromJson(map: unknown): ShamanCancelledPush {
@@ -174,14 +163,10 @@ export class ShamanCancelledPush {
   toJson(): JsonMap {
     return { userIdx: this.userIdx };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
 /** An adviser went offline; shamanIdx 0 names nobody. */
-export class ShamanOfflinePush {
+export class ShamanOfflinePush extends JsonRecord {
   shamanIdx = 0;
 
   static fromJson(map: unknown): ShamanOfflinePush {
@@ -194,14 +179,10 @@ export class ShamanOfflinePush {
   toJson(): JsonMap {
     return { shamanIdx: this.shamanIdx };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
 /** A listed adviser's standby changed. */
-export class ShamanStatusChangedPush {
+export class ShamanStatusChangedPush extends JsonRecord {
   shamanIdx = 0;
   isOn = 0;
 
@@ -216,14 +197,10 @@ export class ShamanStatusChangedPush {
   toJson(): JsonMap {
     return { shamanIdx: this.shamanIdx, isOn: this.isOn };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
 /** A consultation was extended: extendedMin is the total added so far, addMin this extension. */
-export class ShamanExtendedPush {
+export class ShamanExtendedPush extends JsonRecord {
   consultIdx = 0;
   extendedMin = 0;
   addMin = 0;
@@ -239,9 +216,5 @@ export class ShamanExtendedPush {
 
   toJson(): JsonMap {
     return { consultIdx: this.consultIdx, extendedMin: this.extendedMin, addMin: this.addMin };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }

@@ -4,8 +4,9 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { decodeTable, managerJson, readManager } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
-export class TAiPromptStep {
+export class TAiPromptStep extends JsonRecord {
   /** "text" (an LLM messages call) or "image" (an image-generation prediction); others are skipped. */
   type = 'text';
   model = '';
@@ -41,13 +42,9 @@ export class TAiPromptStep {
       height: this.height,
     };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
-export class TAiPrompt {
+export class TAiPrompt extends JsonRecord {
   idx = 0;
   code = '';
   name = '';
@@ -93,10 +90,6 @@ export class TAiPrompt {
       greeting: this.greeting,
       steps: this.steps.map((s) => s.toJson()),
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

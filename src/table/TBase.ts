@@ -1,7 +1,8 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** One table-version row ("fileName", "version"); the base of every master-table class. */
-export class TBase {
+export class TBase extends JsonRecord {
   fileName = '';
   version = 0;
 
@@ -15,9 +16,5 @@ export class TBase {
 
   toJson(): JsonMap {
     return { fileName: this.fileName, version: this.version };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }

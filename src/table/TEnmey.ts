@@ -8,11 +8,12 @@ import { TBase } from './TBase';
 import { TStage } from './TStage';
 import type { ImageSource } from './TUnit';
 import { asDouble, decodeTable, langIfObject, langJson, managerJson, readManager } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** The packaged card back shown for an enemy without a picture. */
 export const ENEMY_DEFAULT_IMAGE = 'assets/images/unit/unit_back.png';
 
-export class TEnmey {
+export class TEnmey extends JsonRecord {
   idx = 0;
   no = 0;
   file = '';
@@ -167,10 +168,6 @@ export class TEnmey {
       name: langJson(this.name),
       text: langJson(this.text),
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

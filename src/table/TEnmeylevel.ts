@@ -5,8 +5,9 @@ import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { TStage } from './TStage';
 import { decodeTable, managerJson, readManager } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
-export class TEnmeylevel {
+export class TEnmeylevel extends JsonRecord {
   idx = 0;
   level = 0;
   exp = 0;
@@ -60,10 +61,6 @@ export class TEnmeylevel {
       buf: this.buf,
       deb: this.deb,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

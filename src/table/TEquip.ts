@@ -4,8 +4,9 @@ import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { TUnitLang } from './TUnit';
 import { decodeTable, langOrEmpty, managerJson, readManager } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
-export class TEquip {
+export class TEquip extends JsonRecord {
   idx = 0;
   no = 0;
   name = new TUnitLang();
@@ -84,10 +85,6 @@ export class TEquip {
       keyword: this.keyword,
       equipSkill: this.equipSkill,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 
   /** "assets/images/equip/" + file + ".png", or the default picture when file is empty. */

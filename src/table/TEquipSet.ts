@@ -4,11 +4,12 @@ import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { TUnitLang } from './TUnit';
 import { decodeTable, hexColor, langOrEmpty, managerJson, readManager } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** The colour of a set whose colour text does not read. */
 export const EQUIP_SET_DEFAULT_COLOR = 0xff9b6bff;
 
-export class TEquipSetBonus {
+export class TEquipSetBonus extends JsonRecord {
   /** Worn pieces of the set needed. */
   count = 0;
   type = '';
@@ -34,13 +35,9 @@ export class TEquipSetBonus {
   toJson(): JsonMap {
     return { count: this.count, type: this.type, value: this.value, desc: this.desc.toJson() };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
-export class TEquipSet {
+export class TEquipSet extends JsonRecord {
   idx = 0;
   setGroup = 0;
   name = new TUnitLang();
@@ -80,10 +77,6 @@ export class TEquipSet {
       color: this.color,
       bonuses: this.bonuses.map((b) => b.toJson()),
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

@@ -4,6 +4,7 @@ import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { TUnitLang } from './TUnit';
 import { decodeTable, langOrEmpty, managerJson, readManager } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
 const ITEM_TYPE_LABELS: Record<number, string> = {
   1: '일반',
@@ -18,7 +19,7 @@ const ITEM_TYPE_LABELS: Record<number, string> = {
 
 const MAX_ITEM_GRADE = 5;
 
-export class TItem {
+export class TItem extends JsonRecord {
   idx = 0;
   no = 0;
   name = new TUnitLang();
@@ -75,10 +76,6 @@ export class TItem {
       source: this.source,
       memo: this.memo,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 
   /** "assets/images/item/" + file + ".png", or the default picture when file is empty. */

@@ -4,8 +4,9 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { decodeTable, managerJson, readManager, sortedBy } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
-export class TPortraitConcept {
+export class TPortraitConcept extends JsonRecord {
   id = 0;
   /** Display position, ascending. */
   order = 0;
@@ -36,10 +37,6 @@ export class TPortraitConcept {
       group: this.group,
       prompt: this.prompt,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

@@ -3,9 +3,10 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { decodeTable, langOrEmpty, managerJson, readManager } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** A two-language text; screens show `kr`. */
-export class TQuestLang {
+export class TQuestLang extends JsonRecord {
   kr = '';
   en = '';
 
@@ -20,13 +21,9 @@ export class TQuestLang {
   toJson(): JsonMap {
     return { kr: this.kr, en: this.en };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
-export class TQuest {
+export class TQuest extends JsonRecord {
   idx = 0;
   /** 1 daily, 2 weekly; other values appear on neither tab. */
   dayType = 0;
@@ -67,10 +64,6 @@ export class TQuest {
       title: this.title.toJson(),
       text: this.text.toJson(),
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

@@ -3,8 +3,9 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { decodeTable, managerJson, readManager } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
-export class TRankReward {
+export class TRankReward extends JsonRecord {
   idx = 0;
   /** The ranking kind of the band (the rankings screen's kind number). */
   rankType = 0;
@@ -43,10 +44,6 @@ export class TRankReward {
       maxRank: this.maxRank,
       rewardID: this.rewardID,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

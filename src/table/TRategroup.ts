@@ -5,6 +5,7 @@ import { MLang } from '../model/MLang';
 import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { decodeTable, managerJson, readManager } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
 export const RATE_GROUP_GRADE = 1;
 export const RATE_GROUP_UNIT = 2;
@@ -13,7 +14,7 @@ export const RATE_GROUP_EQUIP = 3;
 /** The JSON form of a language object whose five texts were never read. */
 const UNSET_LANG_JSON: JsonMap = { kr: null, en: null, jp: null, tw: null, th: null };
 
-export class TRategroup {
+export class TRategroup extends JsonRecord {
   idx = 0;
   groupID = 0;
   /** 1 grade-weighted, 2 unit pool, 3 equipment pool. */
@@ -49,10 +50,6 @@ export class TRategroup {
       name: this.nameRead ? this.name.toJson() : { ...UNSET_LANG_JSON },
       memo: this.memoRead ? this.memo.toJson() : { ...UNSET_LANG_JSON },
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

@@ -3,8 +3,9 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { decodeTable, managerJson, readManager } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
-export class TRateunit {
+export class TRateunit extends JsonRecord {
   idx = 0;
   groupID = 0;
   /** The unit's idx. */
@@ -42,10 +43,6 @@ export class TRateunit {
       ratePct: this.ratePct,
       enabled: this.enabled,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

@@ -5,9 +5,10 @@ import { MLang } from '../model/MLang';
 import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { decodeTable, langJson, managerJson, readManager } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** One entry of a reward. */
-export class TRewardItem {
+export class TRewardItem extends JsonRecord {
   /** 1 currency, 2 item, 3 equipment, 4 character, 5 tarot card (the reward types of MReward). */
   itemType = 1;
   /** The thing's type id (for currencies the currency id); 0 is a not yet decided one of that kind. */
@@ -43,13 +44,9 @@ export class TRewardItem {
       maxGrade: this.maxGrade,
     };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
-export class TReward {
+export class TReward extends JsonRecord {
   idx = 0;
   typeNum = 0;
   boxType = 0;
@@ -79,10 +76,6 @@ export class TReward {
       boxType: this.boxType,
       reward: this.reward.map((x) => x.toJson()),
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

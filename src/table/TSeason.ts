@@ -3,6 +3,7 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { decodeTable, managerJson, readManager } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
 const MS_PER_MINUTE = 60_000;
 const MS_PER_HOUR = 3_600_000;
@@ -34,7 +35,7 @@ export function parseSeasonTime(text: string): Date | null {
   return new Date(Date.UTC(y, mo - 1, d, h, mi - offsetMin, s, ms));
 }
 
-export class TSeason {
+export class TSeason extends JsonRecord {
   idx = 0;
   /** The ranking kind the season belongs to. */
   type = 0;
@@ -68,10 +69,6 @@ export class TSeason {
       startTime: this.startTime,
       endTime: this.endTime,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 
   /** The end of the current period as a local date-time, or null. */

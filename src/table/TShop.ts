@@ -4,6 +4,7 @@ import { MLang } from '../model/MLang';
 import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { decodeTable, langIfObject, langJson, managerJson, readManager } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** The player's purchase state of one good (the shape of a VUserShop record). */
 export interface TShopCounter {
@@ -15,7 +16,7 @@ export interface TShopCounter {
   endTime: string;
 }
 
-export class TShop {
+export class TShop extends JsonRecord {
   /** Shop good id; the id that purchases send. */
   idx = 0;
   /** 0 gems, 1 gold, 2 keys, 3 free, 4 packages. */
@@ -86,10 +87,6 @@ export class TShop {
       isView: this.isView,
       rewardIDs: [...this.rewardIDs],
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

@@ -3,9 +3,10 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { decodeTable, langOrEmpty, managerJson, readManager } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** Five texts of a skill row; screens show `kr`. */
-export class TSkillLang {
+export class TSkillLang extends JsonRecord {
   kr = '';
   en = '';
   jp = '';
@@ -26,13 +27,9 @@ export class TSkillLang {
   toJson(): JsonMap {
     return { kr: this.kr, en: this.en, jp: this.jp, tw: this.tw, th: this.th };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
-export class TSkill {
+export class TSkill extends JsonRecord {
   idx = 0;
   /** Charge threshold; 0 or below: no usable skill. */
   turn = 0;
@@ -79,10 +76,6 @@ export class TSkill {
       name: this.name.toJson(),
       text: this.text.toJson(),
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

@@ -5,9 +5,10 @@ import { MLang } from '../model/MLang';
 import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { asInt, decodeTable, langIfObject, langJson, managerJson, readManager, sortedBy } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** One enemy slot; positions 0 to 2 are the front row, 3 to 5 the back row. */
-export class TStageEnmey {
+export class TStageEnmey extends JsonRecord {
   /** The enemy's idx; 0 or below: an empty slot. */
   em = 0;
   /** The enemy's level. */
@@ -24,13 +25,9 @@ export class TStageEnmey {
   toJson(): JsonMap {
     return { em: this.em, lv: this.lv };
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
-export class TStage {
+export class TStage extends JsonRecord {
   idx = 0;
   no = 0;
   thema = 0;
@@ -104,10 +101,6 @@ export class TStage {
       text: langJson(this.text),
       enmeys: this.enmeys.map((e) => e.toJson()),
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

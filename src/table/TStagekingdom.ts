@@ -5,13 +5,14 @@ import { MLang } from '../model/MLang';
 import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { asInt, decodeTable, langIfObject, langJson, managerJson, readManager, sortedBy } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
 export const GAME_TYPE_STORY = 1;
 export const GAME_TYPE_DAILY_DUNGEON = 2;
 export const GAME_TYPE_WEEKLY_DUNGEON = 3;
 export const GAME_TYPE_ARENA = 4;
 
-export class TStagekingdom {
+export class TStagekingdom extends JsonRecord {
   idx = 0;
   /** 1 story, 2 daily dungeon, 3 weekly dungeon, 4 arena. */
   gameType = 1;
@@ -53,10 +54,6 @@ export class TStagekingdom {
       name: langJson(this.name),
       text: langJson(this.text),
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

@@ -5,8 +5,9 @@ import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { TStage } from './TStage';
 import { decodeTable, langIfObject, langJson, managerJson, readManager, sortedBy } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
-export class TStagethema {
+export class TStagethema extends JsonRecord {
   idx = 0;
   kingdom = 0;
   /** Number within the kingdom; in the daily dungeon the weekday, 1 Monday to 7 Sunday. */
@@ -45,10 +46,6 @@ export class TStagethema {
       name: langJson(this.name),
       text: langJson(this.text),
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

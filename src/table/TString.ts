@@ -5,8 +5,9 @@ import { MLang } from '../model/MLang';
 import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { asInt, decodeTable, langJson, managerJson, readManager } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
-export class TString {
+export class TString extends JsonRecord {
   idx = 0;
   text: MLang | null = null;
 
@@ -20,10 +21,6 @@ export class TString {
 
   toJson(): JsonMap {
     return { idx: this.idx, text: langJson(this.text) };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

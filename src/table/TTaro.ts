@@ -4,10 +4,11 @@ import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { TUnitLang } from './TUnit';
 import { decodeTable, langOrEmpty, managerJson, readManager } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
 const ARCANA_LABELS: Record<number, string> = { 1: 'Major', 2: 'Wand', 3: 'Cup', 4: 'Sword', 5: 'Pentacle' };
 
-export class TTaro {
+export class TTaro extends JsonRecord {
   idx = 0;
   /** The card's number in the 78-card deck. */
   tarotNo = 0;
@@ -74,10 +75,6 @@ export class TTaro {
       name: this.name.toJson(),
       text: this.text.toJson(),
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 
   /** "assets/images/tarot/" + file + ".png", or the card back when file is empty. */

@@ -3,6 +3,7 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { decodeTable, managerJson, readManager } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** Effect kinds: where the effect acts. */
 export const TARO_EFFECT_IN_BATTLE = 1;
@@ -50,7 +51,7 @@ export function effectTypeTag(type: number): string {
   return Object.prototype.hasOwnProperty.call(TYPE_TAGS, type) ? TYPE_TAGS[type] : '효과';
 }
 
-export class TTaroEffect {
+export class TTaroEffect extends JsonRecord {
   idx = 0;
   /** 1 in battle, 2 card draws, 3 equipment enhancement, 4 character charm. */
   type = 0;
@@ -86,10 +87,6 @@ export class TTaroEffect {
       buffMaxTime: this.buffMaxTime,
       title: this.title,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 
   /** The tag shown before the effect line. */

@@ -12,11 +12,12 @@ import {
   managerJson,
   readManager,
 } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** The colour of a tier without a readable colour text: opaque grey. */
 export const TIER_DEFAULT_COLOR = 0xff808080;
 
-export class TTier {
+export class TTier extends JsonRecord {
   idx = 0;
   /** Tier level; the arena plays stage number `tier`, held to 1..7. */
   tier = 0;
@@ -74,10 +75,6 @@ export class TTier {
       name: langJson(this.name),
       text: langJson(this.text),
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

@@ -4,8 +4,9 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { decodeTable, managerJson, readManager } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
-export class TUi {
+export class TUi extends JsonRecord {
   id = '';
   /** "home", "saju", "friend" or "game". */
   tab = '';
@@ -36,10 +37,6 @@ export class TUi {
       order: this.order,
       enabled: this.enabled,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

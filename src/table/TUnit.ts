@@ -5,9 +5,10 @@ import { fileToImageUrl } from '../utils/MediaUrl';
 import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { decodeTable, langOrEmpty, managerJson, readManager } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** Five texts; screens show `kr`. Absent or null texts read "", another type fails the table. */
-export class TUnitLang {
+export class TUnitLang extends JsonRecord {
   kr = '';
   en = '';
   jp = '';
@@ -27,10 +28,6 @@ export class TUnitLang {
 
   toJson(): JsonMap {
     return { kr: this.kr, en: this.en, jp: this.jp, tw: this.tw, th: this.th };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 
@@ -94,7 +91,7 @@ function label(table: Record<number, string>, code: number): string {
 }
 
 /** One character. Every key is strict: a wrong JSON type fails the whole file. */
-export class TUnit {
+export class TUnit extends JsonRecord {
   idx = 0;
   no = 0;
   name = new TUnitLang();
@@ -194,10 +191,6 @@ export class TUnit {
       gachaIntro: this.gachaIntro,
       weaponHook: this.weaponHook,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 
   /** The packaged picture: "assets/images/unit/" + file (or "unit_" + idx) + ".png". */

@@ -4,9 +4,10 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { decodeTable, managerJson, readManager } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
 /** One (unit, level) row; every field an integer, absent 0, strict. */
-export class TUnitLevel {
+export class TUnitLevel extends JsonRecord {
   idx = 0;
   unitTID = 0;
   level = 0;
@@ -66,10 +67,6 @@ export class TUnitLevel {
       buf: this.buf,
       deb: this.deb,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

@@ -4,8 +4,9 @@ import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { TUnitLang } from './TUnit';
 import { decodeTable, langIfObject, managerJson, readManager, sortedBy } from './TableRead';
+import { JsonRecord } from '../packet/JsonRecord';
 
-export class TUnitStory {
+export class TUnitStory extends JsonRecord {
   idx = 0;
   unitTID = 0;
   episodeNo = 0;
@@ -50,10 +51,6 @@ export class TUnitStory {
       videoUrl: this.videoUrl,
       duration: this.duration,
     };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 
