@@ -13,7 +13,8 @@ import { runInNewContext } from 'node:vm';
 
 const SEED_TABLES = fileURLToPath(new URL('../standin/seed/tables/', import.meta.url));
 const TARGET_BYTES = 5 * 1024 * 1024;
-const RUNS = 15;
+const RUNS = Number(process.env.BENCH_RUNS ?? 21);
+const WARM_UP_RUNS = 3;
 const PASS = 'bench-pass-phrase-0123456789-abcd';
 
 // The table classes reach the HTTP client, which reaches the UI helpers and their style sheets.
@@ -80,6 +81,8 @@ export interface TablesBenchResult {
   allLoadMs: number;
   floorMs: number;
   ratio: number;
+  /** The median of each load against the floor run just before it: steadier on a busy machine. */
+  pairRatio: number;
 }
 
 /** Runs the benchmark and prints the figures side by side. */
@@ -135,20 +138,24 @@ export async function runTablesBench(): Promise<TablesBenchResult> {
     }
   };
   const allLoad = async () => {
-    TableMgr.resetForTest();
     await TableMgr.AllLoad();
     if (TableMgr._baseList.size !== TableMgr._files.length)
       throw new Error(`loaded ${TableMgr._baseList.size} tables: ${TableFileStore.lastError ?? ''}`);
   };
 
   // Warm up, then alternate the two so that both see the same conditions of the machine.
-  await floor();
-  await allLoad();
+  for (let i = 0; i < WARM_UP_RUNS; i++) {
+    await floor();
+    TableMgr.resetForTest();
+    await allLoad();
+  }
   const a: number[] = [];
   const b: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     collectGarbage();
     b.push(await timed(floor));
+    // As at start-up: no tables of an earlier load are held while this one runs.
+    TableMgr.resetForTest();
     collectGarbage();
     a.push(await timed(allLoad));
   }
@@ -157,6 +164,7 @@ export async function runTablesBench(): Promise<TablesBenchResult> {
     allLoadMs: median(a),
     floorMs: median(b),
     ratio: median(a) / median(b),
+    pairRatio: median(a.map((x, i) => x / b[i])),
   };
   console.log(
     `master tables: ${tables.size} files, ${result.megabytes.toFixed(2)} MB of JSON (seed × ${factor}), median of ${RUNS} runs`,
@@ -166,6 +174,7 @@ export async function runTablesBench(): Promise<TablesBenchResult> {
   console.log(
     `  (a) / (b)                            ${result.ratio.toFixed(2).padStart(8)} ×  (target ≤ 1.50)`,
   );
+  console.log(`  (a) / (b) run by run, median         ${result.pairRatio.toFixed(2).padStart(8)} ×`);
   return result;
 }
 

@@ -11,12 +11,13 @@ export class MLang extends JsonRecord {
 
   static fromJson(map: unknown): MLang {
     const r = JsonReader.of(map, 'MLang');
+    const m = r.map;
     const o = new MLang();
-    o.kr = r.str('kr');
-    o.en = r.str('en');
-    o.jp = r.str('jp');
-    o.tw = r.str('tw');
-    o.th = r.str('th');
+    o.kr = r.strOf(m.kr, 'kr');
+    o.en = r.strOf(m.en, 'en');
+    o.jp = r.strOf(m.jp, 'jp');
+    o.tw = r.strOf(m.tw, 'tw');
+    o.th = r.strOf(m.th, 'th');
     return o;
   }
 

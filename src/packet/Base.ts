@@ -7,9 +7,9 @@
 // in a ParseError and never in a TypeError.
 
 import { logger } from '../utils/Log';
-import { isWrittenAsReal, parseJson, realKeysOf, type JsonMap } from './Json';
+import { MARKS_DEFERRED, isWrittenAsReal, parseJson, realKeysOf, type JsonMap } from './Json';
 
-export { parseJson, isWrittenAsReal, withoutSessionId, textWithoutSessionId, JsonSyntaxError } from './Json';
+export { parseJson, isWrittenAsReal, readDeferringMarks, withoutSessionId, textWithoutSessionId, JsonSyntaxError } from './Json';
 export type { JsonMap } from './Json';
 
 export class ParseError extends Error {
@@ -63,15 +63,37 @@ export class JsonReader {
     return this.raw(key) !== undefined;
   }
 
+  /**
+   * Whether a value taken from the map by name (`this.map.idx`) is absent, as raw() counts it:
+   * missing, null, or a function that the object inherits. Not for the key "__proto__".
+   */
+  private absent(value: unknown, key: string): boolean {
+    return (
+      value === undefined ||
+      value === null ||
+      (typeof value === 'function' && !Object.prototype.hasOwnProperty.call(this.map, key))
+    );
+  }
+
   // ---- integers
 
   int(key: string, def = 0): number {
-    const v = this.raw(key);
-    if (v === undefined) return def;
+    return this.intOf(this.raw(key), key, def);
+  }
+
+  /**
+   * The integer rule for a value the caller took from the map by name, `r.intOf(r.map.idx, 'idx')`:
+   * the same rule as int(key), but a property read by a fixed name is much faster in a reader that
+   * runs for every row of a large table. Not for the key "__proto__".
+   */
+  intOf(value: unknown, key: string, def = 0): number {
+    if (this.absent(value, key)) return def;
     // As isJsonInteger, with the marks of this object looked up once for all its keys.
-    const writtenAsReal = this.realKeys !== undefined && this.realKeys.has(key);
-    if (typeof v !== 'number' || !Number.isInteger(v) || writtenAsReal) this.fail(key, 'an integer', v);
-    return v;
+    const marks = this.realKeys;
+    const writtenAsReal =
+      marks !== undefined && (marks === MARKS_DEFERRED ? isWrittenAsReal(this.map, key) : marks.has(key));
+    if (typeof value !== 'number' || !Number.isInteger(value) || writtenAsReal) this.fail(key, 'an integer', value);
+    return value;
   }
 
   intReq(key: string): number {
@@ -93,10 +115,14 @@ export class JsonReader {
 
   /** Any JSON number, as a real. */
   real(key: string, def = 0): number {
-    const v = this.raw(key);
-    if (v === undefined) return def;
-    if (typeof v !== 'number') this.fail(key, 'a number', v);
-    return v;
+    return this.realOf(this.raw(key), key, def);
+  }
+
+  /** The real rule for a value taken from the map by name (see intOf). */
+  realOf(value: unknown, key: string, def = 0): number {
+    if (this.absent(value, key)) return def;
+    if (typeof value !== 'number') this.fail(key, 'a number', value);
+    return value;
   }
 
   realOrNone(key: string): number | null {
@@ -112,10 +138,14 @@ export class JsonReader {
   // ---- texts and flags
 
   str(key: string, def = ''): string {
-    const v = this.raw(key);
-    if (v === undefined) return def;
-    if (typeof v !== 'string') this.fail(key, 'a text', v);
-    return v;
+    return this.strOf(this.raw(key), key, def);
+  }
+
+  /** The text rule for a value taken from the map by name (see intOf). */
+  strOf(value: unknown, key: string, def = ''): string {
+    if (this.absent(value, key)) return def;
+    if (typeof value !== 'string') this.fail(key, 'a text', value);
+    return value;
   }
 
   strReq(key: string): string {
@@ -124,7 +154,12 @@ export class JsonReader {
   }
 
   strOrNone(key: string): string | null {
-    return this.has(key) ? this.str(key) : null;
+    return this.strOrNoneOf(this.raw(key), key);
+  }
+
+  /** strOrNone for a value taken from the map by name (see intOf). */
+  strOrNoneOf(value: unknown, key: string): string | null {
+    return this.absent(value, key) ? null : this.strOf(value, key);
   }
 
   bool(key: string, def = false): boolean {
@@ -147,10 +182,14 @@ export class JsonReader {
 
   /** A nested record: none when absent, must be an object when present. */
   record<T>(key: string, fromJson: FromJson<T>): T | null {
-    const v = this.raw(key);
-    if (v === undefined) return null;
-    if (!isJsonMap(v)) this.fail(key, 'an object', v);
-    return fromJson(v);
+    return this.recordOf(this.raw(key), key, fromJson);
+  }
+
+  /** record for a value taken from the map by name (see intOf). */
+  recordOf<T>(value: unknown, key: string, fromJson: FromJson<T>): T | null {
+    if (this.absent(value, key)) return null;
+    if (!isJsonMap(value)) this.fail(key, 'an object', value);
+    return fromJson(value);
   }
 
   recordReq<T>(key: string, fromJson: FromJson<T>): T {

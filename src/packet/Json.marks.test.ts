@@ -4,7 +4,7 @@
 
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { JsonReader, isJsonMap, isWrittenAsReal, parseJson } from './Base';
+import { JsonReader, isJsonMap, isWrittenAsReal, parseJson, readDeferringMarks } from './Base';
 
 type Tree = null | boolean | string | { n: number; real: boolean } | Tree[] | { obj: [string, Tree][] };
 
@@ -60,6 +60,25 @@ describe('parseJson marks', () => {
       }),
       { numRuns: 400 },
     );
+  });
+
+  it('gives the same marks when the walk is put off until a read asks (the table load)', () => {
+    fc.assert(
+      fc.property(tree, (t) => {
+        const text = write(t);
+        readDeferringMarks(() => {
+          const value = parseJson(text);
+          expect(marksMatch(t, value, null, '')).toBe(true);
+        });
+      }),
+      { numRuns: 400 },
+    );
+    readDeferringMarks(() => {
+      const r = JsonReader.of(parseJson('{"a":[1,2.0],"b":3.0,"c":4}'), 't');
+      expect(r.int('c')).toBe(4);
+      expect(() => r.int('b')).toThrow(/an integer/);
+      expect(() => r.intList('a')).toThrow(/a\[1\]/);
+    });
   });
 
   it('marks values under escaped keys and inside nested lists', () => {

@@ -4,6 +4,12 @@
 // JSON.parse loses that difference, so after the native parse a text that may hold such a literal
 // is walked once more (below) to mark each integral number that was written with a fraction or an
 // exponent. Texts without one (the usual case) need no marks at all.
+//
+// Large texts read in one go (the master tables) can put the walk off: inside
+// `readDeferringMarks`, a text is only searched for its integral reals and the keys they sit under;
+// the walk runs when a strict read asks about one of those keys, and never when none does (a
+// table whose integral reals are all in real or lenient fields). The marks a read sees are the same
+// either way.
 
 export type JsonMap = { [key: string]: unknown };
 
@@ -12,13 +18,68 @@ const realKeys = new WeakMap<object, Set<string>>();
 
 /** True when container[key] is an integral number that the text wrote as a real (12.0, 1e2). */
 export function isWrittenAsReal(container: object, key: string | number): boolean {
-  const marks = realKeys.get(container);
+  let marks = realKeys.get(container);
+  if (marks === undefined && deferred !== null && walkDeferredFor(key)) marks = realKeys.get(container);
   return marks !== undefined && marks.has(String(key));
 }
 
-/** The keys of a container whose integral numbers the text wrote as reals; undefined when none. */
+/**
+ * Stands for marks that are not known yet (a deferred text not walked): ask isWrittenAsReal for
+ * each key instead.
+ */
+export const MARKS_DEFERRED: ReadonlySet<string> = new Set<string>();
+
+/**
+ * The keys of a container whose integral numbers the text wrote as reals; undefined when none;
+ * MARKS_DEFERRED while a deferred text that may hold some is not walked.
+ */
 export function realKeysOf(container: object): ReadonlySet<string> | undefined {
-  return realKeys.get(container);
+  const marks = realKeys.get(container);
+  return marks === undefined && unwalked > 0 ? MARKS_DEFERRED : marks;
+}
+
+/** A text decoded inside readDeferringMarks whose walk is put off. */
+interface DeferredText {
+  text: string;
+  root: unknown;
+  /** The object keys under which the text writes an integral number as a real. */
+  keys: ReadonlySet<string>;
+  /** Whether it writes one as a list element. */
+  inLists: boolean;
+  walked: boolean;
+}
+
+let deferred: DeferredText[] | null = null;
+/** How many deferred texts are not walked yet. */
+let unwalked = 0;
+
+/**
+ * Runs a synchronous read of freshly decoded texts with their marking walks put off until a read
+ * asks about a key that may be marked. Only for reads that finish inside `read`: a value read
+ * after it returns has no marks.
+ */
+export function readDeferringMarks<T>(read: () => T): T {
+  if (deferred !== null) return read();
+  deferred = [];
+  try {
+    return read();
+  } finally {
+    deferred = null;
+    unwalked = 0;
+  }
+}
+
+/** Walks the deferred texts that may mark `key`; true when one was walked now. */
+function walkDeferredFor(key: string | number): boolean {
+  let walked = false;
+  for (const d of deferred ?? []) {
+    if (d.walked || !(typeof key === 'number' ? d.inLists : d.keys.has(key))) continue;
+    d.walked = true;
+    unwalked--;
+    markIntegralReals(d.text, d.root);
+    walked = true;
+  }
+  return walked;
 }
 
 function mark(container: object, key: string): void {
@@ -53,8 +114,82 @@ export function parseJson(text: string): unknown {
   } catch (e) {
     throw new JsonSyntaxError((e as Error).message);
   }
-  if (mayHoldIntegralReal(text)) markIntegralReals(text, value);
+  if (!mayHoldIntegralReal(text)) return value;
+  if (deferred === null) {
+    markIntegralReals(text, value);
+  } else {
+    const found = integralRealKeys(text);
+    if (found !== null) {
+      deferred.push({ text, root: value, ...found, walked: false });
+      unwalked++;
+    }
+  }
   return value;
+}
+
+const SPACE = 0x20;
+const TAB = 0x09;
+const LF = 0x0a;
+const CR = 0x0d;
+const COLON = 0x3a;
+const COMMA = 0x2c;
+const OPEN_LIST = 0x5b;
+
+const isSpace = (c: number) => c === SPACE || c === LF || c === CR || c === TAB;
+const isNumberChar = (c: number) => (c >= 0x30 && c <= 0x39) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d;
+
+/**
+ * The keys under which a text writes an integral number as a real, and whether it writes one as a
+ * list element; null when it writes none. Every number written with a fraction or an exponent has
+ * a digit followed by ".", "e" or "E", which is searched for; digits inside texts may be found too,
+ * which can only add keys, never lose one.
+ */
+function integralRealKeys(text: string): { keys: Set<string>; inLists: boolean } | null {
+  let keys: Set<string> | null = null;
+  let inLists = false;
+  DIGIT_THEN_DOT_OR_EXP.lastIndex = 0;
+  for (let m = DIGIT_THEN_DOT_OR_EXP.exec(text); m !== null; m = DIGIT_THEN_DOT_OR_EXP.exec(text)) {
+    let start = m.index;
+    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+    let end = m.index + 1;
+    while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+    DIGIT_THEN_DOT_OR_EXP.lastIndex = end;
+    if (!Number.isInteger(Number(text.slice(start, end)))) continue;
+    let p = start - 1;
+    while (p >= 0 && isSpace(text.charCodeAt(p))) p--;
+    const before = p < 0 ? -1 : text.charCodeAt(p);
+    if (before === OPEN_LIST || before === COMMA) {
+      inLists = true;
+    } else if (before === COLON) {
+      const key = keyBefore(text, p);
+      if (key !== null) (keys ??= new Set()).add(key);
+    }
+    // Anything else: the digits are inside a text, or the whole text is one number (no container).
+  }
+  return keys === null && !inLists ? null : { keys: keys ?? new Set(), inLists };
+}
+
+/** The key whose closing quote precedes the colon at `colon`; null when none does (inside a text). */
+function keyBefore(text: string, colon: number): string | null {
+  let q = colon - 1;
+  while (q >= 0 && isSpace(text.charCodeAt(q))) q--;
+  if (q < 0 || text.charCodeAt(q) !== QUOTE) return null;
+  let open = q - 1;
+  for (;;) {
+    open = text.lastIndexOf('"', open);
+    if (open < 0) return null;
+    let slashes = 0;
+    while (text.charCodeAt(open - 1 - slashes) === BACKSLASH) slashes++;
+    if (slashes % 2 === 0) break;
+    open--;
+  }
+  const raw = text.slice(open + 1, q);
+  if (raw.indexOf('\\') < 0) return raw;
+  try {
+    return JSON.parse(text.slice(open, q + 1)) as string;
+  } catch {
+    return null;
+  }
 }
 
 const QUOTE = 0x22;

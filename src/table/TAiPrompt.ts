@@ -20,14 +20,15 @@ export class TAiPromptStep extends JsonRecord {
 
   static fromJson(map: unknown): TAiPromptStep {
     const r = JsonReader.of(map, 'TAiPromptStep');
+    const m = r.map;
     const o = new TAiPromptStep();
-    o.type = r.str('type', 'text');
-    o.model = r.str('model');
-    o.maxTokens = r.int('maxTokens');
-    o.prompt = r.str('prompt');
-    o.negativePrompt = r.str('negativePrompt');
-    o.width = r.int('width');
-    o.height = r.int('height');
+    o.type = r.strOf(m.type, 'type', 'text');
+    o.model = r.strOf(m.model, 'model');
+    o.maxTokens = r.intOf(m.maxTokens, 'maxTokens');
+    o.prompt = r.strOf(m.prompt, 'prompt');
+    o.negativePrompt = r.strOf(m.negativePrompt, 'negativePrompt');
+    o.width = r.intOf(m.width, 'width');
+    o.height = r.intOf(m.height, 'height');
     return o;
   }
 
@@ -61,17 +62,18 @@ export class TAiPrompt extends JsonRecord {
 
   static fromJson(map: unknown): TAiPrompt {
     const r = JsonReader.of(map, 'TAiPrompt');
+    const m = r.map;
     const o = new TAiPrompt();
-    o.idx = r.int('idx');
-    o.code = r.str('code');
-    o.name = r.str('name');
-    o.desc = r.str('desc');
-    o.category = r.str('category');
-    o.costType = r.str('costType');
-    o.cost = r.int('cost');
-    o.freeDailyCount = r.int('freeDailyCount');
+    o.idx = r.intOf(m.idx, 'idx');
+    o.code = r.strOf(m.code, 'code');
+    o.name = r.strOf(m.name, 'name');
+    o.desc = r.strOf(m.desc, 'desc');
+    o.category = r.strOf(m.category, 'category');
+    o.costType = r.strOf(m.costType, 'costType');
+    o.cost = r.intOf(m.cost, 'cost');
+    o.freeDailyCount = r.intOf(m.freeDailyCount, 'freeDailyCount');
     o.enabled = r.bool('enabled', true);
-    o.greeting = r.str('greeting');
+    o.greeting = r.strOf(m.greeting, 'greeting');
     o.steps = r.optionalList('steps', TAiPromptStep.fromJson);
     return o;
   }

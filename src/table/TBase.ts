@@ -8,9 +8,10 @@ export class TBase extends JsonRecord {
 
   static fromJson(map: unknown): TBase {
     const r = JsonReader.of(map, 'TBase');
+    const m = r.map;
     const o = new TBase();
-    o.fileName = r.str('fileName');
-    o.version = r.int('version');
+    o.fileName = r.strOf(m.fileName, 'fileName');
+    o.version = r.intOf(m.version, 'version');
     return o;
   }
 

@@ -34,24 +34,25 @@ export class TConfig extends TBase {
 
   static override fromJson(map: unknown): TConfig {
     const r = JsonReader.of(map, 't_config.json');
+    const m = r.map;
     const o = new TConfig();
-    o.version = TConfig._asInt(r.raw('version'), 0);
-    o.fileName = r.str('fileName');
-    o.appVersion = TConfig._asInt(r.raw('appVersion'), 0);
-    o.systemCheckStartTime = r.strOrNone('systemCheckStartTime');
-    o.systemCheckEndTime = r.strOrNone('systemCheckEndTime');
-    o.systemMessage = r.strOrNone('systemMessage');
-    o.season = TConfig._asInt(r.raw('season'), 0);
-    o.pveFreeKey = TConfig._asInt(r.raw('pveFreeKey'), 10);
-    o.nickNameChangeGem = TConfig._asInt(r.raw('nickNameChangeGem'), 100);
-    o.inviteRewardID = TConfig._asInt(r.raw('inviteRewardID'), 0);
-    o.inviteFriendRewardID = TConfig._asInt(r.raw('inviteFriendRewardID'), 0);
-    o.claudeApiKey = r.strOrNone('claudeApiKey');
-    o.replicateApiKey = r.strOrNone('replicateApiKey');
-    o.aosMarketUrl = r.strOrNone('aosMarketUrl');
-    o.iosMarketUrl = r.strOrNone('iosMarketUrl');
-    o.imgDownloadUrl = r.strOrNone('imgDownloadUrl');
-    o.imgUploadUrl = r.strOrNone('imgUploadUrl');
+    o.version = TConfig._asInt(m.version, 0);
+    o.fileName = r.strOf(m.fileName, 'fileName');
+    o.appVersion = TConfig._asInt(m.appVersion, 0);
+    o.systemCheckStartTime = r.strOrNoneOf(m.systemCheckStartTime, 'systemCheckStartTime');
+    o.systemCheckEndTime = r.strOrNoneOf(m.systemCheckEndTime, 'systemCheckEndTime');
+    o.systemMessage = r.strOrNoneOf(m.systemMessage, 'systemMessage');
+    o.season = TConfig._asInt(m.season, 0);
+    o.pveFreeKey = TConfig._asInt(m.pveFreeKey, 10);
+    o.nickNameChangeGem = TConfig._asInt(m.nickNameChangeGem, 100);
+    o.inviteRewardID = TConfig._asInt(m.inviteRewardID, 0);
+    o.inviteFriendRewardID = TConfig._asInt(m.inviteFriendRewardID, 0);
+    o.claudeApiKey = r.strOrNoneOf(m.claudeApiKey, 'claudeApiKey');
+    o.replicateApiKey = r.strOrNoneOf(m.replicateApiKey, 'replicateApiKey');
+    o.aosMarketUrl = r.strOrNoneOf(m.aosMarketUrl, 'aosMarketUrl');
+    o.iosMarketUrl = r.strOrNoneOf(m.iosMarketUrl, 'iosMarketUrl');
+    o.imgDownloadUrl = r.strOrNoneOf(m.imgDownloadUrl, 'imgDownloadUrl');
+    o.imgUploadUrl = r.strOrNoneOf(m.imgUploadUrl, 'imgUploadUrl');
     return o;
   }
 

@@ -7,7 +7,18 @@ import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { TStage } from './TStage';
 import type { ImageSource } from './TUnit';
-import { asDouble, decodeTable, langIfObject, langJson, managerJson, readManager } from './TableRead';
+import {
+  asDouble,
+  decodeTable,
+  langIfObject,
+  langJson,
+  LENIENT_REAL_STAT,
+  managerJson,
+  readManager,
+  readStats,
+  STAT_KEYS_HP_FIRST,
+  statsJson,
+} from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 /** The packaged card back shown for an enemy without a picture. */
@@ -65,51 +76,40 @@ export class TEnmey extends JsonRecord {
 
   static fromJson(map: unknown): TEnmey {
     const r = JsonReader.of(map, 'TEnmey');
-    const int = (k: string) => TStage._asInt(r.raw(k));
-    const real = (k: string) => TEnmey._asDouble(r.raw(k));
+    const m = r.map;
     const o = new TEnmey();
-    o.idx = int('idx');
-    o.no = int('no');
-    o.file = r.str('file');
-    o.sex = int('sex');
-    o.age = int('age');
-    o.contry = int('contry');
-    o.kind = int('kind');
-    o.mbti = r.str('mbti');
-    o.atkType = int('atkType');
-    o.role = int('role');
-    o.genre = int('genre');
-    o.grade = int('grade');
-    o.level = int('level');
-    o.family = int('family');
-    o.hp = real('hp');
-    o.atk = real('atk');
-    o.def = real('def');
-    o.spd = real('spd');
-    o.acc = real('acc');
-    o.res = real('res');
-    o.eva = real('eva');
-    o.crt = real('crt');
-    o.rhy = real('rhy');
-    o.buf = real('buf');
-    o.deb = real('deb');
-    o.trait = r.str('trait');
-    o.skillTID = int('skillTID');
-    o.wave = int('wave');
-    o.isBoss = int('isBoss');
-    o.exp = int('exp');
-    o.rewardID = int('rewardID');
-    o.spawnArea = int('spawnArea');
-    o.memo = r.str('memo');
-    o.fileSkill = r.str('fileSkill');
-    o.fileGlb = r.str('fileGlb');
-    o.sndAtt1 = r.str('sndAtt1');
-    o.sndAtt2 = r.str('sndAtt2');
-    o.sndDef = r.str('sndDef');
-    o.sndSkill = r.str('sndSkill');
-    o.sndDie = r.str('sndDie');
-    o.name = langIfObject(r, 'name', MLang.fromJson);
-    o.text = langIfObject(r, 'text', MLang.fromJson);
+    o.idx = TStage._asInt(m.idx);
+    o.no = TStage._asInt(m.no);
+    o.file = r.strOf(m.file, 'file');
+    o.sex = TStage._asInt(m.sex);
+    o.age = TStage._asInt(m.age);
+    o.contry = TStage._asInt(m.contry);
+    o.kind = TStage._asInt(m.kind);
+    o.mbti = r.strOf(m.mbti, 'mbti');
+    o.atkType = TStage._asInt(m.atkType);
+    o.role = TStage._asInt(m.role);
+    o.genre = TStage._asInt(m.genre);
+    o.grade = TStage._asInt(m.grade);
+    o.level = TStage._asInt(m.level);
+    o.family = TStage._asInt(m.family);
+    readStats(o, r, LENIENT_REAL_STAT);
+    o.trait = r.strOf(m.trait, 'trait');
+    o.skillTID = TStage._asInt(m.skillTID);
+    o.wave = TStage._asInt(m.wave);
+    o.isBoss = TStage._asInt(m.isBoss);
+    o.exp = TStage._asInt(m.exp);
+    o.rewardID = TStage._asInt(m.rewardID);
+    o.spawnArea = TStage._asInt(m.spawnArea);
+    o.memo = r.strOf(m.memo, 'memo');
+    o.fileSkill = r.strOf(m.fileSkill, 'fileSkill');
+    o.fileGlb = r.strOf(m.fileGlb, 'fileGlb');
+    o.sndAtt1 = r.strOf(m.sndAtt1, 'sndAtt1');
+    o.sndAtt2 = r.strOf(m.sndAtt2, 'sndAtt2');
+    o.sndDef = r.strOf(m.sndDef, 'sndDef');
+    o.sndSkill = r.strOf(m.sndSkill, 'sndSkill');
+    o.sndDie = r.strOf(m.sndDie, 'sndDie');
+    o.name = langIfObject(m.name, MLang.fromJson);
+    o.text = langIfObject(m.text, MLang.fromJson);
     return o;
   }
 
@@ -139,17 +139,7 @@ export class TEnmey extends JsonRecord {
       grade: this.grade,
       level: this.level,
       family: this.family,
-      hp: this.hp,
-      atk: this.atk,
-      def: this.def,
-      spd: this.spd,
-      acc: this.acc,
-      res: this.res,
-      eva: this.eva,
-      crt: this.crt,
-      rhy: this.rhy,
-      buf: this.buf,
-      deb: this.deb,
+      ...statsJson(this, STAT_KEYS_HP_FIRST),
       trait: this.trait,
       skillTID: this.skillTID,
       wave: this.wave,

@@ -4,7 +4,7 @@
 import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { TStage } from './TStage';
-import { decodeTable, managerJson, readManager } from './TableRead';
+import { decodeTable, managerJson, readManager, readStats, LENIENT_INT_STAT, statsJson } from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 export class TEnmeylevel extends JsonRecord {
@@ -25,22 +25,12 @@ export class TEnmeylevel extends JsonRecord {
 
   static fromJson(map: unknown): TEnmeylevel {
     const r = JsonReader.of(map, 'TEnmeylevel');
-    const int = (k: string) => TStage._asInt(r.raw(k));
+    const m = r.map;
     const o = new TEnmeylevel();
-    o.idx = int('idx');
-    o.level = int('level');
-    o.exp = int('exp');
-    o.atk = int('atk');
-    o.hp = int('hp');
-    o.def = int('def');
-    o.spd = int('spd');
-    o.acc = int('acc');
-    o.res = int('res');
-    o.eva = int('eva');
-    o.crt = int('crt');
-    o.rhy = int('rhy');
-    o.buf = int('buf');
-    o.deb = int('deb');
+    o.idx = TStage._asInt(m.idx);
+    o.level = TStage._asInt(m.level);
+    o.exp = TStage._asInt(m.exp);
+    readStats(o, r, LENIENT_INT_STAT);
     return o;
   }
 
@@ -49,17 +39,7 @@ export class TEnmeylevel extends JsonRecord {
       idx: this.idx,
       level: this.level,
       exp: this.exp,
-      atk: this.atk,
-      hp: this.hp,
-      def: this.def,
-      spd: this.spd,
-      acc: this.acc,
-      res: this.res,
-      eva: this.eva,
-      crt: this.crt,
-      rhy: this.rhy,
-      buf: this.buf,
-      deb: this.deb,
+      ...statsJson(this),
     };
   }
 }

@@ -34,29 +34,30 @@ export class TEquip extends JsonRecord {
 
   static fromJson(map: unknown): TEquip {
     const r = JsonReader.of(map, 'TEquip');
+    const m = r.map;
     const o = new TEquip();
-    o.idx = r.int('idx');
-    o.no = r.int('no');
-    o.name = langOrEmpty(r, 'name', TUnitLang.fromJson, () => new TUnitLang());
-    o.text = langOrEmpty(r, 'text', TUnitLang.fromJson, () => new TUnitLang());
-    o.file = r.str('file');
-    o.genre = r.int('genre');
-    o.grade = r.int('grade');
-    o.level = r.int('level', 1);
-    o.tarotNo = r.int('tarotNo');
-    o.arcana = r.int('arcana');
-    o.slot = r.int('slot');
-    o.maxLevel = r.int('maxLevel', 1);
-    o.baseAtk = r.int('baseAtk');
-    o.baseDef = r.int('baseDef');
-    o.baseHp = r.int('baseHp');
-    o.growAtk = r.int('growAtk');
-    o.growDef = r.int('growDef');
-    o.growHp = r.int('growHp');
-    o.mainStat = r.int('mainStat');
-    o.setGroup = r.int('setGroup');
-    o.keyword = r.str('keyword');
-    o.equipSkill = r.str('equipSkill');
+    o.idx = r.intOf(m.idx, 'idx');
+    o.no = r.intOf(m.no, 'no');
+    o.name = langOrEmpty(r, m.name, 'name', TUnitLang.fromJson, () => new TUnitLang());
+    o.text = langOrEmpty(r, m.text, 'text', TUnitLang.fromJson, () => new TUnitLang());
+    o.file = r.strOf(m.file, 'file');
+    o.genre = r.intOf(m.genre, 'genre');
+    o.grade = r.intOf(m.grade, 'grade');
+    o.level = r.intOf(m.level, 'level', 1);
+    o.tarotNo = r.intOf(m.tarotNo, 'tarotNo');
+    o.arcana = r.intOf(m.arcana, 'arcana');
+    o.slot = r.intOf(m.slot, 'slot');
+    o.maxLevel = r.intOf(m.maxLevel, 'maxLevel', 1);
+    o.baseAtk = r.intOf(m.baseAtk, 'baseAtk');
+    o.baseDef = r.intOf(m.baseDef, 'baseDef');
+    o.baseHp = r.intOf(m.baseHp, 'baseHp');
+    o.growAtk = r.intOf(m.growAtk, 'growAtk');
+    o.growDef = r.intOf(m.growDef, 'growDef');
+    o.growHp = r.intOf(m.growHp, 'growHp');
+    o.mainStat = r.intOf(m.mainStat, 'mainStat');
+    o.setGroup = r.intOf(m.setGroup, 'setGroup');
+    o.keyword = r.strOf(m.keyword, 'keyword');
+    o.equipSkill = r.strOf(m.equipSkill, 'equipSkill');
     return o;
   }
 

@@ -19,11 +19,12 @@ export class TEquipSetBonus extends JsonRecord {
 
   static fromJson(map: unknown): TEquipSetBonus {
     const r = JsonReader.of(map, 'TEquipSetBonus');
+    const m = r.map;
     const o = new TEquipSetBonus();
-    o.count = r.int('count');
-    o.type = r.str('type');
-    o.value = r.int('value');
-    o.desc = langOrEmpty(r, 'desc', TUnitLang.fromJson, () => new TUnitLang());
+    o.count = r.intOf(m.count, 'count');
+    o.type = r.strOf(m.type, 'type');
+    o.value = r.intOf(m.value, 'value');
+    o.desc = langOrEmpty(r, m.desc, 'desc', TUnitLang.fromJson, () => new TUnitLang());
     return o;
   }
 
@@ -48,12 +49,13 @@ export class TEquipSet extends JsonRecord {
 
   static fromJson(map: unknown): TEquipSet {
     const r = JsonReader.of(map, 'TEquipSet');
+    const m = r.map;
     const o = new TEquipSet();
-    o.idx = r.int('idx');
-    o.setGroup = r.int('setGroup');
-    o.name = langOrEmpty(r, 'name', TUnitLang.fromJson, () => new TUnitLang());
-    o.desc = langOrEmpty(r, 'desc', TUnitLang.fromJson, () => new TUnitLang());
-    o.color = r.str('color');
+    o.idx = r.intOf(m.idx, 'idx');
+    o.setGroup = r.intOf(m.setGroup, 'setGroup');
+    o.name = langOrEmpty(r, m.name, 'name', TUnitLang.fromJson, () => new TUnitLang());
+    o.desc = langOrEmpty(r, m.desc, 'desc', TUnitLang.fromJson, () => new TUnitLang());
+    o.color = r.strOf(m.color, 'color');
     o.bonuses = r.optionalList('bonuses', TEquipSetBonus.fromJson);
     return o;
   }

@@ -39,22 +39,23 @@ export class TItem extends JsonRecord {
 
   static fromJson(map: unknown): TItem {
     const r = JsonReader.of(map, 'TItem');
+    const m = r.map;
     const o = new TItem();
-    o.idx = r.int('idx');
-    o.no = r.int('no');
-    o.name = langOrEmpty(r, 'name', TUnitLang.fromJson, () => new TUnitLang());
-    o.text = langOrEmpty(r, 'text', TUnitLang.fromJson, () => new TUnitLang());
-    o.file = r.str('file');
-    o.type = r.int('type');
-    o.subType = r.int('subType');
-    o.grade = r.int('grade');
-    o.stackMax = r.int('stackMax', 1);
-    o.useTarget = r.int('useTarget');
-    o.effectType = r.int('effectType');
-    o.effectValue = r.int('effectValue');
-    o.sellGold = r.int('sellGold');
-    o.source = r.str('source');
-    o.memo = r.str('memo');
+    o.idx = r.intOf(m.idx, 'idx');
+    o.no = r.intOf(m.no, 'no');
+    o.name = langOrEmpty(r, m.name, 'name', TUnitLang.fromJson, () => new TUnitLang());
+    o.text = langOrEmpty(r, m.text, 'text', TUnitLang.fromJson, () => new TUnitLang());
+    o.file = r.strOf(m.file, 'file');
+    o.type = r.intOf(m.type, 'type');
+    o.subType = r.intOf(m.subType, 'subType');
+    o.grade = r.intOf(m.grade, 'grade');
+    o.stackMax = r.intOf(m.stackMax, 'stackMax', 1);
+    o.useTarget = r.intOf(m.useTarget, 'useTarget');
+    o.effectType = r.intOf(m.effectType, 'effectType');
+    o.effectValue = r.intOf(m.effectValue, 'effectValue');
+    o.sellGold = r.intOf(m.sellGold, 'sellGold');
+    o.source = r.strOf(m.source, 'source');
+    o.memo = r.strOf(m.memo, 'memo');
     return o;
   }
 

@@ -18,13 +18,14 @@ export class TPortraitConcept extends JsonRecord {
 
   static fromJson(map: unknown): TPortraitConcept {
     const r = JsonReader.of(map, 'TPortraitConcept');
+    const m = r.map;
     const o = new TPortraitConcept();
-    o.id = r.int('id');
-    o.order = r.int('order');
-    o.label = r.str('label');
-    o.emoji = r.str('emoji');
-    o.group = r.str('group');
-    o.prompt = r.str('prompt');
+    o.id = r.intOf(m.id, 'id');
+    o.order = r.intOf(m.order, 'order');
+    o.label = r.strOf(m.label, 'label');
+    o.emoji = r.strOf(m.emoji, 'emoji');
+    o.group = r.strOf(m.group, 'group');
+    o.prompt = r.strOf(m.prompt, 'prompt');
     return o;
   }
 

@@ -12,9 +12,10 @@ export class TQuestLang extends JsonRecord {
 
   static fromJson(map: unknown): TQuestLang {
     const r = JsonReader.of(map, 'TQuestLang');
+    const m = r.map;
     const o = new TQuestLang();
-    o.kr = r.str('kr');
-    o.en = r.str('en');
+    o.kr = r.strOf(m.kr, 'kr');
+    o.en = r.strOf(m.en, 'en');
     return o;
   }
 
@@ -39,16 +40,17 @@ export class TQuest extends JsonRecord {
 
   static fromJson(map: unknown): TQuest {
     const r = JsonReader.of(map, 'TQuest');
+    const m = r.map;
     const o = new TQuest();
-    o.idx = r.int('idx');
-    o.dayType = r.int('dayType');
-    o.goalType = r.int('goalType');
-    o.goalParam = r.int('goalParam');
-    o.goalMax = r.int('goalMax');
-    o.rewardID = r.int('rewardID');
-    o.isView = r.int('isView');
-    o.title = langOrEmpty(r, 'title', TQuestLang.fromJson, () => new TQuestLang());
-    o.text = langOrEmpty(r, 'text', TQuestLang.fromJson, () => new TQuestLang());
+    o.idx = r.intOf(m.idx, 'idx');
+    o.dayType = r.intOf(m.dayType, 'dayType');
+    o.goalType = r.intOf(m.goalType, 'goalType');
+    o.goalParam = r.intOf(m.goalParam, 'goalParam');
+    o.goalMax = r.intOf(m.goalMax, 'goalMax');
+    o.rewardID = r.intOf(m.rewardID, 'rewardID');
+    o.isView = r.intOf(m.isView, 'isView');
+    o.title = langOrEmpty(r, m.title, 'title', TQuestLang.fromJson, () => new TQuestLang());
+    o.text = langOrEmpty(r, m.text, 'text', TQuestLang.fromJson, () => new TQuestLang());
     return o;
   }
 

@@ -17,12 +17,13 @@ export class TRankReward extends JsonRecord {
 
   static fromJson(map: unknown): TRankReward {
     const r = JsonReader.of(map, 'TRankReward');
+    const m = r.map;
     const o = new TRankReward();
-    o.idx = r.int('idx');
-    o.rankType = r.int('rankType');
-    o.minRank = r.int('minRank');
-    o.maxRank = r.int('maxRank');
-    o.rewardID = r.int('rewardID');
+    o.idx = r.intOf(m.idx, 'idx');
+    o.rankType = r.intOf(m.rankType, 'rankType');
+    o.minRank = r.intOf(m.minRank, 'minRank');
+    o.maxRank = r.intOf(m.maxRank, 'maxRank');
+    o.rewardID = r.intOf(m.rewardID, 'rewardID');
     return o;
   }
 

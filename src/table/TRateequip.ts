@@ -19,13 +19,14 @@ export class TRateequip extends JsonRecord {
 
   static fromJson(map: unknown): TRateequip {
     const r = JsonReader.of(map, 'TRateequip');
+    const m = r.map;
     const o = new TRateequip();
-    o.idx = r.int('idx');
-    o.groupID = r.int('groupID');
-    o.equipTID = r.int('equipTID');
-    o.weight = r.int('weight');
-    o.ratePct = r.real('ratePct');
-    o.enabled = r.int('enabled');
+    o.idx = r.intOf(m.idx, 'idx');
+    o.groupID = r.intOf(m.groupID, 'groupID');
+    o.equipTID = r.intOf(m.equipTID, 'equipTID');
+    o.weight = r.intOf(m.weight, 'weight');
+    o.ratePct = r.realOf(m.ratePct, 'ratePct');
+    o.enabled = r.intOf(m.enabled, 'enabled');
     return o;
   }
 

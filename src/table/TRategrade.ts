@@ -19,13 +19,14 @@ export class TRategrade extends JsonRecord {
 
   static fromJson(map: unknown): TRategrade {
     const r = JsonReader.of(map, 'TRategrade');
+    const m = r.map;
     const o = new TRategrade();
-    o.idx = r.int('idx');
-    o.groupID = r.int('groupID');
-    o.grade = r.int('grade');
-    o.weight = r.int('weight');
-    o.ratePct = r.real('ratePct');
-    o.enabled = r.int('enabled');
+    o.idx = r.intOf(m.idx, 'idx');
+    o.groupID = r.intOf(m.groupID, 'groupID');
+    o.grade = r.intOf(m.grade, 'grade');
+    o.weight = r.intOf(m.weight, 'weight');
+    o.ratePct = r.realOf(m.ratePct, 'ratePct');
+    o.enabled = r.intOf(m.enabled, 'enabled');
     return o;
   }
 

@@ -29,13 +29,14 @@ export class TRategroup extends JsonRecord {
 
   static fromJson(map: unknown): TRategroup {
     const r = JsonReader.of(map, 'TRategroup');
+    const m = r.map;
     const o = new TRategroup();
-    o.idx = r.int('idx');
-    o.groupID = r.int('groupID');
-    o.type = r.int('type', 1);
-    o.enabled = r.int('enabled', 1);
-    const name = r.record('name', MLang.fromJson);
-    const memo = r.record('memo', MLang.fromJson);
+    o.idx = r.intOf(m.idx, 'idx');
+    o.groupID = r.intOf(m.groupID, 'groupID');
+    o.type = r.intOf(m.type, 'type', 1);
+    o.enabled = r.intOf(m.enabled, 'enabled', 1);
+    const name = r.recordOf(m.name, 'name', MLang.fromJson);
+    const memo = r.recordOf(m.memo, 'memo', MLang.fromJson);
     if (name !== null) [o.name, o.nameRead] = [name, true];
     if (memo !== null) [o.memo, o.memoRead] = [memo, true];
     return o;

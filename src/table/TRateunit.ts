@@ -19,13 +19,14 @@ export class TRateunit extends JsonRecord {
 
   static fromJson(map: unknown): TRateunit {
     const r = JsonReader.of(map, 'TRateunit');
+    const m = r.map;
     const o = new TRateunit();
-    o.idx = r.int('idx');
-    o.groupID = r.int('groupID');
-    o.unitTID = r.int('unitTID');
-    o.weight = r.int('weight');
-    o.ratePct = r.real('ratePct');
-    o.enabled = r.int('enabled');
+    o.idx = r.intOf(m.idx, 'idx');
+    o.groupID = r.intOf(m.groupID, 'groupID');
+    o.unitTID = r.intOf(m.unitTID, 'unitTID');
+    o.weight = r.intOf(m.weight, 'weight');
+    o.ratePct = r.realOf(m.ratePct, 'ratePct');
+    o.enabled = r.intOf(m.enabled, 'enabled');
     return o;
   }
 

@@ -22,14 +22,15 @@ export class TRewardItem extends JsonRecord {
 
   static fromJson(map: unknown): TRewardItem {
     const r = JsonReader.of(map, 'TRewardItem');
+    const m = r.map;
     const o = new TRewardItem();
-    o.itemType = r.int('itemType', 1);
-    o.itemSubType = r.int('itemSubType');
-    o.groupID = r.int('groupID');
-    o.minAmount = r.int('minAmount', 1);
-    o.maxAmount = r.int('maxAmount', 1);
-    o.minGrade = r.int('minGrade', 1);
-    o.maxGrade = r.int('maxGrade', 1);
+    o.itemType = r.intOf(m.itemType, 'itemType', 1);
+    o.itemSubType = r.intOf(m.itemSubType, 'itemSubType');
+    o.groupID = r.intOf(m.groupID, 'groupID');
+    o.minAmount = r.intOf(m.minAmount, 'minAmount', 1);
+    o.maxAmount = r.intOf(m.maxAmount, 'maxAmount', 1);
+    o.minGrade = r.intOf(m.minGrade, 'minGrade', 1);
+    o.maxGrade = r.intOf(m.maxGrade, 'maxGrade', 1);
     return o;
   }
 
@@ -57,12 +58,13 @@ export class TReward extends JsonRecord {
 
   static fromJson(map: unknown): TReward {
     const r = JsonReader.of(map, 'TReward');
+    const m = r.map;
     const o = new TReward();
-    o.idx = r.int('idx');
-    o.typeNum = r.int('typeNum');
-    o.boxType = r.int('boxType');
-    o.name = r.record('name', MLang.fromJson);
-    o.text = r.record('text', MLang.fromJson);
+    o.idx = r.intOf(m.idx, 'idx');
+    o.typeNum = r.intOf(m.typeNum, 'typeNum');
+    o.boxType = r.intOf(m.boxType, 'boxType');
+    o.name = r.recordOf(m.name, 'name', MLang.fromJson);
+    o.text = r.recordOf(m.text, 'text', MLang.fromJson);
     o.reward = r.optionalList('reward', TRewardItem.fromJson);
     return o;
   }

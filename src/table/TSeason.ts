@@ -48,14 +48,15 @@ export class TSeason extends JsonRecord {
 
   static fromJson(map: unknown): TSeason {
     const r = JsonReader.of(map, 'TSeason');
+    const m = r.map;
     const o = new TSeason();
-    o.idx = r.int('idx');
-    o.type = r.int('type');
-    o.season = r.int('season');
-    o.title = r.str('title');
-    o.dayType = r.int('dayType');
-    o.startTime = r.strOrNone('startTime');
-    o.endTime = r.strOrNone('endTime');
+    o.idx = r.intOf(m.idx, 'idx');
+    o.type = r.intOf(m.type, 'type');
+    o.season = r.intOf(m.season, 'season');
+    o.title = r.strOf(m.title, 'title');
+    o.dayType = r.intOf(m.dayType, 'dayType');
+    o.startTime = r.strOrNoneOf(m.startTime, 'startTime');
+    o.endTime = r.strOrNoneOf(m.endTime, 'endTime');
     return o;
   }
 

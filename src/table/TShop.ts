@@ -43,21 +43,22 @@ export class TShop extends JsonRecord {
 
   static fromJson(map: unknown): TShop {
     const r = JsonReader.of(map, 'TShop');
+    const m = r.map;
     const o = new TShop();
-    o.idx = r.int('idx');
-    o.tabType = r.int('tabType');
-    o.file = r.str('file');
-    o.title = langIfObject(r, 'title', MLang.fromJson);
-    o.text = langIfObject(r, 'text', MLang.fromJson);
-    o.iosProduct = r.strOrNone('iosProduct');
-    o.aosProduct = r.strOrNone('aosProduct');
-    o.bonusRate = r.real('bonusRate');
-    o.priceType = r.int('priceType');
-    o.price = r.int('price');
-    o.reGetTime = r.int('reGetTime');
-    o.dayGetCount = r.int('dayGetCount');
-    o.isView = r.int('isView');
-    const ids = r.raw('rewardIDs');
+    o.idx = r.intOf(m.idx, 'idx');
+    o.tabType = r.intOf(m.tabType, 'tabType');
+    o.file = r.strOf(m.file, 'file');
+    o.title = langIfObject(m.title, MLang.fromJson);
+    o.text = langIfObject(m.text, MLang.fromJson);
+    o.iosProduct = r.strOrNoneOf(m.iosProduct, 'iosProduct');
+    o.aosProduct = r.strOrNoneOf(m.aosProduct, 'aosProduct');
+    o.bonusRate = r.realOf(m.bonusRate, 'bonusRate');
+    o.priceType = r.intOf(m.priceType, 'priceType');
+    o.price = r.intOf(m.price, 'price');
+    o.reGetTime = r.intOf(m.reGetTime, 'reGetTime');
+    o.dayGetCount = r.intOf(m.dayGetCount, 'dayGetCount');
+    o.isView = r.intOf(m.isView, 'isView');
+    const ids = m.rewardIDs;
     if (ids !== undefined && !Array.isArray(ids)) r.fail('rewardIDs', 'a list', ids);
     o.rewardIDs = ids === undefined ? [] : [...(ids as unknown[])];
     return o;

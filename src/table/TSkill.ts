@@ -15,12 +15,13 @@ export class TSkillLang extends JsonRecord {
 
   static fromJson(map: unknown): TSkillLang {
     const r = JsonReader.of(map, 'TSkillLang');
+    const m = r.map;
     const o = new TSkillLang();
-    o.kr = r.str('kr');
-    o.en = r.str('en');
-    o.jp = r.str('jp');
-    o.tw = r.str('tw');
-    o.th = r.str('th');
+    o.kr = r.strOf(m.kr, 'kr');
+    o.en = r.strOf(m.en, 'en');
+    o.jp = r.strOf(m.jp, 'jp');
+    o.tw = r.strOf(m.tw, 'tw');
+    o.th = r.strOf(m.th, 'th');
     return o;
   }
 
@@ -47,16 +48,17 @@ export class TSkill extends JsonRecord {
 
   static fromJson(map: unknown): TSkill {
     const r = JsonReader.of(map, 'TSkill');
+    const m = r.map;
     const o = new TSkill();
-    o.idx = r.int('idx');
-    o.turn = r.int('turn');
-    o.attType = r.int('attType', 1);
-    o.dmgCoef = r.real('dmgCoef', 1.0);
-    o.targetType = r.int('targetType', 2);
-    o.rangeType = r.int('rangeType', 2);
-    o.durTurn = r.int('durTurn');
-    o.name = langOrEmpty(r, 'name', TSkillLang.fromJson, () => new TSkillLang());
-    o.text = langOrEmpty(r, 'text', TSkillLang.fromJson, () => new TSkillLang());
+    o.idx = r.intOf(m.idx, 'idx');
+    o.turn = r.intOf(m.turn, 'turn');
+    o.attType = r.intOf(m.attType, 'attType', 1);
+    o.dmgCoef = r.realOf(m.dmgCoef, 'dmgCoef', 1.0);
+    o.targetType = r.intOf(m.targetType, 'targetType', 2);
+    o.rangeType = r.intOf(m.rangeType, 'rangeType', 2);
+    o.durTurn = r.intOf(m.durTurn, 'durTurn');
+    o.name = langOrEmpty(r, m.name, 'name', TSkillLang.fromJson, () => new TSkillLang());
+    o.text = langOrEmpty(r, m.text, 'text', TSkillLang.fromJson, () => new TSkillLang());
     return o;
   }
 

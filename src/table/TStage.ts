@@ -16,9 +16,10 @@ export class TStageEnmey extends JsonRecord {
 
   static fromJson(map: unknown): TStageEnmey {
     const r = JsonReader.of(map, 'TStageEnmey');
+    const m = r.map;
     const o = new TStageEnmey();
-    o.em = TStage._asInt(r.raw('em'));
-    o.lv = TStage._asInt(r.raw('lv'));
+    o.em = TStage._asInt(m.em);
+    o.lv = TStage._asInt(m.lv);
     return o;
   }
 
@@ -60,23 +61,24 @@ export class TStage extends JsonRecord {
 
   static fromJson(map: unknown): TStage {
     const r = JsonReader.of(map, 'TStage');
+    const m = r.map;
     const o = new TStage();
-    o.idx = TStage._asInt(r.raw('idx'));
-    o.no = TStage._asInt(r.raw('no'));
-    o.thema = TStage._asInt(r.raw('thema'));
-    o.stage = TStage._asInt(r.raw('stage'));
-    o.file = r.str('file');
-    o.needLevel = TStage._asInt(r.raw('needLevel'));
-    o.needKey = TStage._asInt(r.raw('needKey'));
-    o.exp = TStage._asInt(r.raw('exp'));
-    o.genre = TStage._asInt(r.raw('genre'));
-    o.role = TStage._asInt(r.raw('role'));
-    o.rolebuf = TStage._asInt(r.raw('rolebuf'));
-    o.rewardID = TStage._asInt(r.raw('rewardID'));
-    o.rewardID2 = TStage._asInt(r.raw('rewardID2'));
-    o.sndBg = r.str('sndBg');
-    o.name = langIfObject(r, 'name', MLang.fromJson);
-    o.text = langIfObject(r, 'text', MLang.fromJson);
+    o.idx = TStage._asInt(m.idx);
+    o.no = TStage._asInt(m.no);
+    o.thema = TStage._asInt(m.thema);
+    o.stage = TStage._asInt(m.stage);
+    o.file = r.strOf(m.file, 'file');
+    o.needLevel = TStage._asInt(m.needLevel);
+    o.needKey = TStage._asInt(m.needKey);
+    o.exp = TStage._asInt(m.exp);
+    o.genre = TStage._asInt(m.genre);
+    o.role = TStage._asInt(m.role);
+    o.rolebuf = TStage._asInt(m.rolebuf);
+    o.rewardID = TStage._asInt(m.rewardID);
+    o.rewardID2 = TStage._asInt(m.rewardID2);
+    o.sndBg = r.strOf(m.sndBg, 'sndBg');
+    o.name = langIfObject(m.name, MLang.fromJson);
+    o.text = langIfObject(m.text, MLang.fromJson);
     o.enmeys = r.optionalList('enmeys', TStageEnmey.fromJson);
     return o;
   }

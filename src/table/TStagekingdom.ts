@@ -31,15 +31,16 @@ export class TStagekingdom extends JsonRecord {
 
   static fromJson(map: unknown): TStagekingdom {
     const r = JsonReader.of(map, 'TStagekingdom');
+    const m = r.map;
     const o = new TStagekingdom();
-    o.idx = TStagekingdom._asInt(r.raw('idx'));
-    o.gameType = TStagekingdom._asInt(r.raw('gameType'), 1);
-    o.file = r.str('file');
-    o.rewardID = TStagekingdom._asInt(r.raw('rewardID'));
-    o.memo = r.str('memo');
-    o.sndBg = r.str('sndBg');
-    o.name = langIfObject(r, 'name', MLang.fromJson);
-    o.text = langIfObject(r, 'text', MLang.fromJson);
+    o.idx = TStagekingdom._asInt(m.idx);
+    o.gameType = TStagekingdom._asInt(m.gameType, 1);
+    o.file = r.strOf(m.file, 'file');
+    o.rewardID = TStagekingdom._asInt(m.rewardID);
+    o.memo = r.strOf(m.memo, 'memo');
+    o.sndBg = r.strOf(m.sndBg, 'sndBg');
+    o.name = langIfObject(m.name, MLang.fromJson);
+    o.text = langIfObject(m.text, MLang.fromJson);
     return o;
   }
 

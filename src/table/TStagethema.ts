@@ -21,16 +21,17 @@ export class TStagethema extends JsonRecord {
 
   static fromJson(map: unknown): TStagethema {
     const r = JsonReader.of(map, 'TStagethema');
+    const m = r.map;
     const o = new TStagethema();
-    o.idx = TStage._asInt(r.raw('idx'));
-    o.kingdom = TStage._asInt(r.raw('kingdom'));
-    o.num = TStage._asInt(r.raw('num'));
-    o.file = r.str('file');
-    o.rewardID = TStage._asInt(r.raw('rewardID'));
-    o.memo = r.str('memo');
-    o.sndBg = r.str('sndBg');
-    o.name = langIfObject(r, 'name', MLang.fromJson);
-    o.text = langIfObject(r, 'text', MLang.fromJson);
+    o.idx = TStage._asInt(m.idx);
+    o.kingdom = TStage._asInt(m.kingdom);
+    o.num = TStage._asInt(m.num);
+    o.file = r.strOf(m.file, 'file');
+    o.rewardID = TStage._asInt(m.rewardID);
+    o.memo = r.strOf(m.memo, 'memo');
+    o.sndBg = r.strOf(m.sndBg, 'sndBg');
+    o.name = langIfObject(m.name, MLang.fromJson);
+    o.text = langIfObject(m.text, MLang.fromJson);
     return o;
   }
 

@@ -13,9 +13,10 @@ export class TString extends JsonRecord {
 
   static fromJson(map: unknown): TString {
     const r = JsonReader.of(map, 'TString');
+    const m = r.map;
     const o = new TString();
-    o.idx = asInt(r.raw('idx'), 0);
-    o.text = r.record('text', MLang.fromJson);
+    o.idx = asInt(m.idx, 0);
+    o.text = r.recordOf(m.text, 'text', MLang.fromJson);
     return o;
   }
 

@@ -32,25 +32,26 @@ export class TTaro extends JsonRecord {
 
   static fromJson(map: unknown): TTaro {
     const r = JsonReader.of(map, 'TTaro');
+    const m = r.map;
     const o = new TTaro();
-    o.idx = r.int('idx');
-    o.tarotNo = r.int('tarotNo');
-    o.file = r.str('file');
-    o.genre = r.int('genre');
-    o.arcana = r.int('arcana');
-    o.grade = r.int('grade');
-    o.upright = r.str('upright');
-    o.reversed = r.str('reversed');
-    o.useType = r.str('useType');
-    o.materialItemTID = r.int('materialItemTID');
-    o.materialAmount = r.int('materialAmount');
-    o.buffType = r.str('buffType');
-    o.buffValue = r.int('buffValue');
-    o.buffTurns = r.int('buffTurns');
-    o.keyword = r.str('keyword');
-    o.memo = r.str('memo');
-    o.name = langOrEmpty(r, 'name', TUnitLang.fromJson, () => new TUnitLang());
-    o.text = langOrEmpty(r, 'text', TUnitLang.fromJson, () => new TUnitLang());
+    o.idx = r.intOf(m.idx, 'idx');
+    o.tarotNo = r.intOf(m.tarotNo, 'tarotNo');
+    o.file = r.strOf(m.file, 'file');
+    o.genre = r.intOf(m.genre, 'genre');
+    o.arcana = r.intOf(m.arcana, 'arcana');
+    o.grade = r.intOf(m.grade, 'grade');
+    o.upright = r.strOf(m.upright, 'upright');
+    o.reversed = r.strOf(m.reversed, 'reversed');
+    o.useType = r.strOf(m.useType, 'useType');
+    o.materialItemTID = r.intOf(m.materialItemTID, 'materialItemTID');
+    o.materialAmount = r.intOf(m.materialAmount, 'materialAmount');
+    o.buffType = r.strOf(m.buffType, 'buffType');
+    o.buffValue = r.intOf(m.buffValue, 'buffValue');
+    o.buffTurns = r.intOf(m.buffTurns, 'buffTurns');
+    o.keyword = r.strOf(m.keyword, 'keyword');
+    o.memo = r.strOf(m.memo, 'memo');
+    o.name = langOrEmpty(r, m.name, 'name', TUnitLang.fromJson, () => new TUnitLang());
+    o.text = langOrEmpty(r, m.text, 'text', TUnitLang.fromJson, () => new TUnitLang());
     return o;
   }
 

@@ -64,15 +64,16 @@ export class TTaroEffect extends JsonRecord {
 
   static fromJson(map: unknown): TTaroEffect {
     const r = JsonReader.of(map, 'TTaroEffect');
+    const m = r.map;
     const o = new TTaroEffect();
-    o.idx = r.int('idx');
-    o.type = r.int('type');
-    o.buffType = r.str('buffType');
-    o.buffMinValue = r.int('buffMinValue');
-    o.buffMaxValue = r.int('buffMaxValue');
-    o.buffMinTime = r.int('buffMinTime');
-    o.buffMaxTime = r.int('buffMaxTime');
-    o.title = r.str('title');
+    o.idx = r.intOf(m.idx, 'idx');
+    o.type = r.intOf(m.type, 'type');
+    o.buffType = r.strOf(m.buffType, 'buffType');
+    o.buffMinValue = r.intOf(m.buffMinValue, 'buffMinValue');
+    o.buffMaxValue = r.intOf(m.buffMaxValue, 'buffMaxValue');
+    o.buffMinTime = r.intOf(m.buffMinTime, 'buffMinTime');
+    o.buffMaxTime = r.intOf(m.buffMaxTime, 'buffMaxTime');
+    o.title = r.strOf(m.title, 'title');
     return o;
   }
 

@@ -3,15 +3,7 @@
 import { MLang } from '../model/MLang';
 import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
-import {
-  decodeTable,
-  hexColor,
-  langIfObject,
-  langJson,
-  lenientIntOf,
-  managerJson,
-  readManager,
-} from './TableRead';
+import { asInt, decodeTable, hexColor, langIfObject, langJson, managerJson, readManager } from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 /** The colour of a tier without a readable colour text: opaque grey. */
@@ -36,18 +28,19 @@ export class TTier extends JsonRecord {
 
   static fromJson(map: unknown): TTier {
     const r = JsonReader.of(map, 'TTier');
+    const m = r.map;
     const o = new TTier();
-    o.idx = lenientIntOf(r, 'idx');
-    o.tier = lenientIntOf(r, 'tier');
-    o.sub = lenientIntOf(r, 'sub');
-    o.minPoint = lenientIntOf(r, 'minPoint');
-    o.initPoint = lenientIntOf(r, 'initPoint');
-    o.file = r.str('file');
-    o.color = r.str('color');
-    o.rewardID = lenientIntOf(r, 'rewardID');
-    o.memo = r.str('memo');
-    o.name = langIfObject(r, 'name', MLang.fromJson);
-    o.text = langIfObject(r, 'text', MLang.fromJson);
+    o.idx = asInt(m.idx);
+    o.tier = asInt(m.tier);
+    o.sub = asInt(m.sub);
+    o.minPoint = asInt(m.minPoint);
+    o.initPoint = asInt(m.initPoint);
+    o.file = r.strOf(m.file, 'file');
+    o.color = r.strOf(m.color, 'color');
+    o.rewardID = asInt(m.rewardID);
+    o.memo = r.strOf(m.memo, 'memo');
+    o.name = langIfObject(m.name, MLang.fromJson);
+    o.text = langIfObject(m.text, MLang.fromJson);
     return o;
   }
 

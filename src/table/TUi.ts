@@ -18,13 +18,14 @@ export class TUi extends JsonRecord {
 
   static fromJson(map: unknown): TUi {
     const r = JsonReader.of(map, 'TUi');
+    const m = r.map;
     const o = new TUi();
-    o.id = r.str('id');
-    o.tab = r.str('tab');
-    o.key = r.str('key');
-    o.name = r.str('name');
-    o.order = r.int('order');
-    o.enabled = r.int('enabled', 1);
+    o.id = r.strOf(m.id, 'id');
+    o.tab = r.strOf(m.tab, 'tab');
+    o.key = r.strOf(m.key, 'key');
+    o.name = r.strOf(m.name, 'name');
+    o.order = r.intOf(m.order, 'order');
+    o.enabled = r.intOf(m.enabled, 'enabled', 1);
     return o;
   }
 

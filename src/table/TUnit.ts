@@ -17,12 +17,13 @@ export class TUnitLang extends JsonRecord {
 
   static fromJson(map: unknown): TUnitLang {
     const r = JsonReader.of(map, 'TUnitLang');
+    const m = r.map;
     const o = new TUnitLang();
-    o.kr = r.str('kr');
-    o.en = r.str('en');
-    o.jp = r.str('jp');
-    o.tw = r.str('tw');
-    o.th = r.str('th');
+    o.kr = r.strOf(m.kr, 'kr');
+    o.en = r.strOf(m.en, 'en');
+    o.jp = r.strOf(m.jp, 'jp');
+    o.tw = r.strOf(m.tw, 'tw');
+    o.th = r.strOf(m.th, 'th');
     return o;
   }
 
@@ -126,40 +127,41 @@ export class TUnit extends JsonRecord {
 
   static fromJson(map: unknown): TUnit {
     const r = JsonReader.of(map, 'TUnit');
+    const m = r.map;
     const o = new TUnit();
-    o.idx = r.int('idx');
-    o.no = r.int('no');
-    o.name = langOrEmpty(r, 'name', TUnitLang.fromJson, () => new TUnitLang());
-    o.text = langOrEmpty(r, 'text', TUnitLang.fromJson, () => new TUnitLang());
-    o.file = r.str('file');
-    o.sex = r.int('sex');
-    o.age = r.int('age');
-    o.contry = r.int('contry');
-    o.kind = r.int('kind');
-    o.mbti = r.str('mbti');
-    o.taroMugi = r.int('taroMugi');
-    o.atkType = r.int('atkType');
-    o.role = r.int('role');
-    o.skill = r.str('skill');
-    o.skillTID = r.int('skillTID');
-    o.genre = r.int('genre');
-    o.grade = r.int('grade');
-    o.level = r.int('level');
-    o.weaponName = r.str('weaponName');
-    o.weaponType = r.str('weaponType');
-    o.weaponDesc = r.str('weaponDesc');
-    o.weaponVfx = r.str('weaponVfx');
-    o.gachaIntro = r.str('gachaIntro');
-    o.weaponHook = r.str('weaponHook');
-    o.fileSkill = r.str('fileSkill');
-    o.fileGlb = r.str('fileGlb');
-    o.sndAtt1 = r.str('sndAtt1');
-    o.sndAtt2 = r.str('sndAtt2');
-    o.sndDef = r.str('sndDef');
-    o.sndSkill = r.str('sndSkill');
-    o.sndDie = r.str('sndDie');
+    o.idx = r.intOf(m.idx, 'idx');
+    o.no = r.intOf(m.no, 'no');
+    o.name = langOrEmpty(r, m.name, 'name', TUnitLang.fromJson, () => new TUnitLang());
+    o.text = langOrEmpty(r, m.text, 'text', TUnitLang.fromJson, () => new TUnitLang());
+    o.file = r.strOf(m.file, 'file');
+    o.sex = r.intOf(m.sex, 'sex');
+    o.age = r.intOf(m.age, 'age');
+    o.contry = r.intOf(m.contry, 'contry');
+    o.kind = r.intOf(m.kind, 'kind');
+    o.mbti = r.strOf(m.mbti, 'mbti');
+    o.taroMugi = r.intOf(m.taroMugi, 'taroMugi');
+    o.atkType = r.intOf(m.atkType, 'atkType');
+    o.role = r.intOf(m.role, 'role');
+    o.skill = r.strOf(m.skill, 'skill');
+    o.skillTID = r.intOf(m.skillTID, 'skillTID');
+    o.genre = r.intOf(m.genre, 'genre');
+    o.grade = r.intOf(m.grade, 'grade');
+    o.level = r.intOf(m.level, 'level');
+    o.weaponName = r.strOf(m.weaponName, 'weaponName');
+    o.weaponType = r.strOf(m.weaponType, 'weaponType');
+    o.weaponDesc = r.strOf(m.weaponDesc, 'weaponDesc');
+    o.weaponVfx = r.strOf(m.weaponVfx, 'weaponVfx');
+    o.gachaIntro = r.strOf(m.gachaIntro, 'gachaIntro');
+    o.weaponHook = r.strOf(m.weaponHook, 'weaponHook');
+    o.fileSkill = r.strOf(m.fileSkill, 'fileSkill');
+    o.fileGlb = r.strOf(m.fileGlb, 'fileGlb');
+    o.sndAtt1 = r.strOf(m.sndAtt1, 'sndAtt1');
+    o.sndAtt2 = r.strOf(m.sndAtt2, 'sndAtt2');
+    o.sndDef = r.strOf(m.sndDef, 'sndDef');
+    o.sndSkill = r.strOf(m.sndSkill, 'sndSkill');
+    o.sndDie = r.strOf(m.sndDie, 'sndDie');
     // Read so that a wrong type fails like any field; not kept.
-    r.str('filePort');
+    r.strOf(m.filePort, 'filePort');
     return o;
   }
 

@@ -23,17 +23,18 @@ export class TUnitAnim extends JsonRecord {
 
   static fromJson(map: unknown): TUnitAnim {
     const r = JsonReader.of(map, 'TUnitAnim');
+    const m = r.map;
     const o = new TUnitAnim();
-    o.idx = r.int('idx');
-    o.unitTID = r.int('unitTID');
-    o.motionNo = r.int('motionNo');
+    o.idx = r.intOf(m.idx, 'idx');
+    o.unitTID = r.intOf(m.unitTID, 'unitTID');
+    o.motionNo = r.intOf(m.motionNo, 'motionNo');
     // Language objects here are lenient: anything but an object gives an empty text.
-    o.name = langIfObject(r, 'name', TUnitLang.fromJson) ?? new TUnitLang();
-    o.desc = langIfObject(r, 'desc', TUnitLang.fromJson) ?? new TUnitLang();
-    o.videoUrl = r.str('videoUrl');
-    o.thumbUrl = r.str('thumbUrl');
-    o.duration = r.int('duration');
-    o.needGem = r.int('needGem');
+    o.name = langIfObject(m.name, TUnitLang.fromJson) ?? new TUnitLang();
+    o.desc = langIfObject(m.desc, TUnitLang.fromJson) ?? new TUnitLang();
+    o.videoUrl = r.strOf(m.videoUrl, 'videoUrl');
+    o.thumbUrl = r.strOf(m.thumbUrl, 'thumbUrl');
+    o.duration = r.intOf(m.duration, 'duration');
+    o.needGem = r.intOf(m.needGem, 'needGem');
     o.enabled = r.bool('enabled', true);
     return o;
   }

@@ -3,7 +3,7 @@
 
 import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
-import { decodeTable, managerJson, readManager } from './TableRead';
+import { decodeTable, managerJson, readManager, readStats, STRICT_INT_STAT, statsJson } from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 /** One (unit, level) row; every field an integer, absent 0, strict. */
@@ -28,23 +28,14 @@ export class TUnitLevel extends JsonRecord {
 
   static fromJson(map: unknown): TUnitLevel {
     const r = JsonReader.of(map, 'TUnitLevel');
+    const m = r.map;
     const o = new TUnitLevel();
-    o.idx = r.int('idx');
-    o.unitTID = r.int('unitTID');
-    o.level = r.int('level');
-    o.exp = r.int('exp');
-    o.needGold = r.int('needGold');
-    o.atk = r.int('atk');
-    o.hp = r.int('hp');
-    o.def = r.int('def');
-    o.spd = r.int('spd');
-    o.acc = r.int('acc');
-    o.res = r.int('res');
-    o.eva = r.int('eva');
-    o.crt = r.int('crt');
-    o.rhy = r.int('rhy');
-    o.buf = r.int('buf');
-    o.deb = r.int('deb');
+    o.idx = r.intOf(m.idx, 'idx');
+    o.unitTID = r.intOf(m.unitTID, 'unitTID');
+    o.level = r.intOf(m.level, 'level');
+    o.exp = r.intOf(m.exp, 'exp');
+    o.needGold = r.intOf(m.needGold, 'needGold');
+    readStats(o, r, STRICT_INT_STAT);
     return o;
   }
 
@@ -55,17 +46,7 @@ export class TUnitLevel extends JsonRecord {
       level: this.level,
       exp: this.exp,
       needGold: this.needGold,
-      atk: this.atk,
-      hp: this.hp,
-      def: this.def,
-      spd: this.spd,
-      acc: this.acc,
-      res: this.res,
-      eva: this.eva,
-      crt: this.crt,
-      rhy: this.rhy,
-      buf: this.buf,
-      deb: this.deb,
+      ...statsJson(this),
     };
   }
 }

@@ -23,18 +23,19 @@ export class TUnitStory extends JsonRecord {
 
   static fromJson(map: unknown): TUnitStory {
     const r = JsonReader.of(map, 'TUnitStory');
+    const m = r.map;
     const o = new TUnitStory();
-    o.idx = r.int('idx');
-    o.unitTID = r.int('unitTID');
-    o.episodeNo = r.int('episodeNo');
+    o.idx = r.intOf(m.idx, 'idx');
+    o.unitTID = r.intOf(m.unitTID, 'unitTID');
+    o.episodeNo = r.intOf(m.episodeNo, 'episodeNo');
     // Language objects here are lenient: anything but an object gives an empty text.
-    o.title = langIfObject(r, 'title', TUnitLang.fromJson) ?? new TUnitLang();
-    o.desc = langIfObject(r, 'desc', TUnitLang.fromJson) ?? new TUnitLang();
-    o.requireLevel = r.int('requireLevel', 1);
-    o.needGem = r.int('needGem');
-    o.thumbUrl = r.str('thumbUrl');
-    o.videoUrl = r.str('videoUrl');
-    o.duration = r.int('duration');
+    o.title = langIfObject(m.title, TUnitLang.fromJson) ?? new TUnitLang();
+    o.desc = langIfObject(m.desc, TUnitLang.fromJson) ?? new TUnitLang();
+    o.requireLevel = r.intOf(m.requireLevel, 'requireLevel', 1);
+    o.needGem = r.intOf(m.needGem, 'needGem');
+    o.thumbUrl = r.strOf(m.thumbUrl, 'thumbUrl');
+    o.videoUrl = r.strOf(m.videoUrl, 'videoUrl');
+    o.duration = r.intOf(m.duration, 'duration');
     return o;
   }
 

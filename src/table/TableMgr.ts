@@ -2,7 +2,7 @@
 // table, loading from the encrypted store at start-up, installing downloaded versions, and the few
 // lookups that features use across tables.
 
-import { decodeObject } from '../packet/Base';
+import { decodeObject, readDeferringMarks } from '../packet/Base';
 import { errorText } from '../utils/ErrorText';
 import { Preference } from '../utils/Preference';
 import { TableFileStore } from '../utils/TableFileStore';
@@ -280,7 +280,7 @@ export class TableMgr {
     TableMgr._baseList.delete(fileName);
     if (!Object.prototype.hasOwnProperty.call(KINDS, fileName)) return;
     const kind = KINDS[fileName];
-    const table = kind.parse(jsonText);
+    const table = TableMgr._parse(fileName, jsonText);
     TableMgr.assign(kind.ref, table);
     if (table instanceof TConfig) {
       logger.i(
@@ -289,6 +289,16 @@ export class TableMgr {
     }
     if (table.fileName === '') table.fileName = fileName;
     TableMgr._baseList.set(fileName, table);
+  }
+
+  /**
+   * Parses a table file's text (its file name must be one of the known tables). A table is read in
+   * one go, so the walk that finds integers written as reals runs only when a strict field asks;
+   * `eagerMarks` reads it the general way, with the walk done first.
+   */
+  static _parse(fileName: string, jsonText: string, eagerMarks = false): TBase {
+    const kind = KINDS[fileName];
+    return eagerMarks ? kind.parse(jsonText) : readDeferringMarks(() => kind.parse(jsonText));
   }
 
   /** The reward row of that idx, or null (also when the reward table is not loaded). */

@@ -48,25 +48,88 @@ export function asDouble(value: unknown): number {
   return 0;
 }
 
-/** The lenient integer of a row key (see asInt). */
-export function lenientIntOf(r: JsonReader, key: string, def = 0): number {
-  return asInt(r.raw(key), def);
-}
-
-/** The lenient real of a row key (see asDouble). */
-export function lenientRealOf(r: JsonReader, key: string): number {
-  return asDouble(r.raw(key));
-}
-
-/** A language object that must be an object when present; `empty()` when absent or null. */
-export function langOrEmpty<T>(r: JsonReader, key: string, fromJson: FromJson<T>, empty: () => T): T {
-  return r.record(key, fromJson) ?? empty();
+/** A language object that must be an object when present (taken from the map by name); `empty()` when absent or null. */
+export function langOrEmpty<T>(
+  r: JsonReader,
+  value: unknown,
+  key: string,
+  fromJson: FromJson<T>,
+  empty: () => T,
+): T {
+  return r.recordOf(value, key, fromJson) ?? empty();
 }
 
 /** A language object read only when the value is an object; anything else gives none, never a failure. */
-export function langIfObject<T>(r: JsonReader, key: string, fromJson: FromJson<T>): T | null {
-  const v = r.raw(key);
-  return isJsonMap(v) ? fromJson(v) : null;
+export function langIfObject<T>(value: unknown, fromJson: FromJson<T>): T | null {
+  return isJsonMap(value) ? fromJson(value) : null;
+}
+
+/** The eleven stats of the unit level, enemy level and enemy tables, in the order the level tables write them. */
+export const STAT_KEYS = [
+  'atk',
+  'hp',
+  'def',
+  'spd',
+  'acc',
+  'res',
+  'eva',
+  'crt',
+  'rhy',
+  'buf',
+  'deb',
+] as const;
+/** The same stats in the order of the enemy table, which writes hit points first. */
+export const STAT_KEYS_HP_FIRST = [
+  'hp',
+  'atk',
+  'def',
+  'spd',
+  'acc',
+  'res',
+  'eva',
+  'crt',
+  'rhy',
+  'buf',
+  'deb',
+] as const;
+
+export type StatKey = (typeof STAT_KEYS)[number];
+export type StatBlock = Record<StatKey, number>;
+
+/** How a table reads each stat: a value taken from the row by name, its key and the row's reader. */
+export type StatRule = (value: unknown, key: StatKey, r: JsonReader) => number;
+
+/** Strict integers (the unit level table). */
+export const STRICT_INT_STAT: StatRule = (value, key, r) => r.intOf(value, key);
+/** Lenient integers (asInt; the enemy level table). */
+export const LENIENT_INT_STAT: StatRule = (value) => asInt(value, 0);
+/** Lenient reals (asDouble; the enemy table's multipliers). */
+export const LENIENT_REAL_STAT: StatRule = (value) => asDouble(value);
+
+/**
+ * Reads the eleven stats of a row with one rule, in STAT_KEYS order. Each value is taken from the
+ * map by name (fast in a reader that runs for every row) and handed to the rule with its key.
+ */
+export function readStats(target: StatBlock, r: JsonReader, rule: StatRule): void {
+  const m = r.map;
+  target.atk = rule(m.atk, 'atk', r);
+  target.hp = rule(m.hp, 'hp', r);
+  target.def = rule(m.def, 'def', r);
+  target.spd = rule(m.spd, 'spd', r);
+  target.acc = rule(m.acc, 'acc', r);
+  target.res = rule(m.res, 'res', r);
+  target.eva = rule(m.eva, 'eva', r);
+  target.crt = rule(m.crt, 'crt', r);
+  target.rhy = rule(m.rhy, 'rhy', r);
+  target.buf = rule(m.buf, 'buf', r);
+  target.deb = rule(m.deb, 'deb', r);
+}
+
+/** The eleven stats for a row's JSON form, in the given key order. */
+export function statsJson(s: StatBlock, order: readonly StatKey[] = STAT_KEYS): JsonMap {
+  const out: JsonMap = {};
+  for (const k of order) out[k] = s[k];
+  return out;
 }
 
 /** The five-language texts of a row written back as JSON. */
