@@ -87,13 +87,16 @@ export class JsonReader {
    * runs for every row of a large table. Not for the key "__proto__".
    */
   intOf(value: unknown, key: string, def = 0): number {
-    if (this.absent(value, key)) return def;
-    // As isJsonInteger, with the marks of this object looked up once for all its keys.
-    const marks = this.realKeys;
-    const writtenAsReal =
-      marks !== undefined && (marks === MARKS_DEFERRED ? isWrittenAsReal(this.map, key) : marks.has(key));
-    if (typeof value !== 'number' || !Number.isInteger(value) || writtenAsReal) this.fail(key, 'an integer', value);
-    return value;
+    // The usual case first: an integer, in an object without marks.
+    if (typeof value === 'number' && Number.isInteger(value)) {
+      const marks = this.realKeys;
+      // As isJsonInteger, with the marks of this object looked up once for all its keys.
+      if (marks === undefined || !(marks === MARKS_DEFERRED ? isWrittenAsReal(this.map, key) : marks.has(key)))
+        return value;
+    } else if (this.absent(value, key)) {
+      return def;
+    }
+    this.fail(key, 'an integer', value);
   }
 
   intReq(key: string): number {
@@ -120,9 +123,9 @@ export class JsonReader {
 
   /** The real rule for a value taken from the map by name (see intOf). */
   realOf(value: unknown, key: string, def = 0): number {
+    if (typeof value === 'number') return value;
     if (this.absent(value, key)) return def;
-    if (typeof value !== 'number') this.fail(key, 'a number', value);
-    return value;
+    this.fail(key, 'a number', value);
   }
 
   realOrNone(key: string): number | null {
@@ -143,9 +146,9 @@ export class JsonReader {
 
   /** The text rule for a value taken from the map by name (see intOf). */
   strOf(value: unknown, key: string, def = ''): string {
+    if (typeof value === 'string') return value;
     if (this.absent(value, key)) return def;
-    if (typeof value !== 'string') this.fail(key, 'a text', value);
-    return value;
+    this.fail(key, 'a text', value);
   }
 
   strReq(key: string): string {

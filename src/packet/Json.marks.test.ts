@@ -81,6 +81,28 @@ describe('parseJson marks', () => {
     });
   });
 
+  it.each([
+    '1.0000000000000001',
+    '12345678901234567.5',
+    '123456789012345.9',
+    '9007199254740993.0',
+    '1e2',
+    '1E-2',
+    '100e-2',
+    '-0.0',
+    '0.5',
+    '1.50',
+    '2.000',
+  ])('marks %s the same way whether the walk is put off or not', (literal) => {
+    const marksOf = (text: string) => {
+      const v = parseJson(text) as { a: unknown; b: unknown[] };
+      return [isWrittenAsReal(v, 'a'), isWrittenAsReal(v.b, 0)];
+    };
+    for (const text of [`{"a":${literal},"b":[${literal}]}`, `{"a":${literal},"b":[${literal}],"c":1.0}`]) {
+      expect(readDeferringMarks(() => marksOf(text))).toEqual(marksOf(text));
+    }
+  });
+
   it('marks values under escaped keys and inside nested lists', () => {
     const v = parseJson('{"a\\"b":1.0,"c":[[1,2.0],{"d\\\\":3e0,"e":"4.0"}],"f":"}{[","g":5.00}') as Record<
       string,
@@ -92,6 +114,12 @@ describe('parseJson marks', () => {
     expect(isWrittenAsReal(c[1], 'd\\')).toBe(true);
     expect(isWrittenAsReal(c[1], 'e')).toBe(false);
     expect(isWrittenAsReal(v, 'g')).toBe(true);
+  });
+
+  it('marks an integral number written with a fraction too long to keep, whatever else the text holds', () => {
+    const v = parseJson('{"a":12345678901234567.5,"b":1.25}') as Record<string, unknown>;
+    expect([isWrittenAsReal(v, 'a'), isWrittenAsReal(v, 'b')]).toEqual([true, false]);
+    expect(() => JsonReader.of(v, 't').int('a')).toThrow(/an integer/);
   });
 
   it('leaves a text with reals but no integral ones unmarked, and rejects what JSON.parse rejects', () => {

@@ -34,7 +34,8 @@ export const MARKS_DEFERRED: ReadonlySet<string> = new Set<string>();
  * MARKS_DEFERRED while a deferred text that may hold some is not walked.
  */
 export function realKeysOf(container: object): ReadonlySet<string> | undefined {
-  const marks = realKeys.get(container);
+  // Most runs never meet an integer written as a real: no lookup then.
+  const marks = anyMarked ? realKeys.get(container) : undefined;
   return marks === undefined && unwalked > 0 ? MARKS_DEFERRED : marks;
 }
 
@@ -82,24 +83,33 @@ function walkDeferredFor(key: string | number): boolean {
   return walked;
 }
 
+/** Whether any container has been marked in this run. */
+let anyMarked = false;
+
 function mark(container: object, key: string): void {
+  anyMarked = true;
   let marks = realKeys.get(container);
   if (marks === undefined) realKeys.set(container, (marks = new Set()));
   marks.add(key);
 }
 
-// A digit followed by ".0" or an exponent, or a long fraction that could round to an integer. A
-// number of either kind always has a digit followed by ".", "e" or "E", which the first, much
-// cheaper search finds; only from there is the exact search run.
+// Where a number written with a fraction or an exponent may be integral: an exponent, a fraction
+// of zeros only, or at least sixteen digits (a decimal of fifteen significant digits or fewer with
+// a digit other than 0 after the point is never an integer as a double). Every such number has a
+// digit followed by ".", "e" or "E", which a first, much cheaper search finds; only from the number
+// it finds is the exact search run. Digits inside texts may match too, which costs a look, never a
+// mark.
 const DIGIT_THEN_DOT_OR_EXP = /[0-9][.eE]/g;
-const MAY_HOLD_INTEGRAL_REAL = /\d\.0|\d[eE]|\.\d{15}/g;
+const MAY_BE_INTEGRAL_REAL = /\d[eE]|\d\.0+(?![0-9])|[0-9.]{17}/g;
 
-function mayHoldIntegralReal(text: string): boolean {
+/** Where the first place that may hold an integral number written as a real ends, or -1. */
+function firstIntegralRealCandidate(text: string): number {
   DIGIT_THEN_DOT_OR_EXP.lastIndex = 0;
-  const first = DIGIT_THEN_DOT_OR_EXP.exec(text);
-  if (first === null) return false;
-  MAY_HOLD_INTEGRAL_REAL.lastIndex = first.index;
-  return MAY_HOLD_INTEGRAL_REAL.test(text);
+  if (!DIGIT_THEN_DOT_OR_EXP.test(text)) return -1;
+  let start = DIGIT_THEN_DOT_OR_EXP.lastIndex - 2;
+  while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+  MAY_BE_INTEGRAL_REAL.lastIndex = start;
+  return MAY_BE_INTEGRAL_REAL.test(text) ? MAY_BE_INTEGRAL_REAL.lastIndex : -1;
 }
 
 export class JsonSyntaxError extends Error {
@@ -114,11 +124,12 @@ export function parseJson(text: string): unknown {
   } catch (e) {
     throw new JsonSyntaxError((e as Error).message);
   }
-  if (!mayHoldIntegralReal(text)) return value;
+  const first = firstIntegralRealCandidate(text);
+  if (first < 0) return value;
   if (deferred === null) {
     markIntegralReals(text, value);
   } else {
-    const found = integralRealKeys(text);
+    const found = integralRealKeys(text, first);
     if (found !== null) {
       deferred.push({ text, root: value, ...found, walked: false });
       unwalked++;
@@ -140,21 +151,18 @@ const isNumberChar = (c: number) => (c >= 0x30 && c <= 0x39) || c === 0x2e || c 
 
 /**
  * The keys under which a text writes an integral number as a real, and whether it writes one as a
- * list element; null when it writes none. Every number written with a fraction or an exponent has
- * a digit followed by ".", "e" or "E", which is searched for; digits inside texts may be found too,
- * which can only add keys, never lose one.
+ * list element; null when it writes none. `from` is where the first candidate ends.
  */
-function integralRealKeys(text: string): { keys: Set<string>; inLists: boolean } | null {
+function integralRealKeys(text: string, from: number): { keys: Set<string>; inLists: boolean } | null {
   let keys: Set<string> | null = null;
   let inLists = false;
-  DIGIT_THEN_DOT_OR_EXP.lastIndex = 0;
-  for (let m = DIGIT_THEN_DOT_OR_EXP.exec(text); m !== null; m = DIGIT_THEN_DOT_OR_EXP.exec(text)) {
-    let start = m.index;
+  for (let end = from; end >= 0; end = MAY_BE_INTEGRAL_REAL.test(text) ? MAY_BE_INTEGRAL_REAL.lastIndex : -1) {
+    let start = end - 1;
     while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
-    let end = m.index + 1;
     while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
-    DIGIT_THEN_DOT_OR_EXP.lastIndex = end;
-    if (!Number.isInteger(Number(text.slice(start, end)))) continue;
+    MAY_BE_INTEGRAL_REAL.lastIndex = end;
+    const literal = text.slice(start, end);
+    if (!/[.eE]/.test(literal) || !Number.isInteger(Number(literal))) continue;
     let p = start - 1;
     while (p >= 0 && isSpace(text.charCodeAt(p))) p--;
     const before = p < 0 ? -1 : text.charCodeAt(p);
