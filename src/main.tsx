@@ -130,7 +130,7 @@ export function App() {
           <Route
             path="/main/*"
             element={
-              <Suspense fallback={<div className="mt-placeholder">불러오는 중…</div>}>
+              <Suspense fallback={<div className="mt-route-loading" role="status">불러오는 중…</div>}>
                 <AppMain />
               </Suspense>
             }

@@ -38,7 +38,7 @@ export function TestPageHost() {
   }
   return (
     <IonPage>
-      <Suspense fallback={<div className="mt-placeholder">불러오는 중…</div>}>
+      <Suspense fallback={<div className="mt-route-loading" role="status">불러오는 중…</div>}>
         <Page />
       </Suspense>
     </IonPage>

@@ -76,7 +76,7 @@ const RewardRevealDialog = observer(function RewardRevealDialog(props: { state: 
         </div>
       </div>
       {state.allRevealed ? (
-        <button type="button" className="mt-btn mt-btn-ok mt-wide mt-reveal-button" onClick={props.onClose}>
+        <button type="button" className="mt-btn mt-btn-ok mt-accent-fill mt-wide mt-reveal-button" onClick={props.onClose}>
           확인
         </button>
       ) : (

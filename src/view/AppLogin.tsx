@@ -63,21 +63,21 @@ const LoginButtons = observer(function LoginButtons({ state }: { state: AppLogin
     }
     case 1:
       return (
-        <button type="button" className="mt-login-main" onClick={() => void state.onTapLogin()}>
+        <button type="button" className="mt-login-main mt-accent-fill" onClick={() => void state.onTapLogin()}>
           <span>로그인</span>
           <MaskIcon icon={arrowForward} size={20} color="#fff" />
         </button>
       );
     case 2:
       return (
-        <button type="button" className="mt-login-main" onClick={() => state.openStore()}>
+        <button type="button" className="mt-login-main mt-accent-fill" onClick={() => state.openStore()}>
           <MaskIcon icon={cloudDownloadOutline} size={20} color="#fff" />
           <span>앱 업데이트 (스토어로)</span>
         </button>
       );
     default:
       return (
-        <button type="button" className="mt-login-main" onClick={() => void state._ServerCheckRequest()}>
+        <button type="button" className="mt-login-main mt-accent-fill" onClick={() => void state._ServerCheckRequest()}>
           <MaskIcon icon={refresh} size={20} color="#fff" />
           <span>서비스 점검 중</span>
         </button>

@@ -4,7 +4,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { compass, heart, home, imageOutline, person, sparkles } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { mediaUrl } from '../utils/MediaUrl';
 import type { VNotice } from '../model/VNotice';
 import { AppPlatform } from '../platform/app';
@@ -15,6 +15,7 @@ import { Game } from './sub/Game';
 import { Home } from './sub/Home';
 import { Profile } from './sub/pop/Profile';
 import { Saju } from './sub/Saju';
+import { redDotSpeech } from './CTopBar';
 import { RedDot, TopBar } from './TopBar';
 import { NetImage } from './widgets/NetImage';
 import { MaskIcon } from './widgets/RewardIcon';
@@ -60,7 +61,15 @@ export const AppMain = observer(function AppMain() {
       <IonContent scrollY={false} className="mt-main-body">
         <div className="mt-tabs">
           {TAB_LABELS.map((label, i) => (
-            <section key={label} className={`mt-tab${state.currentTab === i ? ' active' : ''}`} aria-hidden={state.currentTab !== i} data-tab-index={i}>
+            <section
+              key={label}
+              id={tabPanelId(i)}
+              role="tabpanel"
+              aria-labelledby={tabId(i)}
+              tabIndex={0}
+              className={`mt-tab${state.currentTab === i ? ' active' : ''}`}
+              data-tab-index={i}
+            >
               {tabPage(i)}
             </section>
           ))}
@@ -71,32 +80,74 @@ export const AppMain = observer(function AppMain() {
   );
 });
 
+const tabId = (i: number) => `mt-tab-${i}`;
+const tabPanelId = (i: number) => `mt-tabpanel-${i}`;
+
+/** The tab a key moves to from tab `i`: the arrows step round, Home and End go to the ends. */
+function tabAfterKey(key: string, i: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+      return (i + 1) % count;
+    case 'ArrowLeft':
+      return (i - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+/** The bottom bar: a tab list over the five tab panels (one Tab stop; the arrows move between tabs). */
 const BottomBar = observer(function BottomBar({ state }: { state: AppMainState }) {
   const counts = [state.homeBadge, state.sajuBadge, 0, state.gameBadge, state.profileBadge];
+  const onKeyDown = (ev: KeyboardEvent<HTMLDivElement>) => {
+    const next = tabAfterKey(ev.key, state.currentTab, TAB_LABELS.length);
+    if (next === null) return;
+    ev.preventDefault();
+    state.SetPageViewTap(next);
+    document.getElementById(tabId(next))?.focus();
+  };
   return (
-    <nav id="mt-bottombar" className="mt-bottombar" aria-label="메인 메뉴">
-      {TAB_LABELS.map((label, i) => {
-        const active = state.currentTab === i;
-        return (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={active}
-            aria-label={label}
-            className={`mt-bottom-item${active ? ' active' : ''}`}
-            onClick={() => state.SetPageViewTap(i)}
-          >
-            <span className="mt-bottom-icon" key={active ? `pop-${state.popIn}` : 'still'}>
-              <MaskIcon icon={TAB_ICONS[i]} size={active ? 34 : 26} color="#fff" />
-              {i === 2 ? <FriendDot state={state} /> : <RedDot count={counts[i]} />}
-            </span>
-            <span className="mt-bottom-label">{label}</span>
-          </button>
-        );
-      })}
+    <nav id="mt-bottombar" className="mt-bottombar">
+      <div role="tablist" aria-label="메인 메뉴" className="mt-bottom-tabs" onKeyDown={onKeyDown}>
+        {TAB_LABELS.map((label, i) => {
+          const active = state.currentTab === i;
+          return (
+            <button
+              key={label}
+              id={tabId(i)}
+              type="button"
+              role="tab"
+              aria-selected={active}
+              aria-controls={tabPanelId(i)}
+              tabIndex={active ? 0 : -1}
+              className={`mt-bottom-item${active ? ' active' : ''}`}
+              onClick={() => state.SetPageViewTap(i)}
+            >
+              <span className="mt-bottom-icon" key={active ? `pop-${state.popIn}` : 'still'}>
+                <MaskIcon icon={TAB_ICONS[i]} size={active ? 34 : 26} color="#fff" />
+                {i === 2 ? <FriendDot state={state} /> : <RedDot count={counts[i]} spoken="" />}
+              </span>
+              <span className="mt-bottom-label">{label}</span>
+              {i === 2 ? <FriendSpeech state={state} /> : <span className="mt-sr-only">{redDotSpeech(counts[i])}</span>}
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
+});
+
+/** What the friend badge says: every counter above 0, by its own name. */
+const FriendSpeech = observer(function FriendSpeech({ state }: { state: AppMainState }) {
+  const parts = [
+    redDotSpeech(state.friendUnreadBadge, '읽지 않은 메시지'),
+    redDotSpeech(state.friendReqBadge, '친구 요청'),
+    redDotSpeech(state.friendNewBadge, '새 친구'),
+  ].filter((t) => t !== '');
+  return <span className="mt-sr-only">{parts.join(', ')}</span>;
 });
 
 const FriendDot = observer(function FriendDot({ state }: { state: AppMainState }) {
@@ -104,9 +155,9 @@ const FriendDot = observer(function FriendDot({ state }: { state: AppMainState }
   if (b === null) return null;
   return (
     <>
-      <RedDot count={b.count} color={b.color} bordered />
+      <RedDot count={b.count} color={b.color} bordered spoken="" />
       {b.dots.length > 0 && (
-        <span className="mt-friend-dots">
+        <span className="mt-friend-dots" aria-hidden="true">
           {b.dots.map((c) => (
             <span key={c} className="mt-friend-dot" style={{ background: c }} data-color={c} />
           ))}
@@ -133,12 +184,14 @@ function NoticeSheet(props: { notices: VNotice[]; onClose: () => void }) {
     const el = pager.current;
     if (el !== null) el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
   }, [index]);
+  const height = useCurrentCardHeight(pager, index);
   const dots = visibleDots(index, count);
   return (
-    <div className="mt-notice-sheet" role="dialog" aria-label="공지사항">
+    <div className="mt-notice-sheet" role="dialog" aria-modal="true" aria-label="공지사항">
       <div
         className="mt-notice-pager"
         ref={pager}
+        style={height === null ? undefined : { height }}
         onScroll={(e) => {
           const el = e.currentTarget;
           const page = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
@@ -146,13 +199,20 @@ function NoticeSheet(props: { notices: VNotice[]; onClose: () => void }) {
         }}
       >
         {props.notices.map((n, i) => (
-          <NoticeCard key={`${n.idx ?? 'x'}-${i}`} notice={n} onClose={props.onClose} />
+          <NoticeCard key={`${n.idx ?? 'x'}-${i}`} notice={n} current={i === index} onClose={props.onClose} />
         ))}
       </div>
       {count > 1 && (
         <div className="mt-notice-dots">
           {dots.map((d) => (
-            <button key={d} type="button" className={`mt-notice-dot${d === index ? ' on' : ''}`} aria-label={`${d + 1}번째 공지`} onClick={() => setIndex(d)} />
+            <button
+              key={d}
+              type="button"
+              className={`mt-notice-dot${d === index ? ' on' : ''}`}
+              aria-label={`${d + 1}번째 공지`}
+              aria-current={d === index ? 'true' : undefined}
+              onClick={() => setIndex(d)}
+            />
           ))}
         </div>
       )}
@@ -160,12 +220,31 @@ function NoticeSheet(props: { notices: VNotice[]; onClose: () => void }) {
   );
 }
 
-function NoticeCard(props: { notice: VNotice; onClose: () => void }) {
+/**
+ * The height of the card the pager shows, followed as it changes (a picture that loads): the sheet
+ * is as tall as the notice on screen, not as the tallest one.
+ */
+function useCurrentCardHeight(pager: RefObject<HTMLDivElement | null>, index: number): number | null {
+  const [height, setHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const card = pager.current?.children[index];
+    if (!(card instanceof HTMLElement)) return;
+    const measure = () => setHeight(card.offsetHeight);
+    measure();
+    const watch = new ResizeObserver(measure);
+    watch.observe(card);
+    return () => watch.disconnect();
+  }, [pager, index]);
+  return height;
+}
+
+function NoticeCard(props: { notice: VNotice; current: boolean; onClose: () => void }) {
   const n = props.notice;
   const [hidden, setHidden] = useState(false);
   const path = n.filePath ?? '';
   return (
-    <article className="mt-notice-card" data-notice={n.idx ?? ''}>
+    // The cards beside the one on screen take no focus.
+    <article className="mt-notice-card" data-notice={n.idx ?? ''} inert={!props.current}>
       {path !== '' && (
         <div className="mt-notice-img">
           <NetImage url={mediaUrl(path)} fit="cover" errorIcon={imageOutline} />
@@ -191,7 +270,7 @@ function NoticeCard(props: { notice: VNotice; onClose: () => void }) {
         ) : (
           <span />
         )}
-        <button type="button" className="mt-btn mt-btn-ok mt-notice-close" onClick={props.onClose}>
+        <button type="button" className="mt-btn mt-btn-ok mt-accent-fill mt-notice-close" onClick={props.onClose}>
           닫기
         </button>
       </div>

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CSocket } from '../controller/CSocket';
 import { Get } from '../controller/Get';
 import { LobbyInfoResponse } from '../packet/HttpLobby';
 import { MemoryPrefs } from '../platform/prefs';
 import { Preference } from '../utils/Preference';
 import { VNotice } from '../model/VNotice';
-import { AppMainState, DAY_MS, friendBadge, noticeVisible, visibleDots } from './AppMainState';
+import { AppMainState, DAY_MS, friendBadge, LOBBY_REFRESH_MS, noticeVisible, visibleDots } from './AppMainState';
 import { CTopBar, redDotText } from './CTopBar';
 
 describe('badges', () => {
@@ -81,5 +82,23 @@ describe('tabs and the lobby refresh', () => {
     s.applyLobby(LobbyInfoResponse.FromJson({ result: 0, mailRedDot: 5 }));
     expect(bar.newPost).toBe(5);
     expect([s.friendNewBadge, s.friendReqBadge, s.friendUnreadBadge]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('the frame after the session ends', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('logout or withdrawal stops the notice request and the lobby refresh at once', () => {
+    vi.useFakeTimers();
+    const s = new AppMainState(() => Promise.resolve());
+    const notice = vi.spyOn(s, '_NoticeInfoRequest').mockResolvedValue();
+    const lobby = vi.spyOn(s, '_LobbyInfoRequest').mockResolvedValue();
+    s.initState();
+    CSocket.endSession();
+    vi.advanceTimersByTime(LOBBY_REFRESH_MS * 2);
+    expect([notice.mock.calls.length, lobby.mock.calls.length]).toEqual([0, 0]);
+    s.dispose();
   });
 });

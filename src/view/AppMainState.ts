@@ -77,6 +77,7 @@ export class AppMainState {
 
   private timers: ReturnType<typeof setTimeout>[] = [];
   private unlisten: (() => void) | null = null;
+  private offSessionEnd: (() => void) | null = null;
   private disposed = false;
 
   constructor(
@@ -100,6 +101,9 @@ export class AppMainState {
 
   initState(): void {
     this.unlisten = AppPlatform.onLifecycle((s) => this.didChangeAppLifecycleState(s));
+    // Logout and withdrawal end the session before the frame goes: no request of its timers may
+    // follow (the server would answer it as an ended session).
+    this.offSessionEnd = CSocket.onSessionEnd(() => this.dispose());
     this.timers.push(setTimeout(() => void this._NoticeInfoRequest(), NOTICE_DELAY_MS));
     this.timers.push(setTimeout(() => void this._LobbyInfoRequest(), FIRST_LOBBY_DELAY_MS));
     this._startLobbyTimer();
@@ -113,6 +117,8 @@ export class AppMainState {
     this.lobbyTimer = null;
     this.unlisten?.();
     this.unlisten = null;
+    this.offSessionEnd?.();
+    this.offSessionEnd = null;
   }
 
   /** Switches to a tab and runs its effects: the tab's counter is cleared. */

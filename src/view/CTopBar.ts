@@ -21,6 +21,12 @@ export function redDotText(n: number): string {
   return n >= 100 ? '99+' : String(n);
 }
 
+/** What a red dot says to a screen reader: "새 항목 3개", "새 항목 99개 이상"; "" at 0. */
+export function redDotSpeech(n: number, what = '새 항목'): string {
+  if (n <= 0) return '';
+  return n >= 100 ? `${what} 99개 이상` : `${what} ${n}개`;
+}
+
 export class CTopBar {
   newPost = 0;
   invUnit = 0;

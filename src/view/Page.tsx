@@ -64,7 +64,7 @@ export function PageScaffold(props: { title: string; children?: ReactNode; actio
         <h1 className="mt-appbar-title">{props.title}</h1>
         <div className="mt-appbar-actions">{props.actions}</div>
       </header>
-      <div className="mt-scaffold-body">{props.children}</div>
+      <main className="mt-scaffold-body">{props.children}</main>
     </div>
   );
 }

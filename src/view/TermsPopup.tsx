@@ -70,34 +70,14 @@ function TermsAgreePopup(props: { docs: TermsDocument[]; openBody: (d: TermsDocu
       </button>
       <div className="mt-terms-list">
         {props.docs.map((d, i) => (
-          <div
-            key={d.file}
-            className="mt-terms-row"
-            role="button"
-            tabIndex={0}
-            data-file={d.file}
-            onClick={() => setTick(i, !ticks[i])}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') setTick(i, !ticks[i]);
-            }}
-          >
-            <input
-              type="checkbox"
-              checked={ticks[i]}
-              aria-label={d.title}
-              onClick={(e) => e.stopPropagation()}
-              onChange={(e) => setTick(i, e.target.checked)}
-            />
-            <span className="mt-terms-req">[필수]</span>
-            <span className="mt-terms-doc">{d.title}</span>
-            <button
-              type="button"
-              className="mt-terms-link"
-              onClick={(e) => {
-                e.stopPropagation();
-                void props.openBody(d);
-              }}
-            >
+          // The row's label toggles its box (a tap anywhere on it); the full text is a button beside it.
+          <div key={d.file} className="mt-terms-row" data-file={d.file}>
+            <label className="mt-terms-check">
+              <input type="checkbox" checked={ticks[i]} aria-label={d.title} onChange={(e) => setTick(i, e.target.checked)} />
+              <span className="mt-terms-req">[필수]</span>
+              <span className="mt-terms-doc">{d.title}</span>
+            </label>
+            <button type="button" className="mt-terms-link" onClick={() => void props.openBody(d)}>
               전문 보기 <MaskIcon icon={chevronForward} size={12} />
             </button>
           </div>
@@ -107,7 +87,7 @@ function TermsAgreePopup(props: { docs: TermsDocument[]; openBody: (d: TermsDocu
         <button type="button" className="mt-btn mt-btn-cancel" onClick={() => props.onResult(2)}>
           취 소
         </button>
-        <button type="button" className="mt-btn mt-btn-ok mt-terms-agree" disabled={!all} onClick={() => all && props.onResult(0)}>
+        <button type="button" className="mt-btn mt-btn-ok mt-accent-fill mt-terms-agree" disabled={!all} onClick={() => all && props.onResult(0)}>
           {all ? '동의하고 시작' : '약관에 동의해주세요'}
         </button>
       </div>
@@ -124,8 +104,10 @@ function TermsBodyPopup(props: { title: string; body: string; onClose: () => voi
           <MaskIcon icon={closeIcon} size={22} />
         </button>
       </div>
-      <div className="mt-terms-body-text">{props.body}</div>
-      <button type="button" className="mt-btn mt-btn-ok mt-wide" onClick={props.onClose}>
+      <div className="mt-terms-body-text" tabIndex={0} role="region" aria-label={`${props.title} 본문`}>
+        {props.body}
+      </div>
+      <button type="button" className="mt-btn mt-btn-ok mt-accent-fill mt-wide" onClick={props.onClose}>
         닫기
       </button>
     </div>

@@ -5,7 +5,7 @@ import { chevronBack, clipboardOutline, cubeOutline, mailOutline, storefrontOutl
 import { observer } from 'mobx-react-lite';
 import { CQuest } from '../controller/CQuest';
 import { Get } from '../controller/Get';
-import { CTopBar, redDotText } from './CTopBar';
+import { CTopBar, redDotSpeech, redDotText } from './CTopBar';
 import { openPage, usePage } from './Page';
 import { Character } from './sub/Character';
 import { Post } from './sub/pop/Post';
@@ -13,13 +13,21 @@ import { Quest } from './sub/pop/Quest';
 import { Shop } from './sub/pop/Shop';
 import { MaskIcon } from './widgets/RewardIcon';
 
-export function RedDot(props: { count: number; color?: string; bordered?: boolean }) {
+/**
+ * The red counter on an icon. The number is drawn for the eye; a screen reader hears `spoken`
+ * (by default "새 항목 N개") as part of the control's name. `spoken` "" leaves the telling to the caller.
+ */
+export function RedDot(props: { count: number; color?: string; bordered?: boolean; spoken?: string }) {
   const text = redDotText(props.count);
   if (text === '') return null;
+  const spoken = props.spoken ?? redDotSpeech(props.count);
   return (
-    <span className={`mt-reddot${props.bordered ? ' bordered' : ''}`} style={props.color ? { background: props.color } : undefined}>
-      {text}
-    </span>
+    <>
+      <span className={`mt-reddot${props.bordered ? ' bordered' : ''}`} style={props.color ? { background: props.color } : undefined} aria-hidden="true">
+        {text}
+      </span>
+      {spoken !== '' && <span className="mt-sr-only">{spoken}</span>}
+    </>
   );
 }
 
@@ -29,12 +37,14 @@ function questCount(): number {
 
 const Shortcut = observer(function Shortcut(props: { label: string; icon: string; count: () => number; onTap: () => void }) {
   return (
-    <button type="button" className="mt-shortcut" onClick={props.onTap} aria-label={props.label}>
+    // Named by what it shows: its label, then its count ("임무 새 항목 3개").
+    <button type="button" className="mt-shortcut" onClick={props.onTap}>
       <span className="mt-shortcut-icon">
         <MaskIcon icon={props.icon} size={24} color="#E97204" />
-        <RedDot count={props.count()} />
+        <RedDot count={props.count()} spoken="" />
       </span>
       <span className="mt-shortcut-label">{props.label}</span>
+      <span className="mt-sr-only">{redDotSpeech(props.count())}</span>
     </button>
   );
 });

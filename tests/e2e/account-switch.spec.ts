@@ -16,7 +16,7 @@ const socketStandby = async () =>
     .map((r) => (JSON.parse(r.raw) as { isOn: number }).isOn);
 
 /** The red dot on the top bar's inventory shortcut ('' when none). */
-const invDot = (page: Page) => page.getByRole('button', { name: '인벤', exact: true }).locator('.mt-reddot');
+const invDot = (page: Page) => page.getByRole('button', { name: /^인벤( |$)/ }).locator('.mt-reddot');
 
 test('logout, then another account: no standby carried over, the counters of the new account', async ({
   page,

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, standin } from './standin';
+import { expectAccessible } from './a11y';
 
 test.beforeEach(async () => {
   await standin.reset();
@@ -7,7 +8,7 @@ test.beforeEach(async () => {
   await standin.script('NoticeInfo', { body: { result: 0, items: [] }, times: 0 });
 });
 
-async function signUp(page: Page, account: string): Promise<void> {
+async function signUp(page: Page, account: string, checkA11y = false): Promise<void> {
   await openApp(page);
   await page.getByRole('button', { name: 'Google로 시작하기' }).click();
   const terms = page.getByRole('dialog', { name: '약관 동의' });
@@ -15,21 +16,24 @@ async function signUp(page: Page, account: string): Promise<void> {
   await terms.getByRole('button', { name: '동의하고 시작' }).click();
   const dev = page.getByRole('dialog', { name: '개발용 로그인' });
   await dev.getByLabel('계정 ID').fill(account);
+  if (checkA11y) await expectAccessible(page, '개발용 로그인');
   await dev.getByRole('button', { name: '로그인' }).click();
 }
 
 test('a new user signs up, the tables download and the main frame opens', async ({ page }) => {
   // Slow the downloads a little so the panel's counting state can be seen.
   await standin.script('TableInfo', { delayMs: 60, times: 0 });
-  await signUp(page, 'e2e-newbie');
+  await signUp(page, 'e2e-newbie', true);
   const hud = page.getByRole('alertdialog', { name: '데이터 준비' });
   await expect(hud.getByText('데이터 준비 중')).toBeVisible();
   await expect(hud.getByText(/^\d+ \/ 29$/)).toBeVisible();
+  await expectAccessible(page, '데이터 준비');
   await page.screenshot({ path: 'artifacts/sync-panel.png' });
   await expect(hud.getByText('준비 완료')).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(/#\/main/, { timeout: 10_000 });
   await expect(page.getByRole('tab', { name: '홈' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('뭉통', { exact: true })).toBeVisible();
+  await expectAccessible(page, '메인 화면');
 
   const regist = JSON.parse((await standin.requests('Regist'))[0].raw) as Record<string, unknown>;
   expect(Object.keys(regist)).toEqual(['header', 'uuId', 'nickName', 'email', 'pushId', 'iconUrl', 'platformType', 'loginType', 'inviteCode']);
@@ -75,6 +79,7 @@ test('the five tabs and the four shortcuts lead to their pages', async ({ page }
     await page.getByRole('tab', { name: tab }).click();
     await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator(`[data-tab="${name}"]`)).toBeVisible();
+    await expectAccessible(page, `탭 ${tab}`);
   }
   for (const [shortcut, title] of [
     ['임무', '임무'],
@@ -82,8 +87,10 @@ test('the five tabs and the four shortcuts lead to their pages', async ({ page }
     ['인벤', '인벤토리'],
     ['상점', '상점'],
   ]) {
-    await page.getByRole('button', { name: shortcut, exact: true }).click();
+    // A shortcut is named by its label and then its count ("임무 새 항목 3개").
+    await page.getByRole('button', { name: new RegExp(`^${shortcut}( |$)`) }).click();
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await expectAccessible(page, `페이지 ${title}`);
     await page.getByRole('button', { name: '뒤로' }).click();
     await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
   }
@@ -94,17 +101,27 @@ test('logout returns to /login; withdrawal asks twice and ends the account', asy
   await expect(page).toHaveURL(/#\/main/, { timeout: 20_000 });
   await page.getByRole('tab', { name: '프로필' }).click();
   await page.getByRole('button', { name: '설정' }).click();
+  await expect(page.getByRole('dialog', { name: '설정' })).toBeVisible();
+  await expectAccessible(page, '설정');
   await page.getByRole('button', { name: '로그아웃' }).click();
+  await expect(page.getByRole('dialog', { name: '로그아웃' })).toBeVisible();
+  await expectAccessible(page, '로그아웃 확인');
   await page.getByRole('dialog', { name: '로그아웃' }).getByRole('button', { name: '확인' }).click();
   await expect(page).toHaveURL(/#\/login/);
   await expect(page.getByRole('button', { name: '로그인' })).toBeVisible();
   expect(await standin.requests('LogOut')).toHaveLength(1);
 
+  const lobbyBefore = (await standin.requests('LobbyInfo')).length;
   await page.getByRole('button', { name: '로그인' }).click();
   await expect(page).toHaveURL(/#\/main/, { timeout: 20_000 });
+  // The frame's first lobby refresh (3 s after it opens) goes out before the withdrawal, not in
+  // the middle of it, where the server would already answer it as an ended session.
+  await expect.poll(async () => (await standin.requests('LobbyInfo')).length, { timeout: 10_000 }).toBeGreaterThan(lobbyBefore);
   await page.getByRole('tab', { name: '프로필' }).click();
   await page.getByRole('button', { name: '설정' }).click();
   await page.getByRole('button', { name: '회원 탈퇴' }).click();
+  await expect(page.getByRole('dialog', { name: '⚠️ 탈퇴 전 확인' })).toBeVisible();
+  await expectAccessible(page, '탈퇴 전 확인');
   await page.getByRole('dialog', { name: '⚠️ 탈퇴 전 확인' }).getByRole('button', { name: '확인' }).click();
   await page.getByRole('dialog', { name: '정말 탈퇴하시겠습니까?' }).getByRole('button', { name: '확인' }).click();
   await expect(page).toHaveURL(/#\/login/);
@@ -120,6 +137,7 @@ test('logout returns to /login; withdrawal asks twice and ends the account', asy
   await dev.getByLabel('계정 ID').fill('e2e-leaver');
   await dev.getByRole('button', { name: '로그인' }).click();
   await expect(page.getByRole('dialog', { name: '회원등록' }).getByText('이미 탈퇴한 회원 입니다.')).toBeVisible();
+  await expectAccessible(page, '회원등록 실패');
 
   // A device that still holds the withdrawn account: the login is answered 2.
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.ACCOUNT_INFO', 'e2e-leaver'));

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp, standin } from './standin';
+import { expectAccessible } from './a11y';
 
 test('the notice sheet opens after entry; a hidden notice stays hidden at the next start', async ({ page }) => {
   await standin.reset();
@@ -8,6 +9,7 @@ test('the notice sheet opens after entry; a hidden notice stays hidden at the ne
   const sheet = page.getByRole('dialog', { name: '공지사항' });
   await expect(sheet.getByRole('heading', { name: '뭉통에 오신 것을 환영합니다' })).toBeVisible({ timeout: 15_000 });
   await expect(sheet.getByRole('button', { name: /번째 공지/ })).toHaveCount(2);
+  await expectAccessible(page, '공지사항');
   // The stand-in's media base has no trailing "/": the notice picture must still load from /media/notice/….
   await expect(sheet.locator('[data-notice="1"] .mt-netimg')).toHaveAttribute('data-state', 'ready');
   await sheet.locator('[data-notice="1"]').getByLabel('1일 동안 보지않기').check();
@@ -19,4 +21,24 @@ test('the notice sheet opens after entry; a hidden notice stays hidden at the ne
   await expect(sheet.getByRole('heading', { name: '겨울 이벤트 안내' })).toBeVisible({ timeout: 15_000 });
   await expect(sheet.locator('[data-notice="1"]')).toHaveCount(0);
   await expect(sheet.getByRole('button', { name: /번째 공지/ })).toHaveCount(0);
+});
+
+test('the sheet is as tall as the notice it shows: a text notice does not keep the height of a picture notice', async ({ page }) => {
+  await standin.reset();
+  await openApp(page, { account: 'seed-hana' });
+  await page.getByRole('button', { name: '로그인' }).click();
+  const sheet = page.getByRole('dialog', { name: '공지사항' });
+  const picture = sheet.locator('[data-notice="1"] img');
+  await expect(picture).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const height = async () => (await sheet.boundingBox())?.height ?? 0;
+  const withPicture = await height();
+
+  await sheet.getByRole('button', { name: '2번째 공지' }).click();
+  await expect(sheet.getByRole('heading', { name: '겨울 이벤트 안내' })).toBeInViewport();
+  const textCard = (await sheet.locator('[data-notice="2"]').boundingBox())?.height ?? 0;
+  // The sheet shrinks to the text notice (with its dots and margins), well below the picture notice.
+  await expect.poll(height).toBeLessThan(withPicture - 100);
+  await expect.poll(height).toBeLessThan(textCard + 120);
+  await expectAccessible(page, '공지사항 (글 공지)');
 });

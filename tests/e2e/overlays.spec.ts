@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp, standin } from './standin';
+import { expectAccessible } from './a11y';
 
 test.beforeEach(async () => {
   await standin.reset();
@@ -74,6 +75,7 @@ test("the browser's Back closes the top overlay first and stays in the app", asy
   await settings.getByRole('button', { name: '서비스 이용약관', exact: true }).click();
   const terms = page.getByRole('dialog', { name: '서비스 이용약관' });
   await expect(terms).toBeVisible();
+  await expectAccessible(page, '서비스 이용약관');
 
   await page.goBack();
   await expect(terms).toHaveCount(0);
@@ -91,4 +93,26 @@ test("the browser's Back closes the top overlay first and stays in the app", asy
   await page.goBack();
   await expect(settings).toHaveCount(0);
   await expect(page).toHaveURL(/#\/main/);
+});
+
+test('the bottom bar is one Tab stop, and the arrow keys move between the tabs', async ({ page }) => {
+  await openApp(page, { account: 'seed-hana' });
+  await page.getByRole('button', { name: '로그인' }).click();
+  await expect(page).toHaveURL(/#\/main/, { timeout: 20_000 });
+  const tab = (name: string) => page.getByRole('tab', { name });
+  await tab('홈').focus();
+  for (const [key, name] of [
+    ['ArrowRight', '사주'],
+    ['End', '프로필'],
+    ['ArrowRight', '홈'],
+    ['ArrowLeft', '프로필'],
+    ['Home', '홈'],
+  ]) {
+    await page.keyboard.press(key);
+    await expect(tab(name)).toBeFocused();
+    await expect(tab(name)).toHaveAttribute('aria-selected', 'true');
+  }
+  // Only the current tab is in the Tab order; its panel follows it.
+  await expect(page.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
+  await expect(page.getByRole('tabpanel')).toHaveAttribute('aria-labelledby', (await tab('홈').getAttribute('id')) ?? '');
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { standin } from './standin';
 import { openTestPage, signInSeed } from './session';
+import { expectAccessible } from './a11y';
 
 test.beforeEach(async () => {
   await standin.reset();
@@ -10,6 +11,7 @@ test('a first past-life reading is made, painted, stored and shown', async ({ pa
   const session = await signInSeed();
   await openTestPage(page, 'pastlife', session);
   await expect(page.getByText('나의 전생을 만나볼까요?')).toBeVisible();
+  await expectAccessible(page, '전생 (처음)');
   await page.getByRole('button', { name: '전생 생성하기' }).click();
   await expect(page.getByText('전생을 불러오는 중...')).toBeVisible();
 
@@ -29,6 +31,7 @@ test('a first past-life reading is made, painted, stored and shown', async ({ pa
   const prompt = JSON.parse((await standin.requests('llm'))[0].raw) as { messages: { content: string }[] };
   expect(prompt.messages[0].content).toContain('Birth: 1995-04-12\nSex: female\nMBTI: ENFP\nCycleSeed: ');
   await page.screenshot({ path: 'artifacts/pastlife.png' });
+  await expectAccessible(page, '전생 (결과)');
 });
 
 test('an LLM failure shows the failure and the opening state again', async ({ page }) => {
@@ -37,5 +40,6 @@ test('an LLM failure shows the failure and the opening state again', async ({ pa
   await openTestPage(page, 'pastlife', session);
   await page.getByRole('button', { name: '전생 생성하기' }).click();
   await expect(page.getByRole('alert')).toHaveText('전생 생성 실패: Claude HTTP 500: internal error');
+  await expectAccessible(page, '전생 (실패)');
   await expect(page.getByText('나의 전생을 만나볼까요?')).toBeVisible();
 });

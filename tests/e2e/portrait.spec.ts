@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FILES, standin } from './standin';
 import { openTestPage, signInSeed } from './session';
+import { expectAccessible } from './a11y';
 
 test.beforeEach(async () => {
   await standin.reset();
@@ -55,12 +56,14 @@ test('a first portrait from a 3000×2000 photo is registered as a 1024×683 JPEG
   await standin.script('UserImageVerify', { body: { result: 0, spends: [], iconUrl: '', cost: 0 } });
   await openTestPage(page, 'portrait', session);
   await expect(page.getByText('첫 초상화를 등록해보세요')).toBeVisible();
+  await expectAccessible(page, '초상화 관리 (처음)');
   const photo = await bigPhoto(page);
 
   await pickPhoto(page, () => page.getByText('첫 초상화를 등록해보세요').click(), photo);
   const sheet = page.getByRole('dialog', { name: '어떤 모습으로 등록할까요?' });
   await expect(sheet.getByText('보유 350')).toBeVisible();
   await expect(sheet.locator('.mt-raw-option').getByText('무료')).toBeVisible();
+  await expectAccessible(page, '초상화 모습 고르기');
   await sheet.getByRole('button', { name: /원본 그대로 등록/ }).click();
 
   await expect(page.getByText('초상화가 등록되었습니다.')).toBeVisible();
@@ -79,6 +82,7 @@ test('a first portrait from a 3000×2000 photo is registered as a 1024×683 JPEG
   const verify = JSON.parse((await standin.requests('UserImageVerify'))[0].raw) as { imageIdx: number; isConcept: boolean };
   expect(verify).toMatchObject({ imageIdx: 1, isConcept: false });
   await page.screenshot({ path: 'artifacts/portrait-registered.png' });
+  await expectAccessible(page, '초상화 관리 (등록됨)');
 });
 
 test('a second portrait asks for its price and the server charges it', async ({ page }) => {
@@ -95,6 +99,7 @@ test('a second portrait asks for its price and the server charges it', async ({ 
   const confirm = page.getByRole('dialog', { name: '등록 전 확인' });
   await expect(confirm.getByText('10 보석', { exact: true })).toBeVisible();
   await expect(confirm.getByText('340 보석')).toBeVisible();
+  await expectAccessible(page, '초상화 등록 전 확인');
   await confirm.getByRole('button', { name: '등록' }).click();
   await expect(page.getByText('초상화 등록 완료 (보석 10 차감)')).toBeVisible();
   await expect(page.getByRole('listitem')).toHaveCount(2);
@@ -111,6 +116,7 @@ test('a picture that shows no person is refused with the model\'s reason', async
   await page.getByRole('button', { name: /원본 그대로 등록/ }).click();
   const dialog = page.getByRole('dialog', { name: '사람 초상화가 아닙니다' });
   await expect(dialog.getByText(/사유: 풍경 사진/)).toBeVisible();
+  await expectAccessible(page, '초상화 거절');
   await dialog.getByRole('button', { name: '확인' }).click();
   expect(await standin.requests('AppUploadPresign')).toHaveLength(0);
 });

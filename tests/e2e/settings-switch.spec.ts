@@ -3,6 +3,7 @@
 
 import { expect, test } from '@playwright/test';
 import { openApp, standin } from './standin';
+import { expectAccessible } from './a11y';
 
 test.beforeEach(async () => {
   await standin.reset();
@@ -30,6 +31,7 @@ test('a switch the server did not store springs back and says so', async ({ page
   await expect(page.getByRole('status')).toHaveText('저장 실패 — 알림 설정이 저장되지 않았습니다.');
   await expect(chat).toBeChecked();
   await page.screenshot({ path: 'artifacts/settings-not-saved.png' });
+  await expectAccessible(page, '설정 (저장 실패 알림)');
 
   // Reachable again: the change is stored and stays.
   await page.unrouteAll();

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { standin } from './standin';
 import { openTestPage, signInSeed } from './session';
+import { expectAccessible } from './a11y';
 
 test.beforeEach(async () => {
   await standin.reset();
@@ -12,6 +13,7 @@ test('two messages to a character, each answered and stored', async ({ page }) =
   const log = page.getByRole('log', { name: '대화' });
   await expect(log.getByText('안녕, 하나! 나는 화린이야. 오늘은 무슨 이야기를 해볼까?')).toBeVisible();
   await expect(page.getByLabel('오늘 남은 무료 대화')).toHaveText('무료 5회');
+  await expectAccessible(page, '캐릭터 대화');
 
   const input = page.getByRole('textbox', { name: '메시지' });
   await input.fill('안녕 화린!');
@@ -46,6 +48,7 @@ test('a message of 501 characters is refused and kept', async ({ page }) => {
   await input.fill(long);
   await page.getByRole('button', { name: '보내기' }).click();
   await expect(page.getByRole('status')).toHaveText('입력 길이 초과 — 500자 이내로 입력해주세요');
+  await expectAccessible(page, '캐릭터 대화 (길이 초과 알림)');
   await expect(input).toHaveValue(long);
   expect(await standin.requests('llm')).toHaveLength(0);
 });

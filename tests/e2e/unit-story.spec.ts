@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FILES, standin } from './standin';
 import { openTestPage, signInSeed } from './session';
+import { expectAccessible } from './a11y';
 
 test.beforeEach(async () => {
   await standin.reset();
@@ -39,6 +40,7 @@ test('an episode is unlocked by level and plays full screen', async ({ page }) =
   const session = await signInSeed();
   await openTestPage(page, 'unit-story', session, { unit: '1001' });
   await expect(page.getByRole('heading', { name: '화린 · 서사' })).toBeVisible();
+  await expectAccessible(page, '캐릭터 서사');
   const clip = await recordClip(page);
   await fetch(`${FILES}/upload/story/1001_1.webm`, { method: 'PUT', headers: { 'Content-Type': 'video/webm' }, body: new Uint8Array(clip) });
 
@@ -52,6 +54,7 @@ test('an episode is unlocked by level and plays full screen', async ({ page }) =
   await expect(video.locator('video')).toHaveAttribute('src', /\/media\/story\/1001_1\.webm$/);
   await expect.poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(1);
   await expect(video.getByText(/^\d\d:\d\d \/ \d\d:\d\d$/)).toBeVisible();
+  await expectAccessible(page, '서사 영상');
   expect(JSON.parse((await standin.requests('UnitStoryUnlock'))[0].raw)).toMatchObject({ unitTID: 1001, episodeNo: 1 });
 
   await video.getByRole('button', { name: '닫기' }).click();

@@ -38,14 +38,16 @@ export function currencyText(entry: CurrencyEntry): string {
 
 const CHIP_ICON_PX = 20;
 
+const CURRENCY_LABELS: Record<CurrencyEntry['key'], string> = { gem: '보석', gold: '골드', gameKey: '열쇠', hart: '하트' };
+
 function Chip({ entry }: { entry: CurrencyEntry }) {
   const [failed, setFailed] = useState(false);
   return (
     <div className="mt-currency-chip" data-currency={entry.key}>
       {entry.picture !== null && !failed ? (
-        <img src={entry.picture} alt="" width={CHIP_ICON_PX} height={CHIP_ICON_PX} style={{ objectFit: 'contain' }} onError={() => setFailed(true)} />
+        <img src={entry.picture} alt={CURRENCY_LABELS[entry.key]} width={CHIP_ICON_PX} height={CHIP_ICON_PX} style={{ objectFit: 'contain' }} onError={() => setFailed(true)} />
       ) : (
-        <MaskIcon icon={entry.icon} size={CHIP_ICON_PX} color={entry.iconColor} label={entry.key} />
+        <MaskIcon icon={entry.icon} size={CHIP_ICON_PX} color={entry.iconColor} label={CURRENCY_LABELS[entry.key]} />
       )}
       <span className="mt-currency-value">{currencyText(entry)}</span>
     </div>

@@ -53,7 +53,7 @@ export const ImgPopup = observer(function ImgPopup(props: { state: ImgViewerStat
                   fit="contain"
                   errorView={
                     <div className="mt-viewer-error">
-                      <MaskIcon icon={alertCircle} size={ERROR_ICON_PX} color={ERROR_RED} label="error" />
+                      <MaskIcon icon={alertCircle} size={ERROR_ICON_PX} color={ERROR_RED} label="이미지를 불러오지 못했습니다" />
                     </div>
                   }
                 />

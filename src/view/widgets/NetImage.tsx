@@ -88,7 +88,7 @@ function NetImageBody(props: NetImageProps) {
           icon={props.errorIcon ?? imageOutline}
           size={errorIconSize(props.width, props.height)}
           color={basicTextColor(NET_IMAGE_ICON_ALPHA).css}
-          label="error"
+          label="이미지를 불러오지 못했습니다"
         />
       </div>
     );

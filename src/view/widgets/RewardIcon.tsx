@@ -22,12 +22,25 @@ export function rewardIconSource(rewardType: number, typeId: number): { picture:
   return { icon: gift, name: 'gift' };
 }
 
+/** The Korean name of each reward kind's icon. */
+const REWARD_ICON_NAMES: Record<string, string> = {
+  heart: '하트',
+  clock: '시간',
+  coin: '재화',
+  box: '아이템',
+  shield: '장비',
+  person: '캐릭터',
+  gift: '보상',
+};
+
+const CURRENCY_NAMES: Record<number, string> = { 1: '보석', 2: '보석', 3: '골드', 4: '열쇠' };
+
 export function RewardIcon(props: { rewardType: number; typeId: number; size: number; fallbackColor?: string }) {
   const src = rewardIconSource(props.rewardType, props.typeId);
   if ('picture' in src) {
-    return <img src={src.picture} width={props.size} height={props.size} style={{ objectFit: 'contain' }} alt="" />;
+    return <img src={src.picture} width={props.size} height={props.size} style={{ objectFit: 'contain' }} alt={CURRENCY_NAMES[props.typeId] ?? ''} />;
   }
-  return <MaskIcon icon={src.icon} size={props.size} color={props.fallbackColor} label={src.name} />;
+  return <MaskIcon icon={src.icon} size={props.size} color={props.fallbackColor} label={REWARD_ICON_NAMES[src.name]} />;
 }
 
 // Outline icons style their strokes through classes; a mask image needs them written in.
@@ -44,13 +57,19 @@ function maskUrl(icon: string): string {
   return url;
 }
 
-/** An icon drawn in a colour through a CSS mask (no element library needed). */
+/**
+ * An icon drawn in a colour through a CSS mask (no element library needed). With a `label` (a
+ * Korean name) it is an image of that name; without one it is decoration, hidden from assistive
+ * technology (the control or text beside it carries the meaning).
+ */
 export function MaskIcon(props: { icon: string; size: number; color?: string; label?: string }) {
   const url = maskUrl(props.icon);
+  const named = props.label !== undefined && props.label !== '';
   return (
     <span
-      role="img"
-      aria-label={props.label}
+      role={named ? 'img' : undefined}
+      aria-label={named ? props.label : undefined}
+      aria-hidden={named ? undefined : true}
       data-icon={props.label}
       style={{
         display: 'inline-block',

@@ -15,8 +15,8 @@ import './AiPages.css';
 
 function PastLifeImage(props: { url: string }) {
   const [failed, setFailed] = useState(false);
-  if (props.url === '') return <MaskIcon icon={imageOutline} size={56} color="#6B5A86" label="image missing" />;
-  if (failed) return <MaskIcon icon={imageOutline} size={56} color="#6B5A86" label="broken image" />;
+  if (props.url === '') return <MaskIcon icon={imageOutline} size={56} color="#6B5A86" label="이미지 없음" />;
+  if (failed) return <MaskIcon icon={imageOutline} size={56} color="#6B5A86" label="이미지를 불러오지 못했습니다" />;
   return <img src={props.url} alt="전생 초상" onError={() => setFailed(true)} />;
 }
 

@@ -135,7 +135,6 @@ export function ConceptPickerSheet(props: ConceptPickerArgs & { concepts: TPortr
               type="button"
               className={`mt-concept-tile${conceptOk ? '' : ' locked'}`}
               aria-disabled={!conceptOk}
-              aria-label={c.label}
               onClick={() => conceptOk && props.onPick({ isRaw: false, concept: c })}
             >
               {!conceptOk && (
@@ -143,7 +142,9 @@ export function ConceptPickerSheet(props: ConceptPickerArgs & { concepts: TPortr
                   <MaskIcon icon={lockClosed} size={12} color="#8C7C61" />
                 </span>
               )}
-              <span className="mt-concept-emoji">{c.emoji === '' ? '✨' : c.emoji}</span>
+              <span className="mt-concept-emoji" aria-hidden="true">
+                {c.emoji === '' ? '✨' : c.emoji}
+              </span>
               <span className="mt-concept-name">{c.label}</span>
               <CostPill text={conceptText} affordable={conceptOk} filled={false} compact />
             </button>

@@ -251,25 +251,27 @@ export const PortraitManager = observer(function PortraitManager() {
           {s._images.length === 0 ? (
             <div className="mt-thumb-gap" />
           ) : (
-            <div className="mt-thumb-strip" role="list">
-              {s._images.map((x, i) => (
-                <button
-                  key={x.idx}
-                  type="button"
-                  role="listitem"
-                  className={`mt-thumb${i === s._selected ? ' selected' : ''}`}
-                  aria-label={`초상화 ${i + 1}${s.isMain(x) ? ' (메인)' : ''}`}
-                  aria-pressed={i === s._selected}
-                  onClick={() => s.select(i)}
-                >
-                  <img src={PortraitManagerState.imageUrl(x.filePath)} alt="" />
-                  {s.isMain(x) && (
-                    <span className="mt-thumb-dot">
-                      <MaskIcon icon={checkmark} size={9} color="#fff" />
-                    </span>
-                  )}
-                </button>
-              ))}
+            <div className="mt-thumb-strip">
+              <ul className="mt-thumb-list">
+                {s._images.map((x, i) => (
+                  <li key={x.idx}>
+                    <button
+                      type="button"
+                      className={`mt-thumb${i === s._selected ? ' selected' : ''}`}
+                      aria-label={`초상화 ${i + 1}${s.isMain(x) ? ' (메인)' : ''}`}
+                      aria-pressed={i === s._selected}
+                      onClick={() => s.select(i)}
+                    >
+                      <img src={PortraitManagerState.imageUrl(x.filePath)} alt="" />
+                      {s.isMain(x) && (
+                        <span className="mt-thumb-dot">
+                          <MaskIcon icon={checkmark} size={9} color="#fff" />
+                        </span>
+                      )}
+                    </button>
+                  </li>
+                ))}
+              </ul>
               <button type="button" className="mt-thumb add" aria-label="초상화 추가" disabled={s._busy} onClick={upload}>
                 <MaskIcon icon={addCircleOutline} size={28} color={PORTRAIT_ACCENT} />
               </button>
@@ -311,7 +313,7 @@ export const PortraitManager = observer(function PortraitManager() {
 
 function PreviewImage(props: { url: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <MaskIcon icon={person} size={72} color="#BDBDBD" label="person" />;
+  if (failed) return <MaskIcon icon={person} size={72} color="#BDBDBD" label="초상화를 불러오지 못했습니다" />;
   return <img src={props.url} alt="선택한 초상화" onError={() => setFailed(true)} />;
 }
 

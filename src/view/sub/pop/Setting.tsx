@@ -174,7 +174,7 @@ async function _TermsPopup(state: SettingState, fileName: string): Promise<numbe
   const { done } = overlays.open<number>(
     'dialog',
     (close) => (
-      <div className="mt-terms-body mt-popup-grow" role="dialog" aria-label={title}>
+      <div className="mt-terms-body mt-popup-grow" role="dialog" aria-modal="true" aria-label={title}>
         <div className="mt-terms-body-head">
           <span>
             <MaskIcon icon={documentTextOutline} size={18} color="#E97204" /> {title}
@@ -183,11 +183,11 @@ async function _TermsPopup(state: SettingState, fileName: string): Promise<numbe
             <MaskIcon icon={closeIcon} size={22} />
           </button>
         </div>
-        <div className="mt-terms-body-text" style={{ maxHeight: '55vh' }}>
+        <div className="mt-terms-body-text" style={{ maxHeight: '55vh' }} tabIndex={0} role="region" aria-label={`${title} 본문`}>
           {body}
         </div>
         <div className="mt-popup-divider" />
-        <button type="button" className="mt-btn mt-btn-ok mt-wide" onClick={() => close(0)}>
+        <button type="button" className="mt-btn mt-btn-ok mt-accent-fill mt-wide" onClick={() => close(0)}>
           확인
         </button>
       </div>

@@ -44,10 +44,10 @@ export function _formatSize(bytes: number): string {
 /** The adviser application's status text and colour. */
 export function applyStatus(myShamanIdx: number, status: number | null): { text: string; color: string } {
   if (myShamanIdx >= 1) return { text: '승인됨', color: '#22C55E' };
-  if (status === null) return { text: '신청하기', color: '#9E9E9E' };
+  if (status === null) return { text: '신청하기', color: '#707070' };
   if (status === 0) return { text: '심사중', color: '#D4A574' };
   if (status === 2) return { text: '반려됨', color: '#EF4444' };
-  return { text: '상담사로 활동', color: '#9E9E9E' };
+  return { text: '상담사로 활동', color: '#707070' };
 }
 
 export function termsTitleOf(fileName: string): string {

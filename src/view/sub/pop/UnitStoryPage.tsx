@@ -40,7 +40,7 @@ function _confirmUnlock(row: TUnitStory, gem: number): Promise<boolean | undefin
           <button type="button" className="mt-btn mt-btn-cancel" onClick={() => close(false)}>
             취소
           </button>
-          <button type="button" className="mt-btn mt-btn-ok" disabled={!enough} onClick={() => enough && close(true)}>
+          <button type="button" className="mt-btn mt-btn-ok mt-accent-fill" disabled={!enough} onClick={() => enough && close(true)}>
             해금
           </button>
         </div>
@@ -107,10 +107,12 @@ function EpisodeTile(props: { row: TUnitStory; state: EpisodeState; onTap: () =>
       status = '터치하여 해금';
   }
   return (
-    <button type="button" className={`mt-episode ${props.state}`} onClick={props.onTap} aria-label={`${title} ${status}`}>
-      <Thumb row={r} state={props.state} />
+    // Named by what it shows: the episode number, the title and the status (the spaces keep the
+    // parts apart in the name; the flex layout draws nothing for them).
+    <button type="button" className={`mt-episode ${props.state}`} onClick={props.onTap}>
+      <Thumb row={r} state={props.state} />{' '}
       <span className="mt-episode-text">
-        <span className="mt-episode-title">{title}</span>
+        <span className="mt-episode-title">{title}</span>{' '}
         <span className="mt-episode-status">{status}</span>
       </span>
       <span className="mt-episode-icon">

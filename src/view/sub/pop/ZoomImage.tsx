@@ -84,7 +84,7 @@ export function ZoomImage(props: { src: string; alt: string; minScale: number; m
         />
       )}
       {state === 'loading' && <div className={`mt-spinner${props.spinnerLight === false ? '' : ' light'}`} />}
-      {state === 'failed' && <MaskIcon icon={imageOutline} size={56} color="#9E9E9E" label="broken image" />}
+      {state === 'failed' && <MaskIcon icon={imageOutline} size={56} color="#9E9E9E" label="이미지를 불러오지 못했습니다" />}
     </div>
   );
 }
