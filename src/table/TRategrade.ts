@@ -1,49 +1,24 @@
 // The draw-rate entry table "t_rategrade.json": the grade weights of grade-weighted groups. Every key is strict.
 
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap, JsonReader } from '../packet/Base';
 import { TBase } from './TBase';
 import { decodeTable, managerJson, readManager } from './TableRead';
-import { JsonRecord } from '../packet/JsonRecord';
+import { TRateEntry, rateEntryJson, readRateEntry } from './TRateEntry';
 
-export class TRategrade extends JsonRecord {
-  idx = 0;
-  groupID = 0;
+const readSubject = (o: TRategrade, r: JsonReader) => {
+  o.grade = r.intOf(r.map.grade, 'grade');
+};
+
+export class TRategrade extends TRateEntry {
   /** The grade the entry stands for. */
   grade = 0;
-  /** Relative weight within the group. */
-  weight = 0;
-  /** Carried; the odds view computes shares from the weights. */
-  ratePct = 0;
-  /** 1 active; an entry without "enabled" is inactive. */
-  enabled = 0;
 
   static fromJson(map: unknown): TRategrade {
-    const r = JsonReader.of(map, 'TRategrade');
-    const m = r.map;
-    const o = new TRategrade();
-    o.idx = r.intOf(m.idx, 'idx');
-    o.groupID = r.intOf(m.groupID, 'groupID');
-    o.grade = r.intOf(m.grade, 'grade');
-    o.weight = r.intOf(m.weight, 'weight');
-    o.ratePct = r.realOf(m.ratePct, 'ratePct');
-    o.enabled = r.intOf(m.enabled, 'enabled');
-    return o;
-  }
-
-  /** Listed by findByGroup: active and weighted. */
-  get listed(): boolean {
-    return this.enabled === 1 && this.weight > 0;
+    return readRateEntry(new TRategrade(), map, 'TRategrade', readSubject);
   }
 
   toJson(): JsonMap {
-    return {
-      idx: this.idx,
-      groupID: this.groupID,
-      grade: this.grade,
-      weight: this.weight,
-      ratePct: this.ratePct,
-      enabled: this.enabled,
-    };
+    return rateEntryJson(this, 'grade', this.grade);
   }
 }
 

@@ -1,0 +1,55 @@
+// The row the three draw-rate entry tables share ("t_rategrade.json", "t_rateunit.json",
+// "t_rateequip.json"): an entry of a rate group, the thing it stands for (a grade, a unit, an
+// equipment), its weight within the group and whether it is active. Every key is strict.
+
+import { JsonReader, type JsonMap } from '../packet/Base';
+import { JsonRecord } from '../packet/JsonRecord';
+
+export abstract class TRateEntry extends JsonRecord {
+  idx = 0;
+  groupID = 0;
+  /** Relative weight within the group. */
+  weight = 0;
+  /** Carried; the odds view computes shares from the weights. */
+  ratePct = 0;
+  /** 1 active; an entry without "enabled" is inactive. */
+  enabled = 0;
+
+  /** Listed by findByGroup: active and weighted. */
+  get listed(): boolean {
+    return this.enabled === 1 && this.weight > 0;
+  }
+}
+
+/**
+ * Reads an entry: "idx", "groupID", then the entry's own subject (`readSubject`), "weight",
+ * "ratePct" and "enabled", in that order.
+ */
+export function readRateEntry<T extends TRateEntry>(
+  o: T,
+  map: unknown,
+  what: string,
+  readSubject: (o: T, r: JsonReader) => void,
+): T {
+  const r = JsonReader.of(map, what);
+  const m = r.map;
+  o.idx = r.intOf(m.idx, 'idx');
+  o.groupID = r.intOf(m.groupID, 'groupID');
+  readSubject(o, r);
+  o.weight = r.intOf(m.weight, 'weight');
+  o.ratePct = r.realOf(m.ratePct, 'ratePct');
+  o.enabled = r.intOf(m.enabled, 'enabled');
+  return o;
+}
+
+/** An entry's JSON form, its subject written under `subjectKey` after "groupID". */
+export function rateEntryJson(e: TRateEntry, subjectKey: string, subject: number): JsonMap {
+  return {
+    idx: e.idx,
+    groupID: e.groupID,
+    [subjectKey]: subject,
+    weight: e.weight,
+    ratePct: e.ratePct,
+    enabled: e.enabled,
+  };
+}
