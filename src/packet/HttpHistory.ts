@@ -28,59 +28,33 @@ export class DatedHistoryRequest extends Request {
   }
 }
 
-export class SajuCompatHistoryRequest extends DatedHistoryRequest {
-  constructor(sessionId: number, fromDate: string | null, page = 0) {
-    super('SajuCompatHistory', sessionId, fromDate, page);
-  }
+/** The request class of one dated history: `new TarotHistoryRequest(sessionId, fromDate, page?)`. */
+function datedHistoryRequest(header: string) {
+  return class extends DatedHistoryRequest {
+    constructor(sessionId: number, fromDate: string | null, page = 0) {
+      super(header, sessionId, fromDate, page);
+    }
+  };
 }
 
-export class MbtiCompatHistoryRequest extends DatedHistoryRequest {
-  constructor(sessionId: number, fromDate: string | null, page = 0) {
-    super('MbtiCompatHistory', sessionId, fromDate, page);
-  }
-}
-
-export class GwansangHistoryRequest extends DatedHistoryRequest {
-  constructor(sessionId: number, fromDate: string | null, page = 0) {
-    super('GwansangHistory', sessionId, fromDate, page);
-  }
-}
-
-export class GwansangCompatHistoryRequest extends DatedHistoryRequest {
-  constructor(sessionId: number, fromDate: string | null, page = 0) {
-    super('GwansangCompatHistory', sessionId, fromDate, page);
-  }
-}
-
-export class SonkeumHistoryRequest extends DatedHistoryRequest {
-  constructor(sessionId: number, fromDate: string | null, page = 0) {
-    super('SonkeumHistory', sessionId, fromDate, page);
-  }
-}
-
-export class TarotHistoryRequest extends DatedHistoryRequest {
-  constructor(sessionId: number, fromDate: string | null, page = 0) {
-    super('TarotHistory', sessionId, fromDate, page);
-  }
-}
-
-export class DowsingHistoryRequest extends DatedHistoryRequest {
-  constructor(sessionId: number, fromDate: string | null, page = 0) {
-    super('DowsingHistory', sessionId, fromDate, page);
-  }
-}
-
-export class HereFengshuiHistoryRequest extends DatedHistoryRequest {
-  constructor(sessionId: number, fromDate: string | null, page = 0) {
-    super('HereFengshuiHistory', sessionId, fromDate, page);
-  }
-}
-
-export class RoomFengshuiHistoryRequest extends DatedHistoryRequest {
-  constructor(sessionId: number, fromDate: string | null, page = 0) {
-    super('RoomFengshuiHistory', sessionId, fromDate, page);
-  }
-}
+export const SajuCompatHistoryRequest = datedHistoryRequest('SajuCompatHistory');
+export type SajuCompatHistoryRequest = InstanceType<typeof SajuCompatHistoryRequest>;
+export const MbtiCompatHistoryRequest = datedHistoryRequest('MbtiCompatHistory');
+export type MbtiCompatHistoryRequest = InstanceType<typeof MbtiCompatHistoryRequest>;
+export const GwansangHistoryRequest = datedHistoryRequest('GwansangHistory');
+export type GwansangHistoryRequest = InstanceType<typeof GwansangHistoryRequest>;
+export const GwansangCompatHistoryRequest = datedHistoryRequest('GwansangCompatHistory');
+export type GwansangCompatHistoryRequest = InstanceType<typeof GwansangCompatHistoryRequest>;
+export const SonkeumHistoryRequest = datedHistoryRequest('SonkeumHistory');
+export type SonkeumHistoryRequest = InstanceType<typeof SonkeumHistoryRequest>;
+export const TarotHistoryRequest = datedHistoryRequest('TarotHistory');
+export type TarotHistoryRequest = InstanceType<typeof TarotHistoryRequest>;
+export const DowsingHistoryRequest = datedHistoryRequest('DowsingHistory');
+export type DowsingHistoryRequest = InstanceType<typeof DowsingHistoryRequest>;
+export const HereFengshuiHistoryRequest = datedHistoryRequest('HereFengshuiHistory');
+export type HereFengshuiHistoryRequest = InstanceType<typeof HereFengshuiHistoryRequest>;
+export const RoomFengshuiHistoryRequest = datedHistoryRequest('RoomFengshuiHistory');
+export type RoomFengshuiHistoryRequest = InstanceType<typeof RoomFengshuiHistoryRequest>;
 
 /** The lotto history has no date filter. */
 export class LottoHistoryRequest extends Request {
