@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
+import { releaseGuard } from './scripts/releaseGuard.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -26,7 +27,7 @@ function ionicPureWrappers(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicPureWrappers()],
+  plugins: [react(), ionicPureWrappers(), releaseGuard()],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

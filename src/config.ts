@@ -11,6 +11,12 @@ function text(key: string, fallback: string): string {
   return typeof v === 'string' && v !== '' ? v : fallback;
 }
 
+/**
+ * The development pass phrase of the on-device table files, for `npm start`, the tests and the
+ * stand-in; a release build refuses to carry it (scripts/releaseGuard.ts).
+ */
+export const DEV_TABLE_PASSPHRASE = 'Mungtong-Standin-Tables-2026#Key!';
+
 // The stand-in listens on four loopback ports: auth, API, socket, files (media, uploads, web, AI).
 const STANDIN_FILES = 'http://127.0.0.1:8790';
 
@@ -24,7 +30,7 @@ export const config = {
   /** Public web site: terms documents and invite links. */
   webUrl: text('VITE_WEB_URL', `${STANDIN_FILES}/web`),
   /** Pass phrase of the on-device master-table files (33 characters). */
-  tablePassphrase: text('VITE_TABLE_PASSPHRASE', 'Mungtong-Standin-Tables-2026#Key!'),
+  tablePassphrase: text('VITE_TABLE_PASSPHRASE', DEV_TABLE_PASSPHRASE),
   /** Outside LLM messages service base URL. */
   llmUrl: text('VITE_LLM_URL', `${STANDIN_FILES}/llm`),
   /** Outside image-generation predictions service base URL. */
