@@ -12,6 +12,7 @@ const step = (name, cmd, args) => {
 step('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('typecheck (stand-in, tests, tools)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
 step('lint', 'npx', ['eslint', '.']);
+step('layers', 'node', ['scripts/layers.mjs']);
 step('unit tests', 'npx', ['vitest', 'run']);
 step('browser tests', 'node', ['scripts/e2e.mjs']);
 console.log(`\n✔ all checks passed in ${Math.round((Date.now() - t0) / 1000)} s`);

@@ -52,6 +52,12 @@ export function readScriptedReply(v: unknown): ScriptedReply | undefined {
   return reply;
 }
 
+function readPush(body: JsonObject): PushControl | undefined {
+  return typeof body.userIdx === 'number' && isObject(body.frame)
+    ? { userIdx: body.userIdx, frame: body.frame }
+    : undefined;
+}
+
 function bad(call: FileCall, why: string): void {
   send(call.res, 400, JSON.stringify({ error: why }));
 }
@@ -74,9 +80,9 @@ export function controlRoutes(core: StandinCore): FileRoute[] {
       send(call.res, 200, OK);
     }),
     post('push', (call, body) => {
-      if (typeof body.userIdx !== 'number' || !isObject(body.frame))
-        return bad(call, 'userIdx and frame are required');
-      core.push(body.userIdx, body.frame);
+      const push = readPush(body);
+      if (push === undefined) return bad(call, 'userIdx and frame are required');
+      core.push(push.userIdx, push.frame);
       send(call.res, 200, OK);
     }),
     post('reset', (call) => {

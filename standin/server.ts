@@ -26,7 +26,7 @@ import type {
   SocketHandler,
 } from './types';
 
-export type { FileRoute, FileRouteContext, RecordedRequest, ScriptedReply } from './types';
+export type { RecordedRequest, ScriptedReply } from './types';
 
 export interface StandinOptions {
   /** First of four ports: auth, api, socket, files. 0 picks free ports. */
