@@ -10,6 +10,7 @@ export * as friend from './friend';
 export * as geo from './geo';
 export * as guild from './guild';
 export * as llm from './llm';
+export * as naming from './naming';
 export * as player from './player';
 export * as predictions from './predictions';
 export * as readings from './readings';
