@@ -58,6 +58,10 @@ export const config = {
   },
   /** KakaoTalk SDK native app key (32 lowercase hex characters); sharing is off without it. */
   kakaoAppKey: text('VITE_KAKAO_APP_KEY', ''),
+  /** Address of the KakaoTalk JavaScript SDK (https), loaded on the first share; sharing is off without it. */
+  kakaoSdkUrl: text('VITE_KAKAO_SDK_URL', ''),
+  /** The SDK script's subresource-integrity hash ("sha384-…"); the script is not loaded without it. */
+  kakaoSdkIntegrity: text('VITE_KAKAO_SDK_INTEGRITY', ''),
   /** Android package of the app, for the store page. */
   appPackage: text('VITE_APP_PACKAGE', 'com.quillmoa.mungtong'),
   /** Development build: the logger writes only then. */

@@ -9,10 +9,6 @@ import {
   NamingHistoryResponse,
   NamingSaveRequest,
   NamingSaveResponse,
-  namingCardLabel,
-  namingFavoriteNotice,
-  namingHistoryOutcome,
-  namingSaveNotice,
 } from './HttpNaming';
 
 const fx = fixtureReader(import.meta.glob<string>('./fixtures/naming/*.json', { query: '?raw', import: 'default', eager: true }));
@@ -69,51 +65,5 @@ describe('naming replies', () => {
 
   it('a fresh item carries only its kind and the two texts', () => {
     expect(NamingHistoryItem.fresh(5, '{}', 'x').toJson()).toEqual({ idx: 0, category: 5, inputJson: '{}', resultJson: 'x', favorite: 0, createTime: '' });
-  });
-});
-
-describe('how the naming screens read replies', () => {
-  it.each([
-    [{ result: 0 }, null],
-    [{}, { title: '저장 실패', text: '보관함에 저장 실패 (code=-1)' }],
-    [{ result: 7 }, { title: '저장 실패', text: '보관함에 저장 실패 (code=7)' }],
-  ])('save reply %o', (map, notice) => {
-    expect(namingSaveNotice(map)).toEqual(notice);
-  });
-
-  it('a save reply that does not parse shows the error text', () => {
-    expect(namingSaveNotice({ result: 'x' })).toEqual({ title: '저장 실패', text: expect.stringContaining('result') as unknown });
-  });
-
-  it.each([
-    [{ result: 0, items: [{ idx: 1 }] }, 1],
-    [{}, '불러오지 못했어요'],
-    [{ result: 3, items: [] }, '불러오지 못했어요'],
-    [{ result: 0, items: 'x' }, '네트워크 오류'],
-  ])('archive reply %o', (map, expected) => {
-    const out = namingHistoryOutcome(map);
-    if (typeof expected === 'number') expect('items' in out && out.items).toHaveLength(expected);
-    else expect(out).toEqual({ error: expected });
-  });
-
-  it.each([
-    [{ result: 0 }, null],
-    [{}, { title: '실패', text: '즐겨찾기 변경 실패' }],
-    [{ result: 0.5 }, { title: '실패', text: '네트워크 오류' }],
-  ])('favourite reply %o', (map, notice) => {
-    expect(namingFavoriteNotice(map)).toEqual(notice);
-  });
-
-  it.each([
-    ['{"lastName":"김","gender":"남아","reason":""}', '김 씨 · 남아'],
-    ['{"currentName":"이하늘","gender":"여성","reason":"새 출발"}', '이하늘 씨 · 여성 · 새 출발'],
-    ['{"lastName":"","currentName":"박","gender":""}', '박 씨'],
-    ['{"koreanName":"하늘","gender":"여성"}', '여성'],
-    ['{"lastName":3,"gender":"남아"}', '남아'],
-    ['', ''],
-    ['not json', ''],
-    ['["김"]', ''],
-  ])('card label of %s', (input, label) => {
-    expect(namingCardLabel(input)).toBe(label);
   });
 });

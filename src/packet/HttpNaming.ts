@@ -1,8 +1,7 @@
 // The naming archive: storing a generated set of names, listing the archive by kind, and marking a
 // set as a favourite.
 
-import { errorText } from '../utils/ErrorText';
-import { JsonReader, Request, Response, isJsonMap, jsonTexts, parseJson, type JsonMap } from './Base';
+import { JsonReader, Request, Response, jsonTexts, type JsonMap } from './Base';
 import { JsonRecord } from './JsonRecord';
 
 /** Naming kinds ("category"); 0 is the archive's "all kinds" filter and is never stored. */
@@ -160,64 +159,4 @@ export class NamingFavoriteResponse extends Response {
   override ToJson(): JsonMap {
     return this.baseJson();
   }
-}
-
-// ---------------------------------------------------------------------------------------------
-// How the naming screens read the replies
-
-/** A snackbar's title and text. */
-export interface NamingNotice {
-  title: string;
-  text: string;
-}
-
-/** After "NamingSave": null when stored, else the snackbar; the names stay on screen either way. */
-export function namingSaveNotice(map: unknown): NamingNotice | null {
-  try {
-    const reply = NamingSaveResponse.FromJson(map);
-    return reply.result === 0 ? null : { title: '저장 실패', text: `보관함에 저장 실패 (code=${reply.result})` };
-  } catch (e) {
-    return { title: '저장 실패', text: errorText(e) };
-  }
-}
-
-/** After "NamingHistory": the items to show, or the archive's error text. */
-export function namingHistoryOutcome(map: unknown): { items: NamingHistoryItem[] } | { error: string } {
-  try {
-    const reply = NamingHistoryResponse.FromJson(map);
-    return reply.result === 0 ? { items: reply.items } : { error: '불러오지 못했어요' };
-  } catch {
-    return { error: '네트워크 오류' };
-  }
-}
-
-/** After "NamingFavorite": null when the mark may flip on screen, else the snackbar. */
-export function namingFavoriteNotice(map: unknown): NamingNotice | null {
-  try {
-    const reply = NamingFavoriteResponse.FromJson(map);
-    return reply.result === 0 ? null : { title: '실패', text: '즐겨찾기 변경 실패' };
-  } catch {
-    return { title: '실패', text: '네트워크 오류' };
-  }
-}
-
-/**
- * The label of an archive card from its stored input: the surname (or current name) with " 씨",
- * the gender and the reason, joined by " · ", empty ones skipped. An input that does not decode
- * to a JSON object gives "".
- */
-export function namingCardLabel(inputJson: string): string {
-  let input: unknown;
-  try {
-    input = parseJson(inputJson);
-  } catch {
-    return '';
-  }
-  if (!isJsonMap(input)) return '';
-  const text = (key: string): string => {
-    const v = input[key];
-    return typeof v === 'string' ? v : '';
-  };
-  const name = text('lastName') !== '' ? text('lastName') : text('currentName');
-  return [name === '' ? '' : `${name} 씨`, text('gender'), text('reason')].filter((p) => p !== '').join(' · ');
 }

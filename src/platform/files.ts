@@ -217,7 +217,8 @@ function filesystem(): Promise<FilesystemModule> {
   return plugin;
 }
 
-function toBase64(bytes: Uint8Array): string {
+/** Standard Base64 of some bytes (for the plugins' file writes). */
+export function toBase64(bytes: Uint8Array): string {
   let s = '';
   const CHUNK = 0x8000;
   for (let i = 0; i < bytes.length; i += CHUNK) s += String.fromCharCode(...bytes.subarray(i, i + CHUNK));

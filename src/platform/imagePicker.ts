@@ -1,17 +1,23 @@
-// Picking pictures and videos from the device gallery, and bringing a picked picture upright and
-// small.
+// Picking pictures and videos from the device gallery or the camera, and bringing a picked picture
+// upright and small.
 //
-// Picking goes through a file input on every platform: in a browser that is the gallery picker,
-// and the Android web view opens the system's picture chooser for it too (the camera plugin is not
-// part of this build). A file input cannot shrink the picture while picking, so the size limits
-// are applied afterwards by `normalizeImage`, which every caller runs.
+// One picture, from the gallery or the camera: on a device through the camera plugin, which
+// shrinks and compresses it while picking; in a browser through a file input (with the camera
+// asked for by its `capture` hint, which a phone's browser honours and a desktop one ignores).
+// Several pictures or a video go through a file input on every platform. A file input cannot
+// shrink the picture while picking, so callers apply the size limits afterwards with
+// `normalizeImage`.
 //
 // Normalising decodes the picture with the browser's decoder, applies its orientation tag, scales
 // the longer side down to the limit with linear interpolation and encodes a JPEG in a canvas.
 
+import { Capacitor } from '@capacitor/core';
+
 export interface PickOptions {
+  /** The gallery (default) or the camera. */
+  source?: 'camera' | 'photos';
   maxWidth: number;
-  maxHeight: number;
+  maxHeight?: number;
   /** JPEG quality 0-100 the platform picker would use. */
   quality: number;
 }
@@ -22,12 +28,13 @@ export interface ImagePicker {
 }
 
 /** Files chosen through a hidden file input; none when the chooser is dismissed. */
-export function chooseFiles(accept: string, multiple: boolean): Promise<File[]> {
+export function chooseFiles(accept: string, multiple: boolean, capture?: 'environment' | 'user'): Promise<File[]> {
   return new Promise<File[]>((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
     input.multiple = multiple;
+    if (capture !== undefined) input.setAttribute('capture', capture);
     input.style.display = 'none';
     let settled = false;
     const done = (files: File[]) => {
@@ -43,10 +50,36 @@ export function chooseFiles(accept: string, multiple: boolean): Promise<File[]> 
   });
 }
 
-/** The gallery through a hidden file input; resolves null when the chooser is dismissed. */
+/** The gallery (or the camera) through a hidden file input; resolves null when the chooser is dismissed. */
 export const fileInputPicker: ImagePicker = {
-  async pickImage() {
-    return (await chooseFiles('image/*', false))[0] ?? null;
+  async pickImage(opts) {
+    return (await chooseFiles('image/*', false, opts.source === 'camera' ? 'environment' : undefined))[0] ?? null;
+  },
+};
+
+/** A device: the camera plugin, already shrunk and compressed; null when the user cancels. */
+export const devicePicker: ImagePicker = {
+  async pickImage(opts) {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    let photo;
+    try {
+      photo = await Camera.getPhoto({
+        source: opts.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        quality: opts.quality,
+        width: opts.maxWidth,
+        height: opts.maxHeight,
+        correctOrientation: true,
+        saveToGallery: false,
+      });
+    } catch (e) {
+      if (e instanceof Error && /cancel/i.test(e.message)) return null;
+      throw e;
+    }
+    if (photo.webPath === undefined) return null;
+    const blob = await (await fetch(photo.webPath)).blob();
+    const name = photo.path?.split('/').pop() ?? `photo.${photo.format}`;
+    return new File([blob], name, { type: blob.type === '' ? `image/${photo.format}` : blob.type });
   },
 };
 
@@ -63,15 +96,17 @@ export const fileInputMediaPicker: MediaPicker = {
   pickVideo: async () => (await chooseFiles('video/*', false))[0] ?? null,
 };
 
-let current: ImagePicker = fileInputPicker;
+let current: ImagePicker | null = null;
+
+const platformPicker = (): ImagePicker => (Capacitor.isNativePlatform() ? devicePicker : fileInputPicker);
 let currentMedia: MediaPicker = fileInputMediaPicker;
 
 export const imagePicker = {
-  pickImage: (opts: PickOptions) => current.pickImage(opts),
+  pickImage: (opts: PickOptions) => (current ?? platformPicker()).pickImage(opts),
   pickImages: () => currentMedia.pickImages(),
   pickVideo: () => currentMedia.pickVideo(),
-  /** Tests put a fake picker in place. */
-  use(picker: ImagePicker): void {
+  /** Tests put a fake picker in place; null returns to the platform's. */
+  use(picker: ImagePicker | null): void {
     current = picker;
   },
   useMedia(picker: MediaPicker): void {

@@ -1,7 +1,11 @@
 // What a shared naming result says: its candidates, the share text and the KakaoTalk template.
 
 import { isJsonMap } from '../packet/Base';
+import type { KakaoTextTemplate } from '../platform/kakao';
 import { _tryDecode, categoryTitle, textOf } from './naming';
+
+/** The three ways of the share sheet. */
+export type NamingShareWay = 'kakao' | 'image' | 'text';
 
 export interface SharedCandidate {
   name: string;
@@ -44,14 +48,6 @@ export function namingShareText(item: { category: number; resultJson: string }, 
   }
   lines.push('', SHARE_INVITE_LINE, inviteUrl);
   return lines.map((l) => `${l}\n`).join('');
-}
-
-/** A KakaoTalk default message of the object type "text". */
-export interface KakaoTextTemplate {
-  objectType: 'text';
-  text: string;
-  link: { webUrl: string; mobileWebUrl: string };
-  buttonTitle: string;
 }
 
 export function namingKakaoTemplate(text: string, inviteUrl: string): KakaoTextTemplate {
