@@ -9,8 +9,11 @@ import {
   _catColorDark,
   answerBoxes,
   candidateView,
+  WHITE,
   categoryTitle,
+  contrast,
   css,
+  readable,
 } from './naming';
 
 const fenced = (json: string, tag = 'json') => `여기 추천드립니다.\n\`\`\`${tag}\n${json}\n\`\`\`\n마음에 드시길!`;
@@ -108,6 +111,18 @@ describe('category titles and colours', () => {
     [7, '작명', 0xff7c3aed, 0xff5b21b6],
   ])('category %i', (category, title, light, dark) => {
     expect([categoryTitle(category), _catColor(category), _catColorDark(category)]).toEqual([title, light, dark]);
+  });
+
+  it.each([0xfff59e0b, 0xff10b981, 0xffa78bfa, 0xff3b82f6, 0xffec4899, 0xffd97706])('%i is made readable against white, keeping its hue', (c) => {
+    const r = readable(c, WHITE);
+    expect(contrast(r, WHITE)).toBeGreaterThanOrEqual(4.5);
+    const hue = (x: number) => [(x >>> 16) & 0xff, (x >>> 8) & 0xff, x & 0xff].map((v, _i, all) => v / Math.max(...all));
+    hue(r).forEach((v, i) => expect(v).toBeCloseTo(hue(c)[i], 1));
+  });
+
+  it('a readable colour stays as it is', () => {
+    expect(readable(0xff7c3aed, WHITE)).toBe(0xff7c3aed);
+    expect(contrast(0xff000000, WHITE)).toBeCloseTo(21, 5);
   });
 
   it('css colours keep the alpha', () => {

@@ -176,6 +176,35 @@ export function css(color: number, opacity = 1): string {
   return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${Math.round(a * 1000) / 1000})`;
 }
 
+/** The contrast ratio of two opaque colours (0xAARRGGBB; alpha ignored). */
+export function contrast(a: number, b: number): number {
+  const lum = (c: number) => {
+    const ch = [(c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff].map((v) => {
+      const x = v / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * ch[0] + 0.7152 * ch[1] + 0.0722 * ch[2];
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * The colour itself when it reads against `against` at the ratio `min`, else the same hue made
+ * darker, step by step, until it does: text colours and the fills behind white text stay readable.
+ */
+export function readable(color: number, against: number, min = 4.5): number {
+  let c = color;
+  for (let k = 1; contrast(c, against) < min && k <= 20; k++) {
+    const f = 1 - k * 0.05;
+    const ch = (shift: number) => Math.round(((color >>> shift) & 0xff) * f);
+    c = (0xff000000 | (ch(16) << 16) | (ch(8) << 8) | ch(0)) >>> 0;
+  }
+  return c;
+}
+
+export const WHITE = 0xffffffff;
+
 // ------------------------------------------------------------------------------ answer text
 
 /** The first fenced block of an answer, with an optional lower-case "json" tag. */
