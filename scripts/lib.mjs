@@ -43,10 +43,23 @@ export function findChromium() {
   return onPath('chromium') ?? onPath('chromium-browser') ?? (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : null);
 }
 
-/** Installs Debian's chromium and a Korean font when the browser is missing and we are root. */
+/** True when fontconfig knows a Nanum font (the Korean glyphs of screenshots and the naming card). */
+function hasKoreanFont() {
+  const r = spawnSync('fc-list', [':lang=ko', 'family'], { encoding: 'utf8' });
+  return r.status === 0 && /nanum/i.test(r.stdout ?? '');
+}
+
+/** Installs Debian's chromium and a Korean font when either is missing and we are root. */
 export function ensureChromium() {
   let path = findChromium();
-  if (path !== null) return path;
+  if (path !== null) {
+    if (!hasKoreanFont() && process.getuid?.() === 0) {
+      console.log('• installing fonts-nanum (apt-get)…');
+      must('apt-get', ['update', '-qq']);
+      must('apt-get', ['install', '-y', '-qq', 'fonts-nanum'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    }
+    return path;
+  }
   if (process.getuid?.() !== 0) {
     console.error('✖ Chromium not found. Install it (Debian: apt-get install chromium fonts-nanum) or set CHROMIUM_PATH.');
     process.exit(1);

@@ -1,5 +1,6 @@
 // `npm run perf`: the sign-in route's initial JS and CSS (KiB, gzip) and the time from navigation
-// to the sign-in buttons, in headless Chromium with 4× CPU throttling, median of 5 runs.
+// to the sign-in buttons, in headless Chromium with 4× CPU throttling, median of 5 runs; the naming
+// share's image card (drawn and encoded as a 1440 × 2000 PNG), median of 10 (target < 400 ms).
 
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
@@ -71,6 +72,34 @@ try {
     }
     await context.close();
   }
+  // The naming card: ten saves of one stored result's card, each timed from inside the page.
+  const cards = [];
+  {
+    await fetch(`http://127.0.0.1:${BASE + 3}/__control/script`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ header: 'NoticeInfo', reply: { body: { result: 0, items: [] }, times: 0 } }),
+    });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, acceptDownloads: true });
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.ACCOUNT_INFO', 'seed-hana'));
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${APP}/`);
+    await page.getByRole('button', { name: '로그인' }).click();
+    await page.getByRole('tab', { name: '사주' }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: /사주로 짓는 좋은 이름/ }).click();
+    await page.getByRole('button', { name: '내 작명 보관함' }).click();
+    await page.locator('.nm-hcard-main').filter({ hasText: '반려동물' }).click();
+    const detail = page.getByRole('dialog', { name: '반려동물 작명' });
+    for (let i = 0; i < 10; i++) {
+      await detail.getByRole('button', { name: '공유' }).click();
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: /이미지로 저장/ }).click();
+      await (await download).cancel();
+      await page.getByRole('dialog', { name: '작명 결과 공유' }).waitFor({ state: 'hidden' });
+    }
+    cards.push(...(await page.evaluate(() => performance.getEntriesByName('naming-card').map((e) => Math.round(e.duration)))));
+    await context.close();
+  }
   await browser.close();
   const size = (kind) =>
     loaded.filter((f) => f.endsWith(kind)).reduce((sum, f) => sum + gzipSync(readFileSync(join(ROOT, 'dist-perf', f))).length, 0);
@@ -85,6 +114,8 @@ try {
   console.log('\n"로그인" tap to the main frame (4× CPU throttling)');
   console.log(`  all tables current:  median ${median(current)} ms of ${RUNS} (${current.join(', ')} ms)`);
   console.log(`  first download (29): median ${median(fresh)} ms of ${RUNS} (${fresh.join(', ')} ms), incl. the 1500 ms settle`);
+  console.log('\nNaming share card, 1440 × 2000 PNG (no throttling)');
+  console.log(`  draw and encode:     median ${median(cards)} ms of ${cards.length} (${cards.join(', ')} ms), target < 400 ms`);
 } finally {
   for (const s of stops) s();
 }

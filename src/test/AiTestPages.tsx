@@ -20,6 +20,8 @@ import { TableMgr } from '../table/TableMgr';
 import { errorText } from '../utils/ErrorText';
 import { setMediaBase } from '../utils/MediaUrl';
 import { openPage } from '../view/Page';
+import { NamingHistoryScreen } from '../view/sub/pop/NamingHistoryScreen';
+import { NamingLobbyScreen } from '../view/sub/pop/NamingLobbyScreen';
 import { PastLifePopup } from '../view/sub/pop/PastLifePopup';
 import { PortraitManager } from '../view/sub/pop/PortraitManager';
 import { UnitChatPage } from '../view/sub/pop/UnitChatPage';
@@ -124,3 +126,7 @@ export const PastLifeTest = page(async (s) => {
   if (reply === undefined) throw new Error(`PastLife ${out.ok ? '' : out.why}`);
   return <PastLifePopup pastLife={reply} />;
 });
+
+export const NamingLobbyTest = page(() => <NamingLobbyScreen />);
+
+export const NamingArchiveTest = page((s) => <NamingHistoryScreen category={Number(s.params.get('category') ?? '0')} />);

@@ -15,6 +15,8 @@ export const TEST_PAGES: Record<string, PageModule> = !__TEST_BUILD__
       'unit-chat': () => import('./AiTestPages').then((m) => ({ default: m.UnitChatTest })),
       'unit-story': () => import('./AiTestPages').then((m) => ({ default: m.UnitStoryTest })),
       pastlife: () => import('./AiTestPages').then((m) => ({ default: m.PastLifeTest })),
+      naming: () => import('./AiTestPages').then((m) => ({ default: m.NamingLobbyTest })),
+      'naming-archive': () => import('./AiTestPages').then((m) => ({ default: m.NamingArchiveTest })),
     };
 
 const cache = new Map<string, LazyExoticComponent<ComponentType>>();

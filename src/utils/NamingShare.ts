@@ -22,6 +22,9 @@ export interface ShareOpener {
   readonly isOpen: boolean;
 }
 
+/** The performance entry of one card capture. */
+export const CARD_MEASURE = 'naming-card';
+
 /** The album the cards are saved into. */
 export const NAMING_ALBUM = '뭉통';
 
@@ -33,7 +36,7 @@ function failureLine(prefix: string, e: unknown): string {
 /** The web site's host name for the card's footer. */
 export function webHost(): string {
   try {
-    return new URL(config.webUrl).host;
+    return new URL(config.webUrl).hostname;
   } catch {
     return '';
   }
@@ -83,9 +86,13 @@ export class NamingShare {
 
   /** The card's PNG bytes, or null (logged). */
   static async _captureCard(item: NamingHistoryItem): Promise<Uint8Array | null> {
+    const t0 = performance.now();
     try {
       const { renderShareCardPng } = await import('../view/widgets/NamingShareCard');
-      return await renderShareCardPng(item, webHost());
+      const png = await renderShareCardPng(item, webHost());
+      // The perf run reads how long the card took.
+      performance.measure(CARD_MEASURE, { start: t0 });
+      return png;
     } catch (e) {
       logger.e(failureLine('capture', e), e);
       return null;

@@ -3,6 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { PageScaffold, PlaceholderBody } from '../Page';
+import { NamingLobbyScreen } from './pop/NamingLobbyScreen';
 import { SajuCompatTest } from './pop/SajuCompatTest';
 import { SajuTest } from './pop/SajuTest';
 import { SAJU_BOARD_CATEGORY } from './SajuRules';
@@ -42,7 +43,7 @@ export const SAJU_PAGES: Record<SajuPageKey, () => ReactNode> = {
   MbtiCompatTest: () => <Soon title="MBTI궁합" />,
   GwansangCompatTest: () => <Soon title="관상궁합" />,
   ShamanList: () => <Soon title="무속인 화상 상담" />,
-  NamingLobbyScreen: () => <Soon title="작명" />,
+  NamingLobbyScreen: () => <NamingLobbyScreen />,
   DailyDirectionScreen: () => <Soon title="오늘의 행운 방향" />,
   HereFengshuiScreen: () => <Soon title="여기 풍수 어때?" />,
   DowsingScreen: () => <Soon title="수맥 찾기" />,

@@ -34,14 +34,16 @@ export function openNamingShareSheet(category: number): Promise<NamingShareWay |
         <p className="nm-share-sub">이름은 다른 사람의 의견을 듣는 게 좋아요</p>
         {ways(category).map((w) => (
           <button key={w.way} type="button" className="nm-share-option" onClick={() => close(w.way)}>
-            <span className="nm-share-circle" style={{ background: w.circle }}>
+            <span className="nm-share-circle" style={{ background: w.circle }} aria-hidden="true">
               <MaskIcon icon={w.icon} size={20} color={w.iconColor} />
             </span>
             <span className="nm-share-texts">
               <span className="nm-share-option-title">{w.title}</span>
               <span className="nm-share-option-sub">{w.subtitle}</span>
             </span>
-            <MaskIcon icon={chevronForward} size={18} color="#9CA3AF" />
+            <span aria-hidden="true">
+              <MaskIcon icon={chevronForward} size={18} color="#9CA3AF" />
+            </span>
           </button>
         ))}
         <button type="button" className="nm-share-cancel" onClick={() => close()}>

@@ -41,7 +41,7 @@ export const _HistoryCard = observer(function _HistoryCard(props: { item: Naming
       }
     >
       <span className="nm-hcard-strip" aria-hidden="true" />
-      <button type="button" className="nm-hcard-main" onClick={props.onOpen} aria-label={`${title}${summary === '' ? '' : ` ${summary}`} ${names.join(', ')} ${it.createTime}`.trim()}>
+      <button type="button" className="nm-hcard-main" onClick={props.onOpen}>
         <span className="nm-hcard-row">
           <span className="nm-badge" style={{ background: css(style.pale), color: accentText }}>
             <Ico icon={CAT_ICONS[style.icon]} size={12} color={accentText} />

@@ -34,7 +34,7 @@ export function kindStyle(info: NamingKindInfo): CSSProperties {
     '--nm-accent': css(info.accent),
     '--nm-dark': css(info.dark),
     '--nm-fill': css(readable(info.accent, WHITE)),
-    '--nm-dark-text': css(readable(info.dark, WHITE)),
+    '--nm-dark-text': css(readable(info.dark, info.background)),
     '--nm-name': css(readable(info.dark, WHITE, 3)),
     '--nm-bar': css(readable(info.dark, WHITE)),
     '--nm-bg': css(info.background),

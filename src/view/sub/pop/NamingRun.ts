@@ -3,24 +3,21 @@
 // for ends in its save even when the page closed meanwhile; the page only shows what comes back.
 
 import { CHttp } from '../../../controller/CHttp';
-import { currentSessionId, currentUserIdx } from '../../../controller/PlayerState';
+import { currentSessionId } from '../../../controller/PlayerState';
 import { NamingSaveRequest, NamingSaveResponse } from '../../../packet/HttpNaming';
-import { UPLOAD_TYPE, UploadImageAppRequest, uploadOutcome } from '../../../packet/PacketUploadImageApp';
 import { normalizeImage } from '../../../platform/imagePicker';
 import { kindInfo, parseAnswer, type NamingAnswer, type NamingKind } from '../../../reading/naming';
 import { AiCallHelper } from '../../../utils/AiCallHelper';
 import { toBase64 } from '../../../utils/AiHttp';
 import { errorText } from '../../../utils/ErrorText';
-import { logger } from '../../../utils/Log';
 import type { NamingMaps } from './NamingFormRules';
-import { safeMediaPath } from './ReadingFrameRules';
+import { PHOTO_UPLOAD_FAILED_TEXT, uploadReadingPhoto } from './ReadingRun';
 
 /** The pet's photo is sent and stored as a JPEG of this size and quality. */
 export const PET_PHOTO_MAX_SIDE = 1280;
 export const PET_PHOTO_QUALITY = 0.85;
-/** Tries of one photo upload. */
-export const PHOTO_UPLOAD_TRIES = 2;
-export const PHOTO_NOT_SAVED = { title: '사진', text: '사진을 올리지 못해 사진 없이 저장했습니다.' } as const;
+/** The snackbar of a photo that could not be uploaded. */
+export const PHOTO_NOT_SAVED = { title: '사진', text: PHOTO_UPLOAD_FAILED_TEXT } as const;
 export const BAD_ANSWER = '응답 형식 오류';
 
 export interface NamingOrder {
@@ -67,22 +64,6 @@ export function jpegName(name: string): string {
   return `${stem === '' ? 'photo' : stem}.jpg`;
 }
 
-/** Uploads a reading photo (type 4); its stored path, or "" after the last failed try. */
-export async function uploadReadingPhoto(jpeg: Uint8Array, fileName: string, tries = PHOTO_UPLOAD_TRIES): Promise<string> {
-  for (let i = 0; i < tries; i++) {
-    const map = await CHttp.ReqUpload(new UploadImageAppRequest(UPLOAD_TYPE.reading, currentUserIdx(), [{ name: fileName, contentType: 'image/jpeg', source: jpeg }], 'img'));
-    const out = uploadOutcome(map);
-    if (out.kind === 'ok' && out.files.length > 0) {
-      const path = safeMediaPath(out.files[0].filePath);
-      if (path !== '') return path;
-      logger.w(`reading photo upload: a stored path that is not a plain relative path was refused`);
-    } else {
-      logger.w(`reading photo upload try ${i + 1} failed: ${out.kind}${out.kind === 'refused' ? ` ${out.result}` : ''}`);
-    }
-  }
-  return '';
-}
-
 /** The snackbar of a save, or null when it was stored. */
 async function save(category: number, inputJson: string, answerText: string): Promise<Notice | null> {
   const out = await CHttp.exchange(new NamingSaveRequest(currentSessionId(), category, inputJson, answerText), (m) => NamingSaveResponse.FromJson(m));
@@ -105,7 +86,7 @@ export async function runNaming(order: NamingOrder, deps: NamingRunDeps = browse
   let notice: Notice | null = null;
   if (photo !== null) {
     jpeg ??= await deps.readPhoto(photo);
-    const path = jpeg === null ? '' : await uploadReadingPhoto(jpeg, jpegName(order.photoName ?? ''));
+    const path = jpeg === null ? '' : (await uploadReadingPhoto({ name: jpegName(order.photoName ?? ''), contentType: 'image/jpeg', source: jpeg })).path;
     input.imageUrl = path;
     if (path === '') notice = { ...PHOTO_NOT_SAVED };
   }
