@@ -1,13 +1,12 @@
 // 신생아 작명: names for a newborn from the surname, clan seat, sex, birth date and hour and the
 // parents' wishes.
 
-import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { usePageState } from '../../PageState';
-import { FIELD_LIMITS, dateInputValue, dateText, filterHangul, limitLength, parseDateInput, parseTimeInput, seatChips, timeInputValue, timeText } from './NamingFormRules';
+import { FIELD_LIMITS, filterHangul, limitLength, seatChips } from './NamingFormRules';
 import { NamingGeneratorFrame } from './NamingGeneratorFrame';
 import { _NamingBabyScreenState } from './NamingGeneratorState';
-import { NmField, PickerRow, SeatChips, Section, Segment, SegmentLabel } from './NamingParts';
+import { BirthRows, NmField, SeatChips, Section, Segment, SegmentLabel } from './NamingParts';
 
 export const NamingBabyScreen = observer(function NamingBabyScreen() {
   const s = usePageState(() => new _NamingBabyScreenState());
@@ -28,33 +27,7 @@ export const NamingBabyScreen = observer(function NamingBabyScreen() {
       <SegmentLabel text="성별" />
       <Segment label="성별" options={['남', '여'] as const} selected={f.gender} onChange={(v) => s.edit({ gender: v })} />
       <Section title="생년월일시" />
-      <Segment label="양력 또는 음력" options={['양력', '음력'] as const} selected={f.calendar} onChange={(v) => s.edit({ calendar: v })} />
-      <div className="nm-row2 nm-gap-top">
-        <PickerRow
-          icon={calendarOutline}
-          label="생년월일"
-          type="date"
-          text={dateText(f)}
-          value={dateInputValue(f)}
-          min={dateInputValue(bounds.min)}
-          max={dateInputValue(bounds.max)}
-          onPick={(v) => {
-            const d = parseDateInput(v, bounds);
-            if (d !== null) s.edit(d);
-          }}
-        />
-        <PickerRow
-          icon={timeOutline}
-          label="태어난 시각"
-          type="time"
-          text={timeText(f)}
-          value={timeInputValue(f)}
-          onPick={(v) => {
-            const t = parseTimeInput(v);
-            if (t !== null) s.edit(t);
-          }}
-        />
-      </div>
+      <BirthRows birth={f} bounds={bounds} onChange={(patch) => s.edit(patch)} />
       <Section title="이름 선호" />
       <SegmentLabel text="스타일" />
       <Segment label="스타일" options={['한자', '한글'] as const} selected={f.style} onChange={(v) => s.edit({ style: v })} />

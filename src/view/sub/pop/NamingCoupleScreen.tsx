@@ -1,7 +1,7 @@
 // 커플 자녀 작명: names for a couple's child from both parents' birth data, the father's surname
 // and clan seat, an expected birth date and the couple's wishes.
 
-import { balloonOutline, calendarOutline, timeOutline } from 'ionicons/icons';
+import { balloonOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { usePageState } from '../../PageState';
 import {
@@ -11,48 +11,18 @@ import {
   filterHangul,
   limitLength,
   parseDateInput,
-  parseTimeInput,
   seatChips,
-  timeInputValue,
-  timeText,
   type ParentBirth,
 } from './NamingFormRules';
 import { NamingGeneratorFrame } from './NamingGeneratorFrame';
 import { _NamingCoupleScreenState } from './NamingGeneratorState';
-import { ClearButton, NmField, PickerRow, SeatChips, Section, Segment, SegmentLabel } from './NamingParts';
+import { BirthRows, ClearButton, NmField, PickerRow, SeatChips, Section, Segment, SegmentLabel } from './NamingParts';
 
 function ParentRows(props: { who: '아빠' | '엄마'; birth: ParentBirth; bounds: _NamingCoupleScreenState['dateBounds']; onChange: (b: ParentBirth) => void }) {
-  const b = props.birth;
   return (
     <>
       <SegmentLabel text="생년월일시 (양력/음력)" />
-      <Segment label={`${props.who} 양력 또는 음력`} options={['양력', '음력'] as const} selected={b.calendar} onChange={(v) => props.onChange({ ...b, calendar: v })} />
-      <div className="nm-row2 nm-gap-top">
-        <PickerRow
-          icon={calendarOutline}
-          label={`${props.who} 생년월일`}
-          type="date"
-          text={dateText(b)}
-          value={dateInputValue(b)}
-          min={dateInputValue(props.bounds.min)}
-          max={dateInputValue(props.bounds.max)}
-          onPick={(v) => {
-            const d = parseDateInput(v, props.bounds);
-            if (d !== null) props.onChange({ ...b, ...d });
-          }}
-        />
-        <PickerRow
-          icon={timeOutline}
-          label={`${props.who} 태어난 시각`}
-          type="time"
-          text={timeText(b)}
-          value={timeInputValue(b)}
-          onPick={(v) => {
-            const t = parseTimeInput(v);
-            if (t !== null) props.onChange({ ...b, ...t });
-          }}
-        />
-      </div>
+      <BirthRows who={props.who} birth={props.birth} bounds={props.bounds} onChange={(patch) => props.onChange({ ...props.birth, ...patch })} />
     </>
   );
 }

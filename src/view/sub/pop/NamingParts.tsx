@@ -5,6 +5,8 @@
 import { IonSpinner } from '@ionic/react';
 import {
   bookmarkOutline,
+  calendarOutline,
+  timeOutline,
   chevronBack,
   closeCircle,
   heart,
@@ -22,7 +24,19 @@ import { WHITE, css, readable, type CandidateLineIcon, type CandidateView, type 
 import type { CatIcon } from '../../../reading/namingArchive';
 import { usePage } from '../../Page';
 import { MaskIcon, RewardIcon } from '../../widgets/RewardIcon';
-import type { SeatChip, StartCost } from './NamingFormRules';
+import {
+  dateInputValue,
+  dateText,
+  parseDateInput,
+  parseTimeInput,
+  timeInputValue,
+  timeText,
+  type BirthDate,
+  type BirthMoment,
+  type Calendar,
+  type SeatChip,
+  type StartCost,
+} from './NamingFormRules';
 import './Naming.css';
 
 /**
@@ -211,6 +225,51 @@ export function PickerRow(props: {
       />
       {props.trailing}
     </div>
+  );
+}
+
+/**
+ * A birth's calendar choice and its date and time rows side by side. `who` names the parent the
+ * rows belong to ("아빠", "엄마"); a picked value outside the bounds or a cancel changes nothing.
+ */
+export function BirthRows(props: {
+  who?: string;
+  birth: BirthMoment & { calendar: Calendar };
+  bounds: { min: BirthDate; max: BirthDate };
+  onChange: (patch: Partial<BirthMoment & { calendar: Calendar }>) => void;
+}) {
+  const { birth: b, bounds } = props;
+  const who = props.who === undefined ? '' : `${props.who} `;
+  return (
+    <>
+      <Segment label={`${who}양력 또는 음력`} options={['양력', '음력'] as const} selected={b.calendar} onChange={(v) => props.onChange({ calendar: v })} />
+      <div className="nm-row2 nm-gap-top">
+        <PickerRow
+          icon={calendarOutline}
+          label={`${who}생년월일`}
+          type="date"
+          text={dateText(b)}
+          value={dateInputValue(b)}
+          min={dateInputValue(bounds.min)}
+          max={dateInputValue(bounds.max)}
+          onPick={(v) => {
+            const d = parseDateInput(v, bounds);
+            if (d !== null) props.onChange(d);
+          }}
+        />
+        <PickerRow
+          icon={timeOutline}
+          label={`${who}태어난 시각`}
+          type="time"
+          text={timeText(b)}
+          value={timeInputValue(b)}
+          onPick={(v) => {
+            const t = parseTimeInput(v);
+            if (t !== null) props.onChange(t);
+          }}
+        />
+      </div>
+    </>
   );
 }
 

@@ -1,7 +1,6 @@
 // 개명 추천: a new name for an adult from the current name, its clan seat and hanja reading, the
 // birth data, the reason for the change and whether the surname stays.
 
-import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { usePageState } from '../../PageState';
 import {
@@ -9,19 +8,13 @@ import {
   RENAME_REASONS,
   RENAME_RESULT_TITLE,
   _lastNameFromCurrent,
-  dateInputValue,
-  dateText,
   filterHangul,
   limitLength,
-  parseDateInput,
-  parseTimeInput,
   seatChips,
-  timeInputValue,
-  timeText,
 } from './NamingFormRules';
 import { NamingGeneratorFrame } from './NamingGeneratorFrame';
 import { _NamingRenameScreenState } from './NamingGeneratorState';
-import { NmField, PickerRow, SeatChips, Section, Segment, SegmentLabel } from './NamingParts';
+import { BirthRows, NmField, SeatChips, Section, Segment, SegmentLabel } from './NamingParts';
 
 export const NamingRenameScreen = observer(function NamingRenameScreen() {
   const s = usePageState(() => new _NamingRenameScreenState());
@@ -43,33 +36,7 @@ export const NamingRenameScreen = observer(function NamingRenameScreen() {
       <SegmentLabel text="성별" />
       <Segment label="성별" options={['남', '여'] as const} selected={f.gender} onChange={(v) => s.edit({ gender: v })} />
       <Section title="생년월일시" />
-      <Segment label="양력 또는 음력" options={['양력', '음력'] as const} selected={f.calendar} onChange={(v) => s.edit({ calendar: v })} />
-      <div className="nm-row2 nm-gap-top">
-        <PickerRow
-          icon={calendarOutline}
-          label="생년월일"
-          type="date"
-          text={dateText(f)}
-          value={dateInputValue(f)}
-          min={dateInputValue(bounds.min)}
-          max={dateInputValue(bounds.max)}
-          onPick={(v) => {
-            const d = parseDateInput(v, bounds);
-            if (d !== null) s.edit(d);
-          }}
-        />
-        <PickerRow
-          icon={timeOutline}
-          label="태어난 시각"
-          type="time"
-          text={timeText(f)}
-          value={timeInputValue(f)}
-          onPick={(v) => {
-            const t = parseTimeInput(v);
-            if (t !== null) s.edit(t);
-          }}
-        />
-      </div>
+      <BirthRows birth={f} bounds={bounds} onChange={(patch) => s.edit(patch)} />
       <Section title="개명 사유" />
       <Segment label="개명 사유" wrap options={RENAME_REASONS} selected={f.reason} onChange={(v) => s.edit({ reason: v })} />
       <SegmentLabel text="성씨" />
