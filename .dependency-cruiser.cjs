@@ -7,7 +7,7 @@
 // included. Test files may import anything.
 
 /** The services the specification names, kept in src/utils/ under their names. */
-const UTIL_SERVICES = '^src/utils/(Util|RewardPopup|TableSync|AiCallHelper|AiHttp|ShopShortcut)\\.tsx?$';
+const UTIL_SERVICES = '^src/utils/(Util|RewardPopup|TableSync|AiCallHelper|AiHttp|ShopShortcut|NamingShare)\\.tsx?$';
 const TEST_FILE = '(\\.test\\.tsx?$|^src/test/)';
 
 const GROUND = ['^src/utils/', '^src/config\\.ts$', '^src/platform/'];
