@@ -4,6 +4,7 @@
 
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { noNotices, openTab, pickFiles, sent, signInToMain } from './social';
 import { FILES, standin } from './standin';
 
@@ -14,8 +15,7 @@ test.beforeEach(async () => {
 
 /** The accessibility check of a screen as it stands, and its picture. */
 async function checkScreen(page: Page, name: string): Promise<void> {
-  // Overlays fade in; look at the screen once they stand still.
-  await page.waitForTimeout(450);
+  await expectAccessible(page, name);
   await page.screenshot({ path: `artifacts/naming-${name}.png` });
 }
 
@@ -159,11 +159,13 @@ test('the archive: chips, a star, the detail and its release', async ({ page }) 
 
   await chips.getByRole('radio', { name: '신생아' }).click();
   await expect(cards).toHaveCount(2);
+  await checkScreen(page, 'archive-newborn');
   expect((await sent('NamingHistory')).map((b) => b.category)).toEqual([0, 1]);
   await cards.first().getByRole('button', { name: /신생아/ }).click();
   const unreadable = page.getByRole('dialog', { name: '신생아 작명' });
   await expect(unreadable.getByRole('region', { name: '결과' })).toContainText('결과 데이터를 읽을 수 없습니다');
   await expect(unreadable.getByRole('region', { name: '입력 정보' }).locator('dd')).toHaveText(['최', '남', /^2026\.01\.03 23:15 \(음력\)$/, '한글', '3자']);
+  await checkScreen(page, 'detail-unreadable');
 });
 
 test('a pet with a photo: it goes to the AI, is uploaded after the answer and kept with the result', async ({ page }) => {
@@ -206,6 +208,7 @@ test('scripted failures: an answer that does not parse, and a save refused with 
   await standin.script('llm', { body: { text: '멋진 이름을 골라 보았어요: Hannah' } });
   await page.getByRole('button', { name: /이름 짓기/ }).click();
   await expect(page.getByRole('alert')).toHaveText('응답 형식 오류');
+  await checkScreen(page, 'english-error');
   expect(await standin.requests('NamingSave')).toHaveLength(0);
 
   await standin.script('NamingSave', { body: { result: 7, now: 0 } });
@@ -213,6 +216,7 @@ test('scripted failures: an answer that does not parse, and a save refused with 
   await expect(page.getByText('게임 닉네임 이름 후보')).toBeVisible({ timeout: 20_000 });
   await expect(snack(page)).toHaveText('저장 실패 — 보관함에 저장 실패 (code=7)');
   await expect(page.getByText('Hannah', { exact: true })).toBeVisible();
+  await checkScreen(page, 'english-result');
   const [save] = await sent<{ inputJson: string }>('NamingSave');
   expect(save.inputJson).toBe('{"koreanName":"","gender":"남","mbti":"","purpose":"게임 닉네임","vibe":"멋진","firstLetter":"","keyword":""}');
 });

@@ -68,6 +68,7 @@ export const NamingDetailScreen = observer(function NamingDetailScreen(props: { 
       title={categoryTitle(item.category)}
       barColor="#6D28D9"
       className="nm-detail"
+      focusableBody
       actions={
         <>
           <BarButton icon={shareSocial} label="공유" onClick={() => void NamingShare.showSheet(s, item)} />

@@ -69,7 +69,17 @@ export function Ico(props: { icon: string; size: number; color?: string }) {
 export const CAT_ICONS: Record<CatIcon, string> = { child: happy, renew: refresh, heart, translate: language, paw, label: pricetag };
 
 /** A naming page: the bar in its colour with a back arrow, the centred title and its actions, then the body. */
-export function NamingScaffold(props: { title: string; barColor: string; actions?: ReactNode; strip?: ReactNode; style?: CSSProperties; className?: string; children: ReactNode }) {
+export function NamingScaffold(props: {
+  title: string;
+  barColor: string;
+  actions?: ReactNode;
+  strip?: ReactNode;
+  style?: CSSProperties;
+  className?: string;
+  /** A body of text only: it takes the focus so the keyboard can scroll it. */
+  focusableBody?: boolean;
+  children: ReactNode;
+}) {
   const page = usePage();
   return (
     <div className={`nm-page ${props.className ?? ''}`} style={props.style}>
@@ -85,7 +95,9 @@ export function NamingScaffold(props: { title: string; barColor: string; actions
         <div className="nm-bar-actions">{props.actions}</div>
       </header>
       {props.strip}
-      <div className="nm-body">{props.children}</div>
+      <main className="nm-body" tabIndex={props.focusableBody === true ? 0 : undefined}>
+        {props.children}
+      </main>
     </div>
   );
 }
