@@ -1,12 +1,12 @@
 // Layer rules of the client, checked by `npm test` (scripts/layers.mjs). From the ground up:
 // ground helpers (src/utils/ except the services below, src/config.ts, src/platform/) → records
 // (src/model/, src/packet/, src/table/) → controllers (src/controller/) → services (src/services/,
-// the services the specification names in src/utils/, src/reading/) → views (src/view/, src/main.tsx).
+// the services that keep their given names in src/utils/, src/reading/) → views (src/view/, src/main.tsx).
 // A layer imports only layers beneath it; src/battle/ is pure; only src/platform/ imports the
 // Capacitor plugins; src/ and standin/ never import each other; no import circle, type-only imports
 // included. Test files may import anything.
 
-/** The services the specification names, kept in src/utils/ under their names. */
+/** The services that keep their given file names in src/utils/. */
 const UTIL_SERVICES = '^src/utils/(Util|RewardPopup|TableSync|AiCallHelper|AiHttp|ShopShortcut|NamingShare)\\.tsx?$';
 const TEST_FILE = '(\\.test\\.tsx?$|^src/test/)';
 
