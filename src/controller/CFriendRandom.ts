@@ -1,14 +1,28 @@
-// Random matching: the searching state and the seconds waited that the waiting view shows, and the
-// random-match pushes, handed to the page that filled the matching callback slot (`onMatched(cb)`
-// and `onPeerLeft(cb)` return the release). When the session ends, the search stops.
+// Random matching: joining and leaving the server's matching queue, the searching state and the
+// seconds waited that the waiting view shows, ending a matched room, and the random-match pushes,
+// handed to the page that filled the matching callback slot (`onMatched(cb)` and `onPeerLeft(cb)`
+// return the release). When the session ends, the search stops.
 
 import { action, makeObservable, observable } from 'mobx';
 import type { JsonMap } from '../packet/Base';
+import {
+  RandomEndRequest,
+  RandomEndResponse,
+  RandomMatchCancelRequest,
+  RandomMatchCancelResponse,
+  RandomMatchStartRequest,
+  RandomMatchStartResponse,
+} from '../packet/HttpRandom';
 import { RANDOM_HEADERS, RandomMatchedPush, RandomPeerLeftPush } from '../packet/TcpRandom';
+import { RETRY_LATER, SOCKET_CONNECT_FAILED } from '../utils/FailureTexts';
 import { logger } from '../utils/Log';
+import { ServerClock } from '../utils/ServerClock';
 import { Slot } from '../utils/Slot';
+import { Utill } from '../utils/Util';
+import { CHttp } from './CHttp';
 import { CSocket } from './CSocket';
 import { Get } from './Get';
+import { currentSessionId } from './PlayerState';
 
 export const SEARCH_TICK_MS = 1_000;
 
@@ -17,7 +31,7 @@ export class CFriendRandom {
   searching = false;
   /** Seconds waited in the queue; counts up once a second while searching. */
   secondsWaited = 0;
-  private tick: ReturnType<typeof setInterval> | null = null;
+  private stopTick: (() => void) | null = null;
 
   private readonly _matched = new Slot<RandomMatchedPush>();
   private readonly _peerLeft = new Slot<RandomPeerLeftPush>();
@@ -65,6 +79,53 @@ export class CFriendRandom {
     }
   }
 
+  /**
+   * Joins the queue: 0 in the queue, -1 when nothing reached the server or the reply could not be
+   * read (both with their snackbar), else the server's code.
+   */
+  async startMatch(targetSex: number, ageMin: number, ageMax: number, distanceKm: number, mode: number): Promise<number> {
+    if (!(await this._ensureConnected())) {
+      Utill.showSnackBar(SOCKET_CONNECT_FAILED.title, SOCKET_CONNECT_FAILED.text);
+      return -1;
+    }
+    try {
+      const out = await CHttp.exchange(new RandomMatchStartRequest(currentSessionId(), targetSex, ageMin, ageMax, distanceKm, mode), (m) => RandomMatchStartResponse.FromJson(m));
+      if (!out.ok) {
+        if (out.why === 'parse') throw new Error(out.message);
+        return out.result ?? -1;
+      }
+      this.setSearching(true);
+      this._startElapsed();
+      return 0;
+    } catch (e) {
+      logger.i(`RandomMatchStart failed: ${String(e)}`);
+      Utill.showSnackBar(RETRY_LATER.title, RETRY_LATER.text);
+      return -1;
+    }
+  }
+
+  /** Leaves the queue: not searching at once, whatever the server answers; true when it answered 0. */
+  async cancelMatch(): Promise<boolean> {
+    this._stopElapsed();
+    this.setSearching(false);
+    try {
+      const out = await CHttp.exchange(new RandomMatchCancelRequest(currentSessionId()), (m) => RandomMatchCancelResponse.FromJson(m));
+      return out.ok;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Ends a matched room with reason 1; true when the server answered 0. */
+  async endRoom(roomIdx: number): Promise<boolean> {
+    try {
+      const out = await CHttp.exchange(new RandomEndRequest(currentSessionId(), roomIdx), (m) => RandomEndResponse.FromJson(m));
+      return out.ok;
+    } catch {
+      return false;
+    }
+  }
+
   setSearching(on: boolean): void {
     this.searching = on;
   }
@@ -73,13 +134,13 @@ export class CFriendRandom {
   _startElapsed(): void {
     this._stopElapsed();
     this.secondsWaited = 0;
-    this.tick = setInterval(() => this.addSecond(), SEARCH_TICK_MS);
+    this.stopTick = ServerClock.every(SEARCH_TICK_MS, () => this.addSecond());
   }
 
   /** Stops the count; the seconds waited keep their last value. */
   _stopElapsed(): void {
-    if (this.tick !== null) clearInterval(this.tick);
-    this.tick = null;
+    this.stopTick?.();
+    this.stopTick = null;
   }
 
   private addSecond(): void {

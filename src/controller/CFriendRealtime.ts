@@ -1,14 +1,27 @@
-// One-to-one video calls between friends. The caller remembers the call it waits on; both sides
-// receive the friend-call pushes, filtered here and handed to the screen that filled the matching
-// callback slot, or falling back to a snackbar. Video never passes through here: the call screens
-// join the room with the URL and token of the replies and pushes.
+// One-to-one video calls between friends. The caller places a call and remembers the call it waits
+// on; both sides receive the friend-call pushes, filtered here and handed to the screen that filled
+// the matching callback slot, or falling back to a snackbar or to opening the call screen. The
+// callee's device rings and shows the incoming panel until the call is accepted, rejected or
+// cancelled. Video never passes through here: the call screens join the room with the URL and token
+// of the replies and pushes.
 //
-// Screens fill the slots while they are open (`onAccepted(cb)` and the rest return the release) and
-// release them when they close. When the session ends, the waited call and the ringing are forgotten.
+// The screens are the view's: the app's call presenter (`present(p)`) shows the incoming panel,
+// handing back the panel's own close, and opens the call screen. The controller closes only the
+// panel it opened, never whatever page is on top. The outgoing screen fills `onAccepted(cb)` and
+// `onRejected(cb)` while it is open. When the session ends, the waited call and the ringing are
+// forgotten.
 
 import { makeObservable } from 'mobx';
 import type { JsonMap } from '../packet/Base';
-import { FRIEND_CALL_END_REASON, FriendCallEndRequest, FriendCallEndResponse } from '../packet/HttpFriendCall';
+import {
+  FRIEND_CALL_END_REASON,
+  FriendCallAcceptRequest,
+  FriendCallAcceptResponse,
+  FriendCallEndRequest,
+  FriendCallEndResponse,
+  FriendCallStartRequest,
+  FriendCallStartResponse,
+} from '../packet/HttpFriendCall';
 import {
   FRIEND_CALL_HEADERS,
   FriendCallAcceptedPush,
@@ -16,7 +29,9 @@ import {
   FriendCallIncomingPush,
   FriendCallRejectedPush,
 } from '../packet/TcpFriendCall';
+import { RETRY_LATER, SOCKET_CONNECT_FAILED } from '../utils/FailureTexts';
 import { logger } from '../utils/Log';
+import { RingCadence } from '../utils/RingCadence';
 import { Slot } from '../utils/Slot';
 import { Utill } from '../utils/Util';
 import { CHttp } from './CHttp';
@@ -24,14 +39,35 @@ import { CSocket } from './CSocket';
 import { Get } from './Get';
 import { currentSessionId } from './PlayerState';
 
+/** What a call screen is opened with. */
+export interface FriendCallArgs {
+  callIdx: number;
+  /** This user's access token to the call's room. */
+  token: string;
+  livekitUrl: string;
+  /** The other user's nickname. */
+  peerName: string;
+}
+
+/** The app's screens for calls, reached without a page (the view registers it once). */
+export interface FriendCallPresenter {
+  /** Shows the incoming panel; returns the panel's close, or null when no page can be shown yet. */
+  showIncoming(push: FriendCallIncomingPush): (() => void) | null;
+  /** Opens the call screen as a full-screen page. */
+  openCall(args: FriendCallArgs): void;
+}
+
 export class CFriendRealtime {
   /** The call this user placed and waits to hear about; 0 none. */
   waitedCallIdx = 0;
   /** An incoming call rings on this device; doubles as the busy flag. */
   isRinging = false;
+  /** The call that rings, while one rings. */
+  private ringingCallIdx = 0;
+  private closeIncoming: (() => void) | null = null;
+  private readonly ring = new RingCadence();
 
-  private readonly _incoming = new Slot<FriendCallIncomingPush>();
-  private readonly _cancelled = new Slot<FriendCallCancelledPush>();
+  private presenter: FriendCallPresenter | null = null;
   private readonly _accepted = new Slot<FriendCallAcceptedPush>();
   private readonly _rejected = new Slot<FriendCallRejectedPush>();
 
@@ -41,14 +77,12 @@ export class CFriendRealtime {
     CSocket.onSessionEnd(() => this._onSessionEnd());
   }
 
-  /** The incoming-call overlay's host: shows the overlay for a ringing call. */
-  onIncoming(callback: (push: FriendCallIncomingPush) => void): () => void {
-    return this._incoming.fill(callback);
-  }
-
-  /** The incoming-call overlay's host: closes the overlay when the caller gives up. */
-  onCancelled(callback: (push: FriendCallCancelledPush) => void): () => void {
-    return this._cancelled.fill(callback);
+  /** The view's call screens; the returned function takes them back. */
+  present(p: FriendCallPresenter): () => void {
+    this.presenter = p;
+    return () => {
+      if (this.presenter === p) this.presenter = null;
+    };
   }
 
   /** The outgoing-call screen. */
@@ -61,10 +95,10 @@ export class CFriendRealtime {
     return this._rejected.fill(callback);
   }
 
-  /** The session ended: no call waited on, nothing ringing. */
+  /** The session ended: no call waited on, nothing ringing, no panel. */
   private _onSessionEnd(): void {
     this.setWaited(0);
-    this.setRinging(false);
+    this._endRinging();
   }
 
   static to(): CFriendRealtime {
@@ -78,6 +112,60 @@ export class CFriendRealtime {
     } catch {
       return CSocket.connected;
     }
+  }
+
+  /**
+   * Places a call: the reply whatever its result (the chat room reads it), or null when the socket
+   * did not connect (snackbar), no reply came, or it could not be read (snackbar).
+   */
+  async startCall(toUserIdx: number): Promise<FriendCallStartResponse | null> {
+    if (!(await this._ensureConnected())) {
+      Utill.showSnackBar(SOCKET_CONNECT_FAILED.title, SOCKET_CONNECT_FAILED.text);
+      return null;
+    }
+    try {
+      const out = await CHttp.exchange(new FriendCallStartRequest(currentSessionId(), toUserIdx), (m) => FriendCallStartResponse.FromJson(m));
+      if (out.ok) {
+        if (out.reply.result === 0) this.setWaited(out.reply.callIdx);
+        return out.reply;
+      }
+      if (out.why === 'transport') return null;
+      if (out.why === 'refused' && out.result !== undefined) return out.reply ?? Object.assign(new FriendCallStartResponse(), { result: out.result });
+      throw new Error(out.message);
+    } catch (e) {
+      logger.i(`FriendCallStart failed: ${String(e)}`);
+      Utill.showSnackBar(RETRY_LATER.title, RETRY_LATER.text);
+      return null;
+    }
+  }
+
+  /** The overlay's accept. */
+  async acceptIncoming(push: FriendCallIncomingPush): Promise<void> {
+    this._endRinging();
+    try {
+      const out = await CHttp.exchange(new FriendCallAcceptRequest(currentSessionId(), push.callIdx), (m) => FriendCallAcceptResponse.FromJson(m));
+      const result = out.ok ? out.reply.result : (out.result ?? -1);
+      if (!out.ok && out.why === 'parse') throw new Error(out.message);
+      if (!out.ok || result !== 0) {
+        Utill.showSnackBar('수락 실패', `이미 처리됐거나 취소되었습니다 (${result})`);
+        return;
+      }
+      this.presenter?.openCall({
+        callIdx: push.callIdx,
+        token: out.reply.toToken,
+        livekitUrl: out.reply.livekitUrl,
+        peerName: push.fromNickName !== '' ? push.fromNickName : '친구',
+      });
+    } catch (e) {
+      logger.i(`FriendCallAccept failed: ${String(e)}`);
+      Utill.showSnackBar(RETRY_LATER.title, RETRY_LATER.text);
+    }
+  }
+
+  /** The overlay's reject: answered with reason 3; the reply is not read. */
+  async rejectIncoming(push: FriendCallIncomingPush): Promise<void> {
+    this._endRinging();
+    await this._sendEnd(push.callIdx, FRIEND_CALL_END_REASON.rejected);
   }
 
   /** The outgoing-call screen's cancel: nothing is waited on any more. */
@@ -124,15 +212,48 @@ export class CFriendRealtime {
       void this._autoRejectBusy(push.callIdx);
       return;
     }
-    if (!this._incoming.filled) return; // nothing can show the overlay yet: the call is left unanswered
     this.setRinging(true);
-    this._incoming.call(push);
+    this.ringingCallIdx = push.callIdx;
+    this._startRing();
+    const close = this.presenter?.showIncoming(push) ?? null;
+    if (close === null) {
+      // No page can be shown yet: the call is left unanswered and nothing is sent.
+      this._endRinging();
+      return;
+    }
+    this.closeIncoming = close;
+  }
+
+  _startRing(): void {
+    this.ring.start();
+  }
+
+  _stopRing(): void {
+    this.ring.stop();
+  }
+
+  /** Ringing stops, the flag clears and the panel this controller opened closes. */
+  private _endRinging(): void {
+    this._stopRing();
+    this.setRinging(false);
+    this.ringingCallIdx = 0;
+    const close = this.closeIncoming;
+    this.closeIncoming = null;
+    close?.();
   }
 
   /** A second call while one rings: answered busy at once; the ringing one goes on. */
   private async _autoRejectBusy(callIdx: number): Promise<void> {
-    // The reply is not read: whatever it says, the ringing call goes on.
-    await CHttp.exchange(new FriendCallEndRequest(currentSessionId(), callIdx, FRIEND_CALL_END_REASON.rejected), FriendCallEndResponse.FromJson);
+    await this._sendEnd(callIdx, FRIEND_CALL_END_REASON.rejected);
+  }
+
+  /** Sends one end; the reply and any failure are not read. */
+  private async _sendEnd(callIdx: number, reason: number): Promise<void> {
+    try {
+      await CHttp.exchange(new FriendCallEndRequest(currentSessionId(), callIdx, reason), (m) => FriendCallEndResponse.FromJson(m));
+    } catch {
+      // nothing to tell the user
+    }
   }
 
   /** Whether an answer about this call is for the call this user waits on (0: every answer passes). */
@@ -143,7 +264,8 @@ export class CFriendRealtime {
   private _onAccepted(push: FriendCallAcceptedPush): void {
     if (!this._passesWaitFilter(push.callIdx)) return;
     this.setWaited(0);
-    this._accepted.call(push);
+    if (this._accepted.call(push)) return;
+    this.presenter?.openCall({ callIdx: push.callIdx, token: push.token, livekitUrl: push.livekitUrl, peerName: push.toNickName });
   }
 
   private _onRejected(push: FriendCallRejectedPush): void {
@@ -152,10 +274,11 @@ export class CFriendRealtime {
     if (!this._rejected.call(push)) Utill.showSnackBar('거절됨', push.reason !== '' ? push.reason : '친구가 통화를 거절했습니다.');
   }
 
+  /** Only while ringing; a push naming another call than the ringing one is not for it. */
   private _onCancelled(push: FriendCallCancelledPush): void {
     if (!this.isRinging) return;
-    this.setRinging(false);
-    this._cancelled.call(push);
+    if (push.callIdx !== null && push.callIdx !== this.ringingCallIdx) return;
+    this._endRinging();
     Utill.showSnackBar('취소됨', '친구가 통화를 취소했습니다.');
   }
 }

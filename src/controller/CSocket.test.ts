@@ -170,7 +170,7 @@ describe('the end of a session', () => {
     await shaman.turnStandbyOn();
     await shaman.registerWaiting(7, 501);
     friend.setWaited(17);
-    friend.onIncoming(() => undefined);
+    friend.present({ showIncoming: () => () => undefined, openCall: () => undefined });
     CSocket.dispatch({ header: 'FriendCallIncoming', callIdx: 18 });
     random.setSearching(true);
     random._startElapsed();

@@ -179,7 +179,7 @@ describe('friend call pushes', () => {
 
   it('rings for a call and answers a second one busy', async () => {
     const shown: string[] = [];
-    c.onIncoming((p) => shown.push(p.fromNickName));
+    c.present({ showIncoming: (p) => (shown.push(p.fromNickName), () => undefined), openCall: () => undefined });
     CSocket.dispatch(frame('{"header":"FriendCallIncoming","callIdx":17,"fromNickName":"별빛"}'));
     CSocket.dispatch(frame('{"header":"FriendCallIncoming","callIdx":18}'));
     await Promise.resolve();
@@ -214,9 +214,8 @@ describe('friend call pushes', () => {
   });
 
   it('stops ringing on a cancel with no keys besides the header', () => {
-    c.onIncoming(() => undefined);
     let closed = 0;
-    c.onCancelled(() => closed++);
+    c.present({ showIncoming: () => () => closed++, openCall: () => undefined });
     CSocket.dispatch(frame('{"header":"FriendCallCancelled"}'));
     expect([closed, snack.mock.calls.length]).toEqual([0, 0]);
     CSocket.dispatch(frame('{"header":"FriendCallIncoming","callIdx":17}'));
@@ -226,7 +225,7 @@ describe('friend call pushes', () => {
   });
 
   it('logs an unreadable push and drops it', () => {
-    c.onIncoming(() => undefined);
+    c.present({ showIncoming: () => () => undefined, openCall: () => undefined });
     CSocket.dispatch(frame('{"header":"FriendCallIncoming","callIdx":17,"fromNickName":5}'));
     expect(c.isRinging).toBe(false);
     expect(lines.some((l) => l.startsWith('FriendRealtime parse err [FriendCallIncoming]: ParseError'))).toBe(true);

@@ -77,15 +77,20 @@ export class FriendCallRejectedPush extends JsonRecord {
   }
 }
 
-/** The caller gave up; no field is used. */
+/** The caller gave up. callIdx is null when the push carries none. */
 export class FriendCallCancelledPush extends JsonRecord {
+  callIdx: number | null = null;
+
   static fromJson(map: unknown): FriendCallCancelledPush {
     const r = JsonReader.of(map, 'FriendCallCancelled');
-    r.lenientInt('callIdx');
-    return new FriendCallCancelledPush();
+    const o = new FriendCallCancelledPush();
+    const raw = (map as JsonMap).callIdx;
+    const idx = r.lenientInt('callIdx');
+    o.callIdx = raw === undefined || raw === null ? null : idx;
+    return o;
   }
 
   toJson(): JsonMap {
-    return {};
+    return this.callIdx === null ? {} : { callIdx: this.callIdx };
   }
 }
