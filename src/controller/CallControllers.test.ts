@@ -60,7 +60,7 @@ const frame = (json: string): JsonMap => parseJson(json) as JsonMap;
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
-const headers = () => sent.map((b) => `${String(b.header)}${b.endReason !== undefined ? ` ${String(b.endReason)}` : ''}`);
+const headers = () => sent.map((b) => (typeof b.endReason === "number" ? `${String(b.header)} ${b.endReason}` : String(b.header)));
 
 /** A presenter that records what it was asked to show and lets the test close the panel. */
 function presenter(canShow = true) {
