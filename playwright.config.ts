@@ -32,6 +32,8 @@ export default defineConfig({
         '--disable-sync',
         '--use-fake-device-for-media-stream',
         '--use-fake-ui-for-media-stream',
+        // Two browser contexts of one test connect peer to peer on loopback (the room relay's media).
+        '--allow-loopback-in-peer-connection',
         ...(asRoot ? ['--no-sandbox'] : []),
       ],
     },

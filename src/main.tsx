@@ -52,6 +52,7 @@ import { OverlayHost } from './view/OverlayHost';
 import { installTestHooks } from './test/TestHooks';
 import { TestPageHost } from './test/TestPages';
 import { watchSessionEnd } from './view/SessionEnd';
+import { presentFriendCalls } from './view/widgets/FriendCallIncomingOverlay';
 
 const PUSH_INIT_BUDGET_MS = 1_500;
 
@@ -163,6 +164,9 @@ async function main(): Promise<void> {
   // Every run starts on the sign-in screen, whatever route the page was left on.
   if (!(config.testMode && location.hash.startsWith('#/test/'))) history.replaceState(null, '', '#/login');
   installTestHooks();
+  registerControllers();
+  // Incoming friend calls ring and show their panel over whatever page is open.
+  presentFriendCalls();
   const root = document.getElementById('root');
   if (root === null) return;
   createRoot(root).render(

@@ -1,6 +1,6 @@
 // The LiveKit room client behind the video room port. Loaded with import() by the room pages only.
 
-import { Room, RoomEvent as LkEvent, type Participant, type RemoteParticipant, type TrackPublication } from 'livekit-client';
+import { Room, RoomEvent as LkEvent, Track, type Participant, type RemoteParticipant, type TrackPublication } from 'livekit-client';
 import type { LocalRoomParticipant, RoomEvent, RoomParticipant, RoomVideoTrack, VideoRoom, VideoRoomClient } from './videoRoom';
 
 function first(pubs: Map<string, TrackPublication>): TrackPublication | undefined {
@@ -73,7 +73,18 @@ class LiveKitVideoRoom implements VideoRoom {
     r.on(LkEvent.ParticipantConnected, (p: RemoteParticipant) => emit({ type: 'participantConnected', participant: who(p) }));
     r.on(LkEvent.ParticipantDisconnected, (p: RemoteParticipant) => emit({ type: 'participantDisconnected', participant: who(p) }));
     r.on(LkEvent.TrackPublished, (_pub, p: RemoteParticipant) => emit({ type: 'trackPublished', participant: who(p) }));
-    r.on(LkEvent.TrackSubscribed, (_t, _pub, p: RemoteParticipant) => emit({ type: 'trackPublished', participant: who(p) }));
+    r.on(LkEvent.TrackSubscribed, (track, _pub, p: RemoteParticipant) => {
+      // Remote sound plays through an element of its own, kept out of sight.
+      if (track.kind === Track.Kind.Audio) {
+        const el = track.attach();
+        el.hidden = true;
+        document.body.appendChild(el);
+      }
+      emit({ type: 'trackPublished', participant: who(p) });
+    });
+    r.on(LkEvent.TrackUnsubscribed, (track) => {
+      for (const el of track.detach()) el.remove();
+    });
     r.on(LkEvent.TrackUnpublished, (_pub, p: RemoteParticipant) => emit({ type: 'trackUnpublished', participant: who(p) }));
     r.on(LkEvent.LocalTrackPublished, () => emit({ type: 'trackPublished', participant: who(r.localParticipant) }));
     r.on(LkEvent.LocalTrackUnpublished, () => emit({ type: 'trackUnpublished', participant: who(r.localParticipant) }));

@@ -1,0 +1,60 @@
+// The callee's incoming-call panel, and the app's call presenter that CFriendRealtime shows it
+// with. The panel hands the decision back to the controller, which closes the panel by the handle
+// it was given; the back key does nothing on it.
+
+import { call, videocam } from 'ionicons/icons';
+import { CFriendRealtime } from '../../controller/CFriendRealtime';
+import type { FriendCallIncomingPush } from '../../packet/TcpFriendCall';
+import { overlays } from '../../utils/Overlay';
+import { firstGrapheme } from './CallRules';
+import { DecoIcon } from './TwoPersonCall';
+import './FriendCall.css';
+
+function BigButton(props: { label: string; color: string; icon: string; onClick: () => void }) {
+  return (
+    <button type="button" className="mt-fc-big" onClick={props.onClick}>
+      <span className="mt-fc-big-circle" style={{ background: props.color, boxShadow: `0 0 24px ${props.color}99` }}>
+        <DecoIcon icon={props.icon} size={30} />
+      </span>
+      <span>{props.label}</span>
+    </button>
+  );
+}
+
+export function FriendCallIncomingOverlay(props: { push: FriendCallIncomingPush }) {
+  const { push } = props;
+  const ctrl = CFriendRealtime.to();
+  const name = push.fromNickName !== '' ? push.fromNickName : '친구';
+  return (
+    <div className="mt-fc-incoming" role="alertdialog" aria-modal="true" aria-label="영상 통화 요청">
+      <div className="mt-fc-panel">
+        <div className="mt-fc-grab" aria-hidden="true" />
+        <p className="mt-fc-label">영상 통화</p>
+        <div className="mt-fc-avatar" aria-hidden="true">
+          {firstGrapheme(push.fromNickName)}
+        </div>
+        <p className="mt-fc-name">{name}</p>
+        <p className="mt-fc-line">님이 통화 요청</p>
+        <div className="mt-fc-buttons">
+          <BigButton label="거절" color="#E53935" icon={call} onClick={() => void ctrl.rejectIncoming(push)} />
+          <BigButton label="수락" color="#22C55E" icon={videocam} onClick={() => void ctrl.acceptIncoming(push)} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Registers the app's call screens with the call controller; called once at start-up. */
+export function presentFriendCalls(): () => void {
+  return CFriendRealtime.to().present({
+    showIncoming(push) {
+      if (!overlays.hostMounted) return null;
+      const { id } = overlays.open('dialog', () => <FriendCallIncomingOverlay push={push} />, { backCloses: false, cssClass: 'mt-fc-incoming-overlay' });
+      return () => overlays.close(id);
+    },
+    openCall(args) {
+      // The call page and its room client load when the first call opens.
+      if (overlays.hostMounted) void import('../sub/pop/FriendCallScreen').then((m) => m.openFriendCall(args));
+    },
+  });
+}
