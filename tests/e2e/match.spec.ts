@@ -2,6 +2,7 @@
 // what each screen shows and what the stand-in recorded.
 
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { noNotices, openTab, sent, signInToMain, signInUsers } from './social';
 import { FILES, standin } from './standin';
 
@@ -23,11 +24,13 @@ test('a random video match joins the room, waits for the stranger, and ends with
   await entry(page, '랜덤화상 영상으로 만나기');
   await expect(page.getByRole('heading', { name: '랜덤화상' })).toBeVisible();
   await page.getByRole('radio', { name: '50대+' }).click();
+  await expectAccessible(page, '랜덤화상');
   await page.screenshot({ path: 'test-results/screens/random-form.png' });
   await page.getByRole('button', { name: '화상 매칭 시작' }).click();
   await expect(page.getByText(/영상 대기\.\.\.$/)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('call-time')).toHaveText(/^00:0[1-9]$/, { timeout: 5_000 });
   await expect.poll(async () => page.locator('video[data-video="내 영상"]').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await expectAccessible(page, '랜덤화상 통화');
   await page.screenshot({ path: 'test-results/screens/random-video.png' });
   const [start] = await sent('RandomMatchStart');
   expect(start).toMatchObject({ targetSex: 0, ageMin: 50, ageMax: 0, distanceKm: 0, mbti: '', ohaeng: '', mode: 2 });
@@ -42,6 +45,7 @@ test('the waiting view counts up, its chevron cancels and keeps the page', async
   await page.getByRole('button', { name: '화상 매칭 시작' }).click();
   await expect(page.getByRole('heading', { name: '영상 인연을 찾는 중' })).toBeVisible();
   await expect(page.getByTestId('random-wait')).toHaveText('00:01', { timeout: 3_000 });
+  await expectAccessible(page, '매칭 대기');
   await page.screenshot({ path: 'test-results/screens/random-waiting.png' });
   await page.getByRole('button', { name: '매칭 취소' }).click();
   await expect(page.getByRole('button', { name: '화상 매칭 시작' })).toBeVisible();
@@ -54,13 +58,17 @@ test('destiny: from the current match to a new application, its pending view, an
   await expect(page.getByText('🎉 이성 인연이 닿았어요')).toBeVisible();
   await expect(page.getByText('하늘', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '대화하기' })).toBeVisible();
+  await expectAccessible(page, '운명의 짝 결과');
   await page.screenshot({ path: 'test-results/screens/destiny-result.png' });
   await page.getByRole('button', { name: '다시 점지' }).click();
+  await expectAccessible(page, '점지 신청');
   await page.getByRole('radio', { name: /친구/ }).click();
   await page.getByRole('button', { name: '친구 점지 신청 (💎30)' }).click();
   await expect(page.getByRole('dialog', { name: '점지 신청' })).toContainText('보석 30개를 사용해 점지를 신청할까요?');
+  await expectAccessible(page, '점지 신청 확인');
   await page.getByRole('button', { name: '확인' }).click();
   await expect(page.getByRole('heading', { name: '점지 중…' })).toBeVisible();
+  await expectAccessible(page, '점지 중');
   await expect(page.getByText('🤝 친구 인연을 찾고 있어요')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/destiny-pending.png' });
   expect(await sent('FriendDestinyApply')).toEqual([expect.objectContaining({ category: 2 })]);
@@ -80,10 +88,12 @@ test('an open room: two tiles, a chat line arrives once, the host closes it for 
   const [hana, minjun] = await signInUsers(browser, ['seed-hana', 'seed-minjun']);
   await entry(hana.page, '오픈 수다방 여럿이 함께 영상 수다');
   await expect(hana.page.getByText('심야에 같이 떠들어요')).toBeVisible();
+  await expectAccessible(hana.page, '오픈 수다방');
   await hana.page.screenshot({ path: 'test-results/screens/open-lobby.png' });
   await hana.page.getByRole('button', { name: '방 만들기' }).first().click();
   await hana.page.getByPlaceholder('예: 심야에 같이 떠들어요').fill('  테스트 수다방  ');
   await hana.page.getByRole('radio', { name: '🌙 심야' }).click();
+  await expectAccessible(hana.page, '방 만들기');
   await hana.page.screenshot({ path: 'test-results/screens/open-create.png' });
   await hana.page.locator('.mt-oc-submit').click();
   await expect(hana.page.getByRole('heading', { name: '오픈 수다방' })).toBeVisible();
@@ -98,6 +108,7 @@ test('an open room: two tiles, a chat line arrives once, the host closes it for 
   await expect(hana.page.locator('[data-tile]')).toHaveCount(2);
   await minjun.page.getByRole('button', { name: '카메라 켜기' }).click();
   await expect.poll(async () => hana.page.locator('video[data-video="민준 영상"]').evaluate((v: HTMLVideoElement) => v.videoWidth).catch(() => 0), { timeout: 15_000 }).toBeGreaterThan(0);
+  await expectAccessible(hana.page, '오픈 수다방 방');
   await hana.page.screenshot({ path: 'test-results/screens/open-room.png' });
 
   await minjun.page.getByRole('button', { name: '채팅', exact: true }).click();
@@ -108,11 +119,13 @@ test('an open room: two tiles, a chat line arrives once, the host closes it for 
   await hana.page.getByRole('button', { name: '채팅 (새 메시지)' }).click();
   await expect(hana.page.locator('.mt-oc-bubble-row')).toHaveCount(1);
   await expect(hana.page.locator('.mt-oc-bubble-row')).toContainText('민준안녕하세요 👋');
+  await expectAccessible(hana.page, '방 채팅');
   await hana.page.screenshot({ path: 'test-results/screens/open-chat.png' });
   await hana.page.getByRole('button', { name: '채팅 닫기' }).click();
 
   await hana.page.getByRole('button', { name: '방 나가기' }).click();
   await expect(hana.page.getByRole('dialog', { name: '방장 나가기' })).toBeVisible();
+  await expectAccessible(hana.page, '방장 나가기');
   await hana.page.screenshot({ path: 'test-results/screens/open-host-leave.png' });
   await hana.page.getByRole('button', { name: /방 폭파하기/ }).click();
   await expect(minjun.page.getByText('방 종료 — 방장이 방을 닫았어요')).toBeVisible();

@@ -5,7 +5,7 @@ import { chevronForward, heartCircleOutline, peopleOutline, shuffleOutline, vide
 import { openFriendDestiny } from './pop/FriendDestinyScreen';
 import { openFriendRandom } from './pop/FriendRandomScreen';
 import { openOpenChatLobby } from './pop/OpenChatLobbyScreen';
-import { DecoIcon } from '../widgets/TwoPersonCall';
+import { DecoIcon } from '../widgets/DecoIcon';
 import './Social.css';
 
 function Entry(props: { icon: string; title: string; subtitle: string; onTap: () => void }) {

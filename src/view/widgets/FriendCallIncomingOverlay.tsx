@@ -7,7 +7,7 @@ import { CFriendRealtime } from '../../controller/CFriendRealtime';
 import type { FriendCallIncomingPush } from '../../packet/TcpFriendCall';
 import { overlays } from '../../utils/Overlay';
 import { firstGrapheme } from './CallRules';
-import { DecoIcon } from './TwoPersonCall';
+import { DecoIcon } from './DecoIcon';
 import './FriendCall.css';
 
 function BigButton(props: { label: string; color: string; icon: string; onClick: () => void }) {

@@ -10,18 +10,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { RoomVideoTrack } from '../../platform/videoRoom';
 import { _fmtElapsed } from './CallRules';
-import { MaskIcon } from './RewardIcon';
+import { DecoIcon } from './DecoIcon';
 import type { TwoPersonCallState } from './TwoPersonCallState';
 import './TwoPersonCall.css';
-
-/** An icon that only decorates: a screen reader skips it (its button carries the name). */
-export function DecoIcon(props: { icon: string; size: number; color?: string }) {
-  return (
-    <span aria-hidden="true" className="mt-deco-icon">
-      <MaskIcon icon={props.icon} size={props.size} color={props.color ?? '#fff'} />
-    </span>
-  );
-}
 
 /** A room's video track drawn to cover its box; `mirror` for one's own camera. */
 export function RoomVideo(props: { track: RoomVideoTrack | null; mirror?: boolean; label: string; className?: string }) {
@@ -62,7 +53,7 @@ export function RoomVideo(props: { track: RoomVideoTrack | null; mirror?: boolea
 export function CallConnecting() {
   return (
     <div className="mt-call-connecting" role="status">
-      <IonSpinner name="crescent" color="light" />
+      <IonSpinner name="crescent" color="light" aria-label="연결 중" />
       <p>연결 중...</p>
     </div>
   );
@@ -109,7 +100,7 @@ export const TwoPersonCall = observer(function TwoPersonCall(props: TwoPersonCal
         <RoomVideo track={peerTrack} label={`${props.peerName} 영상`} className="mt-call-peer" />
       ) : (
         <div className="mt-call-waiting">
-          <IonSpinner name="crescent" color="light" />
+          <IonSpinner name="crescent" color="light" aria-label="영상 대기 중" />
           <p>{props.peerName} 영상 대기...</p>
         </div>
       )}
@@ -131,3 +122,4 @@ export const TwoPersonCall = observer(function TwoPersonCall(props: TwoPersonCal
     </div>
   );
 });
+

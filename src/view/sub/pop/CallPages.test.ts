@@ -231,12 +231,13 @@ describe('open room page', () => {
   it.each([
     ['dismissed', { hostLeave: null }, ['hostLeave'], 0, []],
     ['closed for all', { hostLeave: 'close' as const }, ['hostLeave'], 1, ['OpenChatClose']],
+    ['closed for all, the close refused', { hostLeave: 'close' as const, closeRefused: true }, ['hostLeave'], 1, ['OpenChatClose', 'OpenChatLeave']],
     ['handed over, nobody picked', { hostLeave: 'transfer' as const, pick: null }, ['hostLeave', 'pick u102'], 0, []],
     ['handed over but refused', { hostLeave: 'transfer' as const, pick: 102 }, ['hostLeave', 'pick u102'], 0, ['OpenChatTransfer']],
   ])('a host with a member: %s', async (_name, list, asked, closes, headers) => {
     const a = answers(list);
     replies.OpenChatTransfer = { result: 3 };
-    replies.OpenChatClose = { result: 0 };
+    replies.OpenChatClose = { result: 'closeRefused' in list ? 2 : 0 };
     const { s, closed } = await room(101, ['u102'], a.d);
     await s._onEnd();
     await flush();

@@ -14,7 +14,7 @@ import { PageState, usePageState } from '../../PageState';
 import { firstGrapheme } from '../../widgets/CallRules';
 import { storedMediaUrl } from '../../widgets/MediaPath';
 import { NetImage } from '../../widgets/NetImage';
-import { DecoIcon } from '../../widgets/TwoPersonCall';
+import { DecoIcon } from '../../widgets/DecoIcon';
 import { openFriendCall } from './FriendCallScreen';
 import '../../widgets/FriendCall.css';
 

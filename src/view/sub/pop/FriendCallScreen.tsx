@@ -7,7 +7,8 @@ import { observer } from 'mobx-react-lite';
 import { openPage, usePage } from '../../Page';
 import { usePageState } from '../../PageState';
 import { callDurationText } from '../../widgets/CallRules';
-import { DecoIcon, TwoPersonCall } from '../../widgets/TwoPersonCall';
+import { DecoIcon } from '../../widgets/DecoIcon';
+import { TwoPersonCall } from '../../widgets/TwoPersonCall';
 import { FriendCallScreenState } from './FriendCallScreenState';
 import type { FriendCallArgs } from '../../../controller/CFriendRealtime';
 

@@ -10,7 +10,7 @@ import { openPage, usePage } from '../../Page';
 import { usePageState } from '../../PageState';
 import { storedMediaUrl } from '../../widgets/MediaPath';
 import { NetImage } from '../../widgets/NetImage';
-import { DecoIcon } from '../../widgets/TwoPersonCall';
+import { DecoIcon } from '../../widgets/DecoIcon';
 import { DESTINY_CATEGORIES, DESTINY_PINK, destinyApplyLabel, destinyBanner, destinyHistoryRow, destinyPendingLine, scoreFraction } from './DestinyRules';
 import { FriendDestinyScreenState, type ChatArgs } from './FriendDestinyScreenState';
 import { UserDetailPop } from './UserDetailPop';

@@ -11,7 +11,7 @@ import type { RandomMatchedPush } from '../../../packet/TcpRandom';
 import { openPage, usePage } from '../../Page';
 import { usePageState } from '../../PageState';
 import { _fmtElapsed } from '../../widgets/CallRules';
-import { DecoIcon } from '../../widgets/TwoPersonCall';
+import { DecoIcon } from '../../widgets/DecoIcon';
 import { FriendRandomScreenState } from './FriendRandomScreenState';
 import { AGE_CHIPS, DISTANCE_CHIPS, SEX_CHIPS, showsWideningLine, WIDENING_LINE, type Chip, type RandomFilterChoice } from './RandomRules';
 import './Match.css';
@@ -36,21 +36,11 @@ function ChipSection<V>(props: { title: string; chips: readonly Chip<V>[]; selec
   );
 }
 
-const FilterForm = observer(function FilterForm({ s }: { s: FriendRandomScreenState }) {
-  const page = usePage();
+const FilterBody = observer(function FilterBody({ s }: { s: FriendRandomScreenState }) {
   const video = s.mode === RANDOM_MODE.video;
   const pick = (section: keyof RandomFilterChoice) => (i: number) => s.choose(section, i);
   return (
-    <div className="mt-rm-page">
-      <header className="mt-rm-header">
-        <button type="button" className="mt-icon-btn" aria-label="뒤로" onClick={() => page?.close()}>
-          <DecoIcon icon={chevronBack} size={26} color="#7C3AED" />
-        </button>
-        <h1>{video ? '랜덤화상' : '랜덤채팅'}</h1>
-        <button type="button" className="mt-icon-btn" aria-label="지난 대화" title="지난 대화" onClick={() => void openRandomHistory()}>
-          <DecoIcon icon={timeIcon} size={24} color="#7C3AED" />
-        </button>
-      </header>
+    <>
       <div className="mt-rm-body">
         <div className="mt-rm-banner">
           <p className="mt-rm-banner-title">{video ? '📹 랜덤화상' : '💬 랜덤채팅'}</p>
@@ -70,22 +60,15 @@ const FilterForm = observer(function FilterForm({ s }: { s: FriendRandomScreenSt
           {video ? '화상 매칭 시작' : '매칭 시작'}
         </button>
       </div>
-    </div>
+    </>
   );
 });
 
-const WaitingView = observer(function WaitingView({ s }: { s: FriendRandomScreenState }) {
+const WaitingBody = observer(function WaitingBody({ s }: { s: FriendRandomScreenState }) {
   const ctrl = CFriendRandom.to();
   const video = s.mode === RANDOM_MODE.video;
   return (
-    <div className="mt-rm-page waiting">
-      <header className="mt-rm-header">
-        <button type="button" className="mt-icon-btn" aria-label="매칭 취소" onClick={() => void ctrl.cancelMatch()}>
-          <DecoIcon icon={chevronBack} size={26} />
-        </button>
-        <h1>{video ? '영상 인연을 찾는 중' : '인연을 찾는 중'}</h1>
-        <span className="mt-icon-btn" aria-hidden="true" />
-      </header>
+    <>
       <div className="mt-rm-wait" role="status">
         <div className="mt-rm-orb-box" aria-hidden="true">
           {[1400, 1600, 1800].map((ms) => (
@@ -103,17 +86,46 @@ const WaitingView = observer(function WaitingView({ s }: { s: FriendRandomScreen
       </div>
       <div className="mt-rm-bottom">
         <button type="button" className="mt-rm-cancel" onClick={() => void ctrl.cancelMatch()}>
-          <DecoIcon icon={closeIcon} size={20} color="#6b7280" />
+          <DecoIcon icon={closeIcon} size={20} color="#4b5563" />
           취소
         </button>
       </div>
-    </div>
+    </>
   );
 });
 
 export const FriendRandomScreen = observer(function FriendRandomScreen(props: { mode: number }) {
+  const page = usePage();
   const s = usePageState(() => new FriendRandomScreenState(props.mode, openMatch));
-  return CFriendRandom.to().searching ? <WaitingView s={s} /> : <FilterForm s={s} />;
+  const ctrl = CFriendRandom.to();
+  const video = s.mode === RANDOM_MODE.video;
+  const waiting = ctrl.searching;
+  const title = waiting ? (video ? '영상 인연을 찾는 중' : '인연을 찾는 중') : video ? '랜덤화상' : '랜덤채팅';
+  const iconColor = waiting ? '#fff' : '#7C3AED';
+  return (
+    <div className={`mt-rm-page${waiting ? ' waiting' : ''}`}>
+      <header className="mt-rm-header">
+        {waiting ? (
+          <button type="button" className="mt-icon-btn" aria-label="매칭 취소" onClick={() => void ctrl.cancelMatch()}>
+            <DecoIcon icon={chevronBack} size={26} color={iconColor} />
+          </button>
+        ) : (
+          <button type="button" className="mt-icon-btn" aria-label="뒤로" onClick={() => page?.close()}>
+            <DecoIcon icon={chevronBack} size={26} color={iconColor} />
+          </button>
+        )}
+        <h1>{title}</h1>
+        {waiting ? (
+          <span className="mt-icon-btn" aria-hidden="true" />
+        ) : (
+          <button type="button" className="mt-icon-btn" aria-label="지난 대화" title="지난 대화" onClick={() => void openRandomHistory()}>
+            <DecoIcon icon={timeIcon} size={24} color={iconColor} />
+          </button>
+        )}
+      </header>
+      {waiting ? <WaitingBody s={s} /> : <FilterBody s={s} />}
+    </div>
+  );
 });
 
 /** The friends tab's random-mode sheet: 1 text, 2 video. */

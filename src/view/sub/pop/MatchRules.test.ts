@@ -116,7 +116,7 @@ describe('open rooms', () => {
   });
 
   it('draws an unknown category as chat in pink without a label', () => {
-    expect(roomCategory(9)).toEqual({ code: 9, emoji: '💬', label: '', color: '#EC4899' });
+    expect(roomCategory(9)).toMatchObject({ code: 9, emoji: '💬', label: '', color: '#EC4899' });
     expect(roomCategory(3).label).toBe('심야');
   });
 

@@ -10,7 +10,7 @@ import { COpenChat } from '../../../controller/COpenChat';
 import { currentUserIdx } from '../../../controller/PlayerState';
 import type { OpenChatCreateResponse, OpenChatItem } from '../../../packet/HttpOpenChat';
 import { openPage, usePage } from '../../Page';
-import { DecoIcon } from '../../widgets/TwoPersonCall';
+import { DecoIcon } from '../../widgets/DecoIcon';
 import { SocialAppBar } from '../SocialParts';
 import { OPEN_CHAT_CATEGORY_VIEWS, roomCategory, roomFill } from './OpenChatRules';
 import './OpenChat.css';
@@ -24,7 +24,7 @@ function RoomCard({ room, onJoin }: { room: OpenChatItem; onJoin: (room: OpenCha
         {cat.emoji}
       </span>
       <span className="mt-oc-card-main">
-        <span className="mt-oc-badge" style={{ color: cat.color }}>
+        <span className="mt-oc-badge" style={{ color: cat.text }}>
           {cat.emoji} {cat.label}
         </span>
         <span className="mt-oc-card-title">{room.title}</span>
@@ -102,7 +102,7 @@ export const OpenChatLobbyScreen = observer(function OpenChatLobbyScreen() {
       </div>
       {ctrl.loading && ctrl.rooms.length === 0 ? (
         <div className="mt-oc-center">
-          <IonSpinner name="crescent" />
+          <IonSpinner name="crescent" aria-label="불러오는 중" />
         </div>
       ) : ctrl.rooms.length === 0 ? (
         <div className="mt-oc-empty">

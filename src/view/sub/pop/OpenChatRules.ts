@@ -6,21 +6,23 @@ export interface OpenChatCategoryView {
   emoji: string;
   label: string;
   color: string;
+  /** The colour's darker shade for text on white. */
+  text: string;
 }
 
 export const OPEN_CHAT_CATEGORY_VIEWS: readonly OpenChatCategoryView[] = [
-  { code: 0, emoji: '🌐', label: '전체', color: '#EC4899' },
-  { code: 1, emoji: '💬', label: '잡담', color: '#EC4899' },
-  { code: 2, emoji: '💭', label: '고민상담', color: '#22D3EE' },
-  { code: 3, emoji: '🌙', label: '심야', color: '#8B5CF6' },
-  { code: 4, emoji: '🎮', label: '취미', color: '#FBBF24' },
-  { code: 5, emoji: '🍻', label: '술친구', color: '#F97316' },
+  { code: 0, emoji: '🌐', label: '전체', color: '#EC4899', text: '#BE185D' },
+  { code: 1, emoji: '💬', label: '잡담', color: '#EC4899', text: '#BE185D' },
+  { code: 2, emoji: '💭', label: '고민상담', color: '#22D3EE', text: '#0E7490' },
+  { code: 3, emoji: '🌙', label: '심야', color: '#8B5CF6', text: '#6D28D9' },
+  { code: 4, emoji: '🎮', label: '취미', color: '#FBBF24', text: '#92400E' },
+  { code: 5, emoji: '🍻', label: '술친구', color: '#F97316', text: '#C2410C' },
 ];
 
 /** A room card's category: one of 1 to 5, else "💬" with an empty label in pink. */
 export function roomCategory(code: number): OpenChatCategoryView {
   const c = code >= 1 && code <= 5 ? OPEN_CHAT_CATEGORY_VIEWS[code] : undefined;
-  return c ?? { code, emoji: '💬', label: '', color: '#EC4899' };
+  return c ?? { code, emoji: '💬', label: '', color: '#EC4899', text: '#BE185D' };
 }
 
 /** A room's fill: the bar's fraction (0 without a capacity), whether it is full, and "N/M". */

@@ -10,7 +10,8 @@ import { overlays } from '../../../utils/Overlay';
 import { openPage, usePage, usePageBack } from '../../Page';
 import { usePageState } from '../../PageState';
 import { firstGrapheme } from '../../widgets/CallRules';
-import { CallConnecting, DecoIcon, RoomVideo } from '../../widgets/TwoPersonCall';
+import { DecoIcon } from '../../widgets/DecoIcon';
+import { CallConnecting, RoomVideo } from '../../widgets/TwoPersonCall';
 import { _parseUserIdx, avatarColors, CHAT_TEXT_MAX, gridColumns, participantLabel } from './OpenChatRules';
 import { OpenChatVideoRoomState, type OpenChatRoomArgs, type RoomDialogs } from './OpenChatVideoRoomState';
 import './OpenChat.css';
@@ -177,14 +178,6 @@ export const OpenChatVideoRoom = observer(function OpenChatVideoRoom(props: Open
     void s._onEnd();
     return true;
   });
-  if (s.step === 'connecting') {
-    return (
-      <div className="mt-oc-room">
-        <h1 className="mt-visually-hidden">{s.title}</h1>
-        <CallConnecting />
-      </div>
-    );
-  }
   const list = s.participants;
   return (
     <div className="mt-oc-room">
@@ -193,11 +186,21 @@ export const OpenChatVideoRoom = observer(function OpenChatVideoRoom(props: Open
           <DecoIcon icon={chevronBack} size={26} />
         </button>
         <h1>{s.title}</h1>
-        <span className="mt-oc-count" aria-label={`참여 ${list.length}명`}>
-          <DecoIcon icon={people} size={16} />
-          {list.length}
-        </span>
+        {s.step !== 'connecting' && (
+          <span className="mt-oc-count" aria-label={`참여 ${list.length}명`}>
+            <DecoIcon icon={people} size={16} />
+            {list.length}
+          </span>
+        )}
       </header>
+      {s.step === 'connecting' ? <CallConnecting /> : <RoomBody s={s} list={list} />}
+    </div>
+  );
+});
+
+const RoomBody = observer(function RoomBody({ s, list }: { s: OpenChatVideoRoomState; list: RoomParticipant[] }) {
+  return (
+    <>
       <div className="mt-oc-grid" style={{ gridTemplateColumns: `repeat(${gridColumns(list.length)}, 1fr)` }}>
         {list.length === 0 ? <p className="mt-oc-nobody">아무도 없네요</p> : list.map((p, i) => <Tile key={p.identity} s={s} p={p} own={i === 0 && s.room?.local != null} />)}
       </div>
@@ -217,7 +220,7 @@ export const OpenChatVideoRoom = observer(function OpenChatVideoRoom(props: Open
         </button>
       </div>
       {s.chatOpen && <ChatPanel s={s} />}
-    </div>
+    </>
   );
 });
 

@@ -242,8 +242,10 @@ export class OpenChatVideoRoomState extends PageState {
         const choice = await this.live(this.dialogs.hostLeave());
         if (choice === null || this.ending) return;
         if (choice === 'close') {
-          await this.live(ctrl.close(this.args.roomIdx));
+          const closed = await this.live(ctrl.close(this.args.roomIdx));
           this.finish();
+          // A close the server did not take still takes the user out of the room.
+          if (!closed) void ctrl.leave(this.args.roomIdx);
           return;
         }
         const others = this.room?.remotes ?? [];

@@ -10,7 +10,7 @@ import { RandomHistoryRequest, RandomHistoryResponse, type RandomHistoryItem } f
 import { PageState, usePageState } from '../../PageState';
 import { storedMediaUrl } from '../../widgets/MediaPath';
 import { NetImage } from '../../widgets/NetImage';
-import { DecoIcon } from '../../widgets/TwoPersonCall';
+import { DecoIcon } from '../../widgets/DecoIcon';
 import { ListSpinner, SocialAppBar } from '../SocialParts';
 import { UserDetailPop } from './UserDetailPop';
 import './Match.css';
