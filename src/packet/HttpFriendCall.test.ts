@@ -82,7 +82,7 @@ describe('friend call pushes', () => {
     expect(accepted.toString()).not.toContain('eyJ');
     expect(accepted.toString()).not.toContain('rooms.example');
     expect(FriendCallRejectedPush.fromJson(pushes.FriendCallRejected).toJson()).toEqual({ callIdx: 17, reason: '지금은 못 받아요' });
-    expect(FriendCallCancelledPush.fromJson(pushes.FriendCallCancelled).toJson()).toEqual({});
+    expect(FriendCallCancelledPush.fromJson(pushes.FriendCallCancelled).toJson()).toEqual({ callIdx: 17 });
   });
 
   const cases: [string, (m: unknown) => object, string, object | typeof ParseError][] = [
