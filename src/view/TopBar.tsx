@@ -7,7 +7,6 @@ import { CQuest } from '../controller/CQuest';
 import { Get } from '../controller/Get';
 import { CTopBar, redDotSpeech, redDotText } from './CTopBar';
 import { openPage, usePage } from './Page';
-import { Character } from './sub/Character';
 import { Post } from './sub/pop/Post';
 import { Quest } from './sub/pop/Quest';
 import { Shop } from './sub/pop/Shop';
@@ -51,7 +50,8 @@ const Shortcut = observer(function Shortcut(props: { label: string; icon: string
 
 export function openInventory(): void {
   if (Get.isRegistered(CTopBar)) Get.find(CTopBar).clearInvAll();
-  void openPage(() => <Character />, { cssClass: 'slide-up' });
+  // The inventory is loaded with its first opening.
+  void import('./sub/Character').then(({ Character }) => openPage(() => <Character />, { cssClass: 'slide-up' }));
 }
 
 export const TopBar = observer(function TopBar(props: { title?: string }) {

@@ -26,15 +26,25 @@ export interface Box {
   readonly h: number;
 }
 
-export function clampScale(s: number): number {
-  if (!Number.isFinite(s)) return ZOOM_MIN;
-  return Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, s));
+/** The limits of one area: the scale range and how far the content may be pulled past an edge. */
+export interface ZoomLimits {
+  minScale: number;
+  maxScale: number;
+  /** Pixels the content may move beyond each edge (0: it always covers the area). */
+  overPan: number;
 }
 
-/** Keeps the scaled content covering the area: no empty band opens at an edge. */
-export function clampPan(z: Zoom, box: Box): Zoom {
-  const mx = ((z.scale - 1) * box.w) / 2;
-  const my = ((z.scale - 1) * box.h) / 2;
+export const DEFAULT_ZOOM_LIMITS: ZoomLimits = { minScale: ZOOM_MIN, maxScale: ZOOM_MAX, overPan: 0 };
+
+export function clampScale(s: number, limits: ZoomLimits = DEFAULT_ZOOM_LIMITS): number {
+  if (!Number.isFinite(s)) return limits.minScale;
+  return Math.min(limits.maxScale, Math.max(limits.minScale, s));
+}
+
+/** Keeps the scaled content covering the area, give or take the limits' over-pan at each edge. */
+export function clampPan(z: Zoom, box: Box, limits: ZoomLimits = DEFAULT_ZOOM_LIMITS): Zoom {
+  const mx = ((z.scale - 1) * box.w) / 2 + limits.overPan;
+  const my = ((z.scale - 1) * box.h) / 2 + limits.overPan;
   return { scale: z.scale, x: Math.min(mx, Math.max(-mx, z.x)), y: Math.min(my, Math.max(-my, z.y)) };
 }
 
@@ -42,11 +52,18 @@ export function clampPan(z: Zoom, box: Box): Zoom {
  * The zoom after a pinch: the content point that lay under the first midpoint `m0` at `start` lies
  * under the midpoint `m` at the new scale `start.scale × ratio` (so the pinch also pans).
  */
-export function pinch(start: Zoom, ratio: number, m0: { x: number; y: number }, m: { x: number; y: number }, box: Box): Zoom {
-  const scale = clampScale(start.scale * ratio);
+export function pinch(
+  start: Zoom,
+  ratio: number,
+  m0: { x: number; y: number },
+  m: { x: number; y: number },
+  box: Box,
+  limits: ZoomLimits = DEFAULT_ZOOM_LIMITS,
+): Zoom {
+  const scale = clampScale(start.scale * ratio, limits);
   const px = (m0.x - start.x) / start.scale;
   const py = (m0.y - start.y) / start.scale;
-  return clampPan({ scale, x: m.x - scale * px, y: m.y - scale * py }, box);
+  return clampPan({ scale, x: m.x - scale * px, y: m.y - scale * py }, box, limits);
 }
 
 /** The page a released swipe lands on, within 0 … count − 1. */
@@ -88,7 +105,13 @@ export class PanZoomGesture {
   private notTap = false;
   private swiping = false;
 
-  constructor(private readonly handlers: GestureHandlers = {}) {
+  private readonly limits: ZoomLimits;
+
+  constructor(
+    private readonly handlers: GestureHandlers = {},
+    limits: Partial<ZoomLimits> = {},
+  ) {
+    this.limits = { ...DEFAULT_ZOOM_LIMITS, ...limits };
     makeObservable<PanZoomGesture, 'restart'>(this, {
       zoom: observableRef,
       dragX: observable,
@@ -105,7 +128,7 @@ export class PanZoomGesture {
 
   setBox(box: Box): void {
     this.box = box;
-    this.zoom = clampPan(this.zoom, box);
+    this.zoom = clampPan(this.zoom, box, this.limits);
   }
 
   reset(): void {
@@ -118,7 +141,7 @@ export class PanZoomGesture {
   }
 
   get zoomed(): boolean {
-    return this.zoom.scale > ZOOM_MIN;
+    return this.zoom.scale > this.limits.minScale;
   }
 
   down(id: number, x: number, y: number, at: number): void {
@@ -138,12 +161,13 @@ export class PanZoomGesture {
       const [a, b] = [...this.pointers.values()];
       const dist = Math.hypot(a.x - b.x, a.y - b.y);
       const ratio = this.pinchStart.dist > 0 ? dist / this.pinchStart.dist : 1;
-      this.zoom = pinch(this.pinchStart.zoom, ratio, this.pinchStart.mid, mid(a, b), this.box);
+      this.zoom = pinch(this.pinchStart.zoom, ratio, this.pinchStart.mid, mid(a, b), this.box, this.limits);
     } else if (this.panStart !== null) {
-      if (this.panStart.zoom.scale > ZOOM_MIN) {
+      if (this.panStart.zoom.scale > this.limits.minScale) {
         this.zoom = clampPan(
           { scale: this.panStart.zoom.scale, x: this.panStart.zoom.x + x - this.panStart.x, y: this.panStart.zoom.y + y - this.panStart.y },
           this.box,
+          this.limits,
         );
       } else {
         this.swiping = this.swiping || Math.abs(x - this.panStart.x) > TAP_SLOP_PX;

@@ -222,6 +222,17 @@ describe('pinch zoom', () => {
     expect(g.zoom.scale).toBe(1);
   });
 
+  it('an area with its own limits: scale 1 to 4, pulled up to 60 past each edge', () => {
+    const g = new PanZoomGesture({}, { minScale: 1, maxScale: 4, overPan: 60 });
+    g.setBox(box);
+    g.down(1, -10, 0, 0);
+    g.down(2, 10, 0, 0);
+    g.move(2, 500, 0);
+    g.move(1, -500, 0);
+    expect(g.zoom.scale).toBe(4);
+    expect(clampPan({ scale: 2, x: 1000, y: -1000 }, box, { minScale: 1, maxScale: 4, overPan: 60 })).toEqual({ scale: 2, x: 210, y: -260 });
+  });
+
   it('a pan never opens an empty band at an edge', () => {
     expect(clampPan({ scale: 2, x: 1000, y: -1000 }, box)).toEqual({ scale: 2, x: 150, y: -200 });
     expect(clampPan({ scale: 1, x: 20, y: 20 }, box)).toEqual({ scale: 1, x: 0, y: 0 });
