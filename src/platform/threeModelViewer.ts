@@ -6,7 +6,6 @@ import {
   AnimationMixer,
   Box3,
   BufferGeometry,
-  Clock,
   Color,
   DirectionalLight,
   LoopOnce,
@@ -15,6 +14,7 @@ import {
   PerspectiveCamera,
   SRGBColorSpace,
   Scene,
+  Timer,
   Vector3,
   WebGLRenderer,
   type AnimationAction,
@@ -56,7 +56,7 @@ function kelvinColor(k: number): Color {
   return t >= 0 ? new Color(1 - 0.15 * t, 1 - 0.05 * t, 1) : new Color(1, 1 + 0.2 * t, 1 + 0.45 * t);
 }
 
-class ThreeModel implements ViewerModel {
+export class ThreeModel implements ViewerModel {
   mixer: AnimationMixer | null = null;
   private current: AnimationAction | null = null;
 
@@ -138,7 +138,7 @@ class ThreeViewer implements ModelViewer {
   private rendering = false;
   private raf = 0;
   private lastRender = 0;
-  private readonly clock = new Clock();
+  private readonly timer = new Timer();
   private readonly models: ThreeModel[] = [];
   private resize: ResizeObserver | null = null;
   private host: HTMLElement | null = null;
@@ -308,7 +308,8 @@ class ThreeViewer implements ModelViewer {
     // Held to the frame rate: a frame is drawn once its share of the second has passed.
     if (now - this.lastRender < this.frameMs - 1) return;
     this.lastRender = now;
-    const dt = this.clock.getDelta();
+    this.timer.update(now);
+    const dt = this.timer.getDelta();
     for (const m of this.models) m.mixer?.update(dt);
     const t0 = performance.now();
     if (this.composer !== null) this.composer.render(dt);

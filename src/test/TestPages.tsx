@@ -17,6 +17,7 @@ export const TEST_PAGES: Record<string, PageModule> = !__TEST_BUILD__
       pastlife: () => import('./AiTestPages').then((m) => ({ default: m.PastLifeTest })),
       naming: () => import('./AiTestPages').then((m) => ({ default: m.NamingLobbyTest })),
       'naming-archive': () => import('./AiTestPages').then((m) => ({ default: m.NamingArchiveTest })),
+      'unit-stats': () => import('./UnitStatsTestPage'),
     };
 
 const cache = new Map<string, LazyExoticComponent<ComponentType>>();

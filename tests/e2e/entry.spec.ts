@@ -81,17 +81,17 @@ test('the five tabs and the four shortcuts lead to their pages', async ({ page }
     await expect(page.locator(`[data-tab="${name}"]`)).toBeVisible();
     await expectAccessible(page, `탭 ${tab}`);
   }
-  for (const [shortcut, title] of [
-    ['임무', '임무'],
-    ['우편', '우편함'],
-    ['인벤', '인벤토리'],
-    ['상점', '상점'],
+  for (const [shortcut, title, close] of [
+    ['임무', '임무', '뒤로'],
+    ['우편', '우편함', '뒤로'],
+    ['인벤', '인벤토리', '닫기'],
+    ['상점', '상점', '뒤로'],
   ]) {
     // A shortcut is named by its label and then its count ("임무 새 항목 3개").
     await page.getByRole('button', { name: new RegExp(`^${shortcut}( |$)`) }).click();
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
     await expectAccessible(page, `페이지 ${title}`);
-    await page.getByRole('button', { name: '뒤로' }).click();
+    await page.getByRole('button', { name: close }).click();
     await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
   }
 });
