@@ -36,7 +36,7 @@ import type {
   RenderStats,
   Vec3,
   ViewerModel,
-} from './modelViewer';
+} from './modelViewerTypes';
 
 /**
  * The light intensities the page gives are those of a renderer that measures sunlight in lux

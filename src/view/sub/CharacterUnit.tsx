@@ -27,7 +27,7 @@ import {
   type _UnitSort,
 } from './CharacterUnitState';
 import { UnitDrawFlow } from './pop/UnitDrawFlow';
-import { RewardRateDialog } from '../widgets/RewardRateView';
+import { RewardRateDialog } from '../widgets/RewardRateDialog';
 import { Picture, unitImage } from './UnitPicture';
 import { FailedList } from './InventoryParts';
 import { Badge, ElementBadge, RoleBadge } from './UnitBadges';

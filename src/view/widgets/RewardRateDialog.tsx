@@ -1,5 +1,5 @@
 // The draw-rate dialog: one panel per weighted reward entry of a shop item, each with its grade,
-// character or equipment chances. Loaded by RewardRateDialog.show on its first use.
+// character or equipment chances. `RewardRateDialog.show` opens it (the roster's banner and the shop).
 
 import { close as closeIcon, helpCircle, informationCircle, star } from 'ionicons/icons';
 import { useState } from 'react';
@@ -9,11 +9,13 @@ import { Color, Utill } from '../../utils/Util';
 import { MaskIcon } from './RewardIcon';
 import {
   RATE_FOOTER,
+  RATE_NO_ENTRY_TEXT,
+  RATE_NO_ENTRY_TITLE,
+  RATE_SNACK_MS,
   RewardRateView,
   type PoolRow,
   type RatePanel,
   type RateRow,
-  type RateUi,
 } from './RewardRateView';
 import type { ImageSource } from '../../table/TUnit';
 import { NetImage } from './NetImage';
@@ -167,14 +169,33 @@ function RateDialogBody(props: { title: string; entries: readonly TRewardItem[];
   );
 }
 
+/** How the dialog reaches the screen; tests put their own in place. */
+export interface RateUi {
+  snack(title: string, text: string, ms: number): void;
+  /** Shows the dialog and settles when it closes. */
+  open(entries: readonly TRewardItem[], title: string): Promise<void>;
+}
+
 export const rateUi: RateUi = {
   snack: (title, text, ms) => Utill.showSnackBar(title, text, { milliseconds: ms }),
   open: (entries, title) =>
     overlays
-      .open<void>(
-        'dialog',
-        (close) => <RateDialogBody title={title} entries={entries} onClose={() => close()} />,
-        { backResult: undefined },
-      )
+      .open<void>('dialog', (close) => <RateDialogBody title={title} entries={entries} onClose={() => close()} />, { backResult: undefined })
       .done.then(() => undefined),
 };
+
+export class RewardRateDialog {
+  private constructor() {}
+
+  static ui: RateUi = rateUi;
+
+  /** The entries with a rate group; without any, the 3-second snackbar and no dialog. */
+  static async show(entries: readonly TRewardItem[], title: string): Promise<void> {
+    const kept = entries.filter((e) => e.groupID >= 1);
+    if (kept.length === 0) {
+      RewardRateDialog.ui.snack(RATE_NO_ENTRY_TITLE, RATE_NO_ENTRY_TEXT, RATE_SNACK_MS);
+      return;
+    }
+    await RewardRateDialog.ui.open(kept, title);
+  }
+}

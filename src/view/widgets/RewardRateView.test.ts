@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TRewardItem } from '../../table/TReward';
 import { TableMgr } from '../../table/TableMgr';
 import { installInventoryTables } from '../../test/inventoryTables';
-import { RewardRateDialog, RewardRateView, type RatePanel } from './RewardRateView';
+import { RewardRateDialog } from './RewardRateDialog';
+import { RewardRateView, type RatePanel } from './RewardRateView';
 
 const entry = (groupID: number, minGrade = 0, maxGrade = 0) =>
   TRewardItem.fromJson({ groupID, minGrade, maxGrade });
@@ -111,12 +112,10 @@ describe('one entry', () => {
 describe('RewardRateDialog.show', () => {
   it('entries without a group: the snackbar and no dialog; others open with the weighted ones', async () => {
     const seen: string[] = [];
-    RewardRateDialog.ui = () =>
-      Promise.resolve({
-        snack: (t, x, ms) => void seen.push(`snack ${ms} ${t} — ${x}`),
-        open: (es, title) =>
-          Promise.resolve(void seen.push(`open ${es.map((e) => e.groupID).join(',')} ${title}`)),
-      });
+    RewardRateDialog.ui = {
+      snack: (t, x, ms) => void seen.push(`snack ${ms} ${t} — ${x}`),
+      open: (es, title) => Promise.resolve(void seen.push(`open ${es.map((e) => e.groupID).join(',')} ${title}`)),
+    };
     await RewardRateDialog.show([entry(0), entry(0)], '상자');
     await RewardRateDialog.show([entry(0), entry(2), entry(1)], '캐릭터 카드 10장 뽑기');
     expect(seen).toEqual([

@@ -1,7 +1,7 @@
 // The draw-rate view of a shop item whose rewards are drawn by weight: one panel per weighted
 // reward entry, by grade, by character or by equipment. Each chance is the row's weight over the
 // sum of the weights shown, so one entry's chances add up to 100 % apart from rounding. This file
-// computes the panels; RewardRateDialog draws them (loaded on first use).
+// computes the panels; RewardRateDialog shows them.
 
 import type { TRewardItem } from '../../table/TReward';
 import { TableMgr } from '../../table/TableMgr';
@@ -38,33 +38,6 @@ export type RatePanel =
   | { kind: 'message'; text: string }
   | { kind: 'grade'; label: string; sub: string | null; rows: RateRow[] }
   | { kind: 'pool'; label: string; rows: PoolRow[] };
-
-export interface RateUi {
-  snack(title: string, text: string, ms: number): void;
-  /** Shows the dialog and settles when it closes. */
-  open(entries: readonly TRewardItem[], title: string): Promise<void>;
-}
-
-function defaultUi(): Promise<RateUi> {
-  return import('./RewardRateDialog').then((m) => m.rateUi);
-}
-
-export class RewardRateDialog {
-  private constructor() {}
-
-  static ui: () => Promise<RateUi> = defaultUi;
-
-  /** The entries with a rate group; without any, the 3-second snackbar and no dialog. */
-  static async show(entries: readonly TRewardItem[], title: string): Promise<void> {
-    const kept = entries.filter((e) => e.groupID >= 1);
-    const ui = await RewardRateDialog.ui();
-    if (kept.length === 0) {
-      ui.snack(RATE_NO_ENTRY_TITLE, RATE_NO_ENTRY_TEXT, RATE_SNACK_MS);
-      return;
-    }
-    await ui.open(kept, title);
-  }
-}
 
 export class RewardRateView {
   private constructor() {}

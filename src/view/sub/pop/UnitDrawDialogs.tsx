@@ -16,7 +16,7 @@ import { MaskIcon } from '../../widgets/RewardIcon';
 import { unitDisplayName } from '../CharacterUnitState';
 import { Picture, unitImage } from '../UnitPicture';
 import { REVEAL_FLIP_MS, clusterTransforms, revealDelayMs, revealPose, sparkleOps } from './DrawPainters';
-import { _DrawingDialogState, type DrawDialogs } from './UnitDrawFlow';
+import { _DrawingDialogState, type DrawDialogs } from './DrawingDialogState';
 import '../Character.css';
 
 const FREE_ACCENT = '#43A047';

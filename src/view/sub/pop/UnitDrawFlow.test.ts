@@ -14,7 +14,8 @@ import { TableMgr } from '../../../table/TableMgr';
 import { FakeApi, deferred, settle } from '../../../test/fakeApi';
 import { installInventoryTables } from '../../../test/inventoryTables';
 import { ServerClock } from '../../../utils/ServerClock';
-import { UnitDrawFlow, _DrawingDialogState, drawFailureText, type DrawDialogs } from './UnitDrawFlow';
+import { _DrawingDialogState, type DrawDialogs } from './DrawingDialogState';
+import { UnitDrawFlow, drawFailureText } from './UnitDrawFlow';
 
 const SID = 700001;
 let api: FakeApi;
