@@ -3,6 +3,7 @@
 // slot change seen in the equipment tab.
 
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { recordClip } from './media';
 import { FILES, openApp, standin } from './standin';
 
@@ -15,7 +16,7 @@ async function openInventory(page: Page, account: string): Promise<void> {
   await openApp(page, { account });
   await page.getByRole('button', { name: '로그인' }).click();
   await expect(page).toHaveURL(/#\/main/, { timeout: 20_000 });
-  await page.getByRole('button', { name: '인벤', exact: true }).click();
+  await page.getByRole('button', { name: /^인벤( |$)/ }).click();
   await expect(page.getByRole('heading', { name: '인벤토리' })).toBeVisible();
 }
 
@@ -33,14 +34,16 @@ test('"인벤" opens the roster; a chosen sort survives a visit to another tab',
   await expect(page.getByText('보유 6')).toBeVisible();
   await expect(card(page, '화린')).toBeVisible();
   // 화린 (level 3, 4 cards of 3 needed) is marked for a level-up.
-  await expect(page.getByRole('button', { name: '화린 Lv.3 레벨업 가능' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^화린 Lv\.3 .*Lv UP$/ })).toBeVisible();
   await page.screenshot({ path: 'artifacts/inventory-roster.png' });
+  await expectAccessible(page, '인벤토리 캐릭터');
 
   await page.getByRole('radio', { name: '레벨' }).click();
   await expect(page.getByRole('radio', { name: '레벨' })).toHaveAttribute('aria-checked', 'true');
   await tab(page, 'taro').click();
   await expect(page.getByText('3/78종 · 3장')).toBeVisible();
   await page.screenshot({ path: 'artifacts/inventory-taro.png' });
+  await expectAccessible(page, '인벤토리 타로');
   await tab(page, 'unit').click();
   await expect(page.getByRole('radio', { name: '레벨' }).first()).toHaveAttribute('aria-checked', 'true');
   // Highest level first: 화린 (3) before 도윤 (2).
@@ -56,12 +59,14 @@ test('the banner draws ten cards through shop item 104 and reveals them', async 
   await page.getByRole('button', { name: '500 뽑기' }).click();
   const confirm = page.getByRole('dialog', { name: '카드 10장 뽑기' });
   await expect(confirm.getByText('2,500')).toBeVisible();
+  await expectAccessible(page, '뽑기 확인');
   await confirm.getByRole('button', { name: '500 결제 후 뽑기' }).click();
   await expect(page.getByRole('dialog', { name: '운명의 카드가 열리는 중' })).toBeVisible();
   const reveal = page.getByRole('dialog', { name: '카드 뽑기 결과' });
   await expect(reveal).toBeVisible();
   await expect(reveal.locator('.mt-reveal-card')).toHaveCount(10);
   await expect(reveal.locator('.mt-reveal-face')).toHaveCount(10);
+  await expectAccessible(page, '카드 뽑기 결과');
   await page.screenshot({ path: 'artifacts/inventory-draw.png' });
   const body = JSON.parse((await standin.requests('ShopPurchase'))[0].raw) as Record<string, unknown>;
   expect(body).toMatchObject({ header: 'ShopPurchase', shopTID: 104 });
@@ -88,6 +93,7 @@ test('"확률" shows the draw rates of the banner\'s product', async ({ page }) 
   await expect(d.getByText('캐릭터 뽑기 · 유닛풀')).toBeVisible();
   await expect(d.getByText('표기된 확률은 가중치 기준 정규화된 값입니다.')).toBeVisible();
   await page.screenshot({ path: 'artifacts/inventory-rates.png' });
+  await expectAccessible(page, '확률 정보');
   await d.getByRole('button', { name: '닫기' }).click();
   await expect(d).toHaveCount(0);
 });
@@ -96,10 +102,12 @@ test('a level-up: the celebration, then the new level on the page and in the ros
   await openInventory(page, 'seed-hana');
   await openDetail(page, '화린');
   await page.screenshot({ path: 'artifacts/unit-detail.png' });
+  await expectAccessible(page, '캐릭터 상세');
   await page.getByRole('button', { name: '레벨업', exact: true }).click();
   const party = page.getByRole('dialog', { name: '레벨업' });
   await expect(party.getByText('🎉 LEVEL UP! 🎉')).toBeVisible();
   await page.screenshot({ path: 'artifacts/unit-levelup.png' });
+  await expectAccessible(page, '레벨업 축하');
   expect(JSON.parse((await standin.requests('UnitLevelUp'))[0].raw)).toMatchObject({ unitTID: 1001 });
   await party.click();
   await expect(party).toHaveCount(0);
@@ -115,6 +123,7 @@ test('too little gold: the dialog names the shortfall and "상점으로" opens t
   const d = page.getByRole('dialog', { name: '골드 부족' });
   await expect(d.getByText(/레벨업에 골드가 50 부족합니다/)).toBeVisible();
   expect(await standin.requests('UnitLevelUp')).toHaveLength(0);
+  await expectAccessible(page, '골드 부족');
   await d.getByRole('button', { name: '상점으로' }).click();
   await expect(page.getByRole('heading', { name: '상점' })).toBeVisible();
   await expect(page.locator('[data-shop-tab="1"]')).toBeVisible();
@@ -136,6 +145,7 @@ test('a motion plays, and a priced one is unlocked and played', async ({ page })
   const ask = page.getByRole('dialog', { name: '승리 포즈' });
   await expect(ask.getByText('MOTION 2')).toBeVisible();
   await page.screenshot({ path: 'artifacts/unit-unlock.png' });
+  await expectAccessible(page, '모션 해금');
   await ask.getByRole('button', { name: '해금하고 보기' }).click();
   await expect(page.getByRole('button', { name: '정지 2/2' })).toBeVisible();
   expect(JSON.parse((await standin.requests('UnitAnimUnlock'))[0].raw)).toMatchObject({ unitTID: 1001, motionNo: 2 });
@@ -154,6 +164,7 @@ test('"3D보기" shows the model and its button steps through the animations', a
   await next.click();
   await expect(page.getByRole('button', { name: 'spin  (2/3)' })).toBeVisible();
   await page.screenshot({ path: 'artifacts/unit-3d.png' });
+  await expectAccessible(page, '3D 보기');
   await page.getByRole('button', { name: '뒤로' }).last().click();
   await expect(page.getByRole('heading', { name: '화린 — 3D' })).toHaveCount(0);
 });
@@ -165,13 +176,15 @@ test('a slot change made on the detail page shows at once in the equipment tab',
   const picker = page.getByRole('dialog', { name: '슬롯 2 장비 선택' });
   await expect(picker).toBeVisible();
   await page.screenshot({ path: 'artifacts/unit-picker.png' });
+  await expectAccessible(page, '장비 선택');
   await picker.getByRole('button', { name: /^청룡의 비늘 검 IV/ }).click();
   await expect(page.getByRole('button', { name: '슬롯 2 청룡의 비늘 검 IV' })).toBeVisible();
   expect(JSON.parse((await standin.requests('UnitEquipChange'))[0].raw)).toMatchObject({ unitTID: 1002, slot: 2 });
   await page.getByRole('button', { name: '뒤로' }).click();
   await tab(page, 'equip').click();
-  await expect(page.getByRole('button', { name: '청룡의 비늘 검 IV Lv.1 장착·2' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^청룡의 비늘 검 IV .*Lv\.1 장착·2$/ })).toBeVisible();
   await page.screenshot({ path: 'artifacts/inventory-equip.png' });
+  await expectAccessible(page, '인벤토리 장비');
 });
 
 test('the unit stats dialog of an own character and of a boss', async ({ page }) => {
@@ -182,6 +195,7 @@ test('the unit stats dialog of an own character and of a boss', async ({ page })
   await expect(own.getByText('+1,048')).toBeVisible();
   await expect(own.getByText('보조 스탯')).toBeVisible();
   await page.screenshot({ path: 'artifacts/unit-stats.png' });
+  await expectAccessible(page, '유닛 스탯');
   await own.getByRole('button', { name: '닫기' }).first().click();
   await expect(own).toHaveCount(0);
 
@@ -190,6 +204,7 @@ test('the unit stats dialog of an own character and of a boss', async ({ page })
   await expect(boss.getByText('BOSS')).toBeVisible();
   await expect(boss.getByText('불길 속에서 태어난 문지기. 방어가 단단하다.')).toBeVisible();
   await expect(boss.getByRole('button', { name: '닫기' })).toHaveCount(1);
+  await expectAccessible(page, '보스 스탯');
   await page.keyboard.press('Escape');
   await expect(boss).toHaveCount(0);
 });

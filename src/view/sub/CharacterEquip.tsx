@@ -32,7 +32,6 @@ function _EquipCard(props: { e: VUserEquip; row: TEquip | null; onTap: () => voi
       grade={grade}
       name={name}
       label={`Lv.${e.level}`}
-      aria={`${name} Lv.${e.level}${badge !== null ? ` ${badge}` : ''}`}
       picture={<AssetPicture src={row?.assetPath ?? null} icon={shieldOutline} color={css(tabGradeColor(grade))} fit="contain" pad={6} />}
       topLeft={
         badge !== null ? (

@@ -32,7 +32,6 @@ function _ItemCard(props: { i: VUserItem; row: TItem | null; onTap: () => void }
     <TabCard
       grade={grade}
       name={name}
-      aria={`${name} ×${i.amount}`}
       picture={<AssetPicture src={row?.assetPath ?? null} icon={cubeOutline} color={css(tabGradeColor(grade))} fit="contain" pad={10} />}
       topRight={<span className="mt-tbadge darker">{`×${i.amount}`}</span>}
       onTap={props.onTap}

@@ -35,7 +35,6 @@ function _TaroCard(props: { t: VUserTaro; row: TTaro | null; onTap: () => void }
       grade={grade}
       name={name}
       label={row !== null ? `No.${row.tarotNo}` : undefined}
-      aria={`${name}${t.isRev === 1 ? ' 역방향' : ''}${effects > 0 ? ` 효과 ${effects}개` : ''}`}
       picture={<AssetPicture src={row?.assetPath ?? null} icon={albumsOutline} color={css(tabGradeColor(grade))} fit="cover" pad={0} />}
       topLeft={t.isRev === 1 ? <span className="mt-tbadge red">역</span> : undefined}
       topRight={effects > 0 ? <span className="mt-tbadge pink">{`★${effects}`}</span> : undefined}

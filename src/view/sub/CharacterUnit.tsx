@@ -10,7 +10,7 @@ import { Get } from '../../controller/Get';
 import type { VUserUnit } from '../../model/VUserUnit';
 import { TableMgr } from '../../table/TableMgr';
 import type { TUnit } from '../../table/TUnit';
-import { Color, Utill } from '../../utils/Util';
+import { Utill } from '../../utils/Util';
 import { openPage } from '../Page';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { SortBar, SortOption } from '../widgets/SortBar';
@@ -35,7 +35,6 @@ import './Character.css';
 
 export const ROSTER_ACCENT = '#6A11CB';
 
-const css = (argb: number, alpha = 255) => new Color(argb).withAlpha(alpha).css;
 
 const SORT_OPTIONS: readonly SortOption<_UnitSort>[] = UNIT_SORTS.map((v) => {
   const [label, icon] = (
@@ -82,10 +81,9 @@ const DrawBanner = observer(function DrawBanner(props: { state: CharacterUnitSta
           )}
         </div>
       </div>
-      <button type="button" className="mt-banner-btn" disabled={!b.canBuy} aria-label={`${b.price} ${b.buttonWord}`} onClick={() => void props.state._doDraw10(props.ui)}>
+      <button type="button" className="mt-banner-btn" disabled={!b.canBuy} onClick={() => void props.state._doDraw10(props.ui)}>
         <img src="assets/images/icon_gem.png" alt="" width={16} height={16} />
-        <span className="mt-banner-price">{b.price}</span>
-        <span>{b.buttonWord}</span>
+        <span className="mt-banner-price">{`${b.price} ${b.buttonWord}`}</span>
       </button>
     </section>
   );
@@ -100,16 +98,19 @@ function _UnitCard(props: { row: VUserUnit; master: TUnit | null; onTap: () => v
   const { row, master } = props;
   const up = _canUnitLevelUp(row);
   const name = unitDisplayName(row.unitTID, master);
+  // The name and level come first in the reading order; the picture is drawn above them.
   return (
-    <button type="button" className={`mt-ucard${up ? ' up' : ''}`} onClick={props.onTap} aria-label={`${name} Lv.${row.level}${up ? ' 레벨업 가능' : ''}`}>
+    <button type="button" className={`mt-ucard${up ? ' up' : ''}`} onClick={props.onTap}>
+      <span className="mt-ucard-name">{name}</span>
+      <span className="mt-ucard-line">{rosterLevelLine(row)}</span>
       <span className="mt-ucard-pic">
         <Picture source={unitImage(row.unitTID, master)} className="mt-zoom-head" />
-        <span className="mt-ucard-left">
-          {master !== null && master.grade > 0 && <Badge text={`${master.grade}★`} color={css(_gradeColor(master.grade))} />}
+        <span className="mt-ucard-left" aria-hidden="true">
+          {master !== null && master.grade > 0 && <Badge text={`${master.grade}★`} color={_gradeColor(master.grade)} />}
           {master !== null && master.role > 0 && <RoleBadge role={master.role} />}
         </span>
         {master !== null && master.genre > 0 && (
-          <span className="mt-ucard-genre">
+          <span className="mt-ucard-genre" aria-hidden="true">
             <ElementBadge genre={master.genre} />
           </span>
         )}
@@ -121,8 +122,6 @@ function _UnitCard(props: { row: VUserUnit; master: TUnit | null; onTap: () => v
           </span>
         )}
       </span>
-      <span className="mt-ucard-name">{name}</span>
-      <span className="mt-ucard-line">{rosterLevelLine(row)}</span>
     </button>
   );
 }

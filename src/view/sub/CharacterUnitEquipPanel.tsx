@@ -7,7 +7,8 @@ import { useState } from 'react';
 import type { VUserEquip } from '../../model/VUserEquip';
 import type { VUserUnit } from '../../model/VUserUnit';
 import type { TUnit } from '../../table/TUnit';
-import { Color, Utill } from '../../utils/Util';
+import { Color, fillUnderWhite } from '../../utils/Colors';
+import { Utill } from '../../utils/Util';
 import { openSheet } from '../Page';
 import { usePageState } from '../PageState';
 import { MaskIcon } from '../widgets/RewardIcon';
@@ -46,7 +47,6 @@ function _PickerCard(props: { item: VUserEquip; isCurrent: boolean; inUseByOther
       className={`mt-pick${props.inUseByOther ? ' dim' : ''}`}
       style={{ borderColor: props.isCurrent ? '#E94B7B' : css(color, 140) }}
       onClick={props.onTap}
-      aria-label={`${equipName(props.item)}${props.isCurrent ? ' 장착' : ''}${props.wearer !== '' ? ` ${props.wearer}` : ''}`}
     >
       <ItemFace item={props.item} color={color} />
       {props.isCurrent && <span className="mt-pick-badge">장착</span>}
@@ -141,7 +141,7 @@ const Panel = observer(function Panel(props: { s: _CharacterUnitEquipPanelState 
               ) : (
                 <>
                   <ItemFace item={item} color={color} />
-                  <span className="mt-slot-no" style={{ background: css(color) }}>
+                  <span className="mt-slot-no" style={{ background: css(fillUnderWhite(color)) }}>
                     {slot}
                   </span>
                 </>

@@ -65,30 +65,25 @@ export interface TabCardProps {
   topLeft?: ReactNode;
   topRight?: ReactNode;
   onTap: () => void;
-  /** The card's accessible name. */
-  aria: string;
 }
 
-/** The card of the equipment, item and tarot grids. */
+/**
+ * The card of the equipment, item and tarot grids. Its name is read first (the picture is drawn
+ * above it), so the card's accessible name is its visible text.
+ */
 export function TabCard(props: TabCardProps) {
   const color = tabGradeColor(props.grade);
   return (
-    <button
-      type="button"
-      className="mt-tcard"
-      style={{ borderColor: css(color, 140), boxShadow: `0 3px 8px ${css(color, 60)}` }}
-      onClick={props.onTap}
-      aria-label={props.aria}
-    >
-      <span className="mt-tcard-pic" style={{ background: `linear-gradient(${css(color, 31)}, #fff)` }}>
-        {props.picture}
-      </span>
+    <button type="button" className="mt-tcard" style={{ borderColor: css(color, 140), boxShadow: `0 3px 8px ${css(color, 60)}` }} onClick={props.onTap}>
       <span className="mt-tcard-strip">
         <span className="mt-tcard-name">{props.name}</span>
         <span className="mt-tcard-row">
           <Stars n={tabStars(props.grade)} color={css(color)} size={9} />
           {props.label !== undefined && <span className="mt-tcard-label">{props.label}</span>}
         </span>
+      </span>
+      <span className="mt-tcard-pic" style={{ background: `linear-gradient(${css(color, 31)}, #fff)` }}>
+        {props.picture}
       </span>
       {props.topLeft !== undefined && <span className="mt-tcard-tl">{props.topLeft}</span>}
       {props.topRight !== undefined && <span className="mt-tcard-tr">{props.topRight}</span>}

@@ -3,6 +3,7 @@
 
 import { arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { Color, readableOn } from '../../utils/Colors';
 import { overlays } from '../../utils/Overlay';
 import { useFrames } from '../widgets/OpsCanvas';
 import { MaskIcon } from '../widgets/RewardIcon';
@@ -11,8 +12,11 @@ import type { CelebrationArgs } from './UnitDetailPageState';
 import './Character.css';
 
 /** The round level badge: "Lv" over the number, plain or emphasised (larger, with a glow). */
-export function LvBadge(props: { level: number; color: string; emphasised: boolean }) {
+export function LvBadge(props: { level: number; color: number; emphasised: boolean }) {
   const e = props.emphasised;
+  const ring = new Color(props.color).css;
+  // The texts take the badge's colour, darkened where the white face needs that.
+  const text = new Color(readableOn(props.color, 0xffffffff)).css;
   return (
     <span
       className="mt-lvbadge"
@@ -20,9 +24,9 @@ export function LvBadge(props: { level: number; color: string; emphasised: boole
         width: e ? 80 : 64,
         height: e ? 80 : 64,
         borderWidth: e ? 4 : 2,
-        borderColor: props.color,
-        color: props.color,
-        boxShadow: e ? `0 3px 12px color-mix(in srgb, ${props.color} 60%, transparent)` : 'none',
+        borderColor: ring,
+        color: text,
+        boxShadow: e ? `0 3px 12px ${new Color(props.color).withAlpha(153).css}` : 'none',
       }}
     >
       <span style={{ fontSize: e ? 12 : 10 }}>Lv</span>
@@ -65,9 +69,9 @@ function LevelUpCelebration(props: { args: CelebrationArgs; onClose: () => void 
         <div className="mt-celebrate-title">🎉 LEVEL UP! 🎉</div>
         <div className="mt-celebrate-name">{props.args.unitName}</div>
         <div className="mt-celebrate-levels">
-          <LvBadge level={props.args.fromLevel} color="#BDBDBD" emphasised={false} />
+          <LvBadge level={props.args.fromLevel} color={0xffbdbdbd} emphasised={false} />
           <MaskIcon icon={arrowForward} size={26} color="#fff" />
-          <LvBadge level={props.args.toLevel} color="#E64A19" emphasised />
+          <LvBadge level={props.args.toLevel} color={0xffe64a19} emphasised />
         </div>
         {lines.length > 0 && (
           <div className="mt-celebrate-stats">

@@ -1,11 +1,11 @@
 // The element, role and grade badges of the character screens (roster cards, detail page).
 
 import { flash, helpCircle, medical, shield, shieldCheckmark, sparkles } from 'ionicons/icons';
-import { Color } from '../../utils/Util';
+import { Color, fillUnderWhite } from '../../utils/Colors';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { _roleColorChar, _roleIconChar, _roleLabelChar, elementOf, type RoleIcon } from './CharacterUnitState';
 
-const css = (argb: number) => new Color(argb).css;
+const css = (argb: number) => new Color(fillUnderWhite(argb)).css;
 
 export const ROLE_ICONS: Record<RoleIcon, string> = {
   lightning: flash,
@@ -16,9 +16,10 @@ export const ROLE_ICONS: Record<RoleIcon, string> = {
   question: helpCircle,
 };
 
-export function Badge(props: { text: string; color: string; icon?: string; className?: string }) {
+/** A small badge of white text on a fill of the given colour (darkened as far as the text needs). */
+export function Badge(props: { text: string; color: number; icon?: string; className?: string }) {
   return (
-    <span className={`mt-ubadge ${props.className ?? ''}`} style={{ background: props.color }}>
+    <span className={`mt-ubadge ${props.className ?? ''}`} style={{ background: css(props.color) }}>
       {props.icon !== undefined && <MaskIcon icon={props.icon} size={10} color="#fff" />}
       {props.text}
     </span>
@@ -28,10 +29,10 @@ export function Badge(props: { text: string; color: string; icon?: string; class
 /** The element, role and grade badges shared by the roster card and the detail page. */
 export function ElementBadge(props: { genre: number }) {
   const e = elementOf(props.genre);
-  return <Badge text={`${e.symbol} ${e.name}`} color={css(e.color)} />;
+  return <Badge text={`${e.symbol} ${e.name}`} color={e.color} />;
 }
 
 export function RoleBadge(props: { role: number }) {
-  return <Badge text={_roleLabelChar(props.role)} color={css(_roleColorChar(props.role))} icon={ROLE_ICONS[_roleIconChar(props.role)]} />;
+  return <Badge text={_roleLabelChar(props.role)} color={_roleColorChar(props.role)} icon={ROLE_ICONS[_roleIconChar(props.role)]} />;
 }
 

@@ -9,7 +9,8 @@ import type { TUnit } from '../../table/TUnit';
 import type { TUnitLevel } from '../../table/TUnitLevel';
 import { overlays } from '../../utils/Overlay';
 import { SoundSfx } from '../../utils/SoundSfx';
-import { Color, Utill } from '../../utils/Util';
+import { Color, fillUnderWhite } from '../../utils/Colors';
+import { Utill } from '../../utils/Util';
 import { openPage, usePage } from '../Page';
 import { usePageState } from '../PageState';
 import { MaskIcon } from '../widgets/RewardIcon';
@@ -82,7 +83,7 @@ const _LevelUpSection = observer(function LevelUpSection(props: { s: _UnitDetail
       <div className="mt-lv-head">
         <span className="mt-lv-levels">{s._isMaxLv ? `Lv.${s.level} (MAX)` : `Lv.${s.level} → Lv.${s.level + 1}`}</span>
         {!s._isMaxLv && (
-          <button type="button" className="mt-lv-btn" style={{ background: css(g) }} disabled={!s._canLevelUp} onClick={() => void s.task(() => s._levelUp())}>
+          <button type="button" className="mt-lv-btn" style={{ background: css(fillUnderWhite(g)) }} disabled={!s._canLevelUp} onClick={() => void s.task(() => s._levelUp())}>
             <MaskIcon icon={arrowUp} size={14} color="#fff" />
             레벨업
           </button>
@@ -244,7 +245,7 @@ export const UnitDetailPage = observer(function UnitDetailPage(props: { row: VUs
             <h1 className="mt-dname">{s.displayName}</h1>
             {m !== null && m.genre > 0 && <ElementBadge genre={m.genre} />}
             {m !== null && m.role > 0 && <RoleBadge role={m.role} />}
-            {m !== null && m.grade > 0 && <Chip color={css(g)}>{`${m.grade}★`}</Chip>}
+            {m !== null && m.grade > 0 && <Chip color={css(fillUnderWhite(g))}>{`${m.grade}★`}</Chip>}
           </div>
           <_LevelUpSection s={s} grade={m?.grade ?? 0} />
           <div className="mt-actions">

@@ -10,7 +10,8 @@ import type { TUnit } from '../../table/TUnit';
 import type { TUnitAnim } from '../../table/TUnitAnim';
 import { mediaUrl } from '../../utils/MediaUrl';
 import { overlays } from '../../utils/Overlay';
-import { Color, Utill } from '../../utils/Util';
+import { Color, fillUnderWhite } from '../../utils/Colors';
+import { Utill } from '../../utils/Util';
 import { usePageState } from '../PageState';
 import { OpsCanvas, useFrames } from '../widgets/OpsCanvas';
 import { PanZoomGesture } from '../widgets/PanZoom';
@@ -76,7 +77,7 @@ function UnlockDialog(props: { m: TUnitAnim; gem: number; unit: TUnit | null; im
             <button type="button" className="mt-unlock-cancel" onClick={() => props.close(false)}>
               취소
             </button>
-            <button type="button" className="mt-unlock-ok" style={{ background: accent }} disabled={!enough} onClick={() => enough && props.close(true)}>
+            <button type="button" className="mt-unlock-ok" style={{ background: css(fillUnderWhite(color)) }} disabled={!enough} onClick={() => enough && props.close(true)}>
               <MaskIcon icon={enough ? lockOpen : lockClosed} size={16} color="#fff" />
               {enough ? '해금하고 보기' : '다이아 부족'}
             </button>

@@ -155,7 +155,7 @@ function RateDialogBody(props: { title: string; entries: readonly TRewardItem[];
             <MaskIcon icon={closeIcon} size={22} color="#fff" />
           </button>
         </div>
-        <div className="mt-rate-list">
+        <div className="mt-rate-list" tabIndex={0} role="region" aria-label="확률 목록">
           {props.entries.map((e, i) => (
             <RateEntry key={i} entry={e} />
           ))}

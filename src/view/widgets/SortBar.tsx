@@ -2,7 +2,7 @@
 // sideways-scrolling row of chips, the current one filled in the screen's accent colour.
 
 import { swapVertical } from 'ionicons/icons';
-import { Color } from '../../utils/Util';
+import { Color, fillUnderWhite } from '../../utils/Colors';
 import { MaskIcon } from './RewardIcon';
 import './ViewParts.css';
 
@@ -29,8 +29,16 @@ export function isSelected<T>(option: SortOption<T>, value: T): boolean {
   return Object.is(option.value, value);
 }
 
+/** The fill of the chosen chip: the accent, darkened where its white text needs that. */
+function chosenFill(accent: Color | string): string {
+  if (typeof accent !== 'string') return new Color(fillUnderWhite(accent.argb)).css;
+  const m = /^#([0-9a-f]{6})$/i.exec(accent);
+  return m === null ? accent : new Color(fillUnderWhite(0xff000000 | Number.parseInt(m[1], 16))).css;
+}
+
 export function SortBar<T>(props: SortBarProps<T>) {
   const accent = typeof props.accent === 'string' ? props.accent : props.accent.css;
+  const fill = chosenFill(props.accent);
   return (
     <div className="mt-sortbar">
       <div className="mt-sortbar-head">
@@ -48,7 +56,7 @@ export function SortBar<T>(props: SortBarProps<T>) {
               role="radio"
               aria-checked={on}
               className={`mt-sortchip${on ? ' on' : ''}`}
-              style={on ? { background: accent, borderColor: accent } : undefined}
+              style={on ? { background: fill, borderColor: fill } : undefined}
               // A tap on the current chip is reported as well.
               onClick={() => props.onChange(o.value)}
             >

@@ -24,7 +24,7 @@ import {
 import { useState } from 'react';
 import type { UnitStatsInfo } from '../../battle/UnitStatsInfo';
 import { overlays } from '../../utils/Overlay';
-import { Color } from '../../utils/Util';
+import { Color, readableOn } from '../../utils/Colors';
 import { NetImage } from './NetImage';
 import { MaskIcon } from './RewardIcon';
 import {
@@ -44,6 +44,8 @@ import {
 import './UnitStatsDialog.css';
 
 const css = (argb: number, alpha = 255) => new Color(argb).withAlpha(alpha).css;
+/** A label colour of the palette, darkened where its light tint behind it needs that. */
+const ink = (argb: number) => css(readableOn(argb, 0xffe6e6e6));
 
 const HELP_ICONS: Record<HelpIcon, string> = { lightning: flash, shield, healing: medical, sparkles, security: shieldCheckmark };
 const MAIN_ICONS: Record<MainIcon, string> = { heart, lightning: flash, shield, bolt: flashOutline };
@@ -72,7 +74,7 @@ function Picture(props: { info: UnitStatsInfo }) {
 
 function _typeBadge(props: { text: string; color: number }) {
   return (
-    <span className="mt-usd-badge" style={{ color: css(props.color), background: css(props.color, 26), borderColor: css(props.color, 110) }}>
+    <span className="mt-usd-badge" style={{ color: ink(props.color), background: css(props.color, 26), borderColor: css(props.color, 110) }}>
       {props.text}
     </span>
   );
@@ -117,7 +119,7 @@ function UnitStatsDialog(props: { info: UnitStatsInfo; onClose: () => void }) {
             <_typeBadge text={role.label} color={role.color} />
           </div>
           {help !== null && (
-            <div className="mt-usd-help" style={{ background: css(help.color, 20), color: css(help.color) }}>
+            <div className="mt-usd-help" style={{ background: css(help.color, 20), color: ink(help.color) }}>
               <MaskIcon icon={HELP_ICONS[help.icon]} size={16} color={css(help.color)} />
               <span>{help.text}</span>
             </div>
@@ -126,7 +128,7 @@ function UnitStatsDialog(props: { info: UnitStatsInfo; onClose: () => void }) {
           <div className="mt-usd-main">
             {mainStats(info).map((b) => (
               <div key={b.label} className="mt-usd-box">
-                <span className="mt-usd-box-label" style={{ color: css(b.color) }}>
+                <span className="mt-usd-box-label" style={{ color: ink(b.color) }}>
                   <MaskIcon icon={MAIN_ICONS[b.icon]} size={13} color={css(b.color)} />
                   {b.label}
                 </span>
@@ -151,7 +153,7 @@ function UnitStatsDialog(props: { info: UnitStatsInfo; onClose: () => void }) {
                         <span key={j} className="mt-usd-cell empty" />
                       ) : (
                         <span key={j} className="mt-usd-cell">
-                          <span className="mt-usd-cell-label" style={{ color: css(c.color), background: css(c.color, 22) }}>
+                          <span className="mt-usd-cell-label" style={{ color: ink(c.color), background: css(c.color, 22) }}>
                             <MaskIcon icon={SECONDARY_ICONS[c.icon]} size={12} color={css(c.color)} />
                             {c.label}
                           </span>

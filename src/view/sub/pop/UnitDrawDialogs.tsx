@@ -10,6 +10,7 @@ import type { UnitDrawCard } from '../../../packet/HttpUnit';
 import { realFrameClock } from '../../../platform/frameClock';
 import { TableMgr } from '../../../table/TableMgr';
 import { overlays } from '../../../utils/Overlay';
+import { Color, fillUnderWhite, readableOn } from '../../../utils/Colors';
 import { Util, Utill } from '../../../utils/Util';
 import { OpsCanvas, useFrames } from '../../widgets/OpsCanvas';
 import { MaskIcon } from '../../widgets/RewardIcon';
@@ -19,8 +20,10 @@ import { REVEAL_FLIP_MS, clusterTransforms, revealDelayMs, revealPose, sparkleOp
 import { _DrawingDialogState, type DrawDialogs } from './DrawingDialogState';
 import '../Character.css';
 
-const FREE_ACCENT = '#43A047';
-const PAID_ACCENT = '#E94B7B';
+const FREE_ACCENT = 0xff43a047;
+const PAID_ACCENT = 0xffe94b7b;
+const GEM_BOX = 0xfff5f5f5;
+const hex = (argb: number) => new Color(argb).css;
 const CARD_BACK = 'assets/images/unit/unit_back.png';
 const MINUS = '\u2212';
 
@@ -58,12 +61,13 @@ function ConfirmDialog(props: {
   onResult: (ok: boolean) => void;
 }) {
   const { count, cost, isFree } = props;
-  const accent = isFree ? FREE_ACCENT : PAID_ACCENT;
+  const accentArgb = isFree ? FREE_ACCENT : PAID_ACCENT;
+  const accent = hex(accentArgb);
   const gem = Get.isRegistered(CUser) ? Get.find(CUser).user.gem : 0;
   const title = isFree ? '무료 카드 뽑기' : `카드 ${count}장 뽑기`;
   return (
     <div className="mt-draw-confirm" role="dialog" aria-modal="true" aria-label={title}>
-      <div className="mt-draw-confirm-badge" style={{ background: `${accent}1F` }}>
+      <div className="mt-draw-confirm-badge" style={{ background: new Color(accentArgb).withAlpha(31).css }}>
         <MaskIcon icon={isFree ? gift : sparkles} size={28} color={accent} />
       </div>
       <div className="mt-draw-confirm-title">{title}</div>
@@ -72,15 +76,15 @@ function ConfirmDialog(props: {
       </div>
       {isFree ? (
         <div className="mt-draw-free-box">
-          <MaskIcon icon={cardOutline} size={18} color={FREE_ACCENT} />
+          <MaskIcon icon={cardOutline} size={18} color={hex(FREE_ACCENT)} />
           <span>무료 1장 (1일 1회)</span>
         </div>
       ) : (
         <div className="mt-draw-gembox">
           <GemRow label="보유" value={gem} color="#424242" />
-          <GemRow label="소모" value={cost} color="#E53935" prefix={MINUS} />
+          <GemRow label="소모" value={cost} color={hex(readableOn(0xffe53935, GEM_BOX))} prefix={MINUS} />
           <div className="mt-draw-gembox-divider" />
-          <GemRow label="잔여" value={gem - cost} color={accent} bold />
+          <GemRow label="잔여" value={gem - cost} color={hex(readableOn(accentArgb, GEM_BOX))} bold />
         </div>
       )}
       <div className="mt-draw-confirm-buttons">
@@ -90,7 +94,7 @@ function ConfirmDialog(props: {
         <button
           type="button"
           className="mt-draw-btn-ok"
-          style={{ background: accent }}
+          style={{ background: hex(fillUnderWhite(accentArgb)) }}
           onClick={() => props.onResult(true)}
         >
           {isFree ? '무료로 뽑기' : `${cost} 결제 후 뽑기`}
@@ -165,24 +169,25 @@ function DrawingDialog(props: { pending: Promise<unknown>; onClose: () => void }
 }
 
 /** The face colour of a drawn card by grade. */
-export function _gradeColorForCard(grade: number): string {
+export function _gradeColorForCard(grade: number): number {
   switch (grade) {
     case 5:
-      return '#E53935';
+      return 0xffe53935;
     case 4:
-      return '#8E24AA';
+      return 0xff8e24aa;
     case 3:
-      return '#1E88E5';
+      return 0xff1e88e5;
     case 2:
-      return '#43A047';
+      return 0xff43a047;
     default:
-      return '#9E9E9E';
+      return 0xff9e9e9e;
   }
 }
 
 function buildFrontCard(card: UnitDrawCard) {
   const master = TableMgr.unit?.find(card.unitTID) ?? null;
-  const color = _gradeColorForCard(card.grade);
+  const gradeArgb = _gradeColorForCard(card.grade);
+  const color = hex(gradeArgb);
   const stars = '★'.repeat(Math.min(5, Math.max(1, card.grade)));
   const frame = card.canLevelUp ? 'levelup' : card.isNew ? 'new' : 'plain';
   let chip: { text: string; hot: boolean } | null = null;
@@ -197,7 +202,7 @@ function buildFrontCard(card: UnitDrawCard) {
         <Picture source={unitImage(card.unitTID, master)} className="mt-zoom-head" />
       </div>
       <div className="mt-reveal-name">{unitDisplayName(card.unitTID, master)}</div>
-      <div className="mt-reveal-grade" style={{ color }}>{`${stars}  Lv.${card.level}`}</div>
+      <div className="mt-reveal-grade" style={{ color: hex(readableOn(gradeArgb, 0xffffffff)) }}>{`${stars}  Lv.${card.level}`}</div>
       {chip !== null && <div className={`mt-reveal-chip${chip.hot ? ' hot' : ''}`}>{chip.text}</div>}
       {card.isNew && <span className="mt-reveal-new">NEW</span>}
       {card.count > 1 && <span className="mt-reveal-count">{`×${card.count}`}</span>}
@@ -245,7 +250,7 @@ function RevealDialog(props: { cards: readonly UnitDrawCard[]; onClose: () => vo
         <MaskIcon icon={sparkles} size={20} color="#fff" />
         <span>카드 뽑기 결과</span>
       </div>
-      <div className="mt-reveal-cards">
+      <div className="mt-reveal-cards" tabIndex={0} role="region" aria-label="뽑은 카드">
         {props.cards.map((c, i) => (
           <RevealCard key={i} card={c} position={i} opened={opened} />
         ))}
