@@ -23,8 +23,6 @@ import {
   SonkeumHistoryResponse,
   TarotHistoryRequest,
   TarotHistoryResponse,
-  firstTarotPerCategory,
-  historyFromDate,
   type HistoryResponse,
 } from './HttpHistory';
 
@@ -142,23 +140,5 @@ describe('history requests', () => {
 
   it('LottoHistory has no date keys', () => {
     expect(new LottoHistoryRequest(77).ToString()).toBe('{"header":"LottoHistory","sessionId":77,"page":0}');
-  });
-
-  it.each([
-    ['오늘', '2026-01-08 00:00:00'],
-    ['1주일', '2026-01-01 00:00:00'],
-    ['1개월', '2025-12-09 00:00:00'],
-    ['전체', null],
-  ] as const)('chip %s gives fromDate %s', (chip, fromDate) => {
-    expect(historyFromDate(chip, new Date(2026, 0, 8, 12, 0, 0))).toBe(fromDate);
-  });
-});
-
-describe('today\'s tarot readings', () => {
-  it('keeps the first item of each category', () => {
-    const o = TarotHistoryResponse.FromJson(fx('TarotHistory'));
-    const byCategory = firstTarotPerCategory(o.items);
-    expect([...byCategory.keys()]).toEqual(['연애운', '재물운']);
-    expect(byCategory.get('연애운')?.idx).toBe(44);
   });
 });

@@ -7,7 +7,7 @@ import {
   historyDayStart,
   historyFromDate,
   type HistoryChip,
-} from '../../../packet/HttpHistory';
+} from '../../../reading/history';
 
 /** The ranges a history screen shows, in chip order. */
 export enum _DateRange {
