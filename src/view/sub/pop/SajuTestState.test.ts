@@ -6,6 +6,7 @@ import type { JsonMap } from '../../../packet/Base';
 import { TableMgr } from '../../../table/TableMgr';
 import { FakeApi, loadConfig, loadPrompts, signedInUser } from '../../../test/aiFixtures';
 import { FakeFetch, llmReply } from '../../../test/fakeFetch';
+import { AiCallHelper, AiResult } from '../../../utils/AiCallHelper';
 import { RewardPopup } from '../../../utils/RewardPopup';
 import { SajuTestState, VIEW } from './SajuTestState';
 
@@ -142,6 +143,22 @@ describe('storing a life reading', () => {
     expect(s._resultText).toBe(LIFE_ANSWER);
     expect(api.of('SajuSave')[0]).toMatchObject({ category: 1, ohaeng: '' });
     expect(user()).toMatchObject({ sex: 0, birth: '', ohaeng: '' });
+  });
+});
+
+describe('a reading that fails', () => {
+  it.each([
+    ['the runner refuses the charge', () => api.set('AiCheck', { result: 4 }), '다이아가 부족합니다'],
+    ['a failure without a message', () => vi.spyOn(AiCallHelper, 'run').mockResolvedValue(AiResult.failure('')), '사주 해석을 불러오지 못했습니다.'],
+  ])('%s: its message stands in the result box, nothing is stored', async (_name, arrange, message) => {
+    arrange();
+    const s = formPage();
+    await s._startSaju();
+    expect(s._resultText).toBe(message);
+    expect(s._busy).toBe(false);
+    expect(s._view).toBe(VIEW.result);
+    expect(api.of('SajuSave')).toHaveLength(0);
+    expect(user().ohaeng).toBe('');
   });
 });
 
