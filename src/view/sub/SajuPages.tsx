@@ -1,18 +1,34 @@
 // The pages the 사주 tab's cards open. Pages that another feature builds open as a titled
-// "준비 중" page until that feature lands; it then replaces its line here.
+// "준비 중" page until that feature lands (with a way to the reading's history where that exists);
+// the feature then replaces its line here.
 
 import type { ReactNode } from 'react';
-import { PageScaffold, PlaceholderBody } from '../Page';
+import { PageScaffold, PlaceholderBody, openPage } from '../Page';
+import { GwansangCompatHistory } from './pop/GwansangCompatHistory';
+import { GwansangHistory } from './pop/GwansangHistory';
+import { MbtiCompatHistory } from './pop/MbtiCompatHistory';
+import { HistoryLink } from './pop/ReadingFrame';
+import { SonkeumHistory } from './pop/SonkeumHistory';
+import { TarotHistory } from './pop/TarotHistory';
 import { NamingLobbyScreen } from './pop/NamingLobbyScreen';
 import { SajuCompatTest } from './pop/SajuCompatTest';
 import { SajuTest } from './pop/SajuTest';
 import { SAJU_BOARD_CATEGORY } from './SajuRules';
 import { StoryList } from './StoryList';
 
-function Soon(props: { title: string }) {
+/** A reading still to come; where its history screen exists already, the page leads to it. */
+function Soon(props: { title: string; history?: () => ReactNode }) {
+  const history = props.history;
   return (
     <PageScaffold title={props.title}>
-      <PlaceholderBody title={props.title} />
+      <div className="sj-soon">
+        <PlaceholderBody title={props.title} />
+        {history !== undefined && (
+          <div className="sj-soon-history">
+            <HistoryLink onClick={() => void openPage(history)} />
+          </div>
+        )}
+      </div>
     </PageScaffold>
   );
 }
@@ -36,12 +52,12 @@ export type SajuPageKey =
 /** What each card opens. */
 export const SAJU_PAGES: Record<SajuPageKey, () => ReactNode> = {
   SajuTest: () => <SajuTest />,
-  TaroTest: () => <Soon title="타로점술" />,
-  GwansangTest: () => <Soon title="관상" />,
-  SonkeumTest: () => <Soon title="손금" />,
+  TaroTest: () => <Soon title="타로점술" history={() => <TarotHistory />} />,
+  GwansangTest: () => <Soon title="관상" history={() => <GwansangHistory />} />,
+  SonkeumTest: () => <Soon title="손금" history={() => <SonkeumHistory />} />,
   SajuCompatTest: () => <SajuCompatTest />,
-  MbtiCompatTest: () => <Soon title="MBTI궁합" />,
-  GwansangCompatTest: () => <Soon title="관상궁합" />,
+  MbtiCompatTest: () => <Soon title="MBTI궁합" history={() => <MbtiCompatHistory />} />,
+  GwansangCompatTest: () => <Soon title="관상궁합" history={() => <GwansangCompatHistory />} />,
   ShamanList: () => <Soon title="무속인 화상 상담" />,
   NamingLobbyScreen: () => <NamingLobbyScreen />,
   DailyDirectionScreen: () => <Soon title="오늘의 행운 방향" />,

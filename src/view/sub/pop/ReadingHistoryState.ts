@@ -9,6 +9,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ExchangeOutcome } from '../../../controller/CHttp';
 import { PageState } from '../../PageState';
+import { ServerClock } from '../../../utils/ServerClock';
 import { DEFAULT_RANGE, _fromDate, type _DateRange } from './ReadingHistoryRules';
 
 /** Sends the screen's history request from a start date (null for all) and reads its reply. */
@@ -23,7 +24,7 @@ export class ReadingHistoryState<T> extends PageState {
   generation = 0;
 
   /** The device's local clock. */
-  now: () => Date = () => new Date();
+  now: () => Date = () => new Date(ServerClock.deviceNow());
 
   constructor(private readonly fetch: HistoryFetch<T>) {
     super();

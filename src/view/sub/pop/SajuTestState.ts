@@ -18,6 +18,7 @@ import { SajuLoadRequest, SajuLoadResponse, SajuSaveRequest, SajuSaveResponse } 
 import { applySajuProfile, sajuLoadForm } from '../../../reading/saju';
 import { AiCallHelper } from '../../../utils/AiCallHelper';
 import { Preference } from '../../../utils/Preference';
+import { ServerClock } from '../../../utils/ServerClock';
 import { RewardPopup } from '../../../utils/RewardPopup';
 import { Utill } from '../../../utils/Util';
 import { PageState } from '../../PageState';
@@ -86,7 +87,7 @@ export class SajuTestState extends PageState {
   selecting = false;
 
   /** The device's local clock (categories, validity, today's date for the prompt). */
-  now: () => Date = () => new Date();
+  now: () => Date = () => new Date(ServerClock.deviceNow());
 
   constructor(private readonly ui: SajuTestUi) {
     super();
