@@ -1,6 +1,7 @@
 // The 사주 tab and the saju readings, from the tab as a user reaches them.
 
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { signInSeed } from './session';
 import { openApp, standin } from './standin';
 
@@ -15,11 +16,8 @@ test.beforeEach(async () => {
   await standin.script('NoticeInfo', { body: { result: 0, items: [] }, times: 0 });
 });
 
-/** The accessibility check of the screen on show; wired to the shared helper of the browser tests. */
-async function checkScreen(page: Page, _name: string): Promise<void> {
-  // Overlays fade in; look at the screen once they stand still.
-  await page.waitForTimeout(450);
-}
+/** The accessibility check of the screen on show. */
+const checkScreen = expectAccessible;
 
 async function enterSajuTab(page: Page): Promise<void> {
   await openApp(page, { account: 'seed-hana' });
@@ -103,6 +101,7 @@ test('with the UI table switching "photo" off, neither its header nor its cards 
   await enterSajuTab(page);
   const shown = page.locator('[data-tab="Saju"] section[data-section]');
   await expect(shown).toHaveCount(6);
+  await checkScreen(page, 'saju tab without photo');
   expect(await shown.evaluateAll((els) => els.map((e) => e.getAttribute('data-section')))).not.toContain('photo');
   await expect(page.getByText('사진으로 보는', { exact: true })).toHaveCount(0);
   await expect(page.getByText('사진으로 보기')).toHaveCount(0);
@@ -121,6 +120,7 @@ test('a life reading: typed answer, five-element card, first reward, badge, stor
   await page.getByRole('button', { name: '🔮 사주 분석 시작' }).click();
   const notice = page.getByRole('dialog', { name: '알림' });
   await expect(notice).toContainText('이름을 입력해 주세요.');
+  await checkScreen(page, 'name popup');
   await notice.getByRole('button', { name: '확인' }).click();
 
   await page.getByRole('textbox', { name: '이름' }).fill('  김하나  ');
@@ -138,7 +138,9 @@ test('a life reading: typed answer, five-element card, first reward, badge, stor
   // The first life reading claims its gift while the answer is typed.
   const reveal = page.getByRole('dialog').filter({ hasText: '획득한 보상' });
   await expect(reveal).toBeVisible({ timeout: 15_000 });
-  await reveal.getByRole('button', { name: /전체 공개|확인/ }).first().click();
+  await checkScreen(page, 'reward reveal');
+  const showAll = reveal.getByRole('button', { name: /전체 공개/ });
+  if (await showAll.isVisible()) await showAll.click();
   await reveal.getByRole('button', { name: '확인' }).click();
   await expect(page.getByText('사주 분석 결과가 저장되었습니다.')).toBeVisible({ timeout: 15_000 });
   const oh = page.getByRole('region', { name: '오행 구성' });
@@ -168,6 +170,7 @@ test('a life reading: typed answer, five-element card, first reward, badge, stor
   // Reopening shows the stored reading at no cost, then offers the paid retake.
   await page.getByRole('button', { name: /인생 전체 총평/ }).click();
   await expect(page.getByText(/저장된 사주입니다 · \d{4}-\d{2}-\d{2}/)).toBeVisible();
+  await checkScreen(page, 'stored reading');
   await expect(page.getByRole('region', { name: '오행 구성' })).toBeVisible();
   expect(await standin.requests('llm')).toHaveLength(1);
   await page.getByRole('button', { name: '정보 수정하고 재검사 (💎30)' }).click();
@@ -216,6 +219,7 @@ test('saju compatibility with both friends, its history card, "전체", and a sa
   await friends.nth(0).click();
   const none = page.getByRole('dialog', { name: '사주 정보 없음' });
   await expect(none).toContainText('민준 님은 아직 사주 정보가 없습니다.');
+  await checkScreen(page, 'no partner saju');
   await none.getByRole('button', { name: '확인' }).click();
   await expect(friends).toHaveCount(3);
 
@@ -262,6 +266,7 @@ test('saju compatibility with both friends, its history card, "전체", and a sa
   await friends.nth(1).click();
   const failure = page.getByRole('dialog', { name: '오류' });
   await expect(failure).toContainText('Exception: 보석 부족', { timeout: 15_000 });
+  await checkScreen(page, 'save refused');
   await failure.getByRole('button', { name: '확인' }).click();
   await expect(friends).toHaveCount(3);
   await expect(page.getByText('궁합을 볼 친구를 선택해주세요')).toBeVisible();
@@ -276,5 +281,6 @@ test('a history that cannot be loaded shows "불러오기 실패", and "다시 �
   await checkScreen(page, 'history failure');
   await page.getByRole('button', { name: '다시 시도' }).click();
   await expect(page.locator('.rh-card')).toHaveCount(2);
+  await checkScreen(page, 'history list');
   expect(await standin.requests('SajuCompatHistory')).toHaveLength(2);
 });

@@ -72,9 +72,10 @@ export const GemChip = observer(function GemChip(props: { format: 'grouped' | 'p
   const total = gemTotal(Get.find(CUser).user);
   const text = props.format === 'grouped' ? Util.f.format(total) : String(total);
   return (
-    <span className="rf-gem-chip" aria-label={`보유 보석 ${text}`}>
+    <span className="rf-gem-chip">
       <MaskIcon icon={diamond} size={15} color="#42A5F5" />
-      <span aria-hidden="true">{text}</span>
+      <span className="mt-sr-only">보유 보석 </span>
+      {text}
     </span>
   );
 });
@@ -178,7 +179,7 @@ export function ScoreResultView(props: {
 }) {
   return (
     <div className="rf-result">
-      <div className="rf-score-circle" aria-label={`${props.score}점`}>
+      <div className="rf-score-circle" role="img" aria-label={`${props.score}점`}>
         <span className="rf-score-value" aria-hidden="true">
           {props.score}
         </span>

@@ -50,9 +50,9 @@ function HistoryFrameView<T>(props: HistoryFrameProps<T>) {
           </button>
         ))}
       </div>
-      <main className="rf-body">
+      <div className="rf-body">
         <HistoryBody {...props} />
-      </main>
+      </div>
     </div>
   );
 }

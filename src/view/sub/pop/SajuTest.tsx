@@ -240,6 +240,9 @@ const ResultView = observer(function ResultView(props: { s: SajuTestState; listR
       <div
         className="sjt-result-list"
         ref={props.listRef}
+        role="region"
+        aria-label="사주 풀이 결과"
+        tabIndex={0}
         onScroll={(e) => {
           const el = e.currentTarget;
           s.setAwayFromBottom(awayFromBottom(el.scrollHeight - el.clientHeight, el.scrollTop));
@@ -380,7 +383,7 @@ function RetakeDialog(props: { currency: string; cost: number; owned: number; go
         <button type="button" className="sjt-retake-cancel" onClick={() => props.onResult(false)}>
           취소
         </button>
-        <button type="button" className="sjt-retake-pay" onClick={() => props.onResult(true)}>
+        <button type="button" className="sjt-retake-pay mt-accent-fill" onClick={() => props.onResult(true)}>
           <CurrencyIcon gold={props.gold} size={18} light />
           {`${props.cost} 결제 후 재검사`}
         </button>
