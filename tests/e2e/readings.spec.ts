@@ -139,9 +139,9 @@ test('a life reading: typed answer, five-element card, first reward, badge, stor
   const reveal = page.getByRole('dialog').filter({ hasText: '획득한 보상' });
   await expect(reveal).toBeVisible({ timeout: 15_000 });
   await checkScreen(page, 'reward reveal');
-  const showAll = reveal.getByRole('button', { name: /전체 공개/ });
-  if (await showAll.isVisible()) await showAll.click();
-  await reveal.getByRole('button', { name: '확인' }).click();
+  // The card turns by itself after a moment; then the reveal closes with "확인".
+  await reveal.getByRole('button', { name: '확인' }).click({ timeout: 15_000 });
+  await expect(reveal).toHaveCount(0);
   await expect(page.getByText('사주 분석 결과가 저장되었습니다.')).toBeVisible({ timeout: 15_000 });
   const oh = page.getByRole('region', { name: '오행 구성' });
   await expect(oh).toContainText('목 화 화 토 수');
