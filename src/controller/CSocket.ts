@@ -91,6 +91,11 @@ export class FrameStream {
 
 const defaultFactory: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike;
 
+/** A frame of the chat rooms ("Chat", "Enter", "Exit"). */
+export function isChatFrame(map: JsonMap): boolean {
+  return typeof map.header === 'string' && (CHAT_STREAM_HEADERS as readonly string[]).includes(map.header);
+}
+
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export class CSocket {
@@ -236,8 +241,10 @@ export class CSocket {
       (text) => {
         if (text === null || ws !== CSocket.socket) return;
         try {
-          logger.i(`CSocket.response : ${textWithoutSessionId(text)}`);
-          CSocket.dispatch(decodeObject(text, 'socket frame'));
+          const map = decodeObject(text, 'socket frame');
+          // Chat messages are people's words: the log names their header only.
+          logger.i(isChatFrame(map) ? `CSocket.response : ${String(map.header)} (${text.length} chars)` : `CSocket.response : ${textWithoutSessionId(text)}`);
+          CSocket.dispatch(map);
         } catch (e) {
           logger.i(`try ex: ${String(e)}`);
         }
@@ -299,7 +306,8 @@ export class CSocket {
     }
     try {
       const text = request.ToString();
-      logger.i(`CSocket.request: ${withoutSessionId(request.ToJson())}`);
+      const json = request.ToJson();
+      logger.i(isChatFrame(json) ? `CSocket.request: ${request.header}` : `CSocket.request: ${withoutSessionId(json)}`);
       ws.send(new TextEncoder().encode(text));
       return true;
     } catch (e) {

@@ -4,7 +4,7 @@
 
 import { alertCircleOutline, attach, chevronBack, images as imagesIcon, person, shareSocialOutline, trashOutline, videocam } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { openSheet, usePage } from '../Page';
+import { PlaceholderBody, openPage, openSheet, usePage } from '../Page';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { NetImage } from '../widgets/NetImage';
 import { storedMediaUrl } from '../widgets/MediaPath';
@@ -52,10 +52,6 @@ export function Chip(props: { text: string; color: string; filled?: boolean; ico
       {props.text}
     </span>
   );
-}
-
-export function GrabHandle() {
-  return <div className="mt-soc-grab" aria-hidden="true" />;
 }
 
 export function SheetButton(props: { label: string; color: string; icon: string; onClick: () => void }) {
@@ -144,7 +140,6 @@ export function AttachInputBar(props: {
 export function openAttachChooser(handlers: { photos: () => void; video: (close: () => void) => void }): Promise<unknown> {
   return openSheet((close) => (
     <div className="mt-soc-sheet" role="dialog" aria-label="첨부">
-      <GrabHandle />
       <div className="mt-soc-attach-row">
         <button
           type="button"
@@ -171,7 +166,6 @@ export function openStorySheet(o: { own: boolean; head?: ReactNode; others?: Rea
   return openSheet(
     (close) => (
       <div className="mt-soc-sheet" role="dialog" aria-label="게시글 메뉴">
-        <GrabHandle />
         {o.head}
         <SheetButton label="공유하기" color="#2A7DE1" icon={shareSocialOutline} onClick={() => close()} />
         {o.own ? (
@@ -194,4 +188,14 @@ export function openStorySheet(o: { own: boolean; head?: ReactNode; others?: Rea
     ),
     { breakpoints: [0.85] },
   );
+}
+
+/** A page of a feature that comes later: its title and "준비 중". */
+export function openPreparing(title: string): Promise<unknown> {
+  return openPage(() => (
+    <div className="mt-scaffold">
+      <SocialAppBar title={title} />
+      <PlaceholderBody title={title} />
+    </div>
+  ));
 }
