@@ -9,6 +9,7 @@ import { usePageState } from '../../PageState';
 import { MaskIcon } from '../../widgets/RewardIcon';
 import { NICKNAME_MAX, nickNameChipLabel, nickNameConfirmLabel, nickNameCostLine } from './NickNamePopRules';
 import { NickNamePopState } from './NickNamePopState';
+import '../Social.css';
 
 export class NickNamePop {
   private constructor() {}
