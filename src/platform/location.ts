@@ -31,7 +31,9 @@ export function permissionOf(state: PluginState): LocationPermission {
   return state === 'denied' ? 'deniedForever' : 'denied';
 }
 
-const plugin = async () => (await import('@capacitor/geolocation')).Geolocation;
+// The plugin is a proxy that answers every property, "then" included: it must never be the value a
+// promise resolves with, so callers take it from the loaded module.
+const plugin = () => import('@capacitor/geolocation');
 
 /** The plugin refuses every call while the device's location service is off. */
 const SERVICE_OFF = /location services are not enabled|location disabled/i;
@@ -40,17 +42,17 @@ export const capacitorLocation: LocationPort = {
   async serviceEnabled() {
     if (!Capacitor.isNativePlatform()) return typeof navigator !== 'undefined' && 'geolocation' in navigator;
     try {
-      await (await plugin()).checkPermissions();
+      await (await plugin()).Geolocation.checkPermissions();
       return true;
     } catch (e) {
       return !SERVICE_OFF.test(e instanceof Error ? e.message : String(e));
     }
   },
   async checkPermission() {
-    return permissionOf((await (await plugin()).checkPermissions()).location);
+    return permissionOf((await (await plugin()).Geolocation.checkPermissions()).location);
   },
   async requestPermission() {
-    const g = await plugin();
+    const g = (await plugin()).Geolocation;
     if (Capacitor.isNativePlatform()) return permissionOf((await g.requestPermissions({ permissions: ['location'] })).location);
     try {
       await g.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS });
@@ -60,7 +62,7 @@ export const capacitorLocation: LocationPort = {
     return permissionOf((await g.checkPermissions()).location);
   },
   async currentPosition() {
-    const p = await (await plugin()).getCurrentPosition({ timeout: POSITION_TIMEOUT_MS, enableHighAccuracy: false });
+    const p = await (await plugin()).Geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS, enableHighAccuracy: false });
     return { lat: p.coords.latitude, lng: p.coords.longitude };
   },
 };

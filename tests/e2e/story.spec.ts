@@ -71,3 +71,22 @@ test('the like sort puts the most liked story first', async ({ page }) => {
   await page.getByRole('tab', { name: '좋아순' }).click();
   await expect(page.locator('.mt-story-card').first()).toContainText('모험 공략');
 });
+
+test('the friends board from the 짝 tab shows ten stories and ten more per pull past the end', async ({ page }) => {
+  await signInToMain(page, 'seed-hana');
+  await openTab(page, '짝');
+  await page.locator('[data-tab="Friend"]').getByRole('button', { name: '전체 보기' }).click();
+  const board = page.getByRole('dialog', { name: '뭉통 게시판' });
+  const cards = board.locator('.mt-story-card');
+  await expect(cards).toHaveCount(10);
+  await expect(board.locator('.mt-soc-list-spinner')).toHaveCount(0);
+  await board.locator('ion-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await cards.last().hover();
+  await page.mouse.wheel(0, 400);
+  await expect(cards).toHaveCount(13);
+  await page.screenshot({ path: 'artifacts/story-board.png' });
+  expect((await sent<{ category: number; limit: number }>('StoryList')).map((b) => [b.category, b.limit])).toEqual([
+    [1, 3],
+    [1, 50],
+  ]);
+});

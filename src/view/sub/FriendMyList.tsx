@@ -74,7 +74,7 @@ export const FriendMyList = observer(function FriendMyList(props: { tab: number 
         ) : (
           <ul className="mt-fl-list" aria-label={s._tabType === 0 ? '친구' : '요청'}>
             {s.shown.map((r) => (
-              <FriendRow key={`${r.idx}-${r.tarUserIdx}`} s={s} row={r} />
+              <FriendRow key={`${r.idx}-${r.tarUserIdx}`} s={s} row={r} hartGift={r.hartGift} />
             ))}
           </ul>
         )}
@@ -84,12 +84,13 @@ export const FriendMyList = observer(function FriendMyList(props: { tab: number 
   );
 });
 
-const FriendRow = observer(function FriendRow({ s, row }: { s: FriendMyListState; row: VUserFriend }) {
+// `hartGift` is passed apart: a like changes it in the row itself, and the row must draw again.
+const FriendRow = observer(function FriendRow({ s, row, hartGift }: { s: FriendMyListState; row: VUserFriend; hartGift: number }) {
   const f = rowFlags(row);
   const status = friendRowStatus(row);
   const isNew = Get.isRegistered(CFriend) && CFriend.to.isNewFriend(row.tarUserIdx);
   const activity = Utill.ConvertDate(row.updateTime);
-  const likedToday = row.hartGift === s.today();
+  const likedToday = hartGift === s.today();
   const social = f.friend || f.invite;
   return (
     <li className="mt-fl-row" data-user={row.tarUserIdx}>

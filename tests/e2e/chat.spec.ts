@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+import { standin } from './standin';
+import { noNotices, openTab, pickFiles, seedPicture, sent, signInUsers } from './social';
+
+test.beforeEach(async () => {
+  await standin.reset();
+  await noNotices();
+});
+
+/** From the 짝 tab: the friends list, then the chat room of one friend. */
+async function openRoom(page: Page, friendIdx: number, nick: string): Promise<void> {
+  await openTab(page, '짝');
+  await page.locator('[data-tab="Friend"]').getByRole('button', { name: /내 친구/ }).click();
+  await page.getByRole('dialog', { name: '내 친구' }).locator(`[data-user="${friendIdx}"]`).getByRole('button', { name: /대화/ }).click();
+  await expect(page.locator('.mt-chat-partner-name').getByText(nick)).toBeVisible();
+}
+
+test('two users chat: a text and four photos arrive once on both sides', async ({ browser }) => {
+  const [hana, minjun] = await signInUsers(browser, ['seed-hana', 'seed-minjun']);
+  await openRoom(hana.page, 102, '민준');
+  await openRoom(minjun.page, 101, '하나');
+  // The stored history, oldest at the top.
+  const rows = hana.page.locator('.mt-chat-row');
+  await expect(rows).toHaveCount(6);
+  await expect(rows.first()).toContainText('하나야 안녕!');
+  await expect(rows.last()).toContainText('답장 기다릴게');
+  await expect(minjun.page.locator('.mt-chat-row')).toHaveCount(6);
+  // Both sockets are verified before anything is sent.
+  await expect.poll(async () => (await standin.requests('Verify')).length).toBe(2);
+
+  const field = hana.page.getByLabel('메시지 입력');
+  await field.fill('   ');
+  await expect(hana.page.getByRole('button', { name: '보내기' })).toBeDisabled();
+  await field.fill('  주말 좋아!  ');
+  await hana.page.getByRole('button', { name: '보내기' }).click();
+  await expect(field).toHaveValue('');
+  for (const p of [hana.page, minjun.page]) {
+    await expect(p.locator('.mt-chat-row').filter({ hasText: '주말 좋아!' })).toHaveCount(1);
+  }
+  await expect(hana.page.locator('.mt-chat-row.own').last()).toContainText('주말 좋아!');
+  await expect(minjun.page.locator('.mt-chat-row').last()).not.toHaveClass(/own/);
+
+  await hana.page.getByRole('button', { name: '첨부' }).click();
+  await pickFiles(hana.page, () => hana.page.getByRole('button', { name: '사진', exact: true }).click(), [
+    seedPicture('sunset'),
+    seedPicture('mountain'),
+    seedPicture('flowers'),
+    seedPicture('sunset'),
+  ]);
+  for (const p of [hana.page, minjun.page]) {
+    await expect(p.locator('.mt-chat-row .mt-chat-file')).toHaveCount(5);
+  }
+  await hana.page.waitForTimeout(300);
+  await expect(minjun.page.locator('.mt-chat-row')).toHaveCount(11);
+  const [presign] = await sent<{ type: number; idx: number; files: { contentType: string }[] }>('AppUploadPresign');
+  expect(presign).toMatchObject({ type: 2, idx: 5001 });
+  expect(presign.files.map((f) => f.contentType)).toEqual(['image/jpeg', 'image/jpeg', 'image/jpeg', 'image/jpeg']);
+  const frames = (await standin.requests('Chat')).map((r) => JSON.parse(r.raw.replace(/ \(text frame\)$/, '')) as { msgFilePath: string; msg: string });
+  expect(frames.map((f) => f.msg === '' && f.msgFilePath !== '')).toEqual([false, true, true, true, true]);
+  await hana.page.screenshot({ path: 'artifacts/chat-hana.png' });
+  await minjun.page.screenshot({ path: 'artifacts/chat-minjun.png' });
+
+  // Five photos are refused before anything is uploaded.
+  await hana.page.getByRole('button', { name: '첨부' }).click();
+  await pickFiles(hana.page, () => hana.page.getByRole('button', { name: '사진', exact: true }).click(), Array.from({ length: 5 }, () => seedPicture('flowers')));
+  await expect(hana.page.getByRole('dialog', { name: '알림!' }).getByText('4개이상 등록 할 수 없습니다.')).toBeVisible();
+  expect(await standin.requests('AppUploadPresign')).toHaveLength(1);
+  await hana.context.close();
+  await minjun.context.close();
+});

@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+import { standin } from './standin';
+import { noNotices, openTab, signInToMain } from './social';
+
+test.beforeEach(async () => {
+  await standin.reset();
+  await noNotices();
+});
+
+test('the guild keeps each tab as it was; the back key does nothing, the chevron closes it', async ({ page }) => {
+  await signInToMain(page, 'seed-hana');
+  await openTab(page, '모험');
+  await page.getByRole('button', { name: /길드/ }).click();
+  const guild = page.getByRole('dialog', { name: '길드' });
+  await expect(guild.getByRole('tab', { name: '길 드' })).toHaveAttribute('aria-selected', 'true');
+  await expect(guild.getByText('아직 길드원이 없습니다')).toBeVisible();
+  await expect.poll(async () => (await standin.requests('GuildInfo')).length).toBe(1);
+  await page.screenshot({ path: 'artifacts/guild.png' });
+  await guild.getByRole('tab', { name: '레이드' }).click();
+  await expect(guild.getByText('진행 중인 레이드가 없습니다')).toBeVisible();
+  await guild.getByRole('tab', { name: '길 드' }).click();
+  await expect(guild.getByText('아직 길드원이 없습니다')).toBeVisible();
+  expect(await standin.requests('GuildInfo')).toHaveLength(1);
+  await page.keyboard.press('Escape');
+  await expect(guild).toBeVisible();
+  await guild.getByRole('button', { name: '뒤로' }).click();
+  await expect(guild).toHaveCount(0);
+});
