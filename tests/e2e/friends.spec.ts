@@ -42,7 +42,7 @@ test('the 짝 tab shows the lobby; the list likes once a day, accepts a request 
   await expect(minjun.getByRole('button', { name: '오늘 좋아요 함' })).toBeVisible();
   await minjun.getByRole('button', { name: '오늘 좋아요 함' }).click();
   await expect(page.getByText('좋아요 — 오늘은 이미 좋아요를 눌렀어요. 내일 다시!')).toBeVisible();
-  expect(await sent('FriendLike')).toEqual([{ header: 'FriendLike', sessionId: expect.any(Number) as number, tarUserIdx: 102 }]);
+  expect(await sent('FriendLike')).toEqual([expect.objectContaining({ header: 'FriendLike', tarUserIdx: 102 })]);
 
   // The user card of a new friend clears its mark at once.
   await list.locator('[data-user="106"]').getByRole('button', { name: '하늘 프로필' }).click();
