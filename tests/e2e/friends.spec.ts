@@ -21,8 +21,10 @@ test('the 짝 tab shows the lobby; the list likes once a day, accepts a request 
   await expect(tab.getByText('최근 26.12.19 · 텍스트 / 영상 선택')).toBeVisible();
   await page.screenshot({ path: 'artifacts/friend-tab.png' });
   // The board preview's request left before the lobby's.
-  const order = (await standin.requests()).map((r) => r.header).filter((h) => h === 'StoryList' || h === 'FriendLobby');
-  expect(order.slice(0, 2)).toEqual(['StoryList', 'FriendLobby']);
+  const order = (await standin.requests())
+    .filter((r) => r.header === 'FriendLobby' || (r.header === 'StoryList' && (JSON.parse(r.raw) as { category: number }).category === 1))
+    .map((r) => r.header);
+  expect(order).toEqual(['StoryList', 'FriendLobby']);
 
   await tab.getByRole('button', { name: /인연 모험/ }).click();
   await expect(page.getByText('인연 모험 — 곧 만나요 — 동료와 함께 떠나는 듀오 던전')).toBeVisible();

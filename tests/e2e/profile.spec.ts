@@ -18,6 +18,7 @@ test('the profile tab: a malformed phone is refused, a good one saved; a refused
   await expect(tab.getByText('양자리')).toBeVisible();
   const phone = tab.getByRole('button', { name: /연락처/ });
   await expect(phone).toContainText('010-****-5678');
+  await expect(phone).toHaveAccessibleName('연락처 변경');
   await page.screenshot({ path: 'artifacts/profile.png' });
 
   await phone.click();
@@ -50,7 +51,7 @@ test('the first nickname change is free; the next one is refused on the device f
   await signInToMain(page, 'seed-nabi');
   await openTab(page, '프로필');
   const tab = page.locator('[data-tab="Profile"]');
-  await tab.getByRole('button', { name: '변경' }).click();
+  await tab.getByRole('button', { name: '닉네임 변경' }).click();
   let sheet = page.getByRole('dialog', { name: '닉네임 변경' });
   await expect(sheet.getByText('최초 무료')).toBeVisible();
   await expect(sheet.getByText('첫 변경은 무료입니다.')).toBeVisible();
@@ -61,7 +62,7 @@ test('the first nickname change is free; the next one is refused on the device f
   await expect(tab.getByText('나비야', { exact: true })).toBeVisible();
   expect((await sent('UserSave'))[0]).toMatchObject({ nickName: '나비야', phone: '' });
 
-  await tab.getByRole('button', { name: '변경' }).click();
+  await tab.getByRole('button', { name: '닉네임 변경' }).click();
   sheet = page.getByRole('dialog', { name: '닉네임 변경' });
   await expect(sheet.getByText('100 보석', { exact: true })).toBeVisible();
   await sheet.getByLabel('새 닉네임').fill('나비둘');

@@ -85,7 +85,8 @@ test('the friends board from the 짝 tab shows ten stories and ten more per pull
   await page.mouse.wheel(0, 400);
   await expect(cards).toHaveCount(13);
   await page.screenshot({ path: 'artifacts/story-board.png' });
-  expect((await sent<{ category: number; limit: number }>('StoryList')).map((b) => [b.category, b.limit])).toEqual([
+  const friendsBoard = (await sent<{ category: number; limit: number }>('StoryList')).filter((b) => b.category === 1);
+  expect(friendsBoard.map((b) => [b.category, b.limit])).toEqual([
     [1, 3],
     [1, 50],
   ]);

@@ -37,6 +37,7 @@ import { FRIEND_SECTIONS, GROW_TOGETHER_CARDS, boardRowTitle, destinyHeroTexts, 
 import { FriendState } from './FriendState';
 import { FriendUserListScreen } from './FriendUserList';
 import { StoryList } from './StoryList';
+import { useFirstShown } from './SocialParts';
 
 const RED = '#FF4757';
 const GREY = '#9AA0A6';
@@ -59,11 +60,20 @@ function counts(): FriendCounts {
 
 const openBoard = () => void openPage(() => <StoryList category={1} />);
 
-export const Friend = observer(function Friend() {
+export function Friend() {
+  const [ref, shown] = useFirstShown();
+  return (
+    <div ref={ref} className="mt-tab-page mt-friend-tab" data-tab="Friend">
+      {shown && <FriendBody />}
+    </div>
+  );
+}
+
+const FriendBody = observer(function FriendBody() {
   const s = usePageState(() => new FriendState());
   const on = (key: string | null) => key === null || TableMgr.uiEnabled('friend', key);
   return (
-    <div className="mt-tab-page mt-friend-tab" data-tab="Friend">
+    <>
       <IonContent className="mt-soc-content">
         <IonRefresher slot="fixed" onIonRefresh={(e) => void s.onRefresh().finally(() => void e.detail.complete())}>
           <IonRefresherContent />
@@ -108,7 +118,7 @@ export const Friend = observer(function Friend() {
           })}
         </div>
       </IonContent>
-    </div>
+    </>
   );
 });
 

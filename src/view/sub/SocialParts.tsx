@@ -3,7 +3,7 @@
 // buttons of an action sheet, and the centred empty state.
 
 import { alertCircleOutline, attach, chevronBack, images as imagesIcon, person, shareSocialOutline, trashOutline, videocam } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { PlaceholderBody, openPage, openSheet, usePage } from '../Page';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { NetImage } from '../widgets/NetImage';
@@ -198,4 +198,30 @@ export function openPreparing(title: string): Promise<unknown> {
       <PlaceholderBody title={title} />
     </div>
   ));
+}
+
+/**
+ * A tab page's body is built the first time the page shows (as a pager builds its pages), so a tab
+ * loads its data when it is first opened, once per main frame, not at sign-in.
+ */
+export function useFirstShown(): [RefObject<HTMLDivElement | null>, boolean] {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const el = ref.current;
+    if (el === null || shown) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setShown(true);
+      return;
+    }
+    const io = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) {
+        setShown(true);
+        io.disconnect();
+      }
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [shown]);
+  return [ref, shown];
 }

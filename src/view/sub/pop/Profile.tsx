@@ -35,7 +35,7 @@ import { Zodiac } from '../../../utils/Zodiac';
 import { openPage, openSheet, usePage } from '../../Page';
 import { usePageState } from '../../PageState';
 import { MaskIcon } from '../../widgets/RewardIcon';
-import { Avatar, SocialAppBar } from '../SocialParts';
+import { Avatar, SocialAppBar, useFirstShown } from '../SocialParts';
 import { NickNamePop } from './NickNamePop';
 import { PortraitManager } from './PortraitManager';
 import { PRIVACY_BITS, _formatNumber, _maskPhone, loginTypeText, orUnset, sexText } from './ProfileRules';
@@ -45,11 +45,20 @@ import '../Social.css';
 
 const PHONE_MAX = 15;
 
-export const Profile = observer(function Profile() {
+export function Profile() {
+  const [ref, shown] = useFirstShown();
+  const pushed = usePage() !== null;
+  return (
+    <div ref={ref} className={`mt-tab-page mt-profile${pushed ? ' mt-scaffold' : ''}`} data-tab="Profile">
+      {shown && <ProfileBody pushed={pushed} />}
+    </div>
+  );
+}
+
+const ProfileBody = observer(function ProfileBody({ pushed }: { pushed: boolean }) {
   const s = usePageState(() => new ProfileState());
   const [, redraw] = useState(0);
   const again = () => redraw((n) => n + 1);
-  const pushed = usePage() !== null;
   const user = CUser.to.user;
   const settings = (
     <button type="button" className="mt-profile-setting" aria-label="설정" onClick={() => void openPage(() => <Setting />).then(again)}>
@@ -58,7 +67,7 @@ export const Profile = observer(function Profile() {
     </button>
   );
   return (
-    <div className={`mt-tab-page mt-profile${pushed ? ' mt-scaffold' : ''}`} data-tab="Profile">
+    <>
       {pushed ? <SocialAppBar title="내 프로필" actions={settings} /> : <ProfileTabBar actions={settings} />}
       <div className="mt-profile-body">
         <section className="mt-profile-card" aria-label="프로필">
@@ -71,7 +80,7 @@ export const Profile = observer(function Profile() {
           <div className="mt-profile-who">
             <div className="mt-profile-name-row">
               <span className="mt-profile-nick">{user.nickName}</span>
-              <button type="button" className="mt-profile-edit" onClick={() => void NickNamePop.showNickNamePop().then(again)}>
+              <button type="button" className="mt-profile-edit" aria-label="닉네임 변경" onClick={() => void NickNamePop.showNickNamePop().then(again)}>
                 <MaskIcon icon={pencil} size={12} color="#B35600" />
                 변경
               </button>
@@ -103,7 +112,7 @@ export const Profile = observer(function Profile() {
           <InfoRow icon={calendarOutline} caption="생년월일" value={orUnset(user.birth)} />
           <InfoRow icon={sparklesOutline} caption="별자리" value={Zodiac.sign(user.birth)} />
           <InfoRow icon={planetOutline} caption="띠" value={Zodiac.animal(user.birth)} />
-          <InfoRow icon={callOutline} caption="연락처" value={user.phone === '' ? '미설정' : _maskPhone(user.phone)} onTap={() => void pickPhone(s, user.phone)} />
+          <InfoRow icon={callOutline} caption="연락처" value={user.phone === '' ? '미설정' : _maskPhone(user.phone)} label="연락처 변경" onTap={() => void pickPhone(s, user.phone)} />
         </section>
 
         <SectionLabel text="공개 설정" />
@@ -117,7 +126,7 @@ export const Profile = observer(function Profile() {
           <InfoRow icon={timeOutline} caption="최근 로그인" value={Utill.ConvertDate(user.loginTime)} />
         </section>
       </div>
-    </div>
+    </>
   );
 });
 
@@ -145,7 +154,7 @@ function CurrencyItem(props: { icon: ReactNode; value: number; caption: string }
   );
 }
 
-function InfoRow(props: { icon: string; caption: string; value: string; onTap?: () => void }) {
+function InfoRow(props: { icon: string; caption: string; value: string; label?: string; onTap?: () => void }) {
   const body = (
     <>
       <MaskIcon icon={props.icon} size={20} color="#E97204" />
@@ -157,7 +166,7 @@ function InfoRow(props: { icon: string; caption: string; value: string; onTap?: 
     </>
   );
   return props.onTap !== undefined ? (
-    <button type="button" className="mt-profile-row" onClick={props.onTap}>
+    <button type="button" className="mt-profile-row" aria-label={props.label} onClick={props.onTap}>
       {body}
     </button>
   ) : (
