@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { standin } from './standin';
 import { noNotices, openTab, pickFiles, seedPicture, sent, signInUsers } from './social';
 
@@ -25,6 +26,7 @@ test('two users chat: a text and four photos arrive once on both sides', async (
   await expect(rows.first()).toContainText('하나야 안녕!');
   await expect(rows.last()).toContainText('답장 기다릴게');
   await expect(minjun.page.locator('.mt-chat-row')).toHaveCount(6);
+  await expectAccessible(hana.page, '채팅방');
   // Both sockets are verified before anything is sent.
   await expect.poll(async () => (await standin.requests('Verify')).length).toBe(2);
 
@@ -40,7 +42,13 @@ test('two users chat: a text and four photos arrive once on both sides', async (
   await expect(hana.page.locator('.mt-chat-row.own').last()).toContainText('주말 좋아!');
   await expect(minjun.page.locator('.mt-chat-row').last()).not.toHaveClass(/own/);
 
+  await hana.page.getByRole('button', { name: '이모지' }).click();
+  await hana.page.getByRole('button', { name: '😀' }).click();
+  await expect(field).toHaveValue('😀');
+  await expectAccessible(hana.page, '이모지');
+  await field.fill('');
   await hana.page.getByRole('button', { name: '첨부' }).click();
+  await expectAccessible(hana.page, '첨부');
   await pickFiles(hana.page, () => hana.page.getByRole('button', { name: '사진', exact: true }).click(), [
     seedPicture('sunset'),
     seedPicture('mountain'),
@@ -64,6 +72,7 @@ test('two users chat: a text and four photos arrive once on both sides', async (
   await hana.page.getByRole('button', { name: '첨부' }).click();
   await pickFiles(hana.page, () => hana.page.getByRole('button', { name: '사진', exact: true }).click(), Array.from({ length: 5 }, () => seedPicture('flowers')));
   await expect(hana.page.getByRole('dialog', { name: '알림!' }).getByText('4개이상 등록 할 수 없습니다.')).toBeVisible();
+  await expectAccessible(hana.page, '알림!');
   expect(await standin.requests('AppUploadPresign')).toHaveLength(1);
   await hana.context.close();
   await minjun.context.close();

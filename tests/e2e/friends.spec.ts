@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { standin } from './standin';
 import { noNotices, openTab, sent, signInToMain } from './social';
 
@@ -20,6 +21,12 @@ test('the 짝 tab shows the lobby; the list likes once a day, accepts a request 
   await expect(tab.getByText('받은 2 · 보낸 2')).toBeVisible();
   await expect(tab.getByText('최근 26.12.19 · 텍스트 / 영상 선택')).toBeVisible();
   await page.screenshot({ path: 'artifacts/friend-tab.png' });
+  await expectAccessible(page, '짝');
+  await tab.getByRole('button', { name: /인연의 실/ }).click();
+  const modes = page.getByRole('dialog', { name: '인연의 실 — 어떻게 시작할까요?' });
+  await expectAccessible(page, '인연의 실');
+  await modes.getByRole('button', { name: '취소' }).click();
+  await expect(modes).toHaveCount(0);
   // The board preview's request left before the lobby's.
   const order = (await standin.requests())
     .filter((r) => r.header === 'FriendLobby' || (r.header === 'StoryList' && (JSON.parse(r.raw) as { category: number }).category === 1))
@@ -38,6 +45,7 @@ test('the 짝 tab shows the lobby; the list likes once a day, accepts a request 
   await expect(list.locator('[data-user="106"]').getByText('NEW')).toBeVisible();
   await expect(list.locator('[data-user="106"]').getByText('운명의 짝')).toBeVisible();
   await page.screenshot({ path: 'artifacts/friend-list.png' });
+  await expectAccessible(page, '내 친구');
 
   await minjun.getByRole('button', { name: '좋아요' }).click();
   await expect(page.getByText('좋아요 💚 — 민준님과 하트 +1!')).toBeVisible();
@@ -54,12 +62,14 @@ test('the 짝 tab shows the lobby; the list likes once a day, accepts a request 
   await expect(card.getByText('서울특별시 강남구')).toBeVisible();
   await expect(card.getByRole('button', { name: '친구' })).toBeDisabled();
   await page.screenshot({ path: 'artifacts/user-detail.png' });
+  await expectAccessible(page, '프로필 카드');
   await card.getByRole('button', { name: '닫기', exact: true }).click();
   await expect(list.locator('[data-user="106"]').getByText('NEW')).toHaveCount(0);
 
   await list.getByRole('tab', { name: /요청/ }).click();
   const jiho = list.locator('[data-user="104"]');
   await jiho.getByRole('button', { name: '수락' }).click();
+  await expectAccessible(page, '지호 메뉴');
   await page.getByRole('dialog', { name: '지호 메뉴' }).getByRole('button', { name: '친구 수락' }).click();
   await expect(page.getByText('친구 수락 — 지호님과 친구가 되었습니다.')).toBeVisible();
   await expect(jiho).toHaveCount(0);
@@ -77,6 +87,7 @@ test('a sent request is withdrawn from its sheet after the question', async ({ p
   await page.getByRole('dialog', { name: '지우 메뉴' }).getByRole('button', { name: '요청 취소' }).click();
   const ask = page.getByRole('dialog', { name: '요청 취소' });
   await expect(ask.getByText('지우님에게 보낸 친구 요청을 취소할까요?')).toBeVisible();
+  await expectAccessible(page, '요청 취소');
   await ask.getByRole('button', { name: '확인' }).click();
   await expect(list.locator('[data-user="103"]')).toHaveCount(0);
   expect((await sent<{ tarUserIdx: number }>('FriendCancel'))[0].tarUserIdx).toBe(103);

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { standin } from './standin';
 import { noNotices, openTab, signInToMain } from './social';
 
@@ -16,8 +17,10 @@ test('the guild keeps each tab as it was; the back key does nothing, the chevron
   await expect(guild.getByText('아직 길드원이 없습니다')).toBeVisible();
   await expect.poll(async () => (await standin.requests('GuildInfo')).length).toBe(1);
   await page.screenshot({ path: 'artifacts/guild.png' });
+  await expectAccessible(page, '길드');
   await guild.getByRole('tab', { name: '레이드' }).click();
   await expect(guild.getByText('진행 중인 레이드가 없습니다')).toBeVisible();
+  await expectAccessible(page, '레이드');
   await guild.getByRole('tab', { name: '길 드' }).click();
   await expect(guild.getByText('아직 길드원이 없습니다')).toBeVisible();
   expect(await standin.requests('GuildInfo')).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { standin } from './standin';
 import { noNotices, openTab, sent, signInToMain } from './social';
 
@@ -24,6 +25,7 @@ test.describe('with the location allowed', () => {
     expect(Object.keys(query)).toEqual(['header', 'sessionId', 'searchKm', 'search', 'lat', 'lng', 'skip', 'limit']);
     expect(query).toMatchObject({ searchKm: 10, search: '', lat: SEOUL.latitude, lng: SEOUL.longitude, skip: 0 });
     await page.screenshot({ path: 'artifacts/nearby.png' });
+    await expectAccessible(page, '새 친구 찾기');
     // What the stand-in holds for that query: more than one page of ten.
     const total = ((await (await fetch(API, { method: 'POST', body: JSON.stringify(query) })).json()) as { items: unknown[] }).items.length;
     expect(total).toBeGreaterThan(10);
@@ -49,8 +51,9 @@ test.describe('with the location allowed', () => {
 
     // The sheet's request: a refusal keeps the sheet open.
     await standin.script('FriendReq', { body: { result: 5 } });
-    await rows.first().getByRole('button', { name: /자세히/ }).click();
+    await rows.first().locator('.mt-nearby-open').click();
     const sheet = page.getByRole('dialog', { name: /정보$/ });
+    await expectAccessible(page, '사용자 정보');
     await sheet.getByRole('button', { name: '친구 신청' }).click();
     await expect(page.getByText(/님에게 친구 요청을 실패했습니다\.$/)).toBeVisible();
     await expect(sheet).toBeVisible();
@@ -63,12 +66,14 @@ test('without the location permission nothing is sent; the guide shows and a nic
   await page.getByRole('button', { name: /근처 사람 둘러보기/ }).click();
   const refusal = page.getByRole('dialog', { name: /위치 권한이/ });
   await expect(refusal).toBeVisible();
+  await expectAccessible(page, '위치 권한');
   await refusal.getByRole('button', { name: '확인' }).click();
   const finder = page.getByRole('dialog', { name: '새 친구 찾기' });
   await expect(finder.getByText('위치 권한이 필요합니다')).toBeVisible();
   await expect(finder.getByText('닉네임 검색은 위치 없이도 가능해요.')).toBeVisible();
   expect(await standin.requests('FriendUserList')).toHaveLength(0);
   await page.screenshot({ path: 'artifacts/nearby-refused.png' });
+  await expectAccessible(page, '새 친구 찾기 (위치 없음)');
 
   await finder.getByLabel('닉네임으로 친구 찾기').fill('  소라 ');
   await finder.getByRole('button', { name: '검색', exact: true }).click();

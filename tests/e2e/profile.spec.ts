@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { standin } from './standin';
 import { noNotices, openTab, sent, signInToMain } from './social';
 
@@ -20,13 +21,16 @@ test('the profile tab: a malformed phone is refused, a good one saved; a refused
   await expect(phone).toContainText('010-****-5678');
   await expect(phone).toHaveAccessibleName('연락처 변경');
   await page.screenshot({ path: 'artifacts/profile.png' });
+  await expectAccessible(page, '내 프로필');
 
   await phone.click();
   let sheet = page.getByRole('dialog', { name: '연락처 변경' });
+  await expectAccessible(page, '연락처 변경');
   await sheet.getByLabel('연락처').fill('0101234');
   await sheet.getByRole('button', { name: '저장' }).click();
   const refusal = page.getByRole('dialog', { name: '알림' });
   await expect(refusal.getByText('전화번호 형식이 올바르지 않습니다.')).toBeVisible();
+  await expectAccessible(page, '알림');
   await refusal.getByRole('button', { name: '확인' }).click();
   expect(await standin.requests('UserSave')).toHaveLength(0);
 
@@ -57,6 +61,7 @@ test('the first nickname change is free; the next one is refused on the device f
   await expect(sheet.getByText('첫 변경은 무료입니다.')).toBeVisible();
   await sheet.getByLabel('새 닉네임').fill('  나비야  ');
   await page.screenshot({ path: 'artifacts/nickname.png' });
+  await expectAccessible(page, '닉네임 변경');
   await sheet.getByRole('button', { name: '무료로 변경' }).click();
   await expect(page.getByText('닉네임이 변경되었습니다.')).toBeVisible();
   await expect(tab.getByText('나비야', { exact: true })).toBeVisible();
@@ -69,6 +74,7 @@ test('the first nickname change is free; the next one is refused on the device f
   await sheet.getByRole('button', { name: '보석 100 사용' }).click();
   const short = page.getByRole('dialog', { name: '보석 부족' });
   await expect(short.getByText(/닉네임 변경에 100 보석이 필요합니다\.\s*보유: 40/)).toBeVisible();
+  await expectAccessible(page, '보석 부족');
   await short.getByRole('button', { name: '확인' }).click();
   await expect(sheet.getByLabel('새 닉네임')).toHaveValue('나비둘');
   expect(await standin.requests('UserSave')).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { FILES, standin } from './standin';
 import { noNotices, openTab, pickFiles, seedPicture, sent, signInToMain } from './social';
 
@@ -13,11 +14,14 @@ test('a story with two photos is written, liked once, replied to and deleted', a
   await page.getByRole('button', { name: /모험 게시판/ }).click();
   await expect(page.getByRole('heading', { name: '모험 게시판' })).toBeVisible();
   await expect(page.locator('.mt-story-card')).toHaveCount(2);
+  await expectAccessible(page, '모험 게시판');
 
   await page.getByRole('button', { name: '글쓰기' }).click();
+  await expectAccessible(page, '글 등록');
   await page.getByLabel('내용', { exact: true }).fill('  두 장의 사진  ');
   await page.getByRole('button', { name: '내용 추가' }).click();
   await page.getByRole('button', { name: '첨부' }).click();
+  await expectAccessible(page, '첨부');
   await pickFiles(page, () => page.getByRole('button', { name: '사진 등록' }).click(), [seedPicture('sunset'), seedPicture('mountain')]);
   await expect(page.locator('.mt-story-block')).toHaveCount(3);
   await page.screenshot({ path: 'artifacts/story-reg.png' });
@@ -39,9 +43,10 @@ test('a story with two photos is written, liked once, replied to and deleted', a
 
   const card = page.locator('.mt-story-card').last();
   await expect(card.getByText('2', { exact: true })).toBeVisible();
-  await card.getByRole('button', { name: /게시글 열기/ }).click();
+  await card.locator('.mt-story-card-body').click();
   await expect(page.getByRole('heading', { name: '게시글' })).toBeVisible();
   await expect(page.locator('.mt-story-main .mt-story-image')).toHaveCount(2);
+  await expectAccessible(page, '게시글');
 
   const like = page.getByRole('button', { name: /좋아요/ });
   await like.click();
@@ -56,7 +61,10 @@ test('a story with two photos is written, liked once, replied to and deleted', a
   await page.screenshot({ path: 'artifacts/story-detail.png' });
 
   await page.locator('.mt-story-main').getByRole('button', { name: '더보기' }).click();
+  await expectAccessible(page, '게시글 메뉴');
   await page.getByRole('button', { name: '삭제하기' }).click();
+  await expect(page.getByRole('dialog', { name: '게시글 삭제' }).getByText('게시글을 삭제하시겠습니까?')).toBeVisible();
+  await expectAccessible(page, '게시글 삭제');
   await page.getByRole('button', { name: '확인' }).click();
   await expect(page.getByRole('heading', { name: '모험 게시판' })).toBeVisible();
   await expect(page.locator('.mt-story-card')).toHaveCount(2);
@@ -84,6 +92,7 @@ test('the friends board from the 짝 tab shows ten stories and ten more per pull
   await cards.last().hover();
   await page.mouse.wheel(0, 400);
   await expect(cards).toHaveCount(13);
+  await expectAccessible(page, '뭉통 게시판');
   await page.screenshot({ path: 'artifacts/story-board.png' });
   const friendsBoard = (await sent<{ category: number; limit: number }>('StoryList')).filter((b) => b.category === 1);
   expect(friendsBoard.map((b) => [b.category, b.limit])).toEqual([

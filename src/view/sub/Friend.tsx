@@ -37,7 +37,7 @@ import { FRIEND_SECTIONS, GROW_TOGETHER_CARDS, boardRowTitle, destinyHeroTexts, 
 import { FriendState } from './FriendState';
 import { FriendUserListScreen } from './FriendUserList';
 import { StoryList } from './StoryList';
-import { useFirstShown } from './SocialParts';
+import { GrabHandle, useFirstShown } from './SocialParts';
 
 const RED = '#FF4757';
 const GREY = '#9AA0A6';
@@ -250,6 +250,7 @@ function NewConnectionGroup() {
 function showRandomModeSheet(): Promise<unknown> {
   return openSheet((close) => (
     <div className="mt-soc-sheet mt-random-sheet" role="dialog" aria-modal="true" aria-label="인연의 실 — 어떻게 시작할까요?">
+    <GrabHandle />
       <h2 className="mt-random-title">인연의 실 — 어떻게 시작할까요?</h2>
       <p className="mt-soc-muted mt-random-sub">낯선 인연과 한 가닥씩 이어보세요</p>
       {(

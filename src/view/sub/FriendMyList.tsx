@@ -17,7 +17,7 @@ import { ChatDetail } from './pop/ChatDetail';
 import { UserDetailPop } from './pop/UserDetailPop';
 import { FRIEND_SORTS, friendRowStatus, rowFlags, sheetActions, tabBadgeText, type SheetAction } from './FriendMyListRules';
 import { FriendMyListState, type OpenChatRoom } from './FriendMyListState';
-import { Avatar, Chip, EmptyState, ListSpinner, SheetButton, SocialAppBar } from './SocialParts';
+import { Avatar, Chip, EmptyState, GrabHandle, ListSpinner, SheetButton, SocialAppBar } from './SocialParts';
 
 const LIKE_PINK = '#E94B7B';
 
@@ -156,6 +156,7 @@ function openRowSheet(s: FriendMyListState, row: VUserFriend): Promise<unknown> 
   return openSheet(
     (close) => (
       <div className="mt-soc-sheet" role="dialog" aria-modal="true" aria-label={`${row.nickName} 메뉴`}>
+      <GrabHandle />
         <div className="mt-soc-sheet-who">
           <Avatar path={row.iconUrl} size={44} radius={12} />
           <div>

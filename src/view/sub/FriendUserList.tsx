@@ -14,7 +14,7 @@ import { MaskIcon } from '../widgets/RewardIcon';
 import { useOverPull } from '../widgets/OverPull';
 import { NEARBY_DISTANCES_KM, NEARBY_SORTS, distanceKmText, nearbyGuide } from './FriendUserListRules';
 import { FriendUserListState } from './FriendUserListState';
-import { Avatar, Chip, ListSpinner, SocialAppBar } from './SocialParts';
+import { Avatar, Chip, GrabHandle, ListSpinner, SocialAppBar } from './SocialParts';
 
 export const FriendUserList = observer(function FriendUserList() {
   const s = usePageState(() => new FriendUserListState());
@@ -92,7 +92,7 @@ function NearbyRow({ s, u }: { s: FriendUserListState; u: MUser }) {
   const open = () => void openUserSheet(s, u);
   return (
     <li className="mt-fl-row mt-nearby-row" data-user={u.userIdx}>
-      <button type="button" className="mt-soc-plain mt-nearby-open" aria-label={`${u.nickName} 자세히`} onClick={open}>
+      <button type="button" className="mt-soc-plain mt-nearby-open" onClick={open}>
         <Avatar path={u.iconUrl} size={62} radius={14} />
         <span className="mt-fl-main">
           <span className="mt-fl-name">{u.nickName}</span>
@@ -123,6 +123,7 @@ function NearbyRow({ s, u }: { s: FriendUserListState; u: MUser }) {
 function openUserSheet(s: FriendUserListState, u: MUser): Promise<unknown> {
   return openSheet((close) => (
     <div className="mt-soc-sheet" role="dialog" aria-modal="true" aria-label={`${u.nickName} 정보`}>
+    <GrabHandle />
       <div className="mt-nearby-card">
         <Avatar path={u.iconUrl} size={70} radius={16} />
         <div className="mt-fl-main">

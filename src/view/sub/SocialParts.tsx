@@ -45,19 +45,36 @@ export function Avatar(props: { path: string; size: number; round?: boolean; rad
   );
 }
 
+/** A colour ("#rrggbb") taken towards black by `share` (0 to 1): the text of a chip in that colour. */
+export function darker(hex: string, share = 0.45): string {
+  const n = Number.parseInt(hex.slice(1, 7), 16);
+  if (!/^#[0-9a-fA-F]{6}/.test(hex) || Number.isNaN(n)) return hex;
+  const k = 1 - share;
+  const ch = (shift: number) => Math.round(((n >> shift) & 0xff) * k).toString(16).padStart(2, '0');
+  return `#${ch(16)}${ch(8)}${ch(0)}`;
+}
+
+/** A small chip in a colour: its text in a darker shade on a light tint, or white on the colour when filled. */
 export function Chip(props: { text: string; color: string; filled?: boolean; icon?: string }) {
+  const filled = props.filled === true;
+  const fg = filled ? '#fff' : darker(props.color);
   return (
-    <span className={`mt-soc-chip${props.filled === true ? ' filled' : ''}`} style={{ color: props.filled === true ? '#fff' : props.color, background: props.filled === true ? props.color : `${props.color}1A` }}>
-      {props.icon !== undefined && <MaskIcon icon={props.icon} size={12} color={props.filled === true ? '#fff' : props.color} />}
+    <span className={`mt-soc-chip${filled ? ' filled' : ''}`} style={{ color: fg, background: filled ? darker(props.color, 0.2) : `${props.color}1A` }}>
+      {props.icon !== undefined && <MaskIcon icon={props.icon} size={12} color={fg} />}
       {props.text}
     </span>
   );
 }
 
+/** The small grey drag handle at the top of a sheet. */
+export function GrabHandle() {
+  return <div className="mt-soc-grab" aria-hidden="true" />;
+}
+
 export function SheetButton(props: { label: string; color: string; icon: string; onClick: () => void }) {
   return (
-    <button type="button" className="mt-soc-sheet-btn" style={{ color: props.color }} onClick={props.onClick}>
-      <MaskIcon icon={props.icon} size={20} color={props.color} />
+    <button type="button" className="mt-soc-sheet-btn" style={{ color: darker(props.color, 0.25) }} onClick={props.onClick}>
+      <MaskIcon icon={props.icon} size={20} color={darker(props.color, 0.25)} />
       <span>{props.label}</span>
     </button>
   );
@@ -139,7 +156,8 @@ export function AttachInputBar(props: {
  */
 export function openAttachChooser(handlers: { photos: () => void; video: (close: () => void) => void }): Promise<unknown> {
   return openSheet((close) => (
-    <div className="mt-soc-sheet" role="dialog" aria-label="첨부">
+    <div className="mt-soc-sheet" role="dialog" aria-modal="true" aria-label="첨부">
+      <GrabHandle />
       <div className="mt-soc-attach-row">
         <button
           type="button"
@@ -165,7 +183,8 @@ export function openAttachChooser(handlers: { photos: () => void; video: (close:
 export function openStorySheet(o: { own: boolean; head?: ReactNode; others?: ReactNode; onDelete: () => void }): Promise<unknown> {
   return openSheet(
     (close) => (
-      <div className="mt-soc-sheet" role="dialog" aria-label="게시글 메뉴">
+      <div className="mt-soc-sheet" role="dialog" aria-modal="true" aria-label="게시글 메뉴">
+        <GrabHandle />
         {o.head}
         <SheetButton label="공유하기" color="#2A7DE1" icon={shareSocialOutline} onClick={() => close()} />
         {o.own ? (

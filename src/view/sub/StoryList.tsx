@@ -114,7 +114,7 @@ const StoryCard = observer(function StoryCard(props: { m: MStoryMgr; onOpen: () 
           <MaskIcon icon={ellipsisHorizontal} size={22} color="#666" />
         </button>
       </div>
-      <button type="button" className="mt-story-card-body" onClick={props.onOpen} aria-label={`게시글 열기: ${preview.slice(0, 20)}`}>
+      <button type="button" className="mt-story-card-body" onClick={props.onOpen}>
         <p className="mt-story-preview">{preview}</p>
         {thumb.kind !== 'none' && (
           <span className="mt-story-thumb">

@@ -18,7 +18,7 @@ import { usePageState } from '../../PageState';
 import { MaskIcon } from '../../widgets/RewardIcon';
 import { NetImage } from '../../widgets/NetImage';
 import { storedMediaUrl } from '../../widgets/MediaPath';
-import { Avatar, SocialAppBar, openPreparing } from '../SocialParts';
+import { Avatar, GrabHandle, SocialAppBar, openPreparing } from '../SocialParts';
 import { UserDetailPop } from './UserDetailPop';
 import { CHAT_EMOJIS, insertEmoji, isVideoPath } from './ChatDetailRules';
 import { ChatDetailState, type ChatRoomArgs } from './ChatDetailState';
@@ -237,6 +237,7 @@ function EmojiPanel({ s }: { s: ChatDetailState }) {
 function openAttachSheet(s: ChatDetailState): Promise<unknown> {
   return openSheet((close) => (
     <div className="mt-soc-sheet" role="dialog" aria-modal="true" aria-label="첨부">
+    <GrabHandle />
       <h2 className="mt-chat-sheet-title">첨부</h2>
       <div className="mt-soc-attach-row">
         <button

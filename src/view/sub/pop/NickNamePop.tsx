@@ -9,6 +9,7 @@ import { usePageState } from '../../PageState';
 import { MaskIcon } from '../../widgets/RewardIcon';
 import { NICKNAME_MAX, nickNameChipLabel, nickNameConfirmLabel, nickNameCostLine } from './NickNamePopRules';
 import { NickNamePopState } from './NickNamePopState';
+import { GrabHandle } from '../SocialParts';
 import '../Social.css';
 
 export class NickNamePop {
@@ -28,6 +29,7 @@ const NickNameSheet = observer(function NickNameSheet() {
   const submit = () => void s.task(() => s._submit());
   return (
     <div className="mt-soc-sheet mt-nick" role="dialog" aria-modal="true" aria-label="닉네임 변경">
+    <GrabHandle />
       <div className="mt-nick-head">
         <MaskIcon icon={createOutline} size={22} color="#E97204" />
         <h2 className="mt-nick-title">닉네임 변경</h2>
