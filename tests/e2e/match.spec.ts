@@ -13,9 +13,18 @@ test.beforeEach(async () => {
 
 const control = (path: string, body: object) => fetch(`${FILES}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
+/** The friends tab's entry to a matching page: the destiny card, "인연의 실" and its sheet, or "각성자 살롱". */
 async function entry(page: Page, name: string): Promise<void> {
   await openTab(page, '짝');
-  await page.getByRole('button', { name }).click();
+  const tab = page.locator('[data-tab="Friend"]');
+  if (name.startsWith('운명의 짝')) {
+    await tab.locator('.mt-destiny').click();
+  } else if (name.startsWith('오픈 수다방')) {
+    await tab.getByRole('button', { name: /각성자 살롱/ }).click();
+  } else {
+    await tab.getByRole('button', { name: /^인연의 실/ }).click();
+    await page.getByRole('dialog', { name: '인연의 실 — 어떻게 시작할까요?' }).getByRole('button', { name: name.startsWith('랜덤화상') ? /영상으로 만나기/ : /텍스트로 만나기/ }).click();
+  }
 }
 
 test('a random video match joins the room, waits for the stranger, and ends with "RandomEnd"', async ({ page }) => {

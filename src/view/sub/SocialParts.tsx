@@ -4,7 +4,7 @@
 
 import { alertCircleOutline, attach, chevronBack, images as imagesIcon, person, shareSocialOutline, trashOutline, videocam } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { PlaceholderBody, openPage, openSheet, usePage } from '../Page';
+import { openSheet, usePage } from '../Page';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { NetImage } from '../widgets/NetImage';
 import { storedMediaUrl } from '../widgets/MediaPath';
@@ -207,16 +207,6 @@ export function openStorySheet(o: { own: boolean; head?: ReactNode; others?: Rea
     ),
     { breakpoints: [0.85] },
   );
-}
-
-/** A page of a feature that comes later: its title and "준비 중". */
-export function openPreparing(title: string): Promise<unknown> {
-  return openPage(() => (
-    <div className="mt-scaffold">
-      <SocialAppBar title={title} />
-      <PlaceholderBody title={title} />
-    </div>
-  ));
 }
 
 /**

@@ -18,7 +18,8 @@ import { usePageState } from '../../PageState';
 import { MaskIcon } from '../../widgets/RewardIcon';
 import { NetImage } from '../../widgets/NetImage';
 import { storedMediaUrl } from '../../widgets/MediaPath';
-import { Avatar, GrabHandle, SocialAppBar, openPreparing } from '../SocialParts';
+import { Avatar, GrabHandle, SocialAppBar } from '../SocialParts';
+import { placeFriendCall } from './FriendCallLaunch';
 import { UserDetailPop } from './UserDetailPop';
 import { CHAT_EMOJIS, insertEmoji, isVideoPath } from './ChatDetailRules';
 import { ChatDetailState, type ChatRoomArgs } from './ChatDetailState';
@@ -65,7 +66,7 @@ const ChatHeader = observer(function ChatHeader({ s }: { s: ChatDetailState }) {
         </span>
       }
       actions={
-        <button type="button" className="mt-chat-call" aria-label="영상통화" onClick={() => void openPreparing('영상통화')}>
+        <button type="button" className="mt-chat-call" aria-label="영상통화" onClick={() => void placeFriendCall({ tarUserIdx: s.args.tarUserIdx, nickName: s.args.nickName, iconUrl: s.args.iconUrl })}>
           <MaskIcon icon={videocam} size={22} color="#fff" />
         </button>
       }
