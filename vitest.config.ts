@@ -10,7 +10,7 @@ export default mergeConfig(
     resolve: { conditions: ['browser', 'module', 'import', 'default'] },
     test: {
       environment: 'node',
-      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'tests/integration/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'tests/integration/**/*.test.ts', 'scripts/**/*.test.mjs'],
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
       testTimeout: 20_000,

@@ -49,6 +49,14 @@ function hasKoreanFont() {
   return r.status === 0 && /nanum/i.test(r.stdout ?? '');
 }
 
+/** The machine packages of the browser tests: the browser, a Korean font and colour emoji. */
+export const MACHINE_PACKAGES = ['chromium', 'fonts-nanum', 'fonts-noto-color-emoji'];
+
+/** apt-get's arguments for them: only what they need, none of the recommended extras. */
+export function aptInstallArgs(packages = MACHINE_PACKAGES) {
+  return ['install', '-y', '-qq', '--no-install-recommends', ...packages];
+}
+
 /** Installs Debian's chromium and a Korean font when either is missing and we are root. */
 export function ensureChromium() {
   let path = findChromium();
@@ -56,7 +64,7 @@ export function ensureChromium() {
     if (!hasKoreanFont() && process.getuid?.() === 0) {
       console.log('• installing fonts-nanum (apt-get)…');
       must('apt-get', ['update', '-qq']);
-      must('apt-get', ['install', '-y', '-qq', 'fonts-nanum'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+      must('apt-get', aptInstallArgs(['fonts-nanum']), { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
     }
     return path;
   }
@@ -64,9 +72,9 @@ export function ensureChromium() {
     console.error('✖ Chromium not found. Install it (Debian: apt-get install chromium fonts-nanum) or set CHROMIUM_PATH.');
     process.exit(1);
   }
-  console.log('• installing chromium, fonts-nanum and fonts-noto-color-emoji (apt-get)…');
+  console.log(`• installing ${MACHINE_PACKAGES.join(', ')} (apt-get)…`);
   must('apt-get', ['update', '-qq']);
-  must('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-nanum', 'fonts-noto-color-emoji'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  must('apt-get', aptInstallArgs(), { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
   path = findChromium();
   if (path === null) {
     console.error('✖ chromium is still missing after apt-get');
@@ -75,19 +83,50 @@ export function ensureChromium() {
   return path;
 }
 
-/** Starts a long-running child in its own process group; the stopper ends the whole group. */
-export function start(cmd, args, opts = {}) {
+/**
+ * Starts a long-running child in its own process group; the stopper ends the whole group.
+ * `onExit(code, signal)` runs when the child ends by itself (not through the stopper).
+ */
+export function start(cmd, args, opts = {}, onExit = undefined) {
   const child = spawn(cmd, args, { stdio: 'inherit', cwd: ROOT, detached: true, ...opts });
+  let stopping = false;
   const stop = () => {
-    if (child.exitCode !== null || child.pid === undefined) return;
+    stopping = true;
+    if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return;
     try {
       process.kill(-child.pid, 'SIGTERM');
     } catch {
       // already gone
     }
   };
+  child.once('exit', (code, signal) => {
+    if (!stopping && onExit !== undefined) onExit(code, signal);
+  });
   process.once('exit', stop);
   return stop;
+}
+
+/**
+ * Starts services that only make sense together: when one of them ends by itself, `onDeath(name,
+ * code, signal)` runs once and the others are stopped. Returns the stopper of all of them.
+ */
+export function startTogether(services, onDeath) {
+  let over = false;
+  const stops = [];
+  const stopAll = () => {
+    over = true;
+    for (const s of stops) s();
+  };
+  for (const s of services) {
+    stops.push(
+      start(s.cmd, s.args, s.opts ?? {}, (code, signal) => {
+        if (over) return;
+        stopAll();
+        onDeath(s.name, code, signal);
+      }),
+    );
+  }
+  return stopAll;
 }
 
 export async function waitFor(url, ms = 30000) {

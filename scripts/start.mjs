@@ -1,7 +1,7 @@
 // `npm start`: installs what is missing, builds the app with the development sign-in, starts the
 // stand-in service and serves the app on loopback. STANDIN_PORT and APP_PORT move it elsewhere.
 
-import { ensureDeps, must, start, waitFor } from './lib.mjs';
+import { ensureDeps, must, startTogether, waitFor } from './lib.mjs';
 
 ensureDeps();
 const standinPort = Number(process.env.STANDIN_PORT ?? 8787);
@@ -26,12 +26,20 @@ console.log('• building the app…');
 must('npx', ['vite', 'build', '--logLevel', 'warn'], { env });
 
 const port = Number(process.env.APP_PORT ?? 5173);
-const stops = [
-  start('npx', ['tsx', 'standin/main.ts'], { env: { ...process.env, STANDIN_PORT: String(standinPort) } }),
-  start('node', ['scripts/static-server.mjs', 'dist', String(port)]),
-];
+// The app is of no use without the stand-in (and the other way round): when either stops, say so
+// and stop the other.
+const stopServices = startTogether(
+  [
+    { name: 'the stand-in service', cmd: 'npx', args: ['tsx', 'standin/main.ts'], opts: { env: { ...process.env, STANDIN_PORT: String(standinPort) } } },
+    { name: 'the app server', cmd: 'node', args: ['scripts/static-server.mjs', 'dist', String(port)] },
+  ],
+  (name, code, signal) => {
+    console.error(`\n✖ ${name} stopped (${signal ?? `exit ${code}`}); 뭉통 is not running any more.`);
+    process.exit(1);
+  },
+);
 const stopAll = () => {
-  for (const s of stops) s();
+  stopServices();
   process.exit(0);
 };
 process.on('SIGINT', stopAll);
