@@ -2,6 +2,8 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { releaseGuard } from './scripts/releaseGuard.ts';
+import { precompress } from './scripts/vite-precompress.ts';
+import { splitIonic } from './scripts/vite-split-ionic.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -27,7 +29,7 @@ function ionicPureWrappers(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicPureWrappers(), releaseGuard()],
+  plugins: [react(), ionicPureWrappers(), splitIonic(), precompress(), releaseGuard()],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

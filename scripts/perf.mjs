@@ -1,8 +1,13 @@
-// `npm run perf`: the sign-in route's initial JS and CSS (KiB, gzip) and the time from navigation
-// to the sign-in buttons, in headless Chromium with 4× CPU throttling, median of 5 runs; the naming
-// share's image card (drawn and encoded as a 1440 × 2000 PNG), median of 10 (target < 400 ms).
+// `npm run perf`: the sign-in route's initial JS and CSS (KiB, gzip: the files asked for before the
+// sign-in buttons show) and the time from navigation to the sign-in buttons, in headless Chromium
+// with 4× CPU throttling, median of 5 runs; the time from "로그인" to the main frame; the naming
+// share's image card (drawn and encoded as a 1440 × 2000 PNG), median of 10 (target < 400 ms); and
+// Lighthouse (mobile, its default throttling, median of 3 runs) on the sign-in screen served as
+// `npm start` serves it.
 
 import { chromium } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,8 +16,10 @@ import { ROOT, ensureChromium, ensureDeps, must, start, waitFor } from './lib.mj
 ensureDeps();
 const executablePath = ensureChromium();
 const BASE = Number(process.env.PERF_BASE_PORT ?? 28787);
-const APP = BASE - 87;
+// The app's port sits inside the block the stand-in's ports start (BASE … BASE + 3).
+const APP = BASE + 10;
 const RUNS = 5;
+const LIGHTHOUSE_RUNS = 3;
 const env = {
   ...process.env,
   VITE_AUTH_URL: `http://127.0.0.1:${BASE}`,
@@ -27,6 +34,18 @@ must('npx', ['vite', 'build', '--outDir', 'dist-perf', '--emptyOutDir', '--logLe
 const stops = [start('npx', ['tsx', 'standin/main.ts'], { env, stdio: 'ignore' }), start('node', ['scripts/static-server.mjs', 'dist-perf', String(APP)], { stdio: 'ignore' })];
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+const ms = (v) => `${(v / 1000).toFixed(2)} s`;
+const LIGHTHOUSE_ROWS = [
+  { label: 'performance', read: (r) => r.performance, format: String, target: '≥ 90' },
+  { label: 'accessibility', read: (r) => r.accessibility, format: String, target: '100' },
+  { label: 'FCP', read: (r) => r.fcp, format: ms },
+  { label: 'LCP', read: (r) => r.lcp, format: ms, target: '≤ 2.5 s' },
+  { label: 'TBT', read: (r) => r.tbt, format: (v) => `${Math.round(v)} ms`, target: '≤ 150 ms' },
+  { label: 'CLS', read: (r) => r.cls, format: (v) => v.toFixed(3) },
+  { label: 'Speed Index', read: (r) => r.si, format: ms },
+];
+
+
 try {
   await waitFor(`http://127.0.0.1:${BASE + 3}/health`);
   await waitFor(`http://127.0.0.1:${APP}/health`);
@@ -39,7 +58,7 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const files = [];
-    page.on('response', (r) => {
+    page.on('request', (r) => {
       const u = new URL(r.url());
       if (u.port === String(APP) && /\.(js|css)$/.test(u.pathname)) files.push(u.pathname);
     });
@@ -47,7 +66,9 @@ try {
     await page.goto(`http://127.0.0.1:${APP}/`);
     await page.getByRole('button', { name: 'Google로 시작하기' }).waitFor({ state: 'visible' });
     times.push(Date.now() - t0);
-    loaded = files;
+    // What the screen asked for until it could be used (code fetched later, while the user reads
+    // it, is not waited for).
+    loaded = [...files];
     await context.close();
   }
   // Sign-in to the main frame: with a first download of every table, then with all tables current.
@@ -101,6 +122,7 @@ try {
     await context.close();
   }
   await browser.close();
+  const lh = await lighthouseRuns(`http://127.0.0.1:${APP}/`);
   const size = (kind) =>
     loaded.filter((f) => f.endsWith(kind)).reduce((sum, f) => sum + gzipSync(readFileSync(join(ROOT, 'dist-perf', f))).length, 0);
   const js = size('.js');
@@ -116,6 +138,45 @@ try {
   console.log(`  first download (29): median ${median(fresh)} ms of ${RUNS} (${fresh.join(', ')} ms), incl. the 1500 ms settle`);
   console.log('\nNaming share card, 1440 × 2000 PNG (no throttling)');
   console.log(`  draw and encode:     median ${median(cards)} ms of ${cards.length} (${cards.join(', ')} ms), target < 400 ms`);
+  console.log(`\nLighthouse 12.8.2 on the sign-in screen (mobile, default throttling), median of ${LIGHTHOUSE_RUNS}`);
+  for (const row of LIGHTHOUSE_ROWS) {
+    const values = lh.map((r) => row.read(r));
+    const target = row.target === undefined ? '' : `  (target ${row.target})`;
+    console.log(`  ${row.label.padEnd(19)}${row.format(median(values))}${target}   runs: ${values.map(row.format).join(', ')}`);
+  }
 } finally {
   for (const s of stops) s();
+}
+
+/** One Lighthouse run's figures. */
+function figures(lhr) {
+  const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+  return {
+    performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    accessibility: Math.round((lhr.categories.accessibility?.score ?? 0) * 100),
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    si: audit('speed-index'),
+  };
+}
+
+/** Lighthouse's mobile run, several times, each in a fresh browser. */
+async function lighthouseRuns(url) {
+  const out = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    const chrome = await chromeLauncher.launch({
+      chromePath: executablePath,
+      chromeFlags: ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    });
+    try {
+      const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
+      if (result === undefined) throw new Error('Lighthouse gave no result');
+      out.push(figures(result.lhr));
+    } finally {
+      chrome.kill();
+    }
+  }
+  return out;
 }

@@ -1,5 +1,7 @@
-// Start-up: the platform services in a fixed order, then the app root with its controllers and
-// routes. The root registers one long-lived controller of each kind; screens only look them up.
+// Start-up: the platform services in a fixed order, then the app root and its routes. The
+// long-lived controllers (one of each kind, in a fixed order; screens only look them up) are
+// registered once from their own chunk, before the first signed-in screen: the sign-in screen
+// needs none of them.
 
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactHashRouter } from '@ionic/react-router';
@@ -15,24 +17,7 @@ import '@ionic/react/css/typography.css';
 import './theme/app.css';
 
 import { config } from './config';
-import { CDeck } from './controller/CDeck';
-import { CEquip } from './controller/CEquip';
-import { CFriend } from './controller/CFriend';
-import { CFriendDestiny } from './controller/CFriendDestiny';
-import { CFriendRandom } from './controller/CFriendRandom';
-import { CFriendRealtime } from './controller/CFriendRealtime';
 import { CHttp } from './controller/CHttp';
-import { CItem } from './controller/CItem';
-import { COpenChat } from './controller/COpenChat';
-import { CQuest } from './controller/CQuest';
-import { CSettingFlag } from './controller/CSettingFlag';
-import { CShamanRealtime } from './controller/CShamanRealtime';
-import { CShop } from './controller/CShop';
-import { CSocket } from './controller/CSocket';
-import { CTaro } from './controller/CTaro';
-import { CUnit } from './controller/CUnit';
-import { CUser } from './controller/CUser';
-import { Get } from './controller/Get';
 import { PushNotifier, _firebaseMessagingBackgroundHandler } from './firebase_notification';
 import { appClosed, startAppPlatform } from './platform/app';
 import { ensureFirebaseApp } from './platform/firebase';
@@ -40,47 +25,28 @@ import { Kakao } from './platform/kakao';
 import { lockPortrait } from './platform/orientation';
 import { logger } from './utils/Log';
 import { signIn } from './platform/signin';
-import { TableMgr } from './table/TableMgr';
 import { Preference } from './utils/Preference';
-import { TableSync } from './utils/TableSync';
 import { AppLogin, configureAppLogin } from './view/AppLogin';
 import { startSignedInSession } from './view/AppLoginState';
-import { CTopBar } from './view/CTopBar';
 import { Nav } from './view/Nav';
 import { askDevAccount } from './view/LoginHuds';
 import { OverlayHost } from './view/OverlayHost';
-import { installTestHooks } from './test/TestHooks';
 import { TestPageHost } from './test/TestPages';
 import { watchSessionEnd } from './view/SessionEnd';
-import { presentFriendCalls } from './view/widgets/FriendCallIncomingOverlay';
 
 const PUSH_INIT_BUDGET_MS = 1_500;
+/** The latest the controllers' code is fetched after start-up when the browser is never idle. */
+const CONTROLLERS_PREFETCH_MS = 3_000;
 
-/**
- * Registers the controllers once, in order; a second build keeps the first instances and builds no
- * new ones (a realtime controller routes its socket headers as it is built).
- */
-export function registerControllers(): void {
-  const put = <T extends object>(type: new () => T): void => {
-    if (!Get.isRegistered(type)) Get.put(new type(), { permanent: true });
-  };
-  put(CUser);
-  put(CSettingFlag);
-  put(CShop);
-  put(CUnit);
-  put(CTaro);
-  put(CEquip);
-  put(CItem);
-  put(CDeck);
-  put(CFriend);
-  put(CQuest);
-  put(CSocket);
-  put(CShamanRealtime);
-  put(CFriendRealtime);
-  put(CFriendDestiny);
-  put(CFriendRandom);
-  put(COpenChat);
-  if (!Get.isRegistered(CTopBar)) Get.put(new CTopBar());
+/** The app's controllers, loaded and registered once, when the sign-in first needs them. */
+let controllers: Promise<void> | null = null;
+export function ensureControllers(): Promise<void> {
+  controllers ??= import('./AppControllers').then(async (m) => {
+    m.registerControllers();
+    // Incoming friend calls ring and show their panel over whatever page is open.
+    (await import('./view/widgets/FriendCallIncomingOverlay')).presentFriendCalls();
+  });
+  return controllers;
 }
 
 // The main frame and everything behind it load only once the sign-in is done.
@@ -89,10 +55,15 @@ const AppMain = lazy(() => import('./view/AppMain').then((m) => ({ default: m.Ap
 function wireSignIn(): void {
   signIn.useDevAsk(askDevAccount);
   configureAppLogin({
-    loadTables: () => TableMgr.AllLoad(),
+    // The table code loads with the first table load, in parallel with the sign-in screen.
+    loadTables: () => import('./table/TableMgr').then((m) => m.TableMgr.AllLoad()),
     entry: {
-      setUserData: startSignedInSession,
+      setUserData: async (user, sessionId) => {
+        await ensureControllers();
+        startSignedInSession(user, sessionId);
+      },
       sync: async (progress) => {
+        const { TableSync } = await import('./utils/TableSync');
         const r = await TableSync.sync(progress);
         return { success: r.ok, failedFiles: r.failed, message: r.message };
       },
@@ -119,7 +90,6 @@ const ClosedScreen = observer(function ClosedScreen() {
 });
 
 export function App() {
-  registerControllers();
   CHttp.init();
   wireSignIn();
   return (
@@ -162,11 +132,13 @@ async function main(): Promise<void> {
   registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
   void lockPortrait().catch(() => undefined);
   // Every run starts on the sign-in screen, whatever route the page was left on.
-  if (!(config.testMode && location.hash.startsWith('#/test/'))) history.replaceState(null, '', '#/login');
-  installTestHooks();
-  registerControllers();
-  // Incoming friend calls ring and show their panel over whatever page is open.
-  presentFriendCalls();
+  const testRoute = config.testMode && location.hash.startsWith('#/test/');
+  if (!testRoute) history.replaceState(null, '', '#/login');
+  if (__TEST_BUILD__) {
+    void import('./test/TestHooks').then((m) => m.installTestHooks());
+    // A test page opens without a sign-in: its controllers are there before it.
+    if (testRoute) await ensureControllers();
+  }
   const root = document.getElementById('root');
   if (root === null) return;
   createRoot(root).render(
@@ -174,6 +146,10 @@ async function main(): Promise<void> {
       <App />
     </StrictMode>,
   );
+  // The controllers' code comes in while the user reads the sign-in screen, not before it shows.
+  const prefetch = () => void ensureControllers();
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prefetch, { timeout: CONTROLLERS_PREFETCH_MS });
+  else setTimeout(prefetch, CONTROLLERS_PREFETCH_MS);
 }
 
 function registerBackgroundHandler(handler: typeof _firebaseMessagingBackgroundHandler): void {

@@ -50,7 +50,9 @@ let entered: number;
 
 function entry(): EntryServices {
   return {
-    setUserData: (u, sessionId) => users.push(Object.assign(u, { sessionId })),
+    setUserData: (u, sessionId) => {
+      users.push(Object.assign(u, { sessionId }));
+    },
     sync: (progress) => {
       progress(0, 0);
       return Promise.resolve({ success: true, failedFiles: [] });

@@ -76,7 +76,7 @@ export function startSignedInSession(user: VUser, sessionId: number): void {
 
 /** What the entry needs of the player state and the master tables. */
 export interface EntryServices {
-  setUserData(user: VUser, sessionId: number): void;
+  setUserData(user: VUser, sessionId: number): void | Promise<void>;
   sync(progress: (current: number, total: number) => void): Promise<SyncResult>;
   enterMain(): void;
 }
@@ -472,7 +472,7 @@ export class AppLoginState {
       result = res.result;
       await nextFrame();
       if (result === 0 && res.user !== null) {
-        this.entry?.setUserData(res.user, res.sessionId);
+        await this.entry?.setUserData(res.user, res.sessionId);
         logger.i(`Login success gameServerUrl:${res.gameServerUrl}`);
       } else if (result === 1) {
         void Preference.remove(ACCOUNT_INFO_KEY);
