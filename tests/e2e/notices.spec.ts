@@ -31,14 +31,22 @@ test('the sheet is as tall as the notice it shows: a text notice does not keep t
   const picture = sheet.locator('[data-notice="1"] img');
   await expect(picture).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  const height = async () => (await sheet.boundingBox())?.height ?? 0;
-  const withPicture = await height();
 
+  // Read at one moment (the pager also turns by itself every 8 s): which notice is on screen, the
+  // sheet's height and the height of each card.
+  const heights = () =>
+    sheet.evaluate((el) => {
+      const card = (idx: string) => el.querySelector<HTMLElement>(`[data-notice="${idx}"]`)?.offsetHeight ?? 0;
+      const current = [...el.querySelectorAll('.mt-notice-dot')].findIndex((d) => d.getAttribute('aria-current') === 'true');
+      return { current, sheet: el.getBoundingClientRect().height, picture: card('1'), text: card('2') };
+    });
   await sheet.getByRole('button', { name: '2번째 공지' }).click();
-  await expect(sheet.getByRole('heading', { name: '겨울 이벤트 안내' })).toBeInViewport();
-  const textCard = (await sheet.locator('[data-notice="2"]').boundingBox())?.height ?? 0;
   // The sheet shrinks to the text notice (with its dots and margins), well below the picture notice.
-  await expect.poll(height).toBeLessThan(withPicture - 100);
-  await expect.poll(height).toBeLessThan(textCard + 120);
+  await expect
+    .poll(async () => {
+      const h = await heights();
+      return h.current === 1 && h.picture - h.text > 100 && h.sheet < h.text + 120;
+    })
+    .toBe(true);
   await expectAccessible(page, '공지사항 (글 공지)');
 });
