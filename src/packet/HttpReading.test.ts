@@ -1,19 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { readingFixture as fx, sajuValues, tarotValues } from '../test/readingFixtures';
+import { SPEND_REPLIES, readingFixture as fx, sajuValues, tarotValues } from '../test/readingFixtures';
 import { ParseError, parseJson } from './Base';
 import {
   GwansangCompatSaveRequest,
-  GwansangCompatSaveResponse,
   GwansangSaveRequest,
-  GwansangSaveResponse,
   MbtiCompatSaveRequest,
-  MbtiCompatSaveResponse,
   MbtiLoadRequest,
   MbtiLoadResponse,
   MbtiSaveRequest,
   MbtiSaveResponse,
   SajuCompatSaveRequest,
-  SajuCompatSaveResponse,
   SajuLoadRequest,
   SajuLoadResponse,
   SajuLobbyRequest,
@@ -21,10 +17,8 @@ import {
   SajuSaveRequest,
   SajuSaveResponse,
   SonkeumSaveRequest,
-  SonkeumSaveResponse,
   TarotSaveRequest,
   TarotSaveResponse,
-  type SpendSaveResponse,
 } from './HttpReading';
 
 describe('reading requests', () => {
@@ -155,15 +149,7 @@ describe('saves with a reward list', () => {
 });
 
 describe('saves that charge a cost', () => {
-  const spendReplies: [string, { FromJson(map: unknown): SpendSaveResponse }][] = [
-    ['SajuCompatSave', SajuCompatSaveResponse],
-    ['MbtiCompatSave', MbtiCompatSaveResponse],
-    ['GwansangSave', GwansangSaveResponse],
-    ['GwansangCompatSave', GwansangCompatSaveResponse],
-    ['SonkeumSave', SonkeumSaveResponse],
-  ];
-
-  describe.each(spendReplies)('%s', (_name, Reply) => {
+  describe.each(SPEND_REPLIES)('%s', (_name, Reply) => {
     it('reads and logs the spends', () => {
       const o = Reply.FromJson(fx('SpendSave'));
       expect(o.spends.map((s) => s.amount)).toEqual([30, 20]);

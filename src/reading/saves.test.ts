@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MReward } from '../model/MReward';
-import {
-  GwansangCompatSaveResponse,
-  GwansangSaveResponse,
-  MbtiCompatSaveResponse,
-  SajuCompatSaveResponse,
-  SonkeumSaveResponse,
-  type SpendSaveResponse,
-} from '../packet/HttpReading';
-import { readingFixture as fx, recorder } from '../test/readingFixtures';
+import { SPEND_REPLIES, readingFixture as fx, recorder } from '../test/readingFixtures';
 import { applySpendSave, claimFirstReward, FIRST_REWARD_SHOP_TID } from './saves';
 
 describe('the first-reading reward claim', () => {
@@ -44,15 +36,7 @@ describe('the first-reading reward claim', () => {
 });
 
 describe('saves that charge a cost', () => {
-  const spendReplies: [string, { FromJson(map: unknown): SpendSaveResponse }][] = [
-    ['SajuCompatSave', SajuCompatSaveResponse],
-    ['MbtiCompatSave', MbtiCompatSaveResponse],
-    ['GwansangSave', GwansangSaveResponse],
-    ['GwansangCompatSave', GwansangCompatSaveResponse],
-    ['SonkeumSave', SonkeumSaveResponse],
-  ];
-
-  describe.each(spendReplies)('%s', (_name, Reply) => {
+  describe.each(SPEND_REPLIES)('%s', (_name, Reply) => {
     it.each([
       ['result 0 applies the spends', fx('SpendSave'), { kind: 'applied' }, 1],
       ['result 3 is a gem shortage', { result: 3 }, { kind: 'failed', message: '보석 부족' }, 0],

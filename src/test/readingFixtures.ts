@@ -3,6 +3,14 @@
 import type { MReward } from '../model/MReward';
 import type { MSpend } from '../model/MSpend';
 import type { VUserTaro } from '../model/VUserTaro';
+import {
+  GwansangCompatSaveResponse,
+  GwansangSaveResponse,
+  MbtiCompatSaveResponse,
+  SajuCompatSaveResponse,
+  SonkeumSaveResponse,
+  type SpendSaveResponse,
+} from '../packet/HttpReading';
 import { fixtureReader } from './fixtures';
 
 /** The reading reply fixtures (src/packet/fixtures/reading/). */
@@ -48,3 +56,12 @@ export const tarotValues = {
   summary: '설렘',
   result: '상세\n\n💡 조언\n연락하세요',
 };
+
+/** The saves that charge a cost, by command. */
+export const SPEND_REPLIES: [string, { FromJson(map: unknown): SpendSaveResponse }][] = [
+  ['SajuCompatSave', SajuCompatSaveResponse],
+  ['MbtiCompatSave', MbtiCompatSaveResponse],
+  ['GwansangSave', GwansangSaveResponse],
+  ['GwansangCompatSave', GwansangCompatSaveResponse],
+  ['SonkeumSave', SonkeumSaveResponse],
+];
