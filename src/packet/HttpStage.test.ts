@@ -253,15 +253,20 @@ describe('applying stage replies', () => {
   it('PveStageClear hands the non-currency rewards on, updates the stage and copies the balances', () => {
     const h = userHolder();
     const given: MReward[][] = [];
-    const stages = new Map([[5002, { clearCount: 0, bestStar: 0 }]]);
-    const out = applyStageClear(PveStageClearResponse.FromJson(fixture('PveStageClear')), {
-      user: h,
-      collections: { applyCollectionRewards: (r) => given.push([...r]) },
-      stages,
-    });
+    const stages = new Map([[7, { clearCount: 0, bestStar: 0 }]]);
+    const out = applyStageClear(
+      PveStageClearResponse.FromJson(fixture('PveStageClear')),
+      {
+        user: h,
+        collections: { applyCollectionRewards: (r) => given.push([...r]) },
+        stages: { recordStage: (idx, clearCount, bestStar) => stages.set(idx, { clearCount, bestStar }) },
+      },
+      7,
+    );
     expect(out).toEqual({ applied: true, stageApplied: true });
     expect(given.map((list) => list.map((x) => x.rewardType))).toEqual([[4, 3]]);
-    expect(stages.get(5002)).toEqual({ clearCount: 1, bestStar: 3 });
+    // Recorded under the played stage's idx, whatever idx the reply's record names.
+    expect([...stages]).toEqual([[7, { clearCount: 1, bestStar: 3 }]]);
     expect(h.user).toMatchObject({ freeGem: 310, chargeGem: 50, gem: 360, gold: 12500, gameKey: 5, hart: 6 });
     expect(h.updates).toBe(1);
   });
@@ -269,9 +274,13 @@ describe('applying stage replies', () => {
   it('PveStageClear without stage and user applies only the rewards; a failed reply nothing', () => {
     const h = userHolder();
     const stages = new Map<number, { clearCount: number; bestStar: number }>();
-    const sinks = { user: h, collections: { applyCollectionRewards: () => undefined }, stages };
-    expect(applyStageClear(PveStageClearResponse.FromJson({ result: 0 }), sinks)).toEqual({ applied: true, stageApplied: false });
-    expect(applyStageClear(PveStageClearResponse.FromJson({}), sinks)).toEqual({ applied: false, stageApplied: false });
+    const sinks = {
+      user: h,
+      collections: { applyCollectionRewards: () => undefined },
+      stages: { recordStage: (idx: number, clearCount: number, bestStar: number) => stages.set(idx, { clearCount, bestStar }) },
+    };
+    expect(applyStageClear(PveStageClearResponse.FromJson({ result: 0 }), sinks, 1)).toEqual({ applied: true, stageApplied: false });
+    expect(applyStageClear(PveStageClearResponse.FromJson({}), sinks, 1)).toEqual({ applied: false, stageApplied: false });
     expect([stages.size, h.updates, h.user.gold]).toEqual([0, 0, 100]);
   });
 

@@ -442,21 +442,28 @@ export function applyStageStart(
   return true;
 }
 
+/** Where the stage record of a "PveStageClear" reply goes: the battle page's stage map. */
+export interface StageRecordSink {
+  recordStage(stageIdx: number, clearCount: number, bestStar: number): void;
+}
+
 /**
  * "PveStageClear" on result 0: the unit, tarot-card, item and equipment rewards go to the
  * collection controllers (currency entries are not applied from "items"), the stage's clear count
- * and best stars go into the stage map, and the balances of "user" are copied into the user record.
- * Returns false when nothing was applied (the battle then applies the outcome locally), and
- * `stageApplied` false when the reply had no stage record (the stage map is then the caller's).
+ * and best stars are recorded under the played stage's idx, and the balances of "user" are copied
+ * into the user record, in that order. Returns false when nothing was applied (the battle then
+ * applies the outcome locally), and `stageApplied` false when the reply had no stage record (the
+ * stage map is then the caller's).
  */
 export function applyStageClear(
   reply: PveStageClearResponse,
-  sinks: { user: UserUpdater; collections: CollectionRewardSink; stages: Map<number, { clearCount: number; bestStar: number }> },
+  sinks: { user: UserUpdater; collections: CollectionRewardSink; stages: StageRecordSink },
+  stageIdx: number,
 ): { applied: boolean; stageApplied: boolean } {
   if (reply.result !== 0) return { applied: false, stageApplied: false };
   const things = reply.items.filter((x) => x.rewardType !== REWARD_TYPE.currency);
   if (things.length > 0) sinks.collections.applyCollectionRewards(things);
-  if (reply.stage !== null) sinks.stages.set(reply.stage.stageIdx, { clearCount: reply.stage.clearCount, bestStar: reply.stage.bestStar });
+  if (reply.stage !== null) sinks.stages.recordStage(stageIdx, reply.stage.clearCount, reply.stage.bestStar);
   const balances = reply.user;
   if (balances !== null) {
     sinks.user.updateUser((u) => {

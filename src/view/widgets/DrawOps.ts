@@ -1,10 +1,14 @@
 // Canvas pictures as lists of drawing steps: the painters compute the steps from their inputs (so
 // tests read the numbers without pixels) and one renderer draws any list on a 2D canvas.
 
-/** A colour as 0xRRGGBB (any alpha bits are ignored) with an opacity of 0..1. */
+/**
+ * A colour as 0xRRGGBB (any alpha bits are ignored) with an opacity of 0..1, optionally softened by
+ * a Gaussian blur of the given standard deviation in CSS pixels.
+ */
 export interface Paint {
   color: number;
   alpha: number;
+  blur?: number;
 }
 
 export type DrawOp =
@@ -22,7 +26,8 @@ export type DrawOp =
       width: number;
     } & Paint)
   | ({ kind: 'dot'; cx: number; cy: number; r: number } & Paint)
-  | ({ kind: 'line'; x1: number; y1: number; x2: number; y2: number; width: number } & Paint);
+  /** A straight stroke; `round` gives it round caps (else flat ones). */
+  | ({ kind: 'line'; x1: number; y1: number; x2: number; y2: number; width: number; round?: boolean } & Paint);
 
 export function cssColor(p: Paint): string {
   const c = p.color & 0xffffff;
@@ -42,10 +47,17 @@ export type OpsContext = Pick<
   | 'fillStyle'
   | 'lineWidth'
   | 'lineCap'
+  | 'filter'
 >;
 
 export function renderOps(ctx: OpsContext, ops: readonly DrawOp[]): void {
+  let filter = 'none';
   for (const op of ops) {
+    const wanted = op.blur !== undefined && op.blur > 0 ? `blur(${op.blur}px)` : 'none';
+    if (wanted !== filter) {
+      ctx.filter = wanted;
+      filter = wanted;
+    }
     ctx.beginPath();
     switch (op.kind) {
       case 'ellipseStroke':
@@ -71,10 +83,11 @@ export function renderOps(ctx: OpsContext, ops: readonly DrawOp[]): void {
         ctx.moveTo(op.x1, op.y1);
         ctx.lineTo(op.x2, op.y2);
         ctx.lineWidth = op.width;
-        ctx.lineCap = 'butt';
+        ctx.lineCap = op.round === true ? 'round' : 'butt';
         ctx.strokeStyle = cssColor(op);
         ctx.stroke();
         break;
     }
   }
+  if (filter !== 'none') ctx.filter = 'none';
 }
