@@ -29,13 +29,13 @@ import { UnitStoryPage } from '../view/sub/pop/UnitStoryPage';
 
 const TABLES = ['t_config.json', 't_aiprompt.json', 't_portraitconcept.json', 't_unit.json', 't_unitstory.json'];
 
-interface Session {
+export interface Session {
   sessionId: number;
   params: URLSearchParams;
 }
 
-/** Signs the page in with the session of the address and loads what the AI pages read. */
-async function bootstrap(params: URLSearchParams): Promise<Session> {
+/** Signs the page in with the session of the address and loads the tables a page reads. */
+export async function bootstrap(params: URLSearchParams, tables: readonly string[] = TABLES): Promise<Session> {
   if (!config.testMode) throw new Error('test pages exist only in test builds');
   const sessionId = Number(params.get('sid'));
   const idx = Number(params.get('idx'));
@@ -50,7 +50,7 @@ async function bootstrap(params: URLSearchParams): Promise<Session> {
   user.sessionId = sessionId;
   Get.find(CUser).setUser(user);
 
-  for (const fileName of TABLES) {
+  for (const fileName of tables) {
     const out = await CHttp.exchange(new TableInfoRequest(sessionId, fileName, 0), TableInfoResponse.FromJson);
     if (out.ok) TableMgr._SetBase(fileName, out.reply.jsonData);
   }
@@ -58,7 +58,7 @@ async function bootstrap(params: URLSearchParams): Promise<Session> {
 }
 
 /** The reply of a successful exchange; anything else stops the harness with its cause. */
-async function replyOf<R>(request: Request, read: (map: JsonMap) => R): Promise<R> {
+export async function replyOf<R>(request: Request, read: (map: JsonMap) => R): Promise<R> {
   const out = await CHttp.exchange(request, read);
   if (!out.ok) throw new Error(`${request.header} ${out.why} ${out.result ?? ''}`.trim());
   return out.reply;
@@ -69,8 +69,11 @@ async function ownedUnit(sessionId: number, unitTID: number): Promise<VUserUnit>
   return list.items.find((u) => u.unitTID === unitTID) ?? Object.assign(new VUserUnit(), { unitTID });
 }
 
-/** Bootstraps once, then opens the page that `open` builds; shows where it stands. */
-function Harness(props: { open: (s: Session) => Promise<unknown> }) {
+/**
+ * Bootstraps once, then opens the page that `open` builds; shows where it stands (a text that
+ * `open` completes with replaces "닫힘").
+ */
+export function Harness(props: { open: (s: Session) => Promise<unknown>; tables?: readonly string[] }) {
   const { search } = useLocation();
   const [status, setStatus] = useState('준비 중…');
   const started = useRef(false);
@@ -79,10 +82,10 @@ function Harness(props: { open: (s: Session) => Promise<unknown> }) {
     started.current = true;
     void (async () => {
       try {
-        const session = await bootstrap(new URLSearchParams(search));
+        const session = await bootstrap(new URLSearchParams(search), props.tables);
         setStatus('열림');
-        await props.open(session);
-        setStatus('닫힘');
+        const closed = await props.open(session);
+        setStatus(typeof closed === 'string' ? closed : '닫힘');
       } catch (e) {
         setStatus(`준비 실패: ${errorText(e)}`);
       }

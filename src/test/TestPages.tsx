@@ -18,6 +18,8 @@ export const TEST_PAGES: Record<string, PageModule> = !__TEST_BUILD__
       naming: () => import('./AiTestPages').then((m) => ({ default: m.NamingLobbyTest })),
       'naming-archive': () => import('./AiTestPages').then((m) => ({ default: m.NamingArchiveTest })),
       'unit-stats': () => import('./UnitStatsTestPage'),
+      battle: () => import('./BattleTestPages').then((m) => ({ default: m.BattleTest })),
+      'battle-pvp': () => import('./BattleTestPages').then((m) => ({ default: m.BattlePvpTest })),
     };
 
 const cache = new Map<string, LazyExoticComponent<ComponentType>>();

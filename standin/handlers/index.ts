@@ -4,6 +4,7 @@
 
 export * as account from './account';
 export * as ai from './ai';
+export * as battle from './battle';
 export * as calls from './calls';
 export * as chat from './chat';
 export * as friend from './friend';

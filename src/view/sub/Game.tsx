@@ -1,6 +1,8 @@
 // The 모험 tab.
 
 import { PlaceholderBody } from '../Page';
+import { GameBattleEntry } from './GameBattleEntry';
+import './GameBattleEntry.css';
 import { GameSocialEntries } from './SocialEntries';
 
 export function Game() {
@@ -10,6 +12,7 @@ export function Game() {
         <GameSocialEntries />
       </div>
       <PlaceholderBody title="모험" />
+      <GameBattleEntry />
     </div>
   );
 }

@@ -1,0 +1,724 @@
+// The battle page's view parts: backdrop, VS header, turn queue, formations with their unit cards,
+// centre strip, control bar, the action's overlays (glow, lifted picture, projectile, floating
+// numbers), the pick hint and the skill clip layer. Each part observes only what it shows, so an
+// animation frame redraws the acting and the hit cards and the overlays, nothing else.
+
+import {
+  add,
+  exitOutline,
+  flame,
+  flash,
+  hardwareChip,
+  handLeft,
+  helpOutline,
+  locate,
+  pause,
+  play,
+  playForward,
+  timerOutline,
+} from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { BattleSide, TurnPreview } from '../../../battle/BattleModels';
+import type { VUserTaro } from '../../../model/VUserTaro';
+import type { ImageSource } from '../../../table/TUnit';
+import { TableMgr } from '../../../table/TableMgr';
+import { SoundSfx } from '../../../utils/SoundSfx';
+import { Util } from '../../../utils/Util';
+import { cssColor, type OpsContext } from '../../widgets/DrawOps';
+import { NetImage } from '../../widgets/NetImage';
+import { MaskIcon } from '../../widgets/RewardIcon';
+import type { _GameBattleState } from '../pop/GameBattleState';
+import {
+  _ChargeRingPainter,
+  _ExplosionPainter,
+  _ProjectilePainter,
+  _SlashPainter,
+  paintOn,
+  type BattlePainter,
+} from './BattlePainters';
+import {
+  BOSS_SCALE,
+  CARD_GOLD,
+  HIT_EFFECT_SIZE,
+  _hitFlash,
+  _windupBackY,
+  actorBadge,
+  cardFrame,
+  damageLines,
+  effectChip,
+  effectLabelDetail,
+  elementChip,
+  formationCells,
+  formationRows,
+  healLines,
+  hitEffectKind,
+  hpText,
+  isBossCard,
+  isFallen,
+  labelScale,
+  levelText,
+  shakeX,
+  skillBar,
+  type LabelLine,
+} from './UnitCardView';
+import { _VsHeader } from './VsHeader';
+import './Battle.css';
+
+export const ENEMY_RED = 0xe63946;
+export const QUEUE_PURPLE = 0x6e48c9;
+
+const css = (color: number, alpha = 1) => cssColor({ color, alpha });
+
+/** A decorative icon (its meaning is in the surrounding text or label). */
+function Icon(props: { icon: string; size: number; color?: string }) {
+  return (
+    <span aria-hidden="true" style={{ display: 'inline-flex' }}>
+      <MaskIcon icon={props.icon} size={props.size} color={props.color} />
+    </span>
+  );
+}
+
+/** A unit's picture (packaged or from the media server) with a help-icon panel when it fails. */
+function UnitImage(props: { image: ImageSource; fit?: 'cover'; panelIcon?: number }) {
+  const [failed, setFailed] = useState(false);
+  const broken = (
+    <div className="mt-bt-broken">
+      <Icon icon={helpOutline} size={props.panelIcon ?? 20} color="#A0A4AB" />
+    </div>
+  );
+  if (failed) return broken;
+  if (props.image.kind === 'network') return <NetImage url={props.image.src} fit="cover" errorView={broken} />;
+  return <img src={props.image.src} alt="" draggable={false} onError={() => setFailed(true)} />;
+}
+
+// ------------------------------------------------------------------------------------ painters
+
+/** A canvas that draws a painter, again only when `shouldRepaint` says the picture changed. */
+export function PainterCanvas<T extends BattlePainter<T>>(props: { painter: T; width: number; height: number; style?: CSSProperties; className?: string }) {
+  const ref = useRef<HTMLCanvasElement | null>(null);
+  const last = useRef<{ painter: T; w: number; h: number } | null>(null);
+  const { painter, width, height } = props;
+  useEffect(() => {
+    const canvas = ref.current;
+    if (canvas === null) return;
+    const prev = last.current;
+    if (prev !== null && prev.w === width && prev.h === height && !painter.shouldRepaint(prev.painter)) return;
+    const ctx = canvas.getContext('2d');
+    if (ctx === null) return;
+    const dpr = Math.min(2, typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
+    if (prev === null || prev.w !== width || prev.h !== height) {
+      canvas.width = Math.max(1, Math.round(width * dpr));
+      canvas.height = Math.max(1, Math.round(height * dpr));
+    }
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    ctx.clearRect(0, 0, width, height);
+    paintOn(painter, ctx as OpsContext, width, height);
+    last.current = { painter, w: width, h: height };
+  });
+  return (
+    <canvas
+      ref={ref}
+      aria-hidden="true"
+      className={props.className}
+      style={{ width, height, pointerEvents: 'none', ...props.style }}
+    />
+  );
+}
+
+// ------------------------------------------------------------------------------------ backdrop
+
+/** The stage's picture scaled to cover the page, or the accent gradient without one. */
+export const BattleBackdrop = observer(function BattleBackdrop(props: { s: _GameBattleState }) {
+  const { s } = props;
+  const accent = s.accentColor;
+  const mix = (toward: number, share: number) => {
+    const c = [(accent >> 16) & 0xff, (accent >> 8) & 0xff, accent & 0xff];
+    const t = [(toward >> 16) & 0xff, (toward >> 8) & 0xff, toward & 0xff];
+    return c.map((v, i) => Math.round(v + (t[i] - v) * share)).reduce((n, v) => (n << 8) | v, 0);
+  };
+  const gradient = `linear-gradient(180deg, ${css(mix(0xffffff, 0.82))} 0%, #F7F8FA 48%, ${css(mix(0x000000, 0.86), 0.18)} 100%)`;
+  const url = s._backdrop;
+  return (
+    <div className="mt-bt-backdrop" aria-hidden="true" style={{ background: url === null ? gradient : '#F2F3F5' }}>
+      {url !== null && <NetImage url={url} fit="cover" errorView={<div style={{ width: '100%', height: '100%', background: '#F2F3F5' }} />} />}
+    </div>
+  );
+});
+
+// ------------------------------------------------------------------------------------ header
+
+function MirrorBar(props: { ratio: number; color: number; fromLeft: boolean; label: string; name: string }) {
+  const { ratio, color, fromLeft } = props;
+  return (
+    <div className="mt-bt-mirror" role="meter" aria-label={props.name} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(ratio * 100)} aria-valuetext={props.label}>
+      <div
+        className="mt-bt-mirror-fill"
+        style={{
+          width: `${ratio * 100}%`,
+          [fromLeft ? 'left' : 'right']: 0,
+          background: css(color),
+          boxShadow: `0 0 6px ${css(color, 0.8)}`,
+        }}
+      />
+      <div className="mt-bt-mirror-label" aria-hidden="true">
+        {props.label}
+      </div>
+    </div>
+  );
+}
+
+function PowerChip(props: { units: readonly BattleSide[]; side: string }) {
+  const alive = _VsHeader._sumPowerAlive(props.units);
+  const total = _VsHeader._sumPower(props.units);
+  return (
+    <span className="mt-bt-power" role="img" aria-label={`${props.side} 전투력 ${_VsHeader._fmt(alive)} / ${_VsHeader._fmt(total)}`}>
+      <Icon icon={flame} size={11} color="#D4A017" />
+      <span className={`alive${alive < total ? ' fallen' : ''}`}>{_VsHeader._fmt(alive)}</span>
+      <span> / {_VsHeader._fmt(total)}</span>
+    </span>
+  );
+}
+
+/** Both sides' names, team power and hit points, with the battle clock between them once started. */
+export const VsHeaderView = observer(function VsHeaderView(props: { s: _GameBattleState; nickName: string }) {
+  const { s } = props;
+  void s._unitsVersion;
+  const mine = props.nickName === '' ? '아군' : Util.trimNick(props.nickName);
+  const theirs = s.opponentName === null ? '적군' : Util.trimNick(s.opponentName);
+  const accent = s.accentColor;
+  return (
+    <header className="mt-bt-header">
+      <div className="mt-bt-header-row">
+        <div className="mt-bt-side">
+          <span className="mt-bt-name" style={{ color: css(accent) }}>
+            {mine}
+          </span>
+          <PowerChip units={s.allies} side="아군" />
+        </div>
+        {s._started ? (
+          <span className="mt-bt-timer" role="timer" aria-label={`경과 시간 ${s._fmtElapsed()}`}>
+            <Icon icon={timerOutline} size={11} color="#fff" />
+            {s._fmtElapsed()}
+          </span>
+        ) : (
+          <span style={{ width: 4 }} />
+        )}
+        <div className="mt-bt-side enemy">
+          <PowerChip units={s.enemies} side="적군" />
+          <span className="mt-bt-name" style={{ color: css(ENEMY_RED) }}>
+            {theirs}
+          </span>
+        </div>
+      </div>
+      <div className="mt-bt-hprow">
+        <MirrorBar ratio={_VsHeader._hpRatio(s.allies)} color={accent} fromLeft label={_VsHeader._hpLabel(s.allies)} name="아군 체력" />
+        <span className="mt-bt-vs-chip" aria-hidden="true">
+          VS
+        </span>
+        <MirrorBar ratio={_VsHeader._hpRatio(s.enemies)} color={ENEMY_RED} fromLeft={false} label={_VsHeader._hpLabel(s.enemies)} name="적군 체력" />
+      </div>
+    </header>
+  );
+});
+
+// ------------------------------------------------------------------------------------ turn queue
+
+function QueueAvatar(props: { unit: BattleSide; isCurrent: boolean }) {
+  const { unit, isCurrent } = props;
+  const side = unit.isAlly ? QUEUE_PURPLE : ENEMY_RED;
+  const size = isCurrent ? 42 : 34;
+  return (
+    <li className={`mt-bt-avatar${isCurrent ? ' current' : ''}`} aria-label={`${unit.isAlly ? '아군' : '적군'} ${unit.name}${isCurrent ? ' (행동 중)' : ''}`}>
+      <div
+        className="mt-bt-avatar-circle"
+        aria-hidden="true"
+        style={{
+          width: size,
+          height: size,
+          background: css(side, 0.4),
+          border: `${isCurrent ? 2.2 : 1.2}px solid ${isCurrent ? '#D4A017' : css(side)}`,
+          boxShadow: isCurrent ? '0 0 8px rgba(212,160,23,0.8)' : 'none',
+        }}
+      >
+        <UnitImage image={unit.image} panelIcon={14} />
+      </div>
+      <span className="mt-bt-avatar-tag" aria-hidden="true" style={{ maxWidth: size + 12 }}>
+        {unit.name}
+      </span>
+    </li>
+  );
+}
+
+/** Who acts now and next, each living unit once. */
+export const TurnQueueView = observer(function TurnQueueView(props: { s: _GameBattleState }) {
+  const { s } = props;
+  const entries: TurnPreview[] = s.turnQueue;
+  return (
+    <ol className="mt-bt-queue" aria-label="행동 순서" style={{ listStyle: 'none', margin: 0 }}>
+      {entries.map((e) => (
+        <QueueAvatar key={e.actor.id} unit={e.actor} isCurrent={e.actor.id === s._actorId} />
+      ))}
+    </ol>
+  );
+});
+
+// ------------------------------------------------------------------------------------ unit cards
+
+function cardLabel(u: BattleSide, skill: number, pickable: boolean): string {
+  const parts = [`${u.isAlly ? '아군' : '적군'} ${u.name}`, levelText(u.level), `체력 ${hpText(u)}`];
+  if (pickable) parts.push('대상으로 선택 가능');
+  if (isFallen(u)) parts.push('쓰러짐');
+  if (skill >= 1) parts.push('스킬 준비');
+  for (const e of u.effects) parts.push(effectChip(e).text);
+  return parts.join(', ');
+}
+
+/** One unit in its slot: portrait, chips, bars, and its part in the running action. */
+const UnitCard = observer(function UnitCard(props: { s: _GameBattleState; unit: BattleSide; isAlly: boolean; cardScale: number }) {
+  const { s, unit, isAlly, cardScale } = props;
+  void s._unitsVersion;
+  const isActor = s._actorId === unit.id;
+  const isTarget = s._targetId === unit.id;
+  const involved = isActor || isTarget;
+  const phase = involved ? s.phase : null;
+  const impactActive = involved && s._hitFired;
+  const backRowActor = involved && s._ranged;
+  const hitProgress = phase?.hitProgress ?? 0;
+  const windup = phase?.windup ?? 0;
+  const isPickable = s.pickableIds.has(unit.id);
+  const hidePortrait = isActor && s.lifted;
+  const charge = s.skillCharges.get(unit.id) ?? -1;
+  const fallen = isFallen(unit);
+  const flashV = _hitFlash(isTarget, impactActive, hitProgress);
+  const frame = cardFrame({ isPickable, isActor, isTarget, isAlly, grade: unit.grade, fallen });
+  const frameColor = css(frame.color, frame.alpha);
+  const glow =
+    frame.glow === 'pick'
+      ? `0 0 16px 2px ${css(frame.color, 0.85)}`
+      : frame.glow === 'actor'
+        ? `0 0 12px 1px ${css(CARD_GOLD, 0.6)}`
+        : frame.glow === 'shadow'
+          ? '0 2px 6px rgba(0,0,0,0.18)'
+          : 'none';
+  const dx = shakeX(isActor, isTarget, impactActive, hitProgress);
+  const dy = _windupBackY(isActor, windup, backRowActor, isAlly);
+  const boss = isBossCard(unit);
+  const scale = cardScale * (boss ? BOSS_SCALE : 1);
+  const el = elementChip(unit.genre);
+  const bar = skillBar(charge);
+  const effectKind = hitEffectKind(flashV, backRowActor);
+  const keyRef = s._unitKeys.get(unit.id);
+
+  return (
+    <>
+      {isActor && backRowActor && windup > 0 && (
+        <div className="mt-bt-cell-fx" style={{ left: 0, right: 0, top: '50%', height: 128 * cardScale, transform: 'translateY(-50%)' }}>
+          <ChargeRing progress={windup} height={128 * cardScale} />
+        </div>
+      )}
+      {isTarget && effectKind !== null && (
+        <div className="mt-bt-cell-fx" style={{ left: '50%', top: '50%', width: HIT_EFFECT_SIZE, height: HIT_EFFECT_SIZE, transform: 'translate(-50%, -50%)', zIndex: 3 }}>
+          <PainterCanvas
+            painter={effectKind === 'explosion' ? new _ExplosionPainter(flashV) : new _SlashPainter(flashV)}
+            width={HIT_EFFECT_SIZE}
+            height={HIT_EFFECT_SIZE}
+          />
+        </div>
+      )}
+      <button
+        type="button"
+        className="mt-bt-card"
+        aria-label={cardLabel(unit, charge, isPickable)}
+        data-unit={unit.id}
+        ref={(node) => {
+          if (keyRef !== undefined) keyRef.current = node;
+        }}
+        onClick={() => s._onTapUnit(unit)}
+        style={{ transform: `translate(${dx}px, ${dy}px) scale(${scale})`, zIndex: involved ? 2 : 1 }}
+      >
+        <div className="mt-bt-card-body" style={{ borderWidth: frame.borderWidth, borderColor: frameColor, boxShadow: glow }}>
+          <div className={`mt-bt-portrait${fallen ? ' fallen' : ''}${hidePortrait ? ' hidden' : ''}`} aria-hidden="true">
+            <div className="mt-bt-pic">
+              <UnitImage image={unit.image} panelIcon={32} />
+            </div>
+            <span className="mt-bt-chip element" style={{ background: css(el.color) }}>
+              {el.text}
+            </span>
+            <span className="mt-bt-chip level">{levelText(unit.level)}</span>
+            {unit.effects.length > 0 && (
+              <div className="mt-bt-chip-row">
+                {unit.effects.map((e, i) => {
+                  const chip = effectChip(e);
+                  return (
+                    <span key={i} className="mt-bt-effect" style={{ background: css(chip.color) }}>
+                      {chip.text}
+                    </span>
+                  );
+                })}
+              </div>
+            )}
+            {fallen && <div className="mt-bt-veil" />}
+            {flashV > 0 && <div className="mt-bt-tint" style={{ opacity: flashV * 0.45 }} />}
+          </div>
+          <div className={`mt-bt-skillbar${bar.visible ? '' : ' empty'}${bar.ready ? ' ready' : ''}`} aria-hidden="true">
+            {bar.visible && <div className="mt-bt-skillbar-fill" style={{ width: `${bar.fill * 100}%` }} />}
+            {bar.ready && <div className="mt-bt-skillbar-text">SKILL!</div>}
+          </div>
+          <div className={`mt-bt-hpbar${fallen ? ' fallen' : ''}`} aria-hidden="true">
+            <div className="mt-bt-hpbar-fill" style={{ width: `${unit.hpRatio * 100}%` }} />
+            <div className="mt-bt-hpbar-text">{hpText(unit)}</div>
+          </div>
+        </div>
+        {isActor && (
+          <span className="mt-bt-badge" aria-hidden="true" style={{ top: -10 + frame.borderWidth }}>
+            <Icon icon={backRowActor ? locate : flash} size={10} color="#fff" />
+            {actorBadge(backRowActor)}
+          </span>
+        )}
+      </button>
+    </>
+  );
+});
+
+function ChargeRing(props: { progress: number; height: number }) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const [w, setW] = useState(0);
+  useEffect(() => {
+    setW(box.current?.clientWidth ?? 0);
+  }, []);
+  return (
+    <div ref={box} style={{ width: '100%', height: props.height }}>
+      {w > 0 && <PainterCanvas painter={new _ChargeRingPainter(props.progress)} width={w} height={props.height} />}
+    </div>
+  );
+}
+
+/** The slot grid of one side: two rows of three cells, the front rows facing each other. */
+export function FormationView(props: { s: _GameBattleState; isAlly: boolean }) {
+  const { s, isAlly } = props;
+  const units = isAlly ? s.allies : s.enemies;
+  const cells = formationCells(units);
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [cardScale, setCardScale] = useState(1);
+  useEffect(() => {
+    const el = ref.current;
+    if (el === null || typeof ResizeObserver === 'undefined') return;
+    const fit = () => {
+      const rowH = (el.clientHeight - 8) / 2;
+      const cellW = (el.clientWidth - 32) / 3 - 12;
+      setCardScale(Math.max(0.3, Math.min(1, (rowH - 4) / 124, cellW / 92)));
+    };
+    fit();
+    const ro = new ResizeObserver(fit);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return (
+    <section ref={ref} className="mt-bt-formation" aria-label={isAlly ? '아군 진형' : '적군 진형'}>
+      {formationRows(isAlly).map((row, r) => (
+        <div className="mt-bt-row" key={r}>
+          {row.map((slot) => {
+            const u = cells[slot];
+            return (
+              <div className="mt-bt-cell" key={slot}>
+                {u !== null && <UnitCard s={s} unit={u} isAlly={isAlly} cardScale={cardScale} />}
+              </div>
+            );
+          })}
+        </div>
+      ))}
+    </section>
+  );
+}
+
+// ------------------------------------------------------------------------------------ strip and controls
+
+/** "시작" before the start, "VS" during the battle, "종료" after the end (or why it cannot start). */
+export const CenterStrip = observer(function CenterStrip(props: { s: _GameBattleState; onExit: () => void }) {
+  const { s } = props;
+  const accent = css(s.accentColor);
+  const prominent: CSSProperties = { background: accent, boxShadow: `0 0 12px ${css(s.accentColor, 0.7)}` };
+  const tap = (fn: () => void) => () => {
+    void SoundSfx.button();
+    fn();
+  };
+  let body: ReactNode;
+  if (s.formationError !== null) {
+    body = (
+      <div className="mt-bt-strip-btn error" role="alert">
+        {s.formationError}
+      </div>
+    );
+  } else if (s._finished) {
+    body = (
+      <button type="button" className="mt-bt-strip-btn" style={prominent} onClick={tap(props.onExit)}>
+        <Icon icon={exitOutline} size={14} color="#fff" />
+        종료
+      </button>
+    );
+  } else if (!s._started) {
+    body = (
+      <button type="button" className="mt-bt-strip-btn" style={prominent} onClick={tap(() => s._onStart())}>
+        <Icon icon={play} size={14} color="#fff" />
+        시작
+      </button>
+    );
+  } else {
+    body = (
+      <div className="mt-bt-strip-btn plain" role="status">
+        VS
+      </div>
+    );
+  }
+  return <div className="mt-bt-strip">{body}</div>;
+});
+
+function TaroChip(props: { card: VUserTaro }) {
+  const row = TableMgr.taro?.find(props.card.taroTID) ?? null;
+  const [failed, setFailed] = useState(false);
+  const name = row?.name?.kr ?? '';
+  return (
+    <div className="mt-bt-taro card" role="img" aria-label={name === '' ? '타로 카드' : `타로 카드 ${name}`}>
+      {row !== null && !failed && <img src={row.assetPath} alt="" onError={() => setFailed(true)} />}
+    </div>
+  );
+}
+
+function CtrlBtn(props: { active: boolean; icon: string; label: string; name: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`mt-bt-ctrl${props.active ? ' on' : ''}`}
+      aria-label={props.name}
+      aria-pressed={props.active}
+      onClick={() => {
+        void SoundSfx.button();
+        props.onTap();
+      }}
+    >
+      <Icon icon={props.icon} size={16} color="#fff" />
+      <span className="mt-bt-ctrl-label" aria-hidden="true">
+        {props.label}
+      </span>
+    </button>
+  );
+}
+
+/** The chosen tarot cards and the pause, speed and mode buttons. */
+export const BottomControlBar = observer(function BottomControlBar(props: { s: _GameBattleState }) {
+  const { s } = props;
+  const taros = s.taros;
+  return (
+    <div className="mt-bt-controls">
+      <div className="mt-bt-taros">
+        {[0, 1].map((i) =>
+          taros.length > i ? (
+            <TaroChip key={i} card={taros[i]} />
+          ) : (
+            <div key={i} className="mt-bt-taro empty" role="img" aria-label="빈 타로 칸">
+              <Icon icon={add} size={12} color="rgba(255,255,255,0.5)" />
+            </div>
+          ),
+        )}
+      </div>
+      <div className="mt-bt-ctrl-space" />
+      <div className="mt-bt-ctrls">
+        <CtrlBtn
+          active={s._paused}
+          icon={s._paused ? play : pause}
+          label={s._paused ? '재개' : '정지'}
+          name={s._paused ? '재개' : '정지'}
+          onTap={() => s.togglePause()}
+        />
+        <CtrlBtn
+          active={s._speed > 1}
+          icon={playForward}
+          label={s._speed === 1 ? '1x' : '2x'}
+          name={`배속 ${s._speed === 1 ? '1x' : '2x'}`}
+          onTap={() => s._toggleBattleSpeed()}
+        />
+        <CtrlBtn
+          active={!s._manual}
+          icon={s._manual ? handLeft : hardwareChip}
+          label={s._manual ? '수동' : '오토'}
+          name={s._manual ? '수동' : '오토'}
+          onTap={() => s.toggleManual()}
+        />
+      </div>
+    </div>
+  );
+});
+
+// ------------------------------------------------------------------------------------ overlays
+
+function Lines(props: { lines: LabelLine[] }) {
+  return (
+    <>
+      {props.lines.map((l, i) => (
+        <span key={i} className="mt-bt-label-line" style={{ color: css(l.color), fontSize: l.size }}>
+          {l.text}
+        </span>
+      ))}
+    </>
+  );
+}
+
+/** The glow, the lifted picture, the projectile and the floating numbers of the action being shown. */
+export const BattleOverlays = observer(function BattleOverlays(props: { s: _GameBattleState }) {
+  const { s } = props;
+  const ph = s.phase;
+  const out: ReactNode[] = [];
+  const actor = s._findById(s._actorId);
+
+  const glow = s.skillGlow();
+  if (glow !== null) {
+    const k = glow.strength;
+    out.push(
+      <div
+        key="glow"
+        className="mt-bt-glow"
+        style={{
+          left: glow.x - glow.radius,
+          top: glow.y - glow.radius,
+          width: glow.radius * 2,
+          height: glow.radius * 2,
+          background: `radial-gradient(circle closest-side, rgba(255,233,168,${0.55 * k}) 0%, rgba(255,179,71,${0.28 * k}) 42%, rgba(255,179,71,0) 100%)`,
+        }}
+      />,
+    );
+  }
+
+  if (s.lifted && actor !== null && s._actorPos !== null && s._actorSize !== null) {
+    const pos = s._actorPos;
+    const size = s._actorSize;
+    const scale = s.actorLiftScale();
+    const inner = size.w / 96;
+    out.push(
+      <div
+        key="lift"
+        className="mt-bt-lift"
+        style={{ left: pos.x + s._actorOffset.dx, top: pos.y + s._actorOffset.dy, width: size.w, height: size.h, zIndex: 5 }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: 2.2 * inner,
+            width: 80 * inner,
+            height: 80 * inner,
+            transform: 'translateX(-50%)',
+          }}
+        >
+          <div className="mt-bt-lift-area" style={{ width: 80 * inner, height: 120 * inner, transform: `translateX(-50%) scale(${scale})` }}>
+            <UnitImage image={actor.image} panelIcon={28} />
+          </div>
+        </div>
+      </div>,
+    );
+  }
+
+  if (s._projVisible && s._projFrom !== null && s._projTo !== null) {
+    const from = s._projFrom;
+    const to = s._projTo;
+    const left = Math.min(from.x, to.x) - 24;
+    const top = Math.min(from.y, to.y) - 24;
+    const w = Math.abs(to.x - from.x) + 48;
+    const h = Math.abs(to.y - from.y) + 48;
+    out.push(
+      <PainterCanvas
+        key="proj"
+        painter={new _ProjectilePainter({ x: from.x - left, y: from.y - top }, { x: to.x - left, y: to.y - top }, s._projProgress, actor?.isAlly ?? true)}
+        width={w}
+        height={h}
+        style={{ position: 'absolute', left, top, zIndex: 6 }}
+      />,
+    );
+  }
+
+  const opacity = ph.labelOpacity;
+  const rise = ph.labelRise;
+  const tp = s._targetPos;
+  const ts = s._targetSize;
+  if (opacity > 0 && tp !== null && ts !== null) {
+    const box = (extra: number) => ({ left: tp.x - extra / 2, top: tp.y - 6 - rise * 18, width: ts.w + extra, opacity, zIndex: 7 });
+    if (s._shownKind === 'attack' && (s._shownDamage !== null || s._shownMiss)) {
+      const damage = s._shownDamage ?? 0;
+      out.push(
+        <div key="dmg" className="mt-bt-label" style={{ ...box(36), transform: `scale(${labelScale(rise, 'number')})` }}>
+          <Lines lines={damageLines(damage, s._shownMiss || damage === 0, s._shownCritical, s._shownAffinity)} />
+        </div>,
+      );
+    }
+    if (s._shownKind === 'heal' && s._shownHeal > 0) {
+      out.push(
+        <div key="heal" className="mt-bt-label" style={{ ...box(36), transform: `scale(${labelScale(rise, 'number')})` }}>
+          <Lines lines={healLines(s._shownHeal)} />
+        </div>,
+      );
+    }
+    if ((s._shownKind === 'buff' || s._shownKind === 'debuff') && s._shownLabel !== '') {
+      const isBuff = s._shownKind === 'buff';
+      out.push(
+        <div key="fx" className="mt-bt-label" style={{ ...box(60), transform: `scale(${labelScale(rise, 'effect')})` }}>
+          <div className="mt-bt-effect-label" style={{ background: isBuff ? 'rgba(46,125,50,0.92)' : 'rgba(106,27,154,0.92)' }}>
+            <span className="name">{s._shownLabel}</span>
+            <span className="detail" style={{ color: isBuff ? '#C8E6C9' : '#E1BEE7' }}>
+              {effectLabelDetail(s._shownLabel, s._shownPercent, s._shownTurns, isBuff)}
+            </span>
+          </div>
+        </div>,
+      );
+    }
+  }
+  if (opacity > 0 && s._shownKind === 'attack' && s._shownSkillHits.length > 0) {
+    s._shownSkillHits.forEach((hit, i) => {
+      const c = s._slotCenter(hit.targetId);
+      if (c === null) return;
+      out.push(
+        <div key={`hit${i}`} className="mt-bt-label" style={{ left: c.x - 70, top: c.y - 34 - rise * 14, width: 140, opacity, zIndex: 7, transform: `scale(${labelScale(rise, 'number')})` }}>
+          <Lines lines={damageLines(hit.damage, hit.damage === 0, false, 0)} />
+        </div>,
+      );
+    });
+  }
+  return (
+    <div className="mt-bt-layer" aria-hidden="true">
+      {out}
+    </div>
+  );
+});
+
+/** "… 차례 — …": whose turn it is and which side to tap, while a pick waits. */
+export const PickerHint = observer(function PickerHint(props: { s: _GameBattleState }) {
+  const hint = props.s.pickHint;
+  if (hint === null) return null;
+  const color = hint.pickAllies ? 0x43a047 : 0xff5252;
+  return (
+    <div className="mt-bt-hint" role="status" style={{ background: css(color, 0.92), boxShadow: `0 0 14px ${css(color, 0.7)}` }}>
+      <Icon icon={handLeft} size={16} color="#fff" />
+      {hint.text}
+    </div>
+  );
+});
+
+/** The skill clip over everything, black while its picture is not ready; it takes no taps. */
+export const SkillVideoLayer = observer(function SkillVideoLayer(props: { s: _GameBattleState }) {
+  const { s } = props;
+  const box = useRef<HTMLDivElement | null>(null);
+  const player = s._skillVideo;
+  const visible = s._skillVideoVisible && player !== null;
+  useEffect(() => {
+    const el = box.current;
+    const video = player?.element ?? null;
+    if (!visible || el === null || video === null) return;
+    video.setAttribute('aria-hidden', 'true');
+    video.muted = false;
+    el.appendChild(video);
+    return () => {
+      if (video.parentElement === el) el.removeChild(video);
+    };
+  }, [visible, player]);
+  if (!visible) return null;
+  return <div ref={box} className="mt-bt-video" aria-hidden="true" data-skill-video="on" />;
+});
