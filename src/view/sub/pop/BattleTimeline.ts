@@ -42,15 +42,7 @@ export const NORMAL_POINTS: ActionPoints = { W: 225, A: 450, H: 950, R: 1195, F:
 export const SKILL_POINTS: ActionPoints = { W: 150, A: 400, H: 1900, R: 2400, F: 2500, hitLen: 500, riseLen: 800, total: SKILL_ACTION_MS };
 
 /** The same points as fractions of the whole action (the animation runs 0 … 1). */
-export interface PhaseFractions {
-  W: number;
-  A: number;
-  H: number;
-  R: number;
-  F: number;
-  hitLen: number;
-  riseLen: number;
-}
+export type PhaseFractions = Omit<ActionPoints, 'total'>;
 
 function fractions(p: ActionPoints): PhaseFractions {
   const t = p.total;

@@ -4,27 +4,17 @@
 // player left with the back key. A won stage is written into `stageMetas` (the opener's own map):
 // the server's record when the reply carries one, else one more clear locally.
 
-import type { BattleResult, BattleSide } from '../../../battle/BattleModels';
-import type { UserStageMeta } from '../../../battle/UserStageMeta';
-import type { VUserTaro } from '../../../model/VUserTaro';
-import type { TStage } from '../../../table/TStage';
+import type { BattleResult } from '../../../battle/BattleModels';
 import { openPage } from '../../Page';
 import { GameBattle } from './GameBattle';
-import type { GameBattlePorts } from './GameBattleState';
+import type { GameBattleInputs, GameBattlePorts } from './GameBattleState';
 
-export interface PveBattleProps {
-  stage: TStage;
-  /** The player's units in formation order (each `slot` 0 … 5, unique ids). */
-  allies: BattleSide[];
-  enemies: BattleSide[];
-  /** Stage idx → record; modifiable, shared with the stage screens. */
-  stageMetas: Map<number, UserStageMeta>;
-  /** The tarot cards chosen for this battle. */
-  taros: VUserTaro[];
-  gameType: number;
-  diffType: number;
-  ports?: Partial<GameBattlePorts>;
-}
+/**
+ * The stage, the player's units in formation order (each with its own slot and id), the opposing
+ * units, the opener's modifiable stage map (stage idx → record), the chosen tarot cards, the game
+ * type and the difficulty; `ports` only in tests.
+ */
+export type PveBattleProps = Omit<GameBattleInputs, 'config'> & { ports?: Partial<GameBattlePorts> };
 
 export function PveBattle(props: PveBattleProps) {
   return <GameBattle {...props} config={null} />;
