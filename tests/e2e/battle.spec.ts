@@ -75,9 +75,11 @@ test('manual mode: the supporter chooses on the sheet, the hint asks for a foe, 
   await page.getByRole('button', { name: '배속 1x' }).click();
   await expect(page.getByRole('button', { name: '배속 2x' })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: '수동' }).click();
+  // An ally tap neither picks nor opens the stats dialog: only the battle page's own dialog stays.
   await page.getByRole('button', { name: /^아군 서하/ }).click();
   await expect(hint).toBeVisible();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect(page.getByRole('dialog', { name: '전투: 푸른 숲길 1' })).toBeVisible();
 
   await page.getByRole('button', { name: /^적군 숲 도깨비, .*대상으로 선택 가능/ }).click();
   await expect(hint).toHaveCount(0);

@@ -3,7 +3,7 @@
 
 /**
  * A colour as 0xRRGGBB (any alpha bits are ignored) with an opacity of 0..1, optionally softened by
- * a Gaussian blur of the given standard deviation in CSS pixels.
+ * a Gaussian blur of the given standard deviation (sigma) in CSS pixels.
  */
 export interface Paint {
   color: number;
@@ -47,47 +47,79 @@ export type OpsContext = Pick<
   | 'fillStyle'
   | 'lineWidth'
   | 'lineCap'
-  | 'filter'
+  | 'shadowColor'
+  | 'shadowBlur'
+  | 'shadowOffsetX'
+  | 'shadowOffsetY'
+  | 'getTransform'
 >;
 
+/**
+ * How far a blurred step is drawn off to the side, in canvas pixels: only its shadow lands on the
+ * canvas. A shadow is a Gaussian blur of the shape (sigma = shadowBlur / 2) that the canvas draws
+ * far faster than a blur filter, which matters on every frame of an animation.
+ */
+const SHADOW_SHIFT = 10_000;
+
+/** Makes the next shape draw only as its blurred shadow; returns the shift to apply to its x. */
+function blurred(ctx: OpsContext, op: DrawOp, sigma: number): number {
+  const scale = ctx.getTransform().a || 1;
+  ctx.shadowColor = cssColor(op);
+  ctx.shadowBlur = 2 * sigma * scale;
+  ctx.shadowOffsetX = SHADOW_SHIFT;
+  ctx.shadowOffsetY = 0;
+  ctx.fillStyle = '#000';
+  ctx.strokeStyle = '#000';
+  return -SHADOW_SHIFT / scale;
+}
+
 export function renderOps(ctx: OpsContext, ops: readonly DrawOp[]): void {
-  let filter = 'none';
+  let shadowed = false;
   for (const op of ops) {
-    const wanted = op.blur !== undefined && op.blur > 0 ? `blur(${op.blur}px)` : 'none';
-    if (wanted !== filter) {
-      ctx.filter = wanted;
-      filter = wanted;
+    const sigma = op.blur !== undefined && op.blur > 0 ? op.blur : 0;
+    if (sigma === 0 && shadowed) {
+      ctx.shadowColor = 'rgba(0, 0, 0, 0)';
+      ctx.shadowBlur = 0;
+      ctx.shadowOffsetX = 0;
+      shadowed = false;
     }
+    const dx = sigma > 0 ? blurred(ctx, op, sigma) : 0;
+    if (sigma > 0) shadowed = true;
+    const paint = sigma > 0 ? '#000' : cssColor(op);
     ctx.beginPath();
     switch (op.kind) {
       case 'ellipseStroke':
-        ctx.ellipse(op.cx, op.cy, op.rx, op.ry, 0, 0, 2 * Math.PI);
+        ctx.ellipse(op.cx + dx, op.cy, op.rx, op.ry, 0, 0, 2 * Math.PI);
         ctx.lineWidth = op.width;
         ctx.lineCap = 'butt';
-        ctx.strokeStyle = cssColor(op);
+        ctx.strokeStyle = paint;
         ctx.stroke();
         break;
       case 'arc':
-        ctx.ellipse(op.cx, op.cy, op.rx, op.ry, 0, op.start, op.start + op.sweep);
+        ctx.ellipse(op.cx + dx, op.cy, op.rx, op.ry, 0, op.start, op.start + op.sweep);
         ctx.lineWidth = op.width;
         ctx.lineCap = 'round';
-        ctx.strokeStyle = cssColor(op);
+        ctx.strokeStyle = paint;
         ctx.stroke();
         break;
       case 'dot':
-        ctx.ellipse(op.cx, op.cy, op.r, op.r, 0, 0, 2 * Math.PI);
-        ctx.fillStyle = cssColor(op);
+        ctx.ellipse(op.cx + dx, op.cy, op.r, op.r, 0, 0, 2 * Math.PI);
+        ctx.fillStyle = paint;
         ctx.fill();
         break;
       case 'line':
-        ctx.moveTo(op.x1, op.y1);
-        ctx.lineTo(op.x2, op.y2);
+        ctx.moveTo(op.x1 + dx, op.y1);
+        ctx.lineTo(op.x2 + dx, op.y2);
         ctx.lineWidth = op.width;
         ctx.lineCap = op.round === true ? 'round' : 'butt';
-        ctx.strokeStyle = cssColor(op);
+        ctx.strokeStyle = paint;
         ctx.stroke();
         break;
     }
   }
-  if (filter !== 'none') ctx.filter = 'none';
+  if (shadowed) {
+    ctx.shadowColor = 'rgba(0, 0, 0, 0)';
+    ctx.shadowBlur = 0;
+    ctx.shadowOffsetX = 0;
+  }
 }

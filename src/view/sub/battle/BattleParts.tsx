@@ -18,7 +18,8 @@ import {
   timerOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { computed } from 'mobx';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { BattleSide, TurnPreview } from '../../../battle/BattleModels';
 import type { VUserTaro } from '../../../model/VUserTaro';
 import type { ImageSource } from '../../../table/TUnit';
@@ -94,37 +95,114 @@ function UnitImage(props: { image: ImageSource; fit?: 'cover'; panelIcon?: numbe
 
 // ------------------------------------------------------------------------------------ painters
 
-/** A canvas that draws a painter, again only when `shouldRepaint` says the picture changed. */
-export function PainterCanvas<T extends BattlePainter<T>>(props: { painter: T; width: number; height: number; style?: CSSProperties; className?: string }) {
+/** Canvas pixels per CSS pixel of the effect painters: they are soft glows, and fewer pixels keep their blur cheap. */
+const PAINTER_PIXEL_RATIO = 1;
+
+/**
+ * A canvas that stays mounted for the page's life and draws a painter where it is asked to: moved
+ * by a transform, drawn again only when `shouldRepaint` says the picture changed, hidden (and
+ * cleared once) without a painter. Creating a canvas for every hit would cost far more than this.
+ */
+export function PainterCanvas<T extends BattlePainter<T>>(props: {
+  painter: T | null;
+  /** The painter's area, placed at (x, y). */
+  width: number;
+  height: number;
+  x: number;
+  y: number;
+  /** Room around the area: painters do not clip their drawing to it. */
+  pad?: number;
+  zIndex?: number;
+}) {
   const ref = useRef<HTMLCanvasElement | null>(null);
-  const last = useRef<{ painter: T; w: number; h: number } | null>(null);
+  const last = useRef<{ painter: T | null; w: number; h: number } | null>(null);
   const { painter, width, height } = props;
-  useEffect(() => {
+  const pad = props.pad ?? 0;
+  const aw = Math.max(1, Math.round(width));
+  const ah = Math.max(1, Math.round(height));
+  const w = aw + 2 * pad;
+  const h = ah + 2 * pad;
+  // Drawn in the same commit as the frame's other changes, not in a later task.
+  useLayoutEffect(() => {
     const canvas = ref.current;
     if (canvas === null) return;
     const prev = last.current;
-    if (prev !== null && prev.w === width && prev.h === height && !painter.shouldRepaint(prev.painter)) return;
+    const resized = prev === null || prev.w !== w || prev.h !== h;
+    if (!resized && prev.painter === null && painter === null) return;
+    if (!resized && prev.painter !== null && painter !== null && !painter.shouldRepaint(prev.painter)) return;
     const ctx = canvas.getContext('2d');
     if (ctx === null) return;
-    const dpr = Math.min(2, typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
-    if (prev === null || prev.w !== width || prev.h !== height) {
-      canvas.width = Math.max(1, Math.round(width * dpr));
-      canvas.height = Math.max(1, Math.round(height * dpr));
+    if (resized) {
+      canvas.width = Math.round(w * PAINTER_PIXEL_RATIO);
+      canvas.height = Math.round(h * PAINTER_PIXEL_RATIO);
     }
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    ctx.clearRect(0, 0, width, height);
-    paintOn(painter, ctx as OpsContext, width, height);
-    last.current = { painter, w: width, h: height };
+    ctx.setTransform(PAINTER_PIXEL_RATIO, 0, 0, PAINTER_PIXEL_RATIO, 0, 0);
+    ctx.clearRect(0, 0, w, h);
+    ctx.translate(pad, pad);
+    if (painter !== null) paintOn(painter, ctx as OpsContext, aw, ah);
+    last.current = { painter, w, h };
   });
   return (
     <canvas
       ref={ref}
       aria-hidden="true"
-      className={props.className}
-      style={{ width, height, pointerEvents: 'none', ...props.style }}
+      className="mt-bt-fx"
+      style={{
+        width: w,
+        height: h,
+        transform: `translate(${props.x - pad}px, ${props.y - pad}px)`,
+        visibility: painter === null ? 'hidden' : 'visible',
+        zIndex: props.zIndex,
+      }}
     />
   );
 }
+
+/** Room around the ring's area: its dots (up to 5 px, blurred) sit on a circle of 0.55 of the smaller side. */
+const RING_PAD = 24;
+/**
+ * Room around the hit square: the explosion's longest rays reach 1.7 × its radius, which grows to
+ * 154 px as it fades (to 0.2, where it stops showing), plus their blur.
+ */
+const HIT_PAD = 184;
+
+/**
+ * The effects drawn under the cards: the charge ring of a ranged actor winding up (over its card's
+ * place, the cell's full width) and the slash or explosion on the hit target.
+ */
+export const UnderCardEffects = observer(function UnderCardEffects(props: { s: _GameBattleState }) {
+  const { s } = props;
+  const ph = s._actorId !== null || s._targetId !== null ? s.phase : null;
+  const windup = ph?.windup ?? 0;
+  const a = s._actorPos;
+  const as = s._actorSize;
+  const ring = s._ranged && windup > 0 && a !== null && as !== null ? new _ChargeRingPainter(windup) : null;
+  const ringW = Math.max(as?.w ?? 0, s._actorCellWidth);
+  const flash = _hitFlash(s._targetId !== null, s._hitFired, ph?.hitProgress ?? 0);
+  const kind = hitEffectKind(flash, s._ranged);
+  const t = s._targetCenter;
+  const hit = kind === null || t === null ? null : kind === 'explosion' ? new _ExplosionPainter(flash) : new _SlashPainter(flash);
+  return (
+    <div className="mt-bt-layer" aria-hidden="true">
+      <PainterCanvas
+        painter={ring}
+        width={ringW > 0 ? ringW : 96}
+        height={as?.h ?? 128}
+        x={a !== null && as !== null ? a.x + as.w / 2 - ringW / 2 : 0}
+        y={a?.y ?? 0}
+        pad={RING_PAD}
+      />
+      <PainterCanvas
+        painter={hit}
+        width={HIT_EFFECT_SIZE}
+        height={HIT_EFFECT_SIZE}
+        x={(t?.x ?? 0) - HIT_EFFECT_SIZE / 2}
+        y={(t?.y ?? 0) - HIT_EFFECT_SIZE / 2}
+        pad={HIT_PAD}
+      />
+    </div>
+  );
+});
 
 // ------------------------------------------------------------------------------------ backdrop
 
@@ -155,8 +233,8 @@ function MirrorBar(props: { ratio: number; color: number; fromLeft: boolean; lab
       <div
         className="mt-bt-mirror-fill"
         style={{
-          width: `${ratio * 100}%`,
-          [fromLeft ? 'left' : 'right']: 0,
+          transform: `scaleX(${ratio})`,
+          transformOrigin: fromLeft ? 'left center' : 'right center',
           background: css(color),
           boxShadow: `0 0 6px ${css(color, 0.8)}`,
         }}
@@ -224,7 +302,7 @@ export const VsHeaderView = observer(function VsHeaderView(props: { s: _GameBatt
 
 // ------------------------------------------------------------------------------------ turn queue
 
-function QueueAvatar(props: { unit: BattleSide; isCurrent: boolean }) {
+const QueueAvatar = memo(function QueueAvatar(props: { unit: BattleSide; isCurrent: boolean }) {
   const { unit, isCurrent } = props;
   const side = unit.isAlly ? QUEUE_PURPLE : ENEMY_RED;
   const size = isCurrent ? 42 : 34;
@@ -248,7 +326,7 @@ function QueueAvatar(props: { unit: BattleSide; isCurrent: boolean }) {
       </span>
     </li>
   );
-}
+});
 
 /** Who acts now and next, each living unit once. */
 export const TurnQueueView = observer(function TurnQueueView(props: { s: _GameBattleState }) {
@@ -274,25 +352,89 @@ function cardLabel(u: BattleSide, skill: number, pickable: boolean): string {
   return parts.join(', ');
 }
 
-/** One unit in its slot: portrait, chips, bars, and its part in the running action. */
+/** A value derived from observed state that re-renders its component only when the value changes. */
+function useDerived<T>(make: () => T): T {
+  const [c] = useState(() => computed(make));
+  return c.get();
+}
+
+/** What a card shows of its unit's record: changes only when hit points or effects do. */
+function recordKey(s: _GameBattleState, u: BattleSide): string {
+  void s._unitsVersion;
+  return `${u.curHp}/${u.maxHp}|${u.effects.map((e) => `${e.type}:${e.value}:${e.amount}:${e.turnsLeft}`).join(',')}`;
+}
+
+/** The card's face: portrait with its chips, veil and tint, the skill bar and the HP bar. */
+const CardFace = memo(function CardFace(props: {
+  unit: BattleSide;
+  record: string;
+  hidePortrait: boolean;
+  flash: number;
+  charge: number;
+}) {
+  const { unit, hidePortrait, flash, charge } = props;
+  const fallen = isFallen(unit);
+  const el = elementChip(unit.genre);
+  const bar = skillBar(charge);
+  return (
+    <>
+      <div className={`mt-bt-portrait${fallen ? ' fallen' : ''}${hidePortrait ? ' hidden' : ''}`} aria-hidden="true">
+        <div className="mt-bt-pic">
+          <UnitImage image={unit.image} panelIcon={32} />
+        </div>
+        <span className="mt-bt-chip element" style={{ background: css(el.color) }}>
+          {el.text}
+        </span>
+        <span className="mt-bt-chip level">{levelText(unit.level)}</span>
+        {unit.effects.length > 0 && (
+          <div className="mt-bt-chip-row">
+            {unit.effects.map((e, i) => {
+              const chip = effectChip(e);
+              return (
+                <span key={i} className="mt-bt-effect" style={{ background: css(chip.color) }}>
+                  {chip.text}
+                </span>
+              );
+            })}
+          </div>
+        )}
+        {fallen && <div className="mt-bt-veil" />}
+        {flash > 0 && <div className="mt-bt-tint" style={{ opacity: flash * 0.45 }} />}
+      </div>
+      <div className={`mt-bt-skillbar${bar.visible ? '' : ' empty'}${bar.ready ? ' ready' : ''}`} aria-hidden="true">
+        {bar.visible && <div className="mt-bt-skillbar-fill" style={{ transform: `scaleX(${bar.fill})` }} />}
+        {bar.ready && <div className="mt-bt-skillbar-text">SKILL!</div>}
+      </div>
+      <div className={`mt-bt-hpbar${fallen ? ' fallen' : ''}`} aria-hidden="true">
+        <div className="mt-bt-hpbar-fill" style={{ transform: `scaleX(${unit.hpRatio})` }} />
+        <div className="mt-bt-hpbar-text">{hpText(unit)}</div>
+      </div>
+    </>
+  );
+});
+
+/**
+ * One unit in its slot: the face, the frame, and its part in the running action. An uninvolved
+ * card re-renders only when its own record, pick mark or skill bar changes; the acting and the hit
+ * card follow the action's frames.
+ */
 const UnitCard = observer(function UnitCard(props: { s: _GameBattleState; unit: BattleSide; isAlly: boolean; cardScale: number }) {
   const { s, unit, isAlly, cardScale } = props;
-  void s._unitsVersion;
-  const isActor = s._actorId === unit.id;
-  const isTarget = s._targetId === unit.id;
+  const record = useDerived(() => recordKey(s, unit));
+  const isActor = useDerived(() => s._actorId === unit.id);
+  const isTarget = useDerived(() => s._targetId === unit.id);
+  const isPickable = useDerived(() => s.pickableIds.has(unit.id));
+  const charge = useDerived(() => s.skillCharges.get(unit.id) ?? -1);
   const involved = isActor || isTarget;
   const phase = involved ? s.phase : null;
   const impactActive = involved && s._hitFired;
   const backRowActor = involved && s._ranged;
   const hitProgress = phase?.hitProgress ?? 0;
   const windup = phase?.windup ?? 0;
-  const isPickable = s.pickableIds.has(unit.id);
   const hidePortrait = isActor && s.lifted;
-  const charge = s.skillCharges.get(unit.id) ?? -1;
   const fallen = isFallen(unit);
   const flashV = _hitFlash(isTarget, impactActive, hitProgress);
   const frame = cardFrame({ isPickable, isActor, isTarget, isAlly, grade: unit.grade, fallen });
-  const frameColor = css(frame.color, frame.alpha);
   const glow =
     frame.glow === 'pick'
       ? `0 0 16px 2px ${css(frame.color, 0.85)}`
@@ -303,96 +445,39 @@ const UnitCard = observer(function UnitCard(props: { s: _GameBattleState; unit: 
           : 'none';
   const dx = shakeX(isActor, isTarget, impactActive, hitProgress);
   const dy = _windupBackY(isActor, windup, backRowActor, isAlly);
-  const boss = isBossCard(unit);
-  const scale = cardScale * (boss ? BOSS_SCALE : 1);
-  const el = elementChip(unit.genre);
-  const bar = skillBar(charge);
-  const effectKind = hitEffectKind(flashV, backRowActor);
+  const scale = cardScale * (isBossCard(unit) ? BOSS_SCALE : 1);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the label follows the unit's record
+  const label = useMemo(() => cardLabel(unit, charge, isPickable), [unit, record, charge, isPickable]);
   const keyRef = s._unitKeys.get(unit.id);
+  const setRef = useCallback(
+    (node: HTMLButtonElement | null) => {
+      if (keyRef !== undefined) keyRef.current = node;
+    },
+    [keyRef],
+  );
 
   return (
-    <>
-      {isActor && backRowActor && windup > 0 && (
-        <div className="mt-bt-cell-fx" style={{ left: 0, right: 0, top: '50%', height: 128 * cardScale, transform: 'translateY(-50%)' }}>
-          <ChargeRing progress={windup} height={128 * cardScale} />
-        </div>
+    <button
+      type="button"
+      className={involved ? 'mt-bt-card moving' : 'mt-bt-card'}
+      aria-label={label}
+      data-unit={unit.id}
+      ref={setRef}
+      onClick={() => s._onTapUnit(unit)}
+      style={{ transform: `translate(${dx}px, ${dy}px) scale(${scale})`, zIndex: involved ? 2 : 1 }}
+    >
+      <div className="mt-bt-card-body" style={{ borderWidth: frame.borderWidth, borderColor: css(frame.color, frame.alpha), boxShadow: glow }}>
+        <CardFace unit={unit} record={record} hidePortrait={hidePortrait} flash={flashV} charge={charge} />
+      </div>
+      {isActor && (
+        <span className="mt-bt-badge" aria-hidden="true" style={{ top: -10 + frame.borderWidth }}>
+          <Icon icon={backRowActor ? locate : flash} size={10} color="#fff" />
+          {actorBadge(backRowActor)}
+        </span>
       )}
-      {isTarget && effectKind !== null && (
-        <div className="mt-bt-cell-fx" style={{ left: '50%', top: '50%', width: HIT_EFFECT_SIZE, height: HIT_EFFECT_SIZE, transform: 'translate(-50%, -50%)', zIndex: 3 }}>
-          <PainterCanvas
-            painter={effectKind === 'explosion' ? new _ExplosionPainter(flashV) : new _SlashPainter(flashV)}
-            width={HIT_EFFECT_SIZE}
-            height={HIT_EFFECT_SIZE}
-          />
-        </div>
-      )}
-      <button
-        type="button"
-        className="mt-bt-card"
-        aria-label={cardLabel(unit, charge, isPickable)}
-        data-unit={unit.id}
-        ref={(node) => {
-          if (keyRef !== undefined) keyRef.current = node;
-        }}
-        onClick={() => s._onTapUnit(unit)}
-        style={{ transform: `translate(${dx}px, ${dy}px) scale(${scale})`, zIndex: involved ? 2 : 1 }}
-      >
-        <div className="mt-bt-card-body" style={{ borderWidth: frame.borderWidth, borderColor: frameColor, boxShadow: glow }}>
-          <div className={`mt-bt-portrait${fallen ? ' fallen' : ''}${hidePortrait ? ' hidden' : ''}`} aria-hidden="true">
-            <div className="mt-bt-pic">
-              <UnitImage image={unit.image} panelIcon={32} />
-            </div>
-            <span className="mt-bt-chip element" style={{ background: css(el.color) }}>
-              {el.text}
-            </span>
-            <span className="mt-bt-chip level">{levelText(unit.level)}</span>
-            {unit.effects.length > 0 && (
-              <div className="mt-bt-chip-row">
-                {unit.effects.map((e, i) => {
-                  const chip = effectChip(e);
-                  return (
-                    <span key={i} className="mt-bt-effect" style={{ background: css(chip.color) }}>
-                      {chip.text}
-                    </span>
-                  );
-                })}
-              </div>
-            )}
-            {fallen && <div className="mt-bt-veil" />}
-            {flashV > 0 && <div className="mt-bt-tint" style={{ opacity: flashV * 0.45 }} />}
-          </div>
-          <div className={`mt-bt-skillbar${bar.visible ? '' : ' empty'}${bar.ready ? ' ready' : ''}`} aria-hidden="true">
-            {bar.visible && <div className="mt-bt-skillbar-fill" style={{ width: `${bar.fill * 100}%` }} />}
-            {bar.ready && <div className="mt-bt-skillbar-text">SKILL!</div>}
-          </div>
-          <div className={`mt-bt-hpbar${fallen ? ' fallen' : ''}`} aria-hidden="true">
-            <div className="mt-bt-hpbar-fill" style={{ width: `${unit.hpRatio * 100}%` }} />
-            <div className="mt-bt-hpbar-text">{hpText(unit)}</div>
-          </div>
-        </div>
-        {isActor && (
-          <span className="mt-bt-badge" aria-hidden="true" style={{ top: -10 + frame.borderWidth }}>
-            <Icon icon={backRowActor ? locate : flash} size={10} color="#fff" />
-            {actorBadge(backRowActor)}
-          </span>
-        )}
-      </button>
-    </>
+    </button>
   );
 });
-
-function ChargeRing(props: { progress: number; height: number }) {
-  const box = useRef<HTMLDivElement | null>(null);
-  const [w, setW] = useState(0);
-  useEffect(() => {
-    setW(box.current?.clientWidth ?? 0);
-  }, []);
-  return (
-    <div ref={box} style={{ width: '100%', height: props.height }}>
-      {w > 0 && <PainterCanvas painter={new _ChargeRingPainter(props.progress)} width={w} height={props.height} />}
-    </div>
-  );
-}
 
 /** The slot grid of one side: two rows of three cells, the front rows facing each other. */
 export function FormationView(props: { s: _GameBattleState; isAlly: boolean }) {
@@ -408,12 +493,13 @@ export function FormationView(props: { s: _GameBattleState; isAlly: boolean }) {
       const rowH = (el.clientHeight - 8) / 2;
       const cellW = (el.clientWidth - 32) / 3 - 12;
       setCardScale(Math.max(0.3, Math.min(1, (rowH - 4) / 124, cellW / 92)));
+      s.invalidateLayout();
     };
     fit();
     const ro = new ResizeObserver(fit);
     ro.observe(el);
     return () => ro.disconnect();
-  }, []);
+  }, [s]);
   return (
     <section ref={ref} className="mt-bt-formation" aria-label={isAlly ? '아군 진형' : '적군 진형'}>
       {formationRows(isAlly).map((row, r) => (
@@ -579,8 +665,7 @@ export const BattleOverlays = observer(function BattleOverlays(props: { s: _Game
         key="glow"
         className="mt-bt-glow"
         style={{
-          left: glow.x - glow.radius,
-          top: glow.y - glow.radius,
+          transform: `translate(${glow.x - glow.radius}px, ${glow.y - glow.radius}px)`,
           width: glow.radius * 2,
           height: glow.radius * 2,
           background: `radial-gradient(circle closest-side, rgba(255,233,168,${0.55 * k}) 0%, rgba(255,179,71,${0.28 * k}) 42%, rgba(255,179,71,0) 100%)`,
@@ -598,7 +683,7 @@ export const BattleOverlays = observer(function BattleOverlays(props: { s: _Game
       <div
         key="lift"
         className="mt-bt-lift"
-        style={{ left: pos.x + s._actorOffset.dx, top: pos.y + s._actorOffset.dy, width: size.w, height: size.h, zIndex: 5 }}
+        style={{ transform: `translate(${pos.x + s._actorOffset.dx}px, ${pos.y + s._actorOffset.dy}px)`, width: size.w, height: size.h, zIndex: 5 }}
       >
         <div
           style={{
@@ -618,41 +703,29 @@ export const BattleOverlays = observer(function BattleOverlays(props: { s: _Game
     );
   }
 
-  if (s._projVisible && s._projFrom !== null && s._projTo !== null) {
-    const from = s._projFrom;
-    const to = s._projTo;
-    const left = Math.min(from.x, to.x) - 24;
-    const top = Math.min(from.y, to.y) - 24;
-    const w = Math.abs(to.x - from.x) + 48;
-    const h = Math.abs(to.y - from.y) + 48;
-    out.push(
-      <PainterCanvas
-        key="proj"
-        painter={new _ProjectilePainter({ x: from.x - left, y: from.y - top }, { x: to.x - left, y: to.y - top }, s._projProgress, actor?.isAlly ?? true)}
-        width={w}
-        height={h}
-        style={{ position: 'absolute', left, top, zIndex: 6 }}
-      />,
-    );
-  }
-
   const opacity = ph.labelOpacity;
   const rise = ph.labelRise;
   const tp = s._targetPos;
   const ts = s._targetSize;
   if (opacity > 0 && tp !== null && ts !== null) {
-    const box = (extra: number) => ({ left: tp.x - extra / 2, top: tp.y - 6 - rise * 18, width: ts.w + extra, opacity, zIndex: 7 });
+    /** The label's box relative to the target card, moved up by its rise and scaled about its centre. */
+    const box = (extra: number, kind: 'number' | 'effect') => ({
+      width: ts.w + extra,
+      opacity,
+      zIndex: 7,
+      transform: `translate(${tp.x - extra / 2}px, ${tp.y - 6 - rise * 18}px) scale(${labelScale(rise, kind)})`,
+    });
     if (s._shownKind === 'attack' && (s._shownDamage !== null || s._shownMiss)) {
       const damage = s._shownDamage ?? 0;
       out.push(
-        <div key="dmg" className="mt-bt-label" style={{ ...box(36), transform: `scale(${labelScale(rise, 'number')})` }}>
+        <div key="dmg" className="mt-bt-label" style={box(36, 'number')}>
           <Lines lines={damageLines(damage, s._shownMiss || damage === 0, s._shownCritical, s._shownAffinity)} />
         </div>,
       );
     }
     if (s._shownKind === 'heal' && s._shownHeal > 0) {
       out.push(
-        <div key="heal" className="mt-bt-label" style={{ ...box(36), transform: `scale(${labelScale(rise, 'number')})` }}>
+        <div key="heal" className="mt-bt-label" style={box(36, 'number')}>
           <Lines lines={healLines(s._shownHeal)} />
         </div>,
       );
@@ -660,7 +733,7 @@ export const BattleOverlays = observer(function BattleOverlays(props: { s: _Game
     if ((s._shownKind === 'buff' || s._shownKind === 'debuff') && s._shownLabel !== '') {
       const isBuff = s._shownKind === 'buff';
       out.push(
-        <div key="fx" className="mt-bt-label" style={{ ...box(60), transform: `scale(${labelScale(rise, 'effect')})` }}>
+        <div key="fx" className="mt-bt-label" style={box(60, 'effect')}>
           <div className="mt-bt-effect-label" style={{ background: isBuff ? 'rgba(46,125,50,0.92)' : 'rgba(106,27,154,0.92)' }}>
             <span className="name">{s._shownLabel}</span>
             <span className="detail" style={{ color: isBuff ? '#C8E6C9' : '#E1BEE7' }}>
@@ -673,17 +746,23 @@ export const BattleOverlays = observer(function BattleOverlays(props: { s: _Game
   }
   if (opacity > 0 && s._shownKind === 'attack' && s._shownSkillHits.length > 0) {
     s._shownSkillHits.forEach((hit, i) => {
-      const c = s._slotCenter(hit.targetId);
-      if (c === null) return;
+      const c = s._skillHitCenters.get(hit.targetId);
+      if (c === undefined) return;
       out.push(
-        <div key={`hit${i}`} className="mt-bt-label" style={{ left: c.x - 70, top: c.y - 34 - rise * 14, width: 140, opacity, zIndex: 7, transform: `scale(${labelScale(rise, 'number')})` }}>
+        <div key={`hit${i}`} className="mt-bt-label" style={{ width: 140, opacity, zIndex: 7, transform: `translate(${c.x - 70}px, ${c.y - 34 - rise * 14}px) scale(${labelScale(rise, 'number')})` }}>
           <Lines lines={damageLines(hit.damage, hit.damage === 0, false, 0)} />
         </div>,
       );
     });
   }
+  const fs = s._fieldSize;
+  const from = s._projFrom;
+  const to = s._projTo;
+  const shot =
+    s._projVisible && from !== null && to !== null ? new _ProjectilePainter(from, to, s._projProgress, actor?.isAlly ?? true) : null;
   return (
     <div className="mt-bt-layer" aria-hidden="true">
+      <PainterCanvas painter={shot} width={fs?.w ?? 1} height={fs?.h ?? 1} x={0} y={0} zIndex={6} />
       {out}
     </div>
   );

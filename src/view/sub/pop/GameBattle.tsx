@@ -21,6 +21,7 @@ import {
   PickerHint,
   SkillVideoLayer,
   TurnQueueView,
+  UnderCardEffects,
   VsHeaderView,
 } from '../battle/BattleParts';
 import { RESULT_NOTE, _rewardLabel, resultFigures, resultSubtitle, resultTitle } from './BattleReport';
@@ -174,6 +175,13 @@ export interface GameBattleProps extends GameBattleInputs {
   ports?: Partial<GameBattlePorts>;
 }
 
+/** The page's name for assistive technology: the stage's, or the arena opponent's. */
+function battleTitle(s: _GameBattleState): string {
+  if (s.config !== null) return `아레나 전투: ${s.opponentName ?? '상대'}`;
+  const name = s.stage.name?.kr ?? '';
+  return name === '' ? '전투' : `전투: ${name}`;
+}
+
 export const GameBattle = observer(function GameBattle(props: GameBattleProps) {
   const page = usePage();
   const s = usePageState(() => new _GameBattleState(props, { ui: battleUi, ...props.ports }));
@@ -181,6 +189,7 @@ export const GameBattle = observer(function GameBattle(props: GameBattleProps) {
   const exit = () => page?.close(s._result);
   return (
     <div className="mt-bt-page" data-battle-page="on">
+      <h1 className="mt-bt-title">{battleTitle(s)}</h1>
       <div
         className="mt-bt-field"
         ref={(el) => {
@@ -188,6 +197,7 @@ export const GameBattle = observer(function GameBattle(props: GameBattleProps) {
         }}
       >
         <BattleBackdrop s={s} />
+        <UnderCardEffects s={s} />
         <div className="mt-bt-column">
           <VsHeaderView s={s} nickName={nickName} />
           <TurnQueueView s={s} />

@@ -124,6 +124,8 @@ export const NO_BATTLE_UI: BattleUi = {
 /** A box that a view element fills in, so the state can measure it (a card, the battle area). */
 export interface Measurable {
   getBoundingClientRect(): { left: number; top: number; width: number; height: number };
+  /** The card's cell (the charge ring spans the cell's width). */
+  readonly parentElement?: Measurable | null;
 }
 export interface ViewKey {
   current: Measurable | null;
@@ -136,6 +138,14 @@ export interface Point {
 export interface Size {
   w: number;
   h: number;
+}
+
+/** A card's place in the battle area. */
+interface CardBox {
+  pos: Point;
+  size: Size;
+  center: Point;
+  cellWidth: number;
 }
 
 // ------------------------------------------------------------------------------------ constants
@@ -296,6 +306,8 @@ export class _GameBattleState extends PageState {
   _targetSize: Size | null = null;
   _actorCenter: Point | null = null;
   _targetCenter: Point | null = null;
+  /** The width of the actor card's cell. */
+  _actorCellWidth = 0;
   /** The battle area's size when the action began. */
   _fieldSize: Size | null = null;
   _hitFired = false;
@@ -309,6 +321,8 @@ export class _GameBattleState extends PageState {
   _shownTurns = 0;
   _shownPercent = 0;
   _shownSkillHits: readonly SkillHit[] = [];
+  /** Card centres of the skill's further targets, measured at the hit moment (none when off the screen). */
+  _skillHitCenters: ReadonlyMap<string, Point> = new Map();
   /** Changes whenever the units' hit points or effects shown change (the units are plain records). */
   _unitsVersion = 0;
 
@@ -396,6 +410,7 @@ export class _GameBattleState extends PageState {
       _targetSize: observableRef,
       _actorCenter: observableRef,
       _targetCenter: observableRef,
+      _actorCellWidth: observable,
       _fieldSize: observableRef,
       _hitFired: observable,
       _shownKind: observable,
@@ -408,6 +423,7 @@ export class _GameBattleState extends PageState {
       _shownTurns: observable,
       _shownPercent: observable,
       _shownSkillHits: observableRef,
+      _skillHitCenters: observableRef,
       _unitsVersion: observable,
       _pickActorId: observable,
       _pickCandidates: observableRef,
@@ -726,10 +742,10 @@ export class _GameBattleState extends PageState {
 
   /** Measures the cards of the action being shown (the actor's too unless told otherwise). */
   private _measure(withActor: boolean): void {
-    const field = this._fieldKey.current?.getBoundingClientRect() ?? null;
-    const box = (id: string | null) => this._box(id, field);
+    const layout = this._layoutNow();
+    const box = (id: string | null) => (id === null ? null : (layout?.boxes.get(id) ?? null));
     this._mutate(() => {
-      this._fieldSize = field === null ? null : { w: field.width, h: field.height };
+      this._fieldSize = layout === null ? null : layout.field;
       const t = box(this._targetId);
       this._targetPos = t?.pos ?? null;
       this._targetSize = t?.size ?? null;
@@ -739,29 +755,54 @@ export class _GameBattleState extends PageState {
         this._actorPos = a?.pos ?? null;
         this._actorSize = a?.size ?? null;
         this._actorCenter = a?.center ?? null;
+        this._actorCellWidth = a?.cellWidth ?? 0;
         this._projFrom = this._ranged && a !== null && t !== null ? a.center : null;
         this._projTo = this._ranged && a !== null && t !== null ? t.center : null;
       }
     });
   }
 
-  private _box(
-    id: string | null,
-    field: { left: number; top: number; width: number; height: number } | null,
-  ): { pos: Point; size: Size; center: Point } | null {
-    if (id === null || field === null) return null;
-    const el = this._unitKeys.get(id)?.current ?? null;
+  /**
+   * The cards' boxes in the battle area, measured together once (one layout) and kept until the
+   * layout changes: the formations do not move during a battle, so an action reads no layout.
+   */
+  private _layout: { field: Size; boxes: Map<string, CardBox | null> } | null = null;
+
+  /** The view calls this when the battle area or the cards change size. */
+  invalidateLayout(): void {
+    this._layout = null;
+  }
+
+  private _layoutNow(): { field: Size; boxes: Map<string, CardBox | null> } | null {
+    if (this._layout !== null) return this._layout;
+    const f = this._fieldKey.current?.getBoundingClientRect() ?? null;
+    if (f === null) return null;
+    const boxes = new Map<string, CardBox | null>();
+    let complete = true;
+    for (const [id, key] of this._unitKeys) {
+      const b = this._box(key, f);
+      if (b === null) complete = false;
+      boxes.set(id, b);
+    }
+    const layout = { field: { w: f.width, h: f.height }, boxes };
+    // A card not laid out yet (or not on the screen) is asked again next time.
+    if (complete) this._layout = layout;
+    return layout;
+  }
+
+  private _box(key: ViewKey, field: { left: number; top: number }): CardBox | null {
+    const el = key.current;
     if (el === null) return null;
     const r = el.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0) return null;
     const pos = { x: r.left - field.left, y: r.top - field.top };
-    return { pos, size: { w: r.width, h: r.height }, center: { x: pos.x + r.width / 2, y: pos.y + r.height / 2 } };
+    const cellWidth = el.parentElement?.getBoundingClientRect().width ?? r.width;
+    return { pos, size: { w: r.width, h: r.height }, center: { x: pos.x + r.width / 2, y: pos.y + r.height / 2 }, cellWidth };
   }
 
   /** The centre of a unit's card in the battle area, or none when the area or the card is not on the screen. */
   _slotCenter(id: string): Point | null {
-    const field = this._fieldKey.current?.getBoundingClientRect() ?? null;
-    return this._box(id, field)?.center ?? null;
+    return this._layoutNow()?.boxes.get(id)?.center ?? null;
   }
 
   /** A walking actor stops at 85 % of the way to the target; zero until both cards are measured. */
@@ -818,6 +859,12 @@ export class _GameBattleState extends PageState {
       this._shownCritical = act.isCritical;
       this._shownAffinity = act.affinity;
       this._shownSkillHits = act.skillHits;
+      const centers = new Map<string, Point>();
+      for (const hit of act.skillHits) {
+        const c = this._slotCenter(hit.targetId);
+        if (c !== null) centers.set(hit.targetId, c);
+      }
+      this._skillHitCenters = centers;
     } else {
       this._shownDamage = null;
       this._shownMiss = false;
