@@ -3,7 +3,7 @@
 // with 4× CPU throttling, median of 5 runs; the time from "로그인" to the main frame; the naming
 // share's image card (drawn and encoded as a 1440 × 2000 PNG), median of 10 (target < 400 ms); and
 // Lighthouse (mobile, its default throttling, median of 3 runs) on the sign-in screen served as
-// `npm start` serves it.
+// `npm start` serves it; then the battle playback of scripts/perf-battle.mjs.
 
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
@@ -180,3 +180,6 @@ async function lighthouseRuns(url) {
   }
   return out;
 }
+
+// The battle's playback: its own test build and run (scripts/perf-battle.mjs).
+must('node', ['scripts/perf-battle.mjs']);
