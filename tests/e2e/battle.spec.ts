@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { FILES, openApp, standin } from './standin';
 import { openTestPage, signInSeed } from './session';
 
@@ -25,6 +26,7 @@ test('a seeded stage battle plays from "시작" to "종료" and reports its outc
   await expect(page.getByRole('button', { name: /^아군 화린, Lv3, 체력 575\/575/ })).toBeVisible();
   await expect(page.getByText('적군', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'artifacts/battle-formations.png' });
+  await expectAccessible(page, '전투 준비');
 
   await start.click();
   await expect(strip(page).getByText('VS', { exact: true })).toBeVisible();
@@ -39,6 +41,7 @@ test('a seeded stage battle plays from "시작" to "종료" and reports its outc
   await expect(dialog.getByRole('listitem').filter({ hasText: '골드' })).toContainText('×200');
   await expect(dialog.getByText('아군 생존')).toBeVisible();
   await page.screenshot({ path: 'artifacts/battle-result.png' });
+  await expectAccessible(page, '전투 결과');
 
   const sent = await stageClears();
   expect(sent).toHaveLength(1);
@@ -64,11 +67,13 @@ test('manual mode: the supporter chooses on the sheet, the hint asks for a foe, 
   await expect(sheet).toBeVisible({ timeout: 20_000 });
   await expect(sheet.getByRole('button')).toHaveText(['평타', '공격력↑ 버프', '공격력↓ 디버프']);
   await page.screenshot({ path: 'artifacts/battle-sheet.png' });
+  await expectAccessible(page, '행동 선택');
   await sheet.getByRole('button', { name: '평타' }).click();
 
   const hint = page.getByRole('status').filter({ hasText: '솔바람 차례 — 적을 탭해서 타겟 선택' });
   await expect(hint).toBeVisible();
   await page.screenshot({ path: 'artifacts/battle-pick.png' });
+  await expectAccessible(page, '대상 선택');
   // Pausing and switching manual mode off keep the pick.
   await page.getByRole('button', { name: '정지' }).click();
   await expect(page.getByRole('button', { name: '재개' })).toHaveAttribute('aria-pressed', 'true');
@@ -119,6 +124,7 @@ test('the arena route: the opponent by "#" and idx, "도전 성공" with the poi
   await expect(dialog).toBeVisible({ timeout: 60_000 });
   await expect(dialog.getByText('승점 +20 (현재 1020)')).toBeVisible();
   await page.screenshot({ path: 'artifacts/battle-arena-result.png' });
+  await expectAccessible(page, '아레나 결과');
   const sent = (await standin.requests('PvpChallenge')).map((r) => JSON.parse(r.raw) as Record<string, unknown>);
   expect(sent).toEqual([{ header: 'PvpChallenge', sessionId: session.sessionId, opponentUserIdx: 102, win: true, myDeckUnitTIDs: [1001, 1002, 1003] }]);
   expect(await stageClears()).toEqual([]);
@@ -160,7 +166,8 @@ test('the 모험 tab opens a stage battle with the main deck', async ({ page }) 
   await openApp(page, { account: 'seed-hana' });
   await page.getByRole('button', { name: '로그인' }).click();
   await expect(page).toHaveURL(/#\/main/, { timeout: 20_000 });
-  await page.getByRole('tab', { name: '모험' }).click();
+  await page.getByRole('tab', { name: /^모험/ }).click();
+  await expectAccessible(page, '모험 탭');
   await page.getByRole('button', { name: '스테이지 1 전투' }).click();
   await expect(page.getByRole('button', { name: '시작' })).toBeVisible();
   // The main deck: 1001 and 1002 in front, 1003 and 1005 behind.

@@ -24,6 +24,7 @@ import type { BattleSide, TurnPreview } from '../../../battle/BattleModels';
 import type { VUserTaro } from '../../../model/VUserTaro';
 import type { ImageSource } from '../../../table/TUnit';
 import { TableMgr } from '../../../table/TableMgr';
+import { fillUnderWhite, readableOn } from '../../../utils/Colors';
 import { SoundSfx } from '../../../utils/SoundSfx';
 import { Util } from '../../../utils/Util';
 import { cssColor, type OpsContext } from '../../widgets/DrawOps';
@@ -67,6 +68,10 @@ import { _VsHeader } from './VsHeader';
 import './Battle.css';
 
 export const ENEMY_RED = 0xe63946;
+/** White, the background that the palette's text colours are made readable against. */
+const WHITE = 0xffffffff;
+/** The gold under white text (the ready skill bar's "SKILL!", the actor badge), dark enough to read. */
+const READY_GOLD = fillUnderWhite(CARD_GOLD);
 export const QUEUE_PURPLE = 0x6e48c9;
 
 const css = (color: number, alpha = 1) => cssColor({ color, alpha });
@@ -269,7 +274,7 @@ export const VsHeaderView = observer(function VsHeaderView(props: { s: _GameBatt
     <header className="mt-bt-header">
       <div className="mt-bt-header-row">
         <div className="mt-bt-side">
-          <span className="mt-bt-name" style={{ color: css(accent) }}>
+          <span className="mt-bt-name" style={{ color: css(readableOn(accent, WHITE)) }}>
             {mine}
           </span>
           <PowerChip units={s.allies} side="아군" />
@@ -284,7 +289,7 @@ export const VsHeaderView = observer(function VsHeaderView(props: { s: _GameBatt
         )}
         <div className="mt-bt-side enemy">
           <PowerChip units={s.enemies} side="적군" />
-          <span className="mt-bt-name" style={{ color: css(ENEMY_RED) }}>
+          <span className="mt-bt-name" style={{ color: css(readableOn(ENEMY_RED, WHITE)) }}>
             {theirs}
           </span>
         </div>
@@ -382,7 +387,7 @@ const CardFace = memo(function CardFace(props: {
         <div className="mt-bt-pic">
           <UnitImage image={unit.image} panelIcon={32} />
         </div>
-        <span className="mt-bt-chip element" style={{ background: css(el.color) }}>
+        <span className="mt-bt-chip element" style={{ background: css(fillUnderWhite(el.color)) }}>
           {el.text}
         </span>
         <span className="mt-bt-chip level">{levelText(unit.level)}</span>
@@ -402,7 +407,9 @@ const CardFace = memo(function CardFace(props: {
         {flash > 0 && <div className="mt-bt-tint" style={{ opacity: flash * 0.45 }} />}
       </div>
       <div className={`mt-bt-skillbar${bar.visible ? '' : ' empty'}${bar.ready ? ' ready' : ''}`} aria-hidden="true">
-        {bar.visible && <div className="mt-bt-skillbar-fill" style={{ transform: `scaleX(${bar.fill})` }} />}
+        {bar.visible && (
+          <div className="mt-bt-skillbar-fill" style={{ transform: `scaleX(${bar.fill})`, background: bar.ready ? css(READY_GOLD) : undefined }} />
+        )}
         {bar.ready && <div className="mt-bt-skillbar-text">SKILL!</div>}
       </div>
       <div className={`mt-bt-hpbar${fallen ? ' fallen' : ''}`} aria-hidden="true">
@@ -450,32 +457,31 @@ const UnitCard = observer(function UnitCard(props: { s: _GameBattleState; unit: 
   const label = useMemo(() => cardLabel(unit, charge, isPickable), [unit, record, charge, isPickable]);
   const keyRef = s._unitKeys.get(unit.id);
   const setRef = useCallback(
-    (node: HTMLButtonElement | null) => {
+    (node: HTMLDivElement | null) => {
       if (keyRef !== undefined) keyRef.current = node;
     },
     [keyRef],
   );
 
+  // The drawn card is decoration for assistive technology; the button over it carries the name.
   return (
-    <button
-      type="button"
+    <div
       className={involved ? 'mt-bt-card moving' : 'mt-bt-card'}
-      aria-label={label}
       data-unit={unit.id}
       ref={setRef}
-      onClick={() => s._onTapUnit(unit)}
       style={{ transform: `translate(${dx}px, ${dy}px) scale(${scale})`, zIndex: involved ? 2 : 1 }}
     >
-      <div className="mt-bt-card-body" style={{ borderWidth: frame.borderWidth, borderColor: css(frame.color, frame.alpha), boxShadow: glow }}>
+      <div className="mt-bt-card-body" aria-hidden="true" style={{ borderWidth: frame.borderWidth, borderColor: css(frame.color, frame.alpha), boxShadow: glow }}>
         <CardFace unit={unit} record={record} hidePortrait={hidePortrait} flash={flashV} charge={charge} />
       </div>
       {isActor && (
-        <span className="mt-bt-badge" aria-hidden="true" style={{ top: -10 + frame.borderWidth }}>
+        <span className="mt-bt-badge" aria-hidden="true" style={{ top: -10 + frame.borderWidth, background: css(READY_GOLD) }}>
           <Icon icon={backRowActor ? locate : flash} size={10} color="#fff" />
           {actorBadge(backRowActor)}
         </span>
       )}
-    </button>
+      <button type="button" className="mt-bt-card-tap" aria-label={label} onClick={() => s._onTapUnit(unit)} />
+    </div>
   );
 });
 
@@ -523,8 +529,7 @@ export function FormationView(props: { s: _GameBattleState; isAlly: boolean }) {
 /** "시작" before the start, "VS" during the battle, "종료" after the end (or why it cannot start). */
 export const CenterStrip = observer(function CenterStrip(props: { s: _GameBattleState; onExit: () => void }) {
   const { s } = props;
-  const accent = css(s.accentColor);
-  const prominent: CSSProperties = { background: accent, boxShadow: `0 0 12px ${css(s.accentColor, 0.7)}` };
+  const prominent: CSSProperties = { background: css(fillUnderWhite(s.accentColor)), boxShadow: `0 0 12px ${css(s.accentColor, 0.7)}` };
   const tap = (fn: () => void) => () => {
     void SoundSfx.button();
     fn();
@@ -774,7 +779,7 @@ export const PickerHint = observer(function PickerHint(props: { s: _GameBattleSt
   if (hint === null) return null;
   const color = hint.pickAllies ? 0x43a047 : 0xff5252;
   return (
-    <div className="mt-bt-hint" role="status" style={{ background: css(color, 0.92), boxShadow: `0 0 14px ${css(color, 0.7)}` }}>
+    <div className="mt-bt-hint" role="status" style={{ background: css(fillUnderWhite(color), 0.92), boxShadow: `0 0 14px ${css(color, 0.7)}` }}>
       <Icon icon={handLeft} size={16} color="#fff" />
       {hint.text}
     </div>

@@ -7,6 +7,7 @@ import { gift, shieldOutline, star, starOutline, trophy } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { BattleSide } from '../../../battle/BattleModels';
 import { CUser } from '../../../controller/CUser';
+import { fillUnderWhite } from '../../../utils/Colors';
 import { overlays } from '../../../utils/Overlay';
 import { SoundSfx } from '../../../utils/SoundSfx';
 import { usePage } from '../../Page';
@@ -55,7 +56,7 @@ function ActionSheet(props: { actor: BattleSide; buttons: readonly ActionSheetBu
             key={b.label}
             type="button"
             className="mt-bt-sheet-btn"
-            style={{ background: css(b.color) }}
+            style={{ background: css(fillUnderWhite(b.color)) }}
             onClick={() => {
               void SoundSfx.button();
               props.onChoice(b.choice);
@@ -141,7 +142,7 @@ const ResultDialog = observer(function ResultDialog(props: { s: _GameBattleState
       <button
         type="button"
         className="mt-bt-result-ok"
-        style={{ background: win ? '#D4A017' : '#6B7280' }}
+        style={{ background: win ? '#D4A017' : '#6B7280', color: win ? '#1A1A2E' : '#FFFFFF' }}
         onClick={() => {
           void SoundSfx.button();
           props.onClose();
