@@ -93,6 +93,31 @@ test('manual mode: the supporter chooses on the sheet, the hint asks for a foe, 
   await expect(page.getByRole('button', { name: '정지' })).toBeVisible();
 });
 
+test('an enemy tap shows its stats with "전투력" and holds the battle until the dialog closes', async ({ page }) => {
+  const session = await signInSeed();
+  await openTestPage(page, 'battle', session, { units: '1001,1002,1003', stage: '2', seed: '7', timeScale: '2' });
+  await page.getByRole('button', { name: '시작' }).click();
+  // After the countdown (a pause set during it would not keep the clock from starting).
+  await expect(page.getByRole('timer')).not.toHaveText('00:00', { timeout: 10_000 });
+  await page.getByRole('button', { name: /^적군 이끼 거북/ }).click();
+  const stats = page.getByRole('dialog', { name: '이끼 거북' });
+  await expect(stats).toBeVisible();
+  await expect(stats.getByText('전투력')).toBeVisible();
+  await page.screenshot({ path: 'artifacts/battle-unit-stats.png' });
+  await expectAccessible(page, '유닛 정보');
+  // The loop holds once the action under way has played: neither the clock nor the log moves on.
+  await page.waitForTimeout(1500);
+  const clock = await page.getByRole('timer').textContent();
+  const logged = (await standin.requests('PveStageClear')).length;
+  await page.waitForTimeout(2500);
+  await expect(page.getByRole('timer')).toHaveText(clock ?? '');
+  expect((await standin.requests('PveStageClear')).length).toBe(logged);
+  await stats.getByRole('button', { name: '닫기' }).first().click();
+  await expect(stats).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '정지' })).toBeVisible();
+  await expect(page.getByRole('timer')).not.toHaveText(clock ?? '', { timeout: 5_000 });
+});
+
 test('a skill clip covers the screen and is gone within 3 s', async ({ page }) => {
   const clip = readFileSync('standin/seed/media/story/clip.webm');
   const put = await fetch(`${FILES}/upload/skill/1001.webm`, { method: 'PUT', headers: { 'Content-Type': 'video/webm' }, body: clip });

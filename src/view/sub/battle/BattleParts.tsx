@@ -117,6 +117,8 @@ export function PainterCanvas<T extends BattlePainter<T>>(props: {
   y: number;
   /** Room around the area: painters do not clip their drawing to it. */
   pad?: number;
+  /** A boss's effects grow with its card. */
+  scale?: number;
   zIndex?: number;
 }) {
   const ref = useRef<HTMLCanvasElement | null>(null);
@@ -155,7 +157,7 @@ export function PainterCanvas<T extends BattlePainter<T>>(props: {
       style={{
         width: w,
         height: h,
-        transform: `translate(${props.x - pad}px, ${props.y - pad}px)`,
+        transform: `translate(${props.x - pad}px, ${props.y - pad}px) scale(${props.scale ?? 1})`,
         visibility: painter === null ? 'hidden' : 'visible',
         zIndex: props.zIndex,
       }}
@@ -187,6 +189,10 @@ export const UnderCardEffects = observer(function UnderCardEffects(props: { s: _
   const kind = hitEffectKind(flash, s._ranged);
   const t = s._targetCenter;
   const hit = kind === null || t === null ? null : kind === 'explosion' ? new _ExplosionPainter(flash) : new _SlashPainter(flash);
+  const bossScale = (id: string | null) => {
+    const u = s._findById(id);
+    return u !== null && isBossCard(u) ? BOSS_SCALE : 1;
+  };
   return (
     <div className="mt-bt-layer" aria-hidden="true">
       <PainterCanvas
@@ -196,6 +202,7 @@ export const UnderCardEffects = observer(function UnderCardEffects(props: { s: _
         x={a !== null && as !== null ? a.x + as.w / 2 - ringW / 2 : 0}
         y={a?.y ?? 0}
         pad={RING_PAD}
+        scale={bossScale(s._actorId)}
       />
       <PainterCanvas
         painter={hit}
@@ -204,6 +211,7 @@ export const UnderCardEffects = observer(function UnderCardEffects(props: { s: _
         x={(t?.x ?? 0) - HIT_EFFECT_SIZE / 2}
         y={(t?.y ?? 0) - HIT_EFFECT_SIZE / 2}
         pad={HIT_PAD}
+        scale={bossScale(s._targetId)}
       />
     </div>
   );

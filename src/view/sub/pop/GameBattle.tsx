@@ -3,7 +3,7 @@
 // PvpBattle. It closes with the BattleResult after the end ("종료"); the back key closes it at any
 // moment without one.
 
-import { gift, shieldOutline, star, starOutline, trophy } from 'ionicons/icons';
+import { gift, heart, people, refresh, shieldOutline, star, starOutline, trophy } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { BattleSide } from '../../../battle/BattleModels';
 import { CUser } from '../../../controller/CUser';
@@ -13,6 +13,7 @@ import { SoundSfx } from '../../../utils/SoundSfx';
 import { usePage } from '../../Page';
 import { usePageState } from '../../PageState';
 import { MaskIcon } from '../../widgets/RewardIcon';
+import { showUnitStatsDialog } from '../../widgets/UnitStatsDialog';
 import {
   BattleBackdrop,
   BattleOverlays,
@@ -31,6 +32,8 @@ import { actionSheetTitle, type ActionSheetButton, type _ManualChoice } from './
 import { cssColor } from '../../widgets/DrawOps';
 import '../battle/Battle.css';
 
+/** The icons of the three figures: rounds, allies standing, hit points left. */
+const FIGURE_ICONS = [refresh, people, heart];
 const WIN_GOLD = 0xd4a017;
 const LOSE_RED = 0xe63946;
 const css = (color: number, alpha = 1) => cssColor({ color, alpha });
@@ -117,8 +120,9 @@ const ResultDialog = observer(function ResultDialog(props: { s: _GameBattleState
         ))}
       </div>
       <div className="mt-bt-result-box">
-        {resultFigures(r).map((f) => (
+        {resultFigures(r).map((f, i) => (
           <div className="mt-bt-stat" key={f.label}>
+            <Icon icon={FIGURE_ICONS[i]} size={14} color="#6B7280" />
             <span className="label">{f.label}</span>
             <span className="value">{f.value}</span>
           </div>
@@ -165,7 +169,7 @@ function showResult(s: _GameBattleState, signal: AbortSignal): Promise<void> {
 /** The battle page's dialogs. */
 export const battleUi: BattleUi = {
   pickAction,
-  showStats: () => Promise.resolve(),
+  showStats: (info) => showUnitStatsDialog(info),
   showResult,
 };
 
