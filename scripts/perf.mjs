@@ -1,7 +1,8 @@
 // `npm run perf`: the sign-in route's initial JS and CSS (KiB, gzip: the files asked for before the
 // sign-in buttons show) and the time from navigation to the sign-in buttons, in headless Chromium
 // with 4× CPU throttling, median of 5 runs; the time from "로그인" to the main frame; the naming
-// share's image card (drawn and encoded as a 1440 × 2000 PNG), median of 10 (target < 400 ms); and
+// share's image card (drawn and encoded as a 1440 × 2000 PNG), median of 10 (target < 400 ms); a chat
+// room of 2,000 messages (reply to painted list, target < 1 s; the longest keystroke, < 50 ms); and
 // Lighthouse (mobile, its default throttling, median of 3 runs) on the sign-in screen served as
 // `npm start` serves it; then the battle playback of scripts/perf-battle.mjs.
 
@@ -121,6 +122,64 @@ try {
     cards.push(...(await page.evaluate(() => performance.getEntriesByName('naming-card').map((e) => Math.round(e.duration)))));
     await context.close();
   }
+  // A chat room of 2,000 stored messages: from the reply's arrival to the painted list, and the
+  // longest keystroke (Event Timing) while typing in it.
+  let chatPaint = -1;
+  let chatKey = -1;
+  {
+    const items = Array.from({ length: 2000 }, (_, i) => ({ idx: 2000 - i, roomIdx: 5001, userIdx: i % 2 === 0 ? 102 : 101, nickName: i % 2 === 0 ? '민준' : '하나', message: `메시지 ${2000 - i} 번째 — 오늘도 좋은 하루`, msgFilePath: '', createTime: '2026-12-20 20:01:10', iconPath: '' }));
+    await fetch(`http://127.0.0.1:${BASE + 3}/__control/script`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ header: 'ChatDetailList', reply: { body: { result: 0, items }, times: 0 } }),
+    });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.ACCOUNT_INFO', 'seed-hana');
+      const w = window;
+      const orig = w.fetch.bind(w);
+      w.fetch = async (input, init) => {
+        const res = await orig(input, init);
+        if (typeof init?.body === 'string' && init.body.includes('"header":"ChatDetailList"')) {
+          const clone = res.clone();
+          await clone.text();
+          w.__chatReplyAt = performance.now();
+        }
+        return res;
+      };
+    });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${APP}/`);
+    await page.getByRole('button', { name: '로그인' }).click();
+    await page.getByRole('tab', { name: '짝' }).click({ timeout: 60_000 });
+    await page.locator('[data-tab="Friend"]').getByRole('button', { name: /내 친구/ }).click();
+    const open = page.getByRole('dialog', { name: '내 친구' }).locator('[data-user="102"]').getByRole('button', { name: /대화/ });
+    await open.click();
+    chatPaint = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const check = () => {
+            if (document.querySelectorAll('.mt-chat-row').length >= 2000 && window.__chatReplyAt !== undefined) {
+              requestAnimationFrame(() => requestAnimationFrame(() => resolve(Math.round(performance.now() - window.__chatReplyAt))));
+            } else requestAnimationFrame(check);
+          };
+          check();
+        }),
+    );
+    await page.evaluate(() => {
+      window.__keys = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (/^key|^input|^beforeinput/.test(e.name)) window.__keys.push(e.duration);
+      }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+    });
+    const field = page.getByLabel('메시지 입력');
+    await field.click();
+    await page.keyboard.type('안녕하세요 반가워요', { delay: 60 });
+    await page.waitForTimeout(500);
+    const keys = await page.evaluate(() => window.__keys);
+    chatKey = keys.length === 0 ? 16 : Math.round(Math.max(...keys));
+    await context.close();
+  }
   await browser.close();
   const lh = await lighthouseRuns(`http://127.0.0.1:${APP}/`);
   const size = (kind) =>
@@ -138,6 +197,9 @@ try {
   console.log(`  first download (29): median ${median(fresh)} ms of ${RUNS} (${fresh.join(', ')} ms), incl. the 1500 ms settle`);
   console.log('\nNaming share card, 1440 × 2000 PNG (no throttling)');
   console.log(`  draw and encode:     median ${median(cards)} ms of ${cards.length} (${cards.join(', ')} ms), target < 400 ms`);
+  console.log('\nChat room of 2,000 messages (no throttling)');
+  console.log(`  reply to painted list: ${chatPaint} ms, target < 1000 ms`);
+  console.log(`  longest keystroke:     ${chatKey <= 16 ? 'under 16' : chatKey} ms, target < 50 ms`);
   console.log(`\nLighthouse 12.8.2 on the sign-in screen (mobile, default throttling), median of ${LIGHTHOUSE_RUNS}`);
   for (const row of LIGHTHOUSE_ROWS) {
     const values = lh.map((r) => row.read(r));

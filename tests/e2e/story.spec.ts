@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { FILES, standin } from './standin';
-import { noNotices, openTab, pickFiles, seedPicture, sent, signInToMain } from './social';
+import { noNotices, openTab, pickFiles, seedClip, seedPicture, sent, signInToMain } from './social';
 
 test.beforeEach(async () => {
   await standin.reset();
@@ -99,4 +99,41 @@ test('the friends board from the 짝 tab shows ten stories and ten more per pull
     [1, 3],
     [1, 50],
   ]);
+});
+
+test('a story of one video: a second video is refused with the chooser kept; the story plays the video', async ({ page }) => {
+  await signInToMain(page, 'seed-hana');
+  await openTab(page, '모험');
+  await page.getByRole('button', { name: /모험 게시판/ }).click();
+  await page.getByRole('button', { name: '글쓰기' }).click();
+  await page.getByRole('button', { name: '첨부' }).click();
+  await pickFiles(page, () => page.getByRole('button', { name: '영상 등록' }).click(), [seedClip()]);
+  const preview = page.locator('.mt-story-block video');
+  await expect(preview).toHaveCount(1);
+  await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+  await page.getByRole('button', { name: '첨부' }).click();
+  await page.getByRole('button', { name: '영상 등록' }).click();
+  await expect(page.getByRole('dialog', { name: '알림' }).getByText('영상은 1개만 등록할 수 있습니다.')).toBeVisible();
+  await page.getByRole('dialog', { name: '알림' }).getByRole('button', { name: '확인' }).click();
+  const chooser = page.getByRole('dialog', { name: '첨부' });
+  await expect(chooser).toBeVisible();
+  // A tap above the sheet closes it.
+  await page.mouse.click(195, 80);
+  await expect(chooser).toHaveCount(0);
+  await page.getByRole('button', { name: '등록하기' }).click();
+  await expect(page.getByRole('heading', { name: '모험 게시판' })).toBeVisible();
+  expect((await sent<{ contents: string }>('StorySave'))[0].contents).toBe('["img"]');
+  const [presign] = await sent<{ files: { srcName: string; contentType: string }[] }>('AppUploadPresign');
+  expect(presign.files).toEqual([expect.objectContaining({ srcName: 'clip.webm', contentType: 'video/webm' })]);
+
+  const card = page.locator('.mt-story-card').last();
+  await expect(card.locator('.mt-story-thumb-video')).toBeVisible();
+  await card.locator('.mt-story-card-body').click();
+  const video = page.locator('.mt-story-main .mt-story-video-box video');
+  await expect(video).toHaveCount(1);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await expectAccessible(page, '게시글 (영상)');
+  await page.getByRole('button', { name: '동영상 재생' }).click();
+  await expect(page.getByRole('dialog', { name: /동영상|영상/ }).last()).toBeVisible();
+  await page.screenshot({ path: 'artifacts/story-video.png' });
 });

@@ -11,12 +11,14 @@ import type { MImages } from '../../../model/MImages';
 import type { MStoryMgr } from '../../../model/MStoryMgr';
 import type { VStory } from '../../../model/VStory';
 import { imagePicker } from '../../../platform/imagePicker';
+import type { VideoPlayer } from '../../../platform/video';
 import { Utill } from '../../../utils/Util';
 import { usePage } from '../../Page';
 import { usePageState } from '../../PageState';
 import { MaskIcon } from '../../widgets/RewardIcon';
 import { NetImage } from '../../widgets/NetImage';
 import { storedMediaUrl } from '../../widgets/MediaPath';
+import { PlayerView } from '../../widgets/PlayerView';
 import { AttachInputBar, Avatar, SheetButton, SocialAppBar, openAttachChooser, openStorySheet } from '../SocialParts';
 import { bodyParts, viewerPaths } from './StoryDetailRules';
 import { StoryDetailState, type StoryDetailResult } from './StoryDetailState';
@@ -72,9 +74,7 @@ const MainPost = observer(function MainPost({ s, m }: { s: StoryDetailState; m: 
               {p.text}
             </p>
           ) : p.file.fileType === 2 ? (
-            <div key={i} className="mt-story-video-box" aria-label="동영상">
-              <MaskIcon icon={play} size={40} color="#fff" />
-            </div>
+            s.mainPlayer !== null && <VideoBox key={i} player={s.mainPlayer} />
           ) : (
             <button key={i} type="button" className="mt-story-image" aria-label={`사진 ${p.index + 1}`} onClick={() => void Utill.showImgPopup(viewerPaths(p.file, m.images))}>
               <NetImage url={storedMediaUrl(p.file.filePath)} fit="cover" radius={12} errorIcon={alertCircleOutline} />
@@ -118,9 +118,7 @@ const ReplyItem = observer(function ReplyItem({ s, reply }: { s: StoryDetailStat
         <div className="mt-story-reply-files">
           {pictures.map((f: MImages, i) =>
             f.fileType === 2 ? (
-              <span key={i} className="mt-story-reply-video" aria-label="동영상">
-                <MaskIcon icon={play} size={26} color="#fff" />
-              </span>
+              <ReplyVideo key={i} player={s.replyPlayers.get(st.idx) ?? null} />
             ) : (
               <button key={i} type="button" className="mt-story-reply-img" aria-label={`댓글 사진 ${i + 1}`} onClick={() => void Utill.showImgPopup(viewerPaths(f, pictures))}>
                 <NetImage url={storedMediaUrl(f.filePath)} width={80} height={80} fit="cover" radius={8} errorIcon={alertCircleOutline} />
@@ -132,6 +130,33 @@ const ReplyItem = observer(function ReplyItem({ s, reply }: { s: StoryDetailStat
     </article>
   );
 });
+
+/** The story's video: the picture centred in a black box, a play mark over it; a tap opens the viewer. */
+function VideoBox({ player }: { player: VideoPlayer }) {
+  return (
+    <button type="button" className="mt-story-video-box" aria-label="동영상 재생" onClick={() => void openPlayer(player)}>
+      <PlayerView player={player} />
+      <span className="mt-story-video-play">
+        <MaskIcon icon={play} size={30} color="#fff" />
+      </span>
+    </button>
+  );
+}
+
+/** A reply's video as an 80 × 80 thumbnail; nothing until its player exists. */
+function ReplyVideo({ player }: { player: VideoPlayer | null }) {
+  if (player === null) return null;
+  return (
+    <button type="button" className="mt-story-reply-video" aria-label="댓글 동영상 재생" onClick={() => void openPlayer(player)}>
+      <PlayerView player={player} fit="cover" className="mt-story-reply-video-pic" />
+      <MaskIcon icon={play} size={26} color="#fff" />
+    </button>
+  );
+}
+
+function openPlayer(player: VideoPlayer): Promise<unknown> {
+  return player.element !== null ? Utill.showAviPopup(player.element) : Promise.resolve();
+}
 
 const ReplyBox = observer(function ReplyBox({ s }: { s: StoryDetailState }) {
   return (

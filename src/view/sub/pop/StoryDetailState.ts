@@ -3,7 +3,7 @@
 // upload although the page may close meanwhile (its files are not lost); the page only shows it
 // while it is open.
 
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { CHttp } from '../../../controller/CHttp';
 import { currentSessionId, currentUserIdx } from '../../../controller/PlayerState';
 import { MStoryMgr } from '../../../model/MStoryMgr';
@@ -22,7 +22,10 @@ import {
   storyLoveOutcome,
 } from '../../../packet/HttpStory';
 import { UPLOAD_TYPE, UploadImageAppRequest, uploadFileFromFile, uploadOutcome } from '../../../packet/PacketUploadImageApp';
+import { htmlVideo, type VideoPlatform, type VideoPlayer } from '../../../platform/video';
 import { videoCompressor } from '../../../platform/videoCompressor';
+import { VideoCacheManager } from '../../../utils/VideoCacheManager';
+import { storedMediaUrl } from '../../widgets/MediaPath';
 import { logger } from '../../../utils/Log';
 import { Utill } from '../../../utils/Util';
 import { Nav } from '../../Nav';
@@ -43,18 +46,27 @@ export class StoryDetailState extends PageState {
   text = '';
   /** Bumped when the list should jump to its end (a reply was added). */
   scrollTick = 0;
+  /** The story's video (a story holds at most one). */
+  mainPlayer: VideoPlayer | null = null;
+  /** One player per reply with a video, by the reply's idx. */
+  replyPlayers = new Map<number, VideoPlayer>();
 
   constructor(
     /** The board's record of the post: a changed like count is written into it too. */
     readonly story: VStory,
     private readonly closePage: (result?: StoryDetailResult) => void,
+    private readonly video: VideoPlatform = htmlVideo,
   ) {
     super();
-    makeObservable<StoryDetailState, '_appendReply'>(this, {
+    makeObservable<StoryDetailState, '_appendReply' | '_setMainPlayer' | '_setReplyPlayer'>(this, {
       loaded: observableRef,
       liked: observable,
       text: observable,
       scrollTick: observable,
+      mainPlayer: observableRef,
+      replyPlayers: observableShallow,
+      _setMainPlayer: action,
+      _setReplyPlayer: action,
       setText: action,
       _appendReply: action,
       removeReplies: action,
@@ -84,6 +96,9 @@ export class StoryDetailState extends PageState {
         this.loaded = out.reply.story;
         this.liked = out.reply.liked;
       });
+      const video = out.reply.story.images.find((f) => f.fileType === 2);
+      if (video !== undefined) void this.task(async () => this._setMainPlayer(await this._playerOf(video.filePath)));
+      for (const r of out.reply.story.storyReply) this._playRepliesVideo(r);
     } else if (out.result === 1) {
       Nav.toLoginSoon();
     } else if (out.why === 'refused') {
@@ -112,6 +127,37 @@ export class StoryDetailState extends PageState {
     if (this.loaded === null) return;
     this.loaded = MStoryMgr.of(this.loaded.story, this.loaded.images, [...this.loaded.storyReply, reply]);
     this.scrollTick += 1;
+    this._playRepliesVideo(reply);
+  }
+
+  _setMainPlayer(p: VideoPlayer | null): void {
+    this.mainPlayer = p;
+  }
+
+  _setReplyPlayer(idx: number, p: VideoPlayer | null): void {
+    if (p !== null) this.replyPlayers.set(idx, p);
+  }
+
+  private _playRepliesVideo(reply: MStoryMgr): void {
+    const video = reply.images.find((f) => f.fileType === 2);
+    if (video === undefined || this.replyPlayers.has(reply.story.idx)) return;
+    void this.task(async () => this._setReplyPlayer(reply.story.idx, await this._playerOf(video.filePath)));
+  }
+
+  /**
+   * A player of a stored video: from the video cache when it holds the file, else over the network
+   * (and the cache fetches it for the next time). It opens without being waited for and is released
+   * with the page.
+   */
+  async _playerOf(path: string): Promise<VideoPlayer | null> {
+    const url = storedMediaUrl(path);
+    if (url === '') return null;
+    const cached = await this.live(VideoCacheManager.getCachedIfExists(url));
+    const player = cached !== null ? this.video.file(cached) : this.video.network(url);
+    if (cached === null) VideoCacheManager.warmCache(url);
+    this.own(() => void player.dispose());
+    player.initialize().catch(() => undefined);
+    return player;
   }
 
   /** Saves a reply under the post; the saved record, or null (refusals logged, result 1 routed when asked). */

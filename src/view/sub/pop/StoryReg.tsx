@@ -2,11 +2,13 @@
 // order they are added; "등록하기" saves the body, uploads the files and closes with the new story.
 
 import { IonContent } from '@ionic/react';
-import { add, close as closeIcon, informationCircleOutline, play } from 'ionicons/icons';
+import { add, close as closeIcon, informationCircleOutline, pause, play } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { MStoryMgr } from '../../../model/MStoryMgr';
 import { imagePicker } from '../../../platform/imagePicker';
+import type { VideoPlayer } from '../../../platform/video';
+import { PlayerView, usePlayerValue } from '../../widgets/PlayerView';
 import { usePage } from '../../Page';
 import { usePageState } from '../../PageState';
 import { MaskIcon } from '../../widgets/RewardIcon';
@@ -81,11 +83,7 @@ const BlockCard = observer(function BlockCard(props: { s: StoryRegState; block: 
     >
       {b.text !== '' && <p className="mt-story-paragraph">{b.text}</p>}
       {b.isFile && b.type === 1 && <img className="mt-story-block-img" src={b.path} alt="첨부 사진" />}
-      {b.type === 2 && (
-        <div className="mt-story-video-box" aria-label="첨부 영상">
-          <MaskIcon icon={play} size={40} color="#fff" />
-        </div>
-      )}
+      {b.type === 2 && props.s.previewPlayer !== null && <VideoPreview player={props.s.previewPlayer} />}
       <button
         type="button"
         className="mt-story-block-remove"
@@ -100,3 +98,25 @@ const BlockCard = observer(function BlockCard(props: { s: StoryRegState; block: 
     </div>
   );
 });
+
+/** The video block's preview: the picture in a 250 px box and a round play / pause button over it. */
+function VideoPreview({ player }: { player: VideoPlayer }) {
+  const value = usePlayerValue(player);
+  const playing = value?.isPlaying === true;
+  return (
+    <div className="mt-story-video-box" aria-label="첨부 영상">
+      <PlayerView player={player} />
+      <button
+        type="button"
+        className="mt-story-video-play"
+        aria-label={playing ? '일시정지' : '재생'}
+        onClick={(e) => {
+          e.stopPropagation();
+          void (playing ? player.pause() : player.play()).catch(() => undefined);
+        }}
+      >
+        <MaskIcon icon={playing ? pause : play} size={30} color="#fff" />
+      </button>
+    </div>
+  );
+}

@@ -8,6 +8,7 @@ import { currentSessionId } from '../../../controller/PlayerState';
 import { MStoryMgr } from '../../../model/MStoryMgr';
 import { StorySaveRequest, StorySaveResponse } from '../../../packet/HttpStory';
 import { UPLOAD_TYPE, UploadImageAppRequest, uploadFileFromFile, uploadOutcome } from '../../../packet/PacketUploadImageApp';
+import { htmlVideo, type VideoPlatform, type VideoPlayer } from '../../../platform/video';
 import { videoCompressor } from '../../../platform/videoCompressor';
 import { logger } from '../../../utils/Log';
 import { Utill } from '../../../utils/Util';
@@ -39,33 +40,44 @@ export class StoryRegState extends PageState {
   scrollTick = 0;
   /** The picked (or compressed) file behind each block's path. */
   private readonly files = new Map<string, File>();
-  /** The video as picked, for the preview (the block holds the compressed one). */
-  previewFile: File | null = null;
+  /** The preview of the video block, playing the video as picked (the block holds the compressed one). */
+  previewPlayer: VideoPlayer | null = null;
+  private previewUrl: string | null = null;
 
   constructor(
     readonly category: number,
     private readonly closePage: (story?: MStoryMgr) => void,
     private readonly local: LocalFiles = browserLocalFiles,
+    private readonly video: VideoPlatform = htmlVideo,
   ) {
     super();
-    makeObservable<StoryRegState, 'append'>(this, {
+    makeObservable<StoryRegState, 'append' | 'dropPreview'>(this, {
       blocks: observableShallow,
       selected: observableRef,
       showSave: observable,
       text: observable,
       scrollTick: observable,
-      previewFile: observableRef,
+      previewPlayer: observableRef,
       setText: action,
       append: action,
       removeBlock: action,
+      dropPreview: action,
       select: action,
       _addTextItem: action,
     });
   }
 
   protected override closed(): void {
+    this.dropPreview();
     for (const path of this.files.keys()) this.local.revoke(path);
     this.files.clear();
+  }
+
+  private dropPreview(): void {
+    void this.previewPlayer?.dispose();
+    this.previewPlayer = null;
+    if (this.previewUrl !== null) this.local.revoke(this.previewUrl);
+    this.previewUrl = null;
   }
 
   setText(t: string): void {
@@ -119,10 +131,15 @@ export class StoryRegState extends PageState {
     if (picked === null || compressed === null) return;
     const source = picked;
     const video = compressed;
+    void Utill.showDialogProgressIndicator('파일을 불러오는 중입니다..', true);
     action(() => {
-      this.previewFile = source;
       this.append([videoBlock(this.keep(video))]);
+      this.previewUrl = this.local.add(source);
+      this.previewPlayer = this.video.file(this.previewUrl);
+      // The preview opens on its own; nothing waits for it.
+      this.previewPlayer.initialize().catch(() => undefined);
     })();
+    void Utill.showDialogProgressIndicator('', false);
   }
 
   private keep(file: File): string {
@@ -135,7 +152,7 @@ export class StoryRegState extends PageState {
     block.isDeleted = true;
     this.blocks = this.blocks.filter((b) => b !== block);
     if (this.selected === block) this.selected = null;
-    if (block.type === 2) this.previewFile = null;
+    if (block.type === 2) this.dropPreview();
     if (block.isFile) {
       // The app's own files (the compressed video) and the object URLs of picked ones go with the block.
       this.local.revoke(block.path);
