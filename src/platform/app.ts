@@ -54,9 +54,17 @@ export async function startAppPlatform(): Promise<void> {
   }
   if (typeof document === 'undefined') return;
   document.addEventListener('visibilitychange', () => emit(document.hidden ? 'paused' : 'resumed'));
-  window.addEventListener('keydown', (ev) => {
-    if (ev.key === 'Escape' && dispatchBack()) ev.preventDefault();
-  });
+  // Escape is the back key here. It is taken before anything else sees it (Ionic's overlays would
+  // close a sheet on it as well, and the same press would then also reach the screen below).
+  window.addEventListener(
+    'keydown',
+    (ev) => {
+      if (ev.key !== 'Escape' || !dispatchBack()) return;
+      ev.preventDefault();
+      ev.stopPropagation();
+    },
+    { capture: true },
+  );
 }
 
 export const AppPlatform = {

@@ -50,3 +50,18 @@ test('the sheet is as tall as the notice it shows: a text notice does not keep t
     .toBe(true);
   await expectAccessible(page, '공지사항 (글 공지)');
 });
+
+test('the back key closes the notice sheet and nothing else', async ({ page }) => {
+  await standin.reset();
+  await openApp(page, { account: 'seed-hana' });
+  await page.getByRole('button', { name: '로그인' }).click();
+  const sheet = page.getByRole('dialog', { name: '공지사항' });
+  await expect(sheet.getByRole('heading', { name: '뭉통에 오신 것을 환영합니다' })).toBeVisible({ timeout: 15_000 });
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  // One press, one overlay: the frame's exit question is not asked by the same press.
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog', { name: '뭉통 종료' })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: '뭉통 종료' })).toBeVisible();
+});

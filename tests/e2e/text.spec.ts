@@ -70,3 +70,26 @@ test('"불러오는 중…" before the main frame reads clearly against its back
   release();
   await expect(page.getByRole('tab', { name: '홈' })).toBeVisible();
 });
+
+test('at 200 % zoom the terms popup and the settings keep their words whole', async ({ page }) => {
+  await standin.script('NoticeInfo', { body: { result: 0, items: [] }, times: 0 });
+  // 200 % of a 390 px wide phone: the same screen, half the CSS width.
+  await page.setViewportSize({ width: 195, height: 422 });
+  await openApp(page);
+  await page.getByRole('button', { name: 'Google로 시작하기' }).click();
+  const terms = page.getByRole('dialog', { name: '약관 동의', exact: true });
+  await expect(terms).toBeVisible();
+  expect(await wordsBrokenAcrossLines(terms)).toEqual([]);
+  await expect(terms.getByText('이용약관 (Terms of Service)')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.ACCOUNT_INFO', 'seed-hana'));
+  await page.reload();
+  await page.getByRole('button', { name: '로그인' }).click();
+  await page.getByRole('tab', { name: '프로필' }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: '설정' }).click();
+  const settings = page.getByRole('dialog', { name: '설정' });
+  await expect(settings.getByRole('switch', { name: '채팅 알림' })).toBeVisible();
+  expect(await wordsBrokenAcrossLines(settings)).toEqual([]);
+});
