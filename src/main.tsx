@@ -44,7 +44,7 @@ export function ensureControllers(): Promise<void> {
   controllers ??= import('./AppControllers').then(async (m) => {
     m.registerControllers();
     // Incoming friend calls ring and show their panel over whatever page is open.
-    (await import('./view/widgets/FriendCallIncomingOverlay')).presentFriendCalls();
+    (await import('./view/widgets/FriendCallPresenter')).presentFriendCalls();
   });
   return controllers;
 }

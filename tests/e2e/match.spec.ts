@@ -6,6 +6,10 @@ import { expectAccessible } from './a11y';
 import { noNotices, openTab, sent, signInToMain, signInUsers } from './social';
 import { FILES, standin } from './standin';
 
+// The screenshots are taken at the phone size the screens are checked at.
+const PHONE = { width: 390, height: 844 };
+test.use({ viewport: PHONE });
+
 test.beforeEach(async () => {
   await standin.reset();
   await noNotices();
@@ -94,7 +98,7 @@ test('destiny: from the current match to a new application, its pending view, an
 });
 
 test('an open room: two tiles, a chat line arrives once, the host closes it for everybody', async ({ browser }) => {
-  const [hana, minjun] = await signInUsers(browser, ['seed-hana', 'seed-minjun']);
+  const [hana, minjun] = await signInUsers(browser, ['seed-hana', 'seed-minjun'], { viewport: PHONE, locale: 'ko-KR', timezoneId: 'Asia/Seoul' });
   await entry(hana.page, '오픈 수다방 여럿이 함께 영상 수다');
   await expect(hana.page.getByText('심야에 같이 떠들어요')).toBeVisible();
   await expectAccessible(hana.page, '오픈 수다방');

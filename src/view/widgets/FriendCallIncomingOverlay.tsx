@@ -1,11 +1,9 @@
-// The callee's incoming-call panel, and the app's call presenter that CFriendRealtime shows it
-// with. The panel hands the decision back to the controller, which closes the panel by the handle
-// it was given; the back key does nothing on it.
+// The callee's incoming-call panel. It hands the decision back to the controller, which closes the
+// panel by the handle it was given; the back key does nothing on it.
 
 import { call, videocam } from 'ionicons/icons';
 import { CFriendRealtime } from '../../controller/CFriendRealtime';
 import type { FriendCallIncomingPush } from '../../packet/TcpFriendCall';
-import { overlays } from '../../utils/Overlay';
 import { firstGrapheme } from './CallRules';
 import { DecoIcon } from './DecoIcon';
 import './FriendCall.css';
@@ -42,19 +40,4 @@ export function FriendCallIncomingOverlay(props: { push: FriendCallIncomingPush 
       </div>
     </div>
   );
-}
-
-/** Registers the app's call screens with the call controller; called once at start-up. */
-export function presentFriendCalls(): () => void {
-  return CFriendRealtime.to().present({
-    showIncoming(push) {
-      if (!overlays.hostMounted) return null;
-      const { id } = overlays.open('dialog', () => <FriendCallIncomingOverlay push={push} />, { backCloses: false, cssClass: 'mt-fc-incoming-overlay' });
-      return () => overlays.close(id);
-    },
-    openCall(args) {
-      // The call page and its room client load when the first call opens.
-      if (overlays.hostMounted) void import('../sub/pop/FriendCallScreen').then((m) => m.openFriendCall(args));
-    },
-  });
 }

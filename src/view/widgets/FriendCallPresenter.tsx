@@ -1,0 +1,31 @@
+// The app's call screens as CFriendRealtime reaches them: the incoming panel, shown over whatever
+// page is open and closed by its own handle, and the call page. Both load with the first call, so
+// the sign-in route carries only this registration.
+
+import { lazy, Suspense } from 'react';
+import { CFriendRealtime } from '../../controller/CFriendRealtime';
+import { overlays } from '../../utils/Overlay';
+
+const FriendCallIncomingOverlay = lazy(() => import('./FriendCallIncomingOverlay').then((m) => ({ default: m.FriendCallIncomingOverlay })));
+
+/** Registers the call screens with the call controller; called once at start-up. */
+export function presentFriendCalls(): () => void {
+  return CFriendRealtime.to().present({
+    showIncoming(push) {
+      if (!overlays.hostMounted) return null;
+      const { id } = overlays.open(
+        'dialog',
+        () => (
+          <Suspense fallback={null}>
+            <FriendCallIncomingOverlay push={push} />
+          </Suspense>
+        ),
+        { backCloses: false, cssClass: 'mt-fc-incoming-overlay' },
+      );
+      return () => overlays.close(id);
+    },
+    openCall(args) {
+      if (overlays.hostMounted) void import('../sub/pop/FriendCallScreen').then((m) => m.openFriendCall(args));
+    },
+  });
+}
