@@ -1,6 +1,6 @@
 // The LiveKit room client behind the video room port. Loaded with import() by the room pages only.
 
-import { Room, RoomEvent as LkEvent, Track, type Participant, type RemoteParticipant, type TrackPublication } from 'livekit-client';
+import { Room, RoomEvent as LkEvent, setLogLevel, Track, type Participant, type RemoteParticipant, type TrackPublication } from 'livekit-client';
 import type { LocalRoomParticipant, RoomEvent, RoomParticipant, RoomVideoTrack, VideoRoom, VideoRoomClient } from './videoRoom';
 
 function first(pubs: Map<string, TrackPublication>): TrackPublication | undefined {
@@ -16,6 +16,9 @@ function videoOf(p: Participant): RoomVideoTrack | null {
     detach: (el) => void track.detach(el),
   };
 }
+
+// The client's own log would name the room address: warnings and errors only.
+setLogLevel('warn');
 
 class LkParticipant implements RoomParticipant {
   constructor(protected readonly p: Participant) {}
