@@ -73,6 +73,12 @@ test('destiny: from the current match to a new application, its pending view, an
   await expect(page.getByRole('button', { name: '대화하기' })).toBeVisible();
   await expectAccessible(page, '운명의 짝 결과');
   await page.screenshot({ path: 'test-results/screens/destiny-result.png' });
+  // The chat with the partner, then back to the result.
+  await page.getByRole('button', { name: '대화하기' }).click();
+  await expect(page.locator('.mt-chat-partner-name').getByText('하늘')).toBeVisible();
+  expect(await sent('ChatRoomEnter')).toEqual([expect.objectContaining({ type: 0, tarUserIdx: 106 })]);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: '대화하기' })).toBeEnabled();
   await page.getByRole('button', { name: '다시 점지' }).click();
   await expectAccessible(page, '점지 신청');
   await page.getByRole('radio', { name: /친구/ }).click();
@@ -147,4 +153,26 @@ test('an open room: two tiles, a chat line arrives once, the host closes it for 
   expect(await sent('OpenChatLeave')).toHaveLength(0);
   await hana.context.close();
   await minjun.context.close();
+});
+
+test('a random text match opens the chat room without the call button; closing it ends the room', async ({ page }) => {
+  await signInToMain(page, 'seed-hana');
+  await control('random-queue', { userIdx: 103, mode: 1 });
+  await entry(page, '랜덤채팅 텍스트로 만나기');
+  await page.getByRole('button', { name: '매칭 시작' }).click();
+  // The chat room is titled with the stranger's alias (a word and two digits).
+  await expect(page.getByRole('heading', { name: /^[가-힣]+\d\d$/ })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: '영상통화' })).toHaveCount(0);
+  await expectAccessible(page, '랜덤채팅 방');
+  await page.screenshot({ path: 'test-results/screens/random-chat.png' });
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: '매칭 시작' })).toBeVisible();
+  await expect.poll(async () => (await sent('RandomEnd')).length).toBe(1);
+  await page.getByRole('button', { name: '지난 대화' }).click();
+  const row = page.locator('.mt-rh-row');
+  await expect(row).toHaveCount(1);
+  await expect(row.locator('.mt-rh-name')).toHaveText('지우');
+  await expect(row.locator('.mt-rh-meta')).toHaveText(/ · 채팅$/);
+  await expectAccessible(page, '지난 랜덤채팅');
+  await page.screenshot({ path: 'test-results/screens/random-history.png' });
 });

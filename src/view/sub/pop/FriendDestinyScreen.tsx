@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { CFriend, FriendStatus } from '../../../controller/CFriend';
 import { Get } from '../../../controller/Get';
 import type { VDestinyItem } from '../../../model/VDestinyItem';
-import { Utill } from '../../../utils/Util';
 import { openPage, usePage } from '../../Page';
 import { usePageState } from '../../PageState';
 import { storedMediaUrl } from '../../widgets/MediaPath';
@@ -251,8 +250,7 @@ export const FriendDestinyScreen = observer(function FriendDestinyScreen(props: 
 
 /** The friends tab's destiny card. */
 export function openFriendDestiny(): Promise<unknown> {
-  // The chat room arrives with the friends track's chat page.
-  const openChat = (_args: ChatArgs) => Promise.resolve(Utill.showSnackBar('준비 중', '채팅방은 곧 열려요.'));
+  const openChat = (args: ChatArgs) => import('./ChatDetail').then((m) => openPage(() => <m.ChatDetail {...args} />));
   return openPage(() => <FriendDestinyScreen openChat={openChat} />);
 }
 

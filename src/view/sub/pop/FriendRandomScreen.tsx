@@ -8,7 +8,6 @@ import { observer } from 'mobx-react-lite';
 import { CFriendRandom } from '../../../controller/CFriendRandom';
 import { RANDOM_MODE } from '../../../packet/HttpRandom';
 import type { RandomMatchedPush } from '../../../packet/TcpRandom';
-import { Utill } from '../../../utils/Util';
 import { openPage, usePage } from '../../Page';
 import { usePageState } from '../../PageState';
 import { _fmtElapsed } from '../../widgets/CallRules';
@@ -19,8 +18,7 @@ import './Match.css';
 
 function openMatch(push: RandomMatchedPush): void {
   if (push.mode === RANDOM_MODE.video) void import('./RandomVideoScreen').then((m) => openPage(() => <m.RandomVideoScreen push={push} />));
-  // The text match's chat room arrives with the friends track's chat page.
-  else Utill.showSnackBar('준비 중', '텍스트 채팅방은 곧 열려요.');
+  else void import('./RandomChatWrapper').then((m) => openPage(() => <m._RandomChatWrapper push={push} />));
 }
 
 function ChipSection<V>(props: { title: string; chips: readonly Chip<V>[]; selected: number; onPick: (i: number) => void }) {
