@@ -62,6 +62,11 @@ function histories(user: StandinUser): Map<string, JsonObject[]> {
   });
 }
 
+/** The rows of one history command, oldest first (seed rows and saves). */
+export function historyRows(user: StandinUser, command: string): readonly JsonObject[] {
+  return histories(user).get(command) ?? [];
+}
+
 /** Stores a saved reading in the history of its command (the other readings' saves use it too). */
 export function appendHistory(user: StandinUser, command: string, row: JsonObject): JsonObject {
   const list = histories(user).get(command) ?? [];
