@@ -33,6 +33,8 @@ import { askDevAccount } from './view/LoginHuds';
 import { OverlayHost } from './view/OverlayHost';
 import { TestPageHost } from './test/TestPages';
 import { watchSessionEnd } from './view/SessionEnd';
+import { openCaptureSheet } from './view/widgets/CaptureSheet';
+import { imagePicker } from './platform/imagePicker';
 
 const PUSH_INIT_BUDGET_MS = 1_500;
 /** The latest the controllers' code is fetched after start-up when the browser is never idle. */
@@ -122,6 +124,8 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', animated: !config.testMode, hardwareBackButton: false });
   // For the whole run: an API reply that ends the session shows "세션 만료" once, then closes the app.
   watchSessionEnd();
+  // The browser's camera pictures are taken in the app's own capture sheet.
+  imagePicker.useCaptureSheet(openCaptureSheet);
   await startAppPlatform();
   await Preference.instance();
   // The push service starts only when the build carries its options, and never holds start-up up.

@@ -7,6 +7,16 @@ export type Facing = 'user' | 'environment';
 export interface CameraOptions {
   facing?: Facing;
   deviceId?: string;
+  /** The frame size asked for (the camera gives the nearest it has). */
+  width?: number;
+  height?: number;
+}
+
+/** One still taken from a live picture. */
+export interface CameraShot {
+  blob: Blob;
+  width: number;
+  height: number;
 }
 
 function mediaDevices(): MediaDevices {
@@ -20,7 +30,38 @@ export const camera = {
   /** A stream of the camera (front by default), with the microphone when `audio` is set. */
   async open(opts: CameraOptions & { audio?: boolean } = {}): Promise<MediaStream> {
     const video: MediaTrackConstraints = opts.deviceId !== undefined ? { deviceId: { exact: opts.deviceId } } : { facingMode: opts.facing ?? 'user' };
+    if (opts.width !== undefined) video.width = { ideal: opts.width };
+    if (opts.height !== undefined) video.height = { ideal: opts.height };
     return mediaDevices().getUserMedia({ video, audio: opts.audio === true });
+  },
+
+  /** True when this platform can open a camera at all. */
+  available(): boolean {
+    return typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
+  },
+
+  /** Frees the camera (and microphone) of a stream. */
+  release(stream: MediaStream | null): void {
+    for (const t of stream?.getTracks() ?? []) t.stop();
+  },
+
+  /**
+   * The frame a playing video shows, as a JPEG of the given quality (0-1) and at most `size(w, h)`
+   * large; null before the video has a frame or when the browser cannot encode one.
+   */
+  async shot(video: HTMLVideoElement, quality: number, size: (w: number, h: number) => { width: number; height: number }): Promise<CameraShot | null> {
+    const w = video.videoWidth;
+    const h = video.videoHeight;
+    if (w === 0 || h === 0) return null;
+    const out = size(w, h);
+    const canvas = document.createElement('canvas');
+    canvas.width = out.width;
+    canvas.height = out.height;
+    const ctx = canvas.getContext('2d');
+    if (ctx === null) return null;
+    ctx.drawImage(video, 0, 0, out.width, out.height);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+    return blob === null ? null : { blob, width: out.width, height: out.height };
   },
 
   /** The camera's video track alone. */

@@ -2,16 +2,21 @@
 // upright and small.
 //
 // One picture, from the gallery or the camera: on a device through the camera plugin, which
-// shrinks and compresses it while picking; in a browser through a file input (with the camera
-// asked for by its `capture` hint, which a phone's browser honours and a desktop one ignores).
-// Several pictures or a video go through a file input on every platform. A file input cannot
-// shrink the picture while picking, so callers apply the size limits afterwards with
-// `normalizeImage`.
+// shrinks and compresses it while picking (the rear lens for the camera); in a browser the gallery
+// is a file input, and the camera is the app's capture sheet over the live camera (set by the
+// views with `useCaptureSheet`), or, where no camera opens, a file input with the camera asked for
+// by its `capture` hint (which a phone's browser honours and a desktop one ignores). A picture from
+// the browser's camera is re-encoded to the asked quality and size, like the plugin's; one that
+// cannot be decoded is a failure of the pick. Several pictures or a video go through a file input
+// on every platform. A gallery file input cannot shrink the picture while picking, so callers apply
+// the size limits afterwards with `normalizeImage`.
 //
 // Normalising decodes the picture with the browser's decoder, applies its orientation tag, scales
 // the longer side down to the limit with linear interpolation and encodes a JPEG in a canvas.
 
 import { Capacitor } from '@capacitor/core';
+import { pickBoundedSize } from '../utils/ImageSize';
+import { camera } from './camera';
 
 export interface PickOptions {
   /** The gallery (default) or the camera. */
@@ -57,14 +62,45 @@ export const fileInputPicker: ImagePicker = {
   },
 };
 
+/**
+ * The app's capture sheet: a live picture of the rear camera with a shutter. It resolves with the
+ * taken picture, already a JPEG of the asked quality and size; null when the user cancels; or
+ * 'unavailable' when no camera could be opened and the user chose the file input instead.
+ */
+export type CaptureSheet = (opts: PickOptions) => Promise<File | null | 'unavailable'>;
+
+let captureSheet: CaptureSheet | null = null;
+
+/** A picture from the browser's camera as the plugin would give it: a JPEG of the asked quality and size. */
+async function asCameraJpeg(file: File, opts: PickOptions): Promise<File> {
+  const jpeg = await encodeJpeg(file, opts.maxWidth, opts.maxHeight, opts.quality / 100);
+  if (jpeg === null) throw new Error('the picture could not be decoded');
+  const stem = file.name.replace(/\.[^.]*$/, '') || 'camera';
+  return new File([jpeg.blob], `${stem}.jpg`, { type: 'image/jpeg' });
+}
+
+/** A browser: the gallery through a file input; the camera through the capture sheet, or a file input without one. */
+export const browserPicker: ImagePicker = {
+  async pickImage(opts) {
+    if (opts.source !== 'camera') return fileInputPicker.pickImage(opts);
+    if (captureSheet !== null && camera.available()) {
+      const taken = await captureSheet(opts);
+      if (taken !== 'unavailable') return taken;
+    }
+    const file = await fileInputPicker.pickImage(opts);
+    return file === null ? null : asCameraJpeg(file, opts);
+  },
+};
+
 /** A device: the camera plugin, already shrunk and compressed; null when the user cancels. */
 export const devicePicker: ImagePicker = {
   async pickImage(opts) {
-    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera');
     let photo;
     try {
       photo = await Camera.getPhoto({
         source: opts.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        direction: CameraDirection.Rear,
         resultType: CameraResultType.Uri,
         quality: opts.quality,
         width: opts.maxWidth,
@@ -98,7 +134,7 @@ export const fileInputMediaPicker: MediaPicker = {
 
 let current: ImagePicker | null = null;
 
-const platformPicker = (): ImagePicker => (Capacitor.isNativePlatform() ? devicePicker : fileInputPicker);
+const platformPicker = (): ImagePicker => (Capacitor.isNativePlatform() ? devicePicker : browserPicker);
 let currentMedia: MediaPicker = fileInputMediaPicker;
 
 export const imagePicker = {
@@ -108,6 +144,10 @@ export const imagePicker = {
   /** Tests put a fake picker in place; null returns to the platform's. */
   use(picker: ImagePicker | null): void {
     current = picker;
+  },
+  /** The views set the browser's capture sheet once at start-up (null: the file input alone). */
+  useCaptureSheet(sheet: CaptureSheet | null): void {
+    captureSheet = sheet;
   },
   useMedia(picker: MediaPicker): void {
     currentMedia = picker;
@@ -131,7 +171,19 @@ export interface NormalizedImage {
  * The picture upright, at most `maxSide` on its longer side, as a JPEG of the given quality (0-1);
  * null when the browser cannot decode it.
  */
-export async function normalizeImage(source: Blob, maxSide: number, quality: number): Promise<NormalizedImage | null> {
+export function normalizeImage(source: Blob, maxSide: number, quality: number): Promise<NormalizedImage | null> {
+  return encodeBounded(source, (w, h) => boundedSize(w, h, maxSide), quality);
+}
+
+/**
+ * The picture upright, at most `maxWidth` wide (and `maxHeight` high when given), as a JPEG of the
+ * given quality (0-1); null when the browser cannot decode it.
+ */
+export function encodeJpeg(source: Blob, maxWidth: number, maxHeight: number | undefined, quality: number): Promise<NormalizedImage | null> {
+  return encodeBounded(source, (w, h) => pickBoundedSize(w, h, maxWidth, maxHeight), quality);
+}
+
+async function encodeBounded(source: Blob, size: (w: number, h: number) => { width: number; height: number }, quality: number): Promise<NormalizedImage | null> {
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
@@ -139,7 +191,7 @@ export async function normalizeImage(source: Blob, maxSide: number, quality: num
     return null;
   }
   try {
-    const { width, height } = boundedSize(bitmap.width, bitmap.height, maxSide);
+    const { width, height } = size(bitmap.width, bitmap.height);
     const blob = await drawJpeg(bitmap, width, height, quality);
     return blob === null ? null : { blob, width, height };
   } catch {
