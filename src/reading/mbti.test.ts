@@ -1,24 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { MbtiSaveRequest } from '../packet/HttpReading';
+import type { ExchangeOutcome } from '../controller/CHttp';
+import { MbtiLoadResponse, MbtiSaveRequest } from '../packet/HttpReading';
 import { readingFixture as fx } from '../test/readingFixtures';
 import { _dimFullLabel, dimBar, mbtiAiExtras, mbtiLoadStored, mbtiPct, mbtiQuestions, mbtiScore, mbtiType } from './mbti';
 
+const ok = (map: unknown): ExchangeOutcome<MbtiLoadResponse> => ({ ok: true, reply: MbtiLoadResponse.FromJson(map) });
+
 describe('MBTI', () => {
   it('restores a stored result with the scores divided by 100', () => {
-    expect(mbtiLoadStored(fx('MbtiLoad'))).toEqual({
+    expect(mbtiLoadStored(ok(fx('MbtiLoad')))).toEqual({
       mbti: 'INFP',
       scores: { EI: 4.2, SN: 2.5, TF: 3, JP: 1.8 },
       aiText: '따뜻한 이상주의자입니다.',
     });
   });
 
-  it.each([
-    ['nothing found', { result: 0, found: 0 }],
-    ['a failed result', { result: 3, found: 1 }],
-    ['an empty map', {}],
-    ['a reply that does not parse', { result: 0, found: 1, p1: '420' }],
-  ])('starts a new test: %s', (_name, map) => {
-    expect(mbtiLoadStored(map)).toBeNull();
+  it.each<[string, ExchangeOutcome<MbtiLoadResponse>]>([
+    ['nothing found', ok({ result: 0, found: 0 })],
+    ['a refusal', { ok: false, why: 'refused', result: 3, message: '', reply: MbtiLoadResponse.FromJson({ result: 3, found: 1 }) }],
+    ['no reply', { ok: false, why: 'transport', message: '' }],
+    ['a reply that does not read', { ok: false, why: 'parse', result: 0, message: '' }],
+  ])('starts a new test: %s', (_name, out) => {
+    expect(mbtiLoadStored(out)).toBeNull();
   });
 });
 

@@ -1,7 +1,8 @@
 // The MBTI reading's rules: the 32 statements, the scoring of the answers, the shares and bars of
 // the four dimensions, the type table, the values the AI run gets, and restoring a stored result.
 
-import { MBTI_DIMENSIONS, MbtiLoadResponse, type MbtiDimension } from '../packet/HttpReading';
+import type { ExchangeOutcome } from '../controller/CHttp';
+import { MBTI_DIMENSIONS, type MbtiDimension, type MbtiLoadResponse } from '../packet/HttpReading';
 
 export { MBTI_DIMENSIONS, type MbtiDimension };
 
@@ -208,15 +209,10 @@ export interface MbtiStored {
   aiText: string;
 }
 
-/** The stored result to restore, or null (result not 0, nothing found, or a reply that does not parse). */
-export function mbtiLoadStored(map: unknown): MbtiStored | null {
-  let r: MbtiLoadResponse;
-  try {
-    r = MbtiLoadResponse.FromJson(map);
-  } catch {
-    return null;
-  }
-  if (r.result !== 0 || r.found !== 1) return null;
+/** The stored result to restore, or null (result not 0, nothing found, no reply or one that does not read). */
+export function mbtiLoadStored(out: ExchangeOutcome<MbtiLoadResponse>): MbtiStored | null {
+  if (!out.ok || out.reply.found !== 1) return null;
+  const r = out.reply;
   return {
     mbti: r.mbti,
     scores: { EI: r.p1 / 100, SN: r.p2 / 100, TF: r.p3 / 100, JP: r.p4 / 100 },

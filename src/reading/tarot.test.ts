@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TarotSaveRequest } from '../packet/HttpReading';
+import type { ExchangeOutcome } from '../controller/CHttp';
+import { TarotSaveRequest, TarotSaveResponse } from '../packet/HttpReading';
 import { readingFixture as fx, recorder, tarotValues } from '../test/readingFixtures';
 import {
   _currentTarotCode,
@@ -14,13 +15,24 @@ import {
 } from './tarot';
 import { tarotAssetPath, tarotCardById, tarotDeck } from './tarotDeck';
 
+/** What the exchange gives for a reply map: ok for result 0 that reads, refused for another result. */
+function outcome(map: Record<string, unknown>): ExchangeOutcome<TarotSaveResponse> {
+  if (typeof map.result !== 'number') return { ok: false, why: 'transport', message: '' };
+  if (map.result !== 0) return { ok: false, why: 'refused', result: map.result, message: '' };
+  try {
+    return { ok: true, reply: TarotSaveResponse.FromJson(map) };
+  } catch (error) {
+    return { ok: false, why: 'parse', result: 0, message: '', error };
+  }
+}
+
 describe('TarotSave', () => {
   const sent = new TarotSaveRequest(tarotValues);
   const now = new Date(2026, 0, 8, 9, 5, 7);
 
   it("result 0 applies spends, then cards, then rewards and records today's reading", () => {
     const rec = recorder();
-    const out = applyTarotSave(fx('TarotSave'), sent, rec, rec, now);
+    const out = applyTarotSave(outcome(fx('TarotSave')), sent, rec, rec, now);
     expect(rec.calls.map(([what, list]) => [what, list.length])).toEqual([
       ['spends', 1],
       ['taros', 1],
@@ -41,7 +53,7 @@ describe('TarotSave', () => {
 
   it('result 0 without lists still records the reading and leaves the cards alone', () => {
     const rec = recorder();
-    const out = applyTarotSave({ result: 0 }, sent, rec, rec, now);
+    const out = applyTarotSave(outcome({ result: 0 }), sent, rec, rec, now);
     expect(out.kind).toBe('saved');
     expect(rec.calls.map(([what, list]) => [what, list.length])).toEqual([
       ['spends', 0],
@@ -62,9 +74,9 @@ describe('TarotSave', () => {
     [{ result: 9 }, { kind: 'ignored' }],
     [{}, { kind: 'ignored' }],
     [{ result: 0, taros: 'x' }, { kind: 'ignored' }],
-  ])('%o applies nothing', (map, outcome) => {
+  ])('%o applies nothing', (map, want) => {
     const rec = recorder();
-    expect(applyTarotSave(map, sent, rec, rec, now)).toEqual(outcome);
+    expect(applyTarotSave(outcome(map), sent, rec, rec, now)).toEqual(want);
     expect(rec.calls).toEqual([]);
   });
 });

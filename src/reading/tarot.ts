@@ -3,7 +3,8 @@
 
 import type { VUserTaro } from '../model/VUserTaro';
 import { TarotHistoryItem } from '../packet/HttpHistory';
-import { TarotSaveResponse, type TarotSaveRequest } from '../packet/HttpReading';
+import type { ExchangeOutcome } from '../controller/CHttp';
+import type { TarotSaveRequest, TarotSaveResponse } from '../packet/HttpReading';
 import { localFields, pad2 } from '../utils/Format';
 import type { RewardSink, SpendSink } from '../utils/ReplySinks';
 import { tarotDeck, type TarotCard } from './tarotDeck';
@@ -152,31 +153,29 @@ function localDateTime(d: Date): string {
 }
 
 /**
- * Result 0 applies the spends, then the changed cards (when there are any), then the rewards, and
- * gives the reading as today's reading of its category.
+ * The outcome of a save: result 0 applies the spends, then the changed cards (when there are
+ * any), then the rewards, and gives the reading as today's reading of its category; 4 and 3 give
+ * their dialogs; anything else (another refusal, no reply, one that does not read) nothing.
  */
 export function applyTarotSave(
-  map: unknown,
+  out: ExchangeOutcome<TarotSaveResponse>,
   sent: TarotSaveRequest,
   user: SpendSink & RewardSink,
   taro: TaroSink,
   now: Date = new Date(),
 ): TarotSaveOutcome {
-  let r: TarotSaveResponse;
-  try {
-    r = TarotSaveResponse.FromJson(map);
-  } catch {
-    return { kind: 'ignored' };
+  if (!out.ok) {
+    if (out.why !== 'refused') return { kind: 'ignored' };
+    if (out.result === TAROT_ALREADY_TODAY) {
+      return {
+        kind: 'alreadyToday',
+        title: '오늘 점술 완료',
+        text: '이 카테고리는 오늘 이미 점술하셨습니다. 내일 다시 시도해주세요.',
+      };
+    }
+    return out.result === TAROT_CURRENCY_SHORT ? { kind: 'currencyShort' } : { kind: 'ignored' };
   }
-  if (r.result === TAROT_ALREADY_TODAY) {
-    return {
-      kind: 'alreadyToday',
-      title: '오늘 점술 완료',
-      text: '이 카테고리는 오늘 이미 점술하셨습니다. 내일 다시 시도해주세요.',
-    };
-  }
-  if (r.result === TAROT_CURRENCY_SHORT) return { kind: 'currencyShort' };
-  if (r.result !== 0) return { kind: 'ignored' };
+  const r = out.reply;
   user.ApplySpends(r.spends);
   if (r.taros.length > 0) taro.upsertList(r.taros);
   user.ApplyRewards(r.rewards);

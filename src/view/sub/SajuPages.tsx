@@ -4,15 +4,15 @@
 
 import type { ReactNode } from 'react';
 import { PageScaffold, PlaceholderBody, openPage } from '../Page';
-import { GwansangCompatHistory } from './pop/GwansangCompatHistory';
-import { GwansangHistory } from './pop/GwansangHistory';
+import { GwansangCompatTest } from './pop/GwansangCompatTest';
+import { GwansangTest } from './pop/GwansangTest';
 import { MbtiCompatHistory } from './pop/MbtiCompatHistory';
 import { HistoryLink } from './pop/ReadingFrame';
-import { SonkeumHistory } from './pop/SonkeumHistory';
 import { TarotHistory } from './pop/TarotHistory';
 import { NamingLobbyScreen } from './pop/NamingLobbyScreen';
 import { SajuCompatTest } from './pop/SajuCompatTest';
 import { SajuTest } from './pop/SajuTest';
+import { SonkeumTest } from './pop/SonkeumTest';
 import { SAJU_BOARD_CATEGORY } from './SajuRules';
 import { StoryList } from './StoryList';
 
@@ -53,11 +53,11 @@ export type SajuPageKey =
 export const SAJU_PAGES: Record<SajuPageKey, () => ReactNode> = {
   SajuTest: () => <SajuTest />,
   TaroTest: () => <Soon title="타로점술" history={() => <TarotHistory />} />,
-  GwansangTest: () => <Soon title="관상" history={() => <GwansangHistory />} />,
-  SonkeumTest: () => <Soon title="손금" history={() => <SonkeumHistory />} />,
+  GwansangTest: () => <GwansangTest />,
+  SonkeumTest: () => <SonkeumTest />,
   SajuCompatTest: () => <SajuCompatTest />,
   MbtiCompatTest: () => <Soon title="MBTI궁합" history={() => <MbtiCompatHistory />} />,
-  GwansangCompatTest: () => <Soon title="관상궁합" history={() => <GwansangCompatHistory />} />,
+  GwansangCompatTest: () => <GwansangCompatTest />,
   ShamanList: () => <Soon title="무속인 화상 상담" />,
   NamingLobbyScreen: () => <NamingLobbyScreen />,
   DailyDirectionScreen: () => <Soon title="오늘의 행운 방향" />,

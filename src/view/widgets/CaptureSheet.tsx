@@ -54,7 +54,7 @@ const CaptureSheet = observer(function CaptureSheet(props: { opts: PickOptions }
           <MaskIcon icon={close} size={22} />
           취소
         </button>
-        <button type="button" className="cs-shutter" aria-label="촬영" disabled={s.status !== 'live'} onClick={() => void s.shoot()}>
+        <button type="button" className="cs-shutter" aria-label="사진 찍기" disabled={s.status !== 'live'} onClick={() => void s.shoot()}>
           <MaskIcon icon={cameraIcon} size={30} />
         </button>
         <span className="cs-spacer" />

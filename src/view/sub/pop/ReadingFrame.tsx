@@ -170,6 +170,8 @@ export function NameTag(props: { name: string; sub?: ReactNode }) {
 export function ScoreResultView(props: {
   score: number;
   band: string;
+  /** Shown between the band and the tags (the face compatibility page's photo). */
+  media?: ReactNode;
   left: ReactNode;
   right: ReactNode;
   analysis: string;
@@ -188,6 +190,7 @@ export function ScoreResultView(props: {
         </span>
       </div>
       <div className="rf-band">{props.band}</div>
+      {props.media}
       <div className="rf-tags">
         {props.left}
         <MaskIcon icon={heart} size={22} color="#FF6B9A" />

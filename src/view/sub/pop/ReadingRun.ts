@@ -10,6 +10,8 @@ import { currentSessionId, currentUserIdx } from '../../../controller/PlayerStat
 import { Get } from '../../../controller/Get';
 import { runInAction } from 'mobx';
 import type { MReward } from '../../../model/MReward';
+import type { VUserFriend } from '../../../model/VUserFriend';
+import { FriendMyListRequest, FriendMyListResponse } from '../../../packet/HttpFriend';
 import type { JsonMap, Request } from '../../../packet/Base';
 import type { HomeActivityTimeResponse } from '../../../packet/HttpLobby';
 import type { SpendSaveResponse } from '../../../packet/HttpReading';
@@ -26,6 +28,7 @@ import {
   type ReadingCost,
 } from './ReadingFrameRules';
 import { AiCallHelper, type AiRunOptions } from '../../../utils/AiCallHelper';
+import { ACCEPTED } from './SajuCompatRules';
 import { logger } from '../../../utils/Log';
 
 /** The enabled prompt row of a code; none before the tables are loaded. */
@@ -52,6 +55,16 @@ export async function readingAnswer(code: string, opts: ReadingAiOptions = {}): 
   const result = await AiCallHelper.run(code, run);
   if (result.ok) return result.text;
   throw new ReadingFailure(keepRunnerError && result.error !== '' ? result.error : NO_ANSWER);
+}
+
+/**
+ * The friends a compatibility reading lists: "FriendMyList", first `limit` rows, the accepted ones
+ * in the server's order whatever the reply's result; null when no reply could be read.
+ */
+export async function acceptedFriends(limit: number, signal: AbortSignal): Promise<VUserFriend[] | null> {
+  const out = await CHttp.exchange(new FriendMyListRequest(currentSessionId(), 0, limit), (m) => FriendMyListResponse.FromJson(m), { signal });
+  const reply = out.ok ? out.reply : out.reply;
+  return reply === undefined ? null : reply.items.filter((f) => f.reqResult === ACCEPTED);
 }
 
 /** How the photo upload went: the stored path ("" without one) and whether it failed for good. */

@@ -1,16 +1,15 @@
 // "사주궁합": the user's saju against a friend's. A friend list, the loading view and the score
 // result, on the reading frame.
 
-import { heart, people, person, sparkles } from 'ionicons/icons';
+import { heart, sparkles } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { CHttp } from '../../../controller/CHttp';
 import type { VUserFriend } from '../../../model/VUserFriend';
 import { openPage, usePage } from '../../Page';
 import { usePageState } from '../../PageState';
-import { NetImage } from '../../widgets/NetImage';
 import { MaskIcon } from '../../widgets/RewardIcon';
-import { ConsumptionChip, HistoryLink, NameTag, ReadingFrame, ReadingLoadingView, ReadingRetryView, ReadingSpinner, ScoreResultView } from './ReadingFrame';
-import { SAJU_COMPAT_BANDS, safeMediaPath, scoreBand } from './ReadingFrameRules';
+import { FriendAvatar, FriendReadingList } from './FriendReadingParts';
+import { ConsumptionChip, HistoryLink, NameTag, ReadingFrame, ReadingLoadingView, ScoreResultView } from './ReadingFrame';
+import { SAJU_COMPAT_BANDS, scoreBand } from './ReadingFrameRules';
 import { SajuCompatHistory } from './SajuCompatHistory';
 import { SajuCompatTestState } from './SajuCompatTestState';
 import { SajuTest } from './SajuTest';
@@ -66,54 +65,16 @@ const SelectView = observer(function SelectView(props: { s: SajuCompatTestState 
       </div>
       <ConsumptionChip cost={s.cost} />
       <HistoryLink onClick={_goHistory} />
-      <FriendList s={s} />
+      <FriendReadingList s={s} emptyText="친구를 추가한 뒤 사주궁합을 볼 수 있어요" card={(f) => <FriendCard friend={f} onTap={() => void s._onFriendTap(f)} />} />
     </div>
   );
 });
-
-const FriendList = observer(function FriendList(props: { s: SajuCompatTestState }) {
-  const { s } = props;
-  if (s._friendsLoading) {
-    return (
-      <div className="rf-center">
-        <ReadingSpinner label="친구 목록 불러오는 중" />
-      </div>
-    );
-  }
-  if (s._friendsError) return <ReadingRetryView text="친구 목록 불러오기 실패" onRetry={() => void s._loadFriends()} />;
-  if (s._friends.length === 0) {
-    return (
-      <div className="rf-center">
-        <MaskIcon icon={people} size={40} />
-        <div className="sc-empty-title">아직 친구가 없습니다</div>
-        <div className="sc-empty-text">친구를 추가한 뒤 사주궁합을 볼 수 있어요</div>
-      </div>
-    );
-  }
-  return (
-    <ul className="sc-friends">
-      {s._friends.map((f) => (
-        <li key={f.idx}>
-          <FriendCard friend={f} onTap={() => void s._onFriendTap(f)} />
-        </li>
-      ))}
-    </ul>
-  );
-});
-
-function FriendIcon(props: { iconUrl: string }) {
-  const path = safeMediaPath(props.iconUrl);
-  const fallback = <MaskIcon icon={person} size={24} />;
-  return (
-    <span className="sc-avatar">{path === '' ? fallback : <NetImage url={CHttp.mediaUrl(path)} width={44} height={44} fit="cover" errorView={fallback} />}</span>
-  );
-}
 
 function FriendCard(props: { friend: VUserFriend; onTap: () => void }) {
   const f = props.friend;
   return (
     <button type="button" className="sc-friend" onClick={props.onTap}>
-      <FriendIcon iconUrl={f.iconUrl} />
+      <FriendAvatar iconUrl={f.iconUrl} size={44} />
       <span className="sc-friend-texts">
         <span className="sc-friend-name">{f.nickName}</span>
         <span className="sc-friend-level">{`Lv.${f.level}`}</span>

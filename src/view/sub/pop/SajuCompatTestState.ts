@@ -2,22 +2,20 @@
 // friend, the own-saju check, the gem pre-check, the friend's stored life reading, the AI run, the
 // score answer and the save, on the reading frame's run sequence.
 
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { CHttp } from '../../../controller/CHttp';
 import { CUser } from '../../../controller/CUser';
 import { currentSessionId } from '../../../controller/PlayerState';
 import { Get } from '../../../controller/Get';
 import type { VUserFriend } from '../../../model/VUserFriend';
-import { FriendMyListRequest, FriendMyListResponse, FriendSajuLoadRequest, FriendSajuLoadResponse } from '../../../packet/HttpFriend';
+import { FriendSajuLoadRequest, FriendSajuLoadResponse } from '../../../packet/HttpFriend';
 import { SajuCompatSaveRequest, SajuCompatSaveResponse } from '../../../packet/HttpReading';
 import { ShopShortcut } from '../../../utils/ShopShortcut';
 import { Utill } from '../../../utils/Util';
 import { ReadingNotice, _scoreAnswer, gemTotal, preCheckPasses } from './ReadingFrameRules';
-import { ReadingPageState } from './ReadingPageState';
+import { FriendReadingState } from './FriendReadingState';
 import { readingAnswer, readingCostOf, saveReading } from './ReadingRun';
 import {
-  ACCEPTED,
-  FRIEND_LIST_LIMIT,
   NEED_OWN_SAJU,
   SAJU_COMPAT_CODE,
   SAJU_COMPAT_PHASES,
@@ -39,10 +37,7 @@ interface CompatResult {
   name2: string;
 }
 
-export class SajuCompatTestState extends ReadingPageState<SajuCompatPhase> {
-  _friends: VUserFriend[] = [];
-  _friendsLoading = true;
-  _friendsError = false;
+export class SajuCompatTestState extends FriendReadingState<SajuCompatPhase> {
   analysis = '';
   score = 0;
   myName = '';
@@ -51,9 +46,6 @@ export class SajuCompatTestState extends ReadingPageState<SajuCompatPhase> {
   constructor(private readonly ui: SajuCompatUi) {
     super(SAJU_COMPAT_PHASES);
     makeObservable(this, {
-      _friends: observableRef,
-      _friendsLoading: observable,
-      _friendsError: observable,
       analysis: observable,
       score: observable,
       myName: observable,
@@ -61,34 +53,9 @@ export class SajuCompatTestState extends ReadingPageState<SajuCompatPhase> {
     });
   }
 
-  protected override opened(): void {
-    void this._loadFriends();
-  }
-
   /** The cost of the reading, from its prompt row (0 without one). */
   get cost(): number {
     return readingCostOf(SAJU_COMPAT_CODE).cost;
-  }
-
-  /**
-   * "FriendMyList", first 100 rows: the accepted friends in the server's order, whatever the reply's
-   * result; no reply, or one that cannot be read, shows the failed view (the rows stay).
-   */
-  _loadFriends(): Promise<void> {
-    runInAction(() => {
-      this._friendsLoading = true;
-      this._friendsError = false;
-    });
-    return this.task(async () => {
-      const req = new FriendMyListRequest(currentSessionId(), 0, FRIEND_LIST_LIMIT);
-      const out = await this.live(CHttp.exchange(req, (m) => FriendMyListResponse.FromJson(m), { signal: this.signal }));
-      const reply = out.ok ? out.reply : out.reply;
-      runInAction(() => {
-        if (reply !== undefined) this._friends = reply.items.filter((f) => f.reqResult === ACCEPTED);
-        else this._friendsError = true;
-        this._friendsLoading = false;
-      });
-    });
   }
 
   /** A tapped friend: own saju, gems, the friend's reading, then the reading itself. */
@@ -147,13 +114,4 @@ export class SajuCompatTestState extends ReadingPageState<SajuCompatPhase> {
     this.friendName = '';
   }
 
-  /** Back arrow and back key: refused while loading; the result restarts; the list closes the page. */
-  back(): 'close' | 'handled' {
-    if (this.isLoading) return 'handled';
-    if (this.view === 'result') {
-      action(() => this._reset())();
-      return 'handled';
-    }
-    return 'close';
-  }
 }
