@@ -6,9 +6,9 @@ import type { ReactNode } from 'react';
 import { PageScaffold, PlaceholderBody, openPage } from '../Page';
 import { GwansangCompatTest } from './pop/GwansangCompatTest';
 import { GwansangTest } from './pop/GwansangTest';
-import { MbtiCompatHistory } from './pop/MbtiCompatHistory';
+import { MbtiCompatTest } from './pop/MbtiCompatTest';
 import { HistoryLink } from './pop/ReadingFrame';
-import { TarotHistory } from './pop/TarotHistory';
+import { TaroTest } from './pop/TaroTest';
 import { NamingLobbyScreen } from './pop/NamingLobbyScreen';
 import { SajuCompatTest } from './pop/SajuCompatTest';
 import { SajuTest } from './pop/SajuTest';
@@ -52,11 +52,11 @@ export type SajuPageKey =
 /** What each card opens. */
 export const SAJU_PAGES: Record<SajuPageKey, () => ReactNode> = {
   SajuTest: () => <SajuTest />,
-  TaroTest: () => <Soon title="타로점술" history={() => <TarotHistory />} />,
+  TaroTest: () => <TaroTest />,
   GwansangTest: () => <GwansangTest />,
   SonkeumTest: () => <SonkeumTest />,
   SajuCompatTest: () => <SajuCompatTest />,
-  MbtiCompatTest: () => <Soon title="MBTI궁합" history={() => <MbtiCompatHistory />} />,
+  MbtiCompatTest: () => <MbtiCompatTest />,
   GwansangCompatTest: () => <GwansangCompatTest />,
   ShamanList: () => <Soon title="무속인 화상 상담" />,
   NamingLobbyScreen: () => <NamingLobbyScreen />,

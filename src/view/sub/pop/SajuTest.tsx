@@ -3,16 +3,15 @@
 
 import { checkmarkCircle, ellipse, sparkles, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { CUser } from '../../../controller/CUser';
 import { Get } from '../../../controller/Get';
-import { Utill } from '../../../utils/Util';
-import { overlays } from '../../../utils/Overlay';
 import { usePage } from '../../Page';
 import { usePageState } from '../../PageState';
 import { MaskIcon } from '../../widgets/RewardIcon';
 import { OhaengCard } from './OhaengCard';
 import { ReadingFrame, ReadingSpinner } from './ReadingFrame';
+import { showRetakeDialog } from './RetakeDialog';
 import { WheelPicker } from './WheelPicker';
 import {
   BIRTH_YEAR_MAX,
@@ -329,65 +328,12 @@ const StatusLine = observer(function StatusLine(props: { s: SajuTestState }) {
 
 /** "사주 다시 풀이": what the retake costs, with the balance before and after; true to pay. */
 export function _showSajuRetakeDialog(currency: string, cost: number, owned: number, costType: string): Promise<boolean | undefined> {
-  const { done } = overlays.open<boolean>(
-    'dialog',
-    (close) => <RetakeDialog currency={currency} cost={cost} owned={owned} gold={costType.toLowerCase() === 'gold'} onResult={(r) => close(r)} />,
-    { backResult: undefined },
-  );
-  return done;
-}
-
-function CurrencyIcon(props: { gold: boolean; size: number; light?: boolean }) {
-  const [failed, setFailed] = useState(false);
-  useEffect(() => setFailed(false), [props.gold]);
-  const color = props.light === true ? '#fff' : props.gold ? '#FFB300' : '#42A5F5';
-  if (failed) return <span className="sjt-coin" style={{ width: props.size, height: props.size, background: color }} aria-hidden="true" />;
-  return (
-    <img
-      src={props.gold ? 'assets/images/icon_gold.png' : 'assets/images/icon_gem.png'}
-      width={props.size}
-      height={props.size}
-      alt=""
-      onError={() => setFailed(true)}
-    />
-  );
-}
-
-function BalanceRow(props: { label: string; amount: number; gold: boolean; prefix?: string; tone?: 'plain' | 'spend' | 'left' }) {
-  return (
-    <div className={`sjt-balance-row tone-${props.tone ?? 'plain'}`}>
-      <span className="sjt-balance-label">{props.label}</span>
-      <span className="sjt-balance-value">
-        <CurrencyIcon gold={props.gold} size={16} />
-        {(props.prefix ?? '') + Utill.ConvertNumberFormatInt(Math.abs(props.amount))}
-      </span>
-    </div>
-  );
-}
-
-function RetakeDialog(props: { currency: string; cost: number; owned: number; gold: boolean; onResult: (r: boolean) => void }) {
-  return (
-    <div className="mt-popup sjt-retake" role="dialog" aria-modal="true" aria-label="사주 다시 풀이">
-      <span className="sjt-retake-badge">
-        <MaskIcon icon={sparkles} size={26} color="#fff" />
-      </span>
-      <div className="sjt-retake-title">사주 다시 풀이</div>
-      <div className="sjt-retake-text">{`${props.currency}를 소모하여 새로운 풀이를 받습니다`}</div>
-      <div className="sjt-balance">
-        <BalanceRow label="보유" amount={props.owned} gold={props.gold} />
-        <BalanceRow label="소모" amount={props.cost} gold={props.gold} prefix="−" tone="spend" />
-        <div className="sjt-balance-divider" />
-        <BalanceRow label="잔여" amount={props.owned - props.cost} gold={props.gold} tone="left" />
-      </div>
-      <div className="sjt-retake-buttons">
-        <button type="button" className="sjt-retake-cancel" onClick={() => props.onResult(false)}>
-          취소
-        </button>
-        <button type="button" className="sjt-retake-pay mt-accent-fill" onClick={() => props.onResult(true)}>
-          <CurrencyIcon gold={props.gold} size={18} light />
-          {`${props.cost} 결제 후 재검사`}
-        </button>
-      </div>
-    </div>
-  );
+  return showRetakeDialog({
+    title: '사주 다시 풀이',
+    text: `${currency}를 소모하여 새로운 풀이를 받습니다`,
+    icon: sparkles,
+    gold: costType.toLowerCase() === 'gold',
+    cost,
+    owned,
+  });
 }
