@@ -4,6 +4,7 @@
 
 import type { ReactNode } from 'react';
 import { PageScaffold, PlaceholderBody, openPage } from '../Page';
+import { DailyDirectionScreen } from './pop/DailyDirectionScreen';
 import { GwansangCompatTest } from './pop/GwansangCompatTest';
 import { GwansangTest } from './pop/GwansangTest';
 import { MbtiCompatTest } from './pop/MbtiCompatTest';
@@ -60,7 +61,7 @@ export const SAJU_PAGES: Record<SajuPageKey, () => ReactNode> = {
   GwansangCompatTest: () => <GwansangCompatTest />,
   ShamanList: () => <Soon title="무속인 화상 상담" />,
   NamingLobbyScreen: () => <NamingLobbyScreen />,
-  DailyDirectionScreen: () => <Soon title="오늘의 행운 방향" />,
+  DailyDirectionScreen: () => <DailyDirectionScreen />,
   HereFengshuiScreen: () => <Soon title="여기 풍수 어때?" />,
   DowsingScreen: () => <Soon title="수맥 찾기" />,
   RoomFengshuiScreen: () => <Soon title="내 방·집 풍수" />,
