@@ -16,7 +16,8 @@ import {
 import { tarotAssetPath, tarotCardById, tarotDeck } from './tarotDeck';
 
 /** What the exchange gives for a reply map: ok for result 0 that reads, refused for another result. */
-function outcome(map: Record<string, unknown>): ExchangeOutcome<TarotSaveResponse> {
+function outcome(raw: unknown): ExchangeOutcome<TarotSaveResponse> {
+  const map = raw as Record<string, unknown>;
   if (typeof map.result !== 'number') return { ok: false, why: 'transport', message: '' };
   if (map.result !== 0) return { ok: false, why: 'refused', result: map.result, message: '' };
   try {

@@ -69,7 +69,7 @@ describe('MBTI', () => {
     const saved = MbtiSaveResponse.FromJson(await api('MbtiSave', { mbti: 'ESTJ', p1: 400, p2: 300, p3: 338, p4: 263, result: '해석' }));
     expect(saved.result).toBe(0);
     expect(MbtiLoadResponse.FromJson(await api('MbtiLoad'))).toMatchObject({ found: 1, mbti: 'ESTJ', p1: 400, p3: 338, p4: 263, aiText: '해석' });
-    expect((await s.account('seed-dahye')).profile.mbti).toBe('ESTJ');
+    expect(s.account('seed-dahye')?.profile.mbti).toBe('ESTJ');
     expect(await api('MbtiSave', { mbti: 'XYZW', p1: 0, p2: 0, p3: 0, p4: 0, result: '' })).toMatchObject({ result: 2 });
   });
 
