@@ -38,6 +38,8 @@ import { showRetakeDialog } from './RetakeDialog';
 import './MbtiPages.css';
 
 const css = (argb: number) => new Color(argb).css;
+/** Text on a light tint of its own colour needs a little more than on white. */
+const ON_TINT = 6;
 const ICONS: Record<DimensionLook['icon'], string> = { people: peopleOutline, bulb: bulbOutline, scale: scaleOutline, calendar: calendarOutline };
 
 function _showMbtiRetakeDialog(cost: number, owned: number): Promise<boolean | undefined> {
@@ -80,7 +82,8 @@ const QuestionView = observer(function QuestionView(props: { s: MBTITestState })
   const look = DIMENSION_LOOK[q.dim];
   const answer = s._answers[s._current];
   const last = s._current === MBTI_QUESTION_COUNT - 1;
-  const color = css(readable(look.color, WHITE));
+  // The chip's tint sits behind the dimension's colour: a little darker than on white.
+  const color = css(readable(look.color, WHITE, ON_TINT));
   return (
     <div className="mb-questions" style={{ ['--dim' as string]: color }}>
       <div className="mb-q-head">
@@ -149,7 +152,7 @@ const QuestionView = observer(function QuestionView(props: { s: MBTITestState })
 function _DimBar(props: { first: string; second: string; firstColor: number; secondColor: number; mean: number }) {
   const bar = dimBar(props.mean);
   const letter = bar.firstDominant ? props.first : props.second;
-  const dominant = css(readable(bar.firstDominant ? props.firstColor : props.secondColor, WHITE));
+  const dominant = css(readable(bar.firstDominant ? props.firstColor : props.secondColor, WHITE, ON_TINT));
   return (
     <div className="mb-dim">
       <div className="mb-dim-head">
