@@ -74,7 +74,7 @@ const UserTitle = observer(function UserTitle() {
 function _ResultView(props: { data: _DirectionData; dateLabel: string }) {
   const d = props.data;
   return (
-    <div className="dd-result">
+    <div className="dd-result" role="region" aria-label="오늘의 행운 방향 결과" tabIndex={0}>
       <div className="dd-date">{props.dateLabel}</div>
       <UserTitle />
       <_LuckyHero direction={d.luckyMain} angle={d.luckyAngle} />
