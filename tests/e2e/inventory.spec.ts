@@ -20,7 +20,8 @@ async function openInventory(page: Page, account: string): Promise<void> {
   await expect(page.getByRole('heading', { name: '인벤토리' })).toBeVisible();
 }
 
-const tab = (page: Page, key: 'unit' | 'taro' | 'equip' | 'item') => page.locator(`ion-segment-button[content-id="inv-${key}"]`);
+const tab = (page: Page, key: 'unit' | 'taro' | 'equip' | 'item') =>
+  page.locator(`ion-segment-button[content-id="inv-${key}"]`);
 const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name} Lv\\.`) });
 
 async function openDetail(page: Page, name: string): Promise<void> {
@@ -52,6 +53,46 @@ test('"인벤" opens the roster; a chosen sort survives a visit to another tab',
 
   await page.getByRole('button', { name: '닫기' }).click();
   await expect(page.getByRole('heading', { name: '인벤토리' })).toHaveCount(0);
+});
+
+test('a roster of 200: cards are built as they scroll into view, and a missing picture is asked for once', async ({
+  page,
+}) => {
+  const asked = new Map<string, number>();
+  page.on('request', (r) => {
+    const m = /\/unit\/(unit_\d+)\.png$/.exec(new URL(r.url()).pathname);
+    if (m !== null) asked.set(m[1], (asked.get(m[1]) ?? 0) + 1);
+  });
+  await openInventory(page, 'seed-collector');
+  await expect(page.getByText('보유 200')).toBeVisible();
+  const cards = page.locator('#inv-unit .mt-ucard');
+  await expect(cards.first()).toBeVisible();
+  const firstName = await page.locator('#inv-unit .mt-ucard-name').first().textContent();
+  // Only the rows near the screen are built.
+  expect(await cards.count()).toBeLessThan(200);
+  const scroll = (top: number) =>
+    page.evaluate(async (t) => {
+      const content = document.querySelector('#inv-unit ion-content') as HTMLIonContentElement;
+      const el = await content.getScrollElement();
+      el.scrollTop = t < 0 ? el.scrollHeight : t;
+    }, top);
+  await scroll(-1);
+  // The last of the "추천" order is on screen at the end.
+  const last = page.locator('#inv-unit .mt-ucard-name').last();
+  await expect(last).toBeInViewport();
+  await expect(page.locator('#inv-unit .mt-ucard-name', { hasText: firstName ?? '' })).toHaveCount(0);
+  await scroll(0);
+  await expect(page.locator('#inv-unit .mt-ucard-name').first()).toHaveText(firstName ?? '');
+  await page.getByRole('radio', { name: '레벨' }).click();
+  await expect(page.getByRole('radio', { name: '레벨' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('radio', { name: '추천' }).click();
+  await expect(page.locator('#inv-unit .mt-ucard-name').first()).toHaveText(firstName ?? '');
+  // Units without a packaged picture (1021 on) show the broken-picture box; none was asked for twice.
+  await expect(page.locator('#inv-unit .mt-pic-broken').first()).toBeVisible();
+  const missing = [...asked].filter(([name]) => Number(name.slice(5)) > 1020);
+  expect(missing.length).toBeGreaterThan(0);
+  expect(missing.filter(([, n]) => n > 1)).toEqual([]);
+  await expectAccessible(page, '인벤토리 캐릭터 200');
 });
 
 test('the banner draws ten cards through shop item 104 and reveals them', async ({ page }) => {
@@ -116,7 +157,9 @@ test('a level-up: the celebration, then the new level on the page and in the ros
   await expect(page.getByRole('button', { name: /^화린 Lv\.4/ })).toBeVisible();
 });
 
-test('too little gold: the dialog names the shortfall and "상점으로" opens the shop on its gold tab', async ({ page }) => {
+test('too little gold: the dialog names the shortfall and "상점으로" opens the shop on its gold tab', async ({
+  page,
+}) => {
   await openInventory(page, 'seed-poor');
   await openDetail(page, '솔바람');
   await page.getByRole('button', { name: '레벨업', exact: true }).click();
@@ -133,7 +176,11 @@ test('a motion plays, and a priced one is unlocked and played', async ({ page })
   await openInventory(page, 'seed-hana');
   const clip = await recordClip(page, 800);
   for (const n of [1, 2]) {
-    await fetch(`${FILES}/upload/motion/1001_${n}.webm`, { method: 'PUT', headers: { 'Content-Type': 'video/webm' }, body: new Uint8Array(clip) });
+    await fetch(`${FILES}/upload/motion/1001_${n}.webm`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'video/webm' },
+      body: new Uint8Array(clip),
+    });
   }
   await openDetail(page, '화린');
   const stage = page.getByRole('button', { name: '캐릭터 모션 재생' });
@@ -148,7 +195,10 @@ test('a motion plays, and a priced one is unlocked and played', async ({ page })
   await expectAccessible(page, '모션 해금');
   await ask.getByRole('button', { name: '해금하고 보기' }).click();
   await expect(page.getByRole('button', { name: '정지 2/2' })).toBeVisible();
-  expect(JSON.parse((await standin.requests('UnitAnimUnlock'))[0].raw)).toMatchObject({ unitTID: 1001, motionNo: 2 });
+  expect(JSON.parse((await standin.requests('UnitAnimUnlock'))[0].raw)).toMatchObject({
+    unitTID: 1001,
+    motionNo: 2,
+  });
   await page.getByRole('button', { name: '정지 2/2' }).click();
   await expect(page.getByRole('button', { name: '정지 2/2' })).toHaveCount(0);
 });
@@ -179,7 +229,10 @@ test('a slot change made on the detail page shows at once in the equipment tab',
   await expectAccessible(page, '장비 선택');
   await picker.getByRole('button', { name: /^청룡의 비늘 검 IV/ }).click();
   await expect(page.getByRole('button', { name: '슬롯 2 청룡의 비늘 검 IV' })).toBeVisible();
-  expect(JSON.parse((await standin.requests('UnitEquipChange'))[0].raw)).toMatchObject({ unitTID: 1002, slot: 2 });
+  expect(JSON.parse((await standin.requests('UnitEquipChange'))[0].raw)).toMatchObject({
+    unitTID: 1002,
+    slot: 2,
+  });
   await page.getByRole('button', { name: '뒤로' }).click();
   await tab(page, 'equip').click();
   await expect(page.getByRole('button', { name: /^청룡의 비늘 검 IV .*Lv\.1 장착·2$/ })).toBeVisible();

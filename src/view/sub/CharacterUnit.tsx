@@ -3,7 +3,7 @@
 
 import { albumsOutline, apps, arrowUp, ribbon, shapes, sparkles, trendingUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { memo, startTransition, useState } from 'react';
 import { CShop } from '../../controller/CShop';
 import { CUnit } from '../../controller/CUnit';
 import { Get } from '../../controller/Get';
@@ -22,6 +22,7 @@ import {
   _gradeColor,
   drawBanner,
   rosterLevelLine,
+  sortUnits,
   unitDisplayName,
   type RosterUi,
   type _UnitSort,
@@ -34,7 +35,6 @@ import { Badge, ElementBadge, RoleBadge } from './UnitBadges';
 import './Character.css';
 
 export const ROSTER_ACCENT = '#6A11CB';
-
 
 const SORT_OPTIONS: readonly SortOption<_UnitSort>[] = UNIT_SORTS.map((v) => {
   const [label, icon] = (
@@ -52,7 +52,9 @@ const SORT_OPTIONS: readonly SortOption<_UnitSort>[] = UNIT_SORTS.map((v) => {
 /** Opens the detail page of an owned character (the very row the unit list holds). */
 function _showDetail(row: VUserUnit): void {
   const master = TableMgr.unit?.find(row.unitTID) ?? null;
-  void import('./UnitDetailPage').then(({ UnitDetailPage }) => openPage(() => <UnitDetailPage row={row} master={master} />, { cssClass: 'fade-in' }));
+  void import('./UnitDetailPage').then(({ UnitDetailPage }) =>
+    openPage(() => <UnitDetailPage row={row} master={master} />, { cssClass: 'fade-in' }),
+  );
 }
 
 const rosterUi = (isMounted: () => boolean): RosterUi => ({
@@ -75,13 +77,22 @@ const DrawBanner = observer(function DrawBanner(props: { state: CharacterUnitSta
         <div className="mt-banner-sub">
           <span>{b.subtitle}</span>
           {b.hasRate && (
-            <button type="button" className="mt-banner-rate" onClick={() => void props.state._showDrawRates(props.ui)}>
+            <button
+              type="button"
+              className="mt-banner-rate"
+              onClick={() => void props.state._showDrawRates(props.ui)}
+            >
               <span aria-hidden="true">%</span> 확률
             </button>
           )}
         </div>
       </div>
-      <button type="button" className="mt-banner-btn" disabled={!b.canBuy} onClick={() => void props.state._doDraw10(props.ui)}>
+      <button
+        type="button"
+        className="mt-banner-btn"
+        disabled={!b.canBuy}
+        onClick={() => void props.state._doDraw10(props.ui)}
+      >
         <img src="assets/images/icon_gem.png" alt="" width={16} height={16} />
         <span className="mt-banner-price">{`${b.price} ${b.buttonWord}`}</span>
       </button>
@@ -89,24 +100,49 @@ const DrawBanner = observer(function DrawBanner(props: { state: CharacterUnitSta
   );
 });
 
-const _UnitSortBar = observer(function UnitSortBar(props: { state: CharacterUnitState }) {
+const _UnitSortBar = observer(function UnitSortBar(props: {
+  state: CharacterUnitState;
+  onSort: (s: _UnitSort) => void;
+}) {
   const owned = Get.isRegistered(CUnit) ? Get.find(CUnit).units.length : 0;
-  return <SortBar value={props.state.sort} options={SORT_OPTIONS} onChange={(v) => props.state.setSort(v)} caption={`보유 ${owned}`} accent={ROSTER_ACCENT} />;
+  return (
+    <SortBar
+      value={props.state.sort}
+      options={SORT_OPTIONS}
+      onChange={(v) => {
+        props.state.setSort(v);
+        props.onSort(v);
+      }}
+      caption={`보유 ${owned}`}
+      accent={ROSTER_ACCENT}
+    />
+  );
 });
 
-function _UnitCard(props: { row: VUserUnit; master: TUnit | null; onTap: () => void }) {
+/**
+ * A roster card. Built again only when its row, master row, level or card count changed (the row is
+ * changed in place by a level-up, so its level and count are compared as values).
+ */
+const _UnitCard = memo(function UnitCard(props: {
+  row: VUserUnit;
+  master: TUnit | null;
+  level: number;
+  amount: number;
+}) {
   const { row, master } = props;
   const up = _canUnitLevelUp(row);
   const name = unitDisplayName(row.unitTID, master);
   // The name and level come first in the reading order; the picture is drawn above them.
   return (
-    <button type="button" className={`mt-ucard${up ? ' up' : ''}`} onClick={props.onTap}>
+    <button type="button" className={`mt-ucard${up ? ' up' : ''}`} onClick={() => _showDetail(row)}>
       <span className="mt-ucard-name">{name}</span>
       <span className="mt-ucard-line">{rosterLevelLine(row)}</span>
       <span className="mt-ucard-pic">
         <Picture source={unitImage(row.unitTID, master)} className="mt-zoom-head" />
         <span className="mt-ucard-left" aria-hidden="true">
-          {master !== null && master.grade > 0 && <Badge text={`${master.grade}★`} color={_gradeColor(master.grade)} />}
+          {master !== null && master.grade > 0 && (
+            <Badge text={`${master.grade}★`} color={_gradeColor(master.grade)} />
+          )}
           {master !== null && master.role > 0 && <RoleBadge role={master.role} />}
         </span>
         {master !== null && master.genre > 0 && (
@@ -124,9 +160,10 @@ function _UnitCard(props: { row: VUserUnit; master: TUnit | null; onTap: () => v
       </span>
     </button>
   );
-}
+});
 
-const ListArea = observer(function ListArea(props: { state: CharacterUnitState }) {
+/** The grid follows the sort as a transition: re-sorting and building the cards never blocks a frame. */
+const ListArea = observer(function ListArea(props: { sort: _UnitSort }) {
   const c = Get.isRegistered(CUnit) ? Get.find(CUnit) : null;
   const units = c?.units ?? [];
   if (units.length === 0 && c?.loaded !== true) {
@@ -146,7 +183,7 @@ const ListArea = observer(function ListArea(props: { state: CharacterUnitState }
       </div>
     );
   }
-  const sorted = props.state._sortedItems();
+  const sorted = sortUnits(units, props.sort);
   const mgr = TableMgr.unit;
   return (
     <VirtualGrid
@@ -154,7 +191,9 @@ const ListArea = observer(function ListArea(props: { state: CharacterUnitState }
       aspect={0.72}
       keyOf={(r) => r.unitTID}
       onRefresh={() => c?.reload() ?? Promise.resolve()}
-      render={(r) => <_UnitCard row={r} master={mgr?.find(r.unitTID) ?? null} onTap={() => _showDetail(r)} />}
+      render={(r) => (
+        <_UnitCard row={r} master={mgr?.find(r.unitTID) ?? null} level={r.level} amount={r.amount} />
+      )}
     />
   );
 });
@@ -163,11 +202,12 @@ const ListArea = observer(function ListArea(props: { state: CharacterUnitState }
 export function CharacterUnit(props: { isMounted: () => boolean }) {
   const [state] = useState(() => new CharacterUnitState());
   const [ui] = useState(() => rosterUi(props.isMounted));
+  const [shownSort, setShownSort] = useState<_UnitSort>(state.sort);
   return (
     <div className="mt-inv-tab">
       <DrawBanner state={state} ui={ui} />
-      <_UnitSortBar state={state} />
-      <ListArea state={state} />
+      <_UnitSortBar state={state} onSort={(v) => startTransition(() => setShownSort(v))} />
+      <ListArea sort={shownSort} />
     </div>
   );
 }

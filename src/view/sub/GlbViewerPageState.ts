@@ -4,7 +4,6 @@
 // animations one after another. Every position is computed here; the viewer only draws.
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { CHttp } from '../../controller/CHttp';
 import {
   threeViewerFacility,
   type Bounds,
@@ -17,6 +16,7 @@ import {
 } from '../../platform/modelViewer';
 import { realFrameClock, type FrameClock } from '../../platform/frameClock';
 import { logger } from '../../utils/Log';
+import { mediaUrl } from '../../utils/MediaUrl';
 import { VideoCacheManager } from '../../utils/VideoCacheManager';
 import { PageState } from '../PageState';
 
@@ -187,7 +187,7 @@ export class _GlbViewerPageState extends PageState {
   /** The set-up; a failure outside its three guarded steps ends it with the error text. */
   async _init(): Promise<void> {
     try {
-      const url = CHttp.mediaUrl(this.fileGlb);
+      const url = mediaUrl(this.fileGlb);
       this._log(`download ${url}`);
       const file = await this.source.fetch(url);
       this._log(`downloaded ${file.path} (${file.bytes.byteLength} bytes)`);

@@ -21,6 +21,7 @@ import { htmlVideo, type VideoPlatform, type VideoPlayer } from '../../platform/
 import { TableMgr } from '../../table/TableMgr';
 import type { TUnit } from '../../table/TUnit';
 import type { TUnitAnim } from '../../table/TUnitAnim';
+import { mediaUrl } from '../../utils/MediaUrl';
 import { VideoCacheManager } from '../../utils/VideoCacheManager';
 import type { DrawOp } from '../widgets/DrawOps';
 import { PageState } from '../PageState';
@@ -268,7 +269,7 @@ export class _UnitHeroStageState extends PageState {
         old.removeListener(this.onTick);
         void old.dispose();
       }
-      const url = CHttp.mediaUrl(m.videoUrl);
+      const url = mediaUrl(m.videoUrl);
       const cached = await this.media.getCachedIfExists(url);
       if (cached !== null) {
         player = this.media.video.file(cached);

@@ -31,8 +31,14 @@ export function BrokenPicture(props: { dark?: boolean; size?: number }) {
   );
 }
 
+/**
+ * Packaged pictures found missing: a missing packaged file stays missing, so a card built again (a
+ * scroll back, a new sort) shows its fallback at once instead of asking for the file again.
+ */
+const missingAssets = new Set<string>();
+
 export function Picture({ source, className, style, fit = 'cover', fallback }: PictureProps) {
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState(() => source.kind === 'asset' && missingAssets.has(source.src));
   if (failed) return <>{fallback ?? <BrokenPicture />}</>;
   if (source.kind === 'network') {
     return (
@@ -48,7 +54,10 @@ export function Picture({ source, className, style, fit = 'cover', fallback }: P
       draggable={false}
       className={className}
       style={{ objectFit: fit, ...style }}
-      onError={() => setFailed(true)}
+      onError={() => {
+        if (source.kind === 'asset') missingAssets.add(source.src);
+        setFailed(true);
+      }}
     />
   );
 }

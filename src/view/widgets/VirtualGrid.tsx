@@ -3,7 +3,7 @@
 // can be pulled down to refresh.
 
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './ViewParts.css';
 
 export interface VirtualGridProps<T> {
@@ -25,19 +25,72 @@ export interface VirtualGridProps<T> {
 }
 
 /** The first and last row (inclusive) to build for a scroll position. */
-export function visibleRows(scrollTop: number, viewport: number, top: number, rowH: number, rows: number, overscan: number): [number, number] {
+export function visibleRows(
+  scrollTop: number,
+  viewport: number,
+  top: number,
+  rowH: number,
+  rows: number,
+  overscan: number,
+): [number, number] {
   if (rows <= 0 || rowH <= 0) return [0, -1];
   const first = Math.floor((scrollTop - top) / rowH) - overscan;
   const last = Math.ceil((scrollTop + viewport - top) / rowH) + overscan;
   return [Math.max(0, first), Math.min(rows - 1, last)];
 }
 
+export interface Viewport {
+  scrollTop: number;
+  height: number;
+  width: number;
+  headH: number;
+}
+
+/** The grid's geometry for a width: card size and row pitch. */
+function geometry(
+  width: number,
+  columns: number,
+  gap: number,
+  padding: number,
+  aspect: number,
+): { cardW: number; cardH: number; rowH: number } {
+  const cardW = Math.max(1, (width - 2 * padding - (columns - 1) * gap) / columns);
+  const cardH = cardW / aspect;
+  return { cardW, cardH, rowH: cardH + gap };
+}
+
+export interface GridLayout {
+  rows: number;
+  columns: number;
+  gap: number;
+  padding: number;
+  aspect: number;
+  overscanRows: number;
+}
+
+/**
+ * The viewport to keep after a measurement: the old one while the same rows stay built and nothing
+ * was resized (a scroll within the built rows renders nothing), else the new one.
+ */
+export function nextViewport(v: Viewport, next: Viewport, l: GridLayout): Viewport {
+  if (v.width !== next.width || v.height !== next.height || v.headH !== next.headH) return next;
+  const { rowH } = geometry(next.width, l.columns, l.gap, l.padding, l.aspect);
+  const a = visibleRows(v.scrollTop, v.height, v.headH + l.padding, rowH, l.rows, l.overscanRows);
+  const b = visibleRows(next.scrollTop, next.height, next.headH + l.padding, rowH, l.rows, l.overscanRows);
+  return a[0] === b[0] && a[1] === b[1] ? v : next;
+}
+
 export function VirtualGrid<T>(props: VirtualGridProps<T>) {
-  const { items, aspect, columns = 3, gap = 10, padding = 10, overscanRows = 2 } = props;
+  const { items, aspect, columns = 3, gap = 10, padding = 10, overscanRows = 1 } = props;
   const content = useRef<HTMLIonContentElement | null>(null);
   const body = useRef<HTMLDivElement | null>(null);
   const head = useRef<HTMLDivElement | null>(null);
-  const [view, setView] = useState({ scrollTop: 0, height: 800, width: 360, headH: 0 });
+  const [view, setView] = useState<Viewport>({ scrollTop: 0, height: 800, width: 360, headH: 0 });
+  const rows = Math.ceil(items.length / columns);
+  // What a scroll needs to decide whether the built rows change, without a render of its own.
+  const layout = useRef<GridLayout>({ rows, columns, gap, padding, aspect, overscanRows });
+  layout.current = { rows, columns, gap, padding, aspect, overscanRows };
+  const remeasure = useRef(() => {});
 
   useEffect(() => {
     const c = content.current;
@@ -48,16 +101,20 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
     const measure = () => {
       frame = 0;
       if (el === null) return;
-      setView({
+      const next: Viewport = {
         scrollTop: el.scrollTop,
         height: el.clientHeight,
         width: body.current?.clientWidth ?? el.clientWidth,
         headH: head.current?.offsetHeight ?? 0,
-      });
+      };
+      // Building newly visible rows may wait for the frames in between (a transition is rendered in
+      // slices), so a fast scroll never blocks the page.
+      startTransition(() => setView((v) => nextViewport(v, next, layout.current)));
     };
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
+    remeasure.current = onScroll;
     const ro = new ResizeObserver(onScroll);
     void c.getScrollElement().then((scroller) => {
       if (!live) return;
@@ -74,17 +131,23 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
       el?.removeEventListener('scroll', onScroll);
     };
   }, []);
+  // The kept viewport may be one measured before the list grew or shrank: measure again.
+  useEffect(() => remeasure.current(), [rows]);
 
   useLayoutEffect(() => {
     const w = body.current?.clientWidth;
     if (w !== undefined && w > 0 && w !== view.width) setView((v) => ({ ...v, width: w }));
   }, [view.width]);
 
-  const cardW = Math.max(1, (view.width - 2 * padding - (columns - 1) * gap) / columns);
-  const cardH = cardW / aspect;
-  const rowH = cardH + gap;
-  const rows = Math.ceil(items.length / columns);
-  const [first, last] = visibleRows(view.scrollTop, view.height, view.headH + padding, rowH, rows, overscanRows);
+  const { cardW, cardH, rowH } = geometry(view.width, columns, gap, padding, aspect);
+  const [first, last] = visibleRows(
+    view.scrollTop,
+    view.height,
+    view.headH + padding,
+    rowH,
+    rows,
+    overscanRows,
+  );
   const cells: ReactNode[] = [];
   for (let r = first; r <= last; r++) {
     for (let c = 0; c < columns; c++) {
@@ -92,7 +155,12 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
       if (i >= items.length) break;
       const item = items[i];
       cells.push(
-        <div key={props.keyOf(item, i)} role="listitem" className="mt-vgrid-cell" style={{ top: padding + r * rowH, left: padding + c * (cardW + gap), width: cardW, height: cardH }}>
+        <div
+          key={props.keyOf(item, i)}
+          role="listitem"
+          className="mt-vgrid-cell"
+          style={{ top: padding + r * rowH, left: padding + c * (cardW + gap), width: cardW, height: cardH }}
+        >
           {props.render(item, i)}
         </div>,
       );
@@ -102,7 +170,11 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
   return (
     <IonContent ref={content} className={`mt-vgrid ${props.className ?? ''}`} scrollY forceOverscroll>
       {props.onRefresh !== undefined && (
-        <IonRefresher slot="fixed" pullMin={60} onIonRefresh={(e) => void props.onRefresh?.().finally(() => void e.detail.complete())}>
+        <IonRefresher
+          slot="fixed"
+          pullMin={60}
+          onIonRefresh={(e) => void props.onRefresh?.().finally(() => void e.detail.complete())}
+        >
           <IonRefresherContent />
         </IonRefresher>
       )}

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { nextViewport, visibleRows, type GridLayout, type Viewport } from './VirtualGrid';
+
+// 3 columns of (360 - 20 - 20) / 3 wide cards at aspect 0.5: 213.3 px tall, rows every 223.3 px.
+const LAYOUT: GridLayout = { rows: 40, columns: 3, gap: 10, padding: 10, aspect: 0.5, overscanRows: 1 };
+const AT_TOP: Viewport = { scrollTop: 0, height: 600, width: 360, headH: 50 };
+
+describe('visibleRows', () => {
+  it.each([
+    ['top of the list', 0, 600, 60, 100, 40, 1, [0, 7]],
+    ['scrolled into the middle', 1000, 600, 60, 100, 40, 1, [8, 17]],
+    ['the end clamps to the last row', 3900, 600, 60, 100, 40, 1, [37, 39]],
+    ['no overscan', 1000, 600, 60, 100, 40, 0, [9, 16]],
+    ['an empty list builds nothing', 0, 600, 60, 100, 0, 1, [0, -1]],
+    ['no row height yet builds nothing', 0, 600, 60, 0, 40, 1, [0, -1]],
+  ] as const)('%s', (_name, scrollTop, viewport, top, rowH, rows, overscan, want) => {
+    expect(visibleRows(scrollTop, viewport, top, rowH, rows, overscan)).toEqual(want);
+  });
+});
+
+describe('nextViewport', () => {
+  it.each<[string, Viewport, GridLayout, boolean]>([
+    ['a scroll within the built rows keeps the old viewport', { ...AT_TOP, scrollTop: 20 }, LAYOUT, true],
+    ['a scroll that reaches a new row takes the new one', { ...AT_TOP, scrollTop: 240 }, LAYOUT, false],
+    ['a new width takes the new one', { ...AT_TOP, width: 400 }, LAYOUT, false],
+    ['a new height takes the new one', { ...AT_TOP, height: 700 }, LAYOUT, false],
+    ['a new header height takes the new one', { ...AT_TOP, headH: 80 }, LAYOUT, false],
+    ['the same measurement keeps the old one', { ...AT_TOP }, LAYOUT, true],
+    [
+      'a short list: a scroll past its end keeps the old one',
+      { ...AT_TOP, scrollTop: 400 },
+      { ...LAYOUT, rows: 2 },
+      true,
+    ],
+  ])('%s', (_name, next, layout, keeps) => {
+    const got = nextViewport(AT_TOP, next, layout);
+    expect(got).toBe(keeps ? AT_TOP : next);
+  });
+});
