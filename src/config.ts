@@ -20,6 +20,16 @@ export const DEV_TABLE_PASSPHRASE = 'Mungtong-Standin-Tables-2026#Key!';
 // The stand-in listens on four loopback ports: auth, API, socket, files (media, uploads, web, AI).
 const STANDIN_FILES = 'http://127.0.0.1:8790';
 
+const webUrl = text('VITE_WEB_URL', `${STANDIN_FILES}/web`);
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return '';
+  }
+}
+
 export const config = {
   /** Authentication server base URL (no path). */
   authUrl: text('VITE_AUTH_URL', 'http://127.0.0.1:8787'),
@@ -28,7 +38,14 @@ export const config = {
   /** Realtime socket server URL (no path). */
   socketUrl: text('VITE_SOCKET_URL', 'ws://127.0.0.1:8789'),
   /** Public web site: terms documents and invite links. */
-  webUrl: text('VITE_WEB_URL', `${STANDIN_FILES}/web`),
+  webUrl,
+  /**
+   * Hosts ("host" or "host:port", comma-separated) whose https pages the mini-game frame may load
+   * (http only on loopback); by default the public web site's host.
+   */
+  gameHosts: text('VITE_GAME_HOSTS', hostOf(webUrl)),
+  /** Rewarded videos: "unity" for the Unity Ads plugin of a device build; anything else the built-in stand-in. */
+  ads: text('VITE_ADS', ''),
   /** Pass phrase of the on-device master-table files (33 characters). */
   tablePassphrase: text('VITE_TABLE_PASSPHRASE', DEV_TABLE_PASSPHRASE),
   /** Outside LLM messages service base URL. */

@@ -87,6 +87,14 @@ export class AttendResponse extends Response {
   get dayCount(): number {
     return this.maxDay >= 1 ? this.maxDay : this.rewards.length;
   }
+
+  /** Every day of the cycle claimed: all of the mask's low `dayCount` bits set (all 32 from 31 days on). */
+  get cycleComplete(): boolean {
+    const n = this.dayCount;
+    if (n < 1) return false;
+    const full = n >= 31 ? 0xffffffff : 2 ** n - 1;
+    return ((this.claimedMask & full) >>> 0) === full;
+  }
 }
 
 export class AttendClaimRequest extends Request {

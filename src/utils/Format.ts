@@ -17,6 +17,24 @@ export function groupDigits(n: number): string {
   return neg ? `-${out}` : out;
 }
 
+function clockParts(ms: number): { days: number; h: number; m: number; s: number } {
+  const s = Math.trunc(ms / 1000);
+  const mod = (a: number, b: number) => ((a % b) + b) % b;
+  return { days: Math.trunc(s / 86400), h: mod(Math.trunc(s / 3600), 24), m: mod(Math.trunc(s / 60), 60), s: mod(s, 60) };
+}
+
+/** Whole seconds of a duration as "hh:mm:ss", the hours taken modulo 24. */
+export function clockHMS(ms: number): string {
+  const p = clockParts(ms);
+  return `${pad2(p.h)}:${pad2(p.m)}:${pad2(p.s)}`;
+}
+
+/** Whole seconds of a duration as "<days>D hh:mm:ss". */
+export function clockDHMS(ms: number): string {
+  const p = clockParts(ms);
+  return `${p.days}D ${pad2(p.h)}:${pad2(p.m)}:${pad2(p.s)}`;
+}
+
 /** Plain code-unit order of two texts (how the server's date-time texts compare). */
 export function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { PopupDialog } from '../view/widgets/PopupDialog';
 import { Color, basicColor, basicTextColor } from './Colors';
-import { groupDigits, localFields, pad2, parseIsoFields } from './Format';
+import { clockDHMS, clockHMS, groupDigits, localFields, pad2, parseIsoFields } from './Format';
 import { logger, type Logger } from './Log';
 import { overlays, snackbar } from './Overlay';
 import { RewardIcon } from '../view/widgets/RewardIcon';
@@ -120,22 +120,14 @@ export class Utill {
     return groupDigits(n);
   }
 
-  private static clockParts(ms: number): { days: number; h: number; m: number; s: number } {
-    const s = Math.trunc(ms / 1000);
-    const mod = (a: number, b: number) => ((a % b) + b) % b;
-    return { days: Math.trunc(s / 86400), h: mod(Math.trunc(s / 3600), 24), m: mod(Math.trunc(s / 60), 60), s: mod(s, 60) };
-  }
-
   /** "hh:mm:ss" without days. */
   static NowHMS(ms: number): string {
-    const p = Utill.clockParts(ms);
-    return `${pad2(p.h)}:${pad2(p.m)}:${pad2(p.s)}`;
+    return clockHMS(ms);
   }
 
   /** "<days>D hh:mm:ss". */
   static NowDHMS(ms: number): string {
-    const p = Utill.clockParts(ms);
-    return `${p.days}D ${pad2(p.h)}:${pad2(p.m)}:${pad2(p.s)}`;
+    return clockDHMS(ms);
   }
 
   /** Local "yyyy-MM-dd HH:mm:ss" of epoch milliseconds (24-hour clock). */
