@@ -77,7 +77,7 @@ function ownedUnits(user: StandinUser): JsonObject[] {
   return held?.units ?? readSeed<{ units: JsonObject[] }>('player.json').units;
 }
 
-interface PastLifeRecord extends JsonObject {
+export interface PastLifeRecord extends JsonObject {
   species: string;
   era: string;
   baseTraits: string;
@@ -92,7 +92,7 @@ function firstOfNextMonth(now = new Date()): string {
   return nowText(new Date(now.getFullYear(), now.getMonth() + 1, 1, 0, 0, 0));
 }
 
-function pastLifeReply(record: PastLifeRecord | undefined): JsonObject {
+export function pastLifeReply(record: PastLifeRecord | undefined): JsonObject {
   const canRefresh = record === undefined || record.nextRefreshAt <= nowText();
   return {
     result: 0,

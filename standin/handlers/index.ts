@@ -10,6 +10,7 @@ export * as chat from './chat';
 export * as friend from './friend';
 export * as geo from './geo';
 export * as guild from './guild';
+export * as home from './home';
 export * as llm from './llm';
 export * as mbti from './mbti';
 export * as naming from './naming';

@@ -5,7 +5,7 @@
 
 import { readSeed, type StandinUser } from '../state';
 import type { Handler, JsonObject } from '../types';
-import { int } from '../util';
+import { int, nowText } from '../util';
 import { withUser } from './account';
 import { shopCounters } from './player';
 
@@ -21,6 +21,10 @@ interface RewardRow {
 interface ShopRow {
   idx: number;
   rewardIDs: number[];
+  priceType?: number;
+  price?: number;
+  reGetTime?: number;
+  dayGetCount?: number;
 }
 
 /** Result codes of a refused purchase. */
@@ -95,11 +99,75 @@ export const PURCHASES: Record<number, Purchase> = {
   103: oneTimeGift,
 };
 
+/** The user's gems, free and charged together. */
+export function gems(user: StandinUser): number {
+  return int(user.profile.freeGem) + int(user.profile.chargeGem);
+}
+
+/** Takes gems, free ones first; the spends as MSpend rows (one per kind of gem taken). */
+export function takeGems(user: StandinUser, cost: number): JsonObject[] {
+  const free = Math.min(cost, Math.max(0, int(user.profile.freeGem)));
+  user.profile.freeGem = int(user.profile.freeGem) - free;
+  user.profile.chargeGem = int(user.profile.chargeGem) - (cost - free);
+  const spends: JsonObject[] = [];
+  if (free > 0) spends.push({ idx: 0, spendType: 1, spendTypeTID: 1, amount: free, level: 0 });
+  if (cost - free > 0) spends.push({ idx: 0, spendType: 1, spendTypeTID: 2, amount: cost - free, level: 0 });
+  return spends;
+}
+
+/** Price types paid from the wallet: gems, gold (3) and keys (4) by their currency ids. */
+const PRICE_CURRENCY: Record<number, number> = { 2: 3, 3: 4 };
+/** Real-money goods need a store receipt, which the stand-in cannot check: refused with this code. */
+export const NO_STORE_RESULT = 2;
+
+/**
+ * Every other row of the shop table: open and not cooling (else 9 closed, 8 cooling), paid in gems,
+ * gold or keys from the wallet (5 when short; real-money rows are refused), free and video rows
+ * for nothing; then the row's currency rewards, one more purchase counted, the row closed at its
+ * daily count and its cooldown started.
+ */
+const pricedPurchase: Purchase = (user, row, counter) => {
+  const refused = (result: number): PurchaseOutcome => ({ result, rewards: [], spends: [] });
+  const now = Date.now();
+  if (int(counter.remainTime) >= 1 && int(counter.remainTime) <= now) {
+    counter.remainTime = 0;
+    counter.endTime = '';
+  }
+  if (int(counter.buyEnable) !== 1) return refused(PURCHASE_REFUSED.dailyLimit);
+  if (int(counter.remainTime) >= 1) return refused(PURCHASE_REFUSED.cooldown);
+  const priceType = row.priceType ?? 0;
+  const price = row.price ?? 0;
+  let spends: JsonObject[] = [];
+  if (priceType === 4) return refused(NO_STORE_RESULT);
+  if (price > 0 && priceType === 1) {
+    if (gems(user) < price) return refused(PURCHASE_REFUSED.currencyShort);
+    spends = takeGems(user, price);
+  } else if (price > 0 && PRICE_CURRENCY[priceType] !== undefined) {
+    const tid = PRICE_CURRENCY[priceType];
+    const key = CURRENCY_KEY[tid];
+    if (int(user.profile[key]) < price) return refused(PURCHASE_REFUSED.currencyShort);
+    user.profile[key] = int(user.profile[key]) - price;
+    spends = [{ idx: 0, spendType: 1, spendTypeTID: tid, amount: price, level: 0 }];
+  }
+  const rewards = currencyRewards(row);
+  grant(user, rewards);
+  counter.buyCount = int(counter.buyCount) + 1;
+  counter.totalCount = int(counter.totalCount) + 1;
+  const limit = row.dayGetCount ?? 0;
+  if (limit > 0 && int(counter.buyCount) >= limit) counter.buyEnable = 0;
+  const wait = row.reGetTime ?? 0;
+  if (wait > 0) {
+    counter.remainTime = now + wait * 1000;
+    counter.endTime = nowText(new Date(now + wait * 1000));
+  }
+  return { result: 0, rewards, spends };
+};
+
 const ShopPurchase: Handler = withUser((body, user) => {
   const tid = int(body.shopTID);
   const row = shopRow(tid);
-  const rule = PURCHASES[tid];
-  if (row === undefined || rule === undefined)
+  const rule = PURCHASES[tid] ?? pricedPurchase;
+  if (row === undefined)
     return { result: PURCHASE_REFUSED.noSuchRow, now: Date.now(), shopTID: tid, rewards: [], spends: [] };
   const counter = counterOf(user, tid);
   const out = rule(user, row, counter);

@@ -8,7 +8,7 @@ import { int, nowText } from '../util';
 import { buildCubeGlb } from '../glb';
 import { withUser } from './account';
 import { collection } from './player';
-import { PURCHASES, type PurchaseOutcome } from './shop';
+import { PURCHASES, gems, takeGems, type PurchaseOutcome } from './shop';
 
 interface LevelRow {
   unitTID: number;
@@ -56,21 +56,6 @@ const refuse = (result: number, fields: JsonObject = {}): JsonObject => ({
 const GEMS_PER_CARD = 50;
 
 // ------------------------------------------------------------------ wallet
-
-function gems(user: StandinUser): number {
-  return int(user.profile.freeGem) + int(user.profile.chargeGem);
-}
-
-/** Takes gems, free ones first; the spends as MSpend rows (one per kind of gem taken). */
-function takeGems(user: StandinUser, cost: number): JsonObject[] {
-  const free = Math.min(cost, Math.max(0, int(user.profile.freeGem)));
-  user.profile.freeGem = int(user.profile.freeGem) - free;
-  user.profile.chargeGem = int(user.profile.chargeGem) - (cost - free);
-  const spends: JsonObject[] = [];
-  if (free > 0) spends.push({ idx: 0, spendType: 1, spendTypeTID: 1, amount: free, level: 0 });
-  if (cost - free > 0) spends.push({ idx: 0, spendType: 1, spendTypeTID: 2, amount: cost - free, level: 0 });
-  return spends;
-}
 
 // ------------------------------------------------------------------ units
 
@@ -239,6 +224,10 @@ function shopDraw(user: StandinUser, shop: ShopRow): JsonObject[] {
 
 /** Shop item 101: one free card a day; the counter locks until the next midnight. */
 const freeSingle: Purchase = (user, row, counter): PurchaseOutcome => {
+  // The counter reopens once its wait (an epoch time) has passed.
+  if (int(counter.remainTime) >= 1 && int(counter.remainTime) <= Date.now()) {
+    Object.assign(counter, { buyEnable: 1, remainTime: 0, buyCount: 0, endTime: '' });
+  }
   if (int(counter.buyEnable) !== 1 || int(counter.remainTime) >= 1)
     return { result: 9, rewards: [], spends: [] };
   const rewards = shopDraw(user, row as unknown as ShopRow);
@@ -246,7 +235,7 @@ const freeSingle: Purchase = (user, row, counter): PurchaseOutcome => {
   counter.buyCount = int(counter.buyCount) + 1;
   counter.totalCount = int(counter.totalCount) + 1;
   counter.buyEnable = 0;
-  counter.remainTime = Math.max(1, Math.ceil((midnight.getTime() - Date.now()) / 1000));
+  counter.remainTime = midnight.getTime();
   counter.endTime = nowText(midnight);
   collection(user).nextFreeMs = midnight.getTime();
   return { result: 0, rewards, spends: [] };
