@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DrawOp } from '../../widgets/DrawOps';
-import { _ChargeRingPainter, _ExplosionPainter, _ProjectilePainter, _SlashPainter, GOLD, WHITE } from './BattlePainters';
+import { _ChargeRingPainter, _ExplosionPainter, _ProjectilePainter, _SlashPainter, GOLD, WHITE, projectileBox } from './BattlePainters';
 
 const byte = (op: DrawOp) => Math.round(op.alpha * 255);
 const dots = (ops: DrawOp[]) => ops.filter((o): o is Extract<DrawOp, { kind: 'dot' }> => o.kind === 'dot');
@@ -51,6 +51,31 @@ describe('projectile', () => {
     expect(new _ProjectilePainter(to, { ...to }, 0.5, true).ops()).toEqual([]);
     expect(dots(new _ProjectilePainter(from, to, 0.5, false).ops())[0].color).toBe(0xe63946);
     expect(dots(new _ProjectilePainter(from, to, 0.5, true).ops())[0].color).toBe(0x6e48c9);
+  });
+});
+
+describe('projectile box', () => {
+  // The shot's canvas covers only the head and its trail: every disc, with three times its blur,
+  // must land inside it, in every direction and all through the flight, and its size stays put.
+  it.each([
+    [{ x: 40, y: 600 }, { x: 300, y: 120 }],
+    [{ x: 300, y: 120 }, { x: 40, y: 600 }],
+    [{ x: 200, y: 100 }, { x: 200, y: 700 }],
+    [{ x: 350, y: 400 }, { x: 30, y: 400 }],
+  ])('from %j to %j', (from, to) => {
+    const sizes = new Set<string>();
+    for (let t = 0; t <= 1; t += 0.05) {
+      const box = projectileBox(from, to, t);
+      sizes.add(`${box.width}x${box.height}`);
+      for (const d of dots(new _ProjectilePainter(from, to, t, true).ops())) {
+        const reach = d.r + 3 * (d.blur ?? 0);
+        expect(d.cx - reach).toBeGreaterThanOrEqual(box.x);
+        expect(d.cy - reach).toBeGreaterThanOrEqual(box.y);
+        expect(d.cx + reach).toBeLessThanOrEqual(box.x + box.width);
+        expect(d.cy + reach).toBeLessThanOrEqual(box.y + box.height);
+      }
+    }
+    expect(sizes.size).toBe(1);
   });
 });
 

@@ -68,6 +68,10 @@ export class _ChargeRingPainter implements BattlePainter<_ChargeRingPainter> {
 
 /** Trail alphas of the projectile, as bytes: (1 − i / 5) × 0.4 × 255. */
 const TRAIL_DISCS = 5;
+/** The trail's discs sit 0.04 of the way apart behind the head. */
+const TRAIL_STEP = 0.04;
+/** How far back along the way the trail reaches. */
+const PROJECTILE_TRAIL = TRAIL_STEP * (TRAIL_DISCS - 1);
 
 /** The shot of a ranged attacker from its card's centre to the target's, in page coordinates. */
 export class _ProjectilePainter implements BattlePainter<_ProjectilePainter> {
@@ -86,7 +90,7 @@ export class _ProjectilePainter implements BattlePainter<_ProjectilePainter> {
     const at = (s: number) => ({ x: from.x + s * (to.x - from.x), y: from.y + s * (to.y - from.y) });
     const out: DrawOp[] = [];
     for (let i = 0; i < TRAIL_DISCS; i++) {
-      const s = clamp(t - 0.04 * i, 0, 1);
+      const s = clamp(t - TRAIL_STEP * i, 0, 1);
       if (s === 0) break;
       const p = at(s);
       out.push({ kind: 'dot', cx: p.x, cy: p.y, r: 5 - 0.5 * i, color: c, alpha: byteAlpha((1 - i / 5) * 0.4), blur: 4 });
@@ -108,6 +112,25 @@ export class _ProjectilePainter implements BattlePainter<_ProjectilePainter> {
       old.to.y !== this.to.y
     );
   }
+}
+
+/** Room around the projectile's discs: the head's 8 px and three times its 6 px blur, and a pixel. */
+const PROJECTILE_MARGIN = 8 + 3 * 6 + 2;
+
+/**
+ * The projectile's canvas: a box around the head and its trail (the last 0.16 of the way, the
+ * glow's blur around them), moved with the head, so a frame redraws a small picture, not the
+ * whole battle area. Its size stays the same for the whole flight.
+ */
+export function projectileBox(from: Point, to: Point, t: number): { x: number; y: number; width: number; height: number } {
+  const margin = PROJECTILE_MARGIN;
+  const dx = to.x - from.x;
+  const dy = to.y - from.y;
+  const hx = from.x + t * dx;
+  const hy = from.y + t * dy;
+  const x = Math.floor((dx >= 0 ? hx - PROJECTILE_TRAIL * dx : hx) - margin);
+  const y = Math.floor((dy >= 0 ? hy - PROJECTILE_TRAIL * dy : hy) - margin);
+  return { x, y, width: Math.ceil(PROJECTILE_TRAIL * Math.abs(dx)) + 2 * margin + 1, height: Math.ceil(PROJECTILE_TRAIL * Math.abs(dy)) + 2 * margin + 1 };
 }
 
 /** An X with a flatter third cut on a melee target, fading with the intensity. */

@@ -19,7 +19,7 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { computed } from 'mobx';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { BattleSide, TurnPreview } from '../../../battle/BattleModels';
 import type { VUserTaro } from '../../../model/VUserTaro';
 import type { ImageSource } from '../../../table/TUnit';
@@ -27,18 +27,13 @@ import { TableMgr } from '../../../table/TableMgr';
 import { fillUnderWhite, readableOn } from '../../../utils/Colors';
 import { SoundSfx } from '../../../utils/SoundSfx';
 import { Util } from '../../../utils/Util';
-import { cssColor, type OpsContext } from '../../widgets/DrawOps';
+import { cssColor } from '../../widgets/DrawOps';
 import { NetImage } from '../../widgets/NetImage';
 import { MaskIcon } from '../../widgets/RewardIcon';
 import type { _GameBattleState } from '../pop/GameBattleState';
-import {
-  _ChargeRingPainter,
-  _ExplosionPainter,
-  _ProjectilePainter,
-  _SlashPainter,
-  paintOn,
-  type BattlePainter,
-} from './BattlePainters';
+import { GLOW_MAX_RADIUS } from '../pop/BattleTimeline';
+import { _ChargeRingPainter, _ExplosionPainter, _ProjectilePainter, _SlashPainter, projectileBox } from './BattlePainters';
+import { useFrameStyle, usePainterSlots } from './BattleMotion';
 import {
   BOSS_SCALE,
   CARD_GOLD,
@@ -76,6 +71,19 @@ export const QUEUE_PURPLE = 0x6e48c9;
 
 const css = (color: number, alpha = 1) => cssColor({ color, alpha });
 
+/**
+ * Frame values are written at these steps: a frame whose change is below them writes nothing, so
+ * the screen is touched only where something visibly moved.
+ */
+const PX_STEP = 0.25;
+const SCALE_STEP = 0.002;
+const FADE_STEP = 0.01;
+const RISE_STEP = 1 / 144;
+
+function step(v: number, by: number): number {
+  return Math.round(v / by) * by;
+}
+
 /** A decorative icon (its meaning is in the surrounding text or label). */
 function Icon(props: { icon: string; size: number; color?: string }) {
   return (
@@ -100,71 +108,6 @@ function UnitImage(props: { image: ImageSource; fit?: 'cover'; panelIcon?: numbe
 
 // ------------------------------------------------------------------------------------ painters
 
-/** Canvas pixels per CSS pixel of the effect painters: they are soft glows, and fewer pixels keep their blur cheap. */
-const PAINTER_PIXEL_RATIO = 1;
-
-/**
- * A canvas that stays mounted for the page's life and draws a painter where it is asked to: moved
- * by a transform, drawn again only when `shouldRepaint` says the picture changed, hidden (and
- * cleared once) without a painter. Creating a canvas for every hit would cost far more than this.
- */
-export function PainterCanvas<T extends BattlePainter<T>>(props: {
-  painter: T | null;
-  /** The painter's area, placed at (x, y). */
-  width: number;
-  height: number;
-  x: number;
-  y: number;
-  /** Room around the area: painters do not clip their drawing to it. */
-  pad?: number;
-  /** A boss's effects grow with its card. */
-  scale?: number;
-  zIndex?: number;
-}) {
-  const ref = useRef<HTMLCanvasElement | null>(null);
-  const last = useRef<{ painter: T | null; w: number; h: number } | null>(null);
-  const { painter, width, height } = props;
-  const pad = props.pad ?? 0;
-  const aw = Math.max(1, Math.round(width));
-  const ah = Math.max(1, Math.round(height));
-  const w = aw + 2 * pad;
-  const h = ah + 2 * pad;
-  // Drawn in the same commit as the frame's other changes, not in a later task.
-  useLayoutEffect(() => {
-    const canvas = ref.current;
-    if (canvas === null) return;
-    const prev = last.current;
-    const resized = prev === null || prev.w !== w || prev.h !== h;
-    if (!resized && prev.painter === null && painter === null) return;
-    if (!resized && prev.painter !== null && painter !== null && !painter.shouldRepaint(prev.painter)) return;
-    const ctx = canvas.getContext('2d');
-    if (ctx === null) return;
-    if (resized) {
-      canvas.width = Math.round(w * PAINTER_PIXEL_RATIO);
-      canvas.height = Math.round(h * PAINTER_PIXEL_RATIO);
-    }
-    ctx.setTransform(PAINTER_PIXEL_RATIO, 0, 0, PAINTER_PIXEL_RATIO, 0, 0);
-    ctx.clearRect(0, 0, w, h);
-    ctx.translate(pad, pad);
-    if (painter !== null) paintOn(painter, ctx as OpsContext, aw, ah);
-    last.current = { painter, w, h };
-  });
-  return (
-    <canvas
-      ref={ref}
-      aria-hidden="true"
-      className="mt-bt-fx"
-      style={{
-        width: w,
-        height: h,
-        transform: `translate(${props.x - pad}px, ${props.y - pad}px) scale(${props.scale ?? 1})`,
-        visibility: painter === null ? 'hidden' : 'visible',
-        zIndex: props.zIndex,
-      }}
-    />
-  );
-}
-
 /** Room around the ring's area: its dots (up to 5 px, blurred) sit on a circle of 0.55 of the smaller side. */
 const RING_PAD = 24;
 /**
@@ -173,49 +116,65 @@ const RING_PAD = 24;
  */
 const HIT_PAD = 184;
 
-/**
- * The effects drawn under the cards: the charge ring of a ranged actor winding up (over its card's
- * place, the cell's full width) and the slash or explosion on the hit target.
- */
-export const UnderCardEffects = observer(function UnderCardEffects(props: { s: _GameBattleState }) {
-  const { s } = props;
+function bossScaleOf(s: _GameBattleState, id: string | null): number {
+  const u = s._findById(id);
+  return u !== null && isBossCard(u) ? BOSS_SCALE : 1;
+}
+
+/** This frame's charge ring (a ranged actor winding up) and hit effect (the slash or explosion). */
+function underCardPainters(s: _GameBattleState) {
   const ph = s._actorId !== null || s._targetId !== null ? s.phase : null;
   const windup = ph?.windup ?? 0;
   const a = s._actorPos;
   const as = s._actorSize;
-  const ring = s._ranged && windup > 0 && a !== null && as !== null ? new _ChargeRingPainter(windup) : null;
   const ringW = Math.max(as?.w ?? 0, s._actorCellWidth);
+  const ring =
+    s._ranged && windup > 0 && a !== null && as !== null
+      ? {
+          painter: new _ChargeRingPainter(windup),
+          width: ringW,
+          height: as.h,
+          x: a.x + as.w / 2 - ringW / 2,
+          y: a.y,
+          pad: RING_PAD,
+          scale: bossScaleOf(s, s._actorId),
+        }
+      : null;
   const flash = _hitFlash(s._targetId !== null, s._hitFired, ph?.hitProgress ?? 0);
   const kind = hitEffectKind(flash, s._ranged);
   const t = s._targetCenter;
-  const hit = kind === null || t === null ? null : kind === 'explosion' ? new _ExplosionPainter(flash) : new _SlashPainter(flash);
-  const bossScale = (id: string | null) => {
-    const u = s._findById(id);
-    return u !== null && isBossCard(u) ? BOSS_SCALE : 1;
-  };
+  const hit =
+    kind === null || t === null
+      ? null
+      : {
+          painter: kind === 'explosion' ? new _ExplosionPainter(flash) : new _SlashPainter(flash),
+          width: HIT_EFFECT_SIZE,
+          height: HIT_EFFECT_SIZE,
+          x: t.x - HIT_EFFECT_SIZE / 2,
+          y: t.y - HIT_EFFECT_SIZE / 2,
+          pad: HIT_PAD,
+          scale: bossScaleOf(s, s._targetId),
+        };
+  return [ring, hit];
+}
+
+/**
+ * The effects drawn under the cards: the charge ring of a ranged actor winding up (over its card's
+ * place, the cell's full width) and the slash or explosion on the hit target. Two canvases for the
+ * page's life, drawn frame by frame without React.
+ */
+export function UnderCardEffects(props: { s: _GameBattleState }) {
+  const { s } = props;
+  const ring = useRef<HTMLCanvasElement | null>(null);
+  const hit = useRef<HTMLCanvasElement | null>(null);
+  usePainterSlots([ring, hit], () => underCardPainters(s), [s]);
   return (
     <div className="mt-bt-layer" aria-hidden="true">
-      <PainterCanvas
-        painter={ring}
-        width={ringW > 0 ? ringW : 96}
-        height={as?.h ?? 128}
-        x={a !== null && as !== null ? a.x + as.w / 2 - ringW / 2 : 0}
-        y={a?.y ?? 0}
-        pad={RING_PAD}
-        scale={bossScale(s._actorId)}
-      />
-      <PainterCanvas
-        painter={hit}
-        width={HIT_EFFECT_SIZE}
-        height={HIT_EFFECT_SIZE}
-        x={(t?.x ?? 0) - HIT_EFFECT_SIZE / 2}
-        y={(t?.y ?? 0) - HIT_EFFECT_SIZE / 2}
-        pad={HIT_PAD}
-        scale={bossScale(s._targetId)}
-      />
+      <canvas ref={ring} className="mt-bt-fx" />
+      <canvas ref={hit} className="mt-bt-fx" />
     </div>
   );
-});
+}
 
 // ------------------------------------------------------------------------------------ backdrop
 
@@ -315,13 +274,29 @@ export const VsHeaderView = observer(function VsHeaderView(props: { s: _GameBatt
 
 // ------------------------------------------------------------------------------------ turn queue
 
+/** The queue avatar's circle: 42 px for the unit acting now, 34 px for the others. */
+const AVATAR_CURRENT = 42;
+const AVATAR_OTHER = 34;
+
 const QueueAvatar = memo(function QueueAvatar(props: { unit: BattleSide; isCurrent: boolean }) {
   const { unit, isCurrent } = props;
   const side = unit.isAlly ? QUEUE_PURPLE : ENEMY_RED;
-  const size = isCurrent ? 42 : 34;
+  const size = isCurrent ? AVATAR_CURRENT : AVATAR_OTHER;
+  // A change of size plays as a scale from the old size (no layout or repaint on the way).
+  const circle = useRef<HTMLDivElement | null>(null);
+  const was = useRef(isCurrent);
+  useLayoutEffect(() => {
+    if (was.current === isCurrent) return;
+    was.current = isCurrent;
+    const el = circle.current;
+    if (el === null || typeof el.animate !== 'function') return;
+    const from = (isCurrent ? AVATAR_OTHER : AVATAR_CURRENT) / (isCurrent ? AVATAR_CURRENT : AVATAR_OTHER);
+    el.animate([{ transform: `scale(${from})` }, { transform: 'scale(1)' }], { duration: 180, easing: 'ease-out' });
+  }, [isCurrent]);
   return (
     <li className={`mt-bt-avatar${isCurrent ? ' current' : ''}`} aria-label={`${unit.isAlly ? '아군' : '적군'} ${unit.name}${isCurrent ? ' (행동 중)' : ''}`}>
       <div
+        ref={circle}
         className="mt-bt-avatar-circle"
         aria-hidden="true"
         style={{
@@ -382,10 +357,11 @@ const CardFace = memo(function CardFace(props: {
   unit: BattleSide;
   record: string;
   hidePortrait: boolean;
-  flash: number;
+  /** The red hit tint, its opacity following the frames (none at rest). */
+  tint: RefObject<HTMLDivElement | null>;
   charge: number;
 }) {
-  const { unit, hidePortrait, flash, charge } = props;
+  const { unit, hidePortrait, tint, charge } = props;
   const fallen = isFallen(unit);
   const el = elementChip(unit.genre);
   const bar = skillBar(charge);
@@ -412,7 +388,7 @@ const CardFace = memo(function CardFace(props: {
           </div>
         )}
         {fallen && <div className="mt-bt-veil" />}
-        {flash > 0 && <div className="mt-bt-tint" style={{ opacity: flash * 0.45 }} />}
+        <div className="mt-bt-tint" ref={tint} />
       </div>
       <div className={`mt-bt-skillbar${bar.visible ? '' : ' empty'}${bar.ready ? ' ready' : ''}`} aria-hidden="true">
         {bar.visible && (
@@ -440,15 +416,10 @@ const UnitCard = observer(function UnitCard(props: { s: _GameBattleState; unit: 
   const isTarget = useDerived(() => s._targetId === unit.id);
   const isPickable = useDerived(() => s.pickableIds.has(unit.id));
   const charge = useDerived(() => s.skillCharges.get(unit.id) ?? -1);
+  const hidePortrait = useDerived(() => s._actorId === unit.id && s.lifted);
   const involved = isActor || isTarget;
-  const phase = involved ? s.phase : null;
-  const impactActive = involved && s._hitFired;
   const backRowActor = involved && s._ranged;
-  const hitProgress = phase?.hitProgress ?? 0;
-  const windup = phase?.windup ?? 0;
-  const hidePortrait = isActor && s.lifted;
   const fallen = isFallen(unit);
-  const flashV = _hitFlash(isTarget, impactActive, hitProgress);
   const frame = cardFrame({ isPickable, isActor, isTarget, isAlly, grade: unit.grade, fallen });
   const glow =
     frame.glow === 'pick'
@@ -458,29 +429,46 @@ const UnitCard = observer(function UnitCard(props: { s: _GameBattleState; unit: 
         : frame.glow === 'shadow'
           ? '0 2px 6px rgba(0,0,0,0.18)'
           : 'none';
-  const dx = shakeX(isActor, isTarget, impactActive, hitProgress);
-  const dy = _windupBackY(isActor, windup, backRowActor, isAlly);
   const scale = cardScale * (isBossCard(unit) ? BOSS_SCALE : 1);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the label follows the unit's record
   const label = useMemo(() => cardLabel(unit, charge, isPickable), [unit, record, charge, isPickable]);
   const keyRef = s._unitKeys.get(unit.id);
+  const cardRef = useRef<HTMLDivElement | null>(null);
+  const tintRef = useRef<HTMLDivElement | null>(null);
   const setRef = useCallback(
     (node: HTMLDivElement | null) => {
+      cardRef.current = node;
       if (keyRef !== undefined) keyRef.current = node;
     },
     [keyRef],
   );
+  // Frame by frame: the target's shake and the actor's pull-back, the hit tint.
+  useFrameStyle(
+    cardRef,
+    () => {
+      const actor = s._actorId === unit.id;
+      const target = s._targetId === unit.id;
+      if (!actor && !target) return { dx: 0, dy: 0, flash: 0 };
+      const ph = s.phase;
+      const impact = s._hitFired;
+      return {
+        dx: step(shakeX(actor, target, impact, ph.hitProgress), PX_STEP),
+        dy: step(_windupBackY(actor, ph.windup, s._ranged, isAlly), PX_STEP),
+        flash: step(_hitFlash(target, impact, ph.hitProgress), FADE_STEP),
+      };
+    },
+    (el, v) => {
+      el.style.transform = `translate(${v.dx}px, ${v.dy}px) scale(${scale})`;
+      if (tintRef.current !== null) tintRef.current.style.opacity = String(v.flash * 0.45);
+    },
+    [s, unit, isAlly, scale],
+  );
 
   // The drawn card is decoration for assistive technology; the button over it carries the name.
   return (
-    <div
-      className={involved ? 'mt-bt-card moving' : 'mt-bt-card'}
-      data-unit={unit.id}
-      ref={setRef}
-      style={{ transform: `translate(${dx}px, ${dy}px) scale(${scale})`, zIndex: involved ? 2 : 1 }}
-    >
+    <div className={involved ? 'mt-bt-card moving' : 'mt-bt-card'} data-unit={unit.id} ref={setRef} style={{ zIndex: involved ? 2 : 1 }}>
       <div className="mt-bt-card-body" aria-hidden="true" style={{ borderWidth: frame.borderWidth, borderColor: css(frame.color, frame.alpha), boxShadow: glow }}>
-        <CardFace unit={unit} record={record} hidePortrait={hidePortrait} flash={flashV} charge={charge} />
+        <CardFace unit={unit} record={record} hidePortrait={hidePortrait} tint={tintRef} charge={charge} />
       </div>
       {isActor && (
         <span className="mt-bt-badge" aria-hidden="true" style={{ top: -10 + frame.borderWidth, background: css(READY_GOLD) }}>
@@ -663,52 +651,119 @@ function Lines(props: { lines: LabelLine[] }) {
   );
 }
 
-/** The glow, the lifted picture, the projectile and the floating numbers of the action being shown. */
+/** One floating label's place: its box at the target, how far it rises, and its kind of pop. */
+interface LabelPlace {
+  x: number;
+  y: number;
+  width: number;
+  lift: number;
+  kind: 'number' | 'effect';
+}
+
+/** Writes a label's frame: its box moved up by the rise and scaled about its centre, at the fade's opacity. */
+function placeLabel(el: HTMLElement, p: LabelPlace, opacity: number, rise: number): void {
+  el.style.opacity = String(opacity);
+  el.style.transform = `translate(${p.x}px, ${step(p.y - rise * p.lift, PX_STEP)}px) scale(${step(labelScale(rise, p.kind), SCALE_STEP)})`;
+}
+
+function FloatingLabel(props: { place: LabelPlace; children: ReactNode; register: (el: HTMLDivElement | null, p: LabelPlace) => void }) {
+  const { place, register } = props;
+  return (
+    <div className="mt-bt-label" style={{ width: place.width, opacity: 0 }} ref={(el) => register(el, place)}>
+      {props.children}
+    </div>
+  );
+}
+
+/**
+ * The glow, the lifted picture, the projectile and the floating numbers of the action being shown.
+ * React draws which of them exist (they change a few times in an action); their places, sizes and
+ * opacities follow the frames through reactions that write the styles directly.
+ */
 export const BattleOverlays = observer(function BattleOverlays(props: { s: _GameBattleState }) {
   const { s } = props;
-  const ph = s.phase;
-  const out: ReactNode[] = [];
   const actor = s._findById(s._actorId);
+  const lifted = s.lifted;
+  const glowOn = useDerived(() => s.skillGlow() !== null);
+  const labelsOn = useDerived(() => s.phase.labelOpacity > 0);
+  const glowRef = useRef<HTMLDivElement | null>(null);
+  const liftRef = useRef<HTMLDivElement | null>(null);
+  const liftAreaRef = useRef<HTMLDivElement | null>(null);
+  const projRef = useRef<HTMLCanvasElement | null>(null);
+  const labels = useRef(new Map<HTMLDivElement, LabelPlace>());
+  const labelLayer = useRef<HTMLDivElement | null>(null);
+  const register = useCallback((el: HTMLDivElement | null, p: LabelPlace) => {
+    if (el === null) return;
+    labels.current.set(el, p);
+    const ph = s.phase;
+    placeLabel(el, p, ph.labelOpacity, ph.labelRise);
+  }, [s]);
 
-  const glow = s.skillGlow();
-  if (glow !== null) {
-    const k = glow.strength;
-    out.push(
-      <div
-        key="glow"
-        className="mt-bt-glow"
-        style={{
-          transform: `translate(${glow.x - glow.radius}px, ${glow.y - glow.radius}px)`,
-          width: glow.radius * 2,
-          height: glow.radius * 2,
-          background: `radial-gradient(circle closest-side, rgba(255,233,168,${0.55 * k}) 0%, rgba(255,179,71,${0.28 * k}) 42%, rgba(255,179,71,0) 100%)`,
-        }}
-      />,
-    );
-  }
+  useFrameStyle(
+    glowRef,
+    () => {
+      const g = s.skillGlow();
+      return g === null ? null : { ...g, strength: step(g.strength, FADE_STEP), radius: step(g.radius, PX_STEP) };
+    },
+    (el, g) => {
+      if (g === null) return;
+      el.style.opacity = String(g.strength);
+      el.style.transform = `translate(${g.x - GLOW_MAX_RADIUS}px, ${g.y - GLOW_MAX_RADIUS}px) scale(${g.radius / GLOW_MAX_RADIUS})`;
+    },
+    [s, glowOn],
+  );
+  useFrameStyle(
+    liftRef,
+    () =>
+      s._actorPos === null
+        ? null
+        : {
+            x: step(s._actorPos.x + s._actorOffset.dx, PX_STEP),
+            y: step(s._actorPos.y + s._actorOffset.dy, PX_STEP),
+            scale: step(s.actorLiftScale(), SCALE_STEP),
+          },
+    (el, v) => {
+      if (v === null) return;
+      el.style.transform = `translate(${v.x}px, ${v.y}px)`;
+      if (liftAreaRef.current !== null) liftAreaRef.current.style.transform = `translateX(-50%) scale(${v.scale})`;
+    },
+    [s, lifted],
+  );
+  useFrameStyle(
+    labelLayer,
+    () => ({ opacity: step(s.phase.labelOpacity, FADE_STEP), rise: step(s.phase.labelRise, RISE_STEP) }),
+    (_el, v) => {
+      for (const [el, p] of labels.current) {
+        if (!el.isConnected) labels.current.delete(el);
+        else placeLabel(el, p, v.opacity, v.rise);
+      }
+    },
+    [s, labelsOn],
+  );
+  usePainterSlots(
+    [projRef],
+    () => {
+      const from = s._projFrom;
+      const to = s._projTo;
+      const fs = s._fieldSize;
+      if (!s._projVisible || from === null || to === null || fs === null) return [null];
+      const isAlly = s._findById(s._actorId)?.isAlly ?? true;
+      const box = projectileBox(from, to, s._projProgress);
+      return [{ painter: new _ProjectilePainter(from, to, s._projProgress, isAlly), ...box, pad: 0, scale: 1, view: box }];
+    },
+    [s],
+  );
 
-  if (s.lifted && actor !== null && s._actorPos !== null && s._actorSize !== null) {
-    const pos = s._actorPos;
+  const out: ReactNode[] = [];
+  if (glowOn) out.push(<div key="glow" ref={glowRef} className="mt-bt-glow" style={{ width: 2 * GLOW_MAX_RADIUS, height: 2 * GLOW_MAX_RADIUS }} />);
+
+  if (lifted && actor !== null && s._actorSize !== null) {
     const size = s._actorSize;
-    const scale = s.actorLiftScale();
     const inner = size.w / 96;
     out.push(
-      <div
-        key="lift"
-        className="mt-bt-lift"
-        style={{ transform: `translate(${pos.x + s._actorOffset.dx}px, ${pos.y + s._actorOffset.dy}px)`, width: size.w, height: size.h, zIndex: 5 }}
-      >
-        <div
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: 2.2 * inner,
-            width: 80 * inner,
-            height: 80 * inner,
-            transform: 'translateX(-50%)',
-          }}
-        >
-          <div className="mt-bt-lift-area" style={{ width: 80 * inner, height: 120 * inner, transform: `translateX(-50%) scale(${scale})` }}>
+      <div key="lift" ref={liftRef} className="mt-bt-lift" style={{ width: size.w, height: size.h, zIndex: 5 }}>
+        <div style={{ position: 'absolute', left: '50%', top: 2.2 * inner, width: 80 * inner, height: 80 * inner, transform: 'translateX(-50%)' }}>
+          <div ref={liftAreaRef} className="mt-bt-lift-area" style={{ width: 80 * inner, height: 120 * inner }}>
             <UnitImage image={actor.image} panelIcon={28} />
           </div>
         </div>
@@ -716,66 +771,53 @@ export const BattleOverlays = observer(function BattleOverlays(props: { s: _Game
     );
   }
 
-  const opacity = ph.labelOpacity;
-  const rise = ph.labelRise;
   const tp = s._targetPos;
   const ts = s._targetSize;
-  if (opacity > 0 && tp !== null && ts !== null) {
-    /** The label's box relative to the target card, moved up by its rise and scaled about its centre. */
-    const box = (extra: number, kind: 'number' | 'effect') => ({
-      width: ts.w + extra,
-      opacity,
-      zIndex: 7,
-      transform: `translate(${tp.x - extra / 2}px, ${tp.y - 6 - rise * 18}px) scale(${labelScale(rise, kind)})`,
-    });
+  if (labelsOn && tp !== null && ts !== null) {
+    const at = (extra: number, kind: 'number' | 'effect'): LabelPlace => ({ x: tp.x - extra / 2, y: tp.y - 6, width: ts.w + extra, lift: 18, kind });
     if (s._shownKind === 'attack' && (s._shownDamage !== null || s._shownMiss)) {
       const damage = s._shownDamage ?? 0;
       out.push(
-        <div key="dmg" className="mt-bt-label" style={box(36, 'number')}>
+        <FloatingLabel key="dmg" place={at(36, 'number')} register={register}>
           <Lines lines={damageLines(damage, s._shownMiss || damage === 0, s._shownCritical, s._shownAffinity)} />
-        </div>,
+        </FloatingLabel>,
       );
     }
     if (s._shownKind === 'heal' && s._shownHeal > 0) {
       out.push(
-        <div key="heal" className="mt-bt-label" style={box(36, 'number')}>
+        <FloatingLabel key="heal" place={at(36, 'number')} register={register}>
           <Lines lines={healLines(s._shownHeal)} />
-        </div>,
+        </FloatingLabel>,
       );
     }
     if ((s._shownKind === 'buff' || s._shownKind === 'debuff') && s._shownLabel !== '') {
       const isBuff = s._shownKind === 'buff';
       out.push(
-        <div key="fx" className="mt-bt-label" style={box(60, 'effect')}>
+        <FloatingLabel key="fx" place={at(60, 'effect')} register={register}>
           <div className="mt-bt-effect-label" style={{ background: isBuff ? 'rgba(46,125,50,0.92)' : 'rgba(106,27,154,0.92)' }}>
             <span className="name">{s._shownLabel}</span>
             <span className="detail" style={{ color: isBuff ? '#C8E6C9' : '#E1BEE7' }}>
               {effectLabelDetail(s._shownLabel, s._shownPercent, s._shownTurns, isBuff)}
             </span>
           </div>
-        </div>,
+        </FloatingLabel>,
       );
     }
   }
-  if (opacity > 0 && s._shownKind === 'attack' && s._shownSkillHits.length > 0) {
+  if (labelsOn && s._shownKind === 'attack') {
     s._shownSkillHits.forEach((hit, i) => {
       const c = s._skillHitCenters.get(hit.targetId);
       if (c === undefined) return;
       out.push(
-        <div key={`hit${i}`} className="mt-bt-label" style={{ width: 140, opacity, zIndex: 7, transform: `translate(${c.x - 70}px, ${c.y - 34 - rise * 14}px) scale(${labelScale(rise, 'number')})` }}>
+        <FloatingLabel key={`hit${i}`} place={{ x: c.x - 70, y: c.y - 34, width: 140, lift: 14, kind: 'number' }} register={register}>
           <Lines lines={damageLines(hit.damage, hit.damage === 0, false, 0)} />
-        </div>,
+        </FloatingLabel>,
       );
     });
   }
-  const fs = s._fieldSize;
-  const from = s._projFrom;
-  const to = s._projTo;
-  const shot =
-    s._projVisible && from !== null && to !== null ? new _ProjectilePainter(from, to, s._projProgress, actor?.isAlly ?? true) : null;
   return (
-    <div className="mt-bt-layer" aria-hidden="true">
-      <PainterCanvas painter={shot} width={fs?.w ?? 1} height={fs?.h ?? 1} x={0} y={0} zIndex={6} />
+    <div className="mt-bt-layer" aria-hidden="true" ref={labelLayer}>
+      <canvas ref={projRef} className="mt-bt-fx" style={{ zIndex: 6 }} />
       {out}
     </div>
   );
