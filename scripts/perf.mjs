@@ -5,7 +5,8 @@
 // room of 2,000 messages (reply to painted list, target < 1 s; the longest keystroke, < 50 ms); and
 // Lighthouse (mobile, its default throttling, median of 3 runs) on the sign-in screen served as
 // `npm start` serves it; the character roster of a 200-unit account: long tasks during a sort
-// switch and a scroll to its end; then the battle playback of scripts/perf-battle.mjs.
+// switch and a scroll to its end; then the battle playback of scripts/perf-battle.mjs and the tarot
+// draw and photo capture of scripts/perf-readings.mjs.
 
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
@@ -289,3 +290,6 @@ async function lighthouseRuns(url) {
 
 // The battle's playback: its own test build and run (scripts/perf-battle.mjs).
 must('node', ['scripts/perf-battle.mjs']);
+
+// The tarot draw's frames and the photo capture: their own build and run (scripts/perf-readings.mjs).
+must('node', ['scripts/perf-readings.mjs']);

@@ -21,7 +21,7 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { contrast } from '../../../reading/naming';
 import { REVERSED, TAROT_FREE_LABEL, UPRIGHT, tarotCategories, tarotMeaning, type TaroCategory, type TarotCategoryIcon } from '../../../reading/tarot';
 import { TAROT_BACK_PATH, tarotAssetPath, type TarotCard } from '../../../reading/tarotDeck';
@@ -103,27 +103,36 @@ export const TaroTest = observer(function TaroTest() {
   );
 });
 
-/** The step on show fades in while the one before fades out. */
+/**
+ * The step on show fades in while the one before fades out. Both are keyed by their step, so the
+ * step that leaves keeps its elements (nothing is built twice on a change).
+ */
 function CrossFade(props: { step: number; render: (step: number) => ReactNode }) {
-  const [prev, setPrev] = useState<number | null>(null);
-  const last = useRef(props.step);
-  useLayoutEffect(() => {
-    if (last.current === props.step) return;
-    setPrev(last.current);
-    last.current = props.step;
-    const t = setTimeout(() => setPrev(null), STEP_FADE_MS);
+  const [shown, setShown] = useState(props.step);
+  const [leaving, setLeaving] = useState<number | null>(null);
+  if (shown !== props.step) {
+    setLeaving(shown);
+    setShown(props.step);
+  }
+  useEffect(() => {
+    if (leaving === null) return;
+    const t = setTimeout(() => setLeaving(null), STEP_FADE_MS);
     return () => clearTimeout(t);
-  }, [props.step]);
+  }, [leaving]);
+  const steps = leaving !== null && leaving !== props.step ? [leaving, props.step] : [props.step];
   return (
     <div className="tt-fade-host">
-      {prev !== null && prev !== props.step && (
-        <div className="tt-fade-out" aria-hidden="true" inert>
-          {props.render(prev)}
-        </div>
+      {steps.map((step) =>
+        step === props.step ? (
+          <div key={step} className="tt-fade-in">
+            {props.render(step)}
+          </div>
+        ) : (
+          <div key={step} className="tt-fade-out" aria-hidden="true" inert>
+            {props.render(step)}
+          </div>
+        ),
       )}
-      <div key={props.step} className="tt-fade-in">
-        {props.render(props.step)}
-      </div>
     </div>
   );
 }
