@@ -20,6 +20,20 @@ export function must(cmd, args, opts = {}) {
   }
 }
 
+/** The app's service addresses and the stand-in's port for a run against a local stand-in at `base`. */
+export function standinEnv(base) {
+  const files = `http://127.0.0.1:${base + 3}`;
+  return {
+    VITE_AUTH_URL: `http://127.0.0.1:${base}`,
+    VITE_API_URL: `http://127.0.0.1:${base + 1}`,
+    VITE_SOCKET_URL: `ws://127.0.0.1:${base + 2}`,
+    VITE_WEB_URL: `${files}/web`,
+    VITE_LLM_URL: `${files}/llm`,
+    VITE_IMAGE_URL: `${files}/image`,
+    STANDIN_PORT: String(base),
+  };
+}
+
 /** Installs the npm packages when they are missing or older than the lock file. */
 export function ensureDeps() {
   const marker = join(ROOT, 'node_modules', '.package-lock.json');

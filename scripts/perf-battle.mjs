@@ -4,7 +4,7 @@
 // the longest main-thread task (target: none over 50 ms).
 
 import { chromium } from '@playwright/test';
-import { ensureChromium, ensureDeps, must, start, waitFor } from './lib.mjs';
+import { ensureChromium, ensureDeps, must, standinEnv, start, waitFor } from './lib.mjs';
 
 ensureDeps();
 const executablePath = ensureChromium();
@@ -14,13 +14,9 @@ const FILES = `http://127.0.0.1:${BASE + 3}`;
 const PLAY_MS = 60_000;
 const env = {
   ...process.env,
-  VITE_AUTH_URL: `http://127.0.0.1:${BASE}`,
-  VITE_API_URL: `http://127.0.0.1:${BASE + 1}`,
-  VITE_SOCKET_URL: `ws://127.0.0.1:${BASE + 2}`,
-  VITE_WEB_URL: `${FILES}/web`,
+  ...standinEnv(BASE),
   VITE_SIGNIN: 'dev',
   VITE_TEST_MODE: '1',
-  STANDIN_PORT: String(BASE),
   STANDIN_QUIET: '1',
 };
 must('npx', ['vite', 'build', '--outDir', 'dist-perf-battle', '--emptyOutDir', '--logLevel', 'warn'], { env });

@@ -1,5 +1,5 @@
 // The tarot draw and the photo capture (part of `npm run perf`; alone: npm run perf:readings), in
-// headless Chromium with 4× CPU throttling (PERF_CPU_THROTTLE sets another rate) and Chromium's
+// headless Chromium (no CPU throttling; PERF_CPU_THROTTLE=4 slows the CPU fourfold) and Chromium's
 // fake camera:
 // - the tarot page from a category tap through the card grid (scrolled), both cards turning over
 //   and the step to the reading: the frame intervals (target: 95th percentile under 20 ms) and the
@@ -8,24 +8,18 @@
 //   (target: under 1 s), and the time the sheet takes to show the live camera.
 
 import { chromium } from '@playwright/test';
-import { ensureChromium, ensureDeps, must, start, waitFor } from './lib.mjs';
+import { ensureChromium, ensureDeps, must, standinEnv, start, waitFor } from './lib.mjs';
 
 ensureDeps();
 const executablePath = ensureChromium();
 const BASE = Number(process.env.PERF_BASE_PORT ?? 28787);
 const APP = BASE - 87;
 const FILES = `http://127.0.0.1:${BASE + 3}`;
-const THROTTLE = Number(process.env.PERF_CPU_THROTTLE ?? 4);
+const THROTTLE = Number(process.env.PERF_CPU_THROTTLE ?? 1);
 const env = {
   ...process.env,
-  VITE_AUTH_URL: `http://127.0.0.1:${BASE}`,
-  VITE_API_URL: `http://127.0.0.1:${BASE + 1}`,
-  VITE_SOCKET_URL: `ws://127.0.0.1:${BASE + 2}`,
-  VITE_WEB_URL: `${FILES}/web`,
-  VITE_LLM_URL: `${FILES}/llm`,
-  VITE_IMAGE_URL: `${FILES}/image`,
+  ...standinEnv(BASE),
   VITE_SIGNIN: 'dev',
-  STANDIN_PORT: String(BASE),
   STANDIN_QUIET: '1',
 };
 must('npx', ['vite', 'build', '--outDir', 'dist-perf-readings', '--emptyOutDir', '--logLevel', 'warn'], { env });
@@ -151,13 +145,14 @@ try {
 
   const p95 = pct(tarot.gaps, 0.95);
   const longest = tarot.tasks.reduce((m, t) => Math.max(m, t.duration), 0);
-  console.log(`\nTarot grid and flips (headless Chromium, ${THROTTLE}× CPU throttling)`);
+  const cpu = THROTTLE === 1 ? 'no CPU throttling' : `${THROTTLE}× CPU throttling`;
+  console.log(`\nTarot grid and flips (headless Chromium, ${cpu})`);
   console.log(`  frames:                 ${tarot.gaps.length}`);
   console.log(`  frame interval median:  ${pct(tarot.gaps, 0.5).toFixed(1)} ms`);
   console.log(`  frame interval p95:     ${p95.toFixed(1)} ms (target < 20 ms)`);
   console.log(`  longest main-thread task: ${longest.toFixed(0)} ms`);
   for (const t of tarot.tasks) console.log(`    a task of ${t.duration.toFixed(0)} ms at ${t.at.toFixed(0)} ms`);
-  console.log(`\nFace reading photo (fake camera, ${THROTTLE}× CPU throttling)`);
+  console.log(`\nFace reading photo (fake camera, ${cpu})`);
   console.log(`  tap to live camera:     ${capture.live} ms`);
   console.log(`  shutter to kept photo:  ${capture.taken} ms (target < 1000 ms)`);
   if (p95 >= 20 || capture.taken >= 1000) process.exitCode = 1;

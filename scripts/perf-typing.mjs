@@ -3,7 +3,7 @@
 // 50 ms) and the time from the start button to the last unit (target: within 26 s).
 
 import { chromium } from '@playwright/test';
-import { ensureChromium, ensureDeps, must, start, waitFor } from './lib.mjs';
+import { ensureChromium, ensureDeps, must, standinEnv, start, waitFor } from './lib.mjs';
 
 ensureDeps();
 const executablePath = ensureChromium();
@@ -13,14 +13,8 @@ const FILES = `http://127.0.0.1:${BASE + 3}`;
 const UNITS = 4000;
 const env = {
   ...process.env,
-  VITE_AUTH_URL: `http://127.0.0.1:${BASE}`,
-  VITE_API_URL: `http://127.0.0.1:${BASE + 1}`,
-  VITE_SOCKET_URL: `ws://127.0.0.1:${BASE + 2}`,
-  VITE_WEB_URL: `${FILES}/web`,
-  VITE_LLM_URL: `${FILES}/llm`,
-  VITE_IMAGE_URL: `${FILES}/image`,
+  ...standinEnv(BASE),
   VITE_SIGNIN: 'dev',
-  STANDIN_PORT: String(BASE),
   STANDIN_QUIET: '1',
 };
 must('npx', ['vite', 'build', '--outDir', 'dist-perf', '--emptyOutDir', '--logLevel', 'warn'], { env });

@@ -21,7 +21,7 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { contrast } from '../../../reading/naming';
 import { REVERSED, TAROT_FREE_LABEL, UPRIGHT, tarotCategories, tarotMeaning, type TaroCategory, type TarotCategoryIcon } from '../../../reading/tarot';
 import { TAROT_BACK_PATH, tarotAssetPath, type TarotCard } from '../../../reading/tarotDeck';
@@ -212,6 +212,8 @@ function _CostInfoBadge(props: { cost: number }) {
 
 const PickStep = observer(function PickStep(props: { s: TaroTestState }) {
   const { s } = props;
+  // One check of the back's picture for the whole grid.
+  const backFailed = useImageFailed(TAROT_BACK_PATH);
   const cat = s._category;
   const color = cat === null ? '#fff' : onDark(cat.color);
   const both = s.pickedCount === 2;
@@ -233,24 +235,28 @@ const PickStep = observer(function PickStep(props: { s: TaroTestState }) {
         </div>
       ) : (
         <div className="tt-grid" role="group" aria-label="뒤집힌 카드 78장">
-          {s._deck.map((card, i) => {
-            const placed = s.isPicked(card);
-            return (
-              <button
-                type="button"
-                key={card.id}
-                className={`tt-grid-card${placed ? ' placed' : ''}`}
-                aria-label={`${i + 1}번째 카드${placed ? ' (선택됨)' : ''}`}
-                aria-disabled={placed}
-                onClick={() => (placed ? undefined : void s._pick(card))}
-              >
-                <_Back glow={false} />
-              </button>
-            );
-          })}
+          {s._deck.map((card, i) => (
+            <GridCard key={card.id} s={s} card={card} position={i + 1} placed={s.isPicked(card)} backFailed={backFailed} />
+          ))}
         </div>
       )}
     </div>
+  );
+});
+
+/** One face-down card of the grid; a pick redraws only the cards whose own look changed. */
+const GridCard = memo(function GridCard(props: { s: TaroTestState; card: TarotCard; position: number; placed: boolean; backFailed: boolean }) {
+  const { s, card, placed } = props;
+  return (
+    <button
+      type="button"
+      className={`tt-grid-card${placed ? ' placed' : ''}`}
+      aria-label={`${props.position}번째 카드${placed ? ' (선택됨)' : ''}`}
+      aria-disabled={placed}
+      onClick={() => (placed ? undefined : void s._pick(card))}
+    >
+      <div className="tt-back">{backFace(props.backFailed)}</div>
+    </button>
   );
 });
 
@@ -294,25 +300,45 @@ function _EmptySlot(props: { color: string }) {
   );
 }
 
+/** True once the picture at `src` has failed to load (asked once per address). */
+function useImageFailed(src: string): boolean {
+  const [failed, setFailed] = useState<string | null>(null);
+  useEffect(() => {
+    const probe = new Image();
+    probe.onerror = () => setFailed(src);
+    probe.src = src;
+    return () => {
+      probe.onerror = null;
+    };
+  }, [src]);
+  return failed === src;
+}
+
 /** A picture that shows its drawn fallback when it cannot be loaded. */
 function Picture(props: { src: string; fallback: ReactNode; className?: string }) {
-  const [failed, setFailed] = useState(false);
-  useEffect(() => setFailed(false), [props.src]);
-  if (failed) return <>{props.fallback}</>;
-  return <img className={props.className ?? 'tt-img'} src={props.src} alt="" draggable={false} onError={() => setFailed(true)} />;
+  if (useImageFailed(props.src)) return <>{props.fallback}</>;
+  return <img className={props.className ?? 'tt-img'} src={props.src} alt="" draggable={false} />;
+}
+
+/** The card back's picture, or its drawn fallback. */
+function backFace(failed: boolean): ReactNode {
+  return failed ? (
+    <div className="tt-back-drawn" aria-hidden="true">
+      ✦
+    </div>
+  ) : (
+    <img className="tt-img" src={TAROT_BACK_PATH} alt="" draggable={false} />
+  );
+}
+
+function BackPicture() {
+  return backFace(useImageFailed(TAROT_BACK_PATH));
 }
 
 function _Back(props: { glow: boolean }) {
   return (
     <div className={`tt-back${props.glow ? ' glow' : ''}`}>
-      <Picture
-        src={TAROT_BACK_PATH}
-        fallback={
-          <div className="tt-back-drawn" aria-hidden="true">
-            ✦
-          </div>
-        }
-      />
+      <BackPicture />
     </div>
   );
 }
