@@ -64,9 +64,7 @@ module.exports = {
       [RECORDS],
       [CONTROLLERS, ...SERVICES, '^src/battle/', ...VIEWS],
     ),
-    forbid('controllers', 'Controllers import no service or view.', [CONTROLLERS], [...SERVICES, ...VIEWS], {
-      severity: 'warn',
-    }),
+    forbid('controllers', 'Controllers import no service or view.', [CONTROLLERS], [...SERVICES, ...VIEWS]),
     forbid(
       'services',
       'Services import no view, apart from the dialog bodies of view/widgets/.',
@@ -74,7 +72,6 @@ module.exports = {
       VIEWS,
       {
         toNot: ['^src/view/widgets/'],
-        severity: 'warn',
       },
     ),
     forbid(

@@ -18,7 +18,7 @@ import { CTaro } from './controller/CTaro';
 import { CUnit } from './controller/CUnit';
 import { CUser } from './controller/CUser';
 import { Get } from './controller/Get';
-import { CTopBar } from './view/CTopBar';
+import { CTopBar } from './controller/CTopBar';
 
 /**
  * Registers the controllers once, in order; a second build keeps the first instances and builds no

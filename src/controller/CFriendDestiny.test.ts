@@ -30,6 +30,8 @@ beforeEach(() => {
   detach = Logger.attach((_l, m) => lines.push(m));
   snacks.length = 0;
   vi.spyOn(Utill, 'showSnackBar').mockImplementation((t: string, x: string) => void snacks.push([t, x]));
+  // The controllers' notices reach the snackbar as they do in the app.
+  Utill.presentNotices();
 });
 afterEach(() => {
   detach();

@@ -15,7 +15,7 @@ import {
 import { FriendLobbyRequest, FriendLobbyResponse, friendListDisagrees } from '../packet/HttpFriend';
 import { RETRY_LATER } from '../utils/FailureTexts';
 import { logger } from '../utils/Log';
-import { Utill } from '../utils/Util';
+import { notify } from '../utils/Notice';
 import { CFriend } from './CFriend';
 import { CHttp } from './CHttp';
 import { CSocket } from './CSocket';
@@ -127,7 +127,7 @@ export class CFriendDestiny {
     if (out.why === 'transport') return FriendDestinyApplyResponse.FromJson({});
     if (out.why === 'refused' && out.reply !== undefined) return out.reply;
     logger.i(`FriendDestinyApply ex: ${out.message}`);
-    Utill.showSnackBar(RETRY_LATER.title, RETRY_LATER.text);
+    notify(RETRY_LATER.title, RETRY_LATER.text);
     return null;
   }
 
@@ -140,9 +140,9 @@ export class CFriendDestiny {
     }
     if (out.why === 'parse') {
       logger.i(`FriendDestinyCancel ex: ${out.message}`);
-      Utill.showSnackBar(RETRY_LATER.title, RETRY_LATER.text);
+      notify(RETRY_LATER.title, RETRY_LATER.text);
     } else {
-      Utill.showSnackBar('취소 실패', `코드 ${out.result ?? -1}`);
+      notify('취소 실패', `코드 ${out.result ?? -1}`);
     }
     return false;
   }

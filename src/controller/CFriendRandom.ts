@@ -18,7 +18,7 @@ import { RETRY_LATER, SOCKET_CONNECT_FAILED } from '../utils/FailureTexts';
 import { logger } from '../utils/Log';
 import { ServerClock } from '../utils/ServerClock';
 import { Slot } from '../utils/Slot';
-import { Utill } from '../utils/Util';
+import { notify } from '../utils/Notice';
 import { CHttp } from './CHttp';
 import { CSocket } from './CSocket';
 import { Get } from './Get';
@@ -85,7 +85,7 @@ export class CFriendRandom {
    */
   async startMatch(targetSex: number, ageMin: number, ageMax: number, distanceKm: number, mode: number): Promise<number> {
     if (!(await this._ensureConnected())) {
-      Utill.showSnackBar(SOCKET_CONNECT_FAILED.title, SOCKET_CONNECT_FAILED.text);
+      notify(SOCKET_CONNECT_FAILED.title, SOCKET_CONNECT_FAILED.text);
       return -1;
     }
     try {
@@ -99,7 +99,7 @@ export class CFriendRandom {
       return 0;
     } catch (e) {
       logger.i(`RandomMatchStart failed: ${String(e)}`);
-      Utill.showSnackBar(RETRY_LATER.title, RETRY_LATER.text);
+      notify(RETRY_LATER.title, RETRY_LATER.text);
       return -1;
     }
   }

@@ -33,7 +33,7 @@ import { RETRY_LATER, SOCKET_CONNECT_FAILED } from '../utils/FailureTexts';
 import { logger } from '../utils/Log';
 import { RingCadence } from '../utils/RingCadence';
 import { Slot } from '../utils/Slot';
-import { Utill } from '../utils/Util';
+import { notify } from '../utils/Notice';
 import { CHttp } from './CHttp';
 import { CSocket } from './CSocket';
 import { Get } from './Get';
@@ -120,7 +120,7 @@ export class CFriendRealtime {
    */
   async startCall(toUserIdx: number): Promise<FriendCallStartResponse | null> {
     if (!(await this._ensureConnected())) {
-      Utill.showSnackBar(SOCKET_CONNECT_FAILED.title, SOCKET_CONNECT_FAILED.text);
+      notify(SOCKET_CONNECT_FAILED.title, SOCKET_CONNECT_FAILED.text);
       return null;
     }
     try {
@@ -134,7 +134,7 @@ export class CFriendRealtime {
       throw new Error(out.message);
     } catch (e) {
       logger.i(`FriendCallStart failed: ${String(e)}`);
-      Utill.showSnackBar(RETRY_LATER.title, RETRY_LATER.text);
+      notify(RETRY_LATER.title, RETRY_LATER.text);
       return null;
     }
   }
@@ -147,7 +147,7 @@ export class CFriendRealtime {
       const result = out.ok ? out.reply.result : (out.result ?? -1);
       if (!out.ok && out.why === 'parse') throw new Error(out.message);
       if (!out.ok || result !== 0) {
-        Utill.showSnackBar('수락 실패', `이미 처리됐거나 취소되었습니다 (${result})`);
+        notify('수락 실패', `이미 처리됐거나 취소되었습니다 (${result})`);
         return;
       }
       this.presenter?.openCall({
@@ -158,7 +158,7 @@ export class CFriendRealtime {
       });
     } catch (e) {
       logger.i(`FriendCallAccept failed: ${String(e)}`);
-      Utill.showSnackBar(RETRY_LATER.title, RETRY_LATER.text);
+      notify(RETRY_LATER.title, RETRY_LATER.text);
     }
   }
 
@@ -271,7 +271,7 @@ export class CFriendRealtime {
   private _onRejected(push: FriendCallRejectedPush): void {
     if (!this._passesWaitFilter(push.callIdx)) return;
     this.setWaited(0);
-    if (!this._rejected.call(push)) Utill.showSnackBar('거절됨', push.reason !== '' ? push.reason : '친구가 통화를 거절했습니다.');
+    if (!this._rejected.call(push)) notify('거절됨', push.reason !== '' ? push.reason : '친구가 통화를 거절했습니다.');
   }
 
   /** Only while ringing; a push naming another call than the ringing one is not for it. */
@@ -279,6 +279,6 @@ export class CFriendRealtime {
     if (!this.isRinging) return;
     if (push.callIdx !== null && push.callIdx !== this.ringingCallIdx) return;
     this._endRinging();
-    Utill.showSnackBar('취소됨', '친구가 통화를 취소했습니다.');
+    notify('취소됨', '친구가 통화를 취소했습니다.');
   }
 }

@@ -27,7 +27,7 @@ import {
 import { PlainResponse } from '../packet/Base';
 import { RETRY_LATER } from '../utils/FailureTexts';
 import { logger } from '../utils/Log';
-import { Utill } from '../utils/Util';
+import { notify } from '../utils/Notice';
 import { CHttp } from './CHttp';
 import { currentSessionId } from './PlayerState';
 import { OPEN_CHAT_HEADERS, OpenChatClosedPush, OpenChatHostChangedPush, OpenChatKickedPush } from '../packet/TcpOpenChat';
@@ -111,7 +111,7 @@ export class COpenChat {
       }
       if (out.why === 'parse') {
         logger.i(`OpenChatList failed: ${out.message}`);
-        Utill.showSnackBar(RETRY_LATER.title, RETRY_LATER.text);
+        notify(RETRY_LATER.title, RETRY_LATER.text);
       }
       return false;
     } finally {
@@ -130,7 +130,7 @@ export class COpenChat {
     const out = await CHttp.exchange(new OpenChatCreateRequest(currentSessionId(), category, title, mood), (m) => OpenChatCreateResponse.FromJson(m));
     if (out.ok) return out.reply;
     if (out.why === 'parse') return this.failed('OpenChatCreate', out.message);
-    Utill.showSnackBar('생성 실패', createFailureText(out.result ?? -1));
+    notify('생성 실패', createFailureText(out.result ?? -1));
     return null;
   }
 
@@ -139,7 +139,7 @@ export class COpenChat {
     const out = await CHttp.exchange(new OpenChatJoinRequest(currentSessionId(), roomIdx), (m) => OpenChatJoinResponse.FromJson(m));
     if (out.ok) return out.reply;
     if (out.why === 'parse') return this.failed('OpenChatJoin', out.message);
-    Utill.showSnackBar('입장 실패', joinFailureText(out.result ?? -1));
+    notify('입장 실패', joinFailureText(out.result ?? -1));
     return null;
   }
 
@@ -155,7 +155,7 @@ export class COpenChat {
   async kick(roomIdx: number, targetUserIdx: number): Promise<boolean> {
     const out = await CHttp.exchange(new OpenChatKickRequest(currentSessionId(), roomIdx, targetUserIdx), (m) => OpenChatKickResponse.FromJson(m));
     if (out.ok) return true;
-    if (out.why !== 'parse') Utill.showSnackBar('강퇴 실패', '권한 또는 대상 확인');
+    if (out.why !== 'parse') notify('강퇴 실패', '권한 또는 대상 확인');
     return false;
   }
 
@@ -163,7 +163,7 @@ export class COpenChat {
   async transfer(roomIdx: number, newHostUserIdx: number): Promise<boolean> {
     const out = await CHttp.exchange(new OpenChatTransferRequest(currentSessionId(), roomIdx, newHostUserIdx), (m) => OpenChatTransferResponse.FromJson(m));
     if (out.ok) return true;
-    if (out.why !== 'parse') Utill.showSnackBar('위임 실패', '대상이 더 이상 방에 없어요');
+    if (out.why !== 'parse') notify('위임 실패', '대상이 더 이상 방에 없어요');
     return false;
   }
 
@@ -180,7 +180,7 @@ export class COpenChat {
 
   private failed(what: string, cause: string): null {
     logger.i(`${what} failed: ${cause}`);
-    Utill.showSnackBar(RETRY_LATER.title, RETRY_LATER.text);
+    notify(RETRY_LATER.title, RETRY_LATER.text);
     return null;
   }
 

@@ -30,6 +30,8 @@ beforeEach(() => {
   lines = [];
   detach = Logger.attach((_level, message) => lines.push(message));
   snack = vi.spyOn(Utill, 'showSnackBar').mockImplementation(() => undefined);
+  // The controllers' notices reach the snackbar as they do in the app.
+  Utill.presentNotices();
   const user = Get.put(new CUser());
   user.user.sessionId = 90210;
   user.user.idx = 33;

@@ -26,7 +26,7 @@ import {
 } from '../packet/TcpShaman';
 import { logger } from '../utils/Log';
 import { Slot } from '../utils/Slot';
-import { Utill } from '../utils/Util';
+import { notify } from '../utils/Notice';
 import { CHttp } from './CHttp';
 import { CSocket } from './CSocket';
 import { Get } from './Get';
@@ -119,12 +119,12 @@ export class CShamanRealtime {
    */
   async turnStandbyOn(): Promise<boolean> {
     if (!(await this._ensureConnected())) {
-      Utill.showSnackBar('연결 실패', '네트워크를 확인해주세요.');
+      notify('연결 실패', '네트워크를 확인해주세요.');
       return false;
     }
     try {
       if (!(await CSocket.Send(new ShamanReadyRequest(1)))) {
-        Utill.showSnackBar('연결 실패', '네트워크를 확인해주세요.');
+        notify('연결 실패', '네트워크를 확인해주세요.');
         return false;
       }
       this.setStandby(true);
@@ -220,7 +220,7 @@ export class CShamanRealtime {
   private _onReadyAnswer(answer: ShamanReadyResponse): void {
     if (answer.result !== 0) {
       this.setStandby(false);
-      Utill.showSnackBar('대기 실패', '승인된 무속인만 토글 가능합니다.');
+      notify('대기 실패', '승인된 무속인만 토글 가능합니다.');
       return;
     }
     this.setStandby(answer.isOn === 1);
@@ -261,14 +261,14 @@ export class CShamanRealtime {
     if (!this._passesWaitFilter(push.consultIdx)) return;
     this.waitingShamanIdx = 0;
     this.waitingConsultIdx = 0;
-    if (!this._rejected.call(push)) Utill.showSnackBar('거절됨', push.reason !== '' ? push.reason : '무속인이 통화를 거절했습니다.');
+    if (!this._rejected.call(push)) notify('거절됨', push.reason !== '' ? push.reason : '무속인이 통화를 거절했습니다.');
   }
 
   private _onCancelled(push: ShamanCancelledPush): void {
     if (!this.isRinging) return;
     this.isRinging = false;
     this._cancelled.call(push);
-    Utill.showSnackBar('취소됨', '사용자가 신청을 취소했습니다.');
+    notify('취소됨', '사용자가 신청을 취소했습니다.');
   }
 
   private _onShamanOffline(push: ShamanOfflinePush): void {
@@ -277,7 +277,7 @@ export class CShamanRealtime {
       this.waitingShamanIdx = 0;
       this.waitingConsultIdx = 0;
     }
-    if (!this._offline.call(push)) Utill.showSnackBar('상대 오프라인', '무속인이 상담을 종료했습니다.');
+    if (!this._offline.call(push)) notify('상대 오프라인', '무속인이 상담을 종료했습니다.');
   }
 
   private _onShamanStatusChanged(push: ShamanStatusChangedPush): void {

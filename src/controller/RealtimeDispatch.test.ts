@@ -26,6 +26,8 @@ beforeEach(() => {
   lines = [];
   detach = Logger.attach((_level, message) => lines.push(message));
   snack = vi.spyOn(Utill, 'showSnackBar').mockImplementation(() => undefined);
+  // The controllers' notices reach the snackbar as they do in the app.
+  Utill.presentNotices();
   req = vi.spyOn(CHttp, 'exchange').mockResolvedValue({ ok: false, why: 'transport', message: '' });
   const user = Get.put(new CUser());
   user.user.sessionId = 90210;

@@ -4,7 +4,7 @@ import { MReward } from '../model/MReward';
 import { MemoryPrefs } from '../platform/prefs';
 import { TableMgr } from '../table/TableMgr';
 import { TUnitMgr } from '../table/TUnit';
-import { CTopBar } from '../view/CTopBar';
+import { CTopBar } from '../controller/CTopBar';
 import { overlays } from '../utils/Overlay';
 import { Preference } from '../utils/Preference';
 import { RewardPopup } from '../utils/RewardPopup';

@@ -7,7 +7,7 @@ import { Get } from '../controller/Get';
 import { REWARD_TYPE, type MReward } from '../model/MReward';
 import { TableMgr } from '../table/TableMgr';
 import type { ImageSource } from '../table/TUnit';
-import { CTopBar } from '../view/CTopBar';
+import { CTopBar } from '../controller/CTopBar';
 
 /** The first card turns this long after the dialog starts; each further card this much later. */
 export const REVEAL_FIRST_MS = 350;

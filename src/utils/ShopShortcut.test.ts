@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { ShopShortcut } from './ShopShortcut';
+import { describe, expect, it, vi } from 'vitest';
+import { overlays } from './Overlay';
+import { SHOP_GEM_TAB, ShopShortcut } from './ShopShortcut';
 
 describe('the gem-short text', () => {
   it.each([
@@ -10,5 +11,29 @@ describe('the gem-short text', () => {
     [50, 50, '보석 이(가) 부족합니다.\n상점에서 충전하시겠어요?'],
   ])('owned %d, needed %d', (owned, needed, text) => {
     expect(ShopShortcut._shortageText(owned, needed)).toBe(text);
+  });
+});
+
+describe('the gem-short dialog', () => {
+  it.each([
+    ['상점으로', 'shop', [[SHOP_GEM_TAB]]],
+    ['취소', undefined, []],
+  ])('%s', async (_, result, opened) => {
+    const open = vi.fn();
+    const off = ShopShortcut.presentShop(open);
+    const shown = ShopShortcut.showCurrencyShortDialog(10, 30);
+    overlays.close(overlays.top()!.id, result);
+    await shown;
+    off();
+    expect(open.mock.calls).toEqual(opened);
+  });
+
+  it('opens nothing once the way to the shop is removed', async () => {
+    const open = vi.fn();
+    ShopShortcut.presentShop(open)();
+    const shown = ShopShortcut.showCurrencyShortDialog(10, 30);
+    overlays.close(overlays.top()!.id, 'shop');
+    await shown;
+    expect(open).not.toHaveBeenCalled();
   });
 });

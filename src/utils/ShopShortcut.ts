@@ -1,21 +1,34 @@
 // The shortcut from a reading whose gems fall short to the shop's gem tab: the gem-short dialog.
 
 import { createElement } from 'react';
-import { openPage } from '../view/Page';
-import { Shop } from '../view/sub/pop/Shop';
 import { CurrencyShortDialog } from '../view/widgets/CurrencyShortDialog';
 import { overlays } from './Overlay';
 
 /** The shop's gem tab. */
 export const SHOP_GEM_TAB = 0;
 
+/** Opens the shop page on a tab. */
+export type ShopOpener = (tab: number) => unknown;
+
 export class ShopShortcut {
   private constructor() {}
+
+  private static opener: ShopOpener | null = null;
+
+  /** Registers the way to the shop page (the view layer, once at start-up); returns its removal. */
+  static presentShop(open: ShopOpener): () => void {
+    ShopShortcut.opener = open;
+    return () => {
+      if (ShopShortcut.opener === open) ShopShortcut.opener = null;
+    };
+  }
 
   /** The dialog's text: the shortage when owned is 0 or more and below needed, else the plain text. */
   static _shortageText(owned: number, needed: number): string {
     const shortage = owned >= 0 && owned < needed ? needed - owned : 0;
-    return shortage < 1 ? '보석 이(가) 부족합니다.\n상점에서 충전하시겠어요?' : `보석 이(가) ${shortage} 부족합니다.\n상점에서 충전하시겠어요?`;
+    return shortage < 1
+      ? '보석 이(가) 부족합니다.\n상점에서 충전하시겠어요?'
+      : `보석 이(가) ${shortage} 부족합니다.\n상점에서 충전하시겠어요?`;
   }
 
   /**
@@ -33,6 +46,6 @@ export class ShopShortcut {
         }),
       { backResult: undefined },
     );
-    if ((await done) === 'shop') void openPage(() => createElement(Shop, { tab: SHOP_GEM_TAB }));
+    if ((await done) === 'shop') void ShopShortcut.opener?.(SHOP_GEM_TAB);
   }
 }

@@ -6,6 +6,7 @@ import { PopupDialog } from '../view/widgets/PopupDialog';
 import { Color, basicColor, basicTextColor } from './Colors';
 import { clockDHMS, clockHMS, groupDigits, localFields, pad2, parseIsoFields } from './Format';
 import { logger, type Logger } from './Log';
+import { presentNotices } from './Notice';
 import { overlays, snackbar } from './Overlay';
 import { RewardIcon } from '../view/widgets/RewardIcon';
 
@@ -56,6 +57,11 @@ export class Utill {
   static showSnackBar(title: string, text: string, { milliseconds = SNACKBAR_DEFAULT_MS }: { milliseconds?: number } = {}): void {
     if (!overlays.hostMounted) return;
     snackbar.show(Utill.snackText(title, text), milliseconds);
+  }
+
+  /** Shows the notices of the controllers as snackbars; registered once at start-up. */
+  static presentNotices(): () => void {
+    return presentNotices((...args) => Utill.showSnackBar(...args));
   }
 
   static snackText(title: string, text: string): string {

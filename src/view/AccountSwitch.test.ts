@@ -16,7 +16,7 @@ import { useFakeSockets } from '../test/fakeSocket';
 import { Preference } from '../utils/Preference';
 import { Utill } from '../utils/Util';
 import { startSignedInSession } from './AppLoginState';
-import { CTopBar } from './CTopBar';
+import { CTopBar } from '../controller/CTopBar';
 import { SettingState, type ClearableCaches } from './sub/pop/SettingState';
 
 const noCaches: ClearableCaches = {

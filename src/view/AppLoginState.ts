@@ -28,7 +28,7 @@ import { logger } from '../utils/Log';
 import { Preference } from '../utils/Preference';
 import { ServerClock } from '../utils/ServerClock';
 import { Utill } from '../utils/Util';
-import { CTopBar } from './CTopBar';
+import { CTopBar } from '../controller/CTopBar';
 import { loadTermsDocuments, showTermsAgreePopup, showTermsBodyPopup, TERMS_FILES, type TermsDocument } from './TermsPopup';
 
 export const ACCOUNT_INFO_KEY = 'ACCOUNT_INFO';

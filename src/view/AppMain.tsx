@@ -15,7 +15,7 @@ import { Game } from './sub/Game';
 import { Home } from './sub/Home';
 import { Profile } from './sub/pop/Profile';
 import { Saju } from './sub/Saju';
-import { redDotSpeech } from './CTopBar';
+import { redDotSpeech } from '../controller/CTopBar';
 import { RedDot, TopBar } from './TopBar';
 import { NetImage } from './widgets/NetImage';
 import { MaskIcon } from './widgets/RewardIcon';

@@ -6,7 +6,7 @@ import { MemoryPrefs } from '../platform/prefs';
 import { Preference } from '../utils/Preference';
 import { VNotice } from '../model/VNotice';
 import { AppMainState, DAY_MS, friendBadge, LOBBY_REFRESH_MS, noticeVisible, visibleDots } from './AppMainState';
-import { CTopBar, redDotText } from './CTopBar';
+import { CTopBar, redDotText } from '../controller/CTopBar';
 
 describe('badges', () => {
   it.each([

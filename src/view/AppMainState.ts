@@ -14,7 +14,7 @@ import { AppPlatform, type LifecycleState } from '../platform/app';
 import { logger } from '../utils/Log';
 import { Preference } from '../utils/Preference';
 import { Utill } from '../utils/Util';
-import { CTopBar } from './CTopBar';
+import { CTopBar } from '../controller/CTopBar';
 
 export const NOTICE_DELAY_MS = 2_000;
 export const FIRST_LOBBY_DELAY_MS = 3_000;

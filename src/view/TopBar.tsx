@@ -5,7 +5,7 @@ import { chevronBack, clipboardOutline, cubeOutline, mailOutline, storefrontOutl
 import { observer } from 'mobx-react-lite';
 import { CQuest } from '../controller/CQuest';
 import { Get } from '../controller/Get';
-import { CTopBar, redDotSpeech, redDotText } from './CTopBar';
+import { CTopBar, redDotSpeech, redDotText } from '../controller/CTopBar';
 import { openPage, usePage } from './Page';
 import { Post } from './sub/pop/Post';
 import { Quest } from './sub/pop/Quest';

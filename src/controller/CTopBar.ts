@@ -3,7 +3,7 @@
 // signed-in user: "top_inv_unit_<idx>" and so on; without a user the keys carry no suffix).
 
 import { action, computed, makeObservable, observable } from 'mobx';
-import { Get } from '../controller/Get';
+import { Get } from './Get';
 import { Preference, type PreferenceHandle } from '../utils/Preference';
 
 export const TOP_INV_KEYS = { unit: 'top_inv_unit', taro: 'top_inv_taro', equip: 'top_inv_equip' } as const;
