@@ -67,6 +67,8 @@ describe('story detail', () => {
     const files = [file('a.jpg'), file('v.webm', 2), file('b.jpg'), file('a.jpg')];
     expect(viewerPaths(files[2], files)).toEqual(['b.jpg', 'a.jpg', 'a.jpg']);
     expect(viewerPaths(files[0], files)).toEqual(['a.jpg', 'b.jpg']);
+    const hostile = [file('https://elsewhere.test/x.png'), file('u/../../secret.png'), file('c.jpg')];
+    expect(viewerPaths(hostile[2], hostile)).toEqual(['c.jpg']);
   });
 
   it('a reply takes up to four pictures', () => {

@@ -3,6 +3,7 @@
 
 import type { MImages } from '../../../model/MImages';
 import { STORY_IMG_MARKER } from '../../../model/VStory';
+import { safeMediaPath } from './ReadingFrameRules';
 
 /**
  * The body's elements: the texts of a JSON array in order (other values dropped), or one element,
@@ -44,9 +45,12 @@ export function bodyParts(contents: string, files: readonly MImages[]): BodyPart
   return out;
 }
 
-/** The viewer's paths: the tapped picture first, then every other picture in order, skipping its path. */
+/**
+ * The viewer's paths: the tapped picture first, then every other picture in order, skipping its
+ * path; only plain relative paths (a path with a scheme, "//", "@", "\" or ".." is left out).
+ */
 export function viewerPaths(tapped: MImages, files: readonly MImages[]): string[] {
-  return [tapped.filePath, ...files.filter((f) => f.fileType === 1 && f.filePath !== tapped.filePath).map((f) => f.filePath)];
+  return [tapped.filePath, ...files.filter((f) => f.fileType === 1 && f.filePath !== tapped.filePath).map((f) => f.filePath)].filter((p) => safeMediaPath(p) !== '');
 }
 
 export const STORY_REPLY_MAX_IMAGES = 4;

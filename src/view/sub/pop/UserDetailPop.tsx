@@ -41,6 +41,9 @@ export class UserDetailPop {
   }
 }
 
+/** The pictures zoom from 1 to 4 times. */
+const PORTRAIT_MAX_ZOOM = 4;
+
 const FRIEND_BUTTON: Record<ReturnType<typeof friendButtonLook>['kind'], { fg: string; bg: string; icon: string }> = {
   add: { fg: '#fff', bg: '#7C3AED', icon: personAdd },
   pending: { fg: '#8A8F98', bg: '#F1F1F4', icon: hourglassOutline },
@@ -167,15 +170,18 @@ function openPortraitViewer(pictures: readonly MImages[]): Promise<void> {
 const PortraitViewer = observer(function PortraitViewer({ state, onClose }: { state: ImgViewerState; onClose: () => void }) {
   const [gesture] = useState(
     () =>
-      new PanZoomGesture({
-        onSwipeEnd: (dx) => {
-          const next = pageAfterSwipe(state.pageIndex, state.count, dx, gesture.box.w);
-          if (next !== state.pageIndex) {
-            state.setPage(next);
-            gesture.reset();
-          }
+      new PanZoomGesture(
+        {
+          onSwipeEnd: (dx) => {
+            const next = pageAfterSwipe(state.pageIndex, state.count, dx, gesture.box.w);
+            if (next !== state.pageIndex) {
+              state.setPage(next);
+              gesture.reset();
+            }
+          },
         },
-      }),
+        { minScale: 1, maxScale: PORTRAIT_MAX_ZOOM },
+      ),
   );
   const { ref, handlers } = useGestureArea(gesture);
   return (
