@@ -121,6 +121,8 @@ test('a story of one video: a second video is refused with the chooser kept; the
   await page.mouse.click(195, 80);
   await expect(chooser).toHaveCount(0);
   await page.getByRole('button', { name: '등록하기' }).click();
+  // The editor closes once the story is saved and its video uploaded.
+  await expect(page.getByRole('heading', { name: '글 등록' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '모험 게시판' })).toBeVisible();
   expect((await sent<{ contents: string }>('StorySave'))[0].contents).toBe('["img"]');
   const [presign] = await sent<{ files: { srcName: string; contentType: string }[] }>('AppUploadPresign');
