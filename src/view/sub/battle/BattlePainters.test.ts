@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DrawOp } from '../../widgets/DrawOps';
-import { _ChargeRingPainter, _ExplosionPainter, _ProjectilePainter, _SlashPainter, GOLD, WHITE, projectileBox } from './BattlePainters';
+import { EXPLOSION_PAD, SLASH_PAD, _ChargeRingPainter, _ExplosionPainter, _ProjectilePainter, _SlashPainter, GOLD, WHITE, projectileBox } from './BattlePainters';
 
 const byte = (op: DrawOp) => Math.round(op.alpha * 255);
 const dots = (ops: DrawOp[]) => ops.filter((o): o is Extract<DrawOp, { kind: 'dot' }> => o.kind === 'dot');
@@ -80,6 +80,26 @@ describe('projectile box', () => {
 });
 
 describe('explosion and slash', () => {
+  // The hit canvases are the 200 px square and their pad around it: nothing drawn, blur included,
+  // may reach past them while the picture shows (intensity above 0.2).
+  it.each([
+    ['slash', (a: number) => new _SlashPainter(a).ops(200, 200), SLASH_PAD],
+    ['explosion', (a: number) => new _ExplosionPainter(a).ops(200, 200), EXPLOSION_PAD],
+  ] as const)('the %s stays inside its pad', (_name, ops, pad) => {
+    for (const a of [0.21, 0.5, 1]) {
+      for (const op of ops(a)) {
+        const blur = 3 * (op.blur ?? 0);
+        const xs = op.kind === 'dot' ? [op.cx - op.r, op.cx + op.r] : op.kind === 'line' ? [op.x1, op.x2] : [];
+        const ys = op.kind === 'dot' ? [op.cy - op.r, op.cy + op.r] : op.kind === 'line' ? [op.y1, op.y2] : [];
+        const cap = op.kind === 'line' ? op.width / 2 : 0;
+        for (const v of [...xs, ...ys]) {
+          expect(v - cap - blur).toBeGreaterThanOrEqual(-pad);
+          expect(v + cap + blur).toBeLessThanOrEqual(200 + pad);
+        }
+      }
+    }
+  });
+
   it('an explosion at full intensity in a 200 px square', () => {
     const ops = new _ExplosionPainter(1).ops(200, 200);
     const d = dots(ops);

@@ -133,6 +133,14 @@ export function projectileBox(from: Point, to: Point, t: number): { x: number; y
   return { x, y, width: Math.ceil(PROJECTILE_TRAIL * Math.abs(dx)) + 2 * margin + 1, height: Math.ceil(PROJECTILE_TRAIL * Math.abs(dy)) + 2 * margin + 1 };
 }
 
+/**
+ * Room around the hit square that the hit pictures need (they do not clip to it): the explosion's
+ * longest rays reach 1.7 × its radius, which grows to 154 px as it fades (to 0.2, where it stops
+ * showing), plus their blur; the slash stays close to the square, so its canvas is far smaller.
+ */
+export const EXPLOSION_PAD = 184;
+export const SLASH_PAD = 24;
+
 /** An X with a flatter third cut on a melee target, fading with the intensity. */
 export class _SlashPainter implements BattlePainter<_SlashPainter> {
   constructor(readonly intensity: number) {}

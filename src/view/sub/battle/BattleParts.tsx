@@ -19,7 +19,7 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { computed } from 'mobx';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { BattleSide, TurnPreview } from '../../../battle/BattleModels';
 import type { VUserTaro } from '../../../model/VUserTaro';
 import type { ImageSource } from '../../../table/TUnit';
@@ -32,7 +32,7 @@ import { NetImage } from '../../widgets/NetImage';
 import { MaskIcon } from '../../widgets/RewardIcon';
 import type { _GameBattleState } from '../pop/GameBattleState';
 import { GLOW_MAX_RADIUS } from '../pop/BattleTimeline';
-import { _ChargeRingPainter, _ExplosionPainter, _ProjectilePainter, _SlashPainter, projectileBox } from './BattlePainters';
+import { EXPLOSION_PAD, SLASH_PAD, _ChargeRingPainter, _ExplosionPainter, _ProjectilePainter, _SlashPainter, projectileBox } from './BattlePainters';
 import { useFrameStyle, usePainterSlots } from './BattleMotion';
 import {
   BOSS_SCALE,
@@ -110,11 +110,6 @@ function UnitImage(props: { image: ImageSource; fit?: 'cover'; panelIcon?: numbe
 
 /** Room around the ring's area: its dots (up to 5 px, blurred) sit on a circle of 0.55 of the smaller side. */
 const RING_PAD = 24;
-/**
- * Room around the hit square: the explosion's longest rays reach 1.7 × its radius, which grows to
- * 154 px as it fades (to 0.2, where it stops showing), plus their blur.
- */
-const HIT_PAD = 184;
 
 function bossScaleOf(s: _GameBattleState, id: string | null): number {
   const u = s._findById(id);
@@ -152,7 +147,7 @@ function underCardPainters(s: _GameBattleState) {
           height: HIT_EFFECT_SIZE,
           x: t.x - HIT_EFFECT_SIZE / 2,
           y: t.y - HIT_EFFECT_SIZE / 2,
-          pad: HIT_PAD,
+          pad: kind === 'explosion' ? EXPLOSION_PAD : SLASH_PAD,
           scale: bossScaleOf(s, s._targetId),
         };
   return [ring, hit];
@@ -274,29 +269,13 @@ export const VsHeaderView = observer(function VsHeaderView(props: { s: _GameBatt
 
 // ------------------------------------------------------------------------------------ turn queue
 
-/** The queue avatar's circle: 42 px for the unit acting now, 34 px for the others. */
-const AVATAR_CURRENT = 42;
-const AVATAR_OTHER = 34;
-
 const QueueAvatar = memo(function QueueAvatar(props: { unit: BattleSide; isCurrent: boolean }) {
   const { unit, isCurrent } = props;
   const side = unit.isAlly ? QUEUE_PURPLE : ENEMY_RED;
-  const size = isCurrent ? AVATAR_CURRENT : AVATAR_OTHER;
-  // A change of size plays as a scale from the old size (no layout or repaint on the way).
-  const circle = useRef<HTMLDivElement | null>(null);
-  const was = useRef(isCurrent);
-  useLayoutEffect(() => {
-    if (was.current === isCurrent) return;
-    was.current = isCurrent;
-    const el = circle.current;
-    if (el === null || typeof el.animate !== 'function') return;
-    const from = (isCurrent ? AVATAR_OTHER : AVATAR_CURRENT) / (isCurrent ? AVATAR_CURRENT : AVATAR_OTHER);
-    el.animate([{ transform: `scale(${from})` }, { transform: 'scale(1)' }], { duration: 180, easing: 'ease-out' });
-  }, [isCurrent]);
+  const size = isCurrent ? 42 : 34;
   return (
     <li className={`mt-bt-avatar${isCurrent ? ' current' : ''}`} aria-label={`${unit.isAlly ? '아군' : '적군'} ${unit.name}${isCurrent ? ' (행동 중)' : ''}`}>
       <div
-        ref={circle}
         className="mt-bt-avatar-circle"
         aria-hidden="true"
         style={{
