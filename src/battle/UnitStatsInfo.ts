@@ -215,7 +215,25 @@ export class UnitStatsInfo {
     { stageGenre = 0, stageRole = 0 }: StageBonus = {},
   ): UnitStatsInfo | null {
     const s = allyStats(unitTID, level, stageGenre, stageRole);
+    return s === null ? null : UnitStatsInfo.ofAlly(s, level);
+  }
+
+  /**
+   * An arena opponent's defence unit as its battle side fights: the level row (a level of 0 or
+   * less counts as 1) plus the given (equipment id, level) pairs, without stage multiplier. Null
+   * when the unit table has no row for unitTID.
+   */
+  static fromOpponent(unitTID: number, level: number, equipment: readonly (readonly [number, number])[]): UnitStatsInfo | null {
+    const lv = level <= 0 ? 1 : level;
+    const s = allyStats(unitTID, lv, 0, 0, []);
     if (s === null) return null;
+    const bonus = equipBonusOfPairs(equipment);
+    const o = UnitStatsInfo.ofAlly({ ...s, hp: s.hp + bonus.hp, atk: s.atk + bonus.atk, def: s.def + bonus.def, equip: bonus }, lv);
+    o.isAlly = false;
+    return o;
+  }
+
+  private static ofAlly(s: AllyStats, level: number): UnitStatsInfo {
     const o = new UnitStatsInfo();
     o.image = s.unit.imageProvider;
     o.name = s.unit.name.kr;

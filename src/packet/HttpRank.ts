@@ -5,14 +5,13 @@ import { anyAsText } from './Readings';
 import { JsonRecord } from './JsonRecord';
 
 /**
- * The ranking kinds; "type" of "RankList", "rankType" of the rank-reward table and "type" of the
- * season table carry a kind's position in this list, counted from 1 (the season lookup keeps 0 for
- * "any kind"): arena points 1, stage stars 2, activity 3.
+ * The ranking kinds; the number is the "type" of "RankList", the "rankType" of the rank-reward
+ * table and the "type" of the season table (the season lookup keeps 0 for "any kind").
  */
 export enum RANK_TYPE {
-  PVP = 1,
+  ACTIVE = 1,
   PVE = 2,
-  ACTIVE = 3,
+  PVP = 3,
 }
 
 /** "season" 0 asks for the current season. */
