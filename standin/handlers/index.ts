@@ -13,6 +13,7 @@ export * as guild from './guild';
 export * as home from './home';
 export * as llm from './llm';
 export * as mbti from './mbti';
+export * as modes from './modes';
 export * as naming from './naming';
 export * as photoReadings from './photoReadings';
 export * as player from './player';

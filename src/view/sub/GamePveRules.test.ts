@@ -46,7 +46,7 @@ describe('story locks', () => {
     ['after a kingdom without themes', [3, 2], 1, [], true],
     ['after a kingdom whose themes have no stages at all', [4, 2], 1, [], true],
   ] as const)('kingdom: %s', (_what, order, i, entries, locked) => {
-    expect(_isKingdomLocked(tree, metas([...entries] as [number, number, number?][]), order, i)).toBe(locked);
+    expect(_isKingdomLocked(tree, metas(entries as unknown as [number, number, number?][]), order, i)).toBe(locked);
   });
 
   it.each([
@@ -56,7 +56,7 @@ describe('story locks', () => {
     ['after a theme without stages', 2, [[1, 1], [2, 1]], true],
   ] as const)('theme: %s', (_what, i, entries, locked) => {
     const themes = tree.themesOf(1);
-    expect(_isThemaLocked(tree, metas([...entries] as [number, number, number?][]), themes, i)).toBe(locked);
+    expect(_isThemaLocked(tree, metas(entries as unknown as [number, number, number?][]), themes, i)).toBe(locked);
   });
 });
 
