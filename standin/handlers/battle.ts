@@ -5,7 +5,7 @@
 
 import { generatedPng } from '../png';
 import { bag, readSeed, type StandinUser } from '../state';
-import type { FileRoute, Handler, JsonObject } from '../types';
+import type { FileRoute, Handler, HandlerContext, JsonObject } from '../types';
 import { int, nowText } from '../util';
 import { seedOf, wavOf, type Tone } from '../wav';
 import { withUser } from './account';
@@ -64,7 +64,7 @@ export function arenaOf(user: StandinUser): JsonObject {
  * The rewards of reward rows as MReward records, each at its smallest amount; entries drawn from a
  * rate group (groupID above 0) are left out here.
  */
-function rewardsOf(ids: readonly number[]): JsonObject[] {
+export function rewardsOf(ids: readonly number[]): JsonObject[] {
   const rows = readSeed<{ items: RewardRow[] }>('tables/t_reward.json').items;
   const out: JsonObject[] = [];
   for (const id of ids) {
@@ -77,7 +77,7 @@ function rewardsOf(ids: readonly number[]): JsonObject[] {
 }
 
 /** Puts granted rewards into the user's wallet and collection. */
-function give(user: StandinUser, rewards: JsonObject[]): void {
+export function give(user: StandinUser, rewards: JsonObject[]): void {
   grant(user, rewards);
   const c = collection(user);
   for (const r of rewards) {
@@ -126,7 +126,19 @@ const PveStageClear: Handler = withUser((body, user) => {
   return { result: 0, now: Date.now(), items, user: wallet(user), stage: { userIdx: user.idx, ...rec }, stageIdx, firstClear };
 });
 
-const PvpChallenge: Handler = withUser((body, user) => {
+/** A reported challenge, as the arena's match list keeps it. */
+export interface ReportedChallenge {
+  opponentUserIdx: number;
+  win: boolean;
+  pointDelta: number;
+  myPoint: number;
+  myDeckUnitTIDs: number[];
+}
+
+/** Listeners told of every challenge reported (the arena's recent matches). */
+export const challengeReported: ((user: StandinUser, match: ReportedChallenge, ctx: HandlerContext) => void)[] = [];
+
+const PvpChallenge: Handler = withUser((body, user, ctx) => {
   const opponent = int(body.opponentUserIdx);
   if (opponent <= 0 || opponent === user.idx) return { result: CHALLENGE_BAD_REQUEST, now: Date.now() };
   const arena = arenaOf(user);
@@ -135,6 +147,8 @@ const PvpChallenge: Handler = withUser((body, user) => {
   const after = Math.max(0, before + (win ? ARENA_WIN_POINTS : ARENA_LOSS_POINTS));
   arena.point = after;
   arena.updateTime = nowText();
+  const mine = Array.isArray(body.myDeckUnitTIDs) ? body.myDeckUnitTIDs.map((v) => int(v)) : [];
+  for (const tell of challengeReported) tell(user, { opponentUserIdx: opponent, win, pointDelta: after - before, myPoint: after, myDeckUnitTIDs: mine }, ctx);
   return { result: 0, now: Date.now(), myPvp: { ...arena }, win, pointDelta: after - before, myNewPoint: after, opponentNewPoint: 0 };
 });
 

@@ -8,8 +8,8 @@ import { bag, readSeed, type StandinState, type StandinUser } from '../state';
 import type { Handler, JsonObject } from '../types';
 import { int, nowText, text } from '../util';
 import { withUser } from './account';
+import { ARENA_START_POINT, arenaOf, challengeReported, give, rewardsOf, stageRecords } from './battle';
 import { collection } from './player';
-import { grant } from './shop';
 
 /** Result codes. */
 export const MODES_RESULT = {
@@ -28,7 +28,6 @@ export const MODES_RESULT = {
 
 const DECK_LIMIT = 10;
 const DECK_TITLE_MAX = 20;
-const ARENA_START_POINT = 1000;
 const MATCH_RANGE = 200;
 
 interface Seed {
@@ -59,44 +58,12 @@ interface StageRow extends Row {
 interface TierRow extends Row {
   minPoint: number;
 }
-interface RewardRow extends Row {
-  reward: { itemType: number; itemSubType: number; groupID: number; minAmount: number }[];
-}
 const table = <T>(name: string): T[] => readSeed<{ items: T[] }>(`tables/${name}.json`).items;
 
 // ------------------------------------------------------------------ the player's records
 
-interface StageRecord {
-  gameType: number;
-  diffType: number;
-  stageIdx: number;
-  clearCount: number;
-  bestStar: number;
-  bestTimeMs: number;
-}
-
-/** The user's stage records by "gameType:diffType:stageIdx" (the battle's clears land here too). */
-function stageRecords(user: StandinUser): Map<string, StageRecord> {
-  return bag(user, 'stages', () => new Map<string, StageRecord>());
-}
-
-/** The user's arena state (the battle's challenges change its points). */
-function arenaOf(user: StandinUser): JsonObject {
-  return bag<JsonObject>(user, 'arena', () => ({
-    userIdx: user.idx,
-    season: 1,
-    channel: 1,
-    tier: 1,
-    point: ARENA_START_POINT,
-    arenaDefDeckIdx: 0,
-    guildDefDeckIdx: 0,
-    updateTime: nowText(),
-    createTime: nowText(),
-  }));
-}
-
 /** The stage records, with the seed's progress of the account put in the first time. */
-function records(user: StandinUser): Map<string, StageRecord> {
+function records(user: StandinUser): ReturnType<typeof stageRecords> {
   const map = stageRecords(user);
   bag(user, 'modesSeeded', () => {
     for (const r of seed().stages[user.account] ?? []) {
@@ -146,14 +113,6 @@ function tierIdxOf(point: number): number {
 }
 
 const ok = (fields: JsonObject = {}): JsonObject => ({ result: 0, now: Date.now(), ...fields });
-
-/** The rewards of a reward row as MReward records at their smallest amounts; weighted draws are left out. */
-function rewardsOf(rewardID: number): JsonObject[] {
-  const row = table<RewardRow>('t_reward').find((r) => r.idx === rewardID);
-  return (row?.reward ?? [])
-    .filter((e) => e.groupID <= 0 && (e.itemType === 1 || e.itemSubType > 0))
-    .map((e) => ({ idx: 0, rewardType: e.itemType, rewardTypeTID: e.itemSubType, amount: Math.max(1, e.minAmount), level: 1 }));
-}
 
 /** Whether every stage of a theme has a clear on any difficulty. */
 function themeFull(user: StandinUser, themeIdx: number): boolean {
@@ -239,8 +198,8 @@ const StageRewardClaim: Handler = withUser((body, user) => {
   if (rewardID <= 0 || !complete) return { result: MODES_RESULT.badRequest, now: Date.now() };
   if (pve.claimed.has(key)) return { result: MODES_RESULT.alreadyClaimed, now: Date.now() };
   pve.claimed.add(key);
-  const items = rewardsOf(rewardID);
-  grant(user, items);
+  const items = rewardsOf([rewardID]);
+  give(user, items);
   return ok({ items, gameType: 1, diffType: 1, kingdomTID, themaTID, rewardID });
 });
 
@@ -313,6 +272,27 @@ export function pvpLogs(user: StandinUser, state: StandinState): JsonObject[] {
     }));
   });
 }
+
+challengeReported.push((user, m, ctx) => {
+  const logs = pvpLogs(user, ctx.state);
+  const opponent = ctx.state.users.get(m.opponentUserIdx)?.profile;
+  const seeded = seed().opponents.find((o) => o.userIdx === m.opponentUserIdx);
+  logs.unshift({
+    idx: Math.max(user.idx * 1000, ...logs.map((l) => int(l.idx))) + 1,
+    userIdx: user.idx,
+    opponentUserIdx: m.opponentUserIdx,
+    opponentNickName: text(opponent?.nickName),
+    opponentIconUrl: text(opponent?.iconUrl),
+    myDeckSlots: m.myDeckUnitTIDs.join(','),
+    opponentDeckSlots: Array.isArray(seeded?.defDeckSlots) ? seeded.defDeckSlots.join(',') : '',
+    win: m.win ? 1 : 0,
+    pointDelta: m.pointDelta,
+    myPoint: m.myPoint,
+    opponentPoint: Math.max(0, m.myPoint - m.pointDelta + (seeded?.pointOffset ?? 0)),
+    season: 1,
+    createTime: nowText(),
+  });
+});
 
 const PvpLobby: Handler = withUser((_b, user) => ok({ userPvp: { ...arenaOf(user) } }));
 

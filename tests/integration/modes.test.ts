@@ -104,6 +104,9 @@ describe('arena and rankings', () => {
       [114, '뭉구06', 1150],
     ]);
     expect(((await post({ header: 'PvpRecentList', limit: 2 })).items as JsonObject[]).map((m) => m.opponentNickName)).toEqual(['지호', '소라']);
+    await post({ header: 'PvpChallenge', opponentUserIdx: 106, win: true, myDeckUnitTIDs: [1001, 1002] });
+    const [latest] = (await post({ header: 'PvpRecentList', limit: 20 })).items as JsonObject[];
+    expect(latest).toMatchObject({ opponentUserIdx: 106, opponentNickName: '하늘', win: 1, pointDelta: 20, myDeckSlots: '1001,1002', opponentDeckSlots: '1003,1001,0,1005' });
   });
 
   it.each([1, 2, 3])('ranking %d: 250 rows, ranks shared by equal points, the user among them', async (type) => {
