@@ -14,12 +14,15 @@ export const DECK_FAILED = -1;
 export class CDeck implements PlayerList {
   decks: VUserDeck[] = [];
   loaded = false;
+  /** Set when the last load ended without a list (cleared while one runs). */
+  loadFailed = false;
   private readonly tracker = new ListTracker();
 
   constructor() {
     makeObservable<CDeck, 'mergeDeck' | 'removeTitle'>(this, {
       decks: observableShallow,
       loaded: observable,
+      loadFailed: observable,
       mergeDeck: action,
       removeTitle: action,
       resetForAccount: action,
@@ -98,6 +101,7 @@ export class CDeck implements PlayerList {
     this.tracker.nextAccount();
     this.decks = [];
     this.loaded = false;
+    this.loadFailed = false;
   }
 }
 
