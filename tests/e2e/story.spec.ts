@@ -11,7 +11,7 @@ test.beforeEach(async () => {
 test('a story with two photos is written, liked once, replied to and deleted', async ({ page }) => {
   await signInToMain(page, 'seed-hana');
   await openTab(page, '모험');
-  await page.getByRole('button', { name: /모험 게시판/ }).click();
+  await page.getByRole('region', { name: '모험 게시판' }).getByRole('button', { name: '전체 보기' }).click();
   await expect(page.getByRole('heading', { name: '모험 게시판' })).toBeVisible();
   await expect(page.locator('.mt-story-card')).toHaveCount(2);
   await expectAccessible(page, '모험 게시판');
@@ -74,7 +74,7 @@ test('a story with two photos is written, liked once, replied to and deleted', a
 test('the like sort puts the most liked story first', async ({ page }) => {
   await signInToMain(page, 'seed-hana');
   await openTab(page, '모험');
-  await page.getByRole('button', { name: /모험 게시판/ }).click();
+  await page.getByRole('region', { name: '모험 게시판' }).getByRole('button', { name: '전체 보기' }).click();
   await expect(page.locator('.mt-story-card')).toHaveCount(2);
   await page.getByRole('tab', { name: '좋아순' }).click();
   await expect(page.locator('.mt-story-card').first()).toContainText('모험 공략');
@@ -104,7 +104,7 @@ test('the friends board from the 짝 tab shows ten stories and ten more per pull
 test('a story of one video: a second video is refused with the chooser kept; the story plays the video', async ({ page }) => {
   await signInToMain(page, 'seed-hana');
   await openTab(page, '모험');
-  await page.getByRole('button', { name: /모험 게시판/ }).click();
+  await page.getByRole('region', { name: '모험 게시판' }).getByRole('button', { name: '전체 보기' }).click();
   await page.getByRole('button', { name: '글쓰기' }).click();
   await page.getByRole('button', { name: '첨부' }).click();
   await pickFiles(page, () => page.getByRole('button', { name: '영상 등록' }).click(), [seedClip()]);

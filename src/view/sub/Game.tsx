@@ -92,18 +92,13 @@ function openStoryWrap(): Promise<unknown> {
 }
 
 function openPvpWrap(): Promise<unknown> {
-  return import('./GamePvp').then(({ GamePvp }) =>
-    openPage(() => (
-      <div className="mt-scaffold mt-game-wrap">
-        <SocialAppBar title="PVP 아레나" />
-        <GamePvp />
-      </div>
-    )),
-  );
+  Utill.showSnackBar('알림', '준비 중');
+  return Promise.resolve();
 }
 
-function openRanking(title: string, type: RANK_TYPE, pointLabel: string): Promise<unknown> {
-  return import('./pop/RankUser').then(({ openRankUser }) => openRankUser(title, type, pointLabel));
+function openRanking(_title: string, _type: RANK_TYPE, _pointLabel: string): Promise<unknown> {
+  Utill.showSnackBar('알림', '준비 중');
+  return Promise.resolve();
 }
 
 function openDeckManager(): Promise<unknown> {
@@ -365,6 +360,9 @@ function BoardRow({ m }: { m: MStoryMgr }) {
 
 // ------------------------------------------------------------------ the difficulty sheet
 
+/** The rows' own background inside the dark sheet (the names are made readable on it). */
+const DIFF_ROW_BG = 0xff23252b;
+
 /** The dungeons' difficulty sheet: the chosen level (1, 2, 3), or undefined when closed without one. */
 export function showDifficultyPicker(title: string, note: string): Promise<number | undefined> {
   return openSheet<number>((close) => <DifficultyPickerSheet title={title} note={note} onClose={close} />, { cssClass: 'mt-game-diff-modal' });
@@ -387,7 +385,7 @@ export function DifficultyPickerSheet(props: { title: string; note: string; onCl
             {r.level}
           </span>
           <span className="mt-game-diff-texts">
-            <span className="mt-game-diff-name" style={{ color: css(r.color) }}>
+            <span className="mt-game-diff-name" style={{ color: css(readableOn(r.color, DIFF_ROW_BG)) }}>
               {r.name}
             </span>
             <span className="mt-game-diff-desc">{r.description}</span>

@@ -27,9 +27,9 @@ export function openDeckManagerPage(): Promise<unknown> {
   return openPage(() => <DeckManagerPage />);
 }
 
-function openEditor(deck: VUserDeck | null): Promise<unknown> {
-  const titles = Get.find(CDeck).decks.map((d) => d.title);
-  return import('./DeckEditPage').then(({ DeckEditPage }) => openPage<boolean>(() => <DeckEditPage initialTitle={deck?.title ?? ''} deck={deck} titles={titles} />));
+function openEditor(_deck: VUserDeck | null): Promise<unknown> {
+  Utill.showSnackBar('알림', '준비 중');
+  return Promise.resolve();
 }
 
 function _onCreate(): void {

@@ -32,7 +32,7 @@ import type { VUserDeck } from '../../../model/VUserDeck';
 import type { VUserTaro } from '../../../model/VUserTaro';
 import { realFrameClock } from '../../../platform/frameClock';
 import { TableMgr } from '../../../table/TableMgr';
-import { Color, fillUnderWhite, readableOn } from '../../../utils/Colors';
+import { Color, fillUnderWhite, readableOn, readableOnTint } from '../../../utils/Colors';
 import { SoundSfx } from '../../../utils/SoundSfx';
 import { Util, Utill } from '../../../utils/Util';
 import { openSheet, usePage, usePageBack } from '../../Page';
@@ -201,7 +201,7 @@ export const GameStageEnter = observer(function GameStageEnter(inputs: GameStage
 });
 
 function PowerBadge(props: { power: number; color: number; label: string }) {
-  const text = readableOn(props.color, 0xffffffff);
+  const text = readableOnTint(props.color, props.color, 31);
   return (
     <span className="mt-enter-power" aria-label={`${props.label} ${_fmtPower(props.power)}`} style={{ color: css(text), background: css(props.color, 31), borderColor: css(props.color, 102) }}>
       <MaskIcon icon={flame} size={13} color={css(text)} />
@@ -211,7 +211,7 @@ function PowerBadge(props: { power: number; color: number; label: string }) {
 }
 
 function SmallButton(props: { color: number; icon: string; label: string; onTap: () => void }) {
-  const text = css(readableOn(props.color, 0xffffffff));
+  const text = css(readableOnTint(props.color, props.color, 26));
   return (
     <button type="button" className="mt-enter-small" style={{ color: text, background: css(props.color, 26), borderColor: css(props.color, 128) }} onClick={sound(props.onTap)}>
       <MaskIcon icon={props.icon} size={13} color={text} />
@@ -253,9 +253,9 @@ export function MiniUnitCard(props: { info: UnitStatsInfo; side: string }) {
       type="button"
       className={`mt-enter-cell unit${info.isBoss ? ' boss' : ''}`}
       style={{ borderColor: frame }}
-      aria-label={`${props.side} ${info.name} 레벨 ${info.level}`}
       onClick={sound(() => void showUnitStatsDialog(info))}
     >
+      <span className="mt-sr-only">{props.side} </span>
       <Picture source={info.image} className="mt-enter-cell-pic" fit="cover" fallback={<span className="mt-enter-cell-nopic" />} />
       <span className="mt-enter-cell-el" style={{ background: css(fillUnderWhite(element.color)) }}>
         {element.label}

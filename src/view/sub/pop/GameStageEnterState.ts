@@ -18,7 +18,7 @@ import { currentSessionId } from '../../../controller/PlayerState';
 import type { VUserDeck } from '../../../model/VUserDeck';
 import type { VUserTaro } from '../../../model/VUserTaro';
 import { PveStageStartRequest, PveStageStartResponse } from '../../../packet/HttpStage';
-import { realFrameClock, type FrameClock } from '../../../platform/frameClock';
+import type { FrameClock } from '../../../platform/frameClock';
 import { TableMgr } from '../../../table/TableMgr';
 import type { TStage } from '../../../table/TStage';
 import { errorText } from '../../../utils/ErrorText';

@@ -1,0 +1,118 @@
+// The game modes from the 모험 tab against the stand-in: the story road to a won stage, the entry
+// checks, the free key charge and the dungeons' difficulty sheet.
+
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { standin } from './standin';
+import { noNotices, openTab, sent, signInToMain } from './social';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async () => {
+  await standin.reset();
+  await noNotices();
+});
+
+/** The story campaign's first kingdom opened, then its theme of the given row. */
+async function openStoryTheme(page: Page, row: number): Promise<void> {
+  await openTab(page, '모험');
+  await page.getByRole('button', { name: /메인 스토리/ }).click();
+  await expect(page.getByRole('heading', { name: '메인 스토리' })).toBeVisible();
+  await page.getByRole('button', { name: /청룡의 나라/, expanded: false }).click();
+  await page.locator('.mt-pve-trow-hit').nth(row).click();
+}
+
+test('a story stage is won from the tab: the exact stage start, the stars and the next stage open', async ({ page }) => {
+  await page.clock.install();
+  await signInToMain(page, 'seed-hana');
+  await openTab(page, '모험');
+  await expect(page.getByText('12 별')).toBeVisible();
+  await page.screenshot({ path: 'artifacts/game-tab.png' });
+  await expectAccessible(page, '모험 탭');
+
+  await page.getByRole('button', { name: /메인 스토리/ }).click();
+  await expect(page.getByRole('heading', { name: '메인 스토리' })).toBeVisible();
+  await page.getByRole('button', { name: /청룡의 나라/, expanded: false }).click();
+  await expect(page.getByText('5 / 15')).toBeVisible();
+  await page.screenshot({ path: 'artifacts/game-story.png' });
+  await expectAccessible(page, '메인 스토리');
+
+  await page.locator('.mt-pve-trow-hit').nth(1).click();
+  await expect(page.getByRole('heading', { name: '안개 호수' })).toBeVisible();
+  const first = page.locator('.mt-pve-stage[data-stage="6"]');
+  const second = page.locator('.mt-pve-stage[data-stage="7"]');
+  await expect(second).toBeDisabled();
+  await page.screenshot({ path: 'artifacts/game-theme.png' });
+  await expectAccessible(page, '안개 호수');
+
+  await first.click();
+  const sheet = page.getByRole('dialog', { name: '안개 호수 1' });
+  await expect(sheet.getByRole('button', { name: /입장/ })).toBeVisible();
+  await expect(sheet.getByLabel(/^아군 전투력/)).toBeVisible();
+  await page.screenshot({ path: 'artifacts/game-enter.png' });
+  await expectAccessible(page, '안개 호수 1');
+
+  await sheet.getByRole('button', { name: /입장/ }).click();
+  await page.getByRole('button', { name: '시작' }).click();
+  const won = page.getByRole('dialog', { name: /클리어/ });
+  for (let i = 0; i < 150 && (await won.count()) === 0; i++) await page.clock.runFor(5000);
+  await expect(won).toBeVisible();
+  const starts = await standin.requests('PveStageStart');
+  expect(starts).toHaveLength(1);
+  const body = JSON.parse(starts[0].raw) as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual(['header', 'sessionId', 'gameType', 'diffType', 'stageIdx', 'taroIdxs']);
+  expect(body).toMatchObject({ gameType: 1, diffType: 1, stageIdx: 6, taroIdxs: [] });
+  expect(typeof body.sessionId).toBe('number');
+  await won.getByRole('button', { name: '확인' }).click();
+  await page.getByRole('button', { name: '종료' }).click();
+
+  await expect(page.getByRole('heading', { name: '안개 호수' })).toBeVisible();
+  await expect(first.getByRole('img', { name: /^별 [1-3]개$/ })).not.toHaveAccessibleName('별 0개');
+  await expect(second).toBeEnabled();
+  await expect(sheet).toHaveCount(0);
+});
+
+test('a stage above the player\'s level is refused with "레벨 부족" and sends nothing', async ({ page }) => {
+  await signInToMain(page, 'seed-rookie');
+  await openStoryTheme(page, 1);
+  await page.locator('.mt-pve-stage[data-stage="6"]').click();
+  const sheet = page.getByRole('dialog', { name: '안개 호수 1' });
+  await sheet.getByRole('button', { name: /입장/ }).click();
+  const block = page.getByRole('alertdialog', { name: '레벨 부족' });
+  await expect(block).toContainText('필요 레벨 2 / 내 레벨 1');
+  await expectAccessible(page, '레벨 부족');
+  await block.getByRole('button', { name: '확인' }).click();
+  await expect(sheet).toBeVisible();
+  expect(await standin.requests('PveStageStart')).toHaveLength(0);
+});
+
+test('a double tap on the free charge sends one request', async ({ page }) => {
+  await standin.script('PveKeyCharge', { body: { result: 0, gameKey: 10, pveFreeKey: 10, freeChargeAvailable: false }, delayMs: 800 });
+  await signInToMain(page, 'seed-hana');
+  await openTab(page, '모험');
+  await page.getByRole('button', { name: /무료 충전/ }).dblclick();
+  await expect(page.getByText('입장 열쇠가 10 까지 채워졌습니다.')).toBeVisible();
+  expect(await sent('PveKeyCharge')).toHaveLength(1);
+});
+
+test('a dungeon without a difficulty asks for one; closing the sheet opens nothing', async ({ page }) => {
+  await signInToMain(page, 'seed-hana');
+  await openTab(page, '모험');
+  await expect(page.getByText('난이도 선택 필요').first()).toBeVisible();
+  await page.getByRole('button', { name: /주간던전/ }).click();
+  const diff = page.getByRole('dialog', { name: '주간던전 난이도 선택' });
+  await expect(diff.getByText('이번주 월요일 00시까지 변경 불가')).toBeVisible();
+  await expect(diff.getByRole('button')).toHaveText(['', /1\s*쉬움\s*기본 난이도/, /2\s*중간\s*보상 \+50%/, /3\s*어려움\s*보상 \+120%/]);
+  await page.screenshot({ path: 'artifacts/game-difficulty.png' });
+  await expectAccessible(page, '주간던전 난이도 선택');
+  const lobbies = (await standin.requests('GameLobby')).length;
+  await diff.getByRole('button', { name: '닫기' }).click();
+  await expect(diff).toHaveCount(0);
+  expect(await standin.requests('PveLobby')).toHaveLength(0);
+  expect(await standin.requests('GameLobby')).toHaveLength(lobbies);
+
+  await page.getByRole('button', { name: /주간던전/ }).click();
+  await page.getByRole('dialog', { name: '주간던전 난이도 선택' }).getByRole('button', { name: /어려움/ }).click();
+  await expect(page.locator('.mt-pve-theme')).toBeVisible();
+  expect(await standin.requests('PveLobby')).toHaveLength(1);
+});
