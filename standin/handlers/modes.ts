@@ -284,7 +284,7 @@ challengeReported.push((user, m, ctx) => {
     opponentNickName: text(opponent?.nickName),
     opponentIconUrl: text(opponent?.iconUrl),
     myDeckSlots: m.myDeckUnitTIDs.join(','),
-    opponentDeckSlots: Array.isArray(seeded?.defDeckSlots) ? seeded.defDeckSlots.join(',') : '',
+    opponentDeckSlots: Array.isArray(seeded?.defDeckSlots) ? seeded.defDeckSlots.map((t) => int(t)).join(',') : '',
     win: m.win ? 1 : 0,
     pointDelta: m.pointDelta,
     myPoint: m.myPoint,

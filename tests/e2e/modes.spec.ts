@@ -116,3 +116,32 @@ test('a dungeon without a difficulty asks for one; closing the sheet opens nothi
   await expect(page.locator('.mt-pve-theme')).toBeVisible();
   expect(await standin.requests('PveLobby')).toHaveLength(1);
 });
+
+test('a deck made with "자동 채우기" is saved from the deck manager and listed there', async ({ page }) => {
+  await signInToMain(page, 'seed-hana');
+  await openTab(page, '모험');
+  await page.getByRole('button', { name: '덱 구성' }).click();
+  await expect(page.getByRole('heading', { name: '덱 관리' })).toBeVisible();
+  await expect(page.getByLabel('덱 1개, 최대 10개')).toHaveText('1 / 10');
+  await page.screenshot({ path: 'artifacts/deck-manager.png' });
+  await expectAccessible(page, '덱 관리');
+
+  await page.getByRole('button', { name: '새 덱', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '새 덱' })).toBeVisible();
+  await page.getByRole('textbox', { name: '덱 이름' }).fill('  보스용  ');
+  await page.getByRole('button', { name: '자동 채우기' }).click();
+  await expect(page.locator('.mt-deck-strip-badge')).toHaveText('6 / 6');
+  await page.screenshot({ path: 'artifacts/deck-edit.png' });
+  await expectAccessible(page, '새 덱');
+  await page.getByRole('button', { name: '덱 만들기' }).click();
+  await expect(page.getByText("'보스용' 덱이 저장되었습니다.")).toBeVisible();
+
+  await expect(page.getByRole('heading', { name: '덱 관리' })).toBeVisible();
+  await expect(page.getByLabel('덱 2개, 최대 10개')).toHaveText('2 / 10');
+  await expect(page.getByRole('button', { name: '보스용 덱 수정' })).toBeVisible();
+  const [save] = await sent<Record<string, unknown>>('DeckSave');
+  expect(save.title).toBe('보스용');
+  const slots = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => save[`unitIdx${n}`] as number);
+  expect(slots.slice(6)).toEqual([0, 0]);
+  expect(slots.filter((t) => t > 0).sort()).toEqual([1001, 1002, 1003, 1005, 1008, 1012]);
+});

@@ -18,7 +18,7 @@ import { openPage } from '../../Page';
 import { MaskIcon } from '../../widgets/RewardIcon';
 import { showUnitStatsDialog } from '../../widgets/UnitStatsDialog';
 import { SocialAppBar } from '../SocialParts';
-import { DeckEmptyCell, DeckUnitFace, deckUnitName } from './DeckParts';
+import { DeckEmptyCell, DeckUnitFace } from './DeckParts';
 import { _fmtPower } from './GameStageEnterRules';
 import { ownedLevel } from './DeckEditRules';
 import './DeckPages.css';
@@ -27,9 +27,9 @@ export function openDeckManagerPage(): Promise<unknown> {
   return openPage(() => <DeckManagerPage />);
 }
 
-function openEditor(_deck: VUserDeck | null): Promise<unknown> {
-  Utill.showSnackBar('알림', '준비 중');
-  return Promise.resolve();
+function openEditor(deck: VUserDeck | null): Promise<unknown> {
+  const titles = Get.find(CDeck).decks.map((d) => d.title);
+  return import('./DeckEditPage').then(({ DeckEditPage }) => openPage<boolean>(() => <DeckEditPage initialTitle={deck?.title ?? ''} deck={deck} titles={titles} />));
 }
 
 function _onCreate(): void {
@@ -148,13 +148,13 @@ const DeckCard = observer(function DeckCard({ deck }: { deck: VUserDeck }) {
               key={i}
               type="button"
               className="mt-deck-cell"
-              aria-label={`${deckUnitName(tid)} 능력치`}
               onClick={() => {
                 void SoundSfx.button();
                 _showUnitDetail(tid);
               }}
             >
               <DeckUnitFace tid={tid} level={ownedLevel(units, tid)} levelPrefix="L" />
+              <span className="mt-sr-only"> 능력치</span>
             </button>
           ),
         )}
