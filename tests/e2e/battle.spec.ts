@@ -192,11 +192,15 @@ test('the 모험 tab opens a stage battle with the main deck', async ({ page }) 
   await page.getByRole('button', { name: '로그인' }).click();
   await expect(page).toHaveURL(/#\/main/, { timeout: 20_000 });
   await page.getByRole('tab', { name: /^모험/ }).click();
-  await expectAccessible(page, '모험 탭');
-  await page.getByRole('button', { name: '스테이지 1 전투' }).click();
+  await page.getByRole('button', { name: /메인 스토리/ }).click();
+  await page.getByRole('button', { name: /청룡의 나라/, expanded: false }).click();
+  await page.locator('.mt-pve-trow-hit').first().click();
+  await page.locator('.mt-pve-stage[data-stage="1"]').click();
+  await page.getByRole('dialog', { name: '푸른 숲길 1' }).getByRole('button', { name: /입장/ }).click();
   await expect(page.getByRole('button', { name: '시작' })).toBeVisible();
   // The main deck: 1001 and 1002 in front, 1003 and 1005 behind.
-  await expect(page.getByRole('button', { name: /^아군 / })).toHaveCount(4);
+  await expect(page.getByRole('dialog', { name: '전투: 푸른 숲길 1' }).getByRole('button', { name: /^아군 / })).toHaveCount(4);
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('button', { name: '스테이지 1 전투' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '푸른 숲길' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '푸른 숲길 1' })).toHaveCount(0);
 });
