@@ -77,12 +77,12 @@ export function fillUnderWhite(fill: number, min = READABLE_CONTRAST): number {
   return readableOn(fill, 0xffffffff, min);
 }
 
-/** The opaque colour that `argb` at `alpha` (0-255) gives over white: the background of a light tint. */
-export function tintOverWhite(argb: number, alpha: number): number {
-  return mixToward(0xffffffff, argb, alpha / 255);
+/** The opaque colour that `argb` at `alpha` (0-255) gives over `base` (white unless given): a tint's background. */
+export function tintOverWhite(argb: number, alpha: number, base = 0xffffffff): number {
+  return mixToward(base, argb, alpha / 255);
 }
 
-/** A text colour of the same hue as `fg` that reads on a light tint of `tint` at `alpha` over white. */
-export function readableOnTint(fg: number, tint: number, alpha: number): number {
-  return readableOn(fg, tintOverWhite(tint, alpha));
+/** A text colour of the same hue as `fg` that reads on a tint of `tint` at `alpha` over `base` (white unless given). */
+export function readableOnTint(fg: number, tint: number, alpha: number, base = 0xffffffff): number {
+  return readableOn(fg, tintOverWhite(tint, alpha, base));
 }

@@ -23,6 +23,7 @@ async function openStoryTheme(page: Page, row: number): Promise<void> {
 }
 
 test('a story stage is won from the tab: the exact stage start, the stars and the next stage open', async ({ page }) => {
+  test.setTimeout(150_000);
   await page.clock.install();
   await signInToMain(page, 'seed-hana');
   await openTab(page, '모험');
@@ -54,8 +55,13 @@ test('a story stage is won from the tab: the exact stage start, the stars and th
 
   await sheet.getByRole('button', { name: /입장/ }).click();
   await page.getByRole('button', { name: '시작' }).click();
+  // The battle runs on the page's clock, moved on by hand in steps shorter than a request's time-out
+  // until it reports; the report and what follows it then run in real time.
+  for (let i = 0; i < 600 && (await standin.requests('PveStageClear')).length === 0; i++) {
+    await page.clock.runFor(2500);
+    await page.waitForTimeout(50);
+  }
   const won = page.getByRole('dialog', { name: /클리어/ });
-  for (let i = 0; i < 150 && (await won.count()) === 0; i++) await page.clock.runFor(5000);
   await expect(won).toBeVisible();
   const starts = await standin.requests('PveStageStart');
   expect(starts).toHaveLength(1);

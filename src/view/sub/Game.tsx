@@ -92,13 +92,18 @@ function openStoryWrap(): Promise<unknown> {
 }
 
 function openPvpWrap(): Promise<unknown> {
-  Utill.showSnackBar('알림', '준비 중');
-  return Promise.resolve();
+  return import('./GamePvp').then(({ GamePvp }) =>
+    openPage(() => (
+      <div className="mt-scaffold mt-game-wrap">
+        <SocialAppBar title="PVP 아레나" />
+        <GamePvp />
+      </div>
+    )),
+  );
 }
 
-function openRanking(_title: string, _type: RANK_TYPE, _pointLabel: string): Promise<unknown> {
-  Utill.showSnackBar('알림', '준비 중');
-  return Promise.resolve();
+function openRanking(title: string, type: RANK_TYPE, pointLabel: string): Promise<unknown> {
+  return import('./pop/RankUser').then(({ openRankUser }) => openRankUser(title, type, pointLabel));
 }
 
 function openDeckManager(): Promise<unknown> {
