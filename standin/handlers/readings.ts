@@ -49,7 +49,7 @@ function histories(user: StandinUser): Map<string, JsonObject[]> {
     const m = new Map<string, JsonObject[]>();
     const mine = seed().histories[String(user.idx)] ?? {};
     let next = user.idx * 1000;
-    for (const command of HISTORY_COMMANDS) {
+    for (const command of new Set([...HISTORY_COMMANDS, ...Object.keys(mine)])) {
       const rows = (mine[command] ?? []).map(({ daysAgo, at, ...r }) => ({
         idx: ++next,
         ...r,
@@ -76,8 +76,11 @@ export function appendHistory(user: StandinUser, command: string, row: JsonObjec
   return stored;
 }
 
-/** A dated history: the rows from "fromDate" on (all for null), newest first. */
-function historyReply(command: string) {
+/**
+ * A history: the rows from "fromDate" on (all for null or absent), newest first. The other readings'
+ * histories are served by it too, with their seed rows in readings.json under their command.
+ */
+export function historyReply(command: string) {
   return withUser((body, user) => {
     const from = typeof body.fromDate === 'string' ? body.fromDate : null;
     const rows = (histories(user).get(command) ?? []).filter(
