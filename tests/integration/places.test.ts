@@ -68,18 +68,18 @@ describe('luck games in the stand-in', () => {
 
   it('a spin costs 5 gold, stops where its sector pays what it gives, and is refused under 5 gold', async () => {
     const api = await session('seed-hana');
-    const before = (await s.account('seed-hana')).profile.gold as number;
+    const before = s.account('seed-hana')?.profile.gold as number;
     for (let i = 0; i < 6; i++) {
       const spin = LuckyPlayResponse.FromJson(await api('LuckyPlay'));
       expect(spin.result).toBe(0);
       expect(spin.spends.map((x) => [x.spendType, x.spendTypeTID, x.amount])).toEqual([[1, 3, 5]]);
       expect(spin.gold).toBe(LUCK_SECTORS[sectorUnderPointer(spin.angle)].gold);
     }
-    const after = (await s.account('seed-hana')).profile.gold as number;
+    const after = s.account('seed-hana')?.profile.gold as number;
     expect(after).toBe(before - 30 + 1000 + 100 + 10 + 200);
 
     const poor = await session('seed-fourgold');
     expect(LuckyPlayResponse.FromJson(await poor('LuckyPlay')).result).not.toBe(0);
-    expect((await s.account('seed-fourgold')).profile.gold).toBe(4);
+    expect(s.account('seed-fourgold')?.profile.gold).toBe(4);
   });
 });
