@@ -15,6 +15,7 @@ const env = {
   VITE_LLM_URL: `http://127.0.0.1:${E2E_BASE_PORT + 3}/llm`,
   VITE_IMAGE_URL: `http://127.0.0.1:${E2E_BASE_PORT + 3}/image`,
   VITE_GEOCODER_URL: `http://127.0.0.1:${E2E_BASE_PORT + 3}/geo/reverse`,
+  VITE_MAP_TILE_URL: `http://127.0.0.1:${E2E_BASE_PORT + 3}/tiles/{z}/{x}/{y}.png`,
   VITE_SIGNIN: 'dev',
   VITE_TEST_MODE: '1',
   VITE_VIDEO_ROOM: 'loopback',

@@ -20,6 +20,7 @@ const env = {
         VITE_LLM_URL: `${files}/llm`,
         VITE_IMAGE_URL: `${files}/image`,
         VITE_GEOCODER_URL: `${files}/geo/reverse`,
+        VITE_MAP_TILE_URL: `${files}/tiles/{z}/{x}/{y}.png`,
       }),
 };
 console.log('• building the app…');

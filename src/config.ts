@@ -57,6 +57,11 @@ export const config = {
    * an empty text, no place names are looked up. A device uses its own geocoder.
    */
   geocoderUrl: typeof env.VITE_GEOCODER_URL === 'string' ? env.VITE_GEOCODER_URL : `${STANDIN_FILES}/geo/reverse`,
+  /**
+   * The map's tiles, with {z}, {x} and {y} in place of the zoom and the tile's column and row (the
+   * stand-in serves flat tiles); set to an empty text, the map draws a plain grid and loads no tiles.
+   */
+  mapTileUrl: typeof env.VITE_MAP_TILE_URL === 'string' ? env.VITE_MAP_TILE_URL : `${STANDIN_FILES}/tiles/{z}/{x}/{y}.png`,
   /** "dev" turns on the development sign-in provider used with the stand-in. */
   signin: text('VITE_SIGNIN', ''),
   /** Account id the development provider signs in with, when given. */

@@ -12,12 +12,17 @@ export interface LatLng {
   lng: number;
 }
 
+export interface PositionOptions {
+  /** Asks for the most accurate fix the device can give (GPS), at the cost of time and power. */
+  highAccuracy?: boolean;
+}
+
 export interface LocationPort {
   serviceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   /** Asks once; what the user answered. */
   requestPermission(): Promise<LocationPermission>;
-  currentPosition(): Promise<LatLng>;
+  currentPosition(opts?: PositionOptions): Promise<LatLng>;
 }
 
 /** How long a position may take. */
@@ -61,8 +66,8 @@ export const capacitorLocation: LocationPort = {
     }
     return permissionOf((await g.checkPermissions()).location);
   },
-  async currentPosition() {
-    const p = await (await plugin()).Geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS, enableHighAccuracy: false });
+  async currentPosition(opts = {}) {
+    const p = await (await plugin()).Geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS, enableHighAccuracy: opts.highAccuracy === true });
     return { lat: p.coords.latitude, lng: p.coords.longitude };
   },
 };
@@ -73,7 +78,7 @@ export const deviceLocation = {
   serviceEnabled: () => current.serviceEnabled(),
   checkPermission: () => current.checkPermission(),
   requestPermission: () => current.requestPermission(),
-  currentPosition: () => current.currentPosition(),
+  currentPosition: (opts?: PositionOptions) => current.currentPosition(opts),
   /** Tests put a fake in place. */
   use(port: LocationPort): void {
     current = port;

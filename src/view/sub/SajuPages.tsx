@@ -10,6 +10,8 @@ import { GwansangTest } from './pop/GwansangTest';
 import { MbtiCompatTest } from './pop/MbtiCompatTest';
 import { HistoryLink } from './pop/ReadingFrame';
 import { TaroTest } from './pop/TaroTest';
+import { DowsingScreen } from './pop/DowsingScreen';
+import { HereFengshuiScreen } from './pop/HereFengshuiScreen';
 import { NamingLobbyScreen } from './pop/NamingLobbyScreen';
 import { SajuCompatTest } from './pop/SajuCompatTest';
 import { SajuTest } from './pop/SajuTest';
@@ -62,8 +64,8 @@ export const SAJU_PAGES: Record<SajuPageKey, () => ReactNode> = {
   ShamanList: () => <Soon title="무속인 화상 상담" />,
   NamingLobbyScreen: () => <NamingLobbyScreen />,
   DailyDirectionScreen: () => <DailyDirectionScreen />,
-  HereFengshuiScreen: () => <Soon title="여기 풍수 어때?" />,
-  DowsingScreen: () => <Soon title="수맥 찾기" />,
+  HereFengshuiScreen: () => <HereFengshuiScreen />,
+  DowsingScreen: () => <DowsingScreen />,
   RoomFengshuiScreen: () => <Soon title="내 방·집 풍수" />,
   StoryList: () => <StoryList category={SAJU_BOARD_CATEGORY} />,
 };

@@ -28,6 +28,10 @@ export interface ReadingFrameProps {
   onBack?: () => void;
   /** The history icon's action; no icon when absent. */
   onHistory?: () => void;
+  /** The history icon's name (default "분석 이력"). */
+  historyLabel?: string;
+  /** The gem chip; shown unless false. */
+  gemChip?: boolean;
   /** The gem chip's number: grouped "###,###" (default) or plain. */
   gemFormat?: 'grouped' | 'plain';
   /** The page's own class: it sets the frame's colour variables. */
@@ -54,9 +58,9 @@ export function ReadingFrame(props: ReadingFrameProps) {
         </button>
         <h1 className="rf-title">{props.title}</h1>
         <div className="rf-actions">
-          <GemChip format={props.gemFormat ?? 'grouped'} />
+          {props.gemChip !== false && <GemChip format={props.gemFormat ?? 'grouped'} />}
           {props.onHistory !== undefined && !props.loading && (
-            <button type="button" className="rf-icon-btn" aria-label="분석 이력" onClick={props.onHistory}>
+            <button type="button" className="rf-icon-btn" aria-label={props.historyLabel ?? '분석 이력'} title={props.historyLabel} onClick={props.onHistory}>
               <MaskIcon icon={timeOutline} size={22} />
             </button>
           )}

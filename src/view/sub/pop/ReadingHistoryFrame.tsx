@@ -29,6 +29,8 @@ export interface HistoryFrameProps<T> {
   /** The page's own class: it sets the frame's colour variables. */
   className: string;
   card: (item: T) => ReactNode;
+  /** The range chips (default shown); a history without a period has none. */
+  chips?: boolean;
 }
 
 function HistoryFrameView<T>(props: HistoryFrameProps<T>) {
@@ -43,13 +45,15 @@ function HistoryFrameView<T>(props: HistoryFrameProps<T>) {
         <h1 className="rf-title">{props.title}</h1>
         <div className="rf-actions" />
       </header>
-      <div className="rh-chips" role="group" aria-label="기간">
-        {DATE_RANGES.map((r) => (
-          <button type="button" key={r.range} className={`rh-chip${s._range === r.range ? ' on' : ''}`} aria-pressed={s._range === r.range} onClick={() => s._chip(r.range)}>
-            {r.label}
-          </button>
-        ))}
-      </div>
+      {props.chips !== false && (
+        <div className="rh-chips" role="group" aria-label="기간">
+          {DATE_RANGES.map((r) => (
+            <button type="button" key={r.range} className={`rh-chip${s._range === r.range ? ' on' : ''}`} aria-pressed={s._range === r.range} onClick={() => s._chip(r.range)}>
+              {r.label}
+            </button>
+          ))}
+        </div>
+      )}
       <div className="rf-body">
         <HistoryBody {...props} />
       </div>
@@ -113,20 +117,22 @@ export function HistoryCard(props: {
   result: string;
   selectable: boolean;
   openLabel?: string;
-  /** Shown collapsed and expanded, under the header (the tarot summary). */
-  lead?: ReactNode;
+  /** Shown collapsed and expanded, under the header (the tarot summary); a function gets the expanded flag. */
+  lead?: ReactNode | ((expanded: boolean) => ReactNode);
+  /** Shown expanded instead of the result text (cards whose details are sections of their own). */
+  details?: ReactNode;
 }) {
   const [expanded, setExpanded] = useState(false);
   return (
     <article className="rh-card">
       <div className="rh-card-head">{props.header}</div>
-      {props.lead}
+      {typeof props.lead === 'function' ? props.lead(expanded) : props.lead}
       {props.middle}
       <button type="button" className="rh-toggle" aria-expanded={expanded} onClick={() => setExpanded((v) => !v)}>
         {expanded ? CLOSE_LABEL : (props.openLabel ?? '분석 결과 보기')}
         <MaskIcon icon={expanded ? chevronUp : chevronDown} size={16} />
       </button>
-      {expanded && <div className={`rh-result${props.selectable ? ' rf-selectable' : ''}`}>{props.result}</div>}
+      {expanded && (props.details ?? <div className={`rh-result${props.selectable ? ' rf-selectable' : ''}`}>{props.result}</div>)}
     </article>
   );
 }
