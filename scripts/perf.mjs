@@ -5,8 +5,9 @@
 // room of 2,000 messages (reply to painted list, target < 1 s; the longest keystroke, < 50 ms); and
 // Lighthouse (mobile, its default throttling, median of 3 runs) on the sign-in screen served as
 // `npm start` serves it; the character roster of a 200-unit account: long tasks during a sort
-// switch and a scroll to its end; then the battle playback of scripts/perf-battle.mjs and the tarot
-// draw and photo capture of scripts/perf-readings.mjs.
+// switch and a scroll to its end; then the battle playback of scripts/perf-battle.mjs, the tarot
+// draw and photo capture of scripts/perf-readings.mjs and the luck games' frames of
+// scripts/perf-luck.mjs.
 
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
@@ -293,3 +294,6 @@ must('node', ['scripts/perf-battle.mjs']);
 
 // The tarot draw's frames and the photo capture: their own build and run (scripts/perf-readings.mjs).
 must('node', ['scripts/perf-readings.mjs']);
+
+// The roulette's spin and the dowsing rods (scripts/perf-luck.mjs).
+must('node', ['scripts/perf-luck.mjs']);

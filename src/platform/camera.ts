@@ -80,3 +80,75 @@ export const camera = {
     return track;
   },
 };
+
+// ---- still pictures from a chosen camera ----
+
+/** Where a camera looks; a camera that does not say counts as a back camera. */
+export type LensFacing = 'front' | 'back' | 'external';
+
+export interface CameraDevice {
+  deviceId: string;
+  /** The system's name of the camera ("" before the first permission). */
+  label: string;
+  facing: LensFacing;
+}
+
+/** The still-camera side: the cameras, a preview stream of one, and a picture of a playing preview. */
+export interface StillCameraPort {
+  /** The cameras, in the system's order (asked after a first stream, so they carry their names). */
+  devices(): Promise<CameraDevice[]>;
+  /** A 1280 × 720 preview of one camera, without sound. */
+  preview(deviceId: string): Promise<MediaStream>;
+}
+
+/** The preview size asked for ("high", 720p). */
+export const PREVIEW_WIDTH = 1280;
+export const PREVIEW_HEIGHT = 720;
+
+const FRONT_LABEL = /front|user|전면/i;
+const BACK_LABEL = /back|rear|environment|후면/i;
+
+/** A camera's facing from its capabilities, else its name; unknown counts as back. */
+export function facingOf(facingModes: readonly string[] | undefined, label: string): LensFacing {
+  if (facingModes !== undefined && facingModes.length > 0) {
+    if (facingModes.includes('environment')) return 'back';
+    if (facingModes.includes('user')) return 'front';
+  }
+  if (FRONT_LABEL.test(label)) return 'front';
+  if (BACK_LABEL.test(label)) return 'back';
+  return 'back';
+}
+
+interface CapableDevice extends MediaDeviceInfo {
+  getCapabilities?: () => { facingMode?: string[] };
+}
+
+const webStillCamera: StillCameraPort = {
+  async devices() {
+    const media = mediaDevices();
+    // Labels (and on some systems the list itself) come only once a stream has been allowed.
+    const first = await media.getUserMedia({ video: true, audio: false });
+    camera.release(first);
+    const list = await media.enumerateDevices();
+    return list
+      .filter((d) => d.kind === 'videoinput')
+      .map((d) => {
+        const caps = (d as CapableDevice).getCapabilities?.();
+        return { deviceId: d.deviceId, label: d.label, facing: facingOf(caps?.facingMode, d.label) };
+      });
+  },
+  preview(deviceId) {
+    return camera.open({ ...(deviceId === '' ? { facing: 'environment' } : { deviceId }), width: PREVIEW_WIDTH, height: PREVIEW_HEIGHT });
+  },
+};
+
+let stillCamera: StillCameraPort = webStillCamera;
+
+export const stillCameras = {
+  devices: (): Promise<CameraDevice[]> => stillCamera.devices(),
+  preview: (deviceId: string): Promise<MediaStream> => stillCamera.preview(deviceId),
+  /** Tests put a scripted list of cameras in place (null: the device's own again). */
+  use(port: StillCameraPort | null): void {
+    stillCamera = port ?? webStillCamera;
+  },
+};

@@ -20,6 +20,16 @@ export const TEST_PAGES: Record<string, PageModule> = !__TEST_BUILD__
       'unit-stats': () => import('./UnitStatsTestPage'),
       battle: () => import('./BattleTestPages').then((m) => ({ default: m.BattleTest })),
       'battle-pvp': () => import('./BattleTestPages').then((m) => ({ default: m.BattlePvpTest })),
+      'here-fengshui': () => import('./PlaceTestPages').then((m) => ({ default: m.HereFengshuiTest })),
+      'room-fengshui': () => import('./PlaceTestPages').then((m) => ({ default: m.RoomFengshuiTest })),
+      'room-camera': () => import('./PlaceTestPages').then((m) => ({ default: m.CameraTest })),
+      dowsing: () => import('./PlaceTestPages').then((m) => ({ default: m.DowsingTest })),
+      lotto: () => import('./PlaceTestPages').then((m) => ({ default: m.LottoTest })),
+      'lucky-spin': () => import('./PlaceTestPages').then((m) => ({ default: m.LuckySpinTest })),
+      'here-fengshui-history': () => import('./PlaceTestPages').then((m) => ({ default: m.HereFengshuiHistoryTest })),
+      'room-fengshui-history': () => import('./PlaceTestPages').then((m) => ({ default: m.RoomFengshuiHistoryTest })),
+      'dowsing-history': () => import('./PlaceTestPages').then((m) => ({ default: m.DowsingHistoryTest })),
+      'lotto-history': () => import('./PlaceTestPages').then((m) => ({ default: m.LottoHistoryTest })),
     };
 
 const cache = new Map<string, LazyExoticComponent<ComponentType>>();

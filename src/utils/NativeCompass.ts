@@ -22,19 +22,35 @@ export class NativeCompass {
 
   /** The heading an event stands for: its numeric "heading", else 0.0. */
   static headingOf(event: unknown): number {
-    if (typeof event !== 'object' || event === null || Array.isArray(event)) return 0.0;
+    return NativeCompass.readingOf(event) ?? 0.0;
+  }
+
+  /** The heading an event carries, or null for an event without a number. */
+  static readingOf(event: unknown): number | null {
+    if (typeof event !== 'object' || event === null || Array.isArray(event)) return null;
     const h = (event as Record<string, unknown>)['heading'];
-    return typeof h === 'number' && Number.isFinite(h) ? h : 0.0;
+    return typeof h === 'number' && Number.isFinite(h) ? h : null;
   }
 
   /** A new stream on the channel; each listen starts its own subscription. */
   static events(): HeadingStream {
+    return NativeCompass.stream(NativeCompass.headingOf);
+  }
+
+  /** As `events`, but an event without a number is dropped instead of read as 0.0 (north). */
+  static numericEvents(): HeadingStream {
+    return NativeCompass.stream(NativeCompass.readingOf);
+  }
+
+  private static stream(read: (event: unknown) => number | null): HeadingStream {
     return {
       listen(onHeading, onError) {
         let active = true;
         const stop = compass.listen(
           (event) => {
-            if (active) onHeading(NativeCompass.headingOf(event));
+            if (!active) return;
+            const h = read(event);
+            if (h !== null) onHeading(h);
           },
           (error) => {
             if (active) onError?.(error);

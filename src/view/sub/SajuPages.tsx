@@ -13,6 +13,7 @@ import { TaroTest } from './pop/TaroTest';
 import { DowsingScreen } from './pop/DowsingScreen';
 import { HereFengshuiScreen } from './pop/HereFengshuiScreen';
 import { NamingLobbyScreen } from './pop/NamingLobbyScreen';
+import { RoomFengshuiScreen } from './pop/RoomFengshuiScreen';
 import { SajuCompatTest } from './pop/SajuCompatTest';
 import { SajuTest } from './pop/SajuTest';
 import { SonkeumTest } from './pop/SonkeumTest';
@@ -66,6 +67,6 @@ export const SAJU_PAGES: Record<SajuPageKey, () => ReactNode> = {
   DailyDirectionScreen: () => <DailyDirectionScreen />,
   HereFengshuiScreen: () => <HereFengshuiScreen />,
   DowsingScreen: () => <DowsingScreen />,
-  RoomFengshuiScreen: () => <Soon title="내 방·집 풍수" />,
+  RoomFengshuiScreen: () => <RoomFengshuiScreen />,
   StoryList: () => <StoryList category={SAJU_BOARD_CATEGORY} />,
 };

@@ -6,6 +6,7 @@ import { MaskIcon } from '../../widgets/RewardIcon';
 import { LottoBall } from './LottoParts';
 import { lottoCardDate } from './LottoRules';
 import { PLACE_HISTORIES } from './PlaceHistoryRules';
+import './PlaceHistory.css';
 import { HistoryCard, HistoryFrame, useHistoryState } from './ReadingHistoryFrame';
 
 const M = PLACE_HISTORIES.lotto;

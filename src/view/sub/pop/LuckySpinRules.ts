@@ -2,6 +2,8 @@
 // the pointer at a rotation, the spin's curve and where the wheel rests after a spin, and the
 // sector wedge's outline.
 
+import { cubicBezier } from '../../widgets/Easing';
+
 /** One sector of the wheel: its colour (#RRGGBB) and its gold (0 = no prize). */
 export interface Luck {
   color: string;
@@ -53,45 +55,8 @@ export function restOffsetAfter(offset: number, angle: number): number {
   return offset + (angle - Math.trunc(angle));
 }
 
-// A cubic Bézier timing curve through (0,0), (x1,y1), (x2,y2), (1,1), solved for x by Newton steps
-// with bisection as the fallback.
-function bezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const cx = 3 * x1;
-  const bx = 3 * (x2 - x1) - cx;
-  const ax = 1 - cx - bx;
-  const cy = 3 * y1;
-  const by = 3 * (y2 - y1) - cy;
-  const ay = 1 - cy - by;
-  const sx = (u: number) => ((ax * u + bx) * u + cx) * u;
-  const sy = (u: number) => ((ay * u + by) * u + cy) * u;
-  const dx = (u: number) => (3 * ax * u + 2 * bx) * u + cx;
-  return (t: number) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let u = t;
-    for (let i = 0; i < 8; i++) {
-      const err = sx(u) - t;
-      if (Math.abs(err) < 1e-6) return sy(u);
-      const d = dx(u);
-      if (Math.abs(d) < 1e-6) break;
-      u -= err / d;
-    }
-    let lo = 0;
-    let hi = 1;
-    u = t;
-    for (let i = 0; i < 30; i++) {
-      const x = sx(u);
-      if (Math.abs(x - t) < 1e-6) break;
-      if (x < t) lo = u;
-      else hi = u;
-      u = (lo + hi) / 2;
-    }
-    return sy(u);
-  };
-}
-
 /** The spin's curve: a fast, nearly linear start and a long slow ease to rest. */
-export const spinCurve: (t: number) => number = bezier(0.18, 1.0, 0.04, 1.0);
+export const spinCurve: (t: number) => number = cubicBezier(0.18, 1.0, 0.04, 1.0);
 
 /** The wheel's rotation in turns at a progress of 0..1 through the spin. */
 export function wheelTurns(progress: number, totalTurns: number, restOffset: number): number {

@@ -1,6 +1,8 @@
 // View parts of the place-reading histories' cards: the score badge, a text clamped to two lines
 // while the card is collapsed, the labelled detail rows and sections.
 
+import './PlaceHistory.css';
+
 export function PlaceScoreBadge(props: { score: number; filled?: boolean }) {
   return (
     <span className={`rh-place-score${props.filled === true ? ' filled' : ''}`}>
