@@ -14,6 +14,7 @@ import { realFrameClock, type FrameClock } from '../../../platform/frameClock';
 import { haptics } from '../../../platform/haptics';
 import { ServerClock } from '../../../utils/ServerClock';
 import { PageState } from '../../PageState';
+import { SaveFollower } from './PlaceSave';
 import {
   CALIBRATION_SECONDS,
   COUNTDOWN_TICK_MS,
@@ -23,7 +24,7 @@ import {
   RodAnimator,
   elapsedSeconds,
 } from './DowsingRules';
-import { runDowsing, type Save } from './PlaceReadingRun';
+import { runDowsing } from './PlaceReadingRun';
 import type { SaveState, _DowsingAi } from './PlaceReadingRules';
 
 export type DowsingPhase = 'input' | 'calibrating' | 'measuring' | 'analyzing' | 'result';
@@ -43,7 +44,6 @@ export class DowsingScreenState extends PageState {
   shown: DowsingFigures = ZERO;
   result: _DowsingAi | null = null;
   errorLine = '';
-  saveState: SaveState = 'saved';
 
   /** The measurement itself: samples change it without a redraw. */
   readonly meter = new DowsingMeter();
@@ -53,19 +53,17 @@ export class DowsingScreenState extends PageState {
 
   private readonly rodListeners = new Set<(angle: number) => void>();
   private sensing: (() => void)[] = [];
-  private save: Save | null = null;
+  private readonly saving = new SaveFollower(this);
 
   constructor(private readonly clock: FrameClock = realFrameClock) {
     super();
-    makeObservable<DowsingScreenState, 'refresh' | 'setSaveState'>(this, {
+    makeObservable<DowsingScreenState, 'refresh'>(this, {
       phase: observable,
       countdown: observable,
       shown: observableRef,
       result: observableRef,
       errorLine: observable,
-      saveState: observable,
       refresh: action,
-      setSaveState: action,
       _cancelMeasure: action,
       _otherSpot: action,
     });
@@ -212,38 +210,29 @@ export class DowsingScreenState extends PageState {
       });
       return;
     }
-    this.save = out.save;
     runInAction(() => {
       this.result = out.result;
       this.phase = 'result';
-      this.saveState = 'pending';
     });
-    this.followSave(out.save.first);
+    this.saving.follow(out.save);
   }
 
-  private followSave(p: Promise<boolean>): void {
-    void this.task(async () => {
-      const stored = await this.live(p);
-      this.setSaveState(stored ? 'saved' : 'failed');
-    });
+
+  /** How the last save is going. */
+  get saveState(): SaveState {
+    return this.saving.state;
   }
 
-  private setSaveState(s: SaveState): void {
-    this.saveState = s;
-  }
-
+  /** "다시 저장": the same packet once more. */
   _saveAgain(): void {
-    if (this.save === null || this.saveState !== 'failed') return;
-    this.setSaveState('pending');
-    this.followSave(this.save.again());
+    this.saving.again();
   }
 
   /** "다른 자리 측정": back to the input with the counts cleared. */
   _otherSpot(): void {
     this.phase = 'input';
     this.result = null;
-    this.save = null;
-    this.saveState = 'saved';
+    this.saving.reset();
     this.meter.reset();
     this.refresh();
   }

@@ -13,8 +13,9 @@ import { deviceLocation } from '../../../platform/location';
 import { geocoder } from '../../../platform/geocoder';
 import { Utill } from '../../../utils/Util';
 import { PageState } from '../../PageState';
+import { SaveFollower } from './PlaceSave';
 import type { LatLngPoint, MapHandle } from '../../widgets/MapView';
-import { runHereFengshui, type Save } from './PlaceReadingRun';
+import { runHereFengshui } from './PlaceReadingRun';
 import {
   ADDRESS_DEBOUNCE_MS,
   DEFAULT_CENTER,
@@ -80,16 +81,15 @@ export class HereFengshuiScreenState extends PageState {
   result: _HereFengshuiResult | null = null;
   /** The last reading's failure, in red on the card. */
   errorMessage = '';
-  saveState: SaveState = 'saved';
 
   private map: MapHandle | null = null;
   private lookup = 0;
-  private save: Save | null = null;
+  private readonly saving = new SaveFollower(this);
   private readonly debounce = new IdleDebounce(ADDRESS_DEBOUNCE_MS, (ms, run) => this.later(ms, run));
 
   constructor(private readonly ports: HerePorts) {
     super();
-    makeObservable<HereFengshuiScreenState, 'setSaveState'>(this, {
+    makeObservable(this, {
       phase: observable,
       locating: observable,
       locationMessage: observable,
@@ -98,9 +98,7 @@ export class HereFengshuiScreenState extends PageState {
       ownPosition: observableRef,
       result: observableRef,
       errorMessage: observable,
-      saveState: observable,
       _otherSpot: action,
-      setSaveState: action,
     });
   }
 
@@ -224,38 +222,28 @@ export class HereFengshuiScreenState extends PageState {
       });
       return;
     }
-    this.save = out.save;
     runInAction(() => {
       this.result = out.result;
       this.phase = 'result';
-      this.saveState = 'pending';
     });
-    this.followSave(out.save.first);
+    this.saving.follow(out.save);
   }
 
-  private followSave(p: Promise<boolean>): void {
-    void this.task(async () => {
-      const stored = await this.live(p);
-      this.setSaveState(stored ? 'saved' : 'failed');
-    });
-  }
 
-  private setSaveState(s: SaveState): void {
-    this.saveState = s;
+  /** How the last save is going. */
+  get saveState(): SaveState {
+    return this.saving.state;
   }
 
   /** "다시 저장": the same packet once more. */
   _saveAgain(): void {
-    if (this.save === null || this.saveState !== 'failed') return;
-    this.setSaveState('pending');
-    this.followSave(this.save.again());
+    this.saving.again();
   }
 
   /** "다른 자리 보기": back to the map as it stands. */
   _otherSpot(): void {
     this.phase = 'input';
     this.result = null;
-    this.saveState = 'saved';
-    this.save = null;
+    this.saving.reset();
   }
 }

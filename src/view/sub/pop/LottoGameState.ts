@@ -10,6 +10,7 @@ import { CUser } from '../../../controller/CUser';
 import { Get } from '../../../controller/Get';
 import { Utill } from '../../../utils/Util';
 import { PageState } from '../../PageState';
+import { SaveFollower } from './PlaceSave';
 import { LOTTO_COUNT, REVEAL_STEP_MS, cutWish, lottoPreCheck, lottoWishWarning, pickSuggestions, type LottoPick } from './LottoRules';
 import { runLotto, type LottoOutcome } from './PlaceReadingRun';
 import type { SaveState } from './PlaceReadingRules';
@@ -47,9 +48,8 @@ export class LottoGameState extends PageState {
   reading = '';
   /** How many of the six balls are shown. */
   revealed = 0;
-  saveState: SaveState = 'saved';
 
-  private outcome: LottoOutcome | null = null;
+  private readonly saving = new SaveFollower(this);
 
   constructor(
     private readonly ports: LottoPorts = lottoPorts,
@@ -57,7 +57,7 @@ export class LottoGameState extends PageState {
   ) {
     super();
     this.suggestions = pickSuggestions(this.random);
-    makeObservable<LottoGameState, 'setSaveState'>(this, {
+    makeObservable(this, {
       wish: observable,
       phase: observable,
       suggestions: observableRef,
@@ -65,12 +65,10 @@ export class LottoGameState extends PageState {
       errorText: observable,
       reading: observable,
       revealed: observable,
-      saveState: observable,
       setWish: action,
       _refreshSuggestions: action,
       _again: action,
       _retry: action,
-      setSaveState: action,
     });
   }
 
@@ -115,32 +113,27 @@ export class LottoGameState extends PageState {
       });
       return;
     }
-    this.outcome = outcome;
     runInAction(() => {
       this.pick = outcome.pick;
       this.phase = 'result';
       this.revealed = 0;
-      this.saveState = outcome.saved ? 'saved' : 'failed';
     });
+    // The save was awaited with the run: its outcome is known already.
+    this.saving.follow({ first: Promise.resolve(outcome.saved), again: outcome.again });
     for (let i = 1; i <= LOTTO_COUNT; i++) {
       await this.wait(REVEAL_STEP_MS);
       runInAction(() => (this.revealed = i));
     }
   }
 
-  private setSaveState(s: SaveState): void {
-    this.saveState = s;
+  /** How the save is going. */
+  get saveState(): SaveState {
+    return this.saving.state;
   }
 
   /** "다시 저장": the same packet once more. */
   _saveAgain(): void {
-    const o = this.outcome;
-    if (o === null || this.saveState !== 'failed') return;
-    this.setSaveState('pending');
-    void this.task(async () => {
-      const stored = await this.live(o.again());
-      this.setSaveState(stored ? 'saved' : 'failed');
-    });
+    this.saving.again();
   }
 
   /** "다시 받기": back to an empty wish. */
@@ -148,8 +141,7 @@ export class LottoGameState extends PageState {
     this.phase = 'input';
     this.revealed = 0;
     this.wish = '';
-    this.outcome = null;
-    this.saveState = 'saved';
+    this.saving.reset();
   }
 
   /** "다시 시도": back to the input with the wish as typed. */

@@ -4,9 +4,10 @@
 
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PageState } from '../../PageState';
+import { SaveFollower } from './PlaceSave';
 import type { _ShotResult } from './CameraCaptureScreenState';
 import { UNKNOWN_DIRECTION } from './CompassRules';
-import { runRoomFengshui, type Save } from './PlaceReadingRun';
+import { runRoomFengshui } from './PlaceReadingRun';
 import type { SaveState, _RoomAi } from './PlaceReadingRules';
 
 export type RoomPhase = 'input' | 'loading' | 'result';
@@ -35,24 +36,21 @@ export class RoomFengshuiScreenState extends PageState {
   result: _RoomAi | null = null;
   errorMessage = '';
   direction = UNKNOWN_DIRECTION;
-  saveState: SaveState = 'saved';
 
-  private save: Save | null = null;
+  private readonly saving = new SaveFollower(this);
 
   constructor(private readonly ports: RoomPorts) {
     super();
-    makeObservable<RoomFengshuiScreenState, 'setSaveState'>(this, {
+    makeObservable(this, {
       phase: observable,
       roomType: observable,
       photo: observableRef,
       result: observableRef,
       errorMessage: observable,
       direction: observable,
-      saveState: observable,
       _chooseRoom: action,
       _removePhoto: action,
       _otherRoom: action,
-      setSaveState: action,
     });
   }
 
@@ -102,31 +100,23 @@ export class RoomFengshuiScreenState extends PageState {
       });
       return;
     }
-    this.save = out.save;
     runInAction(() => {
       this.result = out.result;
       this.phase = 'result';
-      this.saveState = 'pending';
     });
     if (out.photoFailed === true) this.ports.photoNotSaved();
-    this.followSave(out.save.first);
+    this.saving.follow(out.save);
   }
 
-  private followSave(p: Promise<boolean>): void {
-    void this.task(async () => {
-      const stored = await this.live(p);
-      this.setSaveState(stored ? 'saved' : 'failed');
-    });
+
+  /** How the last save is going. */
+  get saveState(): SaveState {
+    return this.saving.state;
   }
 
-  private setSaveState(s: SaveState): void {
-    this.saveState = s;
-  }
-
+  /** "다시 저장": the same packet once more. */
   _saveAgain(): void {
-    if (this.save === null || this.saveState !== 'failed') return;
-    this.setSaveState('pending');
-    this.followSave(this.save.again());
+    this.saving.again();
   }
 
   /** "다른 방 진단": the photo and the result go; the room type and the last direction stay. */
@@ -134,7 +124,6 @@ export class RoomFengshuiScreenState extends PageState {
     this.phase = 'input';
     this.result = null;
     this.dropPhoto();
-    this.save = null;
-    this.saveState = 'saved';
+    this.saving.reset();
   }
 }
