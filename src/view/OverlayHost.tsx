@@ -169,7 +169,7 @@ function trapTab(ev: KeyboardEvent<HTMLElement>): void {
  * dialog with its content inside); Ionic's own wrapper, inside its shadow root, would be a second,
  * nameless dialog around it.
  */
-function unwrapDialogRole(modal: HTMLElement): void {
+export function unwrapDialogRole(modal: HTMLElement): void {
   const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
   wrapper?.removeAttribute('role');
   wrapper?.removeAttribute('aria-modal');

@@ -38,7 +38,7 @@ test.describe('with the location allowed', () => {
     await signInToMain(page, 'seed-hana');
     await openFengshui(page, '여기 풍수 어때?');
     const screen = page.getByRole('dialog', { name: '여기 풍수 어때?' });
-    const card = screen.getByRole('region', { name: '진단할 자리' });
+    const card = screen.getByRole('region', { name: '진단할 자리', exact: true });
     await expect(card).toContainText('서울특별시 중구 명동 세종대로');
     await expect(card).toContainText('37.5641, 126.9979');
     await expect(card).toContainText('20 보석');
@@ -76,10 +76,11 @@ test.describe('with the location allowed', () => {
 test('without the location permission the map opens on the default centre with the warning', async ({ page }) => {
   await signInToMain(page, 'seed-hana');
   await openFengshui(page, '여기 풍수 어때?');
-  const card = page.getByRole('region', { name: '진단할 자리' });
+  const card = page.getByRole('region', { name: '진단할 자리', exact: true });
   await expect(card).toContainText('위치 권한이 필요해요.');
   await expect(card).toContainText('37.5665, 126.9780');
-  await expect(card).toContainText('서울특별시');
+  // No known district this close to the default centre: the card asks for a point.
+  await expect(card).toContainText('지도를 움직여 위치를 선택해주세요');
   await expect(card.getByRole('button', { name: '이 자리 풍수 진단하기' })).toBeEnabled();
   await page.getByRole('button', { name: '내 위치로 이동' }).click();
   await expect(page.getByText('위치 오류 — 현재 위치를 가져오지 못했어요')).toBeVisible();
@@ -103,7 +104,7 @@ test('a room photo from the camera with the compass east is read, uploaded and s
   await expect(page.getByText('--°')).toBeVisible();
   await page.evaluate(() => (window as unknown as TestWindow).__mtTest.sensors.heading(90));
   await expect(page.locator('.cc-pill')).toHaveText('90°동');
-  await expectAccessible(page, '카메라');
+  await expectAccessible(page, '방 사진 촬영');
   await page.screenshot({ path: 'artifacts/room-camera.png' });
   await shutter.click();
 

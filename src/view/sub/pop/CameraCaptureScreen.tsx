@@ -27,6 +27,7 @@ export function CameraCaptureScreen() {
   const s = usePageState(() => new CameraCaptureScreenState((shot) => page?.close(shot)));
   return (
     <div className="cc-page">
+      <h1 className="mt-sr-only">방 사진 촬영</h1>
       <Preview s={s} />
       <Overlay s={s} onClose={() => page?.close()} />
     </div>

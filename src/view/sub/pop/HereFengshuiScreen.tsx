@@ -7,6 +7,7 @@ import { IonFab, IonFabButton, IonModal, IonSpinner } from '@ionic/react';
 import { helpCircle, location, locate, sparkles, warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { overlays } from '../../../utils/Overlay';
+import { unwrapDialogRole } from '../../OverlayHost';
 import { openPage, usePage } from '../../Page';
 import { usePageState } from '../../PageState';
 import { MapView } from '../../widgets/MapView';
@@ -116,6 +117,9 @@ const BottomCard = observer(function BottomCard(props: { s: HereFengshuiScreenSt
   );
 });
 
+/** The sheet is dragged between its heights but never off the screen; the page closes it itself. */
+const keepOnDrag = (_data: unknown, role?: string): Promise<boolean> => Promise.resolve(role !== 'gesture');
+
 const ResultSheet = observer(function ResultSheet(props: { s: HereFengshuiScreenState }) {
   const { s } = props;
   const page = usePage();
@@ -128,11 +132,13 @@ const ResultSheet = observer(function ResultSheet(props: { s: HereFengshuiScreen
       initialBreakpoint={SHEET_START}
       backdropBreakpoint={0}
       backdropDismiss={false}
-      canDismiss={false}
-      handle
+      canDismiss={keepOnDrag}
+      handle={false}
+      onDidPresent={(e) => unwrapDialogRole(e.target as HTMLElement)}
     >
       {r !== null && (
         <div className="pr-sheet-body" role="dialog" aria-modal="true" aria-label="풍수 진단 결과">
+          <span className="pr-grab" aria-hidden="true" />
           <div className="pr-sheet-address">
             <MaskIcon icon={location} size={18} color="#1E3A8A" />
             <span>{r.address !== '' ? r.address : s.address}</span>
