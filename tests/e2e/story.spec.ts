@@ -125,6 +125,8 @@ test('a story of one video: a second video is refused with the chooser kept; the
   await expect(page.getByRole('heading', { name: '글 등록' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '모험 게시판' })).toBeVisible();
   expect((await sent<{ contents: string }>('StorySave'))[0].contents).toBe('["img"]');
+  // The video goes up after the save: wait for its presign rather than read the list at once.
+  await expect.poll(async () => (await sent('AppUploadPresign')).length).toBe(1);
   const [presign] = await sent<{ files: { srcName: string; contentType: string }[] }>('AppUploadPresign');
   expect(presign.files).toEqual([expect.objectContaining({ srcName: 'clip.webm', contentType: 'video/webm' })]);
 
