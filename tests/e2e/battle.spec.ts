@@ -158,6 +158,17 @@ test('the arena route: the opponent by "#" and idx, "도전 성공" with the poi
   await expect(harness(page)).toHaveText('닫힘: 승리 3별 · 승점 1020');
 });
 
+test('in the middle of an action the lifted picture, the effects and the numbers pass the accessibility check', async ({ page }) => {
+  const session = await signInSeed();
+  // Slowed down so that the action's numbers stay on the screen while the check runs.
+  await openTestPage(page, 'battle', session, { units: '1001,1002,1003', stage: '1', seed: '7', timeScale: '0.2' });
+  await page.getByRole('button', { name: '시작' }).click();
+  await page.locator('.mt-bt-label').first().waitFor({ timeout: 40_000 });
+  await expectAccessible(page, '전투 중');
+  await page.keyboard.press('Escape');
+  await expect(harness(page)).toHaveText('닫힘: 결과 없음');
+});
+
 test('Escape in the middle of a battle closes it without a result and reports nothing', async ({ page }) => {
   const session = await signInSeed();
   await openTestPage(page, 'battle', session, { units: '1001,1002,1003', stage: '1', seed: '7', timeScale: '2' });
