@@ -151,6 +151,10 @@ test('an open room: two tiles, a chat line arrives once, the host closes it for 
   await expect(minjun.page.getByRole('heading', { name: '오픈 수다방' })).toBeVisible();
   expect(await sent('OpenChatClose')).toHaveLength(1);
   expect(await sent('OpenChatLeave')).toHaveLength(0);
+  // The host is back in the lobby, which no longer lists the closed room.
+  await expect(hana.page.getByRole('heading', { name: '오픈 수다방' })).toBeVisible();
+  await expect(hana.page.getByText('심야에 같이 떠들어요')).toBeVisible();
+  await expect(hana.page.getByRole('button', { name: /테스트 수다방/ })).toHaveCount(0);
   await hana.context.close();
   await minjun.context.close();
 });

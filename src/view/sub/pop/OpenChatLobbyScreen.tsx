@@ -71,7 +71,8 @@ export const OpenChatLobbyScreen = observer(function OpenChatLobbyScreen() {
     const created = await openPage<OpenChatCreateResponse>(() => <OpenChatCreateScreen />);
     if (created === undefined) return;
     const { openOpenChatRoom } = await import('./OpenChatVideoRoom');
-    void openOpenChatRoom({ roomIdx: created.roomIdx, livekitUrl: created.livekitUrl, token: created.token, title: '', hostUserIdx: currentUserIdx() });
+    // Not awaited: the list reloads at once behind the new room, and again when the room closes.
+    void openOpenChatRoom({ roomIdx: created.roomIdx, livekitUrl: created.livekitUrl, token: created.token, title: '', hostUserIdx: currentUserIdx() }).then(() => ctrl.reload());
     void ctrl.reload();
   };
 
