@@ -93,23 +93,34 @@ function mark(container: object, key: string): void {
   marks.add(key);
 }
 
-// Where a number written with a fraction or an exponent may be integral: an exponent, a fraction
-// of zeros only, or at least sixteen digits (a decimal of fifteen significant digits or fewer with
-// a digit other than 0 after the point is never an integer as a double). Every such number has a
-// digit followed by ".", "e" or "E", which a first, much cheaper search finds; only from the number
-// it finds is the exact search run. Digits inside texts may match too, which costs a look, never a
-// mark.
+// Every number written with a fraction or an exponent has a digit followed by ".", "e" or "E",
+// which one cheap search finds; only around what it finds is the number read whole and tested
+// (12.0, 1e2, a 16+ digit fraction such as 12345678901234567.5 are integers as doubles; 1.25 is
+// not). Digits inside texts may match too, which costs a look, never a mark.
 const DIGIT_THEN_DOT_OR_EXP = /[0-9][.eE]/g;
-const MAY_BE_INTEGRAL_REAL = /\d[eE]|\d\.0+(?![0-9])|[0-9.]{17}/g;
 
-/** Where the first place that may hold an integral number written as a real ends, or -1. */
-function firstIntegralRealCandidate(text: string): number {
-  DIGIT_THEN_DOT_OR_EXP.lastIndex = 0;
-  if (!DIGIT_THEN_DOT_OR_EXP.test(text)) return -1;
-  let start = DIGIT_THEN_DOT_OR_EXP.lastIndex - 2;
-  while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
-  MAY_BE_INTEGRAL_REAL.lastIndex = start;
-  return MAY_BE_INTEGRAL_REAL.test(text) ? MAY_BE_INTEGRAL_REAL.lastIndex : -1;
+/** Where the literal of the last nextIntegralReal hit starts. */
+let literalStart = 0;
+
+/**
+ * The end of the next number literal from `from` on that is integral although written with a
+ * fraction or an exponent, or -1; its start is left in `literalStart`.
+ */
+function nextIntegralReal(text: string, from: number): number {
+  const n = text.length;
+  DIGIT_THEN_DOT_OR_EXP.lastIndex = from;
+  while (DIGIT_THEN_DOT_OR_EXP.test(text)) {
+    let start = DIGIT_THEN_DOT_OR_EXP.lastIndex - 2;
+    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+    let end = DIGIT_THEN_DOT_OR_EXP.lastIndex;
+    while (end < n && isNumberChar(text.charCodeAt(end))) end++;
+    DIGIT_THEN_DOT_OR_EXP.lastIndex = end;
+    if (Number.isInteger(Number(text.slice(start, end)))) {
+      literalStart = start;
+      return end;
+    }
+  }
+  return -1;
 }
 
 export class JsonSyntaxError extends Error {
@@ -124,7 +135,7 @@ export function parseJson(text: string): unknown {
   } catch (e) {
     throw new JsonSyntaxError((e as Error).message);
   }
-  const first = firstIntegralRealCandidate(text);
+  const first = nextIntegralReal(text, 0);
   if (first < 0) return value;
   if (deferred === null) {
     markIntegralReals(text, value);
@@ -151,19 +162,14 @@ const isNumberChar = (c: number) => (c >= 0x30 && c <= 0x39) || c === 0x2e || c 
 
 /**
  * The keys under which a text writes an integral number as a real, and whether it writes one as a
- * list element; null when it writes none. `from` is where the first candidate ends.
+ * list element; null when it writes none. `from` is where the first such number ends (its start
+ * in `literalStart`).
  */
 function integralRealKeys(text: string, from: number): { keys: Set<string>; inLists: boolean } | null {
   let keys: Set<string> | null = null;
   let inLists = false;
-  for (let end = from; end >= 0; end = MAY_BE_INTEGRAL_REAL.test(text) ? MAY_BE_INTEGRAL_REAL.lastIndex : -1) {
-    let start = end - 1;
-    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
-    while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
-    MAY_BE_INTEGRAL_REAL.lastIndex = end;
-    const literal = text.slice(start, end);
-    if (!/[.eE]/.test(literal) || !Number.isInteger(Number(literal))) continue;
-    let p = start - 1;
+  for (let end = from; end >= 0; end = nextIntegralReal(text, end)) {
+    let p = literalStart - 1;
     while (p >= 0 && isSpace(text.charCodeAt(p))) p--;
     const before = p < 0 ? -1 : text.charCodeAt(p);
     if (before === OPEN_LIST || before === COMMA) {
