@@ -6,8 +6,8 @@
 // Lighthouse (mobile, its default throttling, median of 3 runs) on the sign-in screen served as
 // `npm start` serves it; the character roster of a 200-unit account: long tasks during a sort
 // switch and a scroll to its end; then the battle playback of scripts/perf-battle.mjs, the tarot
-// draw and photo capture of scripts/perf-readings.mjs and the luck games' frames of
-// scripts/perf-luck.mjs.
+// draw and photo capture of scripts/perf-readings.mjs, the luck games' frames of
+// scripts/perf-luck.mjs and the ranking of 250 rows of scripts/perf-rank.mjs.
 
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
@@ -297,3 +297,6 @@ must('node', ['scripts/perf-readings.mjs']);
 
 // The roulette's spin and the dowsing rods (scripts/perf-luck.mjs).
 must('node', ['scripts/perf-luck.mjs']);
+
+// The ranking of 250 rows with two page steps: its own build and run (scripts/perf-rank.mjs).
+must('node', ['scripts/perf-rank.mjs']);

@@ -5,7 +5,7 @@
 import { IonContent } from '@ionic/react';
 import { arrowBack, closeOutline, gift, informationCircle, locate, person, podium, refresh, trophy } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import type { RANK_TYPE, VRank } from '../../../packet/HttpRank';
 import { RANK_TYPE as KIND } from '../../../packet/HttpRank';
 import { TableMgr } from '../../../table/TableMgr';
@@ -143,7 +143,8 @@ function MyRankCard({ me, type }: { me: VRank; type: RANK_TYPE }) {
   );
 }
 
-function RankItem({ row, type, mine }: { row: VRank; type: RANK_TYPE; mine: boolean }) {
+/** One ranked row; drawn again only when its own inputs change (not for the page's spinner). */
+const RankItem = memo(function RankItem({ row, type, mine }: { row: VRank; type: RANK_TYPE; mine: boolean }) {
   const accent = rankGradient(type)[0];
   const top = row.rank >= 1 && row.rank <= 3;
   const border = top ? css(_rankColor(row.rank), 77) : mine ? css(accent, 64) : 'rgba(0,0,0,0.08)';
@@ -172,7 +173,7 @@ function RankItem({ row, type, mine }: { row: VRank; type: RANK_TYPE; mine: bool
       </span>
     </div>
   );
-}
+});
 
 function RankBadge({ rank, text, size, accent }: { rank: number; text: number; size: number; accent: number }) {
   const medal = _rankEmoji(rank);
