@@ -7,10 +7,21 @@
 // rest return the release) and release them when they end; the controller calls a slot only when
 // it is filled and never empties one itself. When the session ends, standby goes off and the
 // waits are forgotten.
+//
+// The screens it opens itself are the view's: the app's presenter (`present(p)`) shows the
+// incoming panel, handing back the panel's own close, and opens the call page. The controller
+// closes only the panel it opened, never whatever page is on top. Every "ShamanConsultEnd" of the
+// app goes out through `sendEnd`, so an end sent as a page closes is not tied to the page.
 
 import { action, makeObservable, observable } from 'mobx';
 import type { JsonMap } from '../packet/Base';
-import { SHAMAN_END_REASON, ShamanConsultEndRequest, ShamanConsultEndResponse } from '../packet/HttpShaman';
+import {
+  SHAMAN_END_REASON,
+  ShamanConsultAcceptRequest,
+  ShamanConsultAcceptResponse,
+  ShamanConsultEndRequest,
+  ShamanConsultEndResponse,
+} from '../packet/HttpShaman';
 import {
   ShamanAcceptedPush,
   ShamanCancelledPush,
@@ -24,16 +35,40 @@ import {
   ShamanStatusChangedPush,
   ShamanWaitForRequest,
 } from '../packet/TcpShaman';
+import { RETRY_LATER } from '../utils/FailureTexts';
 import { logger } from '../utils/Log';
+import { RingCadence } from '../utils/RingCadence';
 import { Slot } from '../utils/Slot';
 import { notify } from '../utils/Notice';
-import { CHttp } from './CHttp';
+import { CHttp, type ExchangeOutcome } from './CHttp';
 import { CSocket } from './CSocket';
 import { Get } from './Get';
 import { currentSessionId } from './PlayerState';
 
 /** The review text of the automatic answer to a second request while one still rings. */
 export const SHAMAN_BUSY_REVIEW = '통화 중';
+
+/** What the call page is opened with. */
+export interface ShamanCallArgs {
+  consultIdx: number;
+  /** This party's access token to the consultation's room. */
+  token: string;
+  livekitUrl: string;
+  /** The other party's name as the call shows it. */
+  peerNickName: string;
+  /** The package minutes (0: no limit). */
+  packageMin: number;
+  /** 1: the call ends at the limit and the adviser may extend it. */
+  autoEnd: number;
+}
+
+/** The app's screens for consultations, reached without a page (the view registers it once). */
+export interface ShamanCallPresenter {
+  /** Shows the incoming panel; returns the panel's close, or null when no page can be shown yet. */
+  showIncoming(push: ShamanIncomingPush): (() => void) | null;
+  /** Opens the call page as a full-screen page. */
+  openCall(args: ShamanCallArgs): void;
+}
 
 export class CShamanRealtime {
   /** The adviser accepts consultation requests. */
@@ -45,8 +80,11 @@ export class CShamanRealtime {
   /** A request rings on this device; doubles as the busy flag. */
   isRinging = false;
 
-  private readonly _incoming = new Slot<ShamanIncomingPush>();
-  private readonly _cancelled = new Slot<ShamanCancelledPush>();
+  /** The request that rings, while one rings. */
+  private ringing: ShamanIncomingPush | null = null;
+  private closeIncoming: (() => void) | null = null;
+  private readonly ring = new RingCadence();
+  private presenter: ShamanCallPresenter | null = null;
   private readonly _accepted = new Slot<ShamanAcceptedPush>();
   private readonly _rejected = new Slot<ShamanRejectedPush>();
   private readonly _offline = new Slot<ShamanOfflinePush>();
@@ -59,14 +97,12 @@ export class CShamanRealtime {
     CSocket.onSessionEnd(() => this._onSessionEnd());
   }
 
-  /** The incoming panel's host: shows the panel for a ringing request. */
-  onIncoming(callback: (push: ShamanIncomingPush) => void): () => void {
-    return this._incoming.fill(callback);
-  }
-
-  /** The incoming panel's host: closes the panel when the user withdraws. */
-  onCancelled(callback: (push: ShamanCancelledPush) => void): () => void {
-    return this._cancelled.fill(callback);
+  /** The view's consultation screens; the returned function takes them back. */
+  present(p: ShamanCallPresenter): () => void {
+    this.presenter = p;
+    return () => {
+      if (this.presenter === p) this.presenter = null;
+    };
   }
 
   /** The user's consultation screen. */
@@ -175,7 +211,68 @@ export class CShamanRealtime {
     void this.turnStandbyOff();
     this.waitingShamanIdx = 0;
     this.waitingConsultIdx = 0;
+    this._endRinging();
+  }
+
+  /**
+   * Sends one "ShamanConsultEnd" (the call pages' ends, the rating, a review from the history, the
+   * end of a page that closes mid-consultation). It takes no page's signal: once sent it completes.
+   */
+  sendEnd(consultIdx: number, endReason: number, rating = 0, review = ''): Promise<ExchangeOutcome<ShamanConsultEndResponse>> {
+    return CHttp.exchange(new ShamanConsultEndRequest(currentSessionId(), consultIdx, endReason, rating, review), (m) => ShamanConsultEndResponse.FromJson(m));
+  }
+
+  /** The overlay's accept: the panel closes; on success the call page opens with the adviser's token. */
+  async acceptIncoming(push: ShamanIncomingPush): Promise<void> {
+    this._endRinging();
+    try {
+      const out = await CHttp.exchange(new ShamanConsultAcceptRequest(currentSessionId(), push.consultIdx), (m) => ShamanConsultAcceptResponse.FromJson(m));
+      if (!out.ok && out.why === 'parse') throw new Error(out.message);
+      const result = out.ok ? out.reply.result : (out.result ?? -1);
+      if (!out.ok || result !== 0) {
+        notify('수락 실패', `이미 처리됐거나 취소되었습니다 (${result})`);
+        return;
+      }
+      this.presenter?.openCall({
+        consultIdx: push.consultIdx,
+        token: out.reply.shamanToken,
+        livekitUrl: out.reply.livekitUrl,
+        peerNickName: push.userNickName !== '' ? push.userNickName : '사용자',
+        packageMin: push.basePackageMin,
+        autoEnd: push.autoEnd,
+      });
+    } catch (e) {
+      logger.i(`ShamanConsultAccept failed: ${String(e)}`);
+      notify(RETRY_LATER.title, RETRY_LATER.text);
+    }
+  }
+
+  /** The overlay's reject: the panel closes, then reason 3 goes out; the reply is not read. */
+  async rejectIncoming(push: ShamanIncomingPush): Promise<void> {
+    this._endRinging();
+    try {
+      await this.sendEnd(push.consultIdx, SHAMAN_END_REASON.shaman);
+    } catch {
+      // nothing to tell the adviser
+    }
+  }
+
+  _startRing(): void {
+    this.ring.start();
+  }
+
+  _stopRing(): void {
+    this.ring.stop();
+  }
+
+  /** Ringing stops, the flag clears and the panel this controller opened closes. */
+  private _endRinging(): void {
+    this._stopRing();
     this.isRinging = false;
+    this.ringing = null;
+    const close = this.closeIncoming;
+    this.closeIncoming = null;
+    close?.();
   }
 
   /** A frame routed here by its header. Never throws: a frame that cannot be read is logged and dropped. */
@@ -231,18 +328,26 @@ export class CShamanRealtime {
       void this._autoRejectBusy(push.consultIdx);
       return;
     }
-    if (!this._incoming.filled) return; // nothing can show the panel yet: the request is left unanswered
     this.isRinging = true;
-    this._incoming.call(push);
+    this.ringing = push;
+    this._startRing();
+    const close = this.presenter?.showIncoming(push) ?? null;
+    if (close === null) {
+      // No page can be shown yet: the request is left unanswered and nothing is sent.
+      this._endRinging();
+      return;
+    }
+    this.closeIncoming = close;
   }
 
   /** A second request while one rings: answered busy at once; the ringing one goes on. */
   private async _autoRejectBusy(consultIdx: number): Promise<void> {
     // The reply is not read: whatever it says, the ringing request goes on.
-    await CHttp.exchange(
-      new ShamanConsultEndRequest(currentSessionId(), consultIdx, SHAMAN_END_REASON.shaman, 0, SHAMAN_BUSY_REVIEW),
-      ShamanConsultEndResponse.FromJson,
-    );
+    try {
+      await this.sendEnd(consultIdx, SHAMAN_END_REASON.shaman, 0, SHAMAN_BUSY_REVIEW);
+    } catch {
+      // nothing to tell the adviser
+    }
   }
 
   /** Whether an answer about this consultation is for the user's current wait. */
@@ -254,7 +359,9 @@ export class CShamanRealtime {
     if (!this._passesWaitFilter(push.consultIdx)) return;
     this.waitingShamanIdx = 0;
     this.waitingConsultIdx = 0;
-    this._accepted.call(push);
+    if (this._accepted.call(push)) return;
+    // Nobody waits on the page any more: the call opens as the adviser's page, without a limit.
+    this.presenter?.openCall({ consultIdx: push.consultIdx, token: push.userToken, livekitUrl: push.livekitUrl, peerNickName: push.shamanNickName, packageMin: 0, autoEnd: 1 });
   }
 
   private _onRejected(push: ShamanRejectedPush): void {
@@ -264,10 +371,12 @@ export class CShamanRealtime {
     if (!this._rejected.call(push)) notify('거절됨', push.reason !== '' ? push.reason : '무속인이 통화를 거절했습니다.');
   }
 
+  /** Only while ringing, and only for the ringing request: by consultIdx when the push has one, else by its user. */
   private _onCancelled(push: ShamanCancelledPush): void {
-    if (!this.isRinging) return;
-    this.isRinging = false;
-    this._cancelled.call(push);
+    const ringing = this.ringing;
+    if (!this.isRinging || ringing === null) return;
+    if (push.consultIdx !== null ? push.consultIdx !== ringing.consultIdx : push.userIdx !== ringing.userIdx) return;
+    this._endRinging();
     notify('취소됨', '사용자가 신청을 취소했습니다.');
   }
 

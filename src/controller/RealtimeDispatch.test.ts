@@ -62,35 +62,48 @@ describe('adviser pushes', () => {
     else expect(snack).not.toHaveBeenCalled();
   });
 
-  it('rings for an incoming request and answers a second one busy', async () => {
+  /** A presenter that records the panels it showed and the ones closed. */
+  const panels = (canShow = true) => {
     const shown: number[] = [];
-    c.onIncoming((p) => shown.push(p.consultIdx));
+    const closed: number[] = [];
+    c.present({
+      showIncoming: (p) => {
+        if (!canShow) return null;
+        shown.push(p.consultIdx);
+        return () => closed.push(p.consultIdx);
+      },
+      openCall: () => undefined,
+    });
+    return { shown, closed };
+  };
+
+  it('rings for an incoming request and answers a second one busy', async () => {
+    const ui = panels();
     CSocket.dispatch(frame('{"header":"ShamanIncoming","consultIdx":501,"userNickName":"별빛"}'));
     CSocket.dispatch(frame('{"header":"ShamanIncoming","consultIdx":502}'));
     await Promise.resolve();
-    expect(shown).toEqual([501]);
+    expect(ui.shown).toEqual([501]);
     expect(c.isRinging).toBe(true);
     expect(sent()).toEqual(['{"header":"ShamanConsultEnd","sessionId":90210,"consultIdx":502,"endReason":3,"rating":0,"review":"통화 중"}']);
   });
 
   it('leaves a request unanswered when nothing can show it', () => {
+    panels(false);
     CSocket.dispatch(frame('{"header":"ShamanIncoming","consultIdx":501}'));
     expect(c.isRinging).toBe(false);
     expect(req).not.toHaveBeenCalled();
   });
 
   it('stops ringing on a cancel, and ignores a cancel while nothing rings', () => {
-    const closed: number[] = [];
-    c.onCancelled((p) => closed.push(p.userIdx));
+    const ui = panels();
     CSocket.dispatch(frame('{"header":"ShamanCancelled","userIdx":33}'));
-    expect(closed).toEqual([]);
+    expect(ui.closed).toEqual([]);
     expect(snack).not.toHaveBeenCalled();
 
-    c.onIncoming(() => undefined);
-    CSocket.dispatch(frame('{"header":"ShamanIncoming","consultIdx":501}'));
+    CSocket.dispatch(frame('{"header":"ShamanIncoming","consultIdx":501,"userIdx":33}'));
     CSocket.dispatch(frame('{"header":"ShamanCancelled","userIdx":33}'));
     expect(c.isRinging).toBe(false);
-    expect(closed).toEqual([33]);
+    expect(ui.closed).toEqual([501]);
     expect(snack).toHaveBeenCalledWith('취소됨', '사용자가 신청을 취소했습니다.');
   });
 

@@ -118,4 +118,12 @@ describe('log texts of the sign-in', () => {
     expect(withoutSessionId({ header: 'Login', account: 'google-123', platformType: 2 })).toBe('{"header":"Login","account":"***","platformType":2}');
     expect(withoutSessionId({ header: 'Regist', uuId: 'g-1', pushId: 'fcm', nickName: 'n' })).toBe('{"header":"Regist","uuId":"***","pushId":"***","nickName":"n"}');
   });
+
+  it("mask an adviser application's legal name and phone", async () => {
+    const { withoutSessionId, textWithoutSessionId } = await import('./Base');
+    expect(withoutSessionId({ header: 'ShamanApply', sessionId: 3, realName: '김하나', phone: '010-1111-2222', nickName: '하나 보살' })).toBe(
+      '{"header":"ShamanApply","realName":"***","phone":"***","nickName":"하나 보살"}',
+    );
+    expect(textWithoutSessionId('{"realName":"김하나","phone":"010", broken')).toBe('{"realName":"***","phone":"***", broken');
+  });
 });

@@ -223,6 +223,8 @@ export class ShamanConsultEndResponse extends Response {
   durationSec = 0;
   /** Amount charged, in won. */
   totalCharge = 0;
+  /** The reply carried durationSec or totalCharge (an end without either is not settled yet). */
+  hasFigures = false;
 
   static FromJson(map: unknown): ShamanConsultEndResponse {
     const r = JsonReader.of(map, 'ShamanConsultEnd');
@@ -230,6 +232,7 @@ export class ShamanConsultEndResponse extends Response {
     o.readBase(r);
     o.durationSec = r.int('durationSec');
     o.totalCharge = r.int('totalCharge');
+    o.hasFigures = r.has('durationSec') || r.has('totalCharge');
     return o;
   }
 }

@@ -281,13 +281,13 @@ function stringEnd(s: string, open: number): number {
 // Room tokens, the room service address, keys, the sign-in account id and the push id are secrets
 // as much as the session id.
 const SECRET_KEY = /^(?:[A-Za-z]*[tT]oken|livekitUrl|apiKey|[a-z]+ApiKey|account|uuId|pushId)$/;
-// Private data of a person (often another user): contact details, where they are, when they were
-// born. Development logs show that such a value was there, not the value.
-const PRIVATE_KEY = /^(?:e[mM]ail|phone|[a-z]*Phone|tel|mobile|lat|lng|latitude|longitude|birth[A-Za-z]*|[a-z]+Birth[A-Za-z]*)$/;
+// Private data of a person (often another user): the legal name, contact details, where they
+// are, when they were born. Development logs show that such a value was there, not the value.
+const PRIVATE_KEY = /^(?:realName|e[mM]ail|phone|[a-z]*Phone|tel|mobile|lat|lng|latitude|longitude|birth[A-Za-z]*|[a-z]+Birth[A-Za-z]*)$/;
 
 /**
  * A JSON text of the value for log lines: every "sessionId" entry (at any depth) left out, and
- * room tokens, keys and private data (e-mail, phone, coordinates, birth data) masked.
+ * room tokens, keys and private data (legal name, e-mail, phone, coordinates, birth data) masked.
  */
 export function withoutSessionId(value: unknown): string {
   return (
@@ -305,7 +305,7 @@ export function textWithoutSessionId(body: string): string {
     return withoutSessionId(parseJson(body));
   } catch {
     return body.replace(
-      /"(sessionId|[A-Za-z]*[tT]oken|livekitUrl|e[mM]ail|[a-zA-Z]*[pP]hone|lat|lng|[a-zA-Z]*[bB]irth[A-Za-z]*)"\s*:\s*("(?:[^"\\]|\\.)*"|[^,}\]]*)/g,
+      /"(sessionId|[A-Za-z]*[tT]oken|livekitUrl|realName|e[mM]ail|[a-zA-Z]*[pP]hone|lat|lng|[a-zA-Z]*[bB]irth[A-Za-z]*)"\s*:\s*("(?:[^"\\]|\\.)*"|[^,}\]]*)/g,
       '"$1":"***"',
     );
   }

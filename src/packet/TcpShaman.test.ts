@@ -49,7 +49,7 @@ describe('adviser pushes', () => {
       501, '청운도사', 'consult_501', 'eyJ.user.token', 'wss://rooms.example/lk',
     ]);
     expect(ShamanRejectedPush.fromJson(pushes.ShamanRejected).toJson()).toEqual({ consultIdx: 501, reason: '지금은 어려워요' });
-    expect(ShamanCancelledPush.fromJson(pushes.ShamanCancelled).toJson()).toEqual({ userIdx: 33 });
+    expect(ShamanCancelledPush.fromJson(pushes.ShamanCancelled).toJson()).toEqual({ consultIdx: 501, userIdx: 33 });
     expect(ShamanOfflinePush.fromJson(pushes.ShamanOffline).shamanIdx).toBe(7);
     expect(ShamanStatusChangedPush.fromJson(pushes.ShamanStatusChanged).toJson()).toEqual({ shamanIdx: 7, isOn: 1 });
     expect(ShamanExtendedPush.fromJson(pushes.ShamanExtended).toJson()).toEqual({ consultIdx: 501, extendedMin: 10, addMin: 5 });
@@ -78,7 +78,9 @@ describe('adviser pushes', () => {
     ['incoming with a text shamanIdx (not kept)', ShamanIncomingPush.fromJson, '{"shamanIdx":"7"}', ParseError],
     ['extended with extendedMin 10.0', ShamanExtendedPush.fromJson, '{"consultIdx":1,"extendedMin":10.0,"addMin":5}', ParseError],
     ['accepted with a numeric token', ShamanAcceptedPush.fromJson, '{"userToken":12}', ParseError],
-    ['cancelled with a text consultIdx (not kept)', ShamanCancelledPush.fromJson, '{"consultIdx":"x","userIdx":3}', { userIdx: 3 }],
+    ['cancelled with a text consultIdx (none)', ShamanCancelledPush.fromJson, '{"consultIdx":"x","userIdx":3}', { consultIdx: null, userIdx: 3 }],
+    ['cancelled without consultIdx', ShamanCancelledPush.fromJson, '{"userIdx":3}', { consultIdx: null, userIdx: 3 }],
+    ['cancelled with a real consultIdx', ShamanCancelledPush.fromJson, '{"consultIdx":501.0,"userIdx":3}', { consultIdx: 501, userIdx: 3 }],
     ['offline with a text shamanIdx', ShamanOfflinePush.fromJson, '{"shamanIdx":"7"}', ParseError],
     ['status with isOn true', ShamanStatusChangedPush.fromJson, '{"shamanIdx":7,"isOn":true}', ParseError],
   ];

@@ -148,20 +148,23 @@ export class ShamanRejectedPush extends JsonRecord {
   }
 }
 
-/** The user withdrew the request that rings on this adviser's device. */
+/** The user withdrew the request that rings on this adviser's device. consultIdx is null when the push carries no number there. */
 export class ShamanCancelledPush extends JsonRecord {
+  consultIdx: number | null = null;
   userIdx = 0;
 
   static fromJson(map: unknown): ShamanCancelledPush {
     const r = JsonReader.of(map, 'ShamanCancelled');
     const o = new ShamanCancelledPush();
-    r.lenientInt('consultIdx');
+    const idx = r.lenientInt('consultIdx');
+    // Only a number names a consultation; anything else counts as absent.
+    o.consultIdx = typeof (map as JsonMap).consultIdx === 'number' ? idx : null;
     o.userIdx = r.int('userIdx');
     return o;
   }
 
   toJson(): JsonMap {
-    return { userIdx: this.userIdx };
+    return this.consultIdx === null ? { userIdx: this.userIdx } : { consultIdx: this.consultIdx, userIdx: this.userIdx };
   }
 }
 

@@ -21,6 +21,7 @@ export * as places from './places';
 export * as player from './player';
 export * as predictions from './predictions';
 export * as readings from './readings';
+export * as shaman from './shaman';
 export * as shop from './shop';
 export * as story from './story';
 export * as tables from './tables';

@@ -7,6 +7,7 @@ import type { HandlerModule, JsonObject } from '../types';
 import { int, nowText, text } from '../util';
 import { activityTimes, withUser } from './account';
 import { friends } from './player';
+import { shamanStatusOf } from './shaman';
 
 interface ReadingsSeed {
   saju: Record<string, JsonObject[]>;
@@ -99,11 +100,11 @@ function acceptedFriend(user: StandinUser, state: StandinState, friendIdx: numbe
 const NOT_FOUND: JsonObject = { found: 0 };
 
 export const api: HandlerModule['api'] = {
-  SajuLobby: withUser((_b, user) => ({
+  SajuLobby: withUser((_b, user, ctx) => ({
     result: 0,
     now: Date.now(),
     activityTime: { result: 0, now: Date.now(), ...activityTimes(user) },
-    shamanStatus: { result: 0, now: Date.now(), ...bag<JsonObject>(user, 'shamanStatus', () => ({})) },
+    shamanStatus: { result: 0, now: Date.now(), ...shamanStatusOf(ctx.state, user) },
   })),
 
   SajuLoad: withUser((body, user) => {
