@@ -72,6 +72,20 @@ export const camera = {
     return track;
   },
 
+  /**
+   * Asks for the camera's or the microphone's permission by opening it once (the system shows its
+   * prompt); the tracks are stopped at once. True when it opened: any refusal or failure is false.
+   */
+  async permit(kind: 'camera' | 'microphone'): Promise<boolean> {
+    try {
+      const stream = await mediaDevices().getUserMedia(kind === 'camera' ? { video: true, audio: false } : { audio: true, video: false });
+      for (const t of stream.getTracks()) t.stop();
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
   /** The microphone's audio track alone. */
   async audioTrack(): Promise<MediaStreamTrack> {
     const stream = await mediaDevices().getUserMedia({ audio: true, video: false });

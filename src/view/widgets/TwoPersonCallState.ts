@@ -13,6 +13,10 @@ import { Utill } from '../../utils/Util';
 import { PageState } from '../PageState';
 
 export const CALL_TICK_MS = 1_000;
+/** A peer leaving in the first seconds of a friend call or a consultation does not end it. */
+export const PEER_GONE_AFTER_SEC = 4;
+/** How long such a peer who left may take to come back. */
+export const PEER_GONE_RECHECK_MS = 3_000;
 
 export type CallStep = 'connecting' | 'inCall' | 'ended';
 
@@ -70,6 +74,28 @@ export abstract class TwoPersonCallState extends PageState {
   /** Runs after the room is joined, before the step turns `inCall`. */
   protected onJoined(): void {}
 
+  /** Runs on every tick of the clock, after `elapsed` has moved. */
+  protected onTick(_elapsedSec: number): void {}
+
+  /** What the user is told when the room could not be joined (the cause goes to the log). */
+  protected joinFailureNotice(): void {
+    Utill.showSnackBar(VIDEO_CONNECT_FAILED.title, VIDEO_CONNECT_FAILED.text);
+  }
+
+  /**
+   * The peer-gone rule of friend calls and consultations: a peer who left more than 4 s into the
+   * call and is not back 3 s later ends it (`gone` runs once the re-check finds nobody).
+   */
+  protected checkPeerGone(e: RoomEvent, gone: () => void): void {
+    if (e.type !== 'participantDisconnected') return;
+    if (this.step !== 'inCall' || this.startedAt === null) return;
+    if (ServerClock.elapsedSeconds(this.startedAt) <= PEER_GONE_AFTER_SEC) return;
+    // The re-check outlives nothing: it looks at the page first.
+    ServerClock.after(PEER_GONE_RECHECK_MS, () => {
+      if (this.isOpen && this.step === 'inCall' && this.peerAbsent) gone();
+    });
+  }
+
   protected override opened(): void {
     void this._join();
   }
@@ -93,7 +119,9 @@ export abstract class TwoPersonCallState extends PageState {
       this.room = r;
       this.startedAt = ServerClock.deviceNow();
       this.stopTick = ServerClock.every(CALL_TICK_MS, () => {
-        if (this.isOpen && this.startedAt !== null) this.setElapsed(ServerClock.elapsedSeconds(this.startedAt));
+        if (!this.isOpen || this.startedAt === null) return;
+        this.setElapsed(ServerClock.elapsedSeconds(this.startedAt));
+        this.onTick(this.elapsed);
       });
       this.onJoined();
       this.bump();
@@ -104,7 +132,7 @@ export abstract class TwoPersonCallState extends PageState {
       logger.i(`video room join failed: ${String(e)}`);
       this.release(room);
       this.pending = null;
-      Utill.showSnackBar(VIDEO_CONNECT_FAILED.title, VIDEO_CONNECT_FAILED.text);
+      this.joinFailureNotice();
       this.onJoinFailed();
     }
   }

@@ -7,13 +7,8 @@ import { currentSessionId } from '../../../controller/PlayerState';
 import { CHttp } from '../../../controller/CHttp';
 import { FRIEND_CALL_END_REASON, FriendCallEndRequest, FriendCallEndResponse } from '../../../packet/HttpFriendCall';
 import type { RoomEvent } from '../../../platform/videoRoom';
-import { ServerClock } from '../../../utils/ServerClock';
 import { TwoPersonCallState } from '../../widgets/TwoPersonCallState';
 
-/** A peer leaving in the first seconds does not end the call. */
-export const PEER_GONE_AFTER_SEC = 4;
-/** How long a peer who left may take to come back. */
-export const PEER_GONE_RECHECK_MS = 3_000;
 
 export class FriendCallScreenState extends TwoPersonCallState {
   durationSec = 0;
@@ -39,13 +34,7 @@ export class FriendCallScreenState extends TwoPersonCallState {
   }
 
   protected override onRoomEvent(e: RoomEvent): void {
-    if (e.type !== 'participantDisconnected') return;
-    if (this.step !== 'inCall' || this.startedAt === null) return;
-    if (ServerClock.elapsedSeconds(this.startedAt) <= PEER_GONE_AFTER_SEC) return;
-    // The re-check outlives nothing: it looks at the page first.
-    ServerClock.after(PEER_GONE_RECHECK_MS, () => {
-      if (this.isOpen && this.step === 'inCall' && this.peerAbsent) void this._onEndCall();
-    });
+    this.checkPeerGone(e, () => void this._onEndCall());
   }
 
   /** The end button and the peer-gone rule: leave, tell the server, show its duration. */

@@ -1,6 +1,8 @@
 // Rules of a consultation's call on both sides: the time limit, what a clock tick does, the consent
 // lines and the ended view's figures.
 
+import type { ExchangeOutcome } from '../../../controller/CHttp';
+import type { ShamanConsultEndResponse } from '../../../packet/HttpShaman';
 import { callDurationText } from '../../widgets/CallRules';
 import { _fmtPrice } from './ShamanListRules';
 
@@ -59,3 +61,11 @@ export function endedFigures(f: EndFigures | null): { time: string; charge: stri
   if (f === null) return { time: FIGURES_UNKNOWN, charge: FIGURES_UNKNOWN };
   return { time: callDurationText(f.durationSec), charge: `₩${Math.trunc(f.totalCharge)}` };
 }
+
+/** The figures of an end reply, or null when it carried none (no reply, or neither figure). */
+export function figuresOf(out: ExchangeOutcome<ShamanConsultEndResponse>): EndFigures | null {
+  const reply = out.ok ? out.reply : (out.reply ?? null);
+  if (reply === null || !reply.hasFigures) return null;
+  return { durationSec: reply.durationSec, totalCharge: reply.totalCharge };
+}
+
