@@ -43,16 +43,21 @@ const CONTROLLERS_PREFETCH_MS = 3_000;
 /** The app's controllers, loaded and registered once, when the sign-in first needs them. */
 let controllers: Promise<void> | null = null;
 export function ensureControllers(): Promise<void> {
-  // The three chunks are fetched together.
-  controllers ??= Promise.all([import('./AppControllers'), import('./view/AppPresenters'), import('./view/widgets/FriendCallPresenter')]).then(
-    ([app, presenters, calls]) => {
-      // The controllers' notices and the gem shortcut's shop go through the views from the start.
-      presenters.presentAppServices();
-      app.registerControllers();
-      // Incoming friend calls ring and show their panel over whatever page is open.
-      calls.presentFriendCalls();
-    },
-  );
+  // The chunks are fetched together.
+  controllers ??= Promise.all([
+    import('./AppControllers'),
+    import('./view/AppPresenters'),
+    import('./view/widgets/FriendCallPresenter'),
+    import('./view/widgets/ShamanCallPresenter'),
+  ]).then(([app, presenters, calls, consultations]) => {
+    // The controllers' notices and the gem shortcut's shop go through the views from the start.
+    presenters.presentAppServices();
+    app.registerControllers();
+    // Incoming friend calls ring and show their panel over whatever page is open.
+    calls.presentFriendCalls();
+    // So do consultation requests to an adviser in standby.
+    consultations.presentShamanCalls();
+  });
   return controllers;
 }
 

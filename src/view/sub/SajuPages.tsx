@@ -16,6 +16,7 @@ import { NamingLobbyScreen } from './pop/NamingLobbyScreen';
 import { RoomFengshuiScreen } from './pop/RoomFengshuiScreen';
 import { SajuCompatTest } from './pop/SajuCompatTest';
 import { SajuTest } from './pop/SajuTest';
+import { ShamanList } from './pop/ShamanList';
 import { SonkeumTest } from './pop/SonkeumTest';
 import { SAJU_BOARD_CATEGORY } from './SajuRules';
 import { StoryList } from './StoryList';
@@ -62,7 +63,7 @@ export const SAJU_PAGES: Record<SajuPageKey, () => ReactNode> = {
   SajuCompatTest: () => <SajuCompatTest />,
   MbtiCompatTest: () => <MbtiCompatTest />,
   GwansangCompatTest: () => <GwansangCompatTest />,
-  ShamanList: () => <Soon title="무속인 화상 상담" />,
+  ShamanList: () => <ShamanList />,
   NamingLobbyScreen: () => <NamingLobbyScreen />,
   DailyDirectionScreen: () => <DailyDirectionScreen />,
   HereFengshuiScreen: () => <HereFengshuiScreen />,

@@ -67,6 +67,10 @@ export interface TwoPersonCallProps {
   onEnd: () => void;
   /** The ended view, when the page has one. */
   ended?: ReactNode;
+  /** Shown after the peer's name in the chip (the consultation's extension tag). */
+  chipExtra?: ReactNode;
+  /** More controls over the call (the consultation's "+5분 연장"). */
+  extra?: ReactNode;
 }
 
 /** Round call buttons: 54 px toggles beside the 64 px red end button. */
@@ -113,7 +117,9 @@ export const TwoPersonCall = observer(function TwoPersonCall(props: TwoPersonCal
           {_fmtElapsed(state.elapsed)}
         </span>
         <span className="mt-call-peer-name">{props.peerName}</span>
+        {props.chipExtra}
       </div>
+      {props.extra}
       <div className="mt-call-controls">
         <CallButton size={54} label={micOn ? '마이크 끄기' : '마이크 켜기'} icon={micOn ? mic : micOff} onClick={() => void state.toggleMic()} />
         <CallButton size={64} red label="통화 종료" icon={call} onClick={props.onEnd} />
