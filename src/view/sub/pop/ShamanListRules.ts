@@ -3,6 +3,7 @@
 // the request button's text.
 
 import { shamanCategoryLabel, type VShaman } from '../../../model/VShaman';
+import { fillUnderWhite } from '../../../utils/Colors';
 
 /** The directory's filter that means no filter. */
 export const ALL_CATEGORIES = 'all';
@@ -85,7 +86,10 @@ export function emptyListText(selected: string): string {
   return selected === ALL_CATEGORIES ? '아직 등록된 무속인이 없습니다' : '해당 분야 무속인이 없습니다';
 }
 
+/** An adviser's avatar colour: one of the palette by idx modulo 6, darkened in its hue until the white initial reads on it. */
 export function avatarColor(idx: number): string {
   const n = SHAMAN_AVATAR_PALETTE.length;
-  return SHAMAN_AVATAR_PALETTE[((Math.trunc(idx) % n) + n) % n];
+  const hex = SHAMAN_AVATAR_PALETTE[((Math.trunc(idx) % n) + n) % n];
+  const argb = fillUnderWhite(0xff000000 | Number.parseInt(hex.slice(1), 16));
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }

@@ -210,3 +210,15 @@ describe('application and profile editor', () => {
     expect(rejectedText('')).toBe('사유: 미기재\n\n사유를 보완한 후 재신청 가능합니다.');
   });
 });
+
+describe('avatar colours', () => {
+  it('keeps one stable colour per adviser that the white initial reads on', async () => {
+    const { contrastRatio } = await import('../../../utils/Colors');
+    const { avatarColor } = await import('./ShamanListRules');
+    for (let idx = 0; idx < 12; idx++) {
+      const c = 0xff000000 | Number.parseInt(avatarColor(idx).slice(1), 16);
+      expect(contrastRatio(c, 0xffffffff)).toBeGreaterThanOrEqual(4.5);
+      expect(avatarColor(idx)).toBe(avatarColor(idx + 6));
+    }
+  });
+});
