@@ -3,6 +3,24 @@ import { defineConfig, devices } from '@playwright/test';
 const base = Number(process.env.E2E_BASE_PORT ?? 18787);
 const appPort = base - 87; // 18700
 const asRoot = process.getuid?.() === 0;
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+/** Chromium's flags, with the answer the camera and microphone prompts get. */
+function browserArgs(promptAnswer: '--use-fake-ui-for-media-stream' | '--deny-permission-prompts'): string[] {
+  return [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--use-fake-device-for-media-stream',
+    promptAnswer,
+    // Two browser contexts of one test connect peer to peer on loopback (the room relay's media).
+    '--allow-loopback-in-peer-connection',
+    ...(asRoot ? ['--no-sandbox'] : []),
+  ];
+}
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -21,23 +39,13 @@ export default defineConfig({
     timezoneId: 'Asia/Seoul',
     screenshot: 'only-on-failure',
     trace: 'off',
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        // Two browser contexts of one test connect peer to peer on loopback (the room relay's media).
-        '--allow-loopback-in-peer-connection',
-        ...(asRoot ? ['--no-sandbox'] : []),
-      ],
-    },
+    launchOptions: { executablePath, args: browserArgs('--use-fake-ui-for-media-stream') },
   },
+  projects: [
+    { name: 'chromium', testIgnore: /\.deny\.spec\.ts$/ },
+    // The camera and microphone prompts refused, as a user who says no.
+    { name: 'deny-permissions', testMatch: /\.deny\.spec\.ts$/, use: { launchOptions: { executablePath, args: browserArgs('--deny-permission-prompts') } } },
+  ],
   webServer: [
     {
       command: 'npx tsx standin/main.ts',

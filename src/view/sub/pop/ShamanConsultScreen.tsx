@@ -124,9 +124,9 @@ const EndedView = observer(function EndedView(props: { s: ShamanConsultState }) 
   );
 });
 
-export const ShamanConsultScreen = observer(function ShamanConsultScreen(props: { shaman: VShaman; category: string }) {
-  const page = usePage();
-  const s = usePageState(() => new ShamanConsultState(props.shaman, props.category, () => page?.close()));
+/** The step's view; the page keeps one heading above them, so its dialog keeps one name. */
+const StepView = observer(function StepView(props: { s: ShamanConsultState; peerName: string }) {
+  const { s } = props;
   switch (s.step) {
     case 'consent':
       return <ConsentView s={s} />;
@@ -137,12 +137,22 @@ export const ShamanConsultScreen = observer(function ShamanConsultScreen(props: 
       return s.call === null ? (
         <WaitingView s={s} />
       ) : (
-        <div className="mt-call-page" aria-label="화상 상담">
-          <h1 className="mt-visually-hidden">화상 상담</h1>
-          <TwoPersonCall state={s.call} peerName={props.shaman.nickName} previewBorder="#F5C542" onEnd={() => void s._onEndCall(2)} />
+        <div className="mt-call-page">
+          <TwoPersonCall state={s.call} peerName={props.peerName} previewBorder="#F5C542" onEnd={() => void s._onEndCall(2)} />
         </div>
       );
     case 'ended':
       return <EndedView s={s} />;
   }
 });
+
+export function ShamanConsultScreen(props: { shaman: VShaman; category: string }) {
+  const page = usePage();
+  const s = usePageState(() => new ShamanConsultState(props.shaman, props.category, () => page?.close()));
+  return (
+    <>
+      <h1 className="mt-visually-hidden">화상 상담</h1>
+      <StepView s={s} peerName={props.shaman.nickName} />
+    </>
+  );
+}

@@ -22,12 +22,12 @@ function ShamanCard(props: { shaman: VShaman; onTap: () => void }) {
   const s = props.shaman;
   const online = isOnline(s);
   return (
-    <button type="button" className={`sh-card${online ? ' online' : ''}`} onClick={props.onTap} aria-label={`${s.nickName}${online ? ' 상담 가능' : ' 오프라인'}`}>
+    <button type="button" className={`sh-card${online ? ' online' : ''}`} onClick={props.onTap}>
       <ShamanAvatar shaman={s} size={54} />
       <span className="sh-card-main">
         <span className="sh-card-name-row">
           <span className="sh-card-name">{s.nickName}</span>
-          {online && <span className="sh-live-badge">상담 가능</span>}
+          {online ? <span className="sh-live-badge">상담 가능</span> : <span className="mt-visually-hidden">오프라인</span>}
         </span>
         {s.title !== '' && <span className="sh-card-title">{s.title}</span>}
         {s.introMessage !== '' && <span className="sh-card-intro">{s.introMessage}</span>}
