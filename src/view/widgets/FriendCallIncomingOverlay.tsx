@@ -5,19 +5,8 @@ import { call, videocam } from 'ionicons/icons';
 import { CFriendRealtime } from '../../controller/CFriendRealtime';
 import type { FriendCallIncomingPush } from '../../packet/TcpFriendCall';
 import { firstGrapheme } from './CallRules';
-import { DecoIcon } from './DecoIcon';
+import { BigButton } from './IncomingPanel';
 import './FriendCall.css';
-
-function BigButton(props: { label: string; color: string; icon: string; onClick: () => void }) {
-  return (
-    <button type="button" className="mt-fc-big" onClick={props.onClick}>
-      <span className="mt-fc-big-circle" style={{ background: props.color, boxShadow: `0 0 24px ${props.color}99` }}>
-        <DecoIcon icon={props.icon} size={30} />
-      </span>
-      <span>{props.label}</span>
-    </button>
-  );
-}
 
 export function FriendCallIncomingOverlay(props: { push: FriendCallIncomingPush }) {
   const { push } = props;

@@ -2,28 +2,17 @@
 // page is open and closed by its own handle, and the call page. Both load with the first call, so
 // the sign-in route carries only this registration.
 
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
 import { CFriendRealtime } from '../../controller/CFriendRealtime';
 import { overlays } from '../../utils/Overlay';
+import { showIncomingPanel } from './IncomingPanel';
 
 const FriendCallIncomingOverlay = lazy(() => import('./FriendCallIncomingOverlay').then((m) => ({ default: m.FriendCallIncomingOverlay })));
 
 /** Registers the call screens with the call controller; called once at start-up. */
 export function presentFriendCalls(): () => void {
   return CFriendRealtime.to().present({
-    showIncoming(push) {
-      if (!overlays.hostMounted) return null;
-      const { id } = overlays.open(
-        'dialog',
-        () => (
-          <Suspense fallback={null}>
-            <FriendCallIncomingOverlay push={push} />
-          </Suspense>
-        ),
-        { backCloses: false, cssClass: 'mt-fc-incoming-overlay' },
-      );
-      return () => overlays.close(id);
-    },
+    showIncoming: (push) => showIncomingPanel(() => <FriendCallIncomingOverlay push={push} />),
     openCall(args) {
       if (overlays.hostMounted) void import('../sub/pop/FriendCallScreen').then((m) => m.openFriendCall(args));
     },

@@ -2,28 +2,17 @@
 // whatever page is open and closed by its own handle, and the call page. Both load with the first
 // request, so the sign-in route carries only this registration.
 
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
 import { CShamanRealtime } from '../../controller/CShamanRealtime';
 import { overlays } from '../../utils/Overlay';
+import { showIncomingPanel } from './IncomingPanel';
 
 const ShamanIncomingOverlay = lazy(() => import('./ShamanIncomingOverlay').then((m) => ({ default: m.ShamanIncomingOverlay })));
 
 /** Registers the consultation screens with the adviser controller; called once at start-up. */
 export function presentShamanCalls(): () => void {
   return CShamanRealtime.to().present({
-    showIncoming(push) {
-      if (!overlays.hostMounted) return null;
-      const { id } = overlays.open(
-        'dialog',
-        () => (
-          <Suspense fallback={null}>
-            <ShamanIncomingOverlay push={push} />
-          </Suspense>
-        ),
-        { backCloses: false, cssClass: 'mt-fc-incoming-overlay' },
-      );
-      return () => overlays.close(id);
-    },
+    showIncoming: (push) => showIncomingPanel(() => <ShamanIncomingOverlay push={push} />),
     openCall(args) {
       if (overlays.hostMounted) void import('../sub/pop/ShamanCallScreen').then((m) => m.openShamanCall(args));
     },

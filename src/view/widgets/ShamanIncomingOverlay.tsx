@@ -7,23 +7,12 @@ import { CShamanRealtime } from '../../controller/CShamanRealtime';
 import { shamanCategoryLabel } from '../../model/VShaman';
 import type { ShamanIncomingPush } from '../../packet/TcpShaman';
 import { firstGrapheme } from './CallRules';
-import { DecoIcon } from './DecoIcon';
+import { BigButton } from './IncomingPanel';
 import './FriendCall.css';
 
 /** A category key's label; a key outside the table as it stands. */
 export function _catLabel(key: string): string {
   return shamanCategoryLabel(key) || key;
-}
-
-function BigButton(props: { label: string; color: string; icon: string; onClick: () => void }) {
-  return (
-    <button type="button" className="mt-fc-big" onClick={props.onClick}>
-      <span className="mt-fc-big-circle" style={{ background: props.color, boxShadow: `0 0 24px ${props.color}99` }}>
-        <DecoIcon icon={props.icon} size={30} />
-      </span>
-      <span>{props.label}</span>
-    </button>
-  );
 }
 
 export function ShamanIncomingOverlay(props: { push: ShamanIncomingPush }) {

@@ -15,7 +15,8 @@ import { errorText } from '../../../utils/ErrorText';
 import { logger } from '../../../utils/Log';
 import { Utill } from '../../../utils/Util';
 import { TwoPersonCallState } from '../../widgets/TwoPersonCallState';
-import { consultLimitSec, consultTickAction, figuresOf, SETTLEMENT_UNKNOWN, type EndFigures } from './ShamanConsultRules';
+import { consultLimitSec, figuresOf, SETTLEMENT_UNKNOWN, type EndFigures } from './ShamanConsultRules';
+import { limitTick } from './ShamanConsultState';
 
 export class ShamanCallScreenState extends TwoPersonCallState {
   extendedMin = 0;
@@ -74,13 +75,7 @@ export class ShamanCallScreenState extends TwoPersonCallState {
   protected override onTick(elapsedSec: number): void {
     if (this.step !== 'inCall') return;
     const limitSec = consultLimitSec({ side: 'adviser', packageMin: this.args.packageMin, extendedMin: this.extendedMin, autoEnd: this.args.autoEnd });
-    const act = consultTickAction({ elapsedSec, limitSec, warned: this.warnedOneMinute });
-    if (act === 'warn') {
-      this.warnedOneMinute = true;
-      Utill.showSnackBar('종료 1분 전', '곧 통화가 자동 종료됩니다.');
-    } else if (act === 'end') {
-      void this._onEndCall(SHAMAN_END_REASON.normal);
-    }
+    this.warnedOneMinute = limitTick({ elapsedSec, limitSec, warned: this.warnedOneMinute }, () => void this._onEndCall(SHAMAN_END_REASON.normal));
   }
 
   protected override onRoomEvent(e: RoomEvent): void {

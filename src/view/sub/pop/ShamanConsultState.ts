@@ -22,6 +22,17 @@ import { PageState } from '../../PageState';
 import { TwoPersonCallState } from '../../widgets/TwoPersonCallState';
 import { consultLimitSec, consultTickAction, figuresOf, SETTLEMENT_UNKNOWN, type EndFigures } from './ShamanConsultRules';
 
+/** A tick of a consultation's clock: the one-minute warning once, the end at the limit; whether it has warned. */
+export function limitTick(i: { elapsedSec: number; limitSec: number; warned: boolean }, end: () => void): boolean {
+  const act = consultTickAction(i);
+  if (act === 'warn') {
+    Utill.showSnackBar('종료 1분 전', '곧 통화가 자동 종료됩니다.');
+    return true;
+  }
+  if (act === 'end') end();
+  return i.warned;
+}
+
 export type ConsultStep = 'consent' | 'requesting' | 'waiting' | 'inCall' | 'ended';
 
 /** What the call reports to the page that holds it. */
@@ -285,13 +296,7 @@ export class ShamanConsultState extends PageState {
   private _onTick(elapsedSec: number): void {
     if (!this.isOpen || this.step !== 'inCall') return;
     const limitSec = consultLimitSec({ side: 'user', packageMin: this.shaman.basePackageMin, extendedMin: this.extendedMin, autoEnd: this.shaman.autoEnd });
-    const act = consultTickAction({ elapsedSec, limitSec, warned: this.warnedOneMinute });
-    if (act === 'warn') {
-      this.warnedOneMinute = true;
-      Utill.showSnackBar('종료 1분 전', '곧 통화가 자동 종료됩니다.');
-    } else if (act === 'end') {
-      void this._onEndCall(SHAMAN_END_REASON.normal);
-    }
+    this.warnedOneMinute = limitTick({ elapsedSec, limitSec, warned: this.warnedOneMinute }, () => void this._onEndCall(SHAMAN_END_REASON.normal));
   }
 
   /** The end button (2), the limit (1), the adviser gone (3): leave, tell the server, show its figures. */

@@ -2,7 +2,6 @@
 // and the advisers of the selected category with their live online marks; a card opens the
 // adviser's detail.
 
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { albums, grid, heart, moon, pricetag, sparkles, star, sunny, time, timeOutline, videocam } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { SHAMAN_CATEGORIES, type VShaman } from '../../../model/VShaman';
@@ -12,7 +11,7 @@ import { DecoIcon } from '../../widgets/DecoIcon';
 import { ShamanDetailScreen } from './ShamanDetailScreen';
 import { ShamanListState } from './ShamanListState';
 import { _fmtPrice, cardCategoryLabel, detailCategoryFor, emptyListText, isOnline, ratingText } from './ShamanListRules';
-import { ShamanAvatar, ShamanBar } from './ShamanParts';
+import { RefreshList, ShamanAvatar, ShamanBar } from './ShamanParts';
 import { ShamanMyHistoryScreen } from './ShamanMyHistoryScreen';
 import './Shaman.css';
 
@@ -90,29 +89,13 @@ export const ShamanList = observer(function ShamanList() {
           </button>
         ))}
       </div>
-      <IonContent className="sh-content">
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void s._load().finally(() => void e.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
-        {s.loading ? (
-          <div className="sh-center" role="progressbar" aria-label="불러오는 중">
-            <div className="sh-spinner" />
-          </div>
-        ) : s.items.length === 0 ? (
-          <div className="sh-empty">
-            <DecoIcon icon={sparkles} size={40} color="rgba(255,255,255,0.7)" />
-            <p>{emptyListText(s.selected)}</p>
-          </div>
-        ) : (
-          <ul className="sh-list" aria-label="무속인 목록">
-            {s.items.map((shaman) => (
-              <li key={shaman.idx}>
-                <ShamanCard shaman={shaman} onTap={() => openDetail(shaman)} />
-              </li>
-            ))}
-          </ul>
-        )}
-      </IonContent>
+      <RefreshList loading={s.loading} empty={s.items.length === 0} emptyIcon={sparkles} emptyText={emptyListText(s.selected)} label="무속인 목록" onRefresh={() => s._load()}>
+        {s.items.map((shaman) => (
+          <li key={shaman.idx}>
+            <ShamanCard shaman={shaman} onTap={() => openDetail(shaman)} />
+          </li>
+        ))}
+      </RefreshList>
     </div>
   );
 });

@@ -2,7 +2,7 @@
 // write or change and the adviser's detail a tap away; in adviser mode the consultations the
 // adviser gave, with the reviews received, read only.
 
-import { IonContent, IonRefresher, IonRefresherContent, IonTextarea } from '@ionic/react';
+import { IonTextarea } from '@ionic/react';
 import { cashOutline, timeOutline, timerOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -16,7 +16,7 @@ import { StarPicker } from './ShamanConsultScreen';
 import { _fmtPrice } from './ShamanListRules';
 import { _fmtDur, _shortDate, counterpartName, REVIEW_MAX_CHARS, reviewButtonLabel, reviewPlaceholder } from './ShamanMyHistoryRules';
 import { ShamanMyHistoryState } from './ShamanMyHistoryState';
-import { ShamanBar, Stars } from './ShamanParts';
+import { RefreshList, ShamanBar, Stars } from './ShamanParts';
 import './Shaman.css';
 
 interface ReviewEdit {
@@ -110,27 +110,11 @@ export const ShamanMyHistoryScreen = observer(function ShamanMyHistoryScreen(pro
   return (
     <div className="sh-page">
       <ShamanBar title={props.adviserMode ? '진행한 상담 이력' : '내 상담 이력'} badge={props.adviserMode ? '전문가' : undefined} />
-      <IonContent className="sh-content">
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void s._load().finally(() => void e.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
-        {s.loading ? (
-          <div className="sh-center" role="progressbar" aria-label="불러오는 중">
-            <div className="sh-spinner" />
-          </div>
-        ) : s.items.length === 0 ? (
-          <div className="sh-empty">
-            <DecoIcon icon={timeOutline} size={40} color="rgba(255,255,255,0.7)" />
-            <p>아직 상담 이력이 없습니다</p>
-          </div>
-        ) : (
-          <ul className="sh-list sh-history" aria-label="상담 이력">
-            {s.items.map((item, i) => (
-              <HistoryCard key={`${item.idx}-${i}`} item={item} adviserMode={props.adviserMode} onEdit={() => void edit(item)} onOpen={() => void openDetail(item)} />
-            ))}
-          </ul>
-        )}
-      </IonContent>
+      <RefreshList loading={s.loading} empty={s.items.length === 0} emptyIcon={timeOutline} emptyText="아직 상담 이력이 없습니다" label="상담 이력" className="sh-history" onRefresh={() => s._load()}>
+        {s.items.map((item, i) => (
+          <HistoryCard key={`${item.idx}-${i}`} item={item} adviserMode={props.adviserMode} onEdit={() => void edit(item)} onOpen={() => void openDetail(item)} />
+        ))}
+      </RefreshList>
     </div>
   );
 });

@@ -1,7 +1,8 @@
 // View parts the adviser pages share: the dark page bar, an adviser's round initial with the
-// online dot, and a rating's stars.
+// online dot, a rating's stars, and the pull-to-refresh list with its spinner and empty text.
 
 import { chevronBack, sparkles, star } from 'ionicons/icons';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { VShaman } from '../../../model/VShaman';
 import { usePage } from '../../Page';
@@ -59,3 +60,28 @@ export function Stars(props: { rating: number; size?: number }) {
   );
 }
 
+
+/** A pull-to-refresh list body: a spinner while loading, the empty text, or the list. */
+export function RefreshList(props: { loading: boolean; empty: boolean; emptyIcon: string; emptyText: string; label: string; className?: string; onRefresh: () => Promise<void>; children: ReactNode }) {
+  return (
+    <IonContent className="sh-content">
+      <IonRefresher slot="fixed" onIonRefresh={(e) => void props.onRefresh().finally(() => void e.detail.complete())}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {props.loading ? (
+        <div className="sh-center" role="progressbar" aria-label="불러오는 중">
+          <div className="sh-spinner" />
+        </div>
+      ) : props.empty ? (
+        <div className="sh-empty">
+          <DecoIcon icon={props.emptyIcon} size={40} color="rgba(255,255,255,0.7)" />
+          <p>{props.emptyText}</p>
+        </div>
+      ) : (
+        <ul className={`sh-list ${props.className ?? ''}`} aria-label={props.label}>
+          {props.children}
+        </ul>
+      )}
+    </IonContent>
+  );
+}
