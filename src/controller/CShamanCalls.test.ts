@@ -35,6 +35,8 @@ beforeEach(() => {
   ringer.use(ring);
   haptics.use(buzz);
   snack = vi.spyOn(Utill, 'showSnackBar').mockImplementation(() => undefined);
+  // The controllers' notices reach the snackbar as they do in the app.
+  Utill.presentNotices();
   replies = {};
   sent = [];
   vi.spyOn(CHttp, 'Req').mockImplementation((request: Request) => {

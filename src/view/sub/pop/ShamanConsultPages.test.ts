@@ -41,6 +41,8 @@ beforeEach(() => {
   perms = new FakeMediaPermission();
   mediaPermission.use(perms);
   snack = vi.spyOn(Utill, 'showSnackBar').mockImplementation(() => undefined);
+  // The controllers' notices reach the snackbar as they do in the app.
+  Utill.presentNotices();
   replies = {};
   sent = [];
   vi.spyOn(CHttp, 'Req').mockImplementation((request: Request) => {
