@@ -78,11 +78,11 @@ const WaitingView = observer(function WaitingView(props: { s: ShamanConsultState
   return (
     <div className="sh-page">
       <ShamanBar title="상담 신청" onBack={() => void s._cancelRequest()} />
-      <main className="sh-waiting" role="status">
+      <div className="sh-waiting" role="status">
         <IonSpinner name="crescent" className="sh-gold-spinner" aria-label="응답 대기 중" />
         <p className="sh-waiting-status">{s.statusText !== '' ? s.statusText : '대기 중...'}</p>
         <p className="sh-muted">{s.shaman.nickName}님이 응답하면 자동으로 연결됩니다</p>
-      </main>
+      </div>
       <footer className="sh-bottom">
         <button type="button" className="sh-outline-btn" onClick={() => void s._cancelRequest()}>
           취소
