@@ -1,14 +1,10 @@
-// The pages the 사주 tab's cards open. Pages that another feature builds open as a titled
-// "준비 중" page until that feature lands (with a way to the reading's history where that exists);
-// the feature then replaces its line here.
+// The pages the 사주 tab's cards open.
 
 import type { ReactNode } from 'react';
-import { PageScaffold, PlaceholderBody, openPage } from '../Page';
 import { DailyDirectionScreen } from './pop/DailyDirectionScreen';
 import { GwansangCompatTest } from './pop/GwansangCompatTest';
 import { GwansangTest } from './pop/GwansangTest';
 import { MbtiCompatTest } from './pop/MbtiCompatTest';
-import { HistoryLink } from './pop/ReadingFrame';
 import { TaroTest } from './pop/TaroTest';
 import { DowsingScreen } from './pop/DowsingScreen';
 import { HereFengshuiScreen } from './pop/HereFengshuiScreen';
@@ -20,23 +16,6 @@ import { ShamanList } from './pop/ShamanList';
 import { SonkeumTest } from './pop/SonkeumTest';
 import { SAJU_BOARD_CATEGORY } from './SajuRules';
 import { StoryList } from './StoryList';
-
-/** A reading still to come; where its history screen exists already, the page leads to it. */
-function Soon(props: { title: string; history?: () => ReactNode }) {
-  const history = props.history;
-  return (
-    <PageScaffold title={props.title}>
-      <div className="sj-soon">
-        <PlaceholderBody title={props.title} />
-        {history !== undefined && (
-          <div className="sj-soon-history">
-            <HistoryLink onClick={() => void openPage(history)} />
-          </div>
-        )}
-      </div>
-    </PageScaffold>
-  );
-}
 
 export type SajuPageKey =
   | 'SajuTest'
