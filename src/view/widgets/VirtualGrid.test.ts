@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nextViewport, visibleRows, type GridLayout, type Viewport } from './VirtualGrid';
+import { nextViewport, rowsToBuild, visibleRows, type GridLayout, type Viewport } from './VirtualGrid';
 
 // 3 columns of (360 - 20 - 20) / 3 wide cards at aspect 0.5: 213.3 px tall, rows every 223.3 px.
 const LAYOUT: GridLayout = { rows: 40, columns: 3, gap: 10, padding: 10, aspect: 0.5, overscanRows: 1 };
@@ -35,5 +35,41 @@ describe('nextViewport', () => {
   ])('%s', (_name, next, layout, keeps) => {
     const got = nextViewport(AT_TOP, next, layout);
     expect(got).toBe(keeps ? AT_TOP : next);
+  });
+});
+
+describe('rowsToBuild', () => {
+  const set = (...rows: number[]) => new Set(rows);
+  it.each<[string, [number, number], Set<number>, number, number[], boolean]>([
+    ['a first build takes every wanted row at once', [0, 7], set(), 3, [0, 1, 2, 3, 4, 5, 6, 7], false],
+    ['a scroll by one row adds it', [1, 8], set(0, 1, 2, 3, 4, 5, 6, 7), 4, [1, 2, 3, 4, 5, 6, 7, 8], false],
+    [
+      'a fling adds one row a frame, the one nearest the middle first',
+      [3, 10],
+      set(0, 1, 2, 3, 4, 5, 6, 7),
+      6,
+      [3, 4, 5, 6, 7, 8],
+      true,
+    ],
+    ['a jump far away starts at the middle of the view', [20, 27], set(0, 1, 2, 3), 23, [23], true],
+    ['rows that left the view are dropped', [5, 6], set(4, 5, 6, 7), 5, [5, 6], false],
+    ['an empty list builds nothing', [0, -1], set(0, 1), 0, [], false],
+  ])('%s', (_name, wanted, built, middle, rows, pending) => {
+    const got = rowsToBuild(wanted, built, middle, 1);
+    expect([...got.rows].sort((a, b) => a - b)).toEqual(rows);
+    expect(got.pending).toBe(pending);
+  });
+
+  it('keeps adding until every wanted row is built', () => {
+    let built: ReadonlySet<number> = set(0, 1, 2);
+    let frames = 0;
+    for (;;) {
+      const step = rowsToBuild([10, 14], built, 12, 1);
+      built = step.rows;
+      frames++;
+      if (!step.pending) break;
+    }
+    expect([...built].sort((a, b) => a - b)).toEqual([10, 11, 12, 13, 14]);
+    expect(frames).toBe(5);
   });
 });

@@ -1,6 +1,6 @@
 // A scrolling grid of equal cards that builds only the rows in view (and a few around them), so a
-// long collection costs no more than a screenful. It scrolls with a bounce even when short, and
-// can be pulled down to refresh.
+// long collection costs no more than a screenful; while it scrolls, one new row is built a frame.
+// It scrolls with a bounce even when short, and can be pulled down to refresh.
 
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -80,6 +80,33 @@ export function nextViewport(v: Viewport, next: Viewport, l: GridLayout): Viewpo
   return a[0] === b[0] && a[1] === b[1] ? v : next;
 }
 
+/**
+ * The rows to build in this frame: the wanted rows already built stay; of the others at most
+ * `maxNew` are added, nearest the middle of the view first, and `pending` says more are to come in
+ * the next frames. A first build (nothing built yet) takes every wanted row at once.
+ */
+export function rowsToBuild(
+  wanted: readonly [number, number],
+  built: ReadonlySet<number>,
+  middleRow: number,
+  maxNew: number,
+): { rows: Set<number>; pending: boolean } {
+  const [first, last] = wanted;
+  const rows = new Set<number>();
+  const missing: number[] = [];
+  for (let r = first; r <= last; r++) {
+    if (built.has(r)) rows.add(r);
+    else missing.push(r);
+  }
+  if (built.size === 0) return { rows: new Set([...rows, ...missing]), pending: false };
+  missing.sort((a, b) => Math.abs(a - middleRow) - Math.abs(b - middleRow) || a - b);
+  for (const r of missing.slice(0, maxNew)) rows.add(r);
+  return { rows, pending: missing.length > maxNew };
+}
+
+/** Rows newly built per frame while the view moves, so a fling never builds a screenful at once. */
+const NEW_ROWS_PER_FRAME = 1;
+
 export function VirtualGrid<T>(props: VirtualGridProps<T>) {
   const { items, aspect, columns = 3, gap = 10, padding = 10, overscanRows = 1 } = props;
   const content = useRef<HTMLIonContentElement | null>(null);
@@ -91,6 +118,9 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
   const layout = useRef<GridLayout>({ rows, columns, gap, padding, aspect, overscanRows });
   layout.current = { rows, columns, gap, padding, aspect, overscanRows };
   const remeasure = useRef(() => {});
+  // The rows of the last commit, and a render asked for when rows are still to be built.
+  const built = useRef<ReadonlySet<number>>(new Set());
+  const [, setBuildStep] = useState(0);
 
   useEffect(() => {
     const c = content.current;
@@ -148,8 +178,17 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
     rows,
     overscanRows,
   );
+  const middleRow = Math.floor((view.scrollTop + view.height / 2 - view.headH - padding) / Math.max(1, rowH));
+  const step = rowsToBuild([first, last], built.current, middleRow, NEW_ROWS_PER_FRAME);
+  useLayoutEffect(() => {
+    built.current = step.rows;
+    if (!step.pending) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setBuildStep((n) => n + 1)));
+    return () => cancelAnimationFrame(frame);
+  });
   const cells: ReactNode[] = [];
   for (let r = first; r <= last; r++) {
+    if (!step.rows.has(r)) continue;
     for (let c = 0; c < columns; c++) {
       const i = r * columns + c;
       if (i >= items.length) break;
