@@ -76,12 +76,16 @@ test('a roster of 200: cards are built as they scroll into view, and a missing p
       const el = await content.getScrollElement();
       el.scrollTop = t < 0 ? el.scrollHeight : t;
     }, top);
+  // While it scrolls the grid builds a row a frame; the list is busy until every row near the view is built.
+  const built = () => expect(page.locator('#inv-unit [role="list"]')).toHaveAttribute('aria-busy', 'false');
   await scroll(-1);
+  await built();
   // The last of the "추천" order is on screen at the end.
   const last = page.locator('#inv-unit .mt-ucard-name').last();
   await expect(last).toBeInViewport();
   await expect(page.locator('#inv-unit .mt-ucard-name', { hasText: firstName ?? '' })).toHaveCount(0);
   await scroll(0);
+  await built();
   await expect(page.locator('#inv-unit .mt-ucard-name').first()).toHaveText(firstName ?? '');
   await page.getByRole('radio', { name: '레벨' }).click();
   await expect(page.getByRole('radio', { name: '레벨' })).toHaveAttribute('aria-checked', 'true');

@@ -219,7 +219,7 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
       )}
       <div className="mt-vgrid-inner">
         <div ref={head}>{props.header}</div>
-        <div ref={body} className="mt-vgrid-body" role="list" style={{ height }}>
+        <div ref={body} className="mt-vgrid-body" role="list" aria-busy={step.pending} style={{ height }}>
           {cells}
         </div>
       </div>
