@@ -80,8 +80,6 @@ export class RoomAddressError extends Error {
   override name = 'RoomAddressError';
 }
 
-export type VideoRoomKind = 'livekit' | 'loopback';
-
 let override: VideoRoomClient | null = null;
 let loaded: Promise<VideoRoomClient> | null = null;
 

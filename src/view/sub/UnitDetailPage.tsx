@@ -286,5 +286,3 @@ export const UnitDetailPage = observer(function UnitDetailPage(props: { row: VUs
     </div>
   );
 });
-
-export default UnitDetailPage;

@@ -17,8 +17,8 @@ import { AGE_CHIPS, DISTANCE_CHIPS, SEX_CHIPS, showsWideningLine, WIDENING_LINE,
 import './Match.css';
 
 function openMatch(push: RandomMatchedPush): void {
-  if (push.mode === RANDOM_MODE.video) void import('./RandomVideoScreen').then((m) => openPage(() => <m.RandomVideoScreen push={push} />));
-  else void import('./RandomChatWrapper').then((m) => openPage(() => <m._RandomChatWrapper push={push} />));
+  if (push.mode === RANDOM_MODE.video) void import('./RandomVideoScreen').then(({ RandomVideoScreen }) => openPage(() => <RandomVideoScreen push={push} />));
+  else void import('./RandomChatWrapper').then(({ _RandomChatWrapper }) => openPage(() => <_RandomChatWrapper push={push} />));
 }
 
 function ChipSection<V>(props: { title: string; chips: readonly Chip<V>[]; selected: number; onPick: (i: number) => void }) {
@@ -134,5 +134,5 @@ export function openFriendRandom(mode: number): Promise<unknown> {
 }
 
 function openRandomHistory(): Promise<unknown> {
-  return import('./RandomHistoryScreen').then((m) => openPage(() => <m.RandomHistoryScreen />));
+  return import('./RandomHistoryScreen').then(({ RandomHistoryScreen }) => openPage(() => <RandomHistoryScreen />));
 }

@@ -103,5 +103,3 @@ export const PastLifePopup = observer(function PastLifePopup(props: { pastLife: 
     </div>
   );
 });
-
-export default PastLifePopup;

@@ -316,5 +316,3 @@ function PreviewImage(props: { url: string }) {
   if (failed) return <MaskIcon icon={person} size={72} color="#BDBDBD" label="초상화를 불러오지 못했습니다" />;
   return <img src={props.url} alt="선택한 초상화" onError={() => setFailed(true)} />;
 }
-
-export default PortraitManager;

@@ -9,7 +9,6 @@ import { shortDate } from '../SajuRules';
 
 /** Saju categories: 0 whole life, 1 this year, 2 this month, 3 today. */
 export const SAJU_LIFE = 0;
-export const SAJU_CATEGORY_COUNT = 4;
 
 /** Prompt codes by category index. */
 export const SAJU_CODES = ['saju', 'saju_year', 'saju_month', 'saju_today'] as const;

@@ -18,8 +18,6 @@ import './AiPages.css';
 
 export const CHAT_ACCENT = '#E94B7B';
 export const DEFAULT_UNIT_IMAGE = 'assets/images/unit/unit_1.png';
-/** The scroll to the newest line. */
-export const CHAT_SCROLL_MS = 200;
 /** Visible lines of the input field. */
 const INPUT_MAX_ROWS = 4;
 
@@ -216,5 +214,3 @@ export const UnitChatPage = observer(function UnitChatPage(props: { unit: TUnit 
     </div>
   );
 });
-
-export default UnitChatPage;

@@ -262,5 +262,3 @@ export function VideoFullscreenPage(props: { url: string; title: string; onClose
     </div>
   );
 }
-
-export default UnitStoryPage;
