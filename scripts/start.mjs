@@ -31,7 +31,13 @@ const port = Number(process.env.APP_PORT ?? 5173);
 // and stop the other.
 const stopServices = startTogether(
   [
-    { name: 'the stand-in service', cmd: 'npx', args: ['tsx', 'standin/main.ts'], opts: { env: { ...process.env, STANDIN_PORT: String(standinPort) } } },
+    // The service keeps Korea time (the day of the seed, once-a-day rules), as a Korean phone does.
+    {
+      name: 'the stand-in service',
+      cmd: 'npx',
+      args: ['tsx', 'standin/main.ts'],
+      opts: { env: { ...process.env, TZ: process.env.TZ ?? 'Asia/Seoul', STANDIN_PORT: String(standinPort) } },
+    },
     { name: 'the app server', cmd: 'node', args: ['scripts/static-server.mjs', 'dist', String(port)] },
   ],
   (name, code, signal) => {

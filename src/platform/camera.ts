@@ -52,7 +52,8 @@ export const camera = {
   async shot(video: HTMLVideoElement, quality: number, size: (w: number, h: number) => { width: number; height: number }): Promise<CameraShot | null> {
     const w = video.videoWidth;
     const h = video.videoHeight;
-    if (w === 0 || h === 0) return null;
+    // Before its first frame a video draws nothing: no picture rather than a blank one.
+    if (w === 0 || h === 0 || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return null;
     const out = size(w, h);
     const canvas = document.createElement('canvas');
     canvas.width = out.width;

@@ -33,7 +33,15 @@ const CaptureSheet = observer(function CaptureSheet(props: { opts: PickOptions }
     <div className="cs-page">
       <h1 className="mt-sr-only">사진 촬영</h1>
       <div className="cs-view">
-        <video ref={videoRef} className="cs-video" muted playsInline aria-label="카메라 화면" />
+        <video
+          ref={videoRef}
+          className="cs-video"
+          muted
+          playsInline
+          aria-label="카메라 화면"
+          onLoadedData={(e) => s.framesReady(e.currentTarget)}
+          onPlaying={(e) => s.framesReady(e.currentTarget)}
+        />
         {s.status === 'opening' && (
           <div className="cs-status" role="status">
             <IonSpinner name="crescent" aria-label="카메라를 여는 중" />
@@ -46,6 +54,11 @@ const CaptureSheet = observer(function CaptureSheet(props: { opts: PickOptions }
               <MaskIcon icon={imagesOutline} size={18} />
               사진 파일 선택
             </button>
+          </div>
+        )}
+        {s.shotError !== '' && (
+          <div className="cs-error" role="alert">
+            {s.shotError}
           </div>
         )}
       </div>
