@@ -1,10 +1,45 @@
 // The purchase state of each shop product, by shop TID.
 
 import { action, makeObservable, observableShallow } from 'mobx';
+import type { MReward } from '../model/MReward';
 import { VUserShop } from '../model/VUserShop';
-import { ShopListRequest, ShopListResponse } from '../packet/HttpShop';
+import { JsonReader, type JsonMap } from '../packet/Base';
+import { ShopListRequest, ShopListResponse, ShopPurchaseRequest, ShopPurchaseResponse } from '../packet/HttpShop';
+import { TableMgr } from '../table/TableMgr';
+import { CHttp } from './CHttp';
+import { CUser } from './CUser';
 import { Get } from './Get';
-import { LIST_LOAD_ORDER, ListTracker, registerPlayerList, type PlayerList } from './PlayerState';
+import { LIST_LOAD_ORDER, ListTracker, currentSessionId, registerPlayerList, type PlayerList } from './PlayerState';
+
+/** How a purchase of the shop ended: granted (with what to reveal), refused with a code, or no readable reply. */
+export type ShopPurchaseOutcome = { kind: 'ok'; rewards: MReward[] } | { kind: 'refused'; result: number } | { kind: 'failed' };
+
+/** A purchase reply read leniently: its result and purchase counter first, the lists only when they read. */
+interface PurchaseReply {
+  usershop: VUserShop | null;
+  full: ShopPurchaseResponse | null;
+}
+
+function readPurchase(map: JsonMap): PurchaseReply {
+  let usershop: VUserShop | null = null;
+  const raw = map.usershop;
+  if (raw !== null && typeof raw === 'object' && !Array.isArray(raw)) {
+    try {
+      usershop = VUserShop.fromJson(raw);
+    } catch {
+      usershop = null;
+    }
+  }
+  let full: ShopPurchaseResponse | null = null;
+  try {
+    full = ShopPurchaseResponse.FromJson(map);
+  } catch {
+    full = null;
+  }
+  // The result is read by the exchange itself; reading it here keeps a wrong type a parse failure.
+  JsonReader.of(map, 'ShopPurchase').int('result', -1);
+  return { usershop, full };
+}
 
 /** A full load older than this is repeated when the app returns to the foreground. */
 export const SHOP_STALE_MS = 60_000;
@@ -74,6 +109,29 @@ export class CShop implements PlayerList {
     this.tracker.nextAccount();
     this.shops = new Map();
     this.loadedAtMs = 0;
+  }
+
+  /**
+   * Buys a shop row ("ShopPurchase" with the user's platformType and empty receipt texts). The
+   * reply's purchase counter is stored whatever the result (also on a refusal without its lists);
+   * on result 0 the rewards and then the spends go to the user — also when the row is missing
+   * from the shop table. Not tied to a page: a purchase sent is applied even after the shop closed.
+   */
+  async purchase(shopTID: number): Promise<ShopPurchaseOutcome> {
+    const platformType = Get.isRegistered(CUser) ? Get.find(CUser).user.platformType : 0;
+    const out = await CHttp.exchange(new ShopPurchaseRequest(currentSessionId(), shopTID, platformType), readPurchase);
+    const reply = out.ok ? out.reply : (out.reply ?? null);
+    if (reply?.usershop) this.upsert(reply.usershop);
+    if (!out.ok) return out.why === 'refused' && out.result !== undefined ? { kind: 'refused', result: out.result } : { kind: 'failed' };
+    const full = out.reply.full;
+    if (full === null) return { kind: 'failed' };
+    if (Get.isRegistered(CUser)) {
+      const user = Get.find(CUser);
+      user.ApplyRewards(full.rewards);
+      user.ApplySpends(full.spends);
+    }
+    // A reply for a row the shop table lacks reveals nothing.
+    return { kind: 'ok', rewards: TableMgr.FindShop(full.shopTID) === null ? [] : full.rewards };
   }
 }
 
