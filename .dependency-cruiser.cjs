@@ -7,7 +7,7 @@
 // included. Test files may import anything.
 
 /** The services that keep their given file names in src/utils/. */
-const UTIL_SERVICES = '^src/utils/(Util|RewardPopup|TableSync|AiCallHelper|AiHttp|ShopShortcut|NamingShare)\\.tsx?$';
+const UTIL_SERVICES = '^src/utils/(Util|RewardPopup|TableSync|AiCallHelper|AiHttp|ShopShortcut|NamingShare|InviteSheet)\\.tsx?$';
 const TEST_FILE = '(\\.test\\.tsx?$|^src/test/)';
 
 const GROUND = ['^src/utils/', '^src/config\\.ts$', '^src/platform/'];
