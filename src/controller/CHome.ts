@@ -19,7 +19,9 @@ export class CHome {
 
   /** "AttendClaim" for a day: the reply on result 0 (its rewards applied), else null. */
   static async claimAttend(day: number): Promise<AttendClaimResponse | null> {
-    const out = await CHttp.exchange(new AttendClaimRequest(currentSessionId(), day), (m) => AttendClaimResponse.FromJson(m));
+    const out = await CHttp.exchange(new AttendClaimRequest(currentSessionId(), day), (m) =>
+      AttendClaimResponse.FromJson(m),
+    );
     if (!out.ok) return null;
     applyRewards(out.reply.items);
     return out.reply;
@@ -27,7 +29,9 @@ export class CHome {
 
   /** "GuideQuestClaim": the granted rewards on result 0 (applied), else null. */
   static async claimGuideQuest(): Promise<MReward[] | null> {
-    const out = await CHttp.exchange(new GuideQuestClaimRequest(currentSessionId()), (m) => GuideQuestClaimResponse.FromJson(m));
+    const out = await CHttp.exchange(new GuideQuestClaimRequest(currentSessionId()), (m) =>
+      GuideQuestClaimResponse.FromJson(m),
+    );
     if (!out.ok) return null;
     applyRewards(out.reply.items);
     return out.reply.items;

@@ -3,14 +3,28 @@
 import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 import type { MReward } from '../model/MReward';
 import type { VUserQuest } from '../model/VUserQuest';
-import { QuestClaimRequest, QuestClaimResponse, QuestListRequest, QuestListResponse } from '../packet/HttpQuest';
+import {
+  QuestClaimRequest,
+  QuestClaimResponse,
+  QuestListRequest,
+  QuestListResponse,
+} from '../packet/HttpQuest';
 import { CHttp } from './CHttp';
 import { CUser } from './CUser';
 import { Get } from './Get';
-import { LIST_LOAD_ORDER, ListTracker, currentSessionId, registerPlayerList, type PlayerList } from './PlayerState';
+import {
+  LIST_LOAD_ORDER,
+  ListTracker,
+  currentSessionId,
+  registerPlayerList,
+  type PlayerList,
+} from './PlayerState';
 
 /** How a quest claim ended: granted, refused with a code, or no readable reply. */
-export type QuestClaimOutcome = { kind: 'ok'; rewards: MReward[]; rewardID: number } | { kind: 'refused'; result: number } | { kind: 'failed' };
+export type QuestClaimOutcome =
+  | { kind: 'ok'; rewards: MReward[]; rewardID: number }
+  | { kind: 'refused'; result: number }
+  | { kind: 'failed' };
 
 export class CQuest implements PlayerList {
   quests: VUserQuest[] = [];
@@ -71,11 +85,20 @@ export class CQuest implements PlayerList {
    * claimed here, whether or not a page is still showing it.
    */
   async claim(questTID: number): Promise<QuestClaimOutcome> {
-    const out = await CHttp.exchange(new QuestClaimRequest(currentSessionId(), questTID), (m) => QuestClaimResponse.FromJson(m));
-    if (!out.ok) return out.why === 'refused' && out.result !== undefined ? { kind: 'refused', result: out.result } : { kind: 'failed' };
+    const out = await CHttp.exchange(new QuestClaimRequest(currentSessionId(), questTID), (m) =>
+      QuestClaimResponse.FromJson(m),
+    );
+    if (!out.ok)
+      return out.why === 'refused' && out.result !== undefined
+        ? { kind: 'refused', result: out.result }
+        : { kind: 'failed' };
     if (Get.isRegistered(CUser)) Get.find(CUser).ApplyRewards(out.reply.items);
     this.markClaimed(questTID, out.reply.rewardID);
-    return { kind: 'ok', rewards: out.reply.items, rewardID: out.reply.rewardID > 0 ? out.reply.rewardID : 1 };
+    return {
+      kind: 'ok',
+      rewards: out.reply.items,
+      rewardID: out.reply.rewardID > 0 ? out.reply.rewardID : 1,
+    };
   }
 
   resetForAccount(): void {

@@ -4,15 +4,27 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import type { MReward } from '../model/MReward';
 import { VUserShop } from '../model/VUserShop';
 import { JsonReader, type JsonMap } from '../packet/Base';
-import { ShopListRequest, ShopListResponse, ShopPurchaseRequest, ShopPurchaseResponse } from '../packet/HttpShop';
+import {
+  ShopListRequest,
+  ShopListResponse,
+  ShopPurchaseRequest,
+  ShopPurchaseResponse,
+} from '../packet/HttpShop';
 import { TableMgr } from '../table/TableMgr';
 import { CHttp } from './CHttp';
 import { CUser } from './CUser';
 import { Get } from './Get';
-import { LIST_LOAD_ORDER, ListTracker, currentSessionId, registerPlayerList, type PlayerList } from './PlayerState';
+import {
+  LIST_LOAD_ORDER,
+  ListTracker,
+  currentSessionId,
+  registerPlayerList,
+  type PlayerList,
+} from './PlayerState';
 
 /** How a purchase of the shop ended: granted (with what to reveal), refused with a code, or no readable reply. */
-export type ShopPurchaseOutcome = { kind: 'ok'; rewards: MReward[] } | { kind: 'refused'; result: number } | { kind: 'failed' };
+export type ShopPurchaseOutcome =
+  { kind: 'ok'; rewards: MReward[] } | { kind: 'refused'; result: number } | { kind: 'failed' };
 
 /** A purchase reply read leniently: its result and purchase counter first, the lists only when they read. */
 interface PurchaseReply {
@@ -119,10 +131,16 @@ export class CShop implements PlayerList {
    */
   async purchase(shopTID: number): Promise<ShopPurchaseOutcome> {
     const platformType = Get.isRegistered(CUser) ? Get.find(CUser).user.platformType : 0;
-    const out = await CHttp.exchange(new ShopPurchaseRequest(currentSessionId(), shopTID, platformType), readPurchase);
+    const out = await CHttp.exchange(
+      new ShopPurchaseRequest(currentSessionId(), shopTID, platformType),
+      readPurchase,
+    );
     const reply = out.ok ? out.reply : (out.reply ?? null);
     if (reply?.usershop) this.upsert(reply.usershop);
-    if (!out.ok) return out.why === 'refused' && out.result !== undefined ? { kind: 'refused', result: out.result } : { kind: 'failed' };
+    if (!out.ok)
+      return out.why === 'refused' && out.result !== undefined
+        ? { kind: 'refused', result: out.result }
+        : { kind: 'failed' };
     const full = out.reply.full;
     if (full === null) return { kind: 'failed' };
     if (Get.isRegistered(CUser)) {

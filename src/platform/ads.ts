@@ -59,7 +59,10 @@ export class FakeAdService implements AdService {
 interface UnityAdsPlugin {
   load(opts: { placementId: string }): Promise<void>;
   show(opts: { placementId: string }): Promise<void>;
-  addListener(event: 'adEvent', cb: (e: { event: string; placementId: string; error?: string; message?: string }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'adEvent',
+    cb: (e: { event: string; placementId: string; error?: string; message?: string }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 /** The Unity Ads plugin of a device build; every report of a placement reaches that call's listener. */
@@ -74,21 +77,30 @@ class UnityAdService implements AdService {
         const error = e.error ?? '';
         const message = e.message ?? '';
         const report: AdReport =
-          e.event === 'loadFailed' || e.event === 'failed' ? { kind: e.event, placementId, error, message } : ({ kind: e.event, placementId } as AdReport);
+          e.event === 'loadFailed' || e.event === 'failed'
+            ? { kind: e.event, placementId, error, message }
+            : ({ kind: e.event, placementId } as AdReport);
         listener(report);
-        if (['loaded', 'loadFailed', 'completed', 'skipped', 'failed'].includes(e.event)) void handle?.remove();
+        if (['loaded', 'loadFailed', 'completed', 'skipped', 'failed'].includes(e.event))
+          void handle?.remove();
       })
       .then((h) => (handle = h));
   }
 
   load(placementId: string, listener: AdListener): void {
     this.follow(placementId, listener, ['loaded', 'loadFailed']);
-    this.plugin.load({ placementId }).catch((e: unknown) => listener({ kind: 'loadFailed', placementId, error: 'PLUGIN', message: String(e) }));
+    this.plugin
+      .load({ placementId })
+      .catch((e: unknown) =>
+        listener({ kind: 'loadFailed', placementId, error: 'PLUGIN', message: String(e) }),
+      );
   }
 
   show(placementId: string, listener: AdListener): void {
     this.follow(placementId, listener, ['started', 'clicked', 'skipped', 'completed', 'failed']);
-    this.plugin.show({ placementId }).catch((e: unknown) => listener({ kind: 'failed', placementId, error: 'PLUGIN', message: String(e) }));
+    this.plugin
+      .show({ placementId })
+      .catch((e: unknown) => listener({ kind: 'failed', placementId, error: 'PLUGIN', message: String(e) }));
   }
 }
 

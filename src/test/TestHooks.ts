@@ -4,6 +4,8 @@
 import { CShamanRealtime } from '../controller/CShamanRealtime';
 import { Get } from '../controller/Get';
 import { sensorHooks, type SensorHooks } from './placeHooks';
+import { FakeAdService, ads, type ScriptedShow } from '../platform/ads';
+import { RecordingLauncher, urlLauncher } from '../platform/urlLauncher';
 
 /** What the browser tests reach as `window.__mtTest`. */
 export interface TestHooks {
@@ -12,6 +14,20 @@ export interface TestHooks {
   isStandby(): boolean;
   /** Scripted magnetometer, compass and vibrator of the place readings. */
   sensors: SensorHooks;
+  /** The built-in ads service: what the next shows end with, and what was shown and loaded. */
+  adScript(...ends: ScriptedShow[]): void;
+  adShown(): string[];
+  adLoaded(): string[];
+  /** Addresses handed to the system (the SMS composer) instead of opening them. */
+  launched(): string[];
+}
+
+function fakeAds(): FakeAdService {
+  const s = ads.service;
+  if (s instanceof FakeAdService) return s;
+  const fake = new FakeAdService();
+  ads.use(fake);
+  return fake;
 }
 
 export function installTestHooks(): void {
@@ -20,6 +36,12 @@ export function installTestHooks(): void {
     standbyOn: () => Get.find(CShamanRealtime).turnStandbyOn(),
     isStandby: () => Get.find(CShamanRealtime).isStandby,
     sensors: sensorHooks(),
+    adScript: (...ends) => fakeAds().script(...ends),
+    adShown: () => [...fakeAds().shown],
+    adLoaded: () => [...fakeAds().loaded],
+    launched: () => [...launcher.launched],
   };
+  const launcher = new RecordingLauncher();
+  urlLauncher.use(launcher);
   (window as unknown as { __mtTest: TestHooks }).__mtTest = hooks;
 }

@@ -9,7 +9,12 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { logger } from './Log';
 
 /** The invite message, without the link. */
-export const INVITE_MESSAGE = ['✨ 당신을 기다리는 운명의 초대장이 도착했습니다!', '', '"나의 운명으로 싸우고, 우리 인연으로 성장하라"', '지금 바로 친구와 전생 궁합을 확인하고 베스트 짝이 되어보세요!'].join('\n');
+export const INVITE_MESSAGE = [
+  '✨ 당신을 기다리는 운명의 초대장이 도착했습니다!',
+  '',
+  '"나의 운명으로 싸우고, 우리 인연으로 성장하라"',
+  '지금 바로 친구와 전생 궁합을 확인하고 베스트 짝이 되어보세요!',
+].join('\n');
 
 function fail(way: 'kakao' | 'sms' | 'clipboard', e: unknown): false {
   const stack = e instanceof Error ? (e.stack ?? '') : '';
@@ -33,7 +38,12 @@ export class InviteShare {
   /** The KakaoTalk template: the message without the link, the link on its button. */
   static _kakaoTemplate(code: string): KakaoTextTemplate {
     const url = InviteShare._url(code);
-    return { objectType: 'text', text: INVITE_MESSAGE, link: { webUrl: url, mobileWebUrl: url }, buttonTitle: '인연 확인하기' };
+    return {
+      objectType: 'text',
+      text: INVITE_MESSAGE,
+      link: { webUrl: url, mobileWebUrl: url },
+      buttonTitle: '인연 확인하기',
+    };
   }
 
   static async shareToKakao(code: string): Promise<boolean> {

@@ -13,12 +13,17 @@ import { Utill } from './Util';
 export function inviteOutcomePopup(way: InviteWay, ok: boolean): { title: string; text: string } | null {
   switch (way) {
     case 'kakao':
-      return ok ? null : { title: '카카오톡 초대', text: '카카오톡 사용이 어려운 환경입니다. 다른 방법으로 초대해주세요.' };
+      return ok
+        ? null
+        : { title: '카카오톡 초대', text: '카카오톡 사용이 어려운 환경입니다. 다른 방법으로 초대해주세요.' };
     case 'sms':
       return ok ? null : { title: '문자 초대', text: '문자 메시지 앱을 열 수 없습니다.' };
     case 'clipboard':
       return ok
-        ? { title: '링크 복사됨', text: '클립보드에 초대 링크가 복사되었습니다.\n원하는 곳에 붙여넣어 보내세요.' }
+        ? {
+            title: '링크 복사됨',
+            text: '클립보드에 초대 링크가 복사되었습니다.\n원하는 곳에 붙여넣어 보내세요.',
+          }
         : { title: '복사 실패', text: '클립보드에 복사하지 못했습니다.' };
   }
 }
@@ -32,11 +37,20 @@ export class InviteSheet {
    */
   static async showInviteSheet(shown: () => boolean = () => true): Promise<void> {
     const code = Get.isRegistered(CUser) ? Get.find(CUser).user.nickName : '';
-    const way = await openSheet<InviteWay>((close) => createElement(InviteSheetBody, { onPick: (w: InviteWay) => close(w), onCancel: () => close() }), {
-      cssClass: 'iv-modal',
-    });
+    const way = await openSheet<InviteWay>(
+      (close) =>
+        createElement(InviteSheetBody, { onPick: (w: InviteWay) => close(w), onCancel: () => close() }),
+      {
+        cssClass: 'iv-modal',
+      },
+    );
     if (way === undefined) return;
-    const ok = way === 'kakao' ? await InviteShare.shareToKakao(code) : way === 'sms' ? await InviteShare.shareToSms(code) : await InviteShare.shareToClipboard(code);
+    const ok =
+      way === 'kakao'
+        ? await InviteShare.shareToKakao(code)
+        : way === 'sms'
+          ? await InviteShare.shareToSms(code)
+          : await InviteShare.shareToClipboard(code);
     const popup = inviteOutcomePopup(way, ok);
     if (popup !== null && shown()) await Utill.showPopup(popup.title, popup.text);
   }

@@ -111,7 +111,10 @@ export const HomeUser = observer(function HomeUser() {
   return (
     <div className="mt-tab-page hm-home" data-tab="HomeUser">
       <IonContent className="hm-content">
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void s.onRefresh().finally(() => void e.detail.complete())}>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => void s.onRefresh().finally(() => void e.detail.complete())}
+        >
           <IonRefresherContent />
         </IonRefresher>
         <div className="hm-column">
@@ -131,9 +134,27 @@ function Section({ name, s }: { name: HomeSection; s: HomeUserState }): ReactNod
     case 'guideQuest':
       return <GuideQuestSection s={s} />;
     case 'dailyEntry':
-      return <TabPromoCard tab={1} title="사주 · 타로 · 풍수 · 작명" text={'오늘의 운세부터 인생 풀이까지\n사주 탭에서 만나보세요'} icon={sparkles} from="#7B5CFF" to="#B46CFF" />;
+      return (
+        <TabPromoCard
+          tab={1}
+          title="사주 · 타로 · 풍수 · 작명"
+          text={'오늘의 운세부터 인생 풀이까지\n사주 탭에서 만나보세요'}
+          icon={sparkles}
+          from="#7B5CFF"
+          to="#B46CFF"
+        />
+      );
     case 'friendTeaser':
-      return <TabPromoCard tab={2} title="운명의 짝 · 인연 만들기" text={'사주 궁합으로 만나는 인연,\n친구·실시간 만남까지 짝 탭에서'} icon={heart} from="#E0457B" to="#FF7E7E" />;
+      return (
+        <TabPromoCard
+          tab={2}
+          title="운명의 짝 · 인연 만들기"
+          text={'사주 궁합으로 만나는 인연,\n친구·실시간 만남까지 짝 탭에서'}
+          icon={heart}
+          from="#E0457B"
+          to="#FF7E7E"
+        />
+      );
     case 'inviteFriend':
       return <InviteFriendCard />;
     case 'cardDraw':
@@ -173,14 +194,23 @@ const ProfileCard = observer(function ProfileCard({ s }: { s: HomeUserState }) {
   );
   return (
     <section className="hm-card hm-profile" aria-label="내 프로필">
-      <button type="button" className="hm-avatar" aria-label="프로필 보기" onClick={tap(() => void openPage(() => <Profile />))}>
-        {avatar === '' ? person : <NetImage url={avatar} width={80} height={80} fit="cover" radius={16} errorView={person} />}
+      <button
+        type="button"
+        className="hm-avatar"
+        aria-label="프로필 보기"
+        onClick={tap(() => void openPage(() => <Profile />))}
+      >
+        {avatar === '' ? (
+          person
+        ) : (
+          <NetImage url={avatar} width={80} height={80} fit="cover" radius={16} errorView={person} />
+        )}
         <span className="hm-online" aria-hidden="true" />
       </button>
       <div className="hm-profile-lines">
         <div className="hm-nick-row">
           <span className="hm-nick">{u.nickName}</span>
-          <Chip text={`Lv.${u.level}`} color="#B85A00" />
+          <Chip text={`Lv.${u.level}`} color="#8A4300" />
         </div>
         <div className="hm-line">
           <MaskIcon icon={bulb} size={16} color="#6A3FB5" />
@@ -205,7 +235,7 @@ const ProfileCard = observer(function ProfileCard({ s }: { s: HomeUserState }) {
           <Chip text={u.ohaeng === '' ? '미설정' : u.ohaeng} color="#00796B" />
         </div>
       </div>
-      <button type="button" className="hm-active" onClick={tap(soon)} aria-label={`활동지수 ${u.activePoint} 랭킹 보기`}>
+      <button type="button" className="hm-active" onClick={tap(soon)}>
         <span className="hm-active-icons" aria-hidden="true">
           <MaskIcon icon={flame} size={16} color="#B85A00" />
           <MaskIcon icon={podium} size={16} color="#B85A00" />
@@ -233,7 +263,13 @@ const GuideQuestSection = observer(function GuideQuestSection({ s }: { s: HomeUs
   const claimable = g.state === 1;
   return (
     <section className="hm-card hm-guide" aria-label="가이드 퀘스트">
-      <span className="hm-guide-icon">{icon === '' ? flagIcon : <NetImage url={icon} width={44} height={44} fit="cover" radius={10} errorView={flagIcon} />}</span>
+      <span className="hm-guide-icon">
+        {icon === '' ? (
+          flagIcon
+        ) : (
+          <NetImage url={icon} width={44} height={44} fit="cover" radius={10} errorView={flagIcon} />
+        )}
+      </span>
       <div className="hm-guide-mid">
         <div className="hm-guide-tag">
           <span className="hm-step">STEP {q.order}</span>
@@ -253,12 +289,20 @@ const GuideQuestSection = observer(function GuideQuestSection({ s }: { s: HomeUs
         )}
       </div>
       {claimable ? (
-        <button type="button" className="hm-guide-btn claim" onClick={tap(() => void s.task(() => s._claimGuideQuest()))}>
+        <button
+          type="button"
+          className="hm-guide-btn claim"
+          onClick={tap(() => void s.task(() => s._claimGuideQuest()))}
+        >
           <MaskIcon icon={gift} size={16} color="#5A3B00" />
           보상 받기
         </button>
       ) : (
-        <button type="button" className="hm-guide-btn go" onClick={tap(() => goGuideQuestRoute(s, q.targetType))}>
+        <button
+          type="button"
+          className="hm-guide-btn go"
+          onClick={tap(() => goGuideQuestRoute(s, q.targetType))}
+        >
           <MaskIcon icon={arrowForward} size={16} color={GUIDE_BLUE} />
           이동
         </button>
@@ -307,7 +351,14 @@ function goGuideQuestRoute(s: HomeUserState, targetType: string): void {
 
 // ------------------------------------------------------------------------------------ promo cards
 
-function TabPromoCard(props: { tab: number; title: string; text: string; icon: string; from: string; to: string }) {
+function TabPromoCard(props: {
+  tab: number;
+  title: string;
+  text: string;
+  icon: string;
+  from: string;
+  to: string;
+}) {
   return (
     <button
       type="button"
@@ -330,7 +381,11 @@ function TabPromoCard(props: { tab: number; title: string; text: string; icon: s
 const QuestPromoCard = observer(function QuestPromoCard() {
   const n = Get.isRegistered(CQuest) ? Get.find(CQuest).claimableCount : 0;
   return (
-    <button type="button" className={`hm-quest-promo${n >= 1 ? ' ready' : ''}`} onClick={tap(() => void openPage(() => <Quest />))}>
+    <button
+      type="button"
+      className={`hm-quest-promo${n >= 1 ? ' ready' : ''}`}
+      onClick={tap(() => void openPage(() => <Quest />))}
+    >
       <span className="hm-quest-icon">
         <MaskIcon icon={documentText} size={24} color="#fff" />
         {n >= 1 && <span className="hm-quest-badge">{n}</span>}
@@ -353,7 +408,8 @@ function InviteRewardRow({ label, reward }: { label: string; reward: TReward }) 
       <span className="hm-invite-items">
         {reward.reward.map((e, i) => (
           <span key={i} className="hm-invite-item">
-            {Util.rewardCurrencyImage(e.itemType, e.itemSubType, 22, { fallbackColor: '#E74C3C' })}×{inviteAmount(e)}
+            {Util.rewardCurrencyImage(e.itemType, e.itemSubType, 22, { fallbackColor: '#E74C3C' })}×
+            {inviteAmount(e)}
           </span>
         ))}
       </span>
@@ -388,7 +444,11 @@ const InviteFriendCard = observer(function InviteFriendCard() {
         <MaskIcon icon={personAdd} size={18} color="#C0392B" />
         친구 초대하기
       </button>
-      <button type="button" className="hm-invite-link" onClick={tap(() => void openPage(() => <FriendMyListScreen tab={0} />))}>
+      <button
+        type="button"
+        className="hm-invite-link"
+        onClick={tap(() => void openPage(() => <FriendMyListScreen tab={0} />))}
+      >
         내 친구 {friends}명 보기
         <MaskIcon icon={chevronForward} size={14} color="#fff" />
       </button>
@@ -418,9 +478,14 @@ const CharacterDrawBanner = observer(function CharacterDrawBanner({ s }: { s: Ho
   return (
     <section className="hm-banner" aria-label="오늘의 캐릭터 카드">
       {SPARKLES.map(([x, y, size], i) => (
-        <span key={i} className="hm-sparkle" style={{ left: `${x}%`, top: `${y}%`, width: size, height: size }} aria-hidden="true" />
+        <span
+          key={i}
+          className="hm-sparkle"
+          style={{ left: `${x}%`, top: `${y}%`, width: size, height: size }}
+          aria-hidden="true"
+        />
       ))}
-      <button type="button" className="hm-banner-draw" onClick={tap(() => void doUnitDraw(s))} aria-label={`오늘의 캐릭터 카드 ${canBuy ? '지금 뽑기' : (pill ?? '')}`}>
+      <button type="button" className="hm-banner-draw" onClick={tap(() => void doUnitDraw(s))}>
         <span className="hm-banner-tag">
           <MaskIcon icon={flame} size={12} color="#5A3B00" />
           매일 무료
@@ -437,14 +502,18 @@ const CharacterDrawBanner = observer(function CharacterDrawBanner({ s }: { s: Ho
         )}
       </button>
       <div className="hm-banner-right">
-        <button type="button" className="hm-banner-cards" aria-label="내 캐릭터 보기" onClick={tap(openInventory)}>
+        <button
+          type="button"
+          className="hm-banner-cards"
+          aria-label="내 캐릭터 보기"
+          onClick={tap(openInventory)}
+        >
           {units.map((u, i) => (
             <CharCardLarge key={u.idx} unit={u} slot={i} />
           ))}
         </button>
         <button type="button" className="hm-banner-count" onClick={tap(openInventory)}>
-          <MaskIcon icon={book} size={12} color="#fff" />
-          내 보유 캐릭터 {owned}장
+          <MaskIcon icon={book} size={12} color="#fff" />내 보유 캐릭터 {owned}장
           <MaskIcon icon={chevronForward} size={12} color="#fff" />
         </button>
       </div>
@@ -464,7 +533,12 @@ function CharCardLarge({ unit, slot }: { unit: TUnit; slot: number }) {
       {img.kind === 'network' ? (
         <NetImage url={img.src} fit="cover" errorView={fallback} />
       ) : (
-        <img src={img.src} alt="" className="hm-char-img" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+        <img
+          src={img.src}
+          alt=""
+          className="hm-char-img"
+          onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+        />
       )}
     </span>
   );
@@ -479,7 +553,9 @@ async function doUnitDraw(s: HomeUserState): Promise<void> {
   }
   const next = Get.isRegistered(CUnit) ? Get.find(CUnit).nextFreeMs : 0;
   if (ServerClock.now() < next) {
-    Utill.showSnackBar('', drawnSnackText(UnitDrawFlow.formatRemainTime(next)), { milliseconds: BANNER_SNACK_MS });
+    Utill.showSnackBar('', drawnSnackText(UnitDrawFlow.formatRemainTime(next)), {
+      milliseconds: BANNER_SNACK_MS,
+    });
     return;
   }
   await UnitDrawFlow.start({ isMounted: () => s.isOpen }, 1, true, {
@@ -524,24 +600,37 @@ const AttendSection = observer(function AttendSection({ s }: { s: HomeUserState 
 function AttendDayCell({ day, onClaim }: { day: AttendReward; onClaim: () => void }) {
   const look = dayCardLook(day);
   const first = day.items[0];
-  const picture = first === undefined ? <MaskIcon icon={gift} size={30} color={look.iconColor} /> : Util.rewardCurrencyImage(first.itemType, first.itemSubType, 30, { fallbackColor: look.iconColor });
+  const picture =
+    first === undefined ? (
+      <MaskIcon icon={gift} size={30} color={look.iconColor} />
+    ) : (
+      Util.rewardCurrencyImage(first.itemType, first.itemSubType, 30, { fallbackColor: look.iconColor })
+    );
   const body = (
     <>
       <span className={`hm-day-num${day.active ? ' bold' : ''}`}>{day.day}일</span>
       <span className="hm-day-pic">
         {picture}
         {day.claimed && (
-          <span className="hm-day-check" aria-label="받음">
+          <span className="hm-day-check" role="img" aria-label="받음">
             <MaskIcon icon={checkmark} size={18} color="#fff" />
           </span>
         )}
       </span>
-      <span className={`hm-day-caption${day.active ? ' bold' : ''}${day.claimed ? ' dim' : ''}`}>{attendCaption(day)}</span>
+      <span className={`hm-day-caption${day.active ? ' bold' : ''}${day.claimed ? ' dim' : ''}`}>
+        {attendCaption(day)}
+      </span>
     </>
   );
   const className = `hm-day border-${look.border}`;
   return day.active ? (
-    <button type="button" className={className} style={{ background: look.fill }} onClick={tap(onClaim)} aria-label={`${day.day}일 ${attendCaption(day)} 받기`}>
+    <button
+      type="button"
+      className={className}
+      style={{ background: look.fill }}
+      onClick={tap(onClaim)}
+      aria-label={`${day.day}일 ${attendCaption(day)} 받기`}
+    >
       {body}
     </button>
   ) : (
@@ -552,7 +641,12 @@ function AttendDayCell({ day, onClaim }: { day: AttendReward; onClaim: () => voi
 }
 
 /** The centre reward pop of the attendance and the guide quest; not awaited. */
-function showCenterRewardPop(kind: 'attend' | 'guide', title: string, rewards: readonly MReward[], subline?: string): void {
+function showCenterRewardPop(
+  kind: 'attend' | 'guide',
+  title: string,
+  rewards: readonly MReward[],
+  subline?: string,
+): void {
   const color = kind === 'attend' ? ATTEND_AMBER : GUIDE_BLUE;
   const button = kind === 'attend' ? '#8A5A00' : '#1F5FAE';
   void overlays.open<void>(
@@ -600,7 +694,9 @@ function showStreakBrokenDialog(): Promise<void> {
           <MaskIcon icon={sadOutline} size={28} color="#B07800" />
           <div className="mt-popup-title">연속 출석이 끊겼어요</div>
         </div>
-        <div className="mt-popup-text">{'어제 출석 보상을 받지 못해서 연속 출석이 초기화됐어요.\n오늘부터 다시 1일차로 시작합니다!'}</div>
+        <div className="mt-popup-text">
+          {'어제 출석 보상을 받지 못해서 연속 출석이 초기화됐어요.\n오늘부터 다시 1일차로 시작합니다!'}
+        </div>
         <div className="mt-popup-buttons">
           <button type="button" className="mt-btn mt-btn-ok mt-accent-fill" onClick={() => close()}>
             확인
@@ -615,14 +711,25 @@ function showStreakBrokenDialog(): Promise<void> {
 
 // ----------------------------------------------------------------------------------------- shortcuts
 
-const MENU_ICONS: Record<MenuItem['icon'], string> = { sparkles, scroll: colorWand, dice, bag: bagHandle, gamepad: gameController, video: videocam };
+const MENU_ICONS: Record<MenuItem['icon'], string> = {
+  sparkles,
+  scroll: colorWand,
+  dice,
+  bag: bagHandle,
+  gamepad: gameController,
+  video: videocam,
+};
 
 const MenuGrid = observer(function MenuGrid({ s }: { s: HomeUserState }) {
   const past = s.pastLife;
   return (
     <div className="hm-grid">
       {MENU_ITEMS.map((item) =>
-        item.action === 'pastLife' && past !== null && past.title !== '' ? <PastLifePreviewCard key={item.title} s={s} /> : <MenuCard key={item.title} item={item} s={s} />,
+        item.action === 'pastLife' && past !== null && past.title !== '' ? (
+          <PastLifePreviewCard key={item.title} s={s} />
+        ) : (
+          <MenuCard key={item.title} item={item} s={s} />
+        ),
       )}
     </div>
   );
@@ -672,7 +779,12 @@ const PastLifePreviewCard = observer(function PastLifePreviewCard({ s }: { s: Ho
     </span>
   );
   return (
-    <button type="button" className="hm-menu hm-past" onClick={tap(() => void openPastLife(s))} aria-label={`전생 Go ${p.title}`}>
+    <button
+      type="button"
+      className="hm-menu hm-past"
+      onClick={tap(() => void openPastLife(s))}
+      aria-label={`전생 Go ${p.title}`}
+    >
       {url === '' ? (
         <span className="hm-past-strip">
           <MaskIcon icon={sparkles} size={22} color="#FFD54F" />
@@ -702,4 +814,3 @@ async function openPastLife(s: HomeUserState): Promise<void> {
   await openPage(() => <PastLifePopup pastLife={held} />);
   if (s.isOpen) void s.task(() => s._fetchPastLife());
 }
-

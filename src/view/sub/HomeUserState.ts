@@ -11,7 +11,12 @@ import { Get } from '../../controller/Get';
 import { currentSessionId } from '../../controller/PlayerState';
 import type { MReward } from '../../model/MReward';
 import type { AttendResponse } from '../../packet/HttpAttend';
-import { HomeActivityTimeRequest, HomeActivityTimeResponse, HomeLobbyRequest, HomeLobbyResponse } from '../../packet/HttpLobby';
+import {
+  HomeActivityTimeRequest,
+  HomeActivityTimeResponse,
+  HomeLobbyRequest,
+  HomeLobbyResponse,
+} from '../../packet/HttpLobby';
 import { PastLifeRequest, PastLifeResponse } from '../../packet/HttpPastLife';
 import { GuideQuestGetRequest, GuideQuestGetResponse } from '../../packet/HttpQuest';
 import { AppPlatform } from '../../platform/app';
@@ -44,18 +49,21 @@ export class HomeUserState extends PageState {
     private readonly random: () => number = Math.random,
   ) {
     super();
-    makeObservable<HomeUserState, 'applyLobby' | 'setBanner' | 'setGuide' | 'setPastLife' | 'markClaimed'>(this, {
-      attend: observableRef,
-      pastLife: observableRef,
-      guide: observableRef,
-      bannerUnits: observableRef,
-      attendVersion: observable,
-      applyLobby: action,
-      setBanner: action,
-      setGuide: action,
-      setPastLife: action,
-      markClaimed: action,
-    });
+    makeObservable<HomeUserState, 'applyLobby' | 'setBanner' | 'setGuide' | 'setPastLife' | 'markClaimed'>(
+      this,
+      {
+        attend: observableRef,
+        pastLife: observableRef,
+        guide: observableRef,
+        bannerUnits: observableRef,
+        attendVersion: observable,
+        applyLobby: action,
+        setBanner: action,
+        setGuide: action,
+        setPastLife: action,
+        markClaimed: action,
+      },
+    );
   }
 
   protected override opened(): void {
@@ -72,7 +80,11 @@ export class HomeUserState extends PageState {
 
   /** Loads "HomeLobby" and hands each part with result 0 to its section; failures change nothing. */
   async _fetchLobby(): Promise<void> {
-    const out = await this.live(CHttp.exchange(new HomeLobbyRequest(currentSessionId()), (m) => HomeLobbyResponse.FromJson(m), { signal: this.signal }));
+    const out = await this.live(
+      CHttp.exchange(new HomeLobbyRequest(currentSessionId()), (m) => HomeLobbyResponse.FromJson(m), {
+        signal: this.signal,
+      }),
+    );
     if (!out.ok) return;
     const r = out.reply;
     if (r.activityTime.result === 0) applyActivityTime(r.activityTime, 'sajuPage');
@@ -93,7 +105,11 @@ export class HomeUserState extends PageState {
   /** Reloads the reading times into the user controller; failures change nothing. */
   async _fetchActivityTime(): Promise<void> {
     const out = await this.live(
-      CHttp.exchange(new HomeActivityTimeRequest(currentSessionId()), (m) => HomeActivityTimeResponse.FromJson(m), { signal: this.signal }),
+      CHttp.exchange(
+        new HomeActivityTimeRequest(currentSessionId()),
+        (m) => HomeActivityTimeResponse.FromJson(m),
+        { signal: this.signal },
+      ),
     );
     if (out.ok) applyActivityTime(out.reply, 'sajuPage');
   }
@@ -143,13 +159,19 @@ export class HomeUserState extends PageState {
       return;
     }
     try {
-      const out = await this.live(CHttp.exchange(new GuideQuestGetRequest(sid), (m) => GuideQuestGetResponse.FromJson(m), { signal: this.signal }));
+      const out = await this.live(
+        CHttp.exchange(new GuideQuestGetRequest(sid), (m) => GuideQuestGetResponse.FromJson(m), {
+          signal: this.signal,
+        }),
+      );
       if (!out.ok) {
         logger.i(`GuideQuestGet result=${out.result ?? -1} questId=null state=0 done=false`);
         return;
       }
       const g = out.reply;
-      logger.i(`GuideQuestGet result=${g.result} questId=${g.quest?.id ?? 'null'} state=${g.state} done=${g.done}`);
+      logger.i(
+        `GuideQuestGet result=${g.result} questId=${g.quest?.id ?? 'null'} state=${g.state} done=${g.done}`,
+      );
       this.setGuide(g);
     } catch (e) {
       if (e instanceof Error && e.name === 'PageClosedError') throw e;
@@ -193,7 +215,11 @@ export class HomeUserState extends PageState {
   }
 
   async _fetchPastLife(): Promise<void> {
-    const out = await this.live(CHttp.exchange(new PastLifeRequest(currentSessionId()), (m) => PastLifeResponse.FromJson(m), { signal: this.signal }));
+    const out = await this.live(
+      CHttp.exchange(new PastLifeRequest(currentSessionId()), (m) => PastLifeResponse.FromJson(m), {
+        signal: this.signal,
+      }),
+    );
     if (out.ok) this.setPastLife(out.reply);
   }
 }

@@ -3,7 +3,17 @@
 //   openPage(() => <Post />)
 
 import { IonContent } from '@ionic/react';
-import { alarmOutline, archive, chatbubble, checkmark, close as closeIcon, gift, megaphone, mail as mailIcon, timerOutline } from 'ionicons/icons';
+import {
+  alarmOutline,
+  archive,
+  chatbubble,
+  checkmark,
+  close as closeIcon,
+  gift,
+  megaphone,
+  mail as mailIcon,
+  timerOutline,
+} from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { VUserPost } from '../../../packet/HttpPost';
 import { TableMgr } from '../../../table/TableMgr';
@@ -54,7 +64,10 @@ export const Post = observer(function Post() {
       <CurrencyBar />
       <IonContent className="ps-content">
         {s.loadFailed ? (
-          <ReadingRetryView text="불러오지 못했습니다." onRetry={() => void s.task(() => s._loadMailList())} />
+          <ReadingRetryView
+            text="불러오지 못했습니다."
+            onRetry={() => void s.task(() => s._loadMailList())}
+          />
         ) : s.mails.length === 0 ? (
           s.loaded && <EmptyView />
         ) : (
@@ -95,18 +108,27 @@ function MailCard({ mail, onOpen }: { mail: VUserPost; onOpen: () => void }) {
   const heading = kind === 'note' ? `${mail.fromTo} 님으로부터` : Utill.ConvertString(title, 18);
   const cut = Utill.ConvertString(message, kind === 'note' ? 40 : 25);
   const color = claimed || expired ? GREY : KIND_COLORS[kind];
-  const border = fresh ? `1px solid ${KIND_COLORS[kind]}66` : expiry?.soon ? '0.5px solid rgba(229, 57, 53, 0.3)' : '0.5px solid rgba(0, 0, 0, 0.08)';
+  const border = fresh
+    ? `1px solid ${KIND_COLORS[kind]}66`
+    : expiry?.soon
+      ? '0.5px solid rgba(229, 57, 53, 0.3)'
+      : '0.5px solid rgba(0, 0, 0, 0.08)';
   const action = expired ? null : claimed ? '보기' : all.length > 0 ? '획득' : '열기';
   const open = () => {
     sound();
     onOpen();
   };
   return (
-    <article className={`ps-card${expired ? ' expired' : ''}`} style={{ border }} data-mail={mail.idx} aria-disabled={expired || undefined}>
-      <button type="button" className="ps-card-main" disabled={expired} onClick={open} aria-label={`${heading}${claimed ? ' 획득완료' : ''}`}>
+    <article
+      className={`ps-card${expired ? ' expired' : ''}`}
+      style={{ border }}
+      data-mail={mail.idx}
+      aria-disabled={expired || undefined}
+    >
+      <button type="button" className="ps-card-main" disabled={expired} onClick={open}>
         <span className="ps-kind" style={{ background: `${color}22` }}>
           <MaskIcon icon={KIND_ICONS[kind]} size={22} color={color} />
-          {fresh && <span className="ps-new-dot" aria-label="새 우편" />}
+          {fresh && <span className="ps-new-dot" role="img" aria-label="새 우편" />}
         </span>
         <span className="ps-card-mid">
           <span className={`ps-heading${claimed || expired ? ' dim' : ''}${expired ? ' struck' : ''}`}>
@@ -117,13 +139,19 @@ function MailCard({ mail, onOpen }: { mail: VUserPost; onOpen: () => void }) {
           <span className="ps-meta">
             {expiry !== null && (
               <span className={`ps-expiry${expired ? ' gone' : expiry.soon ? ' soon' : ''}`}>
-                <MaskIcon icon={expired ? alarmOutline : timerOutline} size={12} color={expired ? '#616161' : expiry.soon ? '#C62828' : '#2E7D32'} />
+                <MaskIcon
+                  icon={expired ? alarmOutline : timerOutline}
+                  size={12}
+                  color={expired ? '#616161' : expiry.soon ? '#C62828' : '#2E7D32'}
+                />
                 {expiry.text}
               </span>
             )}
             {entries.length > 0 &&
               kind !== 'note' &&
-              entries.slice(0, CARD_BADGES).map((e, i) => <RewardItemBadge key={i} entry={asItem(e)} size={24} />)}
+              entries
+                .slice(0, CARD_BADGES)
+                .map((e, i) => <RewardItemBadge key={i} entry={asItem(e)} size={24} />)}
             {entries.length > CARD_BADGES && <span className="ps-more">+{entries.length - CARD_BADGES}</span>}
           </span>
         </span>
@@ -140,11 +168,23 @@ function MailCard({ mail, onOpen }: { mail: VUserPost; onOpen: () => void }) {
 }
 
 function openMailPopup(s: PostState, mail: VUserPost): Promise<unknown> {
-  const { done } = overlays.open<void>('dialog', (close) => <MailPopup s={s} mail={mail} handle={{ close: () => close() }} />, { backResult: undefined });
+  const { done } = overlays.open<void>(
+    'dialog',
+    (close) => <MailPopup s={s} mail={mail} handle={{ close: () => close() }} />,
+    { backResult: undefined },
+  );
   return done;
 }
 
-const MailPopup = observer(function MailPopup({ s, mail, handle }: { s: PostState; mail: VUserPost; handle: MailPopupHandle }) {
+const MailPopup = observer(function MailPopup({
+  s,
+  mail,
+  handle,
+}: {
+  s: PostState;
+  mail: VUserPost;
+  handle: MailPopupHandle;
+}) {
   const row = rowOf(mail);
   const note = mailKind(mail.type) === 'note';
   const all = mailEntries(mail, row);

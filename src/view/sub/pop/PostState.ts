@@ -7,7 +7,13 @@ import { CHttp } from '../../../controller/CHttp';
 import { CMail } from '../../../controller/CMail';
 import { currentSessionId } from '../../../controller/PlayerState';
 import type { MReward } from '../../../model/MReward';
-import { MailDeleteRequest, MailDeleteResponse, MailListRequest, MailListResponse, type VUserPost } from '../../../packet/HttpPost';
+import {
+  MailDeleteRequest,
+  MailDeleteResponse,
+  MailListRequest,
+  MailListResponse,
+  type VUserPost,
+} from '../../../packet/HttpPost';
 import { logger } from '../../../utils/Log';
 import { Nav } from '../../Nav';
 import { PageState } from '../../PageState';
@@ -52,7 +58,11 @@ export class PostState extends PageState {
   }
 
   async _loadMailList(): Promise<void> {
-    const out = await this.live(CHttp.exchange(new MailListRequest(currentSessionId()), (m) => MailListResponse.FromJson(m), { signal: this.signal }));
+    const out = await this.live(
+      CHttp.exchange(new MailListRequest(currentSessionId()), (m) => MailListResponse.FromJson(m), {
+        signal: this.signal,
+      }),
+    );
     if (out.ok) return this.setList(out.reply.mailList);
     if (out.result === 1) return Nav.toLoginSoon();
     if (out.why === 'refused') logger.i(`MailListResponse error result:${out.result ?? -1}`);
@@ -74,7 +84,13 @@ export class PostState extends PageState {
   /** Deletes a claimed mail: the popup closes at once; the list loses it on result 0. */
   async remove(mail: VUserPost, popup: MailPopupHandle): Promise<void> {
     popup.close();
-    const out = await this.live(CHttp.exchange(new MailDeleteRequest(currentSessionId(), mail.idx), (m) => MailDeleteResponse.FromJson(m), { signal: this.signal }));
+    const out = await this.live(
+      CHttp.exchange(
+        new MailDeleteRequest(currentSessionId(), mail.idx),
+        (m) => MailDeleteResponse.FromJson(m),
+        { signal: this.signal },
+      ),
+    );
     if (out.ok) this.setListAfterDelete(mail.idx);
   }
 

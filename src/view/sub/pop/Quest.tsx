@@ -17,7 +17,15 @@ import { usePageState } from '../../PageState';
 import { CurrencyBar } from '../../widgets/CurrencyBar';
 import { MaskIcon } from '../../widgets/RewardIcon';
 import { RewardItemBadge } from '../../widgets/RewardItemBadge';
-import { QUEST_FAIL_SNACK_MS, QUEST_TABS, _formatRemain, _formatReset, questProgress, questState, resetUrgent } from './QuestRules';
+import {
+  QUEST_FAIL_SNACK_MS,
+  QUEST_TABS,
+  _formatRemain,
+  _formatReset,
+  questProgress,
+  questState,
+  resetUrgent,
+} from './QuestRules';
 import { QuestState } from './QuestState';
 import './Quest.css';
 
@@ -50,9 +58,12 @@ export const Quest = observer(function Quest() {
             >
               {t.label}
               {n >= 1 && (
-                <span className="qs-badge" aria-label={`받을 보상 ${n}개`}>
-                  {n}
-                </span>
+                <>
+                  <span className="qs-badge" aria-hidden="true">
+                    {n}
+                  </span>
+                  <span className="mt-sr-only">받을 보상 {n}개</span>
+                </>
               )}
             </button>
           );
@@ -73,7 +84,10 @@ const QuestList = observer(function QuestList({ s, dayType }: { s: QuestState; d
   const quests = s._filterByDay(dayType);
   return (
     <IonContent className="qs-content">
-      <IonRefresher slot="fixed" onIonRefresh={(e) => void s.task(() => s._loadList()).finally(() => void e.detail.complete())}>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(e) => void s.task(() => s._loadList()).finally(() => void e.detail.complete())}
+      >
         <IonRefresherContent />
       </IonRefresher>
       {quests.length === 0 ? (
@@ -83,7 +97,9 @@ const QuestList = observer(function QuestList({ s, dayType }: { s: QuestState; d
           <ResetHeader at={quests[0].initTime} s={s} />
           {quests.map((q) => {
             const t = TableMgr.quest?.find(q.questTID);
-            return t ? <QuestCard key={q.questTID} q={q} t={t} onClaim={() => void s.task(() => s._claim(q))} /> : null;
+            return t ? (
+              <QuestCard key={q.questTID} q={q} t={t} onClaim={() => void s.task(() => s._claim(q))} />
+            ) : null;
           })}
         </div>
       )}
@@ -138,7 +154,14 @@ function QuestCard({ q, t, onClaim }: { q: VUserQuest; t: TQuest; onClaim: () =>
           </span>
         )}
       </div>
-      <div className="qs-bar" role="progressbar" aria-label={`${t.title.kr} 진행`} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(questProgress(q) * 100)}>
+      <div
+        className="qs-bar"
+        role="progressbar"
+        aria-label={`${t.title.kr} 진행`}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(questProgress(q) * 100)}
+      >
         <span style={{ width: `${questProgress(q) * 100}%` }} />
       </div>
       {entries.length > 0 && (

@@ -3,7 +3,21 @@
 //   openPage(() => <Shop tab={1} />)
 
 import { IonContent } from '@ionic/react';
-import { bagHandle, chevronBack, close as closeIcon, cube, diamond, gift, heart, key, logoBitcoin, play, statsChart, tv, wallet } from 'ionicons/icons';
+import {
+  bagHandle,
+  chevronBack,
+  close as closeIcon,
+  cube,
+  diamond,
+  gift,
+  heart,
+  key,
+  logoBitcoin,
+  play,
+  statsChart,
+  tv,
+  wallet,
+} from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent } from 'react';
 import { CUser } from '../../../controller/CUser';
@@ -39,8 +53,20 @@ import {
 import { ShopState, type PurchasePopupHandle } from './ShopState';
 import './Shop.css';
 
-const TAB_ICONS: Record<ShopTab['icon'] | 'tv' | 'box', string> = { diamond, coin: logoBitcoin, key, gift, bag: bagHandle, tv, box: cube };
-const PRICE_TYPE_CURRENCY: Record<number, number> = { [PRICE_TYPE.gem]: 1, [PRICE_TYPE.gold]: 3, [PRICE_TYPE.gameKey]: 4 };
+const TAB_ICONS: Record<ShopTab['icon'] | 'tv' | 'box', string> = {
+  diamond,
+  coin: logoBitcoin,
+  key,
+  gift,
+  bag: bagHandle,
+  tv,
+  box: cube,
+};
+const PRICE_TYPE_CURRENCY: Record<number, number> = {
+  [PRICE_TYPE.gem]: 1,
+  [PRICE_TYPE.gold]: 3,
+  [PRICE_TYPE.gameKey]: 4,
+};
 const ACCENT = '#E97204';
 
 /** A "#RRGGBB" fill darkened in its hue until white text reads on it. */
@@ -113,7 +139,12 @@ export const Shop = observer(function Shop(props: { tab: number }) {
         })}
       </div>
       <IonContent className="sh-content">
-        <div className="sh-list" onPointerDown={onDown} onPointerUp={onUp} onPointerCancel={() => (start.current = null)}>
+        <div
+          className="sh-list"
+          onPointerDown={onDown}
+          onPointerUp={onUp}
+          onPointerCancel={() => (start.current = null)}
+        >
           {s.rows.length === 0 ? (
             <div className="sh-empty">표시할 상품이 없습니다.</div>
           ) : (
@@ -151,10 +182,26 @@ const ShopWallet = observer(function ShopWallet() {
 });
 
 /** A packaged picture, or an icon when it is missing or cannot be loaded. */
-function FallbackPicture(props: { src: string | null; icon: string; size: number; color: string; label?: string }) {
+function FallbackPicture(props: {
+  src: string | null;
+  icon: string;
+  size: number;
+  color: string;
+  label?: string;
+}) {
   const [failed, setFailed] = useState(false);
-  if (props.src === null || failed) return <MaskIcon icon={props.icon} size={props.size} color={props.color} label={props.label} />;
-  return <img src={props.src} alt={props.label ?? ''} width={props.size} height={props.size} style={{ objectFit: 'contain' }} onError={() => setFailed(true)} />;
+  if (props.src === null || failed)
+    return <MaskIcon icon={props.icon} size={props.size} color={props.color} label={props.label} />;
+  return (
+    <img
+      src={props.src}
+      alt={props.label ?? ''}
+      width={props.size}
+      height={props.size}
+      style={{ objectFit: 'contain' }}
+      onError={() => setFailed(true)}
+    />
+  );
 }
 
 function ShopImage({ row, color, size }: { row: TShop; color: string; size: number }) {
@@ -162,15 +209,26 @@ function ShopImage({ row, color, size }: { row: TShop; color: string; size: numb
   const share = fallback === 'tv' ? 0.72 : 0.68;
   const [failed, setFailed] = useState(false);
   // The packaged pictures of the rows ship with the app; a row without one shows its icon.
-  if (failed || !SHOP_PICTURES.has(rowPicture(row))) return <MaskIcon icon={TAB_ICONS[fallback]} size={size * share} color={color} />;
-  return <img src={rowPicture(row)} alt="" width={size} height={size} style={{ objectFit: 'contain' }} onError={() => setFailed(true)} />;
+  if (failed || !SHOP_PICTURES.has(rowPicture(row)))
+    return <MaskIcon icon={TAB_ICONS[fallback]} size={size * share} color={color} />;
+  return (
+    <img
+      src={rowPicture(row)}
+      alt=""
+      width={size}
+      height={size}
+      style={{ objectFit: 'contain' }}
+      onError={() => setFailed(true)}
+    />
+  );
 }
 
 /** The row pictures packaged with this build (none yet: every row shows its icon). */
 const SHOP_PICTURES = new Set<string>();
 
 function PriceIcon({ row, size, color }: { row: TShop; size: number; color?: string }) {
-  if (row.priceType === PRICE_TYPE.video) return <MaskIcon icon={play} size={size} color={color} label="광고" />;
+  if (row.priceType === PRICE_TYPE.video)
+    return <MaskIcon icon={play} size={size} color={color} label="광고" />;
   const currency = PRICE_TYPE_CURRENCY[row.priceType];
   if (currency === undefined) return null;
   return <>{Util.rewardCurrencyImage(1, currency, size, { fallbackColor: color })}</>;
@@ -192,7 +250,7 @@ const ShopCard = observer(function ShopCard({ s, row, color }: { s: ShopState; r
   };
   return (
     <article className="sh-card" data-shop-row={row.idx}>
-      <button type="button" className="sh-card-main" aria-label={`${title} ${label}`} onClick={tap(open)}>
+      <button type="button" className="sh-card-main" onClick={tap(open)}>
         <span className="sh-card-pic" style={{ background: `${color}14` }}>
           <ShopImage row={row} color={color} size={52} />
         </span>
@@ -209,13 +267,21 @@ const ShopCard = observer(function ShopCard({ s, row, color }: { s: ShopState; r
             </span>
           )}
         </span>
-        <span className={`sh-price ${look}`} aria-hidden="true">
-          <PriceIcon row={row} size={18} color={look === 'on' ? '#fff' : look === 'short' ? '#C62828' : '#5F5F5F'} />
+        <span className={`sh-price ${look}`}>
+          <PriceIcon
+            row={row}
+            size={18}
+            color={look === 'on' ? '#fff' : look === 'short' ? '#C62828' : '#5F5F5F'}
+          />
           <span className="sh-price-label">{label}</span>
         </span>
       </button>
       {hasRates(entries) && (
-        <button type="button" className="sh-rate" onClick={tap(() => void RewardRateDialog.show(entries, title))}>
+        <button
+          type="button"
+          className="sh-rate"
+          onClick={tap(() => void RewardRateDialog.show(entries, title))}
+        >
           <MaskIcon icon={statsChart} size={12} color="#fff" />
           확률
         </button>
@@ -227,11 +293,19 @@ const ShopCard = observer(function ShopCard({ s, row, color }: { s: ShopState; r
 function EntryIcon({ entry, size }: { entry: TRewardItem; size: number }) {
   const r = _resolveReward(entry, tableRewardRows);
   const [failed, setFailed] = useState(false);
-  const fallback = <span className="sh-entry-fallback">{Util.rewardCurrencyImage(entry.itemType, entry.itemSubType, size * 0.7, { fallbackColor: ACCENT })}</span>;
+  const fallback = (
+    <span className="sh-entry-fallback">
+      {Util.rewardCurrencyImage(entry.itemType, entry.itemSubType, size * 0.7, { fallbackColor: ACCENT })}
+    </span>
+  );
   const pic = r.picture;
   return (
     <span className="sh-entry-icon" style={{ width: size, height: size }}>
-      {pic === null || failed ? fallback : <img src={pic.src} alt="" className="mt-fit" onError={() => setFailed(true)} />}
+      {pic === null || failed ? (
+        fallback
+      ) : (
+        <img src={pic.src} alt="" className="mt-fit" onError={() => setFailed(true)} />
+      )}
     </span>
   );
 }
@@ -246,7 +320,15 @@ function openPurchasePopup(s: ShopState, row: TShop): Promise<number | undefined
   return done;
 }
 
-const PurchasePopup = observer(function PurchasePopup({ s, row, handle }: { s: ShopState; row: TShop; handle: PurchasePopupHandle }) {
+const PurchasePopup = observer(function PurchasePopup({
+  s,
+  row,
+  handle,
+}: {
+  s: ShopState;
+  row: TShop;
+  handle: PurchasePopupHandle;
+}) {
   const [entries] = useState(() => entriesOf(row));
   const title = row.title?.kr ?? '';
   const text = row.text?.kr ?? '';
@@ -298,7 +380,11 @@ const PurchasePopup = observer(function PurchasePopup({ s, row, handle }: { s: S
         disabled={counter.buyEnable !== 1}
         onClick={tap(() => void s.task(() => s._onPurchase(row, handle)))}
       >
-        <PriceIcon row={row} size={20} color={look === 'on' ? '#fff' : look === 'short' ? '#C62828' : '#5F5F5F'} />
+        <PriceIcon
+          row={row}
+          size={20}
+          color={look === 'on' ? '#fff' : look === 'short' ? '#C62828' : '#5F5F5F'}
+        />
         <span>{_BuyMessage(row, counter, s.remainOf(row))}</span>
       </button>
     </div>

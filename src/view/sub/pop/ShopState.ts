@@ -129,7 +129,12 @@ export class ShopState extends PageState {
 
   get wallet(): Wallet {
     const u = Get.isRegistered(CUser) ? Get.find(CUser).user : null;
-    return { freeGem: u?.freeGem ?? 0, chargeGem: u?.chargeGem ?? 0, gold: u?.gold ?? 0, gameKey: u?.gameKey ?? 0 };
+    return {
+      freeGem: u?.freeGem ?? 0,
+      chargeGem: u?.chargeGem ?? 0,
+      gold: u?.gold ?? 0,
+      gameKey: u?.gameKey ?? 0,
+    };
   }
 
   isShort(row: TShop): boolean {
@@ -204,7 +209,8 @@ export class ShopState extends PageState {
       return { ad, out };
     });
     if (ad.kind === 'skipped') await this.live(this.ui.popup({ title: '광고', text: '취소되었습니다.' }));
-    else if (ad.kind === 'failed') await this.live(this.ui.popup({ title: '광고', text: `영상 재생이 실패했습니다. ${ad.error}` }));
+    else if (ad.kind === 'failed')
+      await this.live(this.ui.popup({ title: '광고', text: `영상 재생이 실패했습니다. ${ad.error}` }));
     else if (out !== null) {
       this.reattach(row.idx);
       await this.after(out, row, popup);
