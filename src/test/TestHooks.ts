@@ -6,6 +6,7 @@ import { Get } from '../controller/Get';
 import { sensorHooks, type SensorHooks } from './placeHooks';
 import { FakeAdService, ads, type ScriptedShow } from '../platform/ads';
 import { RecordingLauncher, urlLauncher } from '../platform/urlLauncher';
+import { FakeEmbeddedPlatform, embeddedVideo, type EmbeddedState } from '../platform/embeddedVideo';
 
 /** What the browser tests reach as `window.__mtTest`. */
 export interface TestHooks {
@@ -20,6 +21,10 @@ export interface TestHooks {
   adLoaded(): string[];
   /** Addresses handed to the system (the SMS composer) instead of opening them. */
   launched(): string[];
+  /** The embedded video player (a fake in test builds): ready, a state change, its commands. */
+  videoReady(): void;
+  videoChange(state: EmbeddedState, title: string, author: string, duration: number): void;
+  videoCommands(): string[];
 }
 
 function fakeAds(): FakeAdService {
@@ -40,7 +45,16 @@ export function installTestHooks(): void {
     adShown: () => [...fakeAds().shown],
     adLoaded: () => [...fakeAds().loaded],
     launched: () => [...launcher.launched],
+    videoReady: () => players.last?.fireReady(),
+    videoChange: (state, title, author, duration) =>
+      players.last?.fireChange({ state, title, author, duration }),
+    videoCommands: () => [
+      ...(players.last?.commands ?? []),
+      ...(players.last?.released === true ? ['released'] : []),
+    ],
   };
+  const players = new FakeEmbeddedPlatform();
+  embeddedVideo.use(players);
   const launcher = new RecordingLauncher();
   urlLauncher.use(launcher);
   (window as unknown as { __mtTest: TestHooks }).__mtTest = hooks;

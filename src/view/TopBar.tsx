@@ -67,7 +67,7 @@ export const TopBar = observer(function TopBar(props: { title?: string }) {
       {props.title === undefined ? (
         <div className="mt-topbar-brand">뭉통</div>
       ) : (
-        <div className="mt-topbar-title">{props.title}</div>
+        <h1 className="mt-topbar-title">{props.title}</h1>
       )}
       <div className="mt-topbar-actions">
         <Shortcut label="임무" icon={clipboardOutline} count={questCount} onTap={() => void openPage(() => <Quest />)} />

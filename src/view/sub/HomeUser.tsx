@@ -82,8 +82,10 @@ import { HomeUserState } from './HomeUserState';
 import { NickNamePop } from './pop/NickNamePop';
 import { PastLifePopup } from './pop/PastLifePopup';
 import { Profile } from './pop/Profile';
+import { Game } from './pop/Game';
 import { Quest } from './pop/Quest';
 import { UnitDrawFlow } from './pop/UnitDrawFlow';
+import { YoutubeList } from './pop/YoutubeList';
 import { SAJU_PAGES } from './SajuPages';
 import './Home.css';
 
@@ -740,10 +742,14 @@ function runMenu(s: HomeUserState, item: MenuItem): void {
     case 'pastLife':
       void openPastLife(s);
       return;
+    case 'games':
+      void openPage(() => <Game title="게임" />, { cssClass: 'slide-up' });
+      return;
+    case 'videos':
+      void openPage(() => <YoutubeList title="유익한 영상 모음" />, { cssClass: 'slide-up' });
+      return;
     case 'lotto':
     case 'spin':
-    case 'games':
-    case 'videos':
       soon();
       return;
     case 'none':

@@ -27,7 +27,12 @@ import {
   VsHeaderView,
 } from '../battle/BattleParts';
 import { RESULT_NOTE, _rewardLabel, resultFigures, resultSubtitle, resultTitle } from './BattleReport';
-import { _GameBattleState, type BattleUi, type GameBattleInputs, type GameBattlePorts } from './GameBattleState';
+import {
+  _GameBattleState,
+  type BattleUi,
+  type GameBattleInputs,
+  type GameBattlePorts,
+} from './GameBattleState';
 import { actionSheetTitle, type ActionSheetButton, type _ManualChoice } from './ManualPick';
 import { cssColor } from '../../widgets/DrawOps';
 import '../battle/Battle.css';
@@ -48,7 +53,11 @@ function Icon(props: { icon: string; size: number; color: string }) {
 
 // ------------------------------------------------------------------------------------ the action sheet
 
-function ActionSheet(props: { actor: BattleSide; buttons: readonly ActionSheetButton[]; onChoice: (c: _ManualChoice) => void }) {
+function ActionSheet(props: {
+  actor: BattleSide;
+  buttons: readonly ActionSheetButton[];
+  onChoice: (c: _ManualChoice) => void;
+}) {
   const title = actionSheetTitle(props.actor.name);
   return (
     <div className="mt-bt-sheet" role="dialog" aria-label={title}>
@@ -74,7 +83,11 @@ function ActionSheet(props: { actor: BattleSide; buttons: readonly ActionSheetBu
 }
 
 /** Opens the sheet; a dismissal (back key, a tap outside) or the page's close gives none. */
-function pickAction(actor: BattleSide, buttons: readonly ActionSheetButton[], signal: AbortSignal): Promise<_ManualChoice | null> {
+function pickAction(
+  actor: BattleSide,
+  buttons: readonly ActionSheetButton[],
+  signal: AbortSignal,
+): Promise<_ManualChoice | null> {
   const { id, done } = overlays.open<_ManualChoice | null>(
     'sheet',
     (close) => <ActionSheet actor={actor} buttons={buttons} onChoice={(c) => close(c)} />,
@@ -110,13 +123,22 @@ const ResultDialog = observer(function ResultDialog(props: { s: _GameBattleState
       <div className="mt-bt-result-badge" style={{ background: css(color, 0.14), borderColor: css(color) }}>
         <Icon icon={win ? trophy : shieldOutline} size={30} color={css(color)} />
       </div>
-      <h2 id="mt-bt-result-title" className="mt-bt-result-title" style={{ color: win ? '#8A5A00' : '#E63946' }}>
+      <h2
+        id="mt-bt-result-title"
+        className="mt-bt-result-title"
+        style={{ color: win ? '#8A5A00' : '#E63946' }}
+      >
         {title}
       </h2>
       <p className="mt-bt-result-sub">{resultSubtitle(win, s._subtitle)}</p>
       <div className="mt-bt-result-stars" role="img" aria-label={`별 ${r.stars}개`}>
         {[0, 1, 2].map((i) => (
-          <Icon key={i} icon={i < r.stars ? star : starOutline} size={30} color={i < r.stars ? '#D4A017' : '#E2E5EA'} />
+          <Icon
+            key={i}
+            icon={i < r.stars ? star : starOutline}
+            size={30}
+            color={i < r.stars ? '#D4A017' : '#E2E5EA'}
+          />
         ))}
       </div>
       <div className="mt-bt-result-box">
@@ -160,7 +182,11 @@ const ResultDialog = observer(function ResultDialog(props: { s: _GameBattleState
 });
 
 function showResult(s: _GameBattleState, signal: AbortSignal): Promise<void> {
-  const { id, done } = overlays.open<void>('dialog', (close) => <ResultDialog s={s} onClose={() => close()} />, { cssClass: 'mt-bt-result-host' });
+  const { id, done } = overlays.open<void>(
+    'dialog',
+    (close) => <ResultDialog s={s} onClose={() => close()} />,
+    { cssClass: 'mt-bt-result-host' },
+  );
   const onAbort = () => overlays.close(id);
   signal.addEventListener('abort', onAbort, { once: true });
   return done.then(() => signal.removeEventListener('abort', onAbort));
