@@ -7,7 +7,8 @@
 // `npm start` serves it; the character roster of a 200-unit account: long tasks during a sort
 // switch and a scroll to its end; then the battle playback of scripts/perf-battle.mjs, the tarot
 // draw and photo capture of scripts/perf-readings.mjs, the luck games' frames of
-// scripts/perf-luck.mjs and the ranking of 250 rows of scripts/perf-rank.mjs.
+// scripts/perf-luck.mjs, the ranking of 250 rows of scripts/perf-rank.mjs and the shop's cooldown
+// tick of scripts/perf-shop.mjs.
 
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
@@ -300,3 +301,6 @@ must('node', ['scripts/perf-luck.mjs']);
 
 // The ranking of 250 rows with two page steps: its own build and run (scripts/perf-rank.mjs).
 must('node', ['scripts/perf-rank.mjs']);
+
+// The shop's cooldown tick over 30 cooling rows (scripts/perf-shop.mjs).
+must('node', ['scripts/perf-shop.mjs']);

@@ -61,7 +61,7 @@ test('MBTI via MBTI궁합: 32 answers, the reward, the result, then the compatib
   await expectAccessible(page, 'MBTI 보상');
   await reveal.getByRole('button', { name: '확인' }).click({ timeout: 15_000 });
   await expect(reveal).toHaveCount(0);
-  await expect(page.getByText('ESTJ', { exact: true })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'MBTI 유형 ESTJ' }).getByText('ESTJ', { exact: true })).toBeVisible();
   await expect(page.getByText('프로필에 MBTI 결과가 저장되었습니다.')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('button', { name: '완료' })).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('.mb-dim-pill')).toHaveText(['E 75%', 'S 50%', 'T 50%', 'J 50%']);

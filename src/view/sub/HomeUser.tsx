@@ -87,6 +87,7 @@ import { Quest } from './pop/Quest';
 import { UnitDrawFlow } from './pop/UnitDrawFlow';
 import { YoutubeList } from './pop/YoutubeList';
 import { SAJU_PAGES } from './SajuPages';
+import { Picture } from './UnitPicture';
 import './Home.css';
 
 const ATTEND_AMBER = '#E8A400';
@@ -524,7 +525,6 @@ const CharacterDrawBanner = observer(function CharacterDrawBanner({ s }: { s: Ho
 });
 
 function CharCardLarge({ unit, slot }: { unit: TUnit; slot: number }) {
-  const img = unit.imageProvider;
   const fallback = (
     <span className="hm-char-fallback">
       <MaskIcon icon={happy} size={26} color="#C2185B" />
@@ -532,16 +532,7 @@ function CharCardLarge({ unit, slot }: { unit: TUnit; slot: number }) {
   );
   return (
     <span className={`hm-char hm-char-${slot}`}>
-      {img.kind === 'network' ? (
-        <NetImage url={img.src} fit="cover" errorView={fallback} />
-      ) : (
-        <img
-          src={img.src}
-          alt=""
-          className="hm-char-img"
-          onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
-        />
-      )}
+      <Picture source={unit.imageProvider} className="hm-char-img" fallback={fallback} />
     </span>
   );
 }

@@ -243,7 +243,6 @@ const ShopCard = observer(function ShopCard({ s, row, color }: { s: ShopState; r
   const entries = entriesOf(row);
   const title = row.title?.kr ?? '';
   const look = buttonLook(s, row);
-  const label = _BuyMessage(row, s.counterOf(row), s.remainOf(row));
   const open = () => {
     if (s.showShortageIfShort(row)) return;
     void openPurchasePopup(s, row);
@@ -273,7 +272,7 @@ const ShopCard = observer(function ShopCard({ s, row, color }: { s: ShopState; r
             size={18}
             color={look === 'on' ? '#fff' : look === 'short' ? '#C62828' : '#5F5F5F'}
           />
-          <span className="sh-price-label">{label}</span>
+          <BuyLabel s={s} row={row} />
         </span>
       </button>
       {hasRates(entries) && (
@@ -288,6 +287,11 @@ const ShopCard = observer(function ShopCard({ s, row, color }: { s: ShopState; r
       )}
     </article>
   );
+});
+
+/** The price label alone redraws with its row's countdown. */
+const BuyLabel = observer(function BuyLabel({ s, row }: { s: ShopState; row: TShop }) {
+  return <span className="sh-price-label">{_BuyMessage(row, s.counterOf(row), s.remainOf(row))}</span>;
 });
 
 function EntryIcon({ entry, size }: { entry: TRewardItem; size: number }) {

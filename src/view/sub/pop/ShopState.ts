@@ -3,7 +3,7 @@
 // video step for video rows). The purchase itself is sent and applied by CShop, so one that is
 // under way when the page closes is still applied; only the reveal and the popups need the page.
 
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, type ObservableMap } from 'mobx';
 import { CShop, type ShopPurchaseOutcome } from '../../../controller/CShop';
 import { CUser } from '../../../controller/CUser';
 import { Get } from '../../../controller/Get';
@@ -45,7 +45,7 @@ export class ShopState extends PageState {
   tab: number;
   rows: TShop[] = [];
   /** Remaining cooldown (ms) of the visible cooling rows, as the last tick measured it. */
-  remain = new Map<number, number>();
+  readonly remain: ObservableMap<number, number> = observable.map<number, number>();
   /** Bumped when an attached counter changes in place. */
   version = 0;
   /** The counters attached when the page opened, by shop TID (replaced by purchase replies). */
@@ -60,7 +60,6 @@ export class ShopState extends PageState {
     makeObservable<ShopState, 'bump'>(this, {
       tab: observable,
       rows: observableRef,
-      remain: observableRef,
       version: observable,
       setSortType: action,
       tick: action,
@@ -103,7 +102,7 @@ export class ShopState extends PageState {
   /** One tick: the visible cooling rows' time left; a passed end clears the row's cooldown. */
   tick(): void {
     const now = ServerClock.now();
-    const next = new Map<number, number>();
+    const seen = new Set<number>();
     let changed = false;
     for (const row of this.rows) {
       const c = this.counters.get(row.idx);
@@ -113,9 +112,13 @@ export class ShopState extends PageState {
       if (t.ended) {
         c.remainTime = 0;
         changed = true;
-      } else next.set(row.idx, t.remainMs);
+        continue;
+      }
+      seen.add(row.idx);
+      // Each label observes its own row's entry: only the rows whose second changed redraw.
+      if (Math.trunc((this.remain.get(row.idx) ?? -1) / 1000) !== Math.trunc(t.remainMs / 1000)) this.remain.set(row.idx, t.remainMs);
     }
-    this.remain = next;
+    for (const tid of [...this.remain.keys()]) if (!seen.has(tid)) this.remain.delete(tid);
     if (changed) this.version += 1;
   }
 

@@ -1,0 +1,1 @@
+export{W as ChatDetail}from"./AppMain-9HIE-uOe.js";

@@ -1,0 +1,1 @@
+export{v as Shop}from"./AppMain-9HIE-uOe.js";
