@@ -83,6 +83,7 @@ import { NickNamePop } from './pop/NickNamePop';
 import { PastLifePopup } from './pop/PastLifePopup';
 import { Profile } from './pop/Profile';
 import { Game } from './pop/Game';
+import { MBTITest } from './pop/MBTITest';
 import { Quest } from './pop/Quest';
 import { UnitDrawFlow } from './pop/UnitDrawFlow';
 import { YoutubeList } from './pop/YoutubeList';
@@ -250,9 +251,15 @@ const ProfileCard = observer(function ProfileCard({ s }: { s: HomeUserState }) {
   );
 });
 
-/** The MBTI test is not built yet. */
-function openMbti(_s: HomeUserState): void {
-  soon();
+/** Opens a page full screen; when it closes the reading times are loaded again. */
+function openAndRefresh(s: HomeUserState, render: () => ReactNode): void {
+  void openPage(render, { cssClass: 'slide-up' }).then(() => {
+    if (s.isOpen) void s.task(() => s._fetchActivityTime());
+  });
+}
+
+function openMbti(s: HomeUserState): void {
+  openAndRefresh(s, () => <MBTITest />);
 }
 
 // -------------------------------------------------------------------------------------- guide quest
@@ -346,6 +353,7 @@ function goGuideQuestRoute(s: HomeUserState, targetType: string): void {
         </PageScaffold>
       ));
     case 'mbti':
+      return push(() => <MBTITest />);
     case 'lotto':
       soon();
       return;
