@@ -106,6 +106,17 @@ describe('formatRemainTime', () => {
     ServerClock.useDeviceClock(() => now);
     expect(UnitDrawFlow.formatRemainTime(m)).toBe(text);
   });
+
+  it('counts on server time: the device clock corrected by the offset', () => {
+    ServerClock.useDeviceClock(() => now);
+    ServerClock.set(now + 30 * 60_000, now);
+    try {
+      expect(UnitDrawFlow.formatRemainTime(now + 90 * 60_000)).toBe('1시간 0분 후');
+    } finally {
+      ServerClock.set(now, now);
+      ServerClock.useDeviceClock(null);
+    }
+  });
 });
 
 describe('the request of a draw', () => {

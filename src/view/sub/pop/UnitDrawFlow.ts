@@ -104,10 +104,10 @@ export class UnitDrawFlow {
     return count * DRAW_GEMS_PER_CARD;
   }
 
-  /** "3시간 5분 후" or "5분 후" until a moment (epoch ms) on the device clock; "" when not ahead. */
+  /** "3시간 5분 후" or "5분 후" until a moment (epoch ms of server time); "" when not ahead. */
   static formatRemainTime(ms: number): string {
     if (ms <= 0) return '';
-    const d = ms - ServerClock.deviceNow();
+    const d = ms - ServerClock.now();
     if (d < 0) return '';
     const h = Math.floor(d / 3_600_000);
     const n = Math.floor(d / 60_000) % 60;
