@@ -38,6 +38,7 @@ import { CUser } from '../../controller/CUser';
 import { Get } from '../../controller/Get';
 import type { MReward } from '../../model/MReward';
 import type { AttendReward } from '../../packet/HttpAttend';
+import { RANK_TYPE } from '../../packet/HttpRank';
 import { TableMgr } from '../../table/TableMgr';
 import type { TReward } from '../../table/TReward';
 import type { TUnit } from '../../table/TUnit';
@@ -239,7 +240,7 @@ const ProfileCard = observer(function ProfileCard({ s }: { s: HomeUserState }) {
           <Chip text={u.ohaeng === '' ? '미설정' : u.ohaeng} color="#00796B" />
         </div>
       </div>
-      <button type="button" className="hm-active" onClick={tap(soon)}>
+      <button type="button" className="hm-active" onClick={tap(() => openRanking(s))}>
         <span className="hm-active-icons" aria-hidden="true">
           <MaskIcon icon={flame} size={16} color="#B85A00" />
           <MaskIcon icon={podium} size={16} color="#B85A00" />
@@ -256,6 +257,15 @@ function openAndRefresh(s: HomeUserState, render: () => ReactNode): void {
   void openPage(render, { cssClass: 'slide-up' }).then(() => {
     if (s.isOpen) void s.task(() => s._fetchActivityTime());
   });
+}
+
+/** The activity ranking (loaded with its first opening); the reading times reload after it. */
+function openRanking(s: HomeUserState): void {
+  void import('./pop/RankUser').then(({ openRankUser }) =>
+    openRankUser('활동지수랭킹', RANK_TYPE.ACTIVE, '활동지수').then(() => {
+      if (s.isOpen) void s.task(() => s._fetchActivityTime());
+    }),
+  );
 }
 
 function openMbti(s: HomeUserState): void {
