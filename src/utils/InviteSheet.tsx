@@ -4,9 +4,9 @@
 import { createElement } from 'react';
 import { CUser } from '../controller/CUser';
 import { Get } from '../controller/Get';
-import { openSheet } from '../view/Page';
 import { InviteSheetBody, type InviteWay } from '../view/widgets/InviteSheetBody';
 import { InviteShare } from './InviteShare';
+import { overlays } from './Overlay';
 import { Utill } from './Util';
 
 /** The popup after a way's outcome; null for none. */
@@ -37,13 +37,12 @@ export class InviteSheet {
    */
   static async showInviteSheet(shown: () => boolean = () => true): Promise<void> {
     const code = Get.isRegistered(CUser) ? Get.find(CUser).user.nickName : '';
-    const way = await openSheet<InviteWay>(
-      (close) =>
-        createElement(InviteSheetBody, { onPick: (w: InviteWay) => close(w), onCancel: () => close() }),
-      {
-        cssClass: 'iv-modal',
-      },
+    const { done } = overlays.open<InviteWay>(
+      'sheet',
+      (close) => createElement(InviteSheetBody, { onPick: (w: InviteWay) => close(w), onCancel: () => close() }),
+      { cssClass: 'iv-modal' },
     );
+    const way = await done;
     if (way === undefined) return;
     const ok =
       way === 'kakao'
