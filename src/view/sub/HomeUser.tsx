@@ -101,7 +101,6 @@ const tap = (run: () => void) => () => {
   run();
 };
 
-const soon = () => Utill.showSnackBar('준비 중', '곧 만나볼 수 있어요');
 
 export const HomeUser = observer(function HomeUser() {
   const s = usePageState(
@@ -365,7 +364,7 @@ function goGuideQuestRoute(s: HomeUserState, targetType: string): void {
     case 'mbti':
       return push(() => <MBTITest />);
     case 'lotto':
-      soon();
+      void import('./pop/LottoGame').then((m) => m.openLottoGame()).then(reload);
       return;
   }
 }
@@ -746,6 +745,9 @@ const MenuGrid = observer(function MenuGrid({ s }: { s: HomeUserState }) {
   );
 });
 
+/** The luck games load with their first opening. */
+const openLotto = () => void import('./pop/LottoGame').then((m) => m.openLottoGame());
+
 function runMenu(s: HomeUserState, item: MenuItem): void {
   switch (item.action) {
     case 'pastLife':
@@ -758,8 +760,10 @@ function runMenu(s: HomeUserState, item: MenuItem): void {
       void openPage(() => <YoutubeList title="유익한 영상 모음" />, { cssClass: 'slide-up' });
       return;
     case 'lotto':
+      openLotto();
+      return;
     case 'spin':
-      soon();
+      void import('./pop/LuckySpin').then((m) => m.openLuckySpin());
       return;
     case 'none':
       return;
