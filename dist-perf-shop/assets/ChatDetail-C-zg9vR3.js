@@ -1,1 +1,0 @@
-export{W as ChatDetail}from"./AppMain-9HIE-uOe.js";

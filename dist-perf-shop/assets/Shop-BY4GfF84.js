@@ -1,1 +1,0 @@
-export{v as Shop}from"./AppMain-9HIE-uOe.js";

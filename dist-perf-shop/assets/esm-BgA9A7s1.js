@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./web-BCbusfi8.js","./index-0r4ye-za.js","./rolldown-runtime-BLXQ4ufn.js","./index-BfKyqh6b.css"])))=>i.map(i=>d[i]);
-import{Ar as e,fn as t}from"./index-0r4ye-za.js";var n;{let e=n||={};e.Heavy=`HEAVY`,e.Medium=`MEDIUM`,e.Light=`LIGHT`}var r;{let e=r||={};e.Success=`SUCCESS`,e.Warning=`WARNING`,e.Error=`ERROR`}var i=t(`Haptics`,{web:()=>e(()=>import(`./web-BCbusfi8.js`).then(e=>new e.HapticsWeb),__vite__mapDeps([0,1,2,3]),import.meta.url)});export{i as Haptics,n as ImpactStyle,r as NotificationType};

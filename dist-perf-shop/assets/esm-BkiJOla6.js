@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./web-DGFeM6O5.js","./index-0r4ye-za.js","./rolldown-runtime-BLXQ4ufn.js","./index-BfKyqh6b.css"])))=>i.map(i=>d[i]);
-import{Ar as e,fn as t}from"./index-0r4ye-za.js";var n=t(`Preferences`,{web:()=>e(()=>import(`./web-DGFeM6O5.js`).then(e=>new e.PreferencesWeb),__vite__mapDeps([0,1,2,3]),import.meta.url)});export{n as Preferences};

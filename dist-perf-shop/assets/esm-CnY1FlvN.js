@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./web-CNs4FOnL.js","./index-0r4ye-za.js","./rolldown-runtime-BLXQ4ufn.js","./index-BfKyqh6b.css"])))=>i.map(i=>d[i]);
-import{Ar as e,fn as t}from"./index-0r4ye-za.js";var n=t(`ScreenOrientation`,{web:()=>e(()=>import(`./web-CNs4FOnL.js`).then(e=>new e.ScreenOrientationWeb),__vite__mapDeps([0,1,2,3]),import.meta.url)});export{n as ScreenOrientation};

@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./web-CV8B_ySv.js","./index-0r4ye-za.js","./rolldown-runtime-BLXQ4ufn.js","./index-BfKyqh6b.css"])))=>i.map(i=>d[i]);
-import{Ar as e,fn as t}from"./index-0r4ye-za.js";var n=t(`App`,{web:()=>e(()=>import(`./web-CV8B_ySv.js`).then(e=>new e.AppWeb),__vite__mapDeps([0,1,2,3]),import.meta.url)});export{n as App};

@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./web-CJCmoMy9.js","./index-0r4ye-za.js","./rolldown-runtime-BLXQ4ufn.js","./index-BfKyqh6b.css"])))=>i.map(i=>d[i]);
-import{Ar as e,fn as t}from"./index-0r4ye-za.js";import{t as n}from"./synapse-DPoa-85v.js";var r=t(`Geolocation`,{web:()=>e(()=>import(`./web-CJCmoMy9.js`).then(e=>new e.GeolocationWeb),__vite__mapDeps([0,1,2,3]),import.meta.url)});n();export{r as Geolocation};

@@ -1,1 +1,0 @@
-import{d as e,f as t,p as n}from"./index.esm-iezoVuqL.js";n(`firebase`,`12.9.0`,`app`);export{e as getApps,t as initializeApp};
