@@ -75,10 +75,17 @@ try {
   await page.getByRole('button', { name: '로그인' }).click();
   await page.getByRole('tab', { name: '홈' }).waitFor({ state: 'visible', timeout: 60_000 });
   await page.getByRole('button', { name: /^상점( |$)/ }).click();
+  const cdp = await context.newCDPSession(page);
+  // The same wait on the gem tab (nothing cooling) tells the tick's share from the rest.
+  await page.waitForTimeout(1500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => (window.__longTasks.length = 0));
+  await page.waitForTimeout(WATCH_MS);
+  const baseline = await page.evaluate(() => window.__longTasks.slice());
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.getByRole('tab', { name: '무료' }).click();
   await page.getByText('광고 보고 골드 받기 30').waitFor({ state: 'attached' });
   await page.waitForTimeout(1500);
-  const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(() => (window.__longTasks.length = 0));
   await page.waitForTimeout(WATCH_MS);
@@ -87,6 +94,7 @@ try {
   await browser.close();
   console.log(`\nShop, free tab with ${cooling} cooling rows for ${WATCH_MS / 1000} s (4× CPU throttling)`);
   console.log(`  longest task:        ${Math.round(Math.max(0, ...tasks))} ms; long tasks: ${tasks.length}; target: none over 50 ms`);
+  console.log(`  gem tab, nothing cooling, same wait: longest ${Math.round(Math.max(0, ...baseline))} ms; long tasks: ${baseline.length}`);
 } finally {
   for (const s of stops) s();
 }
