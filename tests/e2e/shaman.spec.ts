@@ -14,6 +14,9 @@ const PHONE = { width: 390, height: 844 };
 const CONTEXT = { viewport: PHONE, locale: 'ko-KR', timezoneId: 'Asia/Seoul' };
 const base = Number(process.env.E2E_BASE_PORT ?? 18787);
 
+// Every screen of these tests is drawn at the phone size the screenshots are taken at.
+test.use({ viewport: PHONE });
+
 test.beforeEach(async () => {
   await standin.reset();
   await noNotices();
