@@ -29,6 +29,7 @@ import { NetImage } from '../../widgets/NetImage';
 import { storedMediaUrl } from '../../widgets/MediaPath';
 import { MaskIcon } from '../../widgets/RewardIcon';
 import { ReadingRetryView } from './ReadingFrame';
+import { CatalogueTabs } from './CatalogueTabs';
 import { GAME_TABS, affordable } from './CatalogueRules';
 import { GameState } from './GameState';
 import { GameWebView } from './GameWebView';
@@ -58,25 +59,17 @@ export const Game = observer(function Game(props: { title: string }) {
     <div className="mt-scaffold ct-page">
       <TopBar title={props.title} />
       <CurrencyBar />
-      <div className="ct-tabs scroll" role="tablist" aria-label="게임 분류">
-        {GAME_TABS.map((t, i) => (
-          <button
-            key={t.label}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={`ct-tab${tab === i ? ' on' : ''}`}
-            onClick={() => {
-              void SoundSfx.button();
-              setTab(i);
-              s.setTabType(i + 1);
-            }}
-          >
-            <MaskIcon icon={TAB_ICONS[i]} size={16} color={tab === i ? '#8A4300' : '#666'} />
-            {t.label}
-          </button>
-        ))}
-      </div>
+      <CatalogueTabs
+        label="게임 분류"
+        tabs={GAME_TABS}
+        icons={TAB_ICONS}
+        selected={tab}
+        scroll
+        onSelect={(i) => {
+          setTab(i);
+          s.setTabType(i + 1);
+        }}
+      />
       <IonContent className="ct-content">
         {s.loadFailed ? (
           <ReadingRetryView text="불러오지 못했습니다." onRetry={() => void s.task(() => s.load())} />

@@ -28,6 +28,7 @@ import { MaskIcon } from '../../widgets/RewardIcon';
 import { useOverPull } from '../../widgets/OverPull';
 import { ListSpinner } from '../SocialParts';
 import { ReadingRetryView } from './ReadingFrame';
+import { CatalogueTabs } from './CatalogueTabs';
 import { VIDEO_TABS } from './CatalogueRules';
 import { YoutubeInfo } from './YoutubeInfo';
 import { YoutubeListState } from './YoutubeListState';
@@ -49,25 +50,16 @@ export const YoutubeList = observer(function YoutubeList(props: { title: string 
   return (
     <div className="mt-scaffold ct-page">
       <TopBar title={props.title} />
-      <div className="ct-tabs" role="tablist" aria-label="영상 분류">
-        {VIDEO_TABS.map((t, i) => (
-          <button
-            key={t.label}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={`ct-tab${tab === i ? ' on' : ''}`}
-            onClick={() => {
-              void SoundSfx.button();
-              setTab(i);
-              s.setTabType(i + 1);
-            }}
-          >
-            <MaskIcon icon={TAB_ICONS[i]} size={16} color={tab === i ? '#8A4300' : '#666'} />
-            {t.label}
-          </button>
-        ))}
-      </div>
+      <CatalogueTabs
+        label="영상 분류"
+        tabs={VIDEO_TABS}
+        icons={TAB_ICONS}
+        selected={tab}
+        onSelect={(i) => {
+          setTab(i);
+          s.setTabType(i + 1);
+        }}
+      />
       <IonContent ref={content} className="ct-content">
         <IonRefresher
           slot="fixed"
