@@ -90,7 +90,7 @@ try {
   await page.evaluate(() => (window.__longTasks.length = 0));
   await page.waitForTimeout(WATCH_MS);
   const tasks = await page.evaluate(() => window.__longTasks.slice());
-  const cooling = await page.locator('.sh-price-label').evaluateAll((els) => els.filter((e) => /^\d\d:\d\d:\d\d$/.test(e.textContent ?? '')).length);
+  const cooling = await page.locator('.shop-price-label').evaluateAll((els) => els.filter((e) => /^\d\d:\d\d:\d\d$/.test(e.textContent ?? '')).length);
   await browser.close();
   console.log(`\nShop, free tab with ${cooling} cooling rows for ${WATCH_MS / 1000} s (4× CPU throttling)`);
   console.log(`  longest task:        ${Math.round(Math.max(0, ...tasks))} ms; long tasks: ${tasks.length}; target: none over 50 ms`);

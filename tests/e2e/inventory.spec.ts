@@ -109,8 +109,8 @@ test('the banner draws ten cards through shop item 104 and reveals them', async 
   await expect(page.getByRole('dialog', { name: '운명의 카드가 열리는 중' })).toBeVisible();
   const reveal = page.getByRole('dialog', { name: '카드 뽑기 결과' });
   await expect(reveal).toBeVisible();
-  await expect(reveal.locator('.mt-reveal-card')).toHaveCount(10);
-  await expect(reveal.locator('.mt-reveal-face')).toHaveCount(10);
+  await expect(reveal.locator('.mt-draw-reveal-card')).toHaveCount(10);
+  await expect(reveal.locator('.mt-draw-reveal-face')).toHaveCount(10);
   await expectAccessible(page, '카드 뽑기 결과');
   await page.screenshot({ path: 'artifacts/inventory-draw.png' });
   const body = JSON.parse((await standin.requests('ShopPurchase'))[0].raw) as Record<string, unknown>;

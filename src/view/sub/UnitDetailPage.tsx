@@ -278,7 +278,7 @@ export const UnitDetailPage = observer(function UnitDetailPage(props: { row: VUs
           {m !== null && m.text.kr !== '' && (
             <>
               <_SectionTitle text="✏️ 프로필" />
-              <div className="mt-profile-box">{m.text.kr}</div>
+              <div className="mt-unit-profile-box">{m.text.kr}</div>
             </>
           )}
         </section>

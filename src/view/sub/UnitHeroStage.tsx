@@ -65,7 +65,7 @@ function UnlockDialog(props: { m: TUnitAnim; gem: number; unit: TUnit | null; im
             </span>
           </div>
           <div className="mt-unlock-name">{name}</div>
-          {m.desc.kr !== '' && <div className="mt-unlock-desc">{m.desc.kr}</div>}
+          {m.desc.kr !== '' && <div className="mt-hero-unlock-desc">{m.desc.kr}</div>}
           <div className="mt-unlock-price" style={{ borderColor: enough ? accent : '#FF5252' }}>
             <MaskIcon icon={diamond} size={16} color={enough ? '#81D4FA' : '#FF5252'} />
             <span style={{ color: enough ? '#fff' : '#FF5252', fontWeight: 800 }}>{m.needGem}</span>

@@ -88,7 +88,7 @@ export function NameField(props: { icon?: 'person' | 'left' | 'right'; hint: str
 /** The full-width start button with a sparkle. */
 export function StartButton(props: { enabled: boolean; label: string; onStart: () => void }) {
   return (
-    <button type="button" className="rf-fill-btn pr-start" disabled={!props.enabled} onClick={props.onStart}>
+    <button type="button" className="rf-fill-btn pr-photo-start" disabled={!props.enabled} onClick={props.onStart}>
       <MaskIcon icon={sparkles} size={18} />
       {props.label}
     </button>

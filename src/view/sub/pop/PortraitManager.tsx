@@ -218,7 +218,7 @@ export const PortraitManager = observer(function PortraitManager() {
       }
     >
       {s._loading && s._images.length === 0 ? (
-        <div className="mt-center">
+        <div className="mt-ai-center">
           <div className="mt-spinner" />
         </div>
       ) : (

@@ -105,7 +105,7 @@ export const Shop = observer(function Shop(props: { tab: number }) {
   };
   const color = SHOP_TABS[s.tab]?.color ?? ACCENT;
   return (
-    <div className="mt-scaffold sh-shop" data-shop-tab={s.tab}>
+    <div className="mt-scaffold shop-page" data-shop-tab={s.tab}>
       <header className="mt-appbar">
         <div className="mt-appbar-lead">
           {page !== null && (
@@ -114,11 +114,11 @@ export const Shop = observer(function Shop(props: { tab: number }) {
             </button>
           )}
         </div>
-        <h1 className="mt-appbar-title sh-title">재화 상점</h1>
+        <h1 className="mt-appbar-title shop-title">재화 상점</h1>
         <div className="mt-appbar-actions" />
       </header>
       <ShopWallet />
-      <div className="sh-tabs" role="tablist" aria-label="상점 분류">
+      <div className="shop-tabs" role="tablist" aria-label="상점 분류">
         {SHOP_TABS.map((t, i) => {
           const on = s.tab === i;
           const fill = fillForWhite(t.color);
@@ -128,7 +128,7 @@ export const Shop = observer(function Shop(props: { tab: number }) {
               type="button"
               role="tab"
               aria-selected={on}
-              className={`sh-tab${on ? ' on' : ''}`}
+              className={`shop-tab${on ? ' on' : ''}`}
               style={on ? { background: fill, boxShadow: `0 3px 10px ${t.color}55` } : undefined}
               onClick={tap(() => s.setSortType(i))}
             >
@@ -138,15 +138,15 @@ export const Shop = observer(function Shop(props: { tab: number }) {
           );
         })}
       </div>
-      <IonContent className="sh-content">
+      <IonContent className="shop-content">
         <div
-          className="sh-list"
+          className="shop-list"
           onPointerDown={onDown}
           onPointerUp={onUp}
           onPointerCancel={() => (start.current = null)}
         >
           {s.rows.length === 0 ? (
-            <div className="sh-empty">표시할 상품이 없습니다.</div>
+            <div className="shop-empty">표시할 상품이 없습니다.</div>
           ) : (
             s.rows.map((row) => <ShopCard key={row.idx} s={s} row={row} color={color} />)
           )}
@@ -165,14 +165,14 @@ const ShopWallet = observer(function ShopWallet() {
     { label: '하트', value: u?.hart ?? 0, picture: null, icon: heart },
   ];
   return (
-    <div className="sh-wallet" aria-label="보유 재화">
-      <span className="sh-wallet-lead">
+    <div className="shop-wallet" aria-label="보유 재화">
+      <span className="shop-wallet-lead">
         <MaskIcon icon={wallet} size={18} color="#fff" />
         보유
       </span>
       {chips.map((c, i) => (
-        <span key={c.label} className="sh-wallet-chip" data-currency={c.label}>
-          {i > 0 && <span className="sh-wallet-divider" aria-hidden="true" />}
+        <span key={c.label} className="shop-wallet-chip" data-currency={c.label}>
+          {i > 0 && <span className="shop-wallet-divider" aria-hidden="true" />}
           <FallbackPicture src={c.picture} icon={c.icon} size={18} color="#fff" label={c.label} />
           <span>{Utill.ConvertNumberFormatInt(c.value)}</span>
         </span>
@@ -248,17 +248,17 @@ const ShopCard = observer(function ShopCard({ s, row, color }: { s: ShopState; r
     void openPurchasePopup(s, row);
   };
   return (
-    <article className="sh-card" data-shop-row={row.idx}>
-      <button type="button" className="sh-card-main" onClick={tap(open)}>
-        <span className="sh-card-pic" style={{ background: `${color}14` }}>
+    <article className="shop-card" data-shop-row={row.idx}>
+      <button type="button" className="shop-card-main" onClick={tap(open)}>
+        <span className="shop-card-pic" style={{ background: `${color}14` }}>
           <ShopImage row={row} color={color} size={52} />
         </span>
-        <span className="sh-card-mid">
-          <span className="sh-card-title">{title}</span>
+        <span className="shop-card-mid">
+          <span className="shop-card-title">{title}</span>
           {entries.length > 0 && (
-            <span className="sh-chips">
+            <span className="shop-chips">
               {entries.map((e, i) => (
-                <span key={i} className="sh-chip">
+                <span key={i} className="shop-chip">
                   <EntryIcon entry={e} size={22} />
                   <span>{_amountText(e)}</span>
                 </span>
@@ -266,7 +266,7 @@ const ShopCard = observer(function ShopCard({ s, row, color }: { s: ShopState; r
             </span>
           )}
         </span>
-        <span className={`sh-price ${look}`}>
+        <span className={`shop-price ${look}`}>
           <PriceIcon
             row={row}
             size={18}
@@ -278,7 +278,7 @@ const ShopCard = observer(function ShopCard({ s, row, color }: { s: ShopState; r
       {hasRates(entries) && (
         <button
           type="button"
-          className="sh-rate"
+          className="shop-rate"
           onClick={tap(() => void RewardRateDialog.show(entries, title))}
         >
           <MaskIcon icon={statsChart} size={12} color="#fff" />
@@ -291,20 +291,20 @@ const ShopCard = observer(function ShopCard({ s, row, color }: { s: ShopState; r
 
 /** The price label alone redraws with its row's countdown. */
 const BuyLabel = observer(function BuyLabel({ s, row }: { s: ShopState; row: TShop }) {
-  return <span className="sh-price-label">{_BuyMessage(row, s.counterOf(row), s.remainOf(row))}</span>;
+  return <span className="shop-price-label">{_BuyMessage(row, s.counterOf(row), s.remainOf(row))}</span>;
 });
 
 function EntryIcon({ entry, size }: { entry: TRewardItem; size: number }) {
   const r = _resolveReward(entry, tableRewardRows);
   const [failed, setFailed] = useState(false);
   const fallback = (
-    <span className="sh-entry-fallback">
+    <span className="shop-entry-fallback">
       {Util.rewardCurrencyImage(entry.itemType, entry.itemSubType, size * 0.7, { fallbackColor: ACCENT })}
     </span>
   );
   const pic = r.picture;
   return (
-    <span className="sh-entry-icon" style={{ width: size, height: size }}>
+    <span className="shop-entry-icon" style={{ width: size, height: size }}>
       {pic === null || failed ? (
         fallback
       ) : (
@@ -339,21 +339,21 @@ const PurchasePopup = observer(function PurchasePopup({
   const look = buttonLook(s, row);
   const counter = s.counterOf(row);
   return (
-    <div className="mt-popup sh-popup" role="dialog" aria-modal="true" aria-label={title || '상품'}>
-      <div className="sh-popup-head">
-        <span className="sh-popup-pic">
+    <div className="mt-popup shop-popup" role="dialog" aria-modal="true" aria-label={title || '상품'}>
+      <div className="shop-popup-head">
+        <span className="shop-popup-pic">
           <ShopImage row={row} color={ACCENT} size={38} />
         </span>
-        <h2 className="sh-popup-title">{title}</h2>
+        <h2 className="shop-popup-title">{title}</h2>
         <button type="button" className="mt-icon-btn" aria-label="닫기" onClick={tap(() => handle.close(0))}>
           <MaskIcon icon={closeIcon} size={22} color="#555" />
         </button>
       </div>
-      <div className="sh-popup-body">
-        <div className="sh-popup-text">{text}</div>
+      <div className="shop-popup-body">
+        <div className="shop-popup-text">{text}</div>
         {entries.length > 0 && (
-          <div className="sh-popup-rewards">
-            <div className="sh-popup-rewards-head">
+          <div className="shop-popup-rewards">
+            <div className="shop-popup-rewards-head">
               <MaskIcon icon={gift} size={16} color={ACCENT} />
               {rewardListHeading(entries.length)}
             </div>
@@ -361,16 +361,16 @@ const PurchasePopup = observer(function PurchasePopup({
               const r = _resolveReward(e, tableRewardRows);
               const stars = gradeStars(e, r.grade);
               return (
-                <div key={i} className="sh-popup-entry">
+                <div key={i} className="shop-popup-entry">
                   <EntryIcon entry={e} size={32} />
-                  <span className="sh-popup-entry-name">
+                  <span className="shop-popup-entry-name">
                     <span>
-                      {stars !== '' && <span className="sh-stars">{stars} </span>}
+                      {stars !== '' && <span className="shop-stars">{stars} </span>}
                       {r.name}
                     </span>
-                    {isRandomPick(e) && <span className="sh-random">(랜덤 추첨)</span>}
+                    {isRandomPick(e) && <span className="shop-random">(랜덤 추첨)</span>}
                   </span>
-                  <span className="sh-popup-amount">{_amountText(e)}</span>
+                  <span className="shop-popup-amount">{_amountText(e)}</span>
                 </div>
               );
             })}
@@ -380,7 +380,7 @@ const PurchasePopup = observer(function PurchasePopup({
       <div className="mt-popup-divider" />
       <button
         type="button"
-        className={`sh-buy ${look}`}
+        className={`shop-buy ${look}`}
         disabled={counter.buyEnable !== 1}
         onClick={tap(() => void s.task(() => s._onPurchase(row, handle)))}
       >

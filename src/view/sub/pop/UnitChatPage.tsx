@@ -93,13 +93,13 @@ export function FaceAvatar(props: { unit: TUnit | null; radius: number }) {
 function MsgBubble(props: { msg: _Msg; unit: TUnit | null }) {
   if (props.msg.role === 'user') {
     return (
-      <div className="mt-chat-row user">
+      <div className="mt-ai-chat-row user">
         <div className="mt-bubble user">{props.msg.content}</div>
       </div>
     );
   }
   return (
-    <div className="mt-chat-row bot">
+    <div className="mt-ai-chat-row bot">
       <FaceAvatar unit={props.unit} radius={14} />
       <div className="mt-bubble bot">{props.msg.content}</div>
     </div>
@@ -108,7 +108,7 @@ function MsgBubble(props: { msg: _Msg; unit: TUnit | null }) {
 
 function TypingIndicator() {
   return (
-    <div className="mt-chat-row bot typing">
+    <div className="mt-ai-chat-row bot typing">
       <div className="mt-bubble bot">
         <span className="mt-spinner small" />
         답변 작성 중...
@@ -140,16 +140,16 @@ export const UnitChatPage = observer(function UnitChatPage(props: { unit: TUnit 
 
   return (
     <div className="mt-chat">
-      <header className="mt-chat-bar">
+      <header className="mt-ai-chat-bar">
         {page !== null && (
           <button type="button" className="mt-icon-btn" aria-label="뒤로" onClick={() => page.close()}>
             <MaskIcon icon={chevronBack} size={26} color={CHAT_ACCENT} />
           </button>
         )}
         <FaceAvatar unit={s.unit} radius={16} />
-        <div className="mt-chat-title">
+        <div className="mt-ai-chat-title">
           <h1>{name}</h1>
-          {mbti !== '' && <span className="mt-chat-mbti">{mbti}</span>}
+          {mbti !== '' && <span className="mt-ai-chat-mbti">{mbti}</span>}
         </div>
         {s.isFreeNow ? (
           <span className="mt-chip free" aria-label="오늘 남은 무료 대화">
@@ -160,18 +160,18 @@ export const UnitChatPage = observer(function UnitChatPage(props: { unit: TUnit 
             🪙 -{s.goldCost}
           </span>
         )}
-        <span className="mt-chat-gold" aria-label="보유 골드">
+        <span className="mt-ai-chat-gold" aria-label="보유 골드">
           <img src="assets/images/icon_gold.png" alt="" width={16} height={16} />
           {Util.f.format(s.gold)}
         </span>
       </header>
 
       {s.loading ? (
-        <div className="mt-center">
+        <div className="mt-ai-center">
           <div className="mt-spinner" />
         </div>
       ) : (
-        <div className="mt-chat-list" ref={listRef} role="log" aria-label="대화">
+        <div className="mt-ai-chat-list" ref={listRef} role="log" aria-label="대화">
           {s.messages.length === 0 && <MsgBubble msg={{ role: 'bot', content: s.greeting }} unit={s.unit} />}
           {s.messages.map((m, i) => (
             <MsgBubble key={i} msg={m} unit={s.unit} />
@@ -180,7 +180,7 @@ export const UnitChatPage = observer(function UnitChatPage(props: { unit: TUnit 
         </div>
       )}
 
-      <div className="mt-chat-input">
+      <div className="mt-ai-chat-input">
         <textarea
           ref={inputRef}
           value={s.input}
@@ -199,7 +199,7 @@ export const UnitChatPage = observer(function UnitChatPage(props: { unit: TUnit 
         />
         <button
           type="button"
-          className="mt-chat-send"
+          className="mt-ai-chat-send"
           aria-label="보내기"
           disabled={s.sending || s.loading}
           style={{ background: s.sending || s.loading ? '#BDBDBD' : CHAT_ACCENT }}

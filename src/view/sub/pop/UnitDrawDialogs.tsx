@@ -197,15 +197,15 @@ function buildFrontCard(card: UnitDrawCard) {
     else chip = { text: `×${card.userAmount}`, hot: false };
   }
   return (
-    <div className={`mt-reveal-face ${frame}`} style={{ ['--grade' as string]: color }}>
-      <div className="mt-reveal-pic">
+    <div className={`mt-draw-reveal-face ${frame}`} style={{ ['--grade' as string]: color }}>
+      <div className="mt-draw-reveal-pic">
         <Picture source={unitImage(card.unitTID, master)} className="mt-zoom-head" />
       </div>
-      <div className="mt-reveal-name">{unitDisplayName(card.unitTID, master)}</div>
-      <div className="mt-reveal-grade" style={{ color: hex(readableOn(gradeArgb, 0xffffffff)) }}>{`${stars}  Lv.${card.level}`}</div>
-      {chip !== null && <div className={`mt-reveal-chip${chip.hot ? ' hot' : ''}`}>{chip.text}</div>}
-      {card.isNew && <span className="mt-reveal-new">NEW</span>}
-      {card.count > 1 && <span className="mt-reveal-count">{`×${card.count}`}</span>}
+      <div className="mt-draw-reveal-name">{unitDisplayName(card.unitTID, master)}</div>
+      <div className="mt-draw-reveal-grade" style={{ color: hex(readableOn(gradeArgb, 0xffffffff)) }}>{`${stars}  Lv.${card.level}`}</div>
+      {chip !== null && <div className={`mt-draw-reveal-chip${chip.hot ? ' hot' : ''}`}>{chip.text}</div>}
+      {card.isNew && <span className="mt-draw-reveal-new">NEW</span>}
+      {card.count > 1 && <span className="mt-draw-reveal-count">{`×${card.count}`}</span>}
     </div>
   );
 }
@@ -232,7 +232,7 @@ function RevealCard(props: { card: UnitDrawCard; position: number; opened: numbe
     !done,
   );
   return (
-    <div className="mt-reveal-card" ref={el} style={{ opacity: 0 }}>
+    <div className="mt-draw-reveal-card" ref={el} style={{ opacity: 0 }}>
       {faceUp ? (
         buildFrontCard(props.card)
       ) : (
@@ -245,17 +245,17 @@ function RevealCard(props: { card: UnitDrawCard; position: number; opened: numbe
 function RevealDialog(props: { cards: readonly UnitDrawCard[]; onClose: () => void }) {
   const [opened] = useState(() => realFrameClock.now());
   return (
-    <div className="mt-reveal" role="dialog" aria-modal="true" aria-label="카드 뽑기 결과">
-      <div className="mt-reveal-head">
+    <div className="mt-draw-reveal" role="dialog" aria-modal="true" aria-label="카드 뽑기 결과">
+      <div className="mt-draw-reveal-head">
         <MaskIcon icon={sparkles} size={20} color="#fff" />
         <span>카드 뽑기 결과</span>
       </div>
-      <div className="mt-reveal-cards" tabIndex={0} role="region" aria-label="뽑은 카드">
+      <div className="mt-draw-reveal-cards" tabIndex={0} role="region" aria-label="뽑은 카드">
         {props.cards.map((c, i) => (
           <RevealCard key={i} card={c} position={i} opened={opened} />
         ))}
       </div>
-      <button type="button" className="mt-reveal-ok" onClick={props.onClose}>
+      <button type="button" className="mt-draw-reveal-ok" onClick={props.onClose}>
         확인
       </button>
     </div>

@@ -157,11 +157,11 @@ export const UnitStoryPage = observer(function UnitStoryPage(props: { unit: TUni
           <IonRefresherContent />
         </IonRefresher>
         {s.loading && s.unlocked.length === 0 ? (
-          <div className="mt-center">
+          <div className="mt-ai-center">
             <div className="mt-spinner" />
           </div>
         ) : episodes.length === 0 ? (
-          <div className="mt-center mt-muted">서사가 준비되지 않았습니다.</div>
+          <div className="mt-ai-center mt-muted">서사가 준비되지 않았습니다.</div>
         ) : (
           <div className="mt-episodes">
             {episodes.map((row) => (
