@@ -210,20 +210,31 @@ export class TableMgr {
     return TableMgr._baseList.get(fileName)?.version ?? 0;
   }
 
-  /** Loads every table file from the store, one after another. Never fails. */
+  /**
+   * Loads every table file from the store, in order. Never fails. The next file's read starts
+   * before this one is parsed: its decryption runs off the main thread, so it overlaps the parse
+   * instead of waiting behind it. Tables are still installed one at a time, in file order.
+   */
   static async AllLoad(): Promise<void> {
-    for (const name of TableMgr._files) {
+    const files = TableMgr._files;
+    let next = TableFileStore.read(files[0]);
+    for (let i = 0; i < files.length; i++) {
+      const stored = next;
+      if (i + 1 < files.length) next = TableFileStore.read(files[i + 1]);
       try {
-        await TableMgr.LoadFile(name);
+        await TableMgr.LoadFile(files[i], stored);
       } catch (e) {
-        logger.e(`AllLoad: ${name} ${errorText(e)}`);
+        logger.e(`AllLoad: ${files[i]} ${errorText(e)}`);
       }
     }
   }
 
-  /** Loads one table from the store (after a one-time move of a legacy copy); true when loaded. */
-  static async LoadFile(fileName: string): Promise<boolean> {
-    const text = (await TableFileStore.read(fileName)) ?? (await TableMgr._takeLegacyCopy(fileName));
+  /**
+   * Loads one table from the store (after a one-time move of a legacy copy); true when loaded.
+   * `stored` is the store's read of that file when the caller has started it already.
+   */
+  static async LoadFile(fileName: string, stored = TableFileStore.read(fileName)): Promise<boolean> {
+    const text = (await stored) ?? (await TableMgr._takeLegacyCopy(fileName));
     if (text === null) return false;
     try {
       TableMgr._SetBase(fileName, text);
