@@ -28,13 +28,17 @@ export function isJsonInteger(v: unknown, container: object, key: string | numbe
 export type FromJson<T> = (map: JsonMap) => T;
 
 export class JsonReader {
+  // A reader is made for every object read (tens of thousands in a table load), so its fields are
+  // only declared here and set once in the constructor: a field written in the class body would be
+  // defined first and then set again.
+  declare readonly map: JsonMap;
+  declare readonly what: string;
   /** The keys of this object whose integral numbers were written as reals, looked up once. */
-  private readonly realKeys: ReadonlySet<string> | undefined;
+  declare private readonly realKeys: ReadonlySet<string> | undefined;
 
-  constructor(
-    readonly map: JsonMap,
-    readonly what: string,
-  ) {
+  constructor(map: JsonMap, what: string) {
+    this.map = map;
+    this.what = what;
     this.realKeys = realKeysOf(map);
   }
 
