@@ -5,8 +5,8 @@
 
 import { compareStructural, reaction } from 'mobx';
 import { useLayoutEffect, type DependencyList, type RefObject } from 'react';
-import type { OpsContext } from '../../widgets/DrawOps';
-import { paintOn, type BattlePainter } from './BattlePainters';
+import type { BattlePainter } from './BattlePainters';
+import { painterSurface, type PainterSurface } from './PainterSurface';
 
 /**
  * Keeps writing `apply(element, value)` whenever `compute()` (which reads observed state) gives a
@@ -53,7 +53,7 @@ export interface PainterPlacement<T> {
  * One canvas that lives as long as its page and shows one painter at a time: moved and scaled by a
  * transform, resized only when its area changes, drawn again only when `shouldRepaint` says the
  * picture changed, hidden (after one clearing) without a painter. Creating a canvas for every hit
- * would cost far more.
+ * would cost far more. Its picture is drawn on the given surface (on the page or off its thread).
  */
 export class CanvasSlot<T extends BattlePainter<T>> {
   private last: PainterPlacement<T> | null = null;
@@ -61,7 +61,10 @@ export class CanvasSlot<T extends BattlePainter<T>> {
   private h = 0;
   private transform = '';
 
-  constructor(private readonly canvas: HTMLCanvasElement) {
+  constructor(
+    private readonly canvas: HTMLCanvasElement,
+    private readonly surface: PainterSurface,
+  ) {
     canvas.style.visibility = 'hidden';
   }
 
@@ -70,6 +73,7 @@ export class CanvasSlot<T extends BattlePainter<T>> {
     if (p === null) {
       if (this.last !== null) {
         canvas.style.visibility = 'hidden';
+        this.surface.clear();
         this.last = null;
       }
       return;
@@ -80,8 +84,6 @@ export class CanvasSlot<T extends BattlePainter<T>> {
     if (resized) {
       this.w = w;
       this.h = h;
-      canvas.width = Math.round(w * PAINTER_PIXEL_RATIO);
-      canvas.height = Math.round(h * PAINTER_PIXEL_RATIO);
       canvas.style.width = `${w}px`;
       canvas.style.height = `${h}px`;
     }
@@ -95,13 +97,18 @@ export class CanvasSlot<T extends BattlePainter<T>> {
     const vy = p.view?.y ?? 0;
     const moved = prev !== null && ((prev.view?.x ?? 0) !== vx || (prev.view?.y ?? 0) !== vy);
     if (resized || prev === null || moved || p.painter.shouldRepaint(prev.painter)) {
-      const ctx = canvas.getContext('2d');
-      if (ctx !== null) {
-        ctx.setTransform(PAINTER_PIXEL_RATIO, 0, 0, PAINTER_PIXEL_RATIO, 0, 0);
-        ctx.clearRect(0, 0, w, h);
-        ctx.translate(p.pad - vx, p.pad - vy);
-        paintOn(p.painter, ctx as OpsContext, Math.max(1, Math.round(p.width)), Math.max(1, Math.round(p.height)));
-      }
+      const areaW = Math.max(1, Math.round(p.width));
+      const areaH = Math.max(1, Math.round(p.height));
+      this.surface.draw({
+        pixelWidth: Math.round(w * PAINTER_PIXEL_RATIO),
+        pixelHeight: Math.round(h * PAINTER_PIXEL_RATIO),
+        width: w,
+        height: h,
+        ratio: PAINTER_PIXEL_RATIO,
+        dx: p.pad - vx,
+        dy: p.pad - vy,
+        ops: p.painter.ops(areaW, areaH),
+      });
     }
     if (prev === null) canvas.style.visibility = 'visible';
     this.last = p;
@@ -110,18 +117,26 @@ export class CanvasSlot<T extends BattlePainter<T>> {
 
 /**
  * Shows the painters that `compute` places (one per canvas, in order) for as long as the canvases
- * are mounted.
+ * are mounted. With `offThread`, the canvases are drawn by a worker where the browser can: right
+ * for a picture that stays in place while it changes (the ring, the hit), not for one whose canvas
+ * moves with it every frame (the shot), as its move and its picture must land in the same frame.
  */
 export function usePainterSlots(
   canvases: readonly RefObject<HTMLCanvasElement | null>[],
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- one slot per painter kind
   compute: () => readonly (PainterPlacement<any> | null)[],
   deps: DependencyList,
+  offThread = false,
 ): void {
   useLayoutEffect(() => {
+    const surfaces = canvases.map((c) => (c.current === null ? null : painterSurface(c.current, offThread)));
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
-    const slots = canvases.map((c) => (c.current === null ? null : new CanvasSlot<any>(c.current)));
-    return reaction(compute, (placements) => placements.forEach((p, i) => slots[i]?.show(p)), { fireImmediately: true });
+    const slots = canvases.map((c, i) => (c.current === null || surfaces[i] === null ? null : new CanvasSlot<any>(c.current, surfaces[i].surface)));
+    const stop = reaction(compute, (placements) => placements.forEach((p, i) => slots[i]?.show(p)), { fireImmediately: true });
+    return () => {
+      stop();
+      for (const s of surfaces) s?.done();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what the slots follow
   }, deps);
 }

@@ -4,7 +4,7 @@
 // area's size, and `shouldRepaint` compares the inputs so an unchanged picture is not drawn again.
 
 import { clamp, roundHalfAway } from '../../../battle/BattleMath';
-import { renderOps, type DrawOp, type OpsContext } from '../../widgets/DrawOps';
+import type { DrawOp } from '../../widgets/DrawOps';
 
 export const GOLD = 0xd4a017;
 export const APP_RED = 0xe63946;
@@ -27,11 +27,6 @@ export interface Point {
 export interface BattlePainter<T> {
   ops(width: number, height: number): DrawOp[];
   shouldRepaint(old: T): boolean;
-}
-
-/** Draws a painter's picture for an area of the given size. */
-export function paintOn<T>(painter: BattlePainter<T>, ctx: OpsContext, width: number, height: number): void {
-  renderOps(ctx, painter.ops(width, height));
 }
 
 /** Eight gold dots turning twice round the card while a ranged attacker winds up. */

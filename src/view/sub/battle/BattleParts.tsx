@@ -156,13 +156,14 @@ function underCardPainters(s: _GameBattleState) {
 /**
  * The effects drawn under the cards: the charge ring of a ranged actor winding up (over its card's
  * place, the cell's full width) and the slash or explosion on the hit target. Two canvases for the
- * page's life, drawn frame by frame without React.
+ * page's life, drawn frame by frame without React, and off the UI thread where the browser can:
+ * their blurred glows are the dearest drawing of a frame, and both stay in place while they change.
  */
 export function UnderCardEffects(props: { s: _GameBattleState }) {
   const { s } = props;
   const ring = useRef<HTMLCanvasElement | null>(null);
   const hit = useRef<HTMLCanvasElement | null>(null);
-  usePainterSlots([ring, hit], () => underCardPainters(s), [s]);
+  usePainterSlots([ring, hit], () => underCardPainters(s), [s], true);
   return (
     <div className="mt-bt-layer" aria-hidden="true">
       <canvas ref={ring} className="mt-bt-fx" />
