@@ -1,4 +1,4 @@
-// `npm test`: typecheck, lint, unit tests, browser tests. Installs what is missing first.
+// `npm test`: typecheck, lint, layers, unused exports and files, unit tests, browser tests. Installs what is missing first.
 
 import { ensureChromium, ensureDeps, must } from './lib.mjs';
 
@@ -13,6 +13,7 @@ step('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('typecheck (stand-in, tests, tools)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
 step('lint', 'npx', ['eslint', '.']);
 step('layers', 'node', ['scripts/layers.mjs']);
+step('unused exports and files (knip)', 'npx', ['knip', '--no-progress']);
 step('unit tests', 'npx', ['vitest', 'run']);
 step('browser tests', 'node', ['scripts/e2e.mjs']);
 console.log(`\n✔ all checks passed in ${Math.round((Date.now() - t0) / 1000)} s`);

@@ -14,30 +14,10 @@ import { allyStats, enemyNameOf, enemyStats, equipBonusOfPairs } from './UnitSta
 // ---------------------------------------------------------------------------------------------
 // Codes
 
-/** Element labels by code (`genre`); other codes have none. */
-export const GENRE_LABELS: Readonly<Record<number, string>> = { 1: '화', 2: '수', 3: '목', 4: '금', 5: '토' };
-/** Role labels by code (`role`); other codes have none. */
-export const ROLE_LABELS: Readonly<Record<number, string>> = {
-  1: '딜러',
-  2: '탱커',
-  3: '힐러',
-  4: '서포터(공)',
-  5: '서포터(방)',
-};
-
-export const ROLE_DEALER = 1;
-export const ROLE_TANK = 2;
+/** The roles (`role`) that act other than by a plain attack; dealers (1) and tanks (2) attack. */
 export const ROLE_HEALER = 3;
 export const ROLE_ATK_SUPPORTER = 4;
 export const ROLE_DEF_SUPPORTER = 5;
-
-export function genreLabel(genre: number): string {
-  return Object.prototype.hasOwnProperty.call(GENRE_LABELS, genre) ? GENRE_LABELS[genre] : '';
-}
-
-export function roleLabel(role: number): string {
-  return Object.prototype.hasOwnProperty.call(ROLE_LABELS, role) ? ROLE_LABELS[role] : '';
-}
 
 /** Slots 0 … 2 are the front row, 3 … 5 the back row; slot s + 3 stands behind slot s. */
 export const FRONT_ROW_SLOTS = 3;

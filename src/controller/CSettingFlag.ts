@@ -15,20 +15,6 @@ import { CUser } from './CUser';
 import { Get } from './Get';
 import { currentSessionId } from './PlayerState';
 
-/** The push bits of the settings screen. */
-export const SETTING_FLAG = {
-  photo: 1,
-  mbti: 2,
-  ohaeng: 4,
-  birth: 8,
-  location: 16,
-  pushAll: 32,
-  pushChat: 64,
-  pushFriend: 128,
-  pushMail: 256,
-  pushMarketing: 512,
-} as const;
-
 interface Change {
   bit: number;
   on: boolean;

@@ -55,8 +55,6 @@ function readPurchase(map: JsonMap): PurchaseReply {
 
 /** A full load older than this is repeated when the app returns to the foreground. */
 export const SHOP_STALE_MS = 60_000;
-/** The character-card draw product that the unit page counts. */
-export const SHOP_TID_UNIT_DRAW = 104;
 
 export class CShop implements PlayerList {
   shops = new Map<number, VUserShop>();

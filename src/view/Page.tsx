@@ -68,12 +68,3 @@ export function PageScaffold(props: { title: string; children?: ReactNode; actio
     </div>
   );
 }
-
-/** A page whose feature comes later: its title and "준비 중". */
-export function PlaceholderBody(props: { title: string }) {
-  return (
-    <div className="mt-placeholder" data-page={props.title}>
-      준비 중
-    </div>
-  );
-}

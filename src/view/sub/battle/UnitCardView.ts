@@ -12,11 +12,7 @@ export const CARD_GOLD = 0xd4a017;
 export const CARD_RED = 0xe63946;
 export const PICK_GREEN = 0x43a047;
 export const PICK_RED = 0xff5252;
-export const FALLEN_GREY = 0xa0a4ab;
 
-/** A card's largest size (its body is scaled down to fit a smaller cell, never up). */
-export const CARD_MAX_WIDTH = 96;
-export const CARD_MAX_HEIGHT = 128;
 /** A boss card stands this much larger, anchored at its bottom centre. */
 export const BOSS_SCALE = 1.35;
 /** The hit effect's square, and the flash above which it shows. */

@@ -12,8 +12,6 @@ export const CHAT_EMOJIS: readonly string[] = [
   '🔥', '⭐', '🌟', '💯', '💢', '💥', '💫', '💦', '💨', '🌈',
 ];
 
-export const CHAT_EMOJIS_PER_ROW = 8;
-
 /** The most photos one upload takes. */
 export const CHAT_MAX_PHOTOS = 4;
 

@@ -17,8 +17,6 @@ import { groupDigits } from '../../../utils/Format';
 import { clamp01, easeOutBack } from '../../widgets/Easing';
 import { elementMarker, roleMarker } from './UnitMarkers';
 
-/** The arena's game type; the PvE modes are 1 to 3. */
-export const GAME_ARENA = 4;
 /** Tarot cards a PvE entry may take. */
 export const TARO_SLOT_COUNT = 2;
 /** The title a deck gets its default from when nothing is remembered. */

@@ -35,8 +35,6 @@ export const MBTI_CODE = 'mbti';
 export const MBTI_REWARD_SHOP_TID = 103;
 export const AI_FAILED_TEXT = '해석을 불러오지 못했습니다.';
 export const NO_ANSWER_POPUP = { title: '알림', text: '항목을 선택해 주세요.' } as const;
-/** The statement fades in over this long. */
-export const FADE_MS = 400;
 
 /** Whether the result on show is stored on the server. */
 export type MbtiSaveState = 'none' | 'pending' | 'saved' | 'failed';

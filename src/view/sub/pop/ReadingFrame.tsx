@@ -16,7 +16,7 @@ import { Get } from '../../../controller/Get';
 import { Util } from '../../../utils/Util';
 import { usePage, usePageBack } from '../../Page';
 import { MaskIcon } from '../../widgets/RewardIcon';
-import { FREE_DAILY_BADGE, consumptionText, gemTotal, priceTagText } from './ReadingFrameRules';
+import { consumptionText, gemTotal } from './ReadingFrameRules';
 import './ReadingFrame.css';
 
 export interface ReadingFrameProps {
@@ -90,17 +90,6 @@ export function ConsumptionChip(props: { cost: number }) {
     <span className="rf-cost-chip">
       <MaskIcon icon={diamond} size={14} color="#42A5F5" />
       {consumptionText(props.cost)}
-    </span>
-  );
-}
-
-/** The price tag: a diamond and the cost followed by " 보석", with the free-daily badge when the row has one. */
-export function PriceTag(props: { cost: number; freeDailyCount: number }) {
-  return (
-    <span className="rf-price-tag">
-      <MaskIcon icon={diamond} size={14} color="#42A5F5" />
-      {priceTagText(props.cost)}
-      {props.freeDailyCount > 0 && <span className="rf-free-badge">{FREE_DAILY_BADGE}</span>}
     </span>
   );
 }
