@@ -43,49 +43,81 @@ export function RewardIcon(props: { rewardType: number; typeId: number; size: nu
   return <MaskIcon icon={src.icon} size={props.size} color={props.fallbackColor} label={REWARD_ICON_NAMES[src.name]} />;
 }
 
-// Outline icons style their strokes through classes; a mask image needs them written in.
-const ICON_STYLE = "<style>.ionicon-fill-none{fill:none;stroke:black}.ionicon-stroke-width{stroke:black;stroke-width:32px}</style>";
-const maskCache = new Map<string, string>();
+/** One drawing element of an icon: its tag and its attributes as React props. */
+interface IconShape {
+  tag: 'path' | 'circle' | 'rect' | 'ellipse';
+  props: Record<string, string>;
+  /** Outline shapes: drawn by their stroke alone. */
+  outline: boolean;
+  /** Shapes whose stroke width the icon set gives by class. */
+  classStroke: boolean;
+}
 
-function maskUrl(icon: string): string {
-  let url = maskCache.get(icon);
-  if (url === undefined) {
-    const withStyle = icon.replace(/(<svg[^>]*>)/, `$1${ICON_STYLE}`).replace(/#/g, '%23');
-    url = `url("${withStyle.replace(/"/g, "'")}")`;
-    maskCache.set(icon, url);
+const SHAPE_TAGS = new Set(['path', 'circle', 'rect', 'ellipse']);
+const shapeCache = new Map<string, { viewBox: string; shapes: IconShape[] }>();
+
+/**
+ * The drawing of an ionicons icon (a data address holding one small SVG of paths, circles,
+ * rectangles and ellipses), read once per icon. Only the geometry and stroke attributes are kept.
+ */
+function iconShapes(icon: string): { viewBox: string; shapes: IconShape[] } {
+  let found = shapeCache.get(icon);
+  if (found !== undefined) return found;
+  const svg = icon.replace(/^data:image\/svg\+xml;utf8,/, '');
+  const viewBox = /viewBox='([^']*)'/.exec(svg)?.[1] ?? '0 0 512 512';
+  const shapes: IconShape[] = [];
+  for (const m of svg.matchAll(/<([a-z]+)((?:\s+[a-zA-Z:-]+='[^']*')*)\s*\/?>/g)) {
+    if (!SHAPE_TAGS.has(m[1])) continue;
+    const props: Record<string, string> = {};
+    let classes = '';
+    for (const a of m[2].matchAll(/([a-zA-Z:-]+)='([^']*)'/g)) {
+      const [, name, value] = a;
+      if (name === 'class') classes = value;
+      else if (!name.includes(':') && !name.startsWith('data-')) props[name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase())] = value;
+    }
+    const cls = classes.split(/\s+/);
+    shapes.push({
+      tag: m[1] as IconShape['tag'],
+      props,
+      outline: cls.includes('ionicon-fill-none'),
+      classStroke: cls.includes('ionicon-stroke-width'),
+    });
   }
-  return url;
+  found = { viewBox, shapes };
+  shapeCache.set(icon, found);
+  return found;
 }
 
 /**
- * An icon drawn in a colour through a CSS mask (no element library needed). With a `label` (a
- * Korean name) it is an image of that name; without one it is decoration, hidden from assistive
- * technology (the control or text beside it carries the meaning).
+ * An icon drawn in a colour (no element library needed). With a `label` (a Korean name) it is an
+ * image of that name; without one it is decoration, hidden from assistive technology (the control
+ * or text beside it carries the meaning). It is drawn as inline vector shapes: a CSS mask of the
+ * icon's picture looked the same but made each icon its own masked layer, which made a screenful
+ * of icons (a grid of cards) slow to style, paint and hit-test.
  */
 export function MaskIcon(props: { icon: string; size: number; color?: string; label?: string }) {
-  const url = maskUrl(props.icon);
+  const { viewBox, shapes } = iconShapes(props.icon);
   const named = props.label !== undefined && props.label !== '';
+  const color = props.color ?? 'currentColor';
   return (
     <span
       role={named ? 'img' : undefined}
       aria-label={named ? props.label : undefined}
       aria-hidden={named ? undefined : true}
       data-icon={props.label}
-      style={{
-        display: 'inline-block',
-        width: props.size,
-        height: props.size,
-        backgroundColor: props.color ?? 'currentColor',
-        WebkitMaskImage: url,
-        maskImage: url,
-        WebkitMaskSize: 'contain',
-        maskSize: 'contain',
-        WebkitMaskRepeat: 'no-repeat',
-        maskRepeat: 'no-repeat',
-        WebkitMaskPosition: 'center',
-        maskPosition: 'center',
-        flex: 'none',
-      }}
-    />
+      style={{ display: 'inline-block', width: props.size, height: props.size, flex: 'none' }}
+    >
+      <svg viewBox={viewBox} width="100%" height="100%" fill={color} style={{ display: 'block' }} aria-hidden="true">
+        {shapes.map((shape, i) => {
+          const Tag = shape.tag;
+          // The icon set's classes: outlines are stroked, not filled; some take a 32 px stroke.
+          const style =
+            shape.outline || shape.classStroke
+              ? { stroke: color, ...(shape.outline ? { fill: 'none' } : {}), ...(shape.classStroke ? { strokeWidth: '32px' } : {}) }
+              : undefined;
+          return <Tag key={i} {...shape.props} style={style} />;
+        })}
+      </svg>
+    </span>
   );
 }

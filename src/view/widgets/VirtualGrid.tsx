@@ -83,13 +83,14 @@ export function nextViewport(v: Viewport, next: Viewport, l: GridLayout): Viewpo
 /**
  * The rows to build in this frame: the wanted rows already built stay; of the others at most
  * `maxNew` are added, nearest the middle of the view first, and `pending` says more are to come in
- * the next frames. A first build (nothing built yet) takes every wanted row at once.
+ * the next frames. A first build (by default: nothing built yet) takes every wanted row at once.
  */
 export function rowsToBuild(
   wanted: readonly [number, number],
   built: ReadonlySet<number>,
   middleRow: number,
   maxNew: number,
+  firstBuild: boolean = built.size === 0,
 ): { rows: Set<number>; pending: boolean } {
   const [first, last] = wanted;
   const rows = new Set<number>();
@@ -98,14 +99,42 @@ export function rowsToBuild(
     if (built.has(r)) rows.add(r);
     else missing.push(r);
   }
-  if (built.size === 0) return { rows: new Set([...rows, ...missing]), pending: false };
+  if (firstBuild) return { rows: new Set([...rows, ...missing]), pending: false };
   missing.sort((a, b) => Math.abs(a - middleRow) - Math.abs(b - middleRow) || a - b);
   for (const r of missing.slice(0, maxNew)) rows.add(r);
   return { rows, pending: missing.length > maxNew };
 }
 
-/** Rows newly built per frame while the view moves, so a fling never builds a screenful at once. */
+/**
+ * Rows newly built per frame while the view moves or the items change (a new sort), so neither a
+ * fling nor a re-sort builds a screenful of cards in one frame.
+ */
 const NEW_ROWS_PER_FRAME = 1;
+
+/** A cell as a commit showed it. */
+interface ShownCell<T> {
+  item: T;
+  index: number;
+  key: string;
+}
+
+/** The cells of one row: its items with their indexes and keys. */
+function rowCells<T>(
+  items: readonly T[],
+  row: number,
+  columns: number,
+  keyOf: (item: T, index: number) => string | number,
+): ShownCell<T>[] {
+  const cells: ShownCell<T>[] = [];
+  for (let index = row * columns; index < Math.min(items.length, (row + 1) * columns); index++) {
+    const item = items[index];
+    cells.push({ item, index, key: String(keyOf(item, index)) });
+  }
+  return cells;
+}
+
+const sameCells = <T,>(a: readonly ShownCell<T>[] | undefined, b: readonly ShownCell<T>[]): boolean =>
+  a !== undefined && a.length === b.length && a.every((cell, i) => cell.key === b[i].key);
 
 export function VirtualGrid<T>(props: VirtualGridProps<T>) {
   const { items, aspect, columns = 3, gap = 10, padding = 10, overscanRows = 1 } = props;
@@ -118,8 +147,9 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
   const layout = useRef<GridLayout>({ rows, columns, gap, padding, aspect, overscanRows });
   layout.current = { rows, columns, gap, padding, aspect, overscanRows };
   const remeasure = useRef(() => {});
-  // The rows of the last commit, and a render asked for when rows are still to be built.
-  const built = useRef<ReadonlySet<number>>(new Set());
+  // The cells each row showed in the last commit, and a render asked for when rows are still to be
+  // built.
+  const shown = useRef<ReadonlyMap<number, readonly ShownCell<T>[]>>(new Map());
   const [, setBuildStep] = useState(0);
 
   useEffect(() => {
@@ -179,31 +209,44 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
     overscanRows,
   );
   const middleRow = Math.floor((view.scrollTop + view.height / 2 - view.headH - padding) / Math.max(1, rowH));
-  const step = rowsToBuild([first, last], built.current, middleRow, NEW_ROWS_PER_FRAME);
+  // A row is built when it shows the cards its items want now. A row whose items changed (a new
+  // sort, a reload) keeps showing its old cards until its turn comes, so a re-sort swaps the cards
+  // a row a frame instead of building every card on screen at once.
+  const wantedCells = new Map<number, ShownCell<T>[]>();
+  const current = new Set<number>();
+  for (let r = first; r <= last; r++) {
+    const cells = rowCells(items, r, columns, props.keyOf);
+    wantedCells.set(r, cells);
+    if (sameCells(shown.current.get(r), cells)) current.add(r);
+  }
+  const step = rowsToBuild([first, last], current, middleRow, NEW_ROWS_PER_FRAME, shown.current.size === 0);
+  const showing = new Map<number, readonly ShownCell<T>[]>();
+  for (let r = first; r <= last; r++) {
+    const cells = step.rows.has(r) ? wantedCells.get(r) : shown.current.get(r);
+    if (cells !== undefined) showing.set(r, cells);
+  }
   useLayoutEffect(() => {
-    built.current = step.rows;
+    shown.current = showing;
     if (!step.pending) return;
     const frame = requestAnimationFrame(() => startTransition(() => setBuildStep((n) => n + 1)));
     return () => cancelAnimationFrame(frame);
   });
   const cells: ReactNode[] = [];
-  for (let r = first; r <= last; r++) {
-    if (!step.rows.has(r)) continue;
-    for (let c = 0; c < columns; c++) {
-      const i = r * columns + c;
-      if (i >= items.length) break;
-      const item = items[i];
+  for (const [r, row] of showing) {
+    row.forEach(({ item, index, key }, c) => {
       cells.push(
         <div
-          key={props.keyOf(item, i)}
+          // The row is part of the key: while a re-sort is under way one item may be shown both in
+          // a row not yet rebuilt and in its new row.
+          key={`${r}:${key}`}
           role="listitem"
           className="mt-vgrid-cell"
           style={{ top: padding + r * rowH, left: padding + c * (cardW + gap), width: cardW, height: cardH }}
         >
-          {props.render(item, i)}
+          {props.render(item, index)}
         </div>,
       );
-    }
+    });
   }
   const height = rows === 0 ? 0 : 2 * padding + rows * rowH - gap;
   return (
