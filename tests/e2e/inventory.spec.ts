@@ -47,7 +47,8 @@ test('"인벤" opens the roster; a chosen sort survives a visit to another tab',
   await expectAccessible(page, '인벤토리 타로');
   await tab(page, 'unit').click();
   await expect(page.getByRole('radio', { name: '레벨' }).first()).toHaveAttribute('aria-checked', 'true');
-  // Highest level first: 화린 (3) before 도윤 (2).
+  // Highest level first: 화린 (3) before 도윤 (2). A re-sort swaps the cards a row a frame.
+  await expect(page.locator('#inv-unit [role="list"]')).toHaveAttribute('aria-busy', 'false');
   const names = await page.locator('.mt-ucard-name').allTextContents();
   expect(names.indexOf('화린')).toBeLessThan(names.indexOf('도윤'));
 
