@@ -4,9 +4,9 @@
 // share's image card (drawn and encoded as a 1440 × 2000 PNG), median of 10 (target < 400 ms); a chat
 // room of 2,000 messages (reply to painted list, target < 1 s; the longest keystroke, < 50 ms); and
 // Lighthouse (mobile, its default throttling, median of 3 runs) on the sign-in screen served as
-// `npm start` serves it; the character roster of a 200-unit account: long tasks during a sort
-// switch and a scroll to its end; then the battle playback of scripts/perf-battle.mjs, the tarot
-// draw and photo capture of scripts/perf-readings.mjs, the luck games' frames of
+// `npm start` serves it; then the character roster of a 200-unit account of scripts/perf-roster.mjs
+// (long tasks during a sort switch and a scroll to its end), the battle playback of
+// scripts/perf-battle.mjs, the tarot draw and photo capture of scripts/perf-readings.mjs, the luck games' frames of
 // scripts/perf-luck.mjs, the ranking of 250 rows of scripts/perf-rank.mjs and the shop's cooldown
 // tick of scripts/perf-shop.mjs.
 
@@ -184,45 +184,6 @@ try {
     chatKey = keys.length === 0 ? 16 : Math.round(Math.max(...keys));
     await context.close();
   }
-  // The roster of 200 units: every long task (over 50 ms) from the sort switch to the end of a scroll.
-  // (The notices are still scripted empty.)
-  const roster = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    await context.addInitScript(() => {
-      if (localStorage.getItem('CapacitorStorage.ACCOUNT_INFO') === null) localStorage.setItem('CapacitorStorage.ACCOUNT_INFO', 'seed-collector');
-      const w = window;
-      w.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__longTasks.push(e.duration);
-      }).observe({ type: 'longtask', buffered: false });
-    });
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${APP}/`);
-    await page.getByRole('button', { name: '로그인' }).click();
-    await page.getByRole('tab', { name: '홈' }).waitFor({ state: 'visible', timeout: 60_000 });
-    await page.getByRole('button', { name: /^인벤( |$)/ }).click();
-    await page.getByText('보유 200').waitFor({ state: 'visible' });
-    await page.waitForTimeout(1500);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.evaluate(() => (window.__longTasks.length = 0));
-    const t0 = Date.now();
-    await page.getByRole('radio', { name: '레벨' }).click();
-    await page.waitForTimeout(300);
-    await page.evaluate(async () => {
-      const content = document.querySelector('#inv-unit ion-content');
-      const el = await content.getScrollElement();
-      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-        el.scrollBy(0, 400);
-        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      }
-    });
-    await page.waitForTimeout(300);
-    const tasks = await page.evaluate(() => window.__longTasks.slice());
-    roster.push({ ms: Date.now() - t0, tasks });
-    await context.close();
-  }
   await browser.close();
   const lh = await lighthouseRuns(`http://127.0.0.1:${APP}/`);
   const size = (kind) =>
@@ -249,10 +210,6 @@ try {
     const target = row.target === undefined ? '' : `  (target ${row.target})`;
     console.log(`  ${row.label.padEnd(19)}${row.format(median(values))}${target}   runs: ${values.map(row.format).join(', ')}`);
   }
-  const longest = roster.map((r) => Math.round(Math.max(0, ...r.tasks)));
-  console.log('\nCharacter roster, 200 units: sort switch and scroll to the end (4× CPU throttling)');
-  console.log(`  longest task:        median ${median(longest)} ms of ${RUNS} (${longest.join(', ')} ms); target: none over 50 ms`);
-  console.log(`  long tasks per run:  ${roster.map((r) => r.tasks.length).join(', ')}; run time ${roster.map((r) => r.ms).join(', ')} ms`);
 } finally {
   for (const s of stops) s();
 }
@@ -289,6 +246,9 @@ async function lighthouseRuns(url) {
   }
   return out;
 }
+
+// The roster of 200 units: long tasks of a sort switch and a scroll to the end (scripts/perf-roster.mjs).
+must('node', ['scripts/perf-roster.mjs']);
 
 // The battle's playback: its own test build and run (scripts/perf-battle.mjs).
 must('node', ['scripts/perf-battle.mjs']);

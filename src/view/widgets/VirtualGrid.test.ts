@@ -60,6 +60,12 @@ describe('rowsToBuild', () => {
     expect(got.pending).toBe(pending);
   });
 
+  it('a re-sort of a built grid (no row current, but rows shown) swaps one row a frame', () => {
+    const step = rowsToBuild([0, 7], set(), 3, 1, false);
+    expect([...step.rows]).toEqual([3]);
+    expect(step.pending).toBe(true);
+  });
+
   it('keeps adding until every wanted row is built', () => {
     let built: ReadonlySet<number> = set(0, 1, 2);
     let frames = 0;
