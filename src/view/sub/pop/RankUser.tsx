@@ -5,7 +5,7 @@
 import { IonContent } from '@ionic/react';
 import { arrowBack, closeOutline, gift, informationCircle, locate, person, podium, refresh, trophy } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, useRef } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { RANK_TYPE, VRank } from '../../../packet/HttpRank';
 import { RANK_TYPE as KIND } from '../../../packet/HttpRank';
 import { TableMgr } from '../../../table/TableMgr';
@@ -65,7 +65,7 @@ export const RankUser = observer(function RankUser(props: { title: string; type:
     void import('./RankReward').then(({ openRankReward }) => openRankReward(`${props.title} 보상`, props.type));
   };
   return (
-    <div className="mt-scaffold mt-rank-page">
+    <div className="mt-scaffold mt-rank-page" style={rowColours(props.type)}>
       <RankHeader title={props.title} type={props.type} icon={trophy} />
       <IonContent ref={content} className="mt-rank-content" scrollEvents={false}>
         <div className="mt-rank-body">
@@ -97,11 +97,7 @@ export const RankUser = observer(function RankUser(props: { title: string; type:
             <span className="mt-rank-col-name">이름</span>
             <span className="mt-rank-col-point">{props.pointLabel}</span>
           </div>
-          <div className="mt-rank-list" role="list" aria-label={`${props.title} 목록`} aria-busy={s.loading}>
-            {s.shown.map((r, i) => (
-              <RankItem key={i} row={r} type={props.type} mine={s.isMine(r)} />
-            ))}
-          </div>
+          <RankRows s={s} type={props.type} label={`${props.title} 목록`} />
           {s.shown.length === 0 && !s.loading && !s.failed && (
             <div className="mt-rank-empty">
               <MaskIcon icon={podium} size={44} color="#9aa0a6" />
@@ -132,8 +128,8 @@ function MyRankCard({ me, type }: { me: VRank; type: RANK_TYPE }) {
       <span className="mt-rank-mine-label" style={{ color: text }}>
         <MaskIcon icon={locate} size={14} color={text} />내 순위
       </span>
-      <RankBadge rank={me.rank} text={13} size={32} accent={accent} />
-      <ProfileAvatar path={me.iconUrl} size={32} accent={accent} />
+      <RankBadge rank={me.rank} />
+      <ProfileAvatar path={me.iconUrl} size={32} />
       {type === KIND.PVP && <TierByPoint point={me.point} size={26} />}
       <span className="mt-rank-name">{me.nickName}</span>
       <span className="mt-rank-point" style={{ color: text }}>
@@ -143,22 +139,82 @@ function MyRankCard({ me, type }: { me: VRank; type: RANK_TYPE }) {
   );
 }
 
+/**
+ * Rows added to the list per frame. A page step brings a hundred rows; building, laying out and
+ * painting them in one go would hold the page for a long moment on a slow phone.
+ */
+const ROWS_PER_FRAME = 5;
+
+/** How many of `total` rows are built: the count grows by `step` a frame until it reaches `total`. */
+function useBuiltByFrames(total: number, step: number): number {
+  const [built, setBuilt] = useState(0);
+  useEffect(() => {
+    if (built >= total) return;
+    const frame = requestAnimationFrame(() => setBuilt((n) => Math.min(total, n + step)));
+    return () => cancelAnimationFrame(frame);
+  }, [built, total, step]);
+  return Math.min(built, total);
+}
+
+/** The shown rows, built a few a frame; the list is busy until every shown row is there. */
+const RankRows = observer(function RankRows({ s, type, label }: { s: RankUserState; type: RANK_TYPE; label: string }) {
+  const built = useBuiltByFrames(s.shown.length, ROWS_PER_FRAME);
+  return (
+    <div className="mt-rank-list" role="list" aria-label={label} aria-busy={s.loading || built < s.shown.length}>
+      {s.shown.slice(0, built).map((r, i) => (
+        <RankItem key={i} row={r} type={type} mine={s.isMine(r)} />
+      ))}
+    </div>
+  );
+});
+
+/**
+ * The outline of the person icon, drawn inline in each avatar without a picture: a hundred icon
+ * pictures or masks each paint through a document of their own, which costs a slow phone about a
+ * millisecond a row.
+ */
+const PERSON_PATHS = [...person.matchAll(/ d='([^']+)'/g)].map((m) => m[1]);
+
+function PersonGlyph() {
+  return (
+    <svg className="mt-rank-person" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+      {PERSON_PATHS.map((d) => (
+        <path key={d} d={d} />
+      ))}
+    </svg>
+  );
+}
+
+/**
+ * The colours every ranked row shares, as custom properties of the page: a plain row carries no
+ * inline style of its own (its look comes from the stylesheet), so a hundred rows are cheap to
+ * build and share one computed style.
+ */
+function rowColours(type: RANK_TYPE): CSSProperties {
+  const accent = rankGradient(type)[0];
+  return {
+    '--mt-rank-tint-10': css(accent, 10),
+    '--mt-rank-tint-20': css(accent, 20),
+  } as CSSProperties;
+}
+
 /** One ranked row; drawn again only when its own inputs change (not for the page's spinner). */
 const RankItem = memo(function RankItem({ row, type, mine }: { row: VRank; type: RANK_TYPE; mine: boolean }) {
   const accent = rankGradient(type)[0];
   const top = row.rank >= 1 && row.rank <= 3;
-  const border = top ? css(_rankColor(row.rank), 77) : mine ? css(accent, 64) : 'rgba(0,0,0,0.08)';
   const pointColor = top ? _rankPointColor(row.rank) : null;
+  // Only the medal rows and the player's own row differ from the stylesheet's plain row.
+  const look: CSSProperties | undefined = top
+    ? { borderColor: css(_rankColor(row.rank), 77), borderWidth: 0.8, background: mine ? css(accent, 15) : undefined }
+    : mine
+      ? { borderColor: css(accent, 64), borderWidth: 0.8, background: css(accent, 15) }
+      : undefined;
   return (
-    <div
-      className="mt-rank-item"
-      role="listitem"
-      style={{ background: mine ? css(accent, 15) : '#fff', borderColor: border, borderWidth: top || mine ? 0.8 : 0.5 }}
-    >
+    <div className="mt-rank-item" role="listitem" style={look}>
       <span className="mt-rank-item-rank">
-        <RankBadge rank={row.rank} text={14} size={34} accent={accent} />
+        <RankBadge rank={row.rank} />
       </span>
-      <ProfileAvatar path={row.iconUrl} size={36} accent={accent} />
+      <ProfileAvatar path={row.iconUrl} size={36} />
       {type === KIND.PVP && <TierByPoint point={row.point} size={30} />}
       <span className="mt-rank-name">
         {row.nickName}
@@ -175,34 +231,32 @@ const RankItem = memo(function RankItem({ row, type, mine }: { row: VRank; type:
   );
 });
 
-function RankBadge({ rank, text, size, accent }: { rank: number; text: number; size: number; accent: number }) {
+/** A rank's circle (its size comes from the card it sits in): a medal for 1 to 3, else the number. */
+function RankBadge({ rank }: { rank: number }) {
   const medal = _rankEmoji(rank);
   if (medal !== null) {
     const c = _rankColor(rank);
     return (
-      <span className="mt-rank-badge" role="img" aria-label={`${rank}위`} style={{ width: size, height: size, fontSize: text - 2, background: css(c, 38), border: `1.5px solid ${css(c, 128)}` }}>
+      <span className="mt-rank-badge" role="img" aria-label={`${rank}위`} style={{ background: css(c, 38), border: `1.5px solid ${css(c, 128)}` }}>
         {medal}
       </span>
     );
   }
-  return (
-    <span className="mt-rank-badge plain" style={{ width: size, height: size, fontSize: text - 2, background: css(accent, 10) }}>
-      {rankNumberText(rank)}
-    </span>
-  );
+  return <span className="mt-rank-badge plain">{rankNumberText(rank)}</span>;
 }
 
-function ProfileAvatar({ path, size, accent }: { path: string; size: number; accent: number }) {
+/** The player's picture (`size` px, from the card it sits in), or a person on the accent tint. */
+function ProfileAvatar({ path, size }: { path: string; size: number }) {
   const url = storedMediaUrl(path);
-  const radius = size * 0.28;
   const fallback = (
-    <span className="mt-rank-avatar-empty" style={{ width: size, height: size, borderRadius: radius, background: css(accent, 20) }}>
-      <MaskIcon icon={person} size={size * 0.6} color="rgba(0,0,0,0.4)" />
+    <span className="mt-rank-avatar-empty">
+      <PersonGlyph />
     </span>
   );
   if (url === '') return fallback;
+  const radius = size * 0.28;
   return (
-    <span className="mt-rank-avatar" style={{ width: size, height: size, borderRadius: radius }}>
+    <span className="mt-rank-avatar">
       <NetImage url={url} width={size} height={size} fit="fill" radius={radius} errorView={fallback} />
     </span>
   );
