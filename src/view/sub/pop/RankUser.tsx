@@ -158,14 +158,28 @@ function useBuiltByFrames(total: number, step: number): number {
 
 /** The shown rows, built a few a frame; the list is busy until every shown row is there. */
 const RankRows = observer(function RankRows({ s, type, label }: { s: RankUserState; type: RANK_TYPE; label: string }) {
-  const built = useBuiltByFrames(s.shown.length, ROWS_PER_FRAME);
+  const rows = s.shown;
+  const built = useBuiltByFrames(rows.length, ROWS_PER_FRAME);
+  // One block per frame's rows, so a frame that adds rows leaves the blocks before it alone.
+  const blocks = [];
+  for (let from = 0; from < built; from += ROWS_PER_FRAME) {
+    blocks.push(<RankBlock key={from} s={s} rows={rows} from={from} to={Math.min(built, from + ROWS_PER_FRAME)} type={type} />);
+  }
   return (
-    <div className="mt-rank-list" role="list" aria-label={label} aria-busy={s.loading || built < s.shown.length}>
-      {s.shown.slice(0, built).map((r, i) => (
-        <RankItem key={i} row={r} type={type} mine={s.isMine(r)} />
-      ))}
+    <div className="mt-rank-list" role="list" aria-label={label} aria-busy={s.loading || built < rows.length}>
+      {blocks}
     </div>
   );
+});
+
+/** Rows `from` to `to` (exclusive); drawn again only when the shown rows are replaced. */
+const RankBlock = memo(function RankBlock(props: { s: RankUserState; rows: readonly VRank[]; from: number; to: number; type: RANK_TYPE }) {
+  const items = [];
+  for (let i = props.from; i < props.to; i++) {
+    const row = props.rows[i];
+    items.push(<RankItem key={i} row={row} type={props.type} mine={props.s.isMine(row)} />);
+  }
+  return items;
 });
 
 /**
