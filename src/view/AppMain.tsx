@@ -58,6 +58,7 @@ export const AppMain = observer(function AppMain() {
   return (
     <IonPage className="mt-main">
       <TopBar />
+      {/* The one main landmark of the frame: the tabs' own scrollers say role="none". */}
       <IonContent scrollY={false} className="mt-main-body">
         <div className="mt-tabs">
           {TAB_LABELS.map((label, i) => (

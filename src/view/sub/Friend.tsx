@@ -74,7 +74,7 @@ const FriendBody = observer(function FriendBody() {
   const on = (key: string | null) => key === null || TableMgr.uiEnabled('friend', key);
   return (
     <>
-      <IonContent className="mt-soc-content">
+      <IonContent role="none" className="mt-soc-content">
         <IonRefresher slot="fixed" onIonRefresh={(e) => void s.onRefresh().finally(() => void e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>

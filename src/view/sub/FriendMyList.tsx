@@ -64,7 +64,7 @@ export const FriendMyList = observer(function FriendMyList(props: { tab: number 
           ))}
         </div>
       )}
-      <IonContent className="mt-soc-content">
+      <IonContent role="none" className="mt-soc-content">
         {!s.loading && s.shown.length === 0 ? (
           s._tabType === 1 ? (
             <EmptyState icon={personAddOutline} title="대기중인 요청이 없습니다" lines={['친구 요청이 오면 이곳에서 바로 수락할 수 있어요.']} />

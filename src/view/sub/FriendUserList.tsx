@@ -60,7 +60,7 @@ export const FriendUserList = observer(function FriendUserList() {
           ))}
         </div>
       </div>
-      <IonContent ref={content} className="mt-soc-content">
+      <IonContent ref={content} role="none" className="mt-soc-content">
         <IonRefresher slot="fixed" onIonRefresh={(e) => void s.onRefresh().finally(() => void e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>

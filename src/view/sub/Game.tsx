@@ -127,7 +127,7 @@ const GameBody = observer(function GameBody() {
   };
   return (
     <>
-      <IonContent className="mt-game-content">
+      <IonContent role="none" className="mt-game-content">
         <IonRefresher slot="fixed" onIonRefresh={(e) => void s.task(() => s._fetchLobby()).finally(() => void e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>

@@ -45,7 +45,7 @@ export const GamePve = observer(function GamePve(_props: { mode: string }) {
   const kingdoms = TableMgr.stageKingdom?.listOrderedByGameType(GAME_STORY) ?? [];
   const order = kingdoms.map((k) => k.idx);
   return (
-    <IonContent className="mt-game-content">
+    <IonContent role="none" className="mt-game-content">
       <IonRefresher slot="fixed" onIonRefresh={(e) => void s.task(() => s._onRefresh()).finally(() => void e.detail.complete())}>
         <IonRefresherContent />
       </IonRefresher>

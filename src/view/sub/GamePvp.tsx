@@ -66,7 +66,7 @@ export const GamePvp = observer(function GamePvp() {
       </div>
     );
   return (
-    <IonContent className="mt-game-content mt-pvp-content">
+    <IonContent role="none" className="mt-game-content mt-pvp-content">
       <IonRefresher slot="fixed" onIonRefresh={(e) => void s.task(() => s._onRefresh()).finally(() => void e.detail.complete())}>
         <IonRefresherContent />
       </IonRefresher>
@@ -138,7 +138,7 @@ const DefenseDeckCard = observer(function DefenseDeckCard({ s, pvp }: { s: GameP
         <span className="mt-pvp-def-icon">
           <MaskIcon icon={shieldHalf} size={16} color="#fff" />
         </span>
-        <h3 className="mt-pvp-def-title">내 방어덱</h3>
+        <h2 className="mt-pvp-def-title">내 방어덱</h2>
         {deck === null ? (
           <>
             <span className="mt-pvp-def-warn">아레나 참여를 위해 방어덱을 설정하세요</span>
@@ -197,7 +197,7 @@ function RecentSection({ items }: { items: VUserPvpLog[] }) {
   return (
     <section className="mt-pvp-recent" aria-label="최근 경기">
       <div className="mt-pvp-recent-head">
-        <h3 className="mt-pvp-recent-title">최근 경기</h3>
+        <h2 className="mt-pvp-recent-title">최근 경기</h2>
         {items.length > 0 && (
           <button
             type="button"

@@ -46,7 +46,7 @@ export function Guild() {
 export const GuildInfo = observer(function GuildInfo() {
   const s = usePageState(() => new GuildInfoState());
   return (
-    <IonContent className="mt-soc-content">
+    <IonContent role="none" className="mt-soc-content">
       <IonRefresher slot="fixed" onIonRefresh={(e) => void s.onRefresh().finally(() => void e.detail.complete())}>
         <IonRefresherContent />
       </IonRefresher>
@@ -58,7 +58,7 @@ export const GuildInfo = observer(function GuildInfo() {
 
 export function GuildPvp() {
   return (
-    <IonContent className="mt-soc-content">
+    <IonContent role="none" className="mt-soc-content">
       <IonRefresher slot="fixed" onIonRefresh={(e) => void new Promise((r) => setTimeout(r, GUILD_REFRESH_MS)).finally(() => void e.detail.complete())}>
         <IonRefresherContent />
       </IonRefresher>

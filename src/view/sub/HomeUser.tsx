@@ -114,7 +114,7 @@ export const HomeUser = observer(function HomeUser() {
   const sections = visibleSections((key) => TableMgr.uiEnabled('home', key));
   return (
     <div className="mt-tab-page hm-home" data-tab="HomeUser">
-      <IonContent className="hm-content">
+      <IonContent role="none" className="hm-content">
         <IonRefresher
           slot="fixed"
           onIonRefresh={(e) => void s.onRefresh().finally(() => void e.detail.complete())}

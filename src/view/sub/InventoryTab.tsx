@@ -34,7 +34,7 @@ function InventoryTabBody<R, S extends string>(props: InventoryTabProps<R, S>) {
   if (body === 'failed') return <FailedList onRetry={() => state.source.reload()} />;
   if (body === 'empty') {
     return (
-      <IonContent className="mt-vgrid" scrollY forceOverscroll>
+      <IonContent role="none" className="mt-vgrid" scrollY forceOverscroll>
         {props.emptyRefreshes === true && (
           <IonRefresher slot="fixed" onIonRefresh={(e) => void state.source.reload().finally(() => void e.detail.complete())}>
             <IonRefresherContent />

@@ -64,7 +64,7 @@ export const Saju = observer(function Saju() {
   const shown = SAJU_SECTIONS.filter((sec) => TableMgr.uiEnabled('saju', sec.key));
   return (
     <div className="mt-tab-page sj-tab" data-tab="Saju">
-      <IonContent className="sj-content">
+      <IonContent role="none" className="sj-content">
         <IonRefresher slot="fixed" onIonRefresh={(e) => void s.refresh().finally(() => void e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>

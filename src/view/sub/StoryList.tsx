@@ -65,7 +65,7 @@ export const StoryList = observer(function StoryList(props: { category: number }
           </button>
         ))}
       </div>
-      <IonContent ref={content} className="mt-soc-content">
+      <IonContent ref={content} role="none" className="mt-soc-content">
         <IonRefresher slot="fixed" onIonRefresh={(e) => void s.onRefresh().finally(() => void e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>

@@ -250,7 +250,7 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
   }
   const height = rows === 0 ? 0 : 2 * padding + rows * rowH - gap;
   return (
-    <IonContent ref={content} className={`mt-vgrid ${props.className ?? ''}`} scrollY forceOverscroll>
+    <IonContent ref={content} role="none" className={`mt-vgrid ${props.className ?? ''}`} scrollY forceOverscroll>
       {props.onRefresh !== undefined && (
         <IonRefresher
           slot="fixed"

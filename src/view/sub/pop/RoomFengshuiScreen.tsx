@@ -108,9 +108,9 @@ const InputView = observer(function InputView(props: { s: RoomFengshuiScreenStat
 function _ResultBlock(props: { emoji: string; caption: string; text: string; highlighted?: boolean }) {
   return (
     <section className={`pm-block${props.highlighted === true ? ' highlighted' : ''}`}>
-      <h3>
+      <h2>
         <span aria-hidden="true">{props.emoji}</span> {props.caption}
-      </h3>
+      </h2>
       <p>{props.text}</p>
     </section>
   );
