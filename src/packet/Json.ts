@@ -93,11 +93,13 @@ function mark(container: object, key: string): void {
   marks.add(key);
 }
 
-// Every number written with a fraction or an exponent has a digit followed by ".", "e" or "E",
-// which one cheap search finds; only around what it finds is the number read whole and tested
-// (12.0, 1e2, a 16+ digit fraction such as 12345678901234567.5 are integers as doubles; 1.25 is
-// not). Digits inside texts may match too, which costs a look, never a mark.
-const DIGIT_THEN_DOT_OR_EXP = /[0-9][.eE]/g;
+// Every number written with a fraction or an exponent has a digit, then ".", "e" or "E", then a
+// digit or a sign (JSON allows nothing else there), which one cheap search finds; only around what
+// it finds is the number read whole and tested (12.0, 1e2, a 16+ digit fraction such as
+// 12345678901234567.5 are integers as doubles; 1.25 is not). Digits inside texts may match too,
+// which costs a look, never a mark; asking for the third character keeps file names such as
+// "bg_1.jpg" (one in almost every row of some tables) from matching at all.
+const DIGIT_THEN_DOT_OR_EXP = /[0-9][.eE][0-9+-]/g;
 
 /** Where the literal of the last nextIntegralReal hit starts. */
 let literalStart = 0;
@@ -110,7 +112,7 @@ function nextIntegralReal(text: string, from: number): number {
   const n = text.length;
   DIGIT_THEN_DOT_OR_EXP.lastIndex = from;
   while (DIGIT_THEN_DOT_OR_EXP.test(text)) {
-    let start = DIGIT_THEN_DOT_OR_EXP.lastIndex - 2;
+    let start = DIGIT_THEN_DOT_OR_EXP.lastIndex - 3;
     while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
     let end = DIGIT_THEN_DOT_OR_EXP.lastIndex;
     while (end < n && isNumberChar(text.charCodeAt(end))) end++;
