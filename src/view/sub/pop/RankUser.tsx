@@ -172,14 +172,18 @@ const RankRows = observer(function RankRows({ s, type, label }: { s: RankUserSta
   );
 });
 
-/** Rows `from` to `to` (exclusive); drawn again only when the shown rows are replaced. */
+/**
+ * Rows `from` to `to` (exclusive) in one box, drawn again only when the shown rows are replaced. A
+ * box out of view skips its layout and paint as a whole: one such box per row made the browser
+ * track hundreds of them on every frame that added rows.
+ */
 const RankBlock = memo(function RankBlock(props: { s: RankUserState; rows: readonly VRank[]; from: number; to: number; type: RANK_TYPE }) {
   const items = [];
   for (let i = props.from; i < props.to; i++) {
     const row = props.rows[i];
     items.push(<RankItem key={i} row={row} type={props.type} mine={props.s.isMine(row)} />);
   }
-  return items;
+  return <div className="mt-rank-block">{items}</div>;
 });
 
 /**
