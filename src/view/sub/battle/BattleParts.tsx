@@ -93,8 +93,11 @@ function Icon(props: { icon: string; size: number; color?: string }) {
   );
 }
 
-/** A unit's picture (packaged or from the media server) with a help-icon panel when it fails. */
-function UnitImage(props: { image: ImageSource; fit?: 'cover'; panelIcon?: number }) {
+/**
+ * A unit's picture (packaged or from the media server) with a help-icon panel when it fails. Its
+ * card redraws when hit points or effects change; the picture itself does not.
+ */
+const UnitImage = memo(function UnitImage(props: { image: ImageSource; fit?: 'cover'; panelIcon?: number }) {
   const [failed, setFailed] = useState(false);
   const broken = (
     <div className="mt-bt-broken">
@@ -104,7 +107,7 @@ function UnitImage(props: { image: ImageSource; fit?: 'cover'; panelIcon?: numbe
   if (failed) return broken;
   if (props.image.kind === 'network') return <NetImage url={props.image.src} fit="cover" errorView={broken} />;
   return <img src={props.image.src} alt="" draggable={false} onError={() => setFailed(true)} />;
-}
+});
 
 // ------------------------------------------------------------------------------------ painters
 
@@ -226,10 +229,32 @@ function PowerChip(props: { units: readonly BattleSide[]; side: string }) {
   );
 }
 
+/** The battle clock, on its own so that its tick each second redraws nothing else. */
+const BattleClock = observer(function BattleClock(props: { s: _GameBattleState }) {
+  const { s } = props;
+  if (!s._started) return <span style={{ width: 4 }} />;
+  const text = s._fmtElapsed();
+  return (
+    <span className="mt-bt-timer" role="timer" aria-label={`경과 시간 ${text}`}>
+      <Icon icon={timerOutline} size={11} color="#fff" />
+      {text}
+    </span>
+  );
+});
+
+/**
+ * The header's team sums. Every record change of an action bumps the units' version, but the sums
+ * change only at some of them (a hit that takes hit points): the header redraws only then.
+ */
+function teamFigures(s: _GameBattleState): string {
+  void s._unitsVersion;
+  return [s.allies, s.enemies].map((side) => `${_VsHeader._sumPowerAlive(side)}:${_VsHeader._sumHpCur(side)}`).join('|');
+}
+
 /** Both sides' names, team power and hit points, with the battle clock between them once started. */
 export const VsHeaderView = observer(function VsHeaderView(props: { s: _GameBattleState; nickName: string }) {
   const { s } = props;
-  void s._unitsVersion;
+  useDerived(() => teamFigures(s));
   const mine = props.nickName === '' ? '아군' : Util.trimNick(props.nickName);
   const theirs = s.opponentName === null ? '적군' : Util.trimNick(s.opponentName);
   const accent = s.accentColor;
@@ -242,14 +267,7 @@ export const VsHeaderView = observer(function VsHeaderView(props: { s: _GameBatt
           </span>
           <PowerChip units={s.allies} side="아군" />
         </div>
-        {s._started ? (
-          <span className="mt-bt-timer" role="timer" aria-label={`경과 시간 ${s._fmtElapsed()}`}>
-            <Icon icon={timerOutline} size={11} color="#fff" />
-            {s._fmtElapsed()}
-          </span>
-        ) : (
-          <span style={{ width: 4 }} />
-        )}
+        <BattleClock s={s} />
         <div className="mt-bt-side enemy">
           <PowerChip units={s.enemies} side="적군" />
           <span className="mt-bt-name" style={{ color: css(readableOn(ENEMY_RED, WHITE)) }}>

@@ -5,7 +5,7 @@
 import { renderOps, type DrawOp, type OpsContext } from '../../widgets/DrawOps';
 
 /** One frame's picture: the canvas's size in pixels and in CSS pixels, its scale, where the steps' origin lies. */
-export interface PainterFrame {
+interface PainterFrame {
   pixelWidth: number;
   pixelHeight: number;
   width: number;
