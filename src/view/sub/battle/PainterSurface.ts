@@ -2,6 +2,7 @@
 // canvas to a worker, off the UI thread (PainterWorker.ts). Either way the painter's drawing steps
 // are computed here, on the page, and drawn by the same renderer, so the pictures are the same.
 
+import { logger } from '../../../utils/Log';
 import { renderOps, type DrawOp, type OpsContext } from '../../widgets/DrawOps';
 
 /** One frame's picture: the canvas's size in pixels and in CSS pixels, its scale, where the steps' origin lies. */
@@ -51,15 +52,26 @@ class PageSurface implements PainterSurface {
 let worker: Worker | null = null;
 let nextId = 1;
 
-function painterWorker(): Worker {
-  worker ??= new Worker(new URL('./PainterWorker.ts', import.meta.url), { type: 'module' });
+/** The one painter worker of the app, started on first use; null when the browser refuses one. */
+function painterWorker(): Worker | null {
+  if (worker !== null) return worker;
+  try {
+    worker = new Worker(new URL('./PainterWorker.ts', import.meta.url), { type: 'module' });
+    worker.addEventListener('error', (e) => logger.w(`[GameBattle] painter worker failed: ${e.message}`));
+  } catch (e) {
+    logger.w(`[GameBattle] painter worker refused: ${String(e)}`);
+    return null;
+  }
   return worker;
 }
 
 class WorkerSurface implements PainterSurface {
   readonly id = nextId++;
 
-  constructor(canvas: HTMLCanvasElement) {
+  constructor(
+    canvas: HTMLCanvasElement,
+    private readonly worker: Worker,
+  ) {
     const offscreen = canvas.transferControlToOffscreen();
     this.post({ kind: 'attach', id: this.id, canvas: offscreen }, [offscreen]);
   }
@@ -77,7 +89,7 @@ class WorkerSurface implements PainterSurface {
   }
 
   private post(m: PainterMessage, transfer: Transferable[] = []): void {
-    painterWorker().postMessage(m, transfer);
+    this.worker.postMessage(m, transfer);
   }
 }
 
@@ -99,10 +111,12 @@ const handedOver = new WeakMap<HTMLCanvasElement, WorkerSurface>();
  * when the canvas's user lets it go: a canvas that has left the page frees its worker picture.
  */
 export function painterSurface(canvas: HTMLCanvasElement, offThread: boolean): { surface: PainterSurface; done: () => void } {
-  if (!offThread || !canDrawOffThread()) return { surface: new PageSurface(canvas), done: () => undefined };
   let surface = handedOver.get(canvas);
   if (surface === undefined) {
-    surface = new WorkerSurface(canvas);
+    // The worker is asked for before the canvas is handed over: a canvas given away cannot come back.
+    const w = offThread && canDrawOffThread() ? painterWorker() : null;
+    if (w === null) return { surface: new PageSurface(canvas), done: () => undefined };
+    surface = new WorkerSurface(canvas, w);
     handedOver.set(canvas, surface);
   }
   const s = surface;
