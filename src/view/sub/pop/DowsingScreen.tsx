@@ -86,9 +86,9 @@ const InputView = observer(function InputView(props: { s: DowsingScreenState }) 
         <span aria-hidden="true">💡</span>
         <span>정확도 ↑ 팁: TV·컴퓨터·라우터 등 전자기기는 끄고 측정하세요. 자기장 영향을 받을 수 있어요.</span>
       </div>
-      {s.errorLine !== '' && (
+      {s.errorMessage !== '' && (
         <p className="pd-error" role="alert">
-          {s.errorLine}
+          {s.errorMessage}
         </p>
       )}
       <button type="button" className="pd-primary" onClick={() => s._startMeasure()}>

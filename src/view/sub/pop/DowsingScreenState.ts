@@ -43,7 +43,7 @@ export class DowsingScreenState extends PageState {
   countdown = CALIBRATION_SECONDS;
   shown: DowsingFigures = ZERO;
   result: _DowsingAi | null = null;
-  errorLine = '';
+  errorMessage = '';
 
   /** The measurement itself: samples change it without a redraw. */
   readonly meter = new DowsingMeter();
@@ -62,7 +62,7 @@ export class DowsingScreenState extends PageState {
       countdown: observable,
       shown: observableRef,
       result: observableRef,
-      errorLine: observable,
+      errorMessage: observable,
       refresh: action,
       _cancelMeasure: action,
       _otherSpot: action,
@@ -93,7 +93,7 @@ export class DowsingScreenState extends PageState {
   _startMeasure(): void {
     if (!this.isOpen || this.phase !== 'input') return;
     if (!magnetometer.available()) {
-      runInAction(() => (this.errorLine = MAGNETOMETER_UNAVAILABLE));
+      runInAction(() => (this.errorMessage = MAGNETOMETER_UNAVAILABLE));
       return;
     }
     this.meter.startCalibration();
@@ -169,7 +169,7 @@ export class DowsingScreenState extends PageState {
   private sensorLost(): void {
     if (this.phase !== 'calibrating' && this.phase !== 'measuring') return;
     this._cancelMeasure();
-    runInAction(() => (this.errorLine = MAGNETOMETER_UNAVAILABLE));
+    runInAction(() => (this.errorMessage = MAGNETOMETER_UNAVAILABLE));
   }
 
   /** "취소": sensing ends and the measurement is dropped. */
@@ -198,23 +198,7 @@ export class DowsingScreenState extends PageState {
 
   async _callAi(): Promise<void> {
     const m = { suspectCount: this.meter.suspectCount, maxDeviation: this.meter.maxDeviation, durationSec: this._elapsedSec() };
-    runInAction(() => {
-      this.phase = 'analyzing';
-      this.errorLine = '';
-    });
-    const out = await this.finishAfterClose(() => runDowsing(m));
-    if (!out.ok) {
-      runInAction(() => {
-        this.errorLine = out.line;
-        this.phase = 'input';
-      });
-      return;
-    }
-    runInAction(() => {
-      this.result = out.result;
-      this.phase = 'result';
-    });
-    this.saving.follow(out.save);
+    await this.saving.read(this, 'analyzing', () => runDowsing(m));
   }
 
 

@@ -209,24 +209,8 @@ export class HereFengshuiScreenState extends PageState {
   }
 
   private async read(): Promise<void> {
-    runInAction(() => {
-      this.phase = 'loading';
-      this.errorMessage = '';
-    });
     const at = { lat: this.center.lat, lng: this.center.lng, address: this.address };
-    const out = await this.finishAfterClose(() => runHereFengshui(at));
-    if (!out.ok) {
-      runInAction(() => {
-        this.errorMessage = out.line;
-        this.phase = 'input';
-      });
-      return;
-    }
-    runInAction(() => {
-      this.result = out.result;
-      this.phase = 'result';
-    });
-    this.saving.follow(out.save);
+    await this.saving.read(this, 'loading', () => runHereFengshui(at));
   }
 
 

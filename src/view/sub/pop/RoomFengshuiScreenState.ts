@@ -87,25 +87,9 @@ export class RoomFengshuiScreenState extends PageState {
   async _start(): Promise<void> {
     const photo = this.photo;
     if (this.phase !== 'input' || photo === null) return;
-    runInAction(() => {
-      this.phase = 'loading';
-      this.errorMessage = '';
-    });
     const input = { photo: photo.file, fileName: photo.fileName, roomType: this.roomType, direction: this.direction };
-    const out = await this.finishAfterClose(() => runRoomFengshui(input));
-    if (!out.ok) {
-      runInAction(() => {
-        this.errorMessage = out.line;
-        this.phase = 'input';
-      });
-      return;
-    }
-    runInAction(() => {
-      this.result = out.result;
-      this.phase = 'result';
-    });
-    if (out.photoFailed === true) this.ports.photoNotSaved();
-    this.saving.follow(out.save);
+    const out = await this.saving.read(this, 'loading', () => runRoomFengshui(input));
+    if (out?.photoFailed === true) this.ports.photoNotSaved();
   }
 
 
