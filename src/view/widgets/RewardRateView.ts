@@ -100,33 +100,30 @@ export class RewardRateView {
   }
 
   static _unitView(entry: TRewardItem): RatePanel {
-    const mgr = TableMgr.rateUnit;
-    if (mgr === null) return { kind: 'message', text: '유닛풀 데이터 없음' };
-    const rows = mgr.findByGroup(entry.groupID);
-    if (rows.length === 0) return { kind: 'message', text: '이 그룹은 활성 분포가 없습니다.' };
-    const total = rows.reduce((s, r) => s + r.weight, 0);
-    return {
-      kind: 'pool',
-      label: RewardRateView._typeLabel(entry),
-      rows: [...rows]
-        .sort((a, b) => b.weight - a.weight)
-        .map((r) => {
-          const u = TableMgr.unit?.find(r.unitTID) ?? null;
-          return RewardRateView._poolRow(
-            u?.grade ?? 0,
-            u !== null ? u.name.kr : `#${r.unitTID}`,
-            u?.imageProvider ?? null,
-            total,
-            r.weight,
-          );
-        }),
-    };
+    return RewardRateView._poolView(entry, TableMgr.rateUnit?.findByGroup(entry.groupID) ?? null, '유닛풀 데이터 없음', (r) => {
+      const u = TableMgr.unit?.find(r.unitTID) ?? null;
+      return { grade: u?.grade ?? 0, name: u !== null ? u.name.kr : `#${r.unitTID}`, image: u?.imageProvider ?? null };
+    });
   }
 
   static _equipView(entry: TRewardItem): RatePanel {
-    const mgr = TableMgr.rateEquip;
-    if (mgr === null) return { kind: 'message', text: '장비풀 데이터 없음' };
-    const rows = mgr.findByGroup(entry.groupID);
+    return RewardRateView._poolView(entry, TableMgr.rateEquip?.findByGroup(entry.groupID) ?? null, '장비풀 데이터 없음', (r) => {
+      const e = TableMgr.equip?.find(r.equipTID) ?? null;
+      return { grade: e?.grade ?? 0, name: e !== null ? e.name.kr : `#${r.equipTID}`, image: e !== null ? { kind: 'asset', src: e.assetPath } : null };
+    });
+  }
+
+  /**
+   * A pool panel: the group's rows by weight, heaviest first, each shown as `show` names it; a
+   * message without the pool table (`rows` null) or without rows in the group.
+   */
+  static _poolView<R extends { weight: number }>(
+    entry: TRewardItem,
+    rows: readonly R[] | null,
+    noTable: string,
+    show: (row: R) => { grade: number; name: string; image: ImageSource | null },
+  ): RatePanel {
+    if (rows === null) return { kind: 'message', text: noTable };
     if (rows.length === 0) return { kind: 'message', text: '이 그룹은 활성 분포가 없습니다.' };
     const total = rows.reduce((s, r) => s + r.weight, 0);
     return {
@@ -135,15 +132,8 @@ export class RewardRateView {
       rows: [...rows]
         .sort((a, b) => b.weight - a.weight)
         .map((r) => {
-          const e = TableMgr.equip?.find(r.equipTID) ?? null;
-          const image: ImageSource | null = e !== null ? { kind: 'asset', src: e.assetPath } : null;
-          return RewardRateView._poolRow(
-            e?.grade ?? 0,
-            e !== null ? e.name.kr : `#${r.equipTID}`,
-            image,
-            total,
-            r.weight,
-          );
+          const { grade, name, image } = show(r);
+          return RewardRateView._poolRow(grade, name, image, total, r.weight);
         }),
     };
   }
