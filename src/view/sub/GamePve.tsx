@@ -32,7 +32,7 @@ import {
 import { GamePveState } from './GamePveState';
 import { GAME_STORY } from './GameRules';
 import { PVE_GOLD, PveColors } from './pop/PveColors';
-import { showPveRewardPopup } from './pop/PveRewardPopup';
+import { showPveRewardPopup, type PveRewardSheetProps } from './pop/PveRewardPopup';
 import './pop/PveTheme.css';
 
 const css = (argb: number) => new Color(argb).css;
@@ -229,17 +229,10 @@ function RewardPill(p: { accent: number; claimable: boolean; claimed: boolean; c
 }
 
 async function openThemaReward(s: GamePveState, tree: PveTree, theme: TStagethema): Promise<void> {
-  if (theme.rewardID <= 0) {
-    Utill.showSnackBar('알림', '이 테마는 보상이 설정되어 있지 않습니다.');
-    return;
-  }
   const [cleared, total] = _themaClearCount(tree, s.stageMetas, theme.idx);
-  await showPveRewardPopup({
-    rewardId: theme.rewardID,
-    title: `${nameOr(theme.name, '테마', theme.idx)} 보상`,
+  await openSetReward(theme, '테마', '이 테마는 보상이 설정되어 있지 않습니다.', {
     condition: '하위 스테이지 모두 클리어 시 수령 가능',
     accent: PveColors.kingdomAccent(theme.kingdom),
-    imagePath: theme.file,
     claimable: isThemaFull(tree, s.stageMetas, theme.idx),
     cleared,
     total,
@@ -249,21 +242,28 @@ async function openThemaReward(s: GamePveState, tree: PveTree, theme: TStagethem
 }
 
 async function openKingdomReward(s: GamePveState, tree: PveTree, kingdom: TStagekingdom): Promise<void> {
-  if (kingdom.rewardID <= 0) {
-    Utill.showSnackBar('알림', '이 왕국은 보상이 설정되어 있지 않습니다.');
-    return;
-  }
-  const [full, total] = _kingdomClearCount(tree, s.stageMetas, kingdom.idx);
-  await showPveRewardPopup({
-    rewardId: kingdom.rewardID,
-    title: `${nameOr(kingdom.name, '왕국', kingdom.idx)} 보상`,
+  const [cleared, total] = _kingdomClearCount(tree, s.stageMetas, kingdom.idx);
+  await openSetReward(kingdom, '왕국', '이 왕국은 보상이 설정되어 있지 않습니다.', {
     condition: '하위 테마 모두 클리어 시 수령 가능',
     accent: PveColors.kingdomAccent(kingdom.idx),
-    imagePath: kingdom.file,
     claimable: isKingdomClaimable(tree, s.stageMetas, kingdom.idx),
-    cleared: full,
+    cleared,
     total,
     claimed: s.claimedKingdoms.has(kingdom.idx),
     claim: () => s._claimKingdomReward(kingdom.idx),
   });
+}
+
+/** The reward sheet of a theme or a kingdom (titled "<name> 보상"); a snackbar when the row has no reward. */
+async function openSetReward(
+  row: TStagethema | TStagekingdom,
+  kind: string,
+  noReward: string,
+  sheet: Omit<PveRewardSheetProps, 'rewardId' | 'title' | 'imagePath'>,
+): Promise<void> {
+  if (row.rewardID <= 0) {
+    Utill.showSnackBar('알림', noReward);
+    return;
+  }
+  await showPveRewardPopup({ rewardId: row.rewardID, title: `${nameOr(row.name, kind, row.idx)} 보상`, imagePath: row.file, ...sheet });
 }
