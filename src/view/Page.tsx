@@ -48,22 +48,35 @@ export function openSheet<T>(render: (close: (r?: unknown) => void) => ReactNode
   return done;
 }
 
+/**
+ * A page's app bar: a back chevron when the page was pushed (or `onBack` is given), the centred
+ * title, actions at the right. `className` and `titleClassName` are added to the bar's and the
+ * title's own classes.
+ */
+export function AppBar(props: { title: ReactNode; actions?: ReactNode; onBack?: () => void; className?: string; titleClassName?: string; backColor?: string }) {
+  const page = usePage();
+  const back = props.onBack ?? (page !== null ? () => page.close() : undefined);
+  const withClass = (base: string, extra: string | undefined) => (extra === undefined ? base : `${base} ${extra}`);
+  return (
+    <header className={withClass('mt-appbar', props.className)}>
+      <div className="mt-appbar-lead">
+        {back !== undefined && (
+          <button type="button" className="mt-icon-btn" aria-label="뒤로" onClick={back}>
+            <MaskIcon icon={chevronBack} size={26} color={props.backColor ?? '#E97204'} />
+          </button>
+        )}
+      </div>
+      <h1 className={withClass('mt-appbar-title', props.titleClassName)}>{props.title}</h1>
+      <div className="mt-appbar-actions">{props.actions}</div>
+    </header>
+  );
+}
+
 /** A page with a back chevron, a centred title and a scrolling body. */
 export function PageScaffold(props: { title: string; children?: ReactNode; actions?: ReactNode; className?: string }) {
-  const page = usePage();
   return (
     <div className={`mt-scaffold ${props.className ?? ''}`}>
-      <header className="mt-appbar">
-        <div className="mt-appbar-lead">
-          {page !== null && (
-            <button type="button" className="mt-icon-btn" aria-label="뒤로" onClick={() => page.close()}>
-              <MaskIcon icon={chevronBack} size={26} color="#E97204" />
-            </button>
-          )}
-        </div>
-        <h1 className="mt-appbar-title">{props.title}</h1>
-        <div className="mt-appbar-actions">{props.actions}</div>
-      </header>
+      <AppBar title={props.title} actions={props.actions} />
       <main className="mt-scaffold-body">{props.children}</main>
     </div>
   );

@@ -2,9 +2,9 @@
 // or rounded picture with a person icon when there is none, small chips, the grab handle and the
 // buttons of an action sheet, and the centred empty state.
 
-import { alertCircleOutline, attach, chevronBack, images as imagesIcon, person, shareSocialOutline, trashOutline, videocam } from 'ionicons/icons';
+import { alertCircleOutline, attach, images as imagesIcon, person, shareSocialOutline, trashOutline, videocam } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { openSheet, usePage } from '../Page';
+import { AppBar, openSheet } from '../Page';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { NetImage } from '../widgets/NetImage';
 import { storedMediaUrl } from '../widgets/MediaPath';
@@ -12,21 +12,8 @@ import './Social.css';
 
 /** A white app bar: a back chevron when the page was pushed, the centred title, actions at the right. */
 export function SocialAppBar(props: { title: ReactNode; actions?: ReactNode; onBack?: () => void; dark?: boolean }) {
-  const page = usePage();
-  const back = props.onBack ?? (page !== null ? () => page.close() : undefined);
-  return (
-    <header className={`mt-appbar mt-soc-appbar${props.dark === true ? ' dark' : ''}`}>
-      <div className="mt-appbar-lead">
-        {back !== undefined && (
-          <button type="button" className="mt-icon-btn" aria-label="뒤로" onClick={back}>
-            <MaskIcon icon={chevronBack} size={26} color={props.dark === true ? '#fff' : '#E97204'} />
-          </button>
-        )}
-      </div>
-      <h1 className="mt-appbar-title">{props.title}</h1>
-      <div className="mt-appbar-actions">{props.actions}</div>
-    </header>
-  );
+  const dark = props.dark === true;
+  return <AppBar title={props.title} actions={props.actions} onBack={props.onBack} className={dark ? 'mt-soc-appbar dark' : 'mt-soc-appbar'} backColor={dark ? '#fff' : '#E97204'} />;
 }
 
 /** A user's picture from a stored path; a person icon on a tinted square when there is none or it fails. */

@@ -5,7 +5,6 @@
 import { IonContent } from '@ionic/react';
 import {
   bagHandle,
-  chevronBack,
   close as closeIcon,
   cube,
   diamond,
@@ -31,7 +30,7 @@ import { RewardPopup } from '../../../utils/RewardPopup';
 import { SoundSfx } from '../../../utils/SoundSfx';
 import { Utill, Util } from '../../../utils/Util';
 import { Color, fillUnderWhite } from '../../../utils/Colors';
-import { usePage } from '../../Page';
+import { AppBar } from '../../Page';
 import { usePageState } from '../../PageState';
 import { MaskIcon } from '../../widgets/RewardIcon';
 import { RewardRateDialog } from '../../widgets/RewardRateDialog';
@@ -84,7 +83,6 @@ const tap = (run: () => void) => () => {
 };
 
 export const Shop = observer(function Shop(props: { tab: number }) {
-  const page = usePage();
   const s = usePageState(
     () =>
       new ShopState(props.tab, {
@@ -106,17 +104,7 @@ export const Shop = observer(function Shop(props: { tab: number }) {
   const color = SHOP_TABS[s.tab]?.color ?? ACCENT;
   return (
     <div className="mt-scaffold shop-page" data-shop-tab={s.tab}>
-      <header className="mt-appbar">
-        <div className="mt-appbar-lead">
-          {page !== null && (
-            <button type="button" className="mt-icon-btn" aria-label="뒤로" onClick={() => page.close()}>
-              <MaskIcon icon={chevronBack} size={26} color={ACCENT} />
-            </button>
-          )}
-        </div>
-        <h1 className="mt-appbar-title shop-title">재화 상점</h1>
-        <div className="mt-appbar-actions" />
-      </header>
+      <AppBar title="재화 상점" titleClassName="shop-title" backColor={ACCENT} />
       <ShopWallet />
       <div className="shop-tabs" role="tablist" aria-label="상점 분류">
         {SHOP_TABS.map((t, i) => {

@@ -4,13 +4,13 @@
 
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { chevronBack, close as closeIcon, diamond, hourglassOutline, lockClosed, lockOpen, pause, play } from 'ionicons/icons';
+import { close as closeIcon, diamond, hourglassOutline, lockClosed, lockOpen, pause, play } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { TUnit } from '../../../table/TUnit';
 import type { TUnitStory } from '../../../table/TUnitStory';
 import { overlays } from '../../../utils/Overlay';
 import { Util, Utill } from '../../../utils/Util';
-import { usePage } from '../../Page';
+import { AppBar } from '../../Page';
 import { usePageState } from '../../PageState';
 import { MaskIcon } from '../../widgets/RewardIcon';
 import { UnitStoryPageState, _fmt, type EpisodeState } from './UnitStoryPageState';
@@ -127,7 +127,6 @@ function EpisodeTile(props: { row: TUnitStory; state: EpisodeState; onTap: () =>
 }
 
 export const UnitStoryPage = observer(function UnitStoryPage(props: { unit: TUnit | null; level: number }) {
-  const page = usePage();
   const s = usePageState(
     () =>
       new UnitStoryPageState(props.unit, props.level, {
@@ -141,17 +140,7 @@ export const UnitStoryPage = observer(function UnitStoryPage(props: { unit: TUni
   const name = s.unit === null ? '캐릭터' : s.unit.name.kr;
   return (
     <div className="mt-story">
-      <header className="mt-appbar">
-        <div className="mt-appbar-lead">
-          {page !== null && (
-            <button type="button" className="mt-icon-btn" aria-label="뒤로" onClick={() => page.close()}>
-              <MaskIcon icon={chevronBack} size={26} color="#E97204" />
-            </button>
-          )}
-        </div>
-        <h1 className="mt-appbar-title">{`${name} · 서사`}</h1>
-        <div className="mt-appbar-actions" />
-      </header>
+      <AppBar title={`${name} · 서사`} />
       <IonContent className="mt-story-body">
         <IonRefresher slot="fixed" onIonRefresh={(e) => void s._load().finally(() => void e.detail.complete())}>
           <IonRefresherContent />
