@@ -2,58 +2,31 @@
 // answer, the panel closed by its own handle, accept and reject, the cancelled push matched to
 // the ringing request, and the accepted push's fall-back when no consultation page waits.
 
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { parseJson, type JsonMap, type Request } from '../packet/Base';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { parseJson, type JsonMap } from '../packet/Base';
 import { ShamanIncomingPush } from '../packet/TcpShaman';
-import { FakeHaptics, haptics } from '../platform/haptics';
-import { FakeRinger, ringer } from '../platform/ringer';
-import { resetAppState } from '../test/setup';
-import { ManualClock } from '../utils/ServerClock';
-import { Utill } from '../utils/Util';
-import { CHttp } from './CHttp';
+import type { FakeHaptics } from '../platform/haptics';
+import type { FakeRinger } from '../platform/ringer';
+import { startCallRig, stopCallRig, type CallRig } from '../test/callRig';
+import type { ManualClock } from '../utils/ServerClock';
 import { CShamanRealtime, type ShamanCallArgs } from './CShamanRealtime';
 import { CSocket } from './CSocket';
-import { CUser } from './CUser';
 import { Get } from './Get';
 
 let clock: ManualClock;
-let uninstall: () => void;
 let ring: FakeRinger;
 let buzz: FakeHaptics;
-let snack: MockInstance<typeof Utill.showSnackBar>;
-let replies: Record<string, JsonMap>;
+let snack: CallRig['snack'];
+let replies: CallRig['replies'];
 let sent: JsonMap[];
 let c: CShamanRealtime;
 
 beforeEach(() => {
-  Get.resetForTest();
-  CSocket.resetForTest();
-  clock = new ManualClock();
-  uninstall = clock.install();
-  ring = new FakeRinger();
-  buzz = new FakeHaptics();
-  ringer.use(ring);
-  haptics.use(buzz);
-  snack = vi.spyOn(Utill, 'showSnackBar').mockImplementation(() => undefined);
-  // The controllers' notices reach the snackbar as they do in the app.
-  Utill.presentNotices();
-  replies = {};
-  sent = [];
-  vi.spyOn(CHttp, 'Req').mockImplementation((request: Request) => {
-    sent.push(request.ToJson());
-    return Promise.resolve(replies[request.header] ?? {});
-  });
-  Get.put(new CUser()).user.sessionId = 90210;
+  ({ clock, ring, buzz, snack, replies, sent } = startCallRig());
   c = Get.put(new CShamanRealtime());
 });
 
-afterEach(async () => {
-  uninstall();
-  ringer.use(null);
-  haptics.use(null);
-  CSocket.resetForTest();
-  await resetAppState();
-});
+afterEach(stopCallRig);
 
 const frame = (json: string): JsonMap => parseJson(json) as JsonMap;
 const incoming = (json: string) => ShamanIncomingPush.fromJson(frame(json));

@@ -2,61 +2,31 @@
 // answer, the incoming panel closed by its own handle, accept and reject, the answers' filters,
 // the cancelled push's match, starting a call, the matching queue and the open rooms' commands.
 
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { parseJson, type JsonMap, type Request } from '../packet/Base';
-import { FakeHaptics, haptics } from '../platform/haptics';
-import { FakeRinger, ringer } from '../platform/ringer';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { parseJson, type JsonMap } from '../packet/Base';
+import type { FakeHaptics } from '../platform/haptics';
+import type { FakeRinger } from '../platform/ringer';
 import { useFakeSockets } from '../test/fakeSocket';
-import { resetAppState } from '../test/setup';
-import { ManualClock } from '../utils/ServerClock';
-import { Utill } from '../utils/Util';
+import { startCallRig, stopCallRig, type CallRig } from '../test/callRig';
+import type { ManualClock } from '../utils/ServerClock';
 import { CFriendRandom } from './CFriendRandom';
 import { CFriendRealtime, type FriendCallArgs } from './CFriendRealtime';
-import { CHttp } from './CHttp';
 import { COpenChat } from './COpenChat';
 import { CSocket } from './CSocket';
-import { CUser } from './CUser';
 import { Get } from './Get';
 
 let clock: ManualClock;
-let uninstall: () => void;
 let ring: FakeRinger;
 let buzz: FakeHaptics;
-let snack: MockInstance<typeof Utill.showSnackBar>;
-/** Replies by header: a map, a function of the request, or absent (the transport failed). */
-let replies: Record<string, JsonMap | ((body: JsonMap) => JsonMap)>;
+let snack: CallRig['snack'];
+let replies: CallRig['replies'];
 let sent: JsonMap[];
 
 beforeEach(() => {
-  Get.resetForTest();
-  CSocket.resetForTest();
-  clock = new ManualClock();
-  uninstall = clock.install();
-  ring = new FakeRinger();
-  buzz = new FakeHaptics();
-  ringer.use(ring);
-  haptics.use(buzz);
-  snack = vi.spyOn(Utill, 'showSnackBar').mockImplementation(() => undefined);
-  // The controllers' notices reach the snackbar as they do in the app.
-  Utill.presentNotices();
-  replies = {};
-  sent = [];
-  vi.spyOn(CHttp, 'Req').mockImplementation((request: Request) => {
-    const body = request.ToJson();
-    sent.push(body);
-    const r = replies[request.header];
-    return Promise.resolve(r === undefined ? {} : typeof r === 'function' ? r(body) : r);
-  });
-  Get.put(new CUser()).user.sessionId = 90210;
+  ({ clock, ring, buzz, snack, replies, sent } = startCallRig());
 });
 
-afterEach(async () => {
-  uninstall();
-  ringer.use(null);
-  haptics.use(null);
-  CSocket.resetForTest();
-  await resetAppState();
-});
+afterEach(stopCallRig);
 
 const frame = (json: string): JsonMap => parseJson(json) as JsonMap;
 const flush = async () => {

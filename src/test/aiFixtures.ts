@@ -11,6 +11,7 @@ import type { JsonMap } from '../packet/Base';
 import { TAiPromptMgr } from '../table/TAiPrompt';
 import { TConfig } from '../table/TConfig';
 import { TableMgr } from '../table/TableMgr';
+import { Utill } from '../utils/Util';
 
 export const TEST_CLAUDE_KEY = 'test-claude-key-0001';
 export const TEST_REPLICATE_KEY = 'test-replicate-key-0001';
@@ -113,4 +114,26 @@ export class FakeApi {
     if (Object.keys(reply).length === 0) return new Response('{}', { status: 500 });
     return new Response(JSON.stringify(reply), { status: 200, headers: { 'content-type': 'application/json' } });
   }
+}
+
+/** Waits in 5 ms steps, 1.5 s at the most, until `done` holds; the test then checks what it waited for. */
+export async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
+}
+
+/** The popups a test has seen ("title / text", in order) and the button each is answered with. */
+export interface RecordedPopups {
+  shown: string[];
+  /** 1 (the confirm button) unless the test sets another. */
+  answer: number;
+}
+
+/** Records every popup and answers it with `answer`; the spy goes with the test's restored mocks. */
+export function recordPopups(): RecordedPopups {
+  const popups: RecordedPopups = { shown: [], answer: 1 };
+  vi.spyOn(Utill, 'showPopup').mockImplementation((title: string, text: string) => {
+    popups.shown.push(`${title} / ${text}`);
+    return Promise.resolve(popups.answer);
+  });
+  return popups;
 }

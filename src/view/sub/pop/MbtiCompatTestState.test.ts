@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CUser } from '../../../controller/CUser';
 import { Get } from '../../../controller/Get';
 import type { JsonMap } from '../../../packet/Base';
-import { TableMgr } from '../../../table/TableMgr';
-import { FakeApi, loadConfig, loadPrompts, signedInUser } from '../../../test/aiFixtures';
+import { FakeApi, loadConfig, loadPrompts, recordPopups, signedInUser, until, type RecordedPopups } from '../../../test/aiFixtures';
+import { resetAppState } from '../../../test/setup';
 import { FakeFetch, llmReply } from '../../../test/fakeFetch';
 import { ShopShortcut } from '../../../utils/ShopShortcut';
-import { Utill } from '../../../utils/Util';
 import { MbtiCompatTestState } from './MbtiCompatTestState';
 
 const FRIENDS = {
@@ -20,8 +19,7 @@ const FRIENDS = {
 
 let api: FakeApi;
 let net: FakeFetch;
-let popups: string[];
-let popupAnswer: number;
+let popups: RecordedPopups;
 let openedMbti: number;
 
 beforeEach(() => {
@@ -41,25 +39,11 @@ beforeEach(() => {
   api = new FakeApi();
   api.on('FriendMyList', FRIENDS).on('AiCheck', { result: 0, logIdx: 1, gem: 330, gold: 12000 }).on('AiLog', { result: 0 });
   api.install();
-  popups = [];
-  popupAnswer = 1;
+  popups = recordPopups();
   openedMbti = 0;
-  vi.spyOn(Utill, 'showPopup').mockImplementation((title: string, text: string) => {
-    popups.push(`${title} / ${text}`);
-    return Promise.resolve(popupAnswer);
-  });
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  TableMgr.resetForTest();
-  Get.resetForTest();
-});
-
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
-}
+afterEach(resetAppState);
 
 async function openPage(): Promise<MbtiCompatTestState> {
   const s = new MbtiCompatTestState({ openMbtiTest: () => openedMbti++ });
@@ -89,10 +73,10 @@ describe('a tapped friend', () => {
     ['취소 leaves the page as it was', 1, 0],
   ])('without an own type asks first, whatever the friend has: %s', async (_name, answer, opened) => {
     Get.find(CUser).updateUser((u) => (u.mbti = ''));
-    popupAnswer = answer;
+    popups.answer = answer;
     const s = await openPage();
     await s._onFriendTap(friend(s, '나비'));
-    expect(popups).toEqual(['MBTI 정보 필요 / 궁합을 보려면 먼저 본인의 MBTI 검사를 완료해주세요.\n지금 이동하시겠습니까?']);
+    expect(popups.shown).toEqual(['MBTI 정보 필요 / 궁합을 보려면 먼저 본인의 MBTI 검사를 완료해주세요.\n지금 이동하시겠습니까?']);
     expect(openedMbti).toBe(opened);
     expect(s.phase).toBe('friendSelect');
     expect(api.of('AiCheck')).toHaveLength(0);
@@ -101,7 +85,7 @@ describe('a tapped friend', () => {
   it('a friend without a type is told by name, and nothing is charged', async () => {
     const s = await openPage();
     await s._onFriendTap(friend(s, '나비'));
-    expect(popups).toEqual(['MBTI 정보 없음 / 나비 님은 아직 MBTI 검사를 하지 않았습니다.\n상대방이 MBTI 검사를 해야 궁합을 볼 수 있어요.']);
+    expect(popups.shown).toEqual(['MBTI 정보 없음 / 나비 님은 아직 MBTI 검사를 하지 않았습니다.\n상대방이 MBTI 검사를 해야 궁합을 볼 수 있어요.']);
     expect(api.of('AiCheck')).toHaveLength(0);
   });
 
@@ -129,7 +113,7 @@ describe('a tapped friend', () => {
     api.set('AiCheck', { result: 3 });
     const s = await openPage();
     await s._onFriendTap(friend(s, '서연'));
-    expect(popups).toEqual(['오류 / Exception: 응답을 받지 못했습니다']);
+    expect(popups.shown).toEqual(['오류 / Exception: 응답을 받지 못했습니다']);
     expect(s.phase).toBe('friendSelect');
     expect(api.of('MbtiCompatSave')).toHaveLength(0);
   });

@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CUser } from '../../../controller/CUser';
 import { Get } from '../../../controller/Get';
 import type { JsonMap } from '../../../packet/Base';
-import { TableMgr } from '../../../table/TableMgr';
-import { FakeApi, loadConfig, loadPrompts, signedInUser } from '../../../test/aiFixtures';
+import { FakeApi, loadConfig, loadPrompts, recordPopups, signedInUser, until, type RecordedPopups } from '../../../test/aiFixtures';
+import { resetAppState } from '../../../test/setup';
 import { FakeFetch, llmReply } from '../../../test/fakeFetch';
 import { ShopShortcut } from '../../../utils/ShopShortcut';
-import { Utill } from '../../../utils/Util';
 import { SajuCompatTestState } from './SajuCompatTestState';
 
 const FRIENDS = {
@@ -20,8 +19,7 @@ const FRIENDS = {
 const PARTNER = { result: 0, found: 1, name: '김서연', sex: 1, birthYear: 1996, birthMonth: 8, birthDay: 21 };
 
 let api: FakeApi;
-let popups: string[];
-let popupAnswer: number;
+let popups: RecordedPopups;
 let openedSaju: number;
 
 beforeEach(() => {
@@ -35,25 +33,11 @@ beforeEach(() => {
   api = new FakeApi();
   api.on('FriendMyList', FRIENDS).on('AiCheck', { result: 0, logIdx: 1, gem: 320, gold: 12000 }).on('AiLog', { result: 0 }).on('FriendSajuLoad', PARTNER);
   api.install();
-  popups = [];
-  popupAnswer = 1;
+  popups = recordPopups();
   openedSaju = 0;
-  vi.spyOn(Utill, 'showPopup').mockImplementation((title: string, text: string) => {
-    popups.push(`${title} / ${text}`);
-    return Promise.resolve(popupAnswer);
-  });
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  TableMgr.resetForTest();
-  Get.resetForTest();
-});
-
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
-}
+afterEach(resetAppState);
 
 async function openPage(): Promise<SajuCompatTestState> {
   const s = new SajuCompatTestState({ openSajuTest: () => openedSaju++ });
@@ -80,10 +64,10 @@ describe('the friend list', () => {
 describe('a tapped friend', () => {
   it('without an own life reading asks, and on 확인 opens the saju page; nothing is charged', async () => {
     Get.find(CUser).lifeBirthYear = 0;
-    popupAnswer = 0;
+    popups.answer = 0;
     const s = await openPage();
     await s._onFriendTap(s._friends[1]);
-    expect(popups[0]).toContain('사주 정보 필요');
+    expect(popups.shown[0]).toContain('사주 정보 필요');
     expect(openedSaju).toBe(1);
     expect(api.of('AiCheck')).toHaveLength(0);
   });
@@ -115,7 +99,7 @@ describe('a tapped friend', () => {
     api.set('FriendSajuLoad', reply);
     const s = await openPage();
     await s._onFriendTap(s._friends[1]);
-    expect(popups[0]).toContain(popup);
+    expect(popups.shown[0]).toContain(popup);
     expect(s.phase).toBe('friendSelect');
     expect(api.of('AiCheck')).toHaveLength(0);
   });
@@ -124,7 +108,7 @@ describe('a tapped friend', () => {
     api.on('SajuCompatSave', { result: 3 });
     const s = await openPage();
     await s._onFriendTap(s._friends[1]);
-    expect(popups).toEqual(['오류 / Exception: 보석 부족']);
+    expect(popups.shown).toEqual(['오류 / Exception: 보석 부족']);
     expect(s.phase).toBe('friendSelect');
     expect(s.back()).toBe('close');
   });

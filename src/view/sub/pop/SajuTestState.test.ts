@@ -4,7 +4,7 @@ import { CUser } from '../../../controller/CUser';
 import { Get } from '../../../controller/Get';
 import type { JsonMap } from '../../../packet/Base';
 import { TableMgr } from '../../../table/TableMgr';
-import { FakeApi, loadConfig, loadPrompts, signedInUser } from '../../../test/aiFixtures';
+import { FakeApi, loadConfig, loadPrompts, signedInUser, until } from '../../../test/aiFixtures';
 import { FakeFetch, llmReply } from '../../../test/fakeFetch';
 import { AiCallHelper, AiResult } from '../../../utils/AiCallHelper';
 import { RewardPopup } from '../../../utils/RewardPopup';
@@ -58,10 +58,6 @@ function formPage(category = 0): SajuTestState {
   s.setBirthMonth(4);
   s.setBirthDay(12);
   return s;
-}
-
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
 }
 
 const user = () => Get.find(CUser).user;
