@@ -187,26 +187,9 @@ const RankBlock = memo(function RankBlock(props: { s: RankUserState; rows: reado
 });
 
 /**
- * The outline of the person icon, drawn inline in each avatar without a picture: a hundred icon
- * pictures or masks each paint through a document of their own, which costs a slow phone about a
- * millisecond a row.
- */
-const PERSON_PATHS = [...person.matchAll(/ d='([^']+)'/g)].map((m) => m[1]);
-
-function PersonGlyph() {
-  return (
-    <svg className="mt-rank-person" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
-      {PERSON_PATHS.map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
-}
-
-/**
- * The colours every ranked row shares, as custom properties of the page: a plain row carries no
- * inline style of its own (its look comes from the stylesheet), so a hundred rows are cheap to
- * build and share one computed style.
+ * The colours every ranked row shares, as custom properties of the page: a plain row's boxes carry
+ * no inline style of their own (their look comes from the stylesheet), so a hundred rows are cheap
+ * to build and share computed styles.
  */
 function rowColours(type: RANK_TYPE): CSSProperties {
   const accent = rankGradient(type)[0];
@@ -268,7 +251,7 @@ function ProfileAvatar({ path, size }: { path: string; size: number }) {
   const url = storedMediaUrl(path);
   const fallback = (
     <span className="mt-rank-avatar-empty">
-      <PersonGlyph />
+      <MaskIcon icon={person} size={size * 0.6} color="rgba(0,0,0,0.4)" />
     </span>
   );
   if (url === '') return fallback;
