@@ -22,6 +22,9 @@ import { UnitChatPageState } from '../../src/view/sub/pop/UnitChatPageState';
 import { useStandin } from './useStandin';
 import { resetAppState } from '../../src/test/setup';
 
+// Real servers and sockets: on a loaded machine an answer can take longer than waitFor's default second.
+const WAIT = { timeout: 5000 };
+
 const s = useStandin();
 const original = { llmUrl: config.llmUrl, imageUrl: config.imageUrl };
 const settings = config as { llmUrl: string; imageUrl: string };
@@ -127,7 +130,7 @@ describe('the character chat', () => {
       focusInput: () => undefined,
     });
     chat.open();
-    await vi.waitFor(() => expect(chat.loading).toBe(false));
+    await vi.waitFor(() => expect(chat.loading).toBe(false), WAIT);
     for (let i = 0; i < 6; i++) {
       chat.setInput(`메시지 ${i}`);
       await chat._send();

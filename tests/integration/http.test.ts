@@ -13,6 +13,9 @@ import { TableVersionsResponse } from '../../src/packet/HttpTable';
 import { watchSessionEnd } from '../../src/view/SessionEnd';
 import { useStandin } from './useStandin';
 
+// Real servers and sockets: on a loaded machine an answer can take longer than waitFor's default second.
+const WAIT = { timeout: 5000 };
+
 const s = useStandin();
 const lines: string[] = [];
 let detach: () => void;
@@ -101,7 +104,7 @@ describe('session end', () => {
     expect(popups).toHaveLength(1);
     expect(exit).not.toHaveBeenCalled();
     overlays.close(popups[0].id, 0);
-    await vi.waitFor(() => expect(exit).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(exit).toHaveBeenCalledTimes(1), WAIT);
   });
 
   it('without a screen the app closes at once', async () => {

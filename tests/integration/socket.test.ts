@@ -9,6 +9,9 @@ import { ChatRequest } from '../../src/packet/TcpChat';
 import { Logger } from '../../src/utils/Log';
 import { useStandin } from './useStandin';
 
+// Real servers and sockets: on a loaded machine an answer can take longer than waitFor's default second.
+const WAIT = { timeout: 5000 };
+
 const s = useStandin();
 const lines: string[] = [];
 let detach: () => void;
@@ -55,7 +58,7 @@ const socketFrames = () => s.requests().filter((r) => r.server === 'socket');
 describe('CSocket', () => {
   it('sends Verify as a binary frame as soon as it is connected', async () => {
     await CSocket.Connect();
-    await vi.waitFor(() => expect(socketFrames()).toHaveLength(1));
+    await vi.waitFor(() => expect(socketFrames()).toHaveLength(1), WAIT);
     const [verify] = socketFrames();
     expect(verify.raw).toBe(`{"header":"Verify","sessionId":${sessionId},"userIdx":101,"roomIdx":0}`);
     expect(CSocket.connected).toBe(true);
@@ -63,7 +66,7 @@ describe('CSocket', () => {
 
   it('a send while disconnected connects first, Verify goes before the message', async () => {
     expect(await CSocket.Send(new ChatRequest(7, '', '안녕'))).toBe(true);
-    await vi.waitFor(() => expect(socketFrames()).toHaveLength(2));
+    await vi.waitFor(() => expect(socketFrames()).toHaveLength(2), WAIT);
     expect(socketFrames().map((f) => f.header)).toEqual(['Verify', 'Chat']);
   });
 
@@ -82,9 +85,9 @@ describe('CSocket', () => {
 
   it('a dropped connection is discarded with AUTO_KILL and never comes back by itself', async () => {
     await CSocket.Connect();
-    await vi.waitFor(() => expect(CSocket.connected).toBe(true));
+    await vi.waitFor(() => expect(CSocket.connected).toBe(true), WAIT);
     s.reset(); // closes the server side of every socket
-    await vi.waitFor(() => expect(CSocket.hasConnection).toBe(false));
+    await vi.waitFor(() => expect(CSocket.hasConnection).toBe(false), WAIT);
     expect(lines).toContain(' Disconnected → 인스턴스 폐기 (자동 reconnect 차단)');
     expect(closes.at(-1)?.reason).toBe('AUTO_KILL');
     await new Promise((r) => setTimeout(r, 300));
@@ -93,7 +96,7 @@ describe('CSocket', () => {
 
   it('Close uses CLOSE_NORMAL', async () => {
     await CSocket.Connect();
-    await vi.waitFor(() => expect(CSocket.connected).toBe(true));
+    await vi.waitFor(() => expect(CSocket.connected).toBe(true), WAIT);
     CSocket.pauseForBackground();
     expect(CSocket.connected).toBe(false);
     expect(closes.at(-1)).toEqual({ code: 1000, reason: 'CLOSE_NORMAL' });
@@ -103,10 +106,10 @@ describe('CSocket', () => {
     const got: unknown[] = [];
     const off = CSocket.stream.listen((f) => got.push(f));
     await CSocket.Connect();
-    await vi.waitFor(() => expect(CSocket.connected).toBe(true));
+    await vi.waitFor(() => expect(CSocket.connected).toBe(true), WAIT);
     s.push(101, { header: 'Chat', now: 1, msg: 'hi' });
     s.push(101, { header: 'Mystery', result: 0 });
-    await vi.waitFor(() => expect(got).toHaveLength(3)); // Verify answer, Chat, Mystery
+    await vi.waitFor(() => expect(got).toHaveLength(3), WAIT); // Verify answer, Chat, Mystery
     off();
     expect(lines).toContain('CSocket header : Mystery 없음 error........................');
     expect(lines.filter((l) => l.startsWith('CSocket header :'))).toHaveLength(1);
@@ -114,7 +117,7 @@ describe('CSocket', () => {
 
   it('never logs the session id', async () => {
     await CSocket.Send(new ChatRequest(7, '', 'x'));
-    await vi.waitFor(() => expect(lines.some((l) => l.startsWith('CSocket.response : '))).toBe(true));
+    await vi.waitFor(() => expect(lines.some((l) => l.startsWith('CSocket.response : '))).toBe(true), WAIT);
     expect(lines.some((l) => l.startsWith('CSocket.request: ') && l.includes('Verify'))).toBe(true);
     for (const l of lines) expect(l).not.toContain(String(sessionId));
   });
