@@ -118,8 +118,8 @@ export class CanvasSlot<T extends BattlePainter<T>> {
 /**
  * Shows the painters that `compute` places (one per canvas, in order) for as long as the canvases
  * are mounted. With `offThread`, the canvases are drawn by a worker where the browser can: right
- * for a picture that stays in place while it changes (the ring, the hit), not for one whose canvas
- * moves with it every frame (the shot), as its move and its picture must land in the same frame.
+ * for canvases that stay in place while their picture changes (the ring, the hit, the shot's way),
+ * not for one that moves every frame, as its move and its picture must land in the same frame.
  */
 export function usePainterSlots(
   canvases: readonly RefObject<HTMLCanvasElement | null>[],

@@ -55,8 +55,8 @@ describe('projectile', () => {
 });
 
 describe('projectile box', () => {
-  // The shot's canvas covers only the head and its trail: every disc, with three times its blur,
-  // must land inside it, in every direction and all through the flight, and its size stays put.
+  // The shot's canvas covers its way: every disc, with three times its blur, must land inside it,
+  // in every direction and all through the flight, and its size stays put.
   it.each([
     [{ x: 40, y: 600 }, { x: 300, y: 120 }],
     [{ x: 300, y: 120 }, { x: 40, y: 600 }],
@@ -65,7 +65,7 @@ describe('projectile box', () => {
   ])('from %j to %j', (from, to) => {
     const sizes = new Set<string>();
     for (let t = 0; t <= 1; t += 0.05) {
-      const box = projectileBox(from, to, t);
+      const box = projectileBox(from, to);
       sizes.add(`${box.width}x${box.height}`);
       for (const d of dots(new _ProjectilePainter(from, to, t, true).ops())) {
         const reach = d.r + 3 * (d.blur ?? 0);

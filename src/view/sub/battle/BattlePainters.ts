@@ -65,8 +65,6 @@ export class _ChargeRingPainter implements BattlePainter<_ChargeRingPainter> {
 const TRAIL_DISCS = 5;
 /** The trail's discs sit 0.04 of the way apart behind the head. */
 const TRAIL_STEP = 0.04;
-/** How far back along the way the trail reaches. */
-const PROJECTILE_TRAIL = TRAIL_STEP * (TRAIL_DISCS - 1);
 
 /** The shot of a ranged attacker from its card's centre to the target's, in page coordinates. */
 export class _ProjectilePainter implements BattlePainter<_ProjectilePainter> {
@@ -113,19 +111,15 @@ export class _ProjectilePainter implements BattlePainter<_ProjectilePainter> {
 const PROJECTILE_MARGIN = 8 + 3 * 6 + 2;
 
 /**
- * The projectile's canvas: a box around the head and its trail (the last 0.16 of the way, the
- * glow's blur around them), moved with the head, so a frame redraws a small picture, not the
- * whole battle area. Its size stays the same for the whole flight.
+ * The projectile's canvas: a box around the whole way from the shooter to the target (the discs'
+ * glow around it), the same for the whole flight. The canvas stays in place while the shot crosses
+ * it, so its picture can be drawn off the page's thread without the two falling out of step.
  */
-export function projectileBox(from: Point, to: Point, t: number): { x: number; y: number; width: number; height: number } {
+export function projectileBox(from: Point, to: Point): { x: number; y: number; width: number; height: number } {
   const margin = PROJECTILE_MARGIN;
-  const dx = to.x - from.x;
-  const dy = to.y - from.y;
-  const hx = from.x + t * dx;
-  const hy = from.y + t * dy;
-  const x = Math.floor((dx >= 0 ? hx - PROJECTILE_TRAIL * dx : hx) - margin);
-  const y = Math.floor((dy >= 0 ? hy - PROJECTILE_TRAIL * dy : hy) - margin);
-  return { x, y, width: Math.ceil(PROJECTILE_TRAIL * Math.abs(dx)) + 2 * margin + 1, height: Math.ceil(PROJECTILE_TRAIL * Math.abs(dy)) + 2 * margin + 1 };
+  const x = Math.floor(Math.min(from.x, to.x) - margin);
+  const y = Math.floor(Math.min(from.y, to.y) - margin);
+  return { x, y, width: Math.ceil(Math.abs(to.x - from.x)) + 2 * margin + 1, height: Math.ceil(Math.abs(to.y - from.y)) + 2 * margin + 1 };
 }
 
 /**

@@ -746,10 +746,11 @@ export const BattleOverlays = observer(function BattleOverlays(props: { s: _Game
       const fs = s._fieldSize;
       if (!s._projVisible || from === null || to === null || fs === null) return [null];
       const isAlly = s._findById(s._actorId)?.isAlly ?? true;
-      const box = projectileBox(from, to, s._projProgress);
+      const box = projectileBox(from, to);
       return [{ painter: new _ProjectilePainter(from, to, s._projProgress, isAlly), ...box, pad: 0, scale: 1, view: box }];
     },
     [s],
+    true,
   );
 
   const out: ReactNode[] = [];
