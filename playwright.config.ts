@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
+import { availableParallelism } from 'node:os';
+import { ports, SUPERVISOR_PORT, workerCount } from './tests/e2e/ports';
 
-const base = Number(process.env.E2E_BASE_PORT ?? 18787);
-const appPort = base - 87; // 18700
+const workers = workerCount(availableParallelism());
 const asRoot = process.getuid?.() === 0;
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -25,14 +26,17 @@ function browserArgs(promptAnswer: '--use-fake-ui-for-media-stream' | '--deny-pe
 export default defineConfig({
   testDir: 'tests/e2e',
   outputDir: 'test-results',
-  fullyParallel: false,
-  workers: 1,
+  // Every worker has its own stand-in (tests/e2e/ports.ts), and every test starts from its reset
+  // state or its own accounts, so tests run in any order on any worker.
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${appPort}/`,
+    // The config is read again in each worker, where `ports` are that worker's own.
+    baseURL: `http://127.0.0.1:${ports.app}/`,
     ...devices['Pixel 7'],
     browserName: 'chromium',
     locale: 'ko-KR',
@@ -46,26 +50,10 @@ export default defineConfig({
     // The camera and microphone prompts refused, as a user who says no.
     { name: 'deny-permissions', testMatch: /\.deny\.spec\.ts$/, use: { launchOptions: { executablePath, args: browserArgs('--deny-permission-prompts') } } },
   ],
-  webServer: [
-    {
-      command: 'npx tsx standin/main.ts',
-      url: `http://127.0.0.1:${base + 3}/health`,
-      // The stand-in writes its times in the zone the browser reads them in.
-      env: { STANDIN_PORT: String(base), STANDIN_QUIET: '1', TZ: 'Asia/Seoul' },
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      command: `node scripts/static-server.mjs dist-e2e ${appPort}`,
-      url: `http://127.0.0.1:${appPort}/health`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      command: `node scripts/static-server.mjs dist-e2e-prod ${appPort + 1}`,
-      url: `http://127.0.0.1:${appPort + 1}/health`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
+  webServer: {
+    command: `npx tsx tests/e2e/services.ts ${workers}`,
+    url: `http://127.0.0.1:${SUPERVISOR_PORT}/health`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
 });

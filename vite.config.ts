@@ -28,8 +28,21 @@ function ionicPureWrappers(): Plugin {
   };
 }
 
+// The browser tests' builds (E2E_RUNTIME_ENV=1) read their service addresses from the page's own
+// server at start, before the app's code runs; no other build loads that script or reads it.
+const RUNTIME_ENV = process.env.E2E_RUNTIME_ENV === '1';
+function runtimeEnvScript(): Plugin {
+  return {
+    name: 'runtime-env-script',
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => (RUNTIME_ENV ? [{ tag: 'script', attrs: { src: './runtime-env.js' }, injectTo: 'head-prepend' }] : []),
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicPureWrappers(), splitIonic(), precompress(), releaseGuard()],
+  plugins: [react(), ionicPureWrappers(), splitIonic(), precompress(), releaseGuard(), runtimeEnvScript()],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -39,6 +52,7 @@ export default defineConfig({
     // The video room client (VITE_VIDEO_ROOM): `livekit` unless `loopback` is asked for (test builds
     // and `npm start`); a literal, so the client not chosen stays out of the bundle.
     __VIDEO_ROOM__: JSON.stringify(process.env.VITE_VIDEO_ROOM === 'loopback' ? 'loopback' : 'livekit'),
+    __RUNTIME_ENV__: JSON.stringify(RUNTIME_ENV),
   },
   build: {
     target: 'es2022',

@@ -15,6 +15,7 @@ export function releaseProblems(env: Record<string, string | undefined>): string
   if (phrase === '' || phrase === DEV_TABLE_PASSPHRASE) {
     problems.push('VITE_TABLE_PASSPHRASE is not set to a pass phrase of its own (the development default would be used)');
   }
+  if (env.E2E_RUNTIME_ENV === '1') problems.push('E2E_RUNTIME_ENV=1 lets the page server choose the service addresses (browser tests only)');
   return problems;
 }
 
@@ -24,7 +25,7 @@ export function releaseGuard(): Plugin {
     name: 'release-guard',
     configResolved(config) {
       if (config.mode !== RELEASE_MODE) return;
-      const problems = releaseProblems(config.env as Record<string, string | undefined>);
+      const problems = releaseProblems({ ...(config.env as Record<string, string | undefined>), E2E_RUNTIME_ENV: process.env.E2E_RUNTIME_ENV });
       if (problems.length > 0) throw new Error(`This release build may not ship:\n- ${problems.join('\n- ')}`);
     },
   };

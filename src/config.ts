@@ -4,7 +4,21 @@
 type Env = Record<string, string | boolean | undefined>;
 
 // import.meta.env exists under Vite and Vitest; plain Node (benchmarks, tools) has none.
-const env: Env = ((import.meta as unknown as { env?: Env }).env ?? {}) as Env;
+const buildEnv: Env = ((import.meta as unknown as { env?: Env }).env ?? {}) as Env;
+
+/**
+ * The browser tests' builds take the service addresses at run time, from the /runtime-env.js their
+ * server sends (each test worker has a stand-in of its own); every other build has only its
+ * build-time settings, and this code is not in it.
+ */
+function runtimeEnv(): Env {
+  if (typeof __RUNTIME_ENV__ === 'undefined' || !__RUNTIME_ENV__) return {};
+  const given = (globalThis as { __MT_RUNTIME_ENV__?: unknown }).__MT_RUNTIME_ENV__;
+  if (typeof given !== 'object' || given === null) return {};
+  return Object.fromEntries(Object.entries(given).filter(([k, v]) => k.startsWith('VITE_') && typeof v === 'string')) as Env;
+}
+
+const env: Env = { ...buildEnv, ...runtimeEnv() };
 
 function text(key: string, fallback: string): string {
   const v = env[key];

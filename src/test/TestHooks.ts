@@ -7,6 +7,8 @@ import { sensorHooks, type SensorHooks } from './placeHooks';
 import { FakeAdService, ads, type ScriptedShow } from '../platform/ads';
 import { RecordingLauncher, urlLauncher } from '../platform/urlLauncher';
 import { FakeEmbeddedPlatform, embeddedVideo, type EmbeddedState } from '../platform/embeddedVideo';
+import { createElement } from 'react';
+import { overlays } from '../utils/Overlay';
 
 /** What the browser tests reach as `window.__mtTest`. */
 export interface TestHooks {
@@ -25,6 +27,10 @@ export interface TestHooks {
   videoReady(): void;
   videoChange(state: EmbeddedState, title: string, author: string, duration: number): void;
   videoCommands(): string[];
+  /** Opens a bare dialog or page named `label` above the screen; returns its id. */
+  openOverlay(kind: 'dialog' | 'page', label: string): number;
+  /** Closes overlays in one go, as a reply that ends a flow closes its dialog and the page under it. */
+  closeOverlays(...ids: number[]): void;
 }
 
 function fakeAds(): FakeAdService {
@@ -52,6 +58,11 @@ export function installTestHooks(): void {
       ...(players.last?.commands ?? []),
       ...(players.last?.released === true ? ['released'] : []),
     ],
+    openOverlay: (kind, label) =>
+      overlays.open(kind, () => createElement('div', { className: 'mt-popup', role: 'dialog', 'aria-label': label }, label)).id,
+    closeOverlays: (...ids) => {
+      for (const id of ids) overlays.close(id);
+    },
   };
   const players = new FakeEmbeddedPlatform();
   embeddedVideo.use(players);

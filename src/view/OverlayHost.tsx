@@ -228,6 +228,16 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
     elements.set(e.id, el);
     el.inert = !top;
   }, [e.id, top]);
+  // Ionic shows a modal on the frame after it is first drawn open and does not look again: an entry
+  // closed before that frame would be shown for good, so it is dismissed as soon as it has shown.
+  // One closed before it was ever drawn open is never shown, and goes at once.
+  const isOpen = useRef(open);
+  const everOpen = useRef(open);
+  useLayoutEffect(() => {
+    isOpen.current = open;
+    if (open) everOpen.current = true;
+    else if (!everOpen.current) letGo(e.id, modal.current);
+  }, [e.id, open]);
 
   const close = (r?: unknown) => overlays.close(e.id, r);
   const content = e.render(close, e.id);
@@ -255,6 +265,10 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
         if (modal.current !== null) unwrapDialogRole(modal.current);
       }}
       onDidPresent={() => {
+        if (!isOpen.current) {
+          void modal.current?.dismiss(e.backResult);
+          return;
+        }
         const b = body.current;
         if (b === null) return;
         namePage(b);
@@ -398,17 +412,37 @@ function useSnackbar(): void {
   }, []);
 }
 
-/** Keeps the routes inert while any overlay is open (each entry keeps itself inert while not on top). */
+/**
+ * Keeps the routes inert while any overlay is open (each entry keeps itself inert while not on top),
+ * and open to input and to assistive technology once none is. Ionic marks the routes hidden while
+ * one of its overlays is presented and unmarks them when the last one is dismissed, but two that
+ * are dismissed together (a dialog and the page under it, as a withdrawal closes them) each still
+ * see the other presented, and the mark stays on a screen that has nothing over it. The stack here
+ * knows what is open, so the routes follow it.
+ */
 function useInertRoutes(): void {
-  useEffect(
-    () =>
-      autorun(() => {
-        const blocked = overlays.entries.length > 0;
-        const outlet = document.querySelector<HTMLElement>('ion-app > ion-router-outlet');
-        if (outlet !== null) outlet.inert = blocked;
-      }),
-    [],
-  );
+  useEffect(() => {
+    const outlet = () => document.querySelector<HTMLElement>('ion-app > ion-router-outlet');
+    const apply = () => {
+      const el = outlet();
+      if (el === null) return;
+      const blocked = overlays.entries.length > 0;
+      el.inert = blocked;
+      if (blocked) return;
+      if (el.hasAttribute('aria-hidden')) el.removeAttribute('aria-hidden');
+      document.body.classList.remove('backdrop-no-scroll');
+    };
+    const stop = autorun(apply);
+    const marks = new MutationObserver(() => {
+      if (overlays.entries.length === 0) apply();
+    });
+    const el = outlet();
+    if (el !== null) marks.observe(el, { attributes: true, attributeFilter: ['aria-hidden'] });
+    return () => {
+      stop();
+      marks.disconnect();
+    };
+  }, []);
 }
 
 /** In a browser, the overlays that the back key closes each hold a history entry. */

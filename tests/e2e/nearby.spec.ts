@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { standin } from './standin';
 import { noNotices, openTab, sent, signInToMain } from './social';
+import { API } from './ports';
 
 test.beforeEach(async () => {
   await standin.reset();
@@ -9,7 +10,7 @@ test.beforeEach(async () => {
 });
 
 const SEOUL = { latitude: 37.5665, longitude: 126.978 };
-const API = `http://127.0.0.1:${Number(process.env.E2E_BASE_PORT ?? 18787) + 1}/`;
+const API_ROOT = `${API}/`;
 
 test.describe('with the location allowed', () => {
   test.use({ geolocation: SEOUL, permissions: ['geolocation'] });
@@ -27,7 +28,7 @@ test.describe('with the location allowed', () => {
     await page.screenshot({ path: 'artifacts/nearby.png' });
     await expectAccessible(page, '새 친구 찾기');
     // What the stand-in holds for that query: more than one page of ten.
-    const total = ((await (await fetch(API, { method: 'POST', body: JSON.stringify(query) })).json()) as { items: unknown[] }).items.length;
+    const total = ((await (await fetch(API_ROOT, { method: 'POST', body: JSON.stringify(query) })).json()) as { items: unknown[] }).items.length;
     expect(total).toBeGreaterThan(10);
 
     // Pulled past the end: the next rows, with the bottom indicator for a second.

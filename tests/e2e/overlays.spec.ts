@@ -116,3 +116,50 @@ test('the bottom bar is one Tab stop, and the arrow keys move between the tabs',
   await expect(page.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
   await expect(page.getByRole('tabpanel')).toHaveAttribute('aria-labelledby', (await tab('홈').getAttribute('id')) ?? '');
 });
+
+/** Nothing is left over the screen: no modal still shown, and the routes neither inert nor hidden. */
+async function expectNothingLeftOver(page: Page): Promise<void> {
+  await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
+  const outlet = page.locator('ion-app > ion-router-outlet');
+  await expect(outlet).not.toHaveAttribute('aria-hidden', /.*/);
+  await expect.poll(() => outlet.evaluate((el) => (el as HTMLElement).inert)).toBe(false);
+}
+
+interface OverlayHooks {
+  openOverlay(kind: 'dialog' | 'page', label: string): number;
+  closeOverlays(...ids: number[]): void;
+}
+
+test('overlays closed together, or closed before they could show, leave the screen usable and in the accessibility tree', async ({ page }) => {
+  await openApp(page);
+  const google = page.getByRole('button', { name: 'Google로 시작하기' });
+  await expect(google).toBeVisible();
+
+  // A dialog and the page under it closed in one go (a withdrawal's reply closes both, and the
+  // route changes): each is still shown while the other leaves.
+  await page.evaluate(async () => {
+    const t = (window as unknown as { __mtTest: OverlayHooks }).__mtTest;
+    const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    const under = t.openOverlay('page', '아래 페이지');
+    await wait(300);
+    const over = t.openOverlay('dialog', '위 대화상자');
+    await wait(300);
+    t.closeOverlays(over, under);
+  });
+  await expectNothingLeftOver(page);
+
+  // A panel that closes at once (the sync finding every table current) closes before its first
+  // frame would have shown it.
+  for (const delay of [0, 1, 5, 20]) {
+    await page.evaluate(async (ms) => {
+      const t = (window as unknown as { __mtTest: OverlayHooks }).__mtTest;
+      const id = t.openOverlay('dialog', '잠깐 패널');
+      await new Promise((r) => setTimeout(r, ms));
+      t.closeOverlays(id);
+    }, delay);
+    await expectNothingLeftOver(page);
+  }
+  // The sign-in screen takes the tap again.
+  await google.click();
+  await expect(page.getByRole('dialog', { name: '약관 동의' })).toBeVisible();
+});

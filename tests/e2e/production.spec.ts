@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { standin } from './standin';
+import { PROD } from './ports';
 
-const base = Number(process.env.E2E_BASE_PORT ?? 18787);
-const PROD = `http://127.0.0.1:${base - 86}/`;
 
 test('the production build starts and reaches the sign-in buttons without a page error', async ({ page }) => {
   await standin.reset();

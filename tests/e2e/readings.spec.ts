@@ -4,9 +4,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { signInSeed } from './session';
 import { openApp, standin } from './standin';
+import { API } from './ports';
 
-const base = Number(process.env.E2E_BASE_PORT ?? 18787);
-const API = `http://127.0.0.1:${base + 1}`;
 
 // Screens are looked at on a 390×844 phone.
 test.use({ viewport: { width: 390, height: 844 } });

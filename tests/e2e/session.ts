@@ -1,9 +1,7 @@
 // Signing a seed account in against the test stand-in, and opening a test page with its session.
 
 import type { Page } from '@playwright/test';
-
-const base = Number(process.env.E2E_BASE_PORT ?? 18787);
-const AUTH = `http://127.0.0.1:${base}`;
+import { AUTH } from './ports';
 
 export interface SeedSession {
   sessionId: number;

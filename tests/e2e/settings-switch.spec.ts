@@ -4,6 +4,7 @@
 import { expect, test } from '@playwright/test';
 import { openApp, standin } from './standin';
 import { expectAccessible } from './a11y';
+import { ports } from './ports';
 
 test.beforeEach(async () => {
   await standin.reset();
@@ -21,7 +22,7 @@ test('a switch the server did not store springs back and says so', async ({ page
 
   // The server cannot be reached for the change.
   await page.route(
-    (url) => url.port === String(Number(process.env.E2E_BASE_PORT ?? 18787) + 1),
+    (url) => url.port === String(ports.api),
     (route) =>
       route.request().postData()?.includes('"UserSettingFlag"')
         ? route.abort('connectionrefused')

@@ -9,10 +9,10 @@ import { WebSocket } from 'ws';
 import { expectAccessible } from './a11y';
 import { noNotices, openTab, pickFiles, seedPicture, sent, signInToMain, signInUsers } from './social';
 import { FILES, standin } from './standin';
+import { API, AUTH, SOCKET } from './ports';
 
 const PHONE = { width: 390, height: 844 };
 const CONTEXT = { viewport: PHONE, locale: 'ko-KR', timezoneId: 'Asia/Seoul' };
-const base = Number(process.env.E2E_BASE_PORT ?? 18787);
 
 // Every screen of these tests is drawn at the phone size the screenshots are taken at.
 test.use({ viewport: PHONE });
@@ -172,13 +172,13 @@ test('minjun takes hana\'s consultation: standby, request, ring, video both ways
 /** An adviser's device outside the browser: signs in, goes on standby and accepts the first request. */
 async function adviserDevice(account: string): Promise<{ close(): void }> {
   const post = async (url: string, body: object) => (await (await fetch(`${url}/`, { method: 'POST', body: JSON.stringify(body) })).json()) as Record<string, unknown>;
-  const login = (await post(`http://127.0.0.1:${base}`, { header: 'Login', account, platformType: 2, loginType: 1 })) as { sessionId: number; user: { idx: number } };
-  const ws = new WebSocket(`ws://127.0.0.1:${base + 2}`);
+  const login = (await post(AUTH, { header: 'Login', account, platformType: 2, loginType: 1 })) as { sessionId: number; user: { idx: number } };
+  const ws = new WebSocket(SOCKET);
   await new Promise((r) => ws.on('open', r));
   ws.on('message', (d: Buffer) => {
     const frame = JSON.parse(d.toString()) as { header: string; consultIdx?: number };
     // A moment later, as a person would: the user's page is waiting by then.
-    if (frame.header === 'ShamanIncoming') setTimeout(() => void post(`http://127.0.0.1:${base + 1}`, { header: 'ShamanConsultAccept', sessionId: login.sessionId, consultIdx: frame.consultIdx }), 1_000);
+    if (frame.header === 'ShamanIncoming') setTimeout(() => void post(API, { header: 'ShamanConsultAccept', sessionId: login.sessionId, consultIdx: frame.consultIdx }), 1_000);
   });
   ws.send(JSON.stringify({ header: 'Verify', sessionId: login.sessionId, userIdx: login.user.idx }));
   await new Promise((r) => setTimeout(r, 100));

@@ -3,9 +3,9 @@
 import type { Page } from '@playwright/test';
 import type { ControlReplies, ScriptControl } from '../../standin/control';
 import type { ScriptedReply } from '../../standin/types';
+import { FILES } from './ports';
 
-const base = Number(process.env.E2E_BASE_PORT ?? 18787);
-export const FILES = `http://127.0.0.1:${base + 3}`;
+export { FILES };
 
 async function control(path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${FILES}/__control/${path}`, {

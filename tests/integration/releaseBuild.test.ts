@@ -20,6 +20,7 @@ describe('release build settings', () => {
     ['no pass phrase (the default would be used)', {}, [/VITE_TABLE_PASSPHRASE/]],
     ['an empty pass phrase', { VITE_TABLE_PASSPHRASE: '' }, [/VITE_TABLE_PASSPHRASE/]],
     ['both', { VITE_SIGNIN: 'dev' }, [/VITE_SIGNIN=dev/, /VITE_TABLE_PASSPHRASE/]],
+    ['service addresses chosen by the page server', { VITE_TABLE_PASSPHRASE: OWN_PHRASE, E2E_RUNTIME_ENV: '1' }, [/E2E_RUNTIME_ENV/]],
   ])('with %s', (_what, env, expected) => {
     const problems = releaseProblems(env);
     expect(problems).toHaveLength(expected.length);
