@@ -4,7 +4,7 @@ import { VUser } from '../model/VUser';
 import { VUserFriend } from '../model/VUserFriend';
 import { FakeApi, deferred, settle } from '../test/fakeApi';
 import { Logger } from '../utils/Log';
-import { Utill } from '../utils/Util';
+import { Utill } from '../view/Util';
 import { CFriend } from './CFriend';
 import { CFriendDestiny } from './CFriendDestiny';
 import { CHttp } from './CHttp';

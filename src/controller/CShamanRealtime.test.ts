@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { FakeSocket, useFakeSockets } from '../test/fakeSocket';
 import { Logger } from '../utils/Log';
-import { Utill } from '../utils/Util';
+import { Utill } from '../view/Util';
 import { CFriendRandom } from './CFriendRandom';
 import { CFriendRealtime } from './CFriendRealtime';
 import { COpenChat } from './COpenChat';

@@ -7,7 +7,7 @@ import type { JsonMap } from '../packet/Base';
 import { ShamanWaitForRequest } from '../packet/TcpShaman';
 import { FakeSocket, useFakeSockets } from '../test/fakeSocket';
 import { Logger } from '../utils/Log';
-import { Utill } from '../utils/Util';
+import { Utill } from '../view/Util';
 import { CFriendDestiny } from './CFriendDestiny';
 import { CFriendRandom } from './CFriendRandom';
 import { CFriendRealtime } from './CFriendRealtime';

@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { parseJson, type JsonMap } from '../packet/Base';
 import { Logger } from '../utils/Log';
-import { Utill } from '../utils/Util';
+import { Utill } from '../view/Util';
 import { CFriendRandom } from './CFriendRandom';
 import { CFriendRealtime } from './CFriendRealtime';
 import { CHttp } from './CHttp';

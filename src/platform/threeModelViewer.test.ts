@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { buildCubeGlb } from '../../standin/glb';
-import { frameModel } from '../view/sub/GlbViewerPageState';
+import { frameModel } from '../view/characters/GlbViewerPageState';
 import { ThreeModel } from './threeModelViewer';
 
 async function cubeModel(): Promise<ThreeModel> {

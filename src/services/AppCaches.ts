@@ -2,7 +2,7 @@
 // temporary files ("tmp/" among the private files).
 
 import { platformFiles } from '../platform/files';
-import { NetImageCache } from '../view/widgets/NetImageCache';
+import { NetImageCache } from '../utils/NetImageCache';
 
 export const TEMP_DIR = 'tmp';
 

@@ -7,7 +7,7 @@ import { TUnitMgr } from '../table/TUnit';
 import { CTopBar } from '../controller/CTopBar';
 import { overlays } from '../utils/Overlay';
 import { Preference } from '../utils/Preference';
-import { RewardPopup } from '../utils/RewardPopup';
+import { RewardPopup } from '../view/widgets/RewardPopup';
 import {
   REVEAL_DONE_HINT,
   REVEAL_HINT,

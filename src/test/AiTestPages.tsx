@@ -20,12 +20,12 @@ import { TableMgr } from '../table/TableMgr';
 import { errorText } from '../utils/ErrorText';
 import { setMediaBase } from '../utils/MediaUrl';
 import { openPage } from '../view/Page';
-import { NamingHistoryScreen } from '../view/sub/pop/NamingHistoryScreen';
-import { NamingLobbyScreen } from '../view/sub/pop/NamingLobbyScreen';
-import { PastLifePopup } from '../view/sub/pop/PastLifePopup';
-import { PortraitManager } from '../view/sub/pop/PortraitManager';
-import { UnitChatPage } from '../view/sub/pop/UnitChatPage';
-import { UnitStoryPage } from '../view/sub/pop/UnitStoryPage';
+import { NamingHistoryScreen } from '../view/naming/NamingHistoryScreen';
+import { NamingLobbyScreen } from '../view/naming/NamingLobbyScreen';
+import { PastLifePopup } from '../view/ai/PastLifePopup';
+import { PortraitManager } from '../view/ai/PortraitManager';
+import { UnitChatPage } from '../view/ai/UnitChatPage';
+import { UnitStoryPage } from '../view/ai/UnitStoryPage';
 
 const TABLES = ['t_config.json', 't_aiprompt.json', 't_portraitconcept.json', 't_unit.json', 't_unitstory.json'];
 

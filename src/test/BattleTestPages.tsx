@@ -18,9 +18,9 @@ import { UnitListRequest, UnitListResponse } from '../packet/HttpUnit';
 import { ScaledFrameClock, realFrameClock } from '../platform/frameClock';
 import { TStageEnmey, type TStage } from '../table/TStage';
 import { TableMgr } from '../table/TableMgr';
-import { openPveBattle } from '../view/sub/pop/PveBattle';
-import { openPvpBattle } from '../view/sub/pop/PvpBattle';
-import type { GameBattlePorts } from '../view/sub/pop/GameBattleState';
+import { openPveBattle } from '../view/battle/PveBattle';
+import { openPvpBattle } from '../view/battle/PvpBattle';
+import type { GameBattlePorts } from '../view/battle/GameBattleState';
 import { Harness, replyOf, type Session } from './AiTestPages';
 
 const TABLES = [

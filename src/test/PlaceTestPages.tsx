@@ -3,16 +3,16 @@
 
 import type { ReactNode } from 'react';
 import { openPage } from '../view/Page';
-import { openCameraCapture } from '../view/sub/pop/CameraCaptureScreen';
-import { DowsingHistory } from '../view/sub/pop/DowsingHistory';
-import { DowsingScreen } from '../view/sub/pop/DowsingScreen';
-import { HereFengshuiHistory } from '../view/sub/pop/HereFengshuiHistory';
-import { HereFengshuiScreen } from '../view/sub/pop/HereFengshuiScreen';
-import { LottoGame } from '../view/sub/pop/LottoGame';
-import { LottoHistory } from '../view/sub/pop/LottoHistory';
-import { LuckySpin } from '../view/sub/pop/LuckySpin';
-import { RoomFengshuiHistory } from '../view/sub/pop/RoomFengshuiHistory';
-import { RoomFengshuiScreen } from '../view/sub/pop/RoomFengshuiScreen';
+import { openCameraCapture } from '../view/places/CameraCaptureScreen';
+import { DowsingHistory } from '../view/places/DowsingHistory';
+import { DowsingScreen } from '../view/places/DowsingScreen';
+import { HereFengshuiHistory } from '../view/places/HereFengshuiHistory';
+import { HereFengshuiScreen } from '../view/places/HereFengshuiScreen';
+import { LottoGame } from '../view/places/LottoGame';
+import { LottoHistory } from '../view/places/LottoHistory';
+import { LuckySpin } from '../view/places/LuckySpin';
+import { RoomFengshuiHistory } from '../view/places/RoomFengshuiHistory';
+import { RoomFengshuiScreen } from '../view/places/RoomFengshuiScreen';
 import { Harness } from './AiTestPages';
 
 const TABLES = ['t_config.json', 't_aiprompt.json'];

@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 import { UnitStatsInfo } from '../battle/UnitStatsInfo';
-import { showUnitStatsDialog } from '../view/widgets/UnitStatsDialog';
+import { showUnitStatsDialog } from '../view/characters/UnitStatsDialog';
 
 export function sampleStats(boss: boolean): UnitStatsInfo {
   return Object.assign(new UnitStatsInfo(), {

@@ -11,7 +11,7 @@ import type { JsonMap } from '../packet/Base';
 import { TAiPromptMgr } from '../table/TAiPrompt';
 import { TConfig } from '../table/TConfig';
 import { TableMgr } from '../table/TableMgr';
-import { Utill } from '../utils/Util';
+import { Utill } from '../view/Util';
 
 export const TEST_CLAUDE_KEY = 'test-claude-key-0001';
 export const TEST_REPLICATE_KEY = 'test-replicate-key-0001';

@@ -14,7 +14,7 @@ import type { JsonMap, Request } from '../packet/Base';
 import { FakeHaptics, haptics } from '../platform/haptics';
 import { FakeRinger, ringer } from '../platform/ringer';
 import { ManualClock } from '../utils/ServerClock';
-import { Utill } from '../utils/Util';
+import { Utill } from '../view/Util';
 import { resetAppState } from './setup';
 
 export interface CallRig {

@@ -13,7 +13,7 @@ import { FriendViewRequest, LobbyInfoRequest, LobbyInfoResponse, NoticeInfoReque
 import { AppPlatform, type LifecycleState } from '../platform/app';
 import { logger } from '../utils/Log';
 import { Preference } from '../utils/Preference';
-import { Utill } from '../utils/Util';
+import { Utill } from './Util';
 import { CTopBar } from '../controller/CTopBar';
 
 export const NOTICE_DELAY_MS = 2_000;

@@ -3,7 +3,7 @@
 
 import { CHttp } from '../controller/CHttp';
 import { overlays } from '../utils/Overlay';
-import { Utill } from '../utils/Util';
+import { Utill } from './Util';
 
 export const SESSION_END_TITLE = '세션 만료';
 export const SESSION_END_TEXT = '장시간 사용하지 않아 세션이 종료되었습니다.\n앱을 다시 시작해주세요.';

@@ -7,9 +7,9 @@ import { CQuest } from '../controller/CQuest';
 import { Get } from '../controller/Get';
 import { CTopBar, redDotSpeech, redDotText } from '../controller/CTopBar';
 import { openPage, usePage } from './Page';
-import { Post } from './sub/pop/Post';
-import { Quest } from './sub/pop/Quest';
-import { Shop } from './sub/pop/Shop';
+import { Post } from './home/Post';
+import { Quest } from './home/Quest';
+import { Shop } from './home/Shop';
 import { MaskIcon } from './widgets/RewardIcon';
 
 /**
@@ -51,7 +51,7 @@ const Shortcut = observer(function Shortcut(props: { label: string; icon: string
 export function openInventory(): void {
   if (Get.isRegistered(CTopBar)) Get.find(CTopBar).clearInvAll();
   // The inventory is loaded with its first opening.
-  void import('./sub/Character').then(({ Character }) => openPage(() => <Character />, { cssClass: 'slide-up' }));
+  void import('./characters/Character').then(({ Character }) => openPage(() => <Character />, { cssClass: 'slide-up' }));
 }
 
 export const TopBar = observer(function TopBar(props: { title?: string }) {

@@ -17,8 +17,8 @@ import { TableMgr } from '../../src/table/TableMgr';
 import { TConfig } from '../../src/table/TConfig';
 import { AiCallHelper } from '../../src/utils/AiCallHelper';
 import { aiClock } from '../../src/utils/AiHttp';
-import { PastLifePopupState } from '../../src/view/sub/pop/PastLifePopupState';
-import { UnitChatPageState } from '../../src/view/sub/pop/UnitChatPageState';
+import { PastLifePopupState } from '../../src/view/ai/PastLifePopupState';
+import { UnitChatPageState } from '../../src/view/ai/UnitChatPageState';
 import { useStandin } from './useStandin';
 import { resetAppState } from '../../src/test/setup';
 

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DowsingHistoryResponse, HereFengshuiHistoryResponse, LottoHistoryResponse, RoomFengshuiHistoryResponse } from '../../src/packet/HttpHistory';
 import { LottoAiSaveResponse, LuckyPlayResponse } from '../../src/packet/HttpLotto';
-import { LUCK_SECTORS, sectorUnderPointer } from '../../src/view/sub/pop/LuckySpinRules';
+import { LUCK_SECTORS, sectorUnderPointer } from '../../src/view/places/LuckySpinRules';
 import { useStandin } from './useStandin';
 
 const s = useStandin();

@@ -4,7 +4,7 @@
 import { imageOutline } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { basicColor, basicTextColor } from '../../utils/Colors';
-import { NetImageCache } from './NetImageCache';
+import { NetImageCache } from '../../utils/NetImageCache';
 import { MaskIcon } from './RewardIcon';
 import './ViewParts.css';
 

@@ -6,7 +6,7 @@ import { REWARD_TYPE } from '../../model/MReward';
 import type { TRewardItem } from '../../table/TReward';
 import type { ImageSource } from '../../table/TUnit';
 import { tableRewardRows, type RewardRows } from '../../services/RewardReveal';
-import { Color, Util } from '../../utils/Util';
+import { Color, Util } from '../Util';
 import { NetImage } from './NetImage';
 import './ViewParts.css';
 

@@ -8,9 +8,9 @@ import { TableMgr } from '../../table/TableMgr';
 import { TEquipMgr } from '../../table/TEquip';
 import { TRewardItem } from '../../table/TReward';
 import { TTierMgr } from '../../table/TTier';
-import { currencyEntries, currencyText } from './CurrencyBar';
+import { currencyEntries, currencyText } from '../home/CurrencyBar';
 import { RewardItemBadge, badgeGradeColor } from './RewardItemBadge';
-import { TIER_NO_ROW_COLOR, TierBadge } from './TierBadge';
+import { TIER_NO_ROW_COLOR, TierBadge } from '../modes/TierBadge';
 
 function entry(fields: Record<string, number>): TRewardItem {
   return TRewardItem.fromJson(fields);

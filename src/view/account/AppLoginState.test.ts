@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { clipboard } from '../../platform/clipboard';
+import { MemoryPrefs } from '../../platform/prefs';
+import { Preference } from '../../utils/Preference';
+import { AppLoginState, INVITE_KEY, parseInviteCode } from './AppLoginState';
+
+describe('parseInviteCode', () => {
+  it.each([
+    ['QUILLMOA_INVITE:ABC123', 'ABC123'],
+    ['친구가 초대했어요! QUILLMOA_INVITE:  ABC123\n다운로드: https://x', 'ABC123'],
+    ['QUILLMOA_INVITE:ABC\tDEF', 'ABC'],
+    ['a QUILLMOA_INVITE:X1 QUILLMOA_INVITE:X2', 'X1'],
+    ['끝에 마커만 QUILLMOA_INVITE:', null],
+    ['QUILLMOA_INVITE:   \n', null],
+    ['quillmoa_invite:abc', null],
+    ['', null],
+  ])('%j → %j', (text, code) => {
+    expect(parseInviteCode(text)).toBe(code);
+  });
+});
+
+describe('clipboard pick-up', () => {
+  let prefs: MemoryPrefs;
+  beforeEach(async () => {
+    prefs = new MemoryPrefs();
+    Preference.useBackend(prefs);
+    await Preference.instance();
+  });
+
+  const withClipboard = (text: string | Error) =>
+    clipboard.use({
+      readText: () => (text instanceof Error ? Promise.reject(text) : Promise.resolve(text)),
+      writeText: () => Promise.resolve(),
+    });
+
+  it('stores the code, replacing an earlier one', async () => {
+    await Preference.setString(INVITE_KEY, 'OLD');
+    withClipboard('초대 QUILLMOA_INVITE:NEW42 ');
+    await new AppLoginState(() => Promise.resolve())._checkClipboard();
+    expect(prefs.data.get(INVITE_KEY)).toBe('NEW42');
+  });
+
+  it('a text that ends with the marker leaves the earlier code', async () => {
+    await Preference.setString(INVITE_KEY, 'OLD');
+    withClipboard('QUILLMOA_INVITE:');
+    await new AppLoginState(() => Promise.resolve())._checkClipboard();
+    expect(prefs.data.get(INVITE_KEY)).toBe('OLD');
+  });
+
+  it('a refused read stores nothing', async () => {
+    withClipboard(new Error('denied'));
+    await new AppLoginState(() => Promise.resolve())._checkClipboard();
+    expect(prefs.data.has(INVITE_KEY)).toBe(false);
+  });
+});

@@ -1,0 +1,127 @@
+// The curated videos: four genre tabs, the cards ten at a time (more by pulling past the end), pull
+// to refresh, and a card's tap to the player. The home lobby opens it:
+//   openPage(() => <YoutubeList title="유익한 영상 모음" />)
+
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import {
+  bookOutline,
+  eyeOutline,
+  film,
+  flame,
+  leafOutline,
+  person,
+  play,
+  trendingUp,
+  videocamOutline,
+} from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import type { VYoutube } from '../../packet/HttpYoutube';
+import { SoundSfx } from '../../utils/SoundSfx';
+import { Utill } from '../Util';
+import { openPage } from '../Page';
+import { usePageState } from '../PageState';
+import { TopBar } from '../TopBar';
+import { NetImage } from '../widgets/NetImage';
+import { storedMediaUrl } from '../widgets/MediaPath';
+import { MaskIcon } from '../widgets/RewardIcon';
+import { useOverPull } from '../widgets/OverPull';
+import { ListSpinner } from '../widgets/SocialParts';
+import { ReadingRetryView } from '../readings/ReadingFrame';
+import { CatalogueTabs } from './CatalogueTabs';
+import { VIDEO_TABS } from './CatalogueRules';
+import { YoutubeInfo } from './YoutubeInfo';
+import { YoutubeListState } from './YoutubeListState';
+import './Catalogue.css';
+
+const TAB_ICONS = [flame, bookOutline, trendingUp, leafOutline];
+
+export const YoutubeList = observer(function YoutubeList(props: { title: string }) {
+  const s = usePageState(
+    () =>
+      new YoutubeListState({
+        progress: (show) => void Utill.showDialogProgressIndicator('불러오는 중입니다.', show),
+        openPlayer: (videoId) => void openPage(() => <YoutubeInfo videoId={videoId} />),
+      }),
+  );
+  const [tab, setTab] = useState(0);
+  const content = useRef<HTMLIonContentElement>(null);
+  useOverPull(async () => (await content.current?.getScrollElement()) ?? null, s);
+  return (
+    <div className="mt-scaffold ct-page">
+      <TopBar title={props.title} />
+      <CatalogueTabs
+        label="영상 분류"
+        tabs={VIDEO_TABS}
+        icons={TAB_ICONS}
+        selected={tab}
+        onSelect={(i) => {
+          setTab(i);
+          s.setTabType(i + 1);
+        }}
+      />
+      <IonContent ref={content} className="ct-content">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => void s.onRefresh().finally(() => void e.detail.complete())}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {s.loadFailed ? (
+          <ReadingRetryView text="불러오지 못했습니다." onRetry={() => s.retry()} />
+        ) : s.shown.length > 0 || s.loading ? (
+          <div className="ct-list">
+            {s.shown.map((v) => (
+              <VideoCard key={v.idx} v={v} onOpen={() => void s.task(() => s.openVideo(v))} />
+            ))}
+          </div>
+        ) : (
+          <div className="ct-empty">
+            <MaskIcon icon={videocamOutline} size={40} color="#999" />
+            영상이 없습니다.
+          </div>
+        )}
+      </IonContent>
+      {s.loading && <ListSpinner atBottom={s.atBottom} />}
+    </div>
+  );
+});
+
+const VideoCard = observer(function VideoCard({ v, onOpen }: { v: VYoutube; onOpen: () => void }) {
+  const thumb = storedMediaUrl(v.filePath);
+  const failed = (
+    <span className="ct-thumb-fail">
+      <MaskIcon icon={film} size={32} color="#B85A00" />
+    </span>
+  );
+  return (
+    <button
+      type="button"
+      className="ct-video"
+      data-video-idx={v.idx}
+      onClick={() => {
+        void SoundSfx.button();
+        onOpen();
+      }}
+    >
+      <span className="ct-thumb">
+        {thumb === '' ? failed : <NetImage url={thumb} height={180} fit="cover" errorView={failed} />}
+        <span className="ct-thumb-shade" aria-hidden="true" />
+        <span className="ct-play" aria-hidden="true">
+          <MaskIcon icon={play} size={18} color="#fff" />
+        </span>
+      </span>
+      <span className="ct-video-title">{v.title}</span>
+      <span className="ct-video-meta">
+        <span className="ct-author">
+          <MaskIcon icon={person} size={13} color="#555" />
+          {v.author}
+        </span>
+        <span className="ct-views">
+          <MaskIcon icon={eyeOutline} size={13} color="#555" />
+          {v.readCount}회
+        </span>
+      </span>
+    </button>
+  );
+});

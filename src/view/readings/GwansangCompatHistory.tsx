@@ -1,0 +1,41 @@
+// "관상궁합 이력": the stored face compatibility readings, with both faces on each card.
+
+import { heartOutline } from 'ionicons/icons';
+import { GwansangCompatHistoryRequest, GwansangCompatHistoryResponse } from '../../packet/HttpHistory';
+import { HistoryFrame, ScoreHistoryCard, TagRow, _faceImg, useHistoryState } from './ReadingHistoryFrame';
+import { HISTORY_MEMBERS, nameOrDash } from './ReadingHistoryRules';
+
+const M = HISTORY_MEMBERS.gwansangCompat;
+
+function FaceCell(props: { path: string; name: string }) {
+  return (
+    <div className="rh-face">
+      <div className="rh-face-frame">{_faceImg(props.path)}</div>
+      <span className="rh-tag-name">{nameOrDash(props.name)}</span>
+    </div>
+  );
+}
+
+export function GwansangCompatHistory() {
+  const s = useHistoryState(
+    (sid, from) => new GwansangCompatHistoryRequest(sid, from),
+    (m) => GwansangCompatHistoryResponse.FromJson(m),
+  );
+  return (
+    <HistoryFrame
+      state={s}
+      title={M.title}
+      emptyIcon={heartOutline}
+      emptyText={M.emptyText}
+      className="rh-gwansang-compat"
+      card={(item) => (
+        <ScoreHistoryCard
+          score={item.score}
+          createTime={item.createTime}
+          middle={<TagRow left={<FaceCell path={item.image1Url} name={item.name1} />} right={<FaceCell path={item.image2Url} name={item.name2} />} />}
+          result={item.result}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,25 @@
+// "관상 분석 이력": the stored face readings.
+
+import { happyOutline } from 'ionicons/icons';
+import { GwansangHistoryRequest, GwansangHistoryResponse } from '../../packet/HttpHistory';
+import { HistoryFrame, PhotoHistoryCard, useHistoryState } from './ReadingHistoryFrame';
+import { HISTORY_MEMBERS } from './ReadingHistoryRules';
+
+const M = HISTORY_MEMBERS.gwansang;
+
+export function GwansangHistory() {
+  const s = useHistoryState(
+    (sid, from) => new GwansangHistoryRequest(sid, from),
+    (m) => GwansangHistoryResponse.FromJson(m),
+  );
+  return (
+    <HistoryFrame
+      state={s}
+      title={M.title}
+      emptyIcon={happyOutline}
+      emptyText={M.emptyText}
+      className="rh-gwansang"
+      card={(item) => <PhotoHistoryCard name={item.name} imageUrl={item.imageUrl} createTime={item.createTime} result={item.result} />}
+    />
+  );
+}

@@ -1,0 +1,37 @@
+// "MBTI궁합 이력": the stored MBTI compatibility readings.
+
+import { happyOutline } from 'ionicons/icons';
+import { MbtiCompatHistoryRequest, MbtiCompatHistoryResponse } from '../../packet/HttpHistory';
+import { HistoryFrame, HistoryNameTag, ScoreHistoryCard, TagRow, useHistoryState } from './ReadingHistoryFrame';
+import { HISTORY_MEMBERS, mbtiOrDashes } from './ReadingHistoryRules';
+
+const M = HISTORY_MEMBERS.mbtiCompat;
+
+/** A tag of two lines: the name and the MBTI type in the accent colour. */
+function _mbtiTag(name: string, mbti: string) {
+  return <HistoryNameTag name={name} second={<span className="rh-tag-mbti">{mbtiOrDashes(mbti)}</span>} />;
+}
+
+export function MbtiCompatHistory() {
+  const s = useHistoryState(
+    (sid, from) => new MbtiCompatHistoryRequest(sid, from),
+    (m) => MbtiCompatHistoryResponse.FromJson(m),
+  );
+  return (
+    <HistoryFrame
+      state={s}
+      title={M.title}
+      emptyIcon={happyOutline}
+      emptyText={M.emptyText}
+      className="rh-mbti-compat"
+      card={(item) => (
+        <ScoreHistoryCard
+          score={item.score}
+          createTime={item.createTime}
+          middle={<TagRow left={_mbtiTag(item.name1, item.mbti1)} right={_mbtiTag(item.name2, item.mbti2)} />}
+          result={item.result}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,235 @@
+// The state of "내 친구": the friend and request rows (the app-wide list when it is loaded, else a
+// load of its own), the two tabs and their counts, the three sorts, the daily like, the sheet's four
+// actions and opening a chat room, after which the list loads again for its unread counts.
+
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { CFriend } from '../../controller/CFriend';
+import { CHttp } from '../../controller/CHttp';
+import { CUser } from '../../controller/CUser';
+import { Get } from '../../controller/Get';
+import { currentSessionId } from '../../controller/PlayerState';
+import type { VUserFriend } from '../../model/VUserFriend';
+import type { Request } from '../../packet/Base';
+import { ChatRoomEnterRequest, ChatRoomEnterResponse } from '../../packet/HttpChat';
+import {
+  FRIEND_LIKE_ALREADY,
+  FRIEND_LIST_ALL,
+  FriendAcceptRequest,
+  FriendAcceptResponse,
+  FriendCancelRequest,
+  FriendCancelResponse,
+  FriendDeleteRequest,
+  FriendDeleteResponse,
+  FriendLikeRequest,
+  FriendLikeResponse,
+  FriendMyListRequest,
+  FriendMyListResponse,
+  FriendRefuseRequest,
+  FriendRefuseResponse,
+  applyFriendLike,
+} from '../../packet/HttpFriend';
+import { logger } from '../../utils/Log';
+import { Utill } from '../Util';
+import { Nav } from '../Nav';
+import { PageState } from '../PageState';
+import { loadingEndDelay } from '../widgets/ListLoading';
+import { _todayInt, chatTargetOf, rowsOfTab, sortFriendRows, tabCounts, type SheetAction } from './FriendMyListRules';
+
+/** What opening a chat room needs; the page pushes the room and resolves when it closes. */
+export type OpenChatRoom = (room: { title: string; roomIdx: number; tarUserIdx: number; nickName: string; iconUrl: string }) => Promise<unknown>;
+
+interface ActionSpec {
+  make: (sid: number, tarUserIdx: number) => Request;
+  read: (map: Record<string, unknown>) => unknown;
+  confirm: ((nick: string) => [string, string]) | null;
+  done: (nick: string) => [string, string];
+}
+
+const ACTIONS: Record<SheetAction, ActionSpec> = {
+  delete: {
+    make: (sid, t) => new FriendDeleteRequest(sid, t),
+    read: (m) => FriendDeleteResponse.FromJson(m),
+    confirm: (n) => ['친구 삭제', `${n}님을 친구 목록에서 삭제할까요?`],
+    done: (n) => ['친구 삭제', `${n}님이 친구 목록에서 삭제되었습니다.`],
+  },
+  accept: {
+    make: (sid, t) => new FriendAcceptRequest(sid, t),
+    read: (m) => FriendAcceptResponse.FromJson(m),
+    confirm: null,
+    done: (n) => ['친구 수락', `${n}님과 친구가 되었습니다.`],
+  },
+  refuse: {
+    make: (sid, t) => new FriendRefuseRequest(sid, t),
+    read: (m) => FriendRefuseResponse.FromJson(m),
+    confirm: (n) => ['친구 거절', `${n}님의 친구 요청을 거절할까요?`],
+    done: () => ['친구 거절', '친구 요청을 거절했습니다.'],
+  },
+  cancel: {
+    make: (sid, t) => new FriendCancelRequest(sid, t),
+    read: (m) => FriendCancelResponse.FromJson(m),
+    confirm: (n) => ['요청 취소', `${n}님에게 보낸 친구 요청을 취소할까요?`],
+    done: () => ['요청 취소', '친구 요청이 취소되었습니다.'],
+  },
+};
+
+export class FriendMyListState extends PageState {
+  /** Every row of the last load, in the current sort order. */
+  loaded: VUserFriend[] = [];
+  /** The rows of the current tab. */
+  shown: VUserFriend[] = [];
+  _tabType: number;
+  sortType = 0;
+  loading = false;
+  friendCount = 0;
+  requestCount = 0;
+
+  constructor(
+    initialTab: number,
+    private readonly openChatRoom: OpenChatRoom,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+    this._tabType = initialTab;
+    makeObservable<FriendMyListState, '_endLoading'>(this, {
+      shown: observableShallow,
+      _tabType: observable,
+      sortType: observable,
+      loading: observable,
+      friendCount: observable,
+      requestCount: observable,
+      _setTabType: action,
+      _setSortType: action,
+      deleteObject: action,
+      _endLoading: action,
+      _redraw: action,
+      _takeRows: action,
+    });
+  }
+
+  protected override opened(): void {
+    const friends = Get.isRegistered(CFriend) ? CFriend.to : null;
+    if (friends?.loaded === true) {
+      this.loaded = [...friends.friends];
+      this._setSortType(0);
+      return;
+    }
+    action(() => (this.loading = true))();
+    void this.task(() => this.FriendMyListReq());
+  }
+
+  /** Loads every row (the whole list, so the app-wide list is never cut short by this page). */
+  async FriendMyListReq(): Promise<void> {
+    const start = this.now().getTime();
+    const out = await this.live(CHttp.exchange(new FriendMyListRequest(currentSessionId(), 0, FRIEND_LIST_ALL), (m) => FriendMyListResponse.FromJson(m), { signal: this.signal }));
+    const hold = loadingEndDelay(this.now().getTime() - start);
+    if (hold > 0) this.later(hold, () => this._endLoading());
+    else this._endLoading();
+    if (out.ok) {
+      this._takeRows(out.reply.items);
+    } else if (out.result === 1) {
+      Nav.toLoginSoon();
+    } else if (out.why === 'refused') {
+      logger.i(`FriendMyList result=${out.result ?? -1}`);
+    }
+  }
+
+  _takeRows(rows: VUserFriend[]): void {
+    this.loaded = [...rows];
+    if (Get.isRegistered(CFriend)) CFriend.to.setAll(rows);
+    this._setSortType(this.sortType);
+  }
+
+  private _endLoading(): void {
+    this.loading = false;
+  }
+
+  _setTabType(tab: number): void {
+    this._tabType = tab;
+    this.shown = rowsOfTab(this.loaded, tab);
+    const c = tabCounts(this.loaded);
+    this.friendCount = c.friends;
+    this.requestCount = c.requests;
+  }
+
+  _setSortType(sort: number): void {
+    this.sortType = sort;
+    this.loaded = sortFriendRows(this.loaded, sort);
+    this._setTabType(this._tabType);
+  }
+
+  deleteObject(idx: number): void {
+    this.loaded = this.loaded.filter((r) => r.idx !== idx);
+    this._setTabType(this._tabType);
+  }
+
+  /** A row changed in place: the tab shows it again. */
+  _redraw(): void {
+    this.shown = [...this.shown];
+  }
+
+  today(): number {
+    return _todayInt(this.now());
+  }
+
+  /** One heart a day; the heart balance follows the reply even when the page has closed meanwhile. */
+  async _likeFriend(row: VUserFriend): Promise<void> {
+    const today = this.today();
+    if (row.hartGift === today) {
+      Utill.showSnackBar('좋아요', '오늘은 이미 좋아요를 눌렀어요. 내일 다시!');
+      return;
+    }
+    const code = await this.finishAfterClose(async () => {
+      const out = await CHttp.exchange(new FriendLikeRequest(currentSessionId(), row.tarUserIdx), (m) => FriendLikeResponse.FromJson(m));
+      const reply = out.ok ? out.reply : out.result === FRIEND_LIKE_ALREADY ? out.reply : undefined;
+      if (reply !== undefined) applyFriendLike(reply, row, CUser.to, today);
+      return reply !== undefined ? reply.result : out.ok ? 0 : (out.result ?? -1);
+    });
+    if (code === 0) {
+      this._redraw();
+      Utill.showSnackBar('좋아요 💚', `${row.nickName}님과 하트 +1!`);
+    } else if (code === FRIEND_LIKE_ALREADY) {
+      this._redraw();
+      Utill.showSnackBar('좋아요', '오늘은 이미 좋아요를 눌렀어요.');
+    } else if (code === 1) {
+      Nav.toLoginSoon();
+    } else {
+      Utill.showSnackBar('좋아요', `실패했습니다 (코드 ${code})`);
+    }
+  }
+
+  /** One of the sheet's buttons; the sheet is already closed. Only the page's own lists change. */
+  async runAction(kind: SheetAction, row: VUserFriend): Promise<void> {
+    const spec = ACTIONS[kind];
+    if (spec.confirm !== null) {
+      const [title, text] = spec.confirm(row.nickName);
+      if ((await this.live(Utill.showPopup(title, text, { cancel: true }))) !== 0) return;
+    }
+    const out = await this.live(CHttp.exchange(spec.make(currentSessionId(), row.tarUserIdx), spec.read, { signal: this.signal }));
+    if (out.ok) {
+      this.deleteObject(row.idx);
+      const [title, text] = spec.done(row.nickName);
+      Utill.showSnackBar(title, text);
+    } else if (out.result === 1) {
+      Nav.toLoginSoon();
+    }
+  }
+
+  /** Opens the room with this user; when it closes, the list loads again (without the indicator). */
+  async _openChat(row: VUserFriend): Promise<void> {
+    const out = await this.live(CHttp.exchange(new ChatRoomEnterRequest(currentSessionId(), row.tarUserIdx, 0), (m) => ChatRoomEnterResponse.FromJson(m), { signal: this.signal }));
+    if (!out.ok) {
+      if (out.result === 1) Nav.toLoginSoon();
+      return;
+    }
+    await this.live(
+      this.openChatRoom({
+        title: row.nickName !== '' ? row.nickName : '챗',
+        roomIdx: out.reply.item.roomIdx,
+        tarUserIdx: chatTargetOf(row),
+        nickName: row.nickName,
+        iconUrl: row.iconUrl,
+      }),
+    );
+    await this.FriendMyListReq();
+  }
+}
