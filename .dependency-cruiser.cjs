@@ -7,7 +7,9 @@
 // included. Test files may import anything.
 
 /** The services that keep their given file names in src/utils/. */
-const UTIL_SERVICES = '^src/utils/(Util|RewardPopup|TableSync|AiCallHelper|AiHttp|ShopShortcut|NamingShare|InviteSheet)\\.tsx?$';
+const UTIL_SERVICES = '^src/utils/(TableSync|AiCallHelper|AiHttp)\\.tsx?$';
+/** The feature folders of src/view/: each is entered from outside through its index.ts only. */
+const FEATURES = '(account|readings|naming|places|ai|characters|battle|modes|home|social|calls|advisers)';
 const TEST_FILE = '(\\.test\\.tsx?$|^src/test/)';
 
 const GROUND = ['^src/utils/', '^src/config\\.ts$', '^src/platform/'];
@@ -65,14 +67,26 @@ module.exports = {
       [CONTROLLERS, ...SERVICES, '^src/battle/', ...VIEWS],
     ),
     forbid('controllers', 'Controllers import no service or view.', [CONTROLLERS], [...SERVICES, ...VIEWS]),
+    forbid('services', 'Services import no view.', SERVICES, VIEWS),
+    {
+      name: 'feature-entry',
+      comment: 'A feature folder is entered from another feature only through its index.ts.',
+      severity: 'error',
+      from: { path: `^src/view/${FEATURES}/`, pathNot: [TEST_FILE] },
+      to: { path: `^src/view/${FEATURES}/`, pathNot: ['^src/view/$1/', `^src/view/${FEATURES}/index\\.ts$`] },
+    },
+    {
+      name: 'feature-entry-from-outside',
+      comment: 'The frame, the shared widgets and the app root enter a feature folder only through its index.ts.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [TEST_FILE, `^src/view/${FEATURES}/`] },
+      to: { path: `^src/view/${FEATURES}/`, pathNot: [`^src/view/${FEATURES}/index\\.ts$`] },
+    },
     forbid(
-      'services',
-      'Services import no view, apart from the dialog bodies of view/widgets/.',
-      SERVICES,
-      VIEWS,
-      {
-        toNot: ['^src/view/widgets/'],
-      },
+      'widgets-shared',
+      'The shared widgets depend on no feature folder.',
+      ['^src/view/widgets/'],
+      [`^src/view/${FEATURES}/`],
     ),
     forbid(
       'battle-pure',

@@ -26,10 +26,10 @@ import { lockPortrait } from './platform/orientation';
 import { logger } from './utils/Log';
 import { signIn } from './platform/signin';
 import { Preference } from './utils/Preference';
-import { AppLogin, configureAppLogin } from './view/account/AppLogin';
-import { startSignedInSession } from './view/account/AppLoginState';
+import { AppLogin, askDevAccount, configureAppLogin, startSignedInSession } from './view/account';
+import { loadShamanCallPresenter } from './view/advisers';
+import { loadFriendCallPresenter } from './view/calls';
 import { Nav } from './view/Nav';
-import { askDevAccount } from './view/account/LoginHuds';
 import { OverlayHost } from './view/OverlayHost';
 import { TestPageHost } from './test/TestPages';
 import { watchSessionEnd } from './view/SessionEnd';
@@ -47,8 +47,8 @@ export function ensureControllers(): Promise<void> {
   controllers ??= Promise.all([
     import('./AppControllers'),
     import('./view/AppPresenters'),
-    import('./view/calls/FriendCallPresenter'),
-    import('./view/advisers/ShamanCallPresenter'),
+    loadFriendCallPresenter(),
+    loadShamanCallPresenter(),
   ]).then(([app, presenters, calls, consultations]) => {
     // The controllers' notices and the gem shortcut's shop go through the views from the start.
     presenters.presentAppServices();

@@ -13,6 +13,7 @@ import { LottoHistory } from '../view/places/LottoHistory';
 import { LuckySpin } from '../view/places/LuckySpin';
 import { RoomFengshuiHistory } from '../view/places/RoomFengshuiHistory';
 import { RoomFengshuiScreen } from '../view/places/RoomFengshuiScreen';
+import { SajuTest } from '../view/readings/SajuTest';
 import { Harness } from './AiTestPages';
 
 const TABLES = ['t_config.json', 't_aiprompt.json'];
@@ -24,7 +25,7 @@ function page(render: () => ReactNode): () => ReactNode {
   };
 }
 
-export const HereFengshuiTest = page(() => <HereFengshuiScreen />);
+export const HereFengshuiTest = page(() => <HereFengshuiScreen openSajuTest={() => openPage(() => <SajuTest />)} />);
 export const RoomFengshuiTest = page(() => <RoomFengshuiScreen />);
 export const DowsingTest = page(() => <DowsingScreen />);
 export const LottoTest = page(() => <LottoGame />);

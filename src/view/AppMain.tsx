@@ -10,13 +10,11 @@ import type { VNotice } from '../model/VNotice';
 import { AppPlatform } from '../platform/app';
 import { AppMainState, friendBadge, g_AppMainKey, NOTICE_PAGE_MS, TAB_LABELS, visibleDots } from './AppMainState';
 import { openSheet } from './Page';
-import { Friend } from './social/Friend';
-import { Game } from './modes/Game';
-import { Home } from './home/Home';
-import { Profile } from './social/Profile';
-import { Saju } from './readings/Saju';
+import { Friend, Profile } from './social';
+import { Game } from './modes';
+import { Home, RedDot, TopBar } from './home';
+import { Saju } from './readings';
 import { redDotSpeech } from '../controller/CTopBar';
-import { RedDot, TopBar } from './TopBar';
 import { NetImage } from './widgets/NetImage';
 import { MaskIcon } from './widgets/RewardIcon';
 

@@ -1,14 +1,19 @@
 // What the layers below the views hand up to be shown: the controllers' notices as snackbars and
-// the gem shortcut's way to the shop. Registered once at start-up, with the controllers.
+// the gem shortcut's way to the shop; and the calls' pages that the friends tab and the chat open.
+// Registered once at start-up, with the controllers.
 
 import { ShopShortcut } from './widgets/ShopShortcut';
 import { Utill } from './Util';
 import { openPage } from './Page';
+import { loadShop } from './home';
+import { openFriendDestiny, openFriendRandom, openOpenChatLobby, placeFriendCall } from './calls';
+import { presentCallEntries } from './social';
 
 export function presentAppServices(): void {
   Utill.presentNotices();
   // The shop's code loads when the shortcut is first taken.
   ShopShortcut.presentShop((tab) =>
-    import('./home/Shop').then(({ Shop }) => openPage(() => <Shop tab={tab} />)),
+    loadShop().then(({ Shop }) => openPage(() => <Shop tab={tab} />)),
   );
+  presentCallEntries({ openFriendDestiny, openOpenChatLobby, openFriendRandom, placeFriendCall });
 }

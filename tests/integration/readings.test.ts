@@ -7,7 +7,7 @@ import { SajuCompatHistoryResponse, TarotHistoryResponse } from '../../src/packe
 import { HomeActivityTimeResponse } from '../../src/packet/HttpLobby';
 import { SajuLoadResponse, SajuLobbyResponse } from '../../src/packet/HttpReading';
 import { ShopPurchaseResponse } from '../../src/packet/HttpShop';
-import { _DateRange, _fromDate } from '../../src/view/readings/ReadingHistoryRules';
+import { _DateRange, _fromDate } from '../../src/view/widgets/ReadingHistoryRules';
 
 let s: Standin;
 

@@ -30,8 +30,7 @@ import { appCaches } from '../../services/AppCaches';
 import { overlays } from '../../utils/Overlay';
 import { openPage, PageScaffold, usePage } from '../Page';
 import { MaskIcon } from '../widgets/RewardIcon';
-import { ShamanMyHistoryScreen } from '../advisers/ShamanMyHistoryScreen';
-import { ShamanRegisterScreen } from '../advisers/ShamanRegisterScreen';
+import { ShamanMyHistoryScreen, ShamanRegisterScreen } from '../advisers';
 import { applyStatus, PUSH_BITS, SettingState, termsTitleOf, type ClearableCaches } from './SettingState';
 
 const caches: ClearableCaches = appCaches;

@@ -5,7 +5,7 @@
 import { lazy } from 'react';
 import { CShamanRealtime } from '../../controller/CShamanRealtime';
 import { overlays } from '../../utils/Overlay';
-import { showIncomingPanel } from '../calls/IncomingPanel';
+import { showIncomingPanel } from '../widgets/IncomingPanel';
 
 const ShamanIncomingOverlay = lazy(() => import('./ShamanIncomingOverlay').then((m) => ({ default: m.ShamanIncomingOverlay })));
 

@@ -9,7 +9,7 @@ import { SHAMAN_END_REASON } from '../../packet/HttpShaman';
 import { openPage, usePage } from '../Page';
 import { usePageState } from '../PageState';
 import { DecoIcon } from '../widgets/DecoIcon';
-import { TwoPersonCall } from '../calls/TwoPersonCall';
+import { TwoPersonCall } from '../widgets/TwoPersonCall';
 import { ShamanCallScreenState } from './ShamanCallScreenState';
 import { endedFigures } from './ShamanConsultRules';
 import { EndFiguresBox } from './ShamanConsultScreen';

@@ -14,7 +14,7 @@ import { RETRY_LATER } from '../../utils/FailureTexts';
 import { errorText } from '../../utils/ErrorText';
 import { logger } from '../../utils/Log';
 import { Utill } from '../Util';
-import { TwoPersonCallState } from '../calls/TwoPersonCallState';
+import { TwoPersonCallState } from '../widgets/TwoPersonCallState';
 import { consultLimitSec, figuresOf, SETTLEMENT_UNKNOWN, type EndFigures } from './ShamanConsultRules';
 import { limitTick } from './ShamanConsultState';
 

@@ -3,7 +3,7 @@
 
 import type { ExchangeOutcome } from '../../controller/CHttp';
 import type { ShamanConsultEndResponse } from '../../packet/HttpShaman';
-import { callDurationText } from '../calls/CallRules';
+import { callDurationText } from '../widgets/CallRules';
 import { _fmtPrice } from './ShamanListRules';
 
 /** The warning comes when this many seconds or fewer are left. */

@@ -8,7 +8,7 @@ import type { VShaman } from '../../model/VShaman';
 import { usePage } from '../Page';
 import { usePageState } from '../PageState';
 import { DecoIcon } from '../widgets/DecoIcon';
-import { TwoPersonCall } from '../calls/TwoPersonCall';
+import { TwoPersonCall } from '../widgets/TwoPersonCall';
 import { consentLines, endedFigures } from './ShamanConsultRules';
 import { ShamanConsultState } from './ShamanConsultState';
 import { REVIEW_MAX_CHARS } from './ShamanMyHistoryRules';

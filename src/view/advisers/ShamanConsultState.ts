@@ -19,7 +19,7 @@ import { errorText } from '../../utils/ErrorText';
 import { logger } from '../../utils/Log';
 import { Utill } from '../Util';
 import { PageState } from '../PageState';
-import { TwoPersonCallState } from '../calls/TwoPersonCallState';
+import { TwoPersonCallState } from '../widgets/TwoPersonCallState';
 import { consultLimitSec, consultTickAction, figuresOf, SETTLEMENT_UNKNOWN, type EndFigures } from './ShamanConsultRules';
 
 /** A tick of a consultation's clock: the one-minute warning once, the end at the limit; whether it has warned. */

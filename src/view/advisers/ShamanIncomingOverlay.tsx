@@ -6,9 +6,8 @@ import { call, videocam } from 'ionicons/icons';
 import { CShamanRealtime } from '../../controller/CShamanRealtime';
 import { shamanCategoryLabel } from '../../model/VShaman';
 import type { ShamanIncomingPush } from '../../packet/TcpShaman';
-import { firstGrapheme } from '../calls/CallRules';
-import { BigButton } from '../calls/IncomingPanel';
-import '../calls/FriendCall.css';
+import { firstGrapheme } from '../widgets/CallRules';
+import { BigButton } from '../widgets/IncomingPanel';
 
 /** A category key's label; a key outside the table as it stands. */
 export function _catLabel(key: string): string {

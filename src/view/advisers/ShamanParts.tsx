@@ -6,7 +6,7 @@ import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { VShaman } from '../../model/VShaman';
 import { usePage } from '../Page';
-import { firstGrapheme } from '../calls/CallRules';
+import { firstGrapheme } from '../widgets/CallRules';
 import { DecoIcon } from '../widgets/DecoIcon';
 import { avatarColor, isOnline, starsOf } from './ShamanListRules';
 import './Shaman.css';

@@ -59,7 +59,7 @@ import {
   skillBar,
   type LabelLine,
 } from './UnitCardView';
-import { _VsHeader } from './VsHeader';
+import { _VsHeader } from '../widgets/VsHeader';
 import './Battle.css';
 
 export const ENEMY_RED = 0xe63946;

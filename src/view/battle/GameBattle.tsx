@@ -13,7 +13,7 @@ import { SoundSfx } from '../../utils/SoundSfx';
 import { usePage } from '../Page';
 import { usePageState } from '../PageState';
 import { MaskIcon } from '../widgets/RewardIcon';
-import { showUnitStatsDialog } from '../characters/UnitStatsDialog';
+import { showUnitStatsDialog } from '../characters';
 import {
   BattleBackdrop,
   BattleOverlays,

@@ -4,9 +4,9 @@
 import { call, videocam } from 'ionicons/icons';
 import { CFriendRealtime } from '../../controller/CFriendRealtime';
 import type { FriendCallIncomingPush } from '../../packet/TcpFriendCall';
-import { firstGrapheme } from './CallRules';
-import { BigButton } from './IncomingPanel';
-import './FriendCall.css';
+import { firstGrapheme } from '../widgets/CallRules';
+import { BigButton } from '../widgets/IncomingPanel';
+import '../widgets/FriendCall.css';
 
 export function FriendCallIncomingOverlay(props: { push: FriendCallIncomingPush }) {
   const { push } = props;

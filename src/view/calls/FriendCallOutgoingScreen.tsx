@@ -11,12 +11,12 @@ import { FRIEND_CALL_END_REASON, FriendCallEndRequest, FriendCallEndResponse } f
 import { Utill } from '../Util';
 import { openPage, usePage, usePageBack } from '../Page';
 import { PageState, usePageState } from '../PageState';
-import { firstGrapheme } from './CallRules';
+import { firstGrapheme } from '../widgets/CallRules';
 import { storedMediaUrl } from '../widgets/MediaPath';
 import { NetImage } from '../widgets/NetImage';
 import { DecoIcon } from '../widgets/DecoIcon';
 import { openFriendCall } from './FriendCallScreen';
-import './FriendCall.css';
+import '../widgets/FriendCall.css';
 
 export interface FriendCallOutgoingProps {
   callIdx: number;

@@ -5,7 +5,7 @@
 import { lazy } from 'react';
 import { CFriendRealtime } from '../../controller/CFriendRealtime';
 import { overlays } from '../../utils/Overlay';
-import { showIncomingPanel } from './IncomingPanel';
+import { showIncomingPanel } from '../widgets/IncomingPanel';
 
 const FriendCallIncomingOverlay = lazy(() => import('./FriendCallIncomingOverlay').then((m) => ({ default: m.FriendCallIncomingOverlay })));
 

@@ -6,9 +6,9 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { openPage, usePage } from '../Page';
 import { usePageState } from '../PageState';
-import { callDurationText } from './CallRules';
+import { callDurationText } from '../widgets/CallRules';
 import { DecoIcon } from '../widgets/DecoIcon';
-import { TwoPersonCall } from './TwoPersonCall';
+import { TwoPersonCall } from '../widgets/TwoPersonCall';
 import { FriendCallScreenState } from './FriendCallScreenState';
 import type { FriendCallArgs } from '../../controller/CFriendRealtime';
 

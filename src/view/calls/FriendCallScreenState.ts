@@ -7,7 +7,7 @@ import { currentSessionId } from '../../controller/PlayerState';
 import { CHttp } from '../../controller/CHttp';
 import { FRIEND_CALL_END_REASON, FriendCallEndRequest, FriendCallEndResponse } from '../../packet/HttpFriendCall';
 import type { RoomEvent } from '../../platform/videoRoom';
-import { TwoPersonCallState } from './TwoPersonCallState';
+import { TwoPersonCallState } from '../widgets/TwoPersonCallState';
 
 
 export class FriendCallScreenState extends TwoPersonCallState {

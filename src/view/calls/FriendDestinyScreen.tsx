@@ -13,7 +13,7 @@ import { NetImage } from '../widgets/NetImage';
 import { DecoIcon } from '../widgets/DecoIcon';
 import { DESTINY_CATEGORIES, DESTINY_PINK, destinyApplyLabel, destinyBanner, destinyHistoryRow, destinyPendingLine, scoreFraction } from './DestinyRules';
 import { FriendDestinyScreenState, type ChatArgs } from './FriendDestinyScreenState';
-import { UserDetailPop } from '../social/UserDetailPop';
+import { loadChatDetail, UserDetailPop } from '../social';
 import './Destiny.css';
 
 type S = FriendDestinyScreenState;
@@ -250,7 +250,7 @@ export const FriendDestinyScreen = observer(function FriendDestinyScreen(props: 
 
 /** The friends tab's destiny card. */
 export function openFriendDestiny(): Promise<unknown> {
-  const openChat = (args: ChatArgs) => import('../social/ChatDetail').then((m) => openPage(() => <m.ChatDetail {...args} />));
+  const openChat = (args: ChatArgs) => loadChatDetail().then((m) => openPage(() => <m.ChatDetail {...args} />));
   return openPage(() => <FriendDestinyScreen openChat={openChat} />);
 }
 

@@ -10,7 +10,7 @@ import { RANDOM_MODE } from '../../packet/HttpRandom';
 import type { RandomMatchedPush } from '../../packet/TcpRandom';
 import { openPage, usePage } from '../Page';
 import { usePageState } from '../PageState';
-import { _fmtElapsed } from './CallRules';
+import { _fmtElapsed } from '../widgets/CallRules';
 import { DecoIcon } from '../widgets/DecoIcon';
 import { FriendRandomScreenState } from './FriendRandomScreenState';
 import { AGE_CHIPS, DISTANCE_CHIPS, SEX_CHIPS, showsWideningLine, WIDENING_LINE, type Chip, type RandomFilterChoice } from './RandomRules';

@@ -2,7 +2,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { VDestinyItem } from '../../model/VDestinyItem';
-import { _fmtElapsed, callDurationText, firstGrapheme } from './CallRules';
+import { _fmtElapsed, callDurationText, firstGrapheme } from '../widgets/CallRules';
 import { destinyApplyLabel, destinyHistoryRow, destinyView, scoreFraction } from './DestinyRules';
 import {
   _parseUserIdx,

@@ -7,7 +7,7 @@ import type { RandomMatchedPush } from '../../packet/TcpRandom';
 import { Utill } from '../Util';
 import { usePage } from '../Page';
 import { PageState, usePageState } from '../PageState';
-import { ChatDetail } from '../social/ChatDetail';
+import { ChatDetail } from '../social';
 
 class RandomChatState extends PageState {
   constructor(

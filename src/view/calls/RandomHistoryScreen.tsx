@@ -12,7 +12,7 @@ import { storedMediaUrl } from '../widgets/MediaPath';
 import { NetImage } from '../widgets/NetImage';
 import { DecoIcon } from '../widgets/DecoIcon';
 import { ListSpinner, SocialAppBar } from '../widgets/SocialParts';
-import { UserDetailPop } from '../social/UserDetailPop';
+import { UserDetailPop } from '../social';
 import './Match.css';
 
 export class RandomHistoryState extends PageState {

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { RandomMatchedPush } from '../../packet/TcpRandom';
 import { usePage, usePageBack } from '../Page';
 import { usePageState } from '../PageState';
-import { TwoPersonCall } from './TwoPersonCall';
+import { TwoPersonCall } from '../widgets/TwoPersonCall';
 import { RandomVideoScreenState } from './RandomVideoScreenState';
 
 export const RandomVideoScreen = observer(function RandomVideoScreen(props: { push: RandomMatchedPush }) {

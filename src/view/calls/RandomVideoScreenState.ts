@@ -7,7 +7,7 @@ import { CFriendRandom } from '../../controller/CFriendRandom';
 import type { RandomMatchedPush } from '../../packet/TcpRandom';
 import type { RoomEvent } from '../../platform/videoRoom';
 import { ServerClock } from '../../utils/ServerClock';
-import { TwoPersonCallState } from './TwoPersonCallState';
+import { TwoPersonCallState } from '../widgets/TwoPersonCallState';
 
 export const RANDOM_PEER_RECHECK_MS = 1_500;
 

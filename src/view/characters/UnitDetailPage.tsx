@@ -22,6 +22,8 @@ import { showLevelUpCelebration } from './LevelUpCelebration';
 import { UnitHeroStage } from './UnitHeroStage';
 import { _UnitDetailPageState, goldShortText, gradeStars, infoPairs, statChips, type DetailUi } from './UnitDetailPageState';
 import './Character.css';
+import { loadUnitChatPage, loadUnitStoryPage } from '../ai';
+import { SHOP_GOLD_TAB, ShopShortcut } from '../widgets/ShopShortcut';
 
 const css = (argb: number, alpha = 255) => new Color(argb).withAlpha(alpha).css;
 const WARN = '#FF8A80';
@@ -55,7 +57,7 @@ export function _showGoldShortDialog(shortfall: number): void {
     )
     .done.then((toShop) => {
       if (toShop !== true) return;
-      void import('../home/Shop').then(({ Shop }) => openPage(() => <Shop tab={1} />));
+      ShopShortcut.openShop(SHOP_GOLD_TAB);
     });
 }
 
@@ -257,7 +259,7 @@ export const UnitDetailPage = observer(function UnitDetailPage(props: { row: VUs
               to="#E94B7B"
               onTap={() => {
                 const level = s.level;
-                void import('../ai/UnitStoryPage').then(({ UnitStoryPage }) => openPage(() => <UnitStoryPage unit={m} level={level} />));
+                void loadUnitStoryPage().then(({ UnitStoryPage }) => openPage(() => <UnitStoryPage unit={m} level={level} />));
               }}
             />
             <_ActionButton
@@ -266,7 +268,7 @@ export const UnitDetailPage = observer(function UnitDetailPage(props: { row: VUs
               icon={chatbubbles}
               from="#1E88E5"
               to="#26C6DA"
-              onTap={() => void import('../ai/UnitChatPage').then(({ UnitChatPage }) => openPage(() => <UnitChatPage unit={m} row={s._row} />))}
+              onTap={() => void loadUnitChatPage().then(({ UnitChatPage }) => openPage(() => <UnitChatPage unit={m} row={s._row} />))}
             />
           </div>
           <CharacterUnitEquipPanel master={m} row={s._row} />

@@ -2,7 +2,7 @@
 // help, the main and secondary stats (with thousands separators) and the combat power.
 
 import type { UnitStatsInfo } from '../../battle/UnitStatsInfo';
-import { _VsHeader } from '../battle/VsHeader';
+import { _VsHeader } from '../widgets/VsHeader';
 
 export function statsGradeColor(grade: number): number {
   switch (grade) {

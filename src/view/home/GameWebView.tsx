@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import type { VGame } from '../../model/VGame';
 import { config } from '../../config';
 import { logger } from '../../utils/Log';
-import { TopBar } from '../TopBar';
+import { TopBar } from './TopBar';
 import { gameHosts, gameUrlAllowed } from './CatalogueRules';
 import './Catalogue.css';
 

@@ -50,12 +50,11 @@ import { Util, Utill } from '../Util';
 import { g_AppMainKey } from '../AppMainState';
 import { openPage, PageScaffold } from '../Page';
 import { usePageState } from '../PageState';
-import { openInventory } from '../TopBar';
+import { openInventory } from './TopBar';
 import { NetImage } from '../widgets/NetImage';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { storedMediaUrl } from '../widgets/MediaPath';
-import { Friend } from '../social/Friend';
-import { FriendMyListScreen } from '../social/FriendMyList';
+import { Friend, FriendMyListScreen, NickNamePop, Profile } from '../social';
 import {
   BANNER_SNACK_MS,
   FREE_DRAW_SHOP_TID,
@@ -80,17 +79,15 @@ import {
   type MenuItem,
 } from './HomeRules';
 import { HomeUserState } from './HomeUserState';
-import { NickNamePop } from '../social/NickNamePop';
-import { PastLifePopup } from '../ai/PastLifePopup';
-import { Profile } from '../social/Profile';
+import { PastLifePopup } from '../ai';
 import { Game } from './Game';
-import { MBTITest } from '../readings/MBTITest';
+import { MBTITest, SAJU_PAGES } from '../readings';
 import { Quest } from './Quest';
-import { UnitDrawFlow } from '../characters/UnitDrawFlow';
+import { Picture, UnitDrawFlow } from '../characters';
 import { YoutubeList } from './YoutubeList';
-import { SAJU_PAGES } from '../readings/SajuPages';
-import { Picture } from '../characters/UnitPicture';
 import './Home.css';
+import { loadRankUser } from '../modes';
+import { loadLottoGame, loadLuckySpin } from '../places';
 
 const ATTEND_AMBER = '#E8A400';
 const GUIDE_BLUE = '#2A7DE1';
@@ -260,7 +257,7 @@ function openAndRefresh(s: HomeUserState, render: () => ReactNode): void {
 
 /** The activity ranking (loaded with its first opening); the reading times reload after it. */
 function openRanking(s: HomeUserState): void {
-  void import('../modes/RankUser').then(({ openRankUser }) =>
+  void loadRankUser().then(({ openRankUser }) =>
     openRankUser('활동지수랭킹', RANK_TYPE.ACTIVE, '활동지수').then(() => {
       if (s.isOpen) void s.task(() => s._fetchActivityTime());
     }),
@@ -348,13 +345,13 @@ function goGuideQuestRoute(s: HomeUserState, targetType: string): void {
     case 'birth':
       return push(() => <Profile />);
     case 'saju':
-      return push(SAJU_PAGES.SajuTest);
+      return void SAJU_PAGES.SajuTest().then(push);
     case 'tarot':
-      return push(SAJU_PAGES.TaroTest);
+      return void SAJU_PAGES.TaroTest().then(push);
     case 'gwansang':
-      return push(SAJU_PAGES.GwansangTest);
+      return void SAJU_PAGES.GwansangTest().then(push);
     case 'sonkeum':
-      return push(SAJU_PAGES.SonkeumTest);
+      return void SAJU_PAGES.SonkeumTest().then(push);
     case 'friend':
       return push(() => (
         <PageScaffold title="짝" className="hm-friend-page">
@@ -364,7 +361,7 @@ function goGuideQuestRoute(s: HomeUserState, targetType: string): void {
     case 'mbti':
       return push(() => <MBTITest />);
     case 'lotto':
-      void import('../places/LottoGame').then((m) => m.openLottoGame()).then(reload);
+      void loadLottoGame().then((m) => m.openLottoGame()).then(reload);
       return;
   }
 }
@@ -746,7 +743,7 @@ const MenuGrid = observer(function MenuGrid({ s }: { s: HomeUserState }) {
 });
 
 /** The luck games load with their first opening. */
-const openLotto = () => void import('../places/LottoGame').then((m) => m.openLottoGame());
+const openLotto = () => void loadLottoGame().then((m) => m.openLottoGame());
 
 function runMenu(s: HomeUserState, item: MenuItem): void {
   switch (item.action) {
@@ -763,7 +760,7 @@ function runMenu(s: HomeUserState, item: MenuItem): void {
       openLotto();
       return;
     case 'spin':
-      void import('../places/LuckySpin').then((m) => m.openLuckySpin());
+      void loadLuckySpin().then((m) => m.openLuckySpin());
       return;
     case 'none':
       return;

@@ -24,7 +24,7 @@ import { TableMgr } from '../../table/TableMgr';
 import type { TUnit } from '../../table/TUnit';
 import { logger } from '../../utils/Log';
 import { PageState } from '../PageState';
-import { applyActivityTime } from '../readings/ReadingRun';
+import { applyActivityTime } from '../widgets/ReadingRun';
 import { BANNER_RETRIES, BANNER_RETRY_MS, HOME_REFRESH_MS, attendPopTitle, pickRandom } from './HomeRules';
 
 /** The lobby's pops and dialogs, drawn by the view. */

@@ -27,7 +27,7 @@ import { usePageState } from '../PageState';
 import { CurrencyBar } from './CurrencyBar';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { RewardItemBadge } from '../widgets/RewardItemBadge';
-import { ReadingRetryView } from '../readings/ReadingFrame';
+import { ReadingRetryView } from '../widgets/ReadingFrame';
 import {
   CARD_BADGES,
   KIND_COLORS,

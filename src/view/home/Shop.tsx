@@ -33,7 +33,7 @@ import { Color, fillUnderWhite } from '../../utils/Colors';
 import { AppBar } from '../Page';
 import { usePageState } from '../PageState';
 import { MaskIcon } from '../widgets/RewardIcon';
-import { RewardRateDialog } from '../characters/RewardRateDialog';
+import { RewardRateDialog } from '../characters';
 import {
   PRICE_TYPE,
   SHOP_TABS,

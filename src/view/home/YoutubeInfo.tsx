@@ -22,7 +22,7 @@ import { useEffect, useRef } from 'react';
 import { embeddedVideo } from '../../platform/embeddedVideo';
 import { SoundSfx } from '../../utils/SoundSfx';
 import { usePageState } from '../PageState';
-import { TopBar } from '../TopBar';
+import { TopBar } from './TopBar';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { STATE_CHIPS, YoutubeInfoState } from './YoutubeInfoState';
 import './Catalogue.css';

@@ -16,7 +16,7 @@ import { SoundSfx } from '../../utils/SoundSfx';
 import { Utill } from '../Util';
 import { openPage } from '../Page';
 import { MaskIcon } from '../widgets/RewardIcon';
-import { showUnitStatsDialog } from '../characters/UnitStatsDialog';
+import { showUnitStatsDialog } from '../characters';
 import { SocialAppBar } from '../widgets/SocialParts';
 import { DeckEmptyCell, DeckUnitFace } from './DeckParts';
 import { _fmtPower } from './GameStageEnterRules';

@@ -6,10 +6,8 @@ import type { ReactNode } from 'react';
 import { TableMgr } from '../../table/TableMgr';
 import { Color, fillUnderWhite } from '../../utils/Colors';
 import { MaskIcon } from '../widgets/RewardIcon';
-import { Picture } from '../characters/UnitPicture';
-import { ROLE_ICONS } from '../characters/UnitMarkerIcons';
+import { elementMarker, gradeFrameColor, Picture, ROLE_ICONS, roleMarker } from '../characters';
 import { _fmtPower } from './GameStageEnterRules';
-import { elementMarker, gradeFrameColor, roleMarker } from '../characters/UnitMarkers';
 import './DeckPages.css';
 
 const css = (argb: number, alpha?: number) => (alpha === undefined ? new Color(argb).css : new Color(argb).withAlpha(alpha).css);

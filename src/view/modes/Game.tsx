@@ -34,7 +34,7 @@ import { Utill } from '../Util';
 import { openPage, openSheet } from '../Page';
 import { usePageState } from '../PageState';
 import { MaskIcon } from '../widgets/RewardIcon';
-import { boardRowTitle } from '../social/FriendRules';
+import { boardRowTitle, loadStoryList, openGuildPage } from '../social';
 import {
   DIFFICULTY_ROWS,
   FREE_KEY_LIMIT_BEFORE_LOBBY,
@@ -50,9 +50,7 @@ import {
   type GameSection,
 } from './GameRules';
 import { GameState, type GameRoutes } from './GameState';
-import { openGuildPage } from '../social/Guild';
 import { SocialAppBar, useFirstShown } from '../widgets/SocialParts';
-import { StoryList } from '../social/StoryList';
 import './Game.css';
 
 const css = (argb: number) => new Color(argb).css;
@@ -110,7 +108,7 @@ function openDeckManager(): Promise<unknown> {
   return import('./DeckManagerPage').then(({ openDeckManagerPage }) => openDeckManagerPage());
 }
 
-const openBoard = () => void openPage(() => <StoryList category={0} />);
+const openBoard = () => void loadStoryList().then(({ StoryList }) => openPage(() => <StoryList category={0} />));
 
 const GameBody = observer(function GameBody() {
   const s = usePageState(() => new GameState(routes));

@@ -8,7 +8,7 @@ import { overlays } from '../../utils/Overlay';
 import { SoundSfx } from '../../utils/SoundSfx';
 import { MaskIcon } from '../widgets/RewardIcon';
 import type { BlockIcon, EntryBlock } from './GameStageEnterRules';
-import { BOSS_RED } from '../characters/UnitMarkers';
+import { BOSS_RED } from '../characters';
 import './GameStageEnter.css';
 
 const BLOCK_ICONS: Record<BlockIcon, string> = { shield, key, deck: albums, error: alertCircle };

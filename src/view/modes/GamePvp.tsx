@@ -3,7 +3,7 @@
 // the last three matches with the way to the full list.
 
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { flash, flame, person, podium, shieldHalf } from 'ionicons/icons';
+import { flash, flame, podium, shieldHalf } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { CDeck } from '../../controller/CDeck';
 import { CUnit } from '../../controller/CUnit';
@@ -21,7 +21,7 @@ import { MaskIcon } from '../widgets/RewardIcon';
 import { TierBadge } from './TierBadge';
 import { LOSS_COLOR, RECENT_ROWS_SHOWN, WIN_COLOR, _timeAgo, defenceDeck, opponentName, pointDeltaText, tierHeader, tierOfPoint } from './GamePvpRules';
 import { GamePvpState, type PvpRoutes } from './GamePvpState';
-import { Picture } from '../characters/UnitPicture';
+import { DefUnitSlot } from './DefUnitSlot';
 import './GamePvp.css';
 
 const css = (argb: number, alpha?: number) => (alpha === undefined ? new Color(argb).css : new Color(argb).withAlpha(alpha).css);
@@ -168,30 +168,6 @@ const DefenseDeckCard = observer(function DefenseDeckCard({ s, pvp }: { s: GameP
     </section>
   );
 });
-
-/** A square of a unit: its picture (with its name on a strip when `named`), or the slot number. */
-export function DefUnitSlot(props: { tid: number; n: number; named?: boolean }) {
-  const row = props.tid >= 1 ? (TableMgr.unit?.find(props.tid) ?? null) : null;
-  if (row === null) {
-    return (
-      <span className="mt-pvp-slot empty" aria-label={`${props.n}번 자리 비어 있음`} role="img">
-        {props.n}
-      </span>
-    );
-  }
-  const name = row.name.kr;
-  const fallback = (
-    <span className="mt-pvp-slot-fail">
-      <MaskIcon icon={person} size={18} color="#9aa0a6" />
-    </span>
-  );
-  return (
-    <span className="mt-pvp-slot" role="img" aria-label={name === '' ? `#${props.tid}` : name}>
-      <Picture source={row.imageProvider} className="mt-pvp-slot-pic" fit="cover" fallback={fallback} />
-      {props.named === true && <span className="mt-pvp-slot-name" aria-hidden="true">{name}</span>}
-    </span>
-  );
-}
 
 function RecentSection({ items }: { items: VUserPvpLog[] }) {
   return (

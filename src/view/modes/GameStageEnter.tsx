@@ -39,9 +39,8 @@ import { openSheet, usePage, usePageBack } from '../Page';
 import { usePageState } from '../PageState';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { RewardItemBadge } from '../widgets/RewardItemBadge';
-import { showUnitStatsDialog } from '../characters/UnitStatsDialog';
+import { BOSS_RED, elementMarker, gradeFrameColor, Picture, ROLE_ICONS, roleMarker, showUnitStatsDialog } from '../characters';
 import { GrabHandle } from '../widgets/SocialParts';
-import { Picture } from '../characters/UnitPicture';
 import { GameStageEnterState, type EnterPorts, type GameStageEnterInputs } from './GameStageEnterState';
 import {
   TARO_SLOT_COUNT,
@@ -57,9 +56,8 @@ import {
 import { showBlockDialog } from './GameDialogs';
 import { showPowerFloat } from './PowerDeltaFloat';
 import { PVE_GOLD, PveColors } from './PveColors';
-import { BOSS_RED, elementMarker, gradeFrameColor, roleMarker } from '../characters/UnitMarkers';
-import { ROLE_ICONS } from '../characters/UnitMarkerIcons';
 import './GameStageEnter.css';
+import { loadPveBattle } from '../battle';
 
 const css = (argb: number, alpha?: number) => (alpha === undefined ? new Color(argb).css : new Color(argb).withAlpha(alpha).css);
 
@@ -79,7 +77,7 @@ export const GameStageEnter = observer(function GameStageEnter(inputs: GameStage
   const badge = useRef<HTMLSpanElement>(null);
   const [ports] = useState<EnterPorts>(() => ({
     block: (b) => showBlockDialog(b),
-    pveBattle: (props) => import('../battle/PveBattle').then(({ openPveBattle }) => openPveBattle(props)),
+    pveBattle: (props) => loadPveBattle().then(({ openPveBattle }) => openPveBattle(props)),
     deckManager: () => import('./DeckManagerPage').then(({ openDeckManagerPage }) => openDeckManagerPage()),
     float: (delta) => {
       const el = badge.current;

@@ -15,7 +15,7 @@ import type { TTaroEffectMgr } from '../../table/TTaroEffect';
 import type { TUnitLevelMgr } from '../../table/TUnitLevel';
 import { groupDigits } from '../../utils/Format';
 import { clamp01, easeOutBack } from '../widgets/Easing';
-import { elementMarker, roleMarker } from '../characters/UnitMarkers';
+import { elementMarker, roleMarker } from '../characters';
 
 /** Tarot cards a PvE entry may take. */
 export const TARO_SLOT_COUNT = 2;

@@ -6,7 +6,7 @@
 import type { FrameClock } from '../../platform/frameClock';
 import { POWER_FLOAT_MS, _powerFloatFrame, powerDeltaText } from './GameStageEnterRules';
 import { PVE_GOLD } from './PveColors';
-import { BOSS_RED } from '../characters/UnitMarkers';
+import { BOSS_RED } from '../characters';
 
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 const FLOAT_WIDTH = 120;

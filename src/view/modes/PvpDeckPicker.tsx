@@ -9,7 +9,7 @@ import type { VUserDeck } from '../../model/VUserDeck';
 import { SoundSfx } from '../../utils/SoundSfx';
 import { openSheet } from '../Page';
 import { MaskIcon } from '../widgets/RewardIcon';
-import { DefUnitSlot } from './GamePvp';
+import { DefUnitSlot } from './DefUnitSlot';
 import './GamePvp.css';
 
 /** The picker; completes with the tapped deck, or undefined when closed without one. */

@@ -9,7 +9,7 @@ import { SoundSfx } from '../../utils/SoundSfx';
 import { openSheet } from '../Page';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { TierBadge } from './TierBadge';
-import { DefUnitSlot } from './GamePvp';
+import { DefUnitSlot } from './DefUnitSlot';
 import { tierOfPoint } from './GamePvpRules';
 import { Avatar } from '../widgets/SocialParts';
 import './GamePvp.css';

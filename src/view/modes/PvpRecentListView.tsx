@@ -11,7 +11,7 @@ import { MaskIcon } from '../widgets/RewardIcon';
 import { TierBadge } from './TierBadge';
 import { LOSS_COLOR, WIN_COLOR, _timeAgo, opponentName, pointDeltaText, tierOfPoint } from './GamePvpRules';
 import { Avatar, SocialAppBar } from '../widgets/SocialParts';
-import { Picture } from '../characters/UnitPicture';
+import { Picture } from '../characters';
 import './GamePvp.css';
 
 const css = (argb: number, alpha?: number) => (alpha === undefined ? new Color(argb).css : new Color(argb).withAlpha(alpha).css);

@@ -11,6 +11,7 @@ import type { TStage } from '../../table/TStage';
 import { GameStageEnter } from './GameStageEnter';
 import type { GameEnterPayload } from './GameStageEnterState';
 import type { EnemyUnit } from './GameStageEnterRules';
+import { loadPvpBattle } from '../battle';
 
 export const ARENA_GAME_TYPE = 4;
 export const ARENA_DIFF = 1;
@@ -46,7 +47,7 @@ export function PvpStageEnter(props: PvpStageEnterProps) {
   const enter = async (payload: GameEnterPayload): Promise<boolean> => {
     const enemies = opponentSides(opponent);
     if (enemies.length === 0) return false;
-    const open = props.battle ?? ((p) => import('../battle/PvpBattle').then(({ openPvpBattle }) => openPvpBattle(p)));
+    const open = props.battle ?? ((p) => loadPvpBattle().then(({ openPvpBattle }) => openPvpBattle(p)));
     await open({
       stage: props.stage,
       allies: payload.allies,

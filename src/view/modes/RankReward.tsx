@@ -14,7 +14,7 @@ import { Util } from '../Util';
 import { openPage } from '../Page';
 import { PageState, usePageState } from '../PageState';
 import { MaskIcon } from '../widgets/RewardIcon';
-import { RankHeader } from './RankUser';
+import { RankHeader } from './RankHeader';
 import { RankRewardRules, rankGradient, rewardBands } from './RankRules';
 import './RankPages.css';
 

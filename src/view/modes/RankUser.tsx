@@ -3,7 +3,7 @@
 // end for the next 100). Open it with `openRankUser(title, type, pointLabel)`.
 
 import { IonContent } from '@ionic/react';
-import { arrowBack, closeOutline, gift, informationCircle, locate, person, podium, refresh, trophy } from 'ionicons/icons';
+import { closeOutline, gift, informationCircle, locate, person, podium, refresh, trophy } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { RANK_TYPE, VRank } from '../../packet/HttpRank';
@@ -11,7 +11,7 @@ import { RANK_TYPE as KIND } from '../../packet/HttpRank';
 import { TableMgr } from '../../table/TableMgr';
 import { Color, fillUnderWhite, readableOn, readableOnTint } from '../../utils/Colors';
 import { SoundSfx } from '../../utils/SoundSfx';
-import { openPage, usePage } from '../Page';
+import { openPage } from '../Page';
 import { usePageState } from '../PageState';
 import { storedMediaUrl } from '../widgets/MediaPath';
 import { NetImage } from '../widgets/NetImage';
@@ -20,6 +20,7 @@ import { MaskIcon } from '../widgets/RewardIcon';
 import { TierBadge } from './TierBadge';
 import { RankUserState } from './RankUserState';
 import { _rankColor, _rankEmoji, _rankPointColor, _seasonSubLabel, pointsText, rankGradient, rankNumberText, rankPlaceholder } from './RankRules';
+import { RankHeader } from './RankHeader';
 import './RankPages.css';
 
 const css = (argb: number, alpha?: number) => (alpha === undefined ? new Color(argb).css : new Color(argb).withAlpha(alpha).css);
@@ -27,23 +28,6 @@ const css = (argb: number, alpha?: number) => (alpha === undefined ? new Color(a
 /** Opens the ranking page; completes when it closes. */
 export function openRankUser(title: string, type: RANK_TYPE, pointLabel: string): Promise<unknown> {
   return openPage(() => <RankUser title={title} type={type} pointLabel={pointLabel} />);
-}
-
-/** The header bar of the ranking pages, in the kind's gradient. */
-export function RankHeader(props: { title: string; type: RANK_TYPE; icon: string }) {
-  const page = usePage();
-  const [a, b] = rankGradient(props.type);
-  return (
-    <header className="mt-rank-header" style={{ background: `linear-gradient(135deg, ${css(a)}, ${css(b)})`, boxShadow: `0 4px 14px ${css(a, 89)}` }}>
-      <button type="button" className="mt-icon-btn" aria-label="뒤로" onClick={() => page?.close()}>
-        <MaskIcon icon={arrowBack} size={24} color="#fff" />
-      </button>
-      <span className="mt-rank-header-badge" aria-hidden="true">
-        <MaskIcon icon={props.icon} size={18} color="#fff" />
-      </span>
-      <h1 className="mt-rank-header-title">{props.title}</h1>
-    </header>
-  );
 }
 
 /** The page's body colour, under the tinted cards. */

@@ -2,7 +2,7 @@
 // from its form (what is stored and what the AI sees), the result's header line, the required
 // field and the start button's cost line.
 
-import { FREE_DAILY_BADGE, priceTagText, readingCost, type ReadingPromptRow } from '../readings/ReadingFrameRules';
+import { FREE_DAILY_BADGE, priceTagText, readingCost, type ReadingPromptRow } from '../widgets/ReadingFrameRules';
 
 // ------------------------------------------------------------------------------ filters
 

@@ -11,7 +11,7 @@ import { AiCallHelper } from '../../utils/AiCallHelper';
 import { toBase64 } from '../../utils/AiHttp';
 import { errorText } from '../../utils/ErrorText';
 import type { NamingMaps } from './NamingFormRules';
-import { PHOTO_UPLOAD_FAILED_TEXT, uploadReadingPhoto } from '../readings/ReadingRun';
+import { PHOTO_UPLOAD_FAILED_TEXT, uploadReadingPhoto } from '../widgets/ReadingRun';
 
 /** The pet's photo is sent and stored as a JPEG of this size and quality. */
 export const PET_PHOTO_MAX_SIDE = 1280;

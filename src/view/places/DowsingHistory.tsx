@@ -5,7 +5,7 @@ import { DowsingHistoryRequest, DowsingHistoryResponse, type DowsingHistoryItem 
 import { MaskIcon } from '../widgets/RewardIcon';
 import { PLACE_HISTORIES, dowsingFigures, severityTone } from './PlaceHistoryRules';
 import { ClampedText, DetailSections } from './PlaceHistoryParts';
-import { HistoryCard, HistoryDate, HistoryFrame, useHistoryState } from '../readings/ReadingHistoryFrame';
+import { HistoryCard, HistoryDate, HistoryFrame, useHistoryState } from '../widgets/ReadingHistoryFrame';
 
 const M = PLACE_HISTORIES.dowsing;
 

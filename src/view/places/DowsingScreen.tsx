@@ -15,8 +15,8 @@ import { fieldText, percentText, rodOps } from './DowsingRules';
 import { DowsingScreenState } from './DowsingScreenState';
 import { PlacePriceTag, ResultBox, SaveFailedLine } from './PlaceParts';
 import { placePriceTag } from './PlaceReadingRules';
-import { ReadingFrame } from '../readings/ReadingFrame';
-import { readingPrompt } from '../readings/ReadingRun';
+import { ReadingFrame } from '../widgets/ReadingFrame';
+import { readingPrompt } from '../widgets/ReadingRun';
 
 const DISCLAIMER = '* 엔터테인먼트 목적 — 과학적 진단이 아닙니다.';
 

@@ -5,7 +5,7 @@ import { HereFengshuiHistoryRequest, HereFengshuiHistoryResponse, type HereFengs
 import { MaskIcon } from '../widgets/RewardIcon';
 import { PLACE_HISTORIES } from './PlaceHistoryRules';
 import { ClampedText, DetailRows, PlaceScoreBadge } from './PlaceHistoryParts';
-import { HistoryCard, HistoryDate, HistoryFrame, useHistoryState } from '../readings/ReadingHistoryFrame';
+import { HistoryCard, HistoryDate, HistoryFrame, useHistoryState } from '../widgets/ReadingHistoryFrame';
 
 const M = PLACE_HISTORIES.here;
 

@@ -16,20 +16,20 @@ import { HereFengshuiHistory } from './HereFengshuiHistory';
 import { HereFengshuiScreenState } from './HereFengshuiScreenState';
 import { PlacePriceTag, ResultBox, SaveFailedLine, ScoreCard, _ResultRow } from './PlaceParts';
 import { DEFAULT_CENTER, MAP_ZOOM, NO_BIRTH_DIALOG, addressLine, coordinateLine, placePriceTag } from './PlaceReadingRules';
-import { ReadingFrame } from '../readings/ReadingFrame';
-import { readingPrompt } from '../readings/ReadingRun';
-import { SajuTest } from '../readings/SajuTest';
+import { ReadingFrame } from '../widgets/ReadingFrame';
+import { readingPrompt } from '../widgets/ReadingRun';
 
 /** The sheet's heights as fractions of the screen: it opens at the middle one. */
 const SHEET_BREAKPOINTS = [0.4, 0.78, 0.92];
 const SHEET_START = 0.78;
 
-export function HereFengshuiScreen() {
+/** `openSajuTest` opens the own saju page (its opener, the 사주 tab, knows the way). */
+export function HereFengshuiScreen(props: { openSajuTest: () => Promise<unknown> }) {
   const s = usePageState(
     () =>
       new HereFengshuiScreenState({
         showNoBirthDialog: _showNoBirthDialog,
-        openSajuTest: () => openPage(() => <SajuTest />),
+        openSajuTest: props.openSajuTest,
       }),
   );
   return (

@@ -14,7 +14,7 @@ import { LottoGameState, lottoCost } from './LottoGameState';
 import { LottoHistory } from './LottoHistory';
 import { LOTTO_COUNT, LOTTO_WISH_MAX, lottoCostLine } from './LottoRules';
 import { SaveFailedLine } from './PlaceParts';
-import { ReadingErrorView, ReadingFrame } from '../readings/ReadingFrame';
+import { ReadingErrorView, ReadingFrame } from '../widgets/ReadingFrame';
 import './LuckGames.css';
 
 /** Opens the lotto page (the home grid's "행운의 로또" and the guide quest's "lotto"). */

@@ -14,8 +14,8 @@ import { SaveFollower } from './PlaceSave';
 import { LOTTO_COUNT, REVEAL_STEP_MS, cutWish, lottoPreCheck, lottoWishWarning, pickSuggestions, type LottoPick } from './LottoRules';
 import { runLotto, type LottoOutcome } from './PlaceReadingRun';
 import type { SaveState } from './PlaceReadingRules';
-import { failureTextOf } from '../readings/ReadingFrameRules';
-import { readingPrompt } from '../readings/ReadingRun';
+import { failureTextOf } from '../widgets/ReadingFrameRules';
+import { readingPrompt } from '../widgets/ReadingRun';
 
 export type LottoPhase = 'input' | 'loading' | 'result' | 'error';
 

@@ -7,7 +7,7 @@ import { LottoBall } from './LottoParts';
 import { lottoCardDate } from './LottoRules';
 import { PLACE_HISTORIES } from './PlaceHistoryRules';
 import './PlaceHistory.css';
-import { HistoryCard, HistoryFrame, useHistoryState } from '../readings/ReadingHistoryFrame';
+import { HistoryCard, HistoryFrame, useHistoryState } from '../widgets/ReadingHistoryFrame';
 
 const M = PLACE_HISTORIES.lotto;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ReadingFailure } from '../readings/ReadingFrameRules';
+import { ReadingFailure } from '../widgets/ReadingFrameRules';
 import { LOTTO_WISHES, cutWish, lottoBall, lottoCardDate, lottoCostLine, lottoPick, lottoPreCheck, lottoWishWarning, pickSuggestions } from './LottoRules';
 
 describe('the wish', () => {

@@ -3,7 +3,7 @@
 // AI's answer, the ball colours and the history card's date.
 
 import { isJsonMap, parseJson, type JsonMap } from '../../packet/Base';
-import { NO_ANSWER, ReadingFailure, preCheckPasses, shortPopupText } from '../readings/ReadingFrameRules';
+import { NO_ANSWER, ReadingFailure, preCheckPasses, shortPopupText } from '../widgets/ReadingFrameRules';
 
 /** The wishes offered as suggestions, two at a time. */
 export const LOTTO_WISHES = [

@@ -4,7 +4,7 @@
 // save outcome shared by the place saves.
 
 import { isJsonMap, parseJson, type JsonMap } from '../../packet/Base';
-import { FREE_DAILY_BADGE, readingCost, type ReadingPromptRow } from '../readings/ReadingFrameRules';
+import { FREE_DAILY_BADGE, readingCost, type ReadingPromptRow } from '../widgets/ReadingFrameRules';
 
 // ------------------------------------------------------------------------------ answers
 

@@ -4,7 +4,7 @@ import { CUser } from '../../controller/CUser';
 import { FakeApi, loadConfig, loadPrompts, signedInUser } from '../../test/aiFixtures';
 import { FakeFetch, llmReply } from '../../test/fakeFetch';
 import { resetAppState } from '../../test/setup';
-import { ReadingFailure } from '../readings/ReadingFrameRules';
+import { ReadingFailure } from '../widgets/ReadingFrameRules';
 import { runDowsing, runHereFengshui, runLotto, runRoomFengshui } from './PlaceReadingRun';
 
 const TEMPLATE = '[{{input.lat}}|{{input.lng}}|{{input.address}}|{{input.roomType}}|{{input.shotDirection}}|{{input.suspectCount}}|{{input.maxDeviation}}|{{input.durationSec}}|{{input.wish}}]';

@@ -27,7 +27,7 @@ import {
   aiCoordinate,
   runFailureLine,
 } from './PlaceReadingRules';
-import { uploadReadingPhoto } from '../readings/ReadingRun';
+import { uploadReadingPhoto } from '../widgets/ReadingRun';
 
 /** A save that can be sent again with the same packet; resolves true when it was stored. */
 export interface Save {

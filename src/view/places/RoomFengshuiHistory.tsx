@@ -8,7 +8,7 @@ import { MaskIcon } from '../widgets/RewardIcon';
 import { PLACE_HISTORIES, roomChipText } from './PlaceHistoryRules';
 import { DetailSections, PlaceScoreBadge } from './PlaceHistoryParts';
 import { safeMediaPath } from '../widgets/MediaPath';
-import { HistoryCard, HistoryDate, HistoryFrame, useHistoryState } from '../readings/ReadingHistoryFrame';
+import { HistoryCard, HistoryDate, HistoryFrame, useHistoryState } from '../widgets/ReadingHistoryFrame';
 
 const M = PLACE_HISTORIES.room;
 

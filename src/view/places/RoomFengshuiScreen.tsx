@@ -12,8 +12,8 @@ import { openCameraCapture } from './CameraCaptureScreen';
 import { UNKNOWN_DIRECTION } from './CompassRules';
 import { PlacePriceTag, SaveFailedLine, ScoreCard } from './PlaceParts';
 import { placePriceTag } from './PlaceReadingRules';
-import { ReadingFrame } from '../readings/ReadingFrame';
-import { PHOTO_UPLOAD_FAILED_TEXT, readingPrompt } from '../readings/ReadingRun';
+import { ReadingFrame } from '../widgets/ReadingFrame';
+import { PHOTO_UPLOAD_FAILED_TEXT, readingPrompt } from '../widgets/ReadingRun';
 import { RoomFengshuiHistory } from './RoomFengshuiHistory';
 import { ROOM_TYPES, RoomFengshuiScreenState } from './RoomFengshuiScreenState';
 

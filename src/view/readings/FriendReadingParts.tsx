@@ -10,7 +10,7 @@ import type { VUserFriend } from '../../model/VUserFriend';
 import { NetImage } from '../widgets/NetImage';
 import { MaskIcon } from '../widgets/RewardIcon';
 import type { FriendReadingState } from './FriendReadingState';
-import { ReadingRetryView, ReadingSpinner } from './ReadingFrame';
+import { ReadingRetryView, ReadingSpinner } from '../widgets/ReadingFrame';
 import { safeMediaPath } from '../widgets/MediaPath';
 import './SajuCompat.css';
 

@@ -6,7 +6,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { VUserFriend } from '../../model/VUserFriend';
 import { ReadingPageState } from './ReadingPageState';
-import { acceptedFriends } from './ReadingRun';
+import { acceptedFriends } from '../widgets/ReadingRun';
 import { FRIEND_LIST_LIMIT } from './SajuCompatRules';
 
 export abstract class FriendReadingState<P extends string> extends ReadingPageState<P> {

@@ -2,8 +2,8 @@
 
 import { heartOutline } from 'ionicons/icons';
 import { GwansangCompatHistoryRequest, GwansangCompatHistoryResponse } from '../../packet/HttpHistory';
-import { HistoryFrame, ScoreHistoryCard, TagRow, _faceImg, useHistoryState } from './ReadingHistoryFrame';
-import { HISTORY_MEMBERS, nameOrDash } from './ReadingHistoryRules';
+import { HistoryFrame, ScoreHistoryCard, TagRow, _faceImg, useHistoryState } from '../widgets/ReadingHistoryFrame';
+import { HISTORY_MEMBERS, nameOrDash } from '../widgets/ReadingHistoryRules';
 
 const M = HISTORY_MEMBERS.gwansangCompat;
 

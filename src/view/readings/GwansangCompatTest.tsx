@@ -10,8 +10,8 @@ import { GwansangCompatHistory } from './GwansangCompatHistory';
 import { NameField, PhotoArea, PhotoColumn, PhotoIntro, StartButton } from './PhotoReadingParts';
 import { GWANSANG_COMPAT_BANDS } from './PhotoReadingRules';
 import { GwansangCompatTestState } from './PhotoReadingState';
-import { ConsumptionChip, HistoryLink, ReadingFrame, ReadingLoadingView, ScoreResultView } from './ReadingFrame';
-import { scoreBand } from './ReadingFrameRules';
+import { ConsumptionChip, HistoryLink, ReadingFrame, ReadingLoadingView, ScoreResultView } from '../widgets/ReadingFrame';
+import { scoreBand } from '../widgets/ReadingFrameRules';
 import './PhotoReadings.css';
 
 function _goHistory(): void {

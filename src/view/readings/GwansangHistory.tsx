@@ -2,8 +2,8 @@
 
 import { happyOutline } from 'ionicons/icons';
 import { GwansangHistoryRequest, GwansangHistoryResponse } from '../../packet/HttpHistory';
-import { HistoryFrame, PhotoHistoryCard, useHistoryState } from './ReadingHistoryFrame';
-import { HISTORY_MEMBERS } from './ReadingHistoryRules';
+import { HistoryFrame, PhotoHistoryCard, useHistoryState } from '../widgets/ReadingHistoryFrame';
+import { HISTORY_MEMBERS } from '../widgets/ReadingHistoryRules';
 
 const M = HISTORY_MEMBERS.gwansang;
 

@@ -7,7 +7,7 @@ import { usePageState } from '../PageState';
 import { GwansangHistory } from './GwansangHistory';
 import { NameField, PhotoArea, PhotoColumn, PhotoIntro, StartButton } from './PhotoReadingParts';
 import { GwansangTestState } from './PhotoReadingState';
-import { ConsumptionChip, HistoryLink, ReadingFrame, ReadingLoadingView, TextResultView } from './ReadingFrame';
+import { ConsumptionChip, HistoryLink, ReadingFrame, ReadingLoadingView, TextResultView } from '../widgets/ReadingFrame';
 import './PhotoReadings.css';
 
 function _goHistory(): void {

@@ -26,8 +26,8 @@ import { RewardPopup } from '../widgets/RewardPopup';
 import { ShopShortcut } from '../widgets/ShopShortcut';
 import { Utill } from '../Util';
 import { PageState } from '../PageState';
-import { gemTotal, preCheckPasses } from './ReadingFrameRules';
-import { claimFreeShopItem, readingCostOf } from './ReadingRun';
+import { gemTotal, preCheckPasses } from '../widgets/ReadingFrameRules';
+import { claimFreeShopItem, readingCostOf } from '../widgets/ReadingRun';
 import { TYPING_STEP_MS } from './SajuTestRules';
 
 export const MBTI_CODE = 'mbti';

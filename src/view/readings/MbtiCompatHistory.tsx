@@ -2,8 +2,8 @@
 
 import { happyOutline } from 'ionicons/icons';
 import { MbtiCompatHistoryRequest, MbtiCompatHistoryResponse } from '../../packet/HttpHistory';
-import { HistoryFrame, HistoryNameTag, ScoreHistoryCard, TagRow, useHistoryState } from './ReadingHistoryFrame';
-import { HISTORY_MEMBERS, mbtiOrDashes } from './ReadingHistoryRules';
+import { HistoryFrame, HistoryNameTag, ScoreHistoryCard, TagRow, useHistoryState } from '../widgets/ReadingHistoryFrame';
+import { HISTORY_MEMBERS, mbtiOrDashes } from '../widgets/ReadingHistoryRules';
 
 const M = HISTORY_MEMBERS.mbtiCompat;
 

@@ -12,8 +12,8 @@ import { MBTITest } from './MBTITest';
 import { MBTI_COMPAT_BANDS } from './MbtiCompatRules';
 import { MbtiCompatHistory } from './MbtiCompatHistory';
 import { MbtiCompatTestState } from './MbtiCompatTestState';
-import { ConsumptionChip, HistoryLink, ReadingFrame, ReadingLoadingView, ScoreResultView } from './ReadingFrame';
-import { scoreBand } from './ReadingFrameRules';
+import { ConsumptionChip, HistoryLink, ReadingFrame, ReadingLoadingView, ScoreResultView } from '../widgets/ReadingFrame';
+import { scoreBand } from '../widgets/ReadingFrameRules';
 import './MbtiPages.css';
 
 function _goHistory(): void {

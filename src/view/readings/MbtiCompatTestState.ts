@@ -11,9 +11,9 @@ import { MbtiCompatSaveRequest, MbtiCompatSaveResponse } from '../../packet/Http
 import { ShopShortcut } from '../widgets/ShopShortcut';
 import { Utill } from '../Util';
 import { MBTI_COMPAT_CODE, MBTI_COMPAT_PHASES, NEED_OWN_MBTI, mbtiCompatExtras, noPartnerMbti, type MbtiCompatPhase } from './MbtiCompatRules';
-import { _scoreAnswer, gemTotal, preCheckPasses } from './ReadingFrameRules';
+import { _scoreAnswer, gemTotal, preCheckPasses } from '../widgets/ReadingFrameRules';
 import { FriendReadingState } from './FriendReadingState';
-import { readingAnswer, readingCostOf, saveReading } from './ReadingRun';
+import { readingAnswer, readingCostOf, saveReading } from '../widgets/ReadingRun';
 
 export interface MbtiCompatUi {
   /** Opens the MBTI test as a normal page (not awaited). */

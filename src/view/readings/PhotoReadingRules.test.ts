@@ -11,7 +11,7 @@ import {
   photoFileName,
   sentinelPopup,
 } from './PhotoReadingRules';
-import { scoreBand } from './ReadingFrameRules';
+import { scoreBand } from '../widgets/ReadingFrameRules';
 
 describe('sentinels', () => {
   it.each([

@@ -34,10 +34,10 @@ import {
   sentinelPopup,
   type PhotoReadingKind,
 } from './PhotoReadingRules';
-import { ReadingNotice, _scoreAnswer, gemTotal, preCheckPasses, shortPopupText } from './ReadingFrameRules';
+import { ReadingNotice, _scoreAnswer, gemTotal, preCheckPasses, shortPopupText } from '../widgets/ReadingFrameRules';
 import { isPageClosed } from '../PageState';
 import { ReadingPageState } from './ReadingPageState';
-import { readingAnswer, readingCostOf, saveReading, uploadReadingPhoto } from './ReadingRun';
+import { readingAnswer, readingCostOf, saveReading, uploadReadingPhoto } from '../widgets/ReadingRun';
 
 export type PhotoPhase = 'input' | 'loading' | 'result';
 const PHOTO_PHASES = ['input', 'loading', 'result'] as const;

@@ -16,7 +16,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Utill } from '../Util';
 import { PageState, isPageClosed } from '../PageState';
-import { FAILURE_TITLE, ReadingNotice, failureTextOf } from './ReadingFrameRules';
+import { FAILURE_TITLE, ReadingNotice, failureTextOf } from '../widgets/ReadingFrameRules';
 
 export abstract class ReadingPageState<P extends string> extends PageState {
   phase: P;

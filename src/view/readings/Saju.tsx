@@ -30,7 +30,7 @@ import { Utill } from '../Util';
 import { openPage } from '../Page';
 import { usePageState } from '../PageState';
 import { MaskIcon } from '../widgets/RewardIcon';
-import { ShamanStandbyBanner } from '../advisers/ShamanStandbyBanner';
+import { ShamanStandbyBanner } from '../advisers';
 import { SAJU_PAGES, type SajuPageKey } from './SajuPages';
 import { SAJU_SECTIONS, _compatStatus, _statusLabel, boardRowMeta, boardRowTitle, compatTileLine, type SajuSection } from './SajuRules';
 import { SajuState, g_SajuKey } from './SajuState';
@@ -38,12 +38,12 @@ import './Saju.css';
 
 /** Opens a reading as a full-screen dialog page (rising from the bottom) and waits until it closes. */
 async function _open(key: SajuPageKey): Promise<void> {
-  await openPage(SAJU_PAGES[key], { cssClass: 'slide-up' });
+  await openPage(await SAJU_PAGES[key](), { cssClass: 'slide-up' });
 }
 
 /** Opens a page sliding in from the side. */
 function _push(key: SajuPageKey): void {
-  void openPage(SAJU_PAGES[key]);
+  void SAJU_PAGES[key]().then((render) => openPage(render));
 }
 
 type TimeKey = 'sajuTime' | 'tarotTime' | 'gwansangTime' | 'sonkeumTime' | 'sajuCompatTime' | 'mbtiCompatTime' | 'gwansangCompatTime';

@@ -2,8 +2,8 @@
 
 import { heartOutline } from 'ionicons/icons';
 import { SajuCompatHistoryRequest, SajuCompatHistoryResponse } from '../../packet/HttpHistory';
-import { HistoryFrame, HistoryNameTag, ScoreHistoryCard, TagRow, useHistoryState } from './ReadingHistoryFrame';
-import { HISTORY_MEMBERS } from './ReadingHistoryRules';
+import { HistoryFrame, HistoryNameTag, ScoreHistoryCard, TagRow, useHistoryState } from '../widgets/ReadingHistoryFrame';
+import { HISTORY_MEMBERS } from '../widgets/ReadingHistoryRules';
 
 const M = HISTORY_MEMBERS.sajuCompat;
 

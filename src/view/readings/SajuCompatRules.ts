@@ -9,8 +9,6 @@ export type SajuCompatPhase = (typeof SAJU_COMPAT_PHASES)[number];
 
 export const SAJU_COMPAT_CODE = 'saju_compat';
 export const FRIEND_LIST_LIMIT = 100;
-/** Friend rows whose request was accepted; the list also carries pending requests. */
-export const ACCEPTED = 2;
 
 export const NEED_OWN_SAJU = {
   title: '사주 정보 필요',

@@ -12,9 +12,9 @@ import { FriendSajuLoadRequest, FriendSajuLoadResponse } from '../../packet/Http
 import { SajuCompatSaveRequest, SajuCompatSaveResponse } from '../../packet/HttpReading';
 import { ShopShortcut } from '../widgets/ShopShortcut';
 import { Utill } from '../Util';
-import { ReadingNotice, _scoreAnswer, gemTotal, preCheckPasses } from './ReadingFrameRules';
+import { ReadingNotice, _scoreAnswer, gemTotal, preCheckPasses } from '../widgets/ReadingFrameRules';
 import { FriendReadingState } from './FriendReadingState';
-import { readingAnswer, readingCostOf, saveReading } from './ReadingRun';
+import { readingAnswer, readingCostOf, saveReading } from '../widgets/ReadingRun';
 import {
   NEED_OWN_SAJU,
   SAJU_COMPAT_CODE,

@@ -1,21 +1,21 @@
-// The pages the 사주 tab's cards open.
+// The pages the 사주 tab's cards open. The readings' own pages are drawn at once; the pages of the
+// other features (places, naming, advisers, the board) are loaded on the first tap.
 
 import type { ReactNode } from 'react';
+import { openPage } from '../Page';
 import { DailyDirectionScreen } from './DailyDirectionScreen';
 import { GwansangCompatTest } from './GwansangCompatTest';
 import { GwansangTest } from './GwansangTest';
 import { MbtiCompatTest } from './MbtiCompatTest';
 import { TaroTest } from './TaroTest';
-import { DowsingScreen } from '../places/DowsingScreen';
-import { HereFengshuiScreen } from '../places/HereFengshuiScreen';
-import { NamingLobbyScreen } from '../naming/NamingLobbyScreen';
-import { RoomFengshuiScreen } from '../places/RoomFengshuiScreen';
+import { loadDowsingScreen, loadHereFengshuiScreen, loadRoomFengshuiScreen } from '../places';
+import { loadNamingLobbyScreen } from '../naming';
 import { SajuCompatTest } from './SajuCompatTest';
 import { SajuTest } from './SajuTest';
-import { ShamanList } from '../advisers/ShamanList';
+import { loadShamanList } from '../advisers';
 import { SonkeumTest } from './SonkeumTest';
 import { SAJU_BOARD_CATEGORY } from './SajuRules';
-import { StoryList } from '../social/StoryList';
+import { loadStoryList } from '../social';
 
 export type SajuPageKey =
   | 'SajuTest'
@@ -33,20 +33,25 @@ export type SajuPageKey =
   | 'RoomFengshuiScreen'
   | 'StoryList';
 
-/** What each card opens. */
-export const SAJU_PAGES: Record<SajuPageKey, () => ReactNode> = {
-  SajuTest: () => <SajuTest />,
-  TaroTest: () => <TaroTest />,
-  GwansangTest: () => <GwansangTest />,
-  SonkeumTest: () => <SonkeumTest />,
-  SajuCompatTest: () => <SajuCompatTest />,
-  MbtiCompatTest: () => <MbtiCompatTest />,
-  GwansangCompatTest: () => <GwansangCompatTest />,
-  ShamanList: () => <ShamanList />,
-  NamingLobbyScreen: () => <NamingLobbyScreen />,
-  DailyDirectionScreen: () => <DailyDirectionScreen />,
-  HereFengshuiScreen: () => <HereFengshuiScreen />,
-  DowsingScreen: () => <DowsingScreen />,
-  RoomFengshuiScreen: () => <RoomFengshuiScreen />,
-  StoryList: () => <StoryList category={SAJU_BOARD_CATEGORY} />,
+/** How a card's page is drawn, once its code is there. */
+type PageRender = () => ReactNode;
+const now = (render: PageRender) => () => Promise.resolve(render);
+
+/** What each card opens: the page's drawing, when its code has come. */
+export const SAJU_PAGES: Record<SajuPageKey, () => Promise<PageRender>> = {
+  SajuTest: now(() => <SajuTest />),
+  TaroTest: now(() => <TaroTest />),
+  GwansangTest: now(() => <GwansangTest />),
+  SonkeumTest: now(() => <SonkeumTest />),
+  SajuCompatTest: now(() => <SajuCompatTest />),
+  MbtiCompatTest: now(() => <MbtiCompatTest />),
+  GwansangCompatTest: now(() => <GwansangCompatTest />),
+  ShamanList: () => loadShamanList().then(({ ShamanList }) => () => <ShamanList />),
+  NamingLobbyScreen: () => loadNamingLobbyScreen().then(({ NamingLobbyScreen }) => () => <NamingLobbyScreen />),
+  DailyDirectionScreen: now(() => <DailyDirectionScreen />),
+  HereFengshuiScreen: () =>
+    loadHereFengshuiScreen().then(({ HereFengshuiScreen }) => () => <HereFengshuiScreen openSajuTest={() => openPage(() => <SajuTest />)} />),
+  DowsingScreen: () => loadDowsingScreen().then(({ DowsingScreen }) => () => <DowsingScreen />),
+  RoomFengshuiScreen: () => loadRoomFengshuiScreen().then(({ RoomFengshuiScreen }) => () => <RoomFengshuiScreen />),
+  StoryList: () => loadStoryList().then(({ StoryList }) => () => <StoryList category={SAJU_BOARD_CATEGORY} />),
 };

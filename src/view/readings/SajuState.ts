@@ -12,7 +12,7 @@ import type { MStoryMgr } from '../../model/MStoryMgr';
 import { SajuLobbyRequest, SajuLobbyResponse } from '../../packet/HttpReading';
 import { StoryListRequest, StoryListResponse } from '../../packet/HttpStory';
 import { PageState } from '../PageState';
-import { applyActivityTime } from './ReadingRun';
+import { applyActivityTime } from '../widgets/ReadingRun';
 import { BOARD_PREVIEW_LIMIT, SAJU_BOARD_CATEGORY } from './SajuRules';
 
 export class SajuState extends PageState {

@@ -10,7 +10,7 @@ import { usePage } from '../Page';
 import { usePageState } from '../PageState';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { OhaengCard } from './OhaengCard';
-import { ReadingFrame, ReadingSpinner } from './ReadingFrame';
+import { ReadingFrame, ReadingSpinner } from '../widgets/ReadingFrame';
 import { showRetakeDialog } from './RetakeDialog';
 import { WheelPicker } from './WheelPicker';
 import {

@@ -22,7 +22,7 @@ import { ServerClock } from '../../utils/ServerClock';
 import { RewardPopup } from '../widgets/RewardPopup';
 import { Utill } from '../Util';
 import { PageState } from '../PageState';
-import { applyActivityTime, claimFreeShopItem, readingPrompt } from './ReadingRun';
+import { applyActivityTime, claimFreeShopItem, readingPrompt } from '../widgets/ReadingRun';
 import {
   FORM_DEFAULTS,
   SAJU_CALENDAR_PREF,

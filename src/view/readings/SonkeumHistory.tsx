@@ -2,8 +2,8 @@
 
 import { handLeftOutline } from 'ionicons/icons';
 import { SonkeumHistoryRequest, SonkeumHistoryResponse } from '../../packet/HttpHistory';
-import { HistoryFrame, PhotoHistoryCard, useHistoryState } from './ReadingHistoryFrame';
-import { HISTORY_MEMBERS } from './ReadingHistoryRules';
+import { HistoryFrame, PhotoHistoryCard, useHistoryState } from '../widgets/ReadingHistoryFrame';
+import { HISTORY_MEMBERS } from '../widgets/ReadingHistoryRules';
 
 const M = HISTORY_MEMBERS.sonkeum;
 

@@ -6,7 +6,7 @@ import { openPage } from '../Page';
 import { usePageState } from '../PageState';
 import { NameField, PhotoArea, PhotoColumn, PhotoIntro, StartButton } from './PhotoReadingParts';
 import { SonkeumTestState } from './PhotoReadingState';
-import { ConsumptionChip, HistoryLink, ReadingFrame, ReadingLoadingView, TextResultView } from './ReadingFrame';
+import { ConsumptionChip, HistoryLink, ReadingFrame, ReadingLoadingView, TextResultView } from '../widgets/ReadingFrame';
 import { SonkeumHistory } from './SonkeumHistory';
 import './PhotoReadings.css';
 

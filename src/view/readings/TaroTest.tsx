@@ -30,7 +30,7 @@ import { overlays } from '../../utils/Overlay';
 import { openPage, usePage, usePageBack } from '../Page';
 import { usePageState } from '../PageState';
 import { MaskIcon } from '../widgets/RewardIcon';
-import { GemChip } from './ReadingFrame';
+import { GemChip } from '../widgets/ReadingFrame';
 import { TarotHistory } from './TarotHistory';
 import { TaroTestState } from './TaroTestState';
 import './TaroTest.css';

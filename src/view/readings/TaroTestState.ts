@@ -35,8 +35,8 @@ import { ServerClock } from '../../utils/ServerClock';
 import { ShopShortcut } from '../widgets/ShopShortcut';
 import { Utill } from '../Util';
 import { PageState } from '../PageState';
-import { gemTotal } from './ReadingFrameRules';
-import { readingCostOf } from './ReadingRun';
+import { gemTotal } from '../widgets/ReadingFrameRules';
+import { readingCostOf } from '../widgets/ReadingRun';
 import { TYPING_STEP_MS } from './SajuTestRules';
 
 /** One card turns over in this long. */

@@ -2,8 +2,8 @@
 
 import { albumsOutline } from 'ionicons/icons';
 import { TarotHistoryRequest, TarotHistoryResponse } from '../../packet/HttpHistory';
-import { HistoryCard, HistoryDate, HistoryFrame, useHistoryState } from './ReadingHistoryFrame';
-import { HISTORY_MEMBERS } from './ReadingHistoryRules';
+import { HistoryCard, HistoryDate, HistoryFrame, useHistoryState } from '../widgets/ReadingHistoryFrame';
+import { HISTORY_MEMBERS } from '../widgets/ReadingHistoryRules';
 
 const M = HISTORY_MEMBERS.tarot;
 

@@ -19,12 +19,11 @@ import { MaskIcon } from '../widgets/RewardIcon';
 import { NetImage } from '../widgets/NetImage';
 import { storedMediaUrl } from '../widgets/MediaPath';
 import { Avatar, GrabHandle, SocialAppBar } from '../widgets/SocialParts';
-import { placeFriendCall } from '../calls/FriendCallLaunch';
+import { placeFriendCall } from './FriendEntries';
 import { UserDetailPop } from './UserDetailPop';
 import { CHAT_EMOJIS, insertEmoji, isVideoPath } from './ChatDetailRules';
 import { ChatDetailState, type ChatRoomArgs } from './ChatDetailState';
 import { ZoomImage } from '../widgets/ZoomImage';
-import '../ai/AiPages.css';
 
 /** The list returns to its end this fast after a change. */
 const SCROLL_MS = 220;

@@ -37,10 +37,10 @@ import { usePageState } from '../PageState';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { Avatar, SocialAppBar, useFirstShown } from '../widgets/SocialParts';
 import { NickNamePop } from './NickNamePop';
-import { PortraitManager } from '../ai/PortraitManager';
+import { PortraitManager } from '../ai';
 import { PRIVACY_BITS, _formatNumber, _maskPhone, loginTypeText, orUnset, sexText } from './ProfileRules';
 import { ProfileState } from './ProfileState';
-import { Setting } from '../account/Setting';
+import { loadSetting } from '../account';
 import '../widgets/Social.css';
 
 const PHONE_MAX = 15;
@@ -61,7 +61,7 @@ const ProfileBody = observer(function ProfileBody({ pushed }: { pushed: boolean 
   const again = () => redraw((n) => n + 1);
   const user = CUser.to.user;
   const settings = (
-    <button type="button" className="mt-profile-setting" aria-label="설정" onClick={() => void openPage(() => <Setting />).then(again)}>
+    <button type="button" className="mt-profile-setting" aria-label="설정" onClick={() => void loadSetting().then(({ Setting }) => openPage(() => <Setting />)).then(again)}>
       <MaskIcon icon={settingsOutline} size={22} color="#E97204" />
       <span>설정</span>
     </button>

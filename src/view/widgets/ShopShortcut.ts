@@ -6,6 +6,7 @@ import { overlays } from '../../utils/Overlay';
 
 /** The shop's gem tab. */
 export const SHOP_GEM_TAB = 0;
+export const SHOP_GOLD_TAB = 1;
 
 /** Opens the shop page on a tab. */
 export type ShopOpener = (tab: number) => unknown;
@@ -24,6 +25,11 @@ export class ShopShortcut {
   }
 
   /** The dialog's text: the shortage when owned is 0 or more and below needed, else the plain text. */
+  /** Opens the shop on a tab, when the app has given the way there. */
+  static openShop(tab: number): void {
+    void ShopShortcut.opener?.(tab);
+  }
+
   static _shortageText(owned: number, needed: number): string {
     const shortage = owned >= 0 && owned < needed ? needed - owned : 0;
     return shortage < 1

@@ -15,7 +15,7 @@ import { CUser } from '../../controller/CUser';
 import { Get } from '../../controller/Get';
 import { Util } from '../Util';
 import { usePage, usePageBack } from '../Page';
-import { MaskIcon } from '../widgets/RewardIcon';
+import { MaskIcon } from './RewardIcon';
 import { consumptionText, gemTotal } from './ReadingFrameRules';
 import './ReadingFrame.css';
 

@@ -10,7 +10,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { RoomVideoTrack } from '../../platform/videoRoom';
 import { _fmtElapsed } from './CallRules';
-import { DecoIcon } from '../widgets/DecoIcon';
+import { DecoIcon } from './DecoIcon';
 import type { TwoPersonCallState } from './TwoPersonCallState';
 import './TwoPersonCall.css';
 

@@ -26,10 +26,12 @@ import {
   readingCost,
   type ReadingCost,
 } from './ReadingFrameRules';
-import { safeMediaPath } from '../widgets/MediaPath';
+import { safeMediaPath } from './MediaPath';
 import { AiCallHelper, type AiRunOptions } from '../../utils/AiCallHelper';
-import { ACCEPTED } from './SajuCompatRules';
 import { logger } from '../../utils/Log';
+
+/** Friend rows whose request was accepted; the list also carries pending requests. */
+const ACCEPTED = 2;
 
 /** The enabled prompt row of a code; none before the tables are loaded. */
 export function readingPrompt(code: string): TAiPrompt | null {

@@ -3,14 +3,15 @@
 
 import { chevronBack, clipboardOutline, cubeOutline, mailOutline, storefrontOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { CQuest } from '../controller/CQuest';
-import { Get } from '../controller/Get';
-import { CTopBar, redDotSpeech, redDotText } from '../controller/CTopBar';
-import { openPage, usePage } from './Page';
-import { Post } from './home/Post';
-import { Quest } from './home/Quest';
-import { Shop } from './home/Shop';
-import { MaskIcon } from './widgets/RewardIcon';
+import { CQuest } from '../../controller/CQuest';
+import { Get } from '../../controller/Get';
+import { CTopBar, redDotSpeech, redDotText } from '../../controller/CTopBar';
+import { openPage, usePage } from '../Page';
+import { MaskIcon } from '../widgets/RewardIcon';
+import { loadCharacter } from '../characters';
+import { Post } from './Post';
+import { Quest } from './Quest';
+import { Shop } from './Shop';
 
 /**
  * The red counter on an icon. The number is drawn for the eye; a screen reader hears `spoken`
@@ -51,7 +52,7 @@ const Shortcut = observer(function Shortcut(props: { label: string; icon: string
 export function openInventory(): void {
   if (Get.isRegistered(CTopBar)) Get.find(CTopBar).clearInvAll();
   // The inventory is loaded with its first opening.
-  void import('./characters/Character').then(({ Character }) => openPage(() => <Character />, { cssClass: 'slide-up' }));
+  void loadCharacter().then(({ Character }) => openPage(() => <Character />, { cssClass: 'slide-up' }));
 }
 
 export const TopBar = observer(function TopBar(props: { title?: string }) {

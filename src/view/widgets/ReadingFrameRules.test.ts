@@ -13,7 +13,7 @@ import {
   scoreBand,
   shortPopupText,
 } from './ReadingFrameRules';
-import { safeMediaPath } from '../widgets/MediaPath';
+import { safeMediaPath } from './MediaPath';
 
 describe('the score answer', () => {
   const analysis = '서로를 채워 주는 궁합입니다.';

@@ -4,7 +4,8 @@
 
 import { Suspense, type ReactNode } from 'react';
 import { overlays } from '../../utils/Overlay';
-import { DecoIcon } from '../widgets/DecoIcon';
+import { DecoIcon } from './DecoIcon';
+import './FriendCall.css';
 
 /** Shows a panel; returns its close, or null when no page can be shown yet. */
 export function showIncomingPanel(panel: () => ReactNode): (() => void) | null {

@@ -1,0 +1,10 @@
+// Advisers: the list and detail of advisers, a user's consultation, the adviser's own call, the
+// standby banner and incoming overlay, the application and the consultation history.
+
+export const loadShamanList = () => import('./ShamanList');
+export { ShamanMyHistoryScreen } from './ShamanMyHistoryScreen';
+export { ShamanRegisterScreen } from './ShamanRegisterScreen';
+export { ShamanStandbyBanner } from './ShamanStandbyBanner';
+
+/** Registers the adviser's incoming-call screens; loaded after the sign-in. */
+export const loadShamanCallPresenter = () => import('./ShamanCallPresenter');
