@@ -36,6 +36,23 @@ export abstract class OwnedList<R> implements PlayerList, RewardTaker {
     await this.load();
   }
 
+  /**
+   * Reads the list again and applies it when it reads; true when it did. Unlike reload, the held
+   * list stays marked loaded while the request waits and when it fails (a check after an unknown
+   * outcome, not a fresh start).
+   */
+  async reread(): Promise<boolean> {
+    const spec = this.listLoad();
+    return this.tracker.load({
+      ...spec,
+      apply: (reply) => {
+        spec.apply(reply);
+        this.loaded = true;
+        this.loadFailed = false;
+      },
+    });
+  }
+
   resetForAccount(): void {
     this.tracker.nextAccount();
     this.clear();

@@ -209,7 +209,7 @@ describe('run', () => {
   });
 
   it.each([
-    [{}, '네트워크 오류'],
+    [{}, '처리 결과를 확인하지 못했습니다. 잠시 후 다시 확인해주세요.'],
     [{ result: 1 }, '세션 만료'],
     [{ result: 2 }, '존재하지 않거나 비활성화된 항목입니다'],
     [{ result: 3 }, '유저 정보 없음'],
@@ -219,12 +219,31 @@ describe('run', () => {
     [{ result: 7 }, 'DB 오류'],
     [{ result: 9 }, '오류 (9)'],
     [{ now: 1 }, '오류 (-1)'],
-    [{ result: 'x' }, '네트워크 오류'],
+    [{ result: 'x' }, '처리 결과를 확인하지 못했습니다. 잠시 후 다시 확인해주세요.'],
   ])('a charge reply %j fails with %s and reports nothing', async (reply, message) => {
     loadPrompts([{ code: 'x', steps: [textStep('p')] }]);
     api.on('AiCheck', reply);
     expect(await AiCallHelper.run('x')).toMatchObject({ ok: false, text: '', error: message });
     expect(api.of('AiLog')).toEqual([]);
+    expect(net.calls).toEqual([]);
+  });
+
+  it.each([
+    ['no reply', {}],
+    ['an unreadable reply', { result: 0, logIdx: 'x' }],
+  ])('a charge with %s whose wallet re-read shows the charge goes on, with nothing to report', async (_what, reply) => {
+    loadPrompts([{ code: 'x', steps: [textStep('p')] }]);
+    api.on('AiCheck', reply).on('UserInfo', { result: 0, user: { idx: 101, freeGem: 280, chargeGem: 50, gold: 12000 } });
+    net.on('/v1/messages', llmReply('풀이'));
+    expect(await AiCallHelper.run('x')).toMatchObject({ ok: true, text: '풀이' });
+    expect(user()).toMatchObject({ gem: 330, freeGem: 280 });
+    expect(api.of('AiLog')).toEqual([]);
+  });
+
+  it('a charge without a reply whose wallet re-read shows no charge fails without calling the model', async () => {
+    loadPrompts([{ code: 'x', steps: [textStep('p')] }]);
+    api.on('AiCheck', {}).on('UserInfo', { result: 0, user: { idx: 101, freeGem: 300, chargeGem: 50, gold: 12000 } });
+    expect(await AiCallHelper.run('x')).toMatchObject({ ok: false, error: '처리 결과를 확인하지 못했습니다. 잠시 후 다시 확인해주세요.' });
     expect(net.calls).toEqual([]);
   });
 
