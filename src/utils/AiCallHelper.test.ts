@@ -272,6 +272,35 @@ describe('run', () => {
     expect(String(api.of('AiLog')[0].errorMsg)).toMatch(logged);
   });
 
+  const NAMING_OK = '```json\n{"summary":"s","candidates":[{"name":"하늘"}],"advice":"a"}\n```';
+  const TAROT_OK = '[한줄요약] 좋아요 [상세해석] 흐름이 밝습니다 [조언] 웃으세요';
+  it.each([
+    ['a blank answer', 'saju', '   ', undefined, '', '빈 응답'],
+    ['a naming answer without candidates', 'naming_baby', '```json\n{"summary":"s","candidates":[]}\n```', undefined, '응답 형식 오류', '응답 형식 오류 (후보 없음)'],
+    ['a naming answer that does not parse', 'naming_pet', '이름: 초코', undefined, '응답 형식 오류', '응답 형식 오류'],
+    ['a tarot answer without its sections', 'tarot', '오늘은 좋은 날입니다.', undefined, '', '응답 형식 오류 ([상세해석]·[조언] 없음)'],
+    ['a lucky-direction answer without its object', 'daily_direction', '동쪽이 좋아요', undefined, 'AI 응답 형식 오류', '응답 형식 오류'],
+    ['an answer the page refuses', 'saju_compat', '궁합이 좋아요', () => ({ reason: 'JSON 없음' }), '', 'JSON 없음'],
+  ])('%s is a failed run: reported failed, no text', async (_what, code, answer, accept, error, logged) => {
+    loadPrompts([{ code, steps: [textStep('p')] }]);
+    api.on('AiCheck', CHARGED).on('AiLog', { result: 0, gem: 350, gold: 12000 });
+    net.on('/v1/messages', llmReply(answer));
+    expect(await AiCallHelper.run(code, { accept })).toMatchObject({ ok: false, text: '', error });
+    expect(api.of('AiLog')).toMatchObject([{ logIdx: 77, status: 'failed', errorMsg: `${code} ${logged}` }]);
+  });
+
+  it.each([
+    ['naming_english', NAMING_OK],
+    ['tarot_today', TAROT_OK],
+    ['daily_direction', '```json\n{"luckyMain":"동"}\n```'],
+  ])('a %s answer in the shape its page reads succeeds', async (code, answer) => {
+    loadPrompts([{ code, steps: [textStep('p')] }]);
+    api.on('AiCheck', CHARGED).on('AiLog', { result: 0, gem: 330, gold: 12000 });
+    net.on('/v1/messages', llmReply(answer));
+    expect(await AiCallHelper.run(code)).toMatchObject({ ok: true });
+    expect(api.of('AiLog')).toMatchObject([{ status: 'success' }]);
+  });
+
   it('a usage report without balances keeps the charge balances', () => {
     signedInUser({ freeGem: 5, chargeGem: 5, gem: 10, gold: 7 });
     AiCallHelper._applyBalance(AiLogResponse.FromJson({}));

@@ -11,6 +11,7 @@ import { spend } from '../controller/Spend';
 import type { VUser } from '../model/VUser';
 import { JsonReader, parseJson, type JsonMap } from '../packet/Base';
 import { AiCheckRequest, AiCheckResponse, AiLogRequest, AiLogResponse } from '../packet/HttpAi';
+import { unusableAnswer, type Unusable } from '../reading/answers';
 import { TableMgr } from '../table/TableMgr';
 import {
   PREDICTION_CREATE_TIMEOUT_MS,
@@ -41,7 +42,10 @@ export class AiResult {
     readonly ok: boolean,
     /** The last text step's output; "" when none ran, and always "" on failure. */
     readonly text: string,
-    /** The Korean error message; "" on success. */
+    /**
+     * The Korean error message; "" on success, and on a failure the page words itself (an answer
+     * it cannot use: the page shows its own failure text).
+     */
     readonly error: string,
   ) {}
 
@@ -84,6 +88,12 @@ export interface AiRunOptions {
    * failure and ends. A run whose answer must still be saved gets no signal.
    */
   signal?: AbortSignal;
+  /**
+   * The page's own test of the answer, beside the rules the reading of the code has already (a
+   * blank answer, the naming candidates, the tarot sections, the lucky direction's object): why
+   * the answer cannot be used, or null.
+   */
+  accept?: (text: string) => Unusable | null;
 }
 
 export interface ClaudeCall {
@@ -198,6 +208,15 @@ export class AiCallHelper {
         const description = errorText(e);
         await AiCallHelper._logFail(logIdx, `step${i} 예외: ${description}`);
         return AiResult.failure(`호출 실패: ${description}`);
+      }
+    }
+
+    // An answer the reading cannot use is a failed run: reported so, and never saved.
+    if (row.steps.some((st) => st.type === 'text')) {
+      const unusable = unusableAnswer(code, lastText) ?? opts.accept?.(lastText) ?? null;
+      if (unusable !== null) {
+        await AiCallHelper._logFail(logIdx, `${code} ${unusable.reason}`);
+        return AiResult.failure(unusable.message ?? '');
       }
     }
 
