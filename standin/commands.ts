@@ -1,10 +1,11 @@
 // The authentication and API servers: POST "/" with one JSON object, routed by its "header" to the
-// command's handler, unless a test scripted the reply.
+// command's handler, unless a test scripted the reply (instead of the handler's, or the handler's
+// own answer spoiled after it acted).
 
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { StandinCore } from './core';
 import { cors, readBody, send, sleep } from './http';
-import type { Handler, HandlerContext, JsonObject, ServerName } from './types';
+import type { Handler, HandlerContext, JsonObject, ServerName, Spoil } from './types';
 
 export function commandServer(
   name: ServerName,
@@ -31,7 +32,8 @@ export function commandServer(
       const header = typeof body.header === 'string' ? body.header : '';
       core.record(name, header, raw);
       const s = core.scripted(header);
-      if (s !== undefined) {
+      const spoil = s?.spoil;
+      if (s !== undefined && spoil === undefined) {
         if (s.delayMs) await sleep(s.delayMs);
         if (s.raw !== undefined || s.body !== undefined) {
           return send(res, s.status ?? 200, s.raw ?? JSON.stringify(s.body));
@@ -52,11 +54,26 @@ export function commandServer(
         rooms: core.rooms,
       };
       try {
-        send(res, 200, JSON.stringify(await h(body, ctx)));
+        const answer = await h(body, ctx);
+        if (spoil === undefined) return send(res, 200, JSON.stringify(answer));
+        if (s?.delayMs) await sleep(s.delayMs);
+        sendSpoiled(res, answer, spoil);
       } catch (e) {
         log(`${name}: ${header} failed: ${String(e)}`);
         send(res, 500, JSON.stringify({ result: -9, error: String(e) }));
       }
     })();
   });
+}
+
+/** The answer of a handler that acted, spoiled as a test asked. */
+function sendSpoiled(res: ServerResponse, answer: JsonObject, spoil: Spoil): void {
+  if (spoil.hangup === true) {
+    res.socket?.destroy();
+    return;
+  }
+  if (spoil.raw !== undefined) return send(res, 200, spoil.raw);
+  const out: JsonObject = { ...answer };
+  for (const key of spoil.omit ?? []) delete out[key];
+  send(res, 200, JSON.stringify({ ...out, ...spoil.set }));
 }

@@ -4,7 +4,7 @@
 
 import type { AccountState, StandinCore } from './core';
 import { parseObject, send } from './http';
-import type { FileCall, FileRoute, JsonObject, RecordedRequest, ScriptedReply } from './types';
+import type { FileCall, FileRoute, JsonObject, RecordedRequest, ScriptedReply, Spoil } from './types';
 
 /** POST /__control/script: the next request(s) of `header` get `reply` instead of the handler's. */
 export interface ScriptControl {
@@ -49,7 +49,17 @@ export function readScriptedReply(v: unknown): ScriptedReply | undefined {
   if (typeof v.raw === 'string') reply.raw = v.raw;
   if (delayMs !== undefined) reply.delayMs = delayMs;
   if (times !== undefined) reply.times = times;
+  if (isObject(v.spoil)) reply.spoil = readSpoil(v.spoil);
   return reply;
+}
+
+function readSpoil(v: JsonObject): Spoil {
+  const spoil: Spoil = {};
+  if (v.hangup === true) spoil.hangup = true;
+  if (typeof v.raw === 'string') spoil.raw = v.raw;
+  if (Array.isArray(v.omit)) spoil.omit = v.omit.filter((k): k is string => typeof k === 'string');
+  if (isObject(v.set)) spoil.set = v.set;
+  return spoil;
 }
 
 function readPush(body: JsonObject): PushControl | undefined {

@@ -48,6 +48,24 @@ export interface ScriptedReply {
   delayMs?: number;
   /** How many requests it answers; 0 for every one. Default 1. */
   times?: number;
+  /**
+   * The handler acts as usual and only its answer is spoiled (commands of the auth and API
+   * servers). `delayMs` then waits after the handler acted: `{ spoil: {}, delayMs }` is the real
+   * answer, late.
+   */
+  spoil?: Spoil;
+}
+
+/** How the answer of a handler that did act is spoiled; the first that applies wins. */
+export interface Spoil {
+  /** Closes the connection without an answer. */
+  hangup?: boolean;
+  /** Answers this text instead (not JSON, a cut-off object…). */
+  raw?: string;
+  /** Keys taken out of the answer (a list missing). */
+  omit?: string[];
+  /** Keys written over the answer (a wrongly typed value). */
+  set?: JsonObject;
 }
 
 export interface RecordedRequest {

@@ -1,40 +1,32 @@
 // The owned equipment pieces, one record per piece.
 
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observableShallow } from 'mobx';
 import { REWARD_TYPE, type MReward } from '../model/MReward';
 import { VUserEquip } from '../model/VUserEquip';
 import { CharacterEquipRequest, CharacterEquipResponse } from '../packet/HttpCharacter';
 import { provideOwnedEquipment } from '../battle/UnitStatsInfo';
 import { Get } from './Get';
+import { OwnedList, replaceOrAppend } from './OwnedList';
 import {
   LIST_LOAD_ORDER,
-  ListTracker,
   REWARD_ORDER,
   currentUserIdx,
   listOf,
-  loadOnce,
   registerPlayerList,
   registerRewardTaker,
-  type PlayerList,
-  type RewardTaker,
+  type ListLoad,
 } from './PlayerState';
 
-export class CEquip implements PlayerList, RewardTaker {
+export class CEquip extends OwnedList<CharacterEquipResponse> {
   equips: VUserEquip[] = [];
-  loaded = false;
-  /** The last load ended without a list (no reply, a refusal, an unreadable reply). */
-  loadFailed = false;
-  private readonly tracker = new ListTracker();
 
   constructor() {
+    super();
     makeObservable(this, {
       equips: observableShallow,
-      loaded: observable,
-      loadFailed: observable,
       applyEquipRewards: action,
       upsertList: action,
       setList: action,
-      resetForAccount: action,
     });
   }
 
@@ -42,18 +34,17 @@ export class CEquip implements PlayerList, RewardTaker {
     return Get.find(CEquip);
   }
 
-  async load(): Promise<void> {
-    await loadOnce(this, this.tracker, {
+  protected listLoad(): ListLoad<CharacterEquipResponse> {
+    return {
       what: 'CharacterEquip',
       request: (sid) => new CharacterEquipRequest(sid),
       read: CharacterEquipResponse.FromJson,
       apply: (r) => (this.equips = r.items),
-    });
+    };
   }
 
-  async reload(): Promise<void> {
-    runInAction(() => (this.loaded = false));
-    await this.load();
+  protected clear(): void {
+    this.equips = [];
   }
 
   takeRewards(rewards: readonly MReward[]): void {
@@ -88,19 +79,7 @@ export class CEquip implements PlayerList, RewardTaker {
   upsertList(equips: readonly VUserEquip[]): void {
     if (equips.length === 0) return;
     this.tracker.changed();
-    const copy = [...this.equips];
-    for (const e of equips) {
-      const at = e.idx > 0 ? copy.findIndex((x) => x.idx === e.idx) : -1;
-      if (at >= 0) copy[at] = e;
-      else copy.push(e);
-    }
-    this.equips = copy;
-  }
-
-  resetForAccount(): void {
-    this.tracker.nextAccount();
-    this.equips = [];
-    this.loaded = false;
+    this.equips = replaceOrAppend(this.equips, equips, (e) => (e.idx > 0 ? e.idx : undefined));
   }
 }
 

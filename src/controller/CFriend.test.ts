@@ -8,6 +8,8 @@ import { CFriend, FriendStatus } from './CFriend';
 import { CHttp } from './CHttp';
 import { CUser } from './CUser';
 import { Get } from './Get';
+import { spend } from './Spend';
+import { FriendAcceptRequest, FriendAcceptResponse } from '../packet/HttpFriend';
 
 const row = (tarUserIdx: number, reqType: number, reqResult: number) => VUserFriend.fromJson({ tarUserIdx, reqType, reqResult, nickName: `u${tarUserIdx}` });
 const KEY = 'SEEN_FRIENDS_101';
@@ -117,5 +119,20 @@ describe('friend status and local changes', () => {
     const f = CFriend.to.friends[0];
     expect([f.tarUserIdx, f.idx, f.type, f.reqType, f.reqResult, f.level, f.nickName]).toEqual([3, 0, 1, 1, 0, 1, '']);
     expect(CFriend.to.statusOf(3)).toBe(FriendStatus.sentPending);
+  });
+});
+
+describe('a friend acceptance whose answer was lost', () => {
+  it('is settled by the list re-read: accepted when the friend now shows as one', async () => {
+    api.on('FriendMyList', list({ tarUserIdx: 11, reqType: 2, reqResult: 0 }));
+    await CFriend.to.load();
+    api.on('FriendAccept', null).on('UserInfo', { result: 0, user: { idx: 101 } });
+    api.on('FriendMyList', list({ tarUserIdx: 11, reqType: 2, reqResult: 2 }));
+    const out = await spend(new FriendAcceptRequest(7001, 11), (m) => FriendAcceptResponse.FromJson(m), {
+      lists: [() => CFriend.to.reread()],
+      judge: () => CFriend.to.statusOf(11) === FriendStatus.friend,
+    });
+    expect(out).toMatchObject({ ok: false, settled: 'applied' });
+    expect(CFriend.to.loaded).toBe(true);
   });
 });

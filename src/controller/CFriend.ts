@@ -67,6 +67,22 @@ export class CFriend implements PlayerList {
     await this.load();
   }
 
+  /**
+   * Reads the list again and applies it when it reads; true when it did. The held list stays
+   * marked loaded meanwhile (the check after a friend action whose outcome is unknown).
+   */
+  reread(): Promise<boolean> {
+    return this.tracker.load({
+      what: 'FriendMyList',
+      request: (sid) => new FriendMyListRequest(sid, 0, FRIEND_LIST_ALL),
+      read: FriendMyListResponse.FromJson,
+      apply: (reply) => {
+        this.friends = reply.items;
+        this.loaded = true;
+      },
+    });
+  }
+
   /** The friend list screen hands over its own load; the seen set is not read here. */
   setAll(friends: readonly VUserFriend[]): void {
     this.tracker.changed();

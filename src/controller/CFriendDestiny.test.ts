@@ -117,26 +117,35 @@ describe('CFriendDestiny', () => {
     expect(api.of('FriendDestinyApply')[0]).toEqual({ header: 'FriendDestinyApply', sessionId: 7001, category: 2 });
     api.on('FriendDestinyApply', { result: 5 });
     expect((await d().apply(1))?.result).toBe(5);
-    api.on('FriendDestinyApply', null);
-    expect((await d().apply(1))?.result).toBe(-1);
-    expect(api.of('FriendLobby')).toHaveLength(1);
+    // No reply: the wallet and the lobby are re-read; nothing changed, so it did not go through.
+    api.on('FriendDestinyApply', null).on('UserInfo', { result: 0, user: { idx: 101, freeGem: 70 } });
+    expect(await d().apply(1)).toBeNull();
+    expect(api.of('FriendLobby')).toHaveLength(2);
+    expect(snacks).toEqual([
+      ['', '결과를 확인하고 있습니다…'],
+      ['', '처리 결과를 확인하지 못했습니다. 잠시 후 다시 확인해주세요.'],
+    ]);
+    snacks.length = 0;
 
     api.on('FriendDestinyCancel', { result: 0 });
     expect(await d().cancel(5)).toBe(true);
-    expect(api.of('FriendLobby')).toHaveLength(2);
+    expect(api.of('FriendLobby')).toHaveLength(3);
     api.on('FriendDestinyCancel', { result: 2 });
     expect(await d().cancel(5)).toBe(false);
     expect(snacks).toEqual([['취소 실패', '코드 2']]);
   });
 
-  it('a reply that cannot be read shows the fixed text and logs the reason', async () => {
+  it('a reply that cannot be read: an application is settled by the re-read, a cancel shows the fixed text', async () => {
     api.on('FriendDestinyApply', { result: '0' }).on('FriendDestinyCancel', { result: 0.5 });
-    expect(await d().apply(0)).toBeNull();
+    api.on('FriendLobby', lobby()).on('UserInfo', { result: 0, user: { idx: 101, freeGem: 70 } });
+    // The re-read shows the gems spent: the application went through.
+    expect((await d().apply(0))?.result).toBe(0);
+    expect(CUser.to.user).toMatchObject({ gem: 70, freeGem: 70 });
     expect(await d().cancel(5)).toBe(false);
     expect(snacks).toEqual([
-      ['오류', '잠시 후 다시 시도해주세요.'],
+      ['', '결과를 확인하고 있습니다…'],
       ['오류', '잠시 후 다시 시도해주세요.'],
     ]);
-    expect(lines.some((l) => l.startsWith('FriendDestinyApply ex: '))).toBe(true);
+    expect(lines.some((l) => l.startsWith('FriendDestinyApply parse: settled applied'))).toBe(true);
   });
 });

@@ -18,6 +18,7 @@ import { logger } from '../utils/Log';
 import { notify } from '../utils/Notice';
 import { CFriend } from './CFriend';
 import { CHttp } from './CHttp';
+import { spend } from './Spend';
 import { CSocket } from './CSocket';
 import { CUser } from './CUser';
 import { Get } from './Get';
@@ -93,6 +94,14 @@ export class CFriendDestiny {
     }
   }
 
+  /** Reads the lobby again (also while a load runs); true when its applications were read. */
+  async reread(): Promise<boolean> {
+    const out = await CHttp.exchange(new FriendLobbyRequest(currentSessionId()), (m) => FriendLobbyResponse.FromJson(m));
+    if (!out.ok) return false;
+    this._applyLobby(out.reply);
+    return out.reply.destiny.result === 0;
+  }
+
   /** An explicit reload sends its own request, even while another load runs. */
   async reload(): Promise<void> {
     runInAction(() => (this.loading = false));
@@ -118,17 +127,26 @@ export class CFriendDestiny {
    * the server did not answer), or null when it could not be read ("오류" shown).
    */
   async apply(category: number): Promise<FriendDestinyApplyResponse | null> {
-    const out = await CHttp.exchange(new FriendDestinyApplyRequest(currentSessionId(), category), (m) => FriendDestinyApplyResponse.FromJson(m));
+    const count = () => this.items.length;
+    const out = await spend(new FriendDestinyApplyRequest(currentSessionId(), category), (m) => FriendDestinyApplyResponse.FromJson(m), {
+      before: count,
+      lists: [() => this.reread()],
+      judge: (before, wallet) => wallet.changed || count() > before,
+    });
     if (out.ok) {
       if (out.reply.spends.length > 0 && Get.isRegistered(CUser)) CUser.to.ApplySpends(out.reply.spends);
       await this.reload();
       return out.reply;
     }
-    if (out.why === 'transport') return FriendDestinyApplyResponse.FromJson({});
     if (out.why === 'refused' && out.reply !== undefined) return out.reply;
-    logger.i(`FriendDestinyApply ex: ${out.message}`);
-    notify(RETRY_LATER.title, RETRY_LATER.text);
-    return null;
+    if (out.settled === undefined) {
+      logger.i(`FriendDestinyApply ex: ${out.message}`);
+      notify(RETRY_LATER.title, RETRY_LATER.text);
+      return null;
+    }
+    logger.i(`FriendDestinyApply ${out.why}: settled ${out.settled}`);
+    // The wallet and the applications are re-read; the user has been told unless it went through.
+    return out.settled === 'applied' ? Object.assign(new FriendDestinyApplyResponse(), { result: 0 }) : null;
   }
 
   /** Stops an application; true when it was stopped (the lobby then reloads). */

@@ -89,6 +89,10 @@ export const EXCHANGE_MESSAGES = {
   aborted: '요청이 취소되었습니다.',
   parse: '서버 응답을 읽지 못했습니다.',
   refused: (result: number) => `요청을 처리하지 못했습니다. (코드 ${result})`,
+  /** A command that spends or grants got no usable reply: what the service holds is being re-read. */
+  checking: '결과를 확인하고 있습니다…',
+  /** The re-read did not show that the command took effect (controller/Spend). */
+  unknown: '처리 결과를 확인하지 못했습니다. 잠시 후 다시 확인해주세요.',
 } as const;
 
 type SessionEndListener = () => void;

@@ -1,38 +1,30 @@
 // The owned items (one stack per itemTID).
 
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observableShallow } from 'mobx';
 import { REWARD_TYPE, type MReward } from '../model/MReward';
 import { VUserItem } from '../model/VUserItem';
 import { CharacterItemRequest, CharacterItemResponse } from '../packet/HttpCharacter';
 import { Get } from './Get';
+import { OwnedList, mergeByKey } from './OwnedList';
 import {
   LIST_LOAD_ORDER,
-  ListTracker,
   REWARD_ORDER,
   currentUserIdx,
   listOf,
-  loadOnce,
   registerPlayerList,
   registerRewardTaker,
-  type PlayerList,
-  type RewardTaker,
+  type ListLoad,
 } from './PlayerState';
 
-export class CItem implements PlayerList, RewardTaker {
+export class CItem extends OwnedList<CharacterItemResponse> {
   items: VUserItem[] = [];
-  loaded = false;
-  /** The last load ended without a list (no reply, a refusal, an unreadable reply). */
-  loadFailed = false;
-  private readonly tracker = new ListTracker();
 
   constructor() {
+    super();
     makeObservable(this, {
       items: observableShallow,
-      loaded: observable,
-      loadFailed: observable,
       applyItemRewards: action,
       upsert: action,
-      resetForAccount: action,
     });
   }
 
@@ -40,18 +32,17 @@ export class CItem implements PlayerList, RewardTaker {
     return Get.find(CItem);
   }
 
-  async load(): Promise<void> {
-    await loadOnce(this, this.tracker, {
+  protected listLoad(): ListLoad<CharacterItemResponse> {
+    return {
       what: 'CharacterItem',
       request: (sid) => new CharacterItemRequest(sid),
       read: CharacterItemResponse.FromJson,
       apply: (r) => (this.items = r.items),
-    });
+    };
   }
 
-  async reload(): Promise<void> {
-    runInAction(() => (this.loaded = false));
-    await this.load();
+  protected clear(): void {
+    this.items = [];
   }
 
   takeRewards(rewards: readonly MReward[]): void {
@@ -79,16 +70,7 @@ export class CItem implements PlayerList, RewardTaker {
   /** Merge of one record by itemTID: replaced in its position or appended (one notification). */
   upsert(item: VUserItem): void {
     this.tracker.changed();
-    const byTid = new Map<number, VUserItem>();
-    for (const i of this.items) byTid.set(i.itemTID, i);
-    byTid.set(item.itemTID, item);
-    this.items = [...byTid.values()];
-  }
-
-  resetForAccount(): void {
-    this.tracker.nextAccount();
-    this.items = [];
-    this.loaded = false;
+    this.items = mergeByKey(this.items, [item], (i) => i.itemTID);
   }
 }
 

@@ -9,7 +9,6 @@ import {
   QuestListRequest,
   QuestListResponse,
 } from '../packet/HttpQuest';
-import { CHttp } from './CHttp';
 import { CUser } from './CUser';
 import { Get } from './Get';
 import {
@@ -19,12 +18,17 @@ import {
   registerPlayerList,
   type PlayerList,
 } from './PlayerState';
+import { granting, spend, type Settled } from './Spend';
 
-/** How a quest claim ended: granted, refused with a code, or no readable reply. */
+/**
+ * How a quest claim ended: granted, refused with a code, or no usable reply. A claim whose reply
+ * was lost but whose re-read shows the quest claimed is granted, with the rewards the re-read
+ * found; 'failed' carries how the re-read settled (the user has been told).
+ */
 export type QuestClaimOutcome =
   | { kind: 'ok'; rewards: MReward[]; rewardID: number }
   | { kind: 'refused'; result: number }
-  | { kind: 'failed' };
+  | { kind: 'failed'; settled?: Settled };
 
 export class CQuest implements PlayerList {
   quests: VUserQuest[] = [];
@@ -52,7 +56,12 @@ export class CQuest implements PlayerList {
 
   /** Always sends "QuestList" with the held session id. */
   async reload(): Promise<void> {
-    await this.tracker.load({
+    await this.reread();
+  }
+
+  /** Sends "QuestList" and applies a good reply; true when it did. */
+  reread(): Promise<boolean> {
+    return this.tracker.load({
       what: 'QuestList',
       request: (sid) => new QuestListRequest(sid),
       read: QuestListResponse.FromJson,
@@ -85,13 +94,18 @@ export class CQuest implements PlayerList {
    * claimed here, whether or not a page is still showing it.
    */
   async claim(questTID: number): Promise<QuestClaimOutcome> {
-    const out = await CHttp.exchange(new QuestClaimRequest(currentSessionId(), questTID), (m) =>
-      QuestClaimResponse.FromJson(m),
+    const claimedID = () => this.quests.find((q) => q.questTID === questTID)?.rewardID ?? 0;
+    const out = await spend(
+      new QuestClaimRequest(currentSessionId(), questTID),
+      (m) => QuestClaimResponse.FromJson(m),
+      granting({ lists: [() => this.reread()], applied: () => claimedID() > 0 }),
     );
-    if (!out.ok)
+    if (!out.ok) {
+      if (out.settled === 'applied') return { kind: 'ok', rewards: out.found ?? [], rewardID: Math.max(1, claimedID()) };
       return out.why === 'refused' && out.result !== undefined
         ? { kind: 'refused', result: out.result }
-        : { kind: 'failed' };
+        : { kind: 'failed', settled: out.settled };
+    }
     if (Get.isRegistered(CUser)) Get.find(CUser).ApplyRewards(out.reply.items);
     this.markClaimed(questTID, out.reply.rewardID);
     return {

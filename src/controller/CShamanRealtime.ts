@@ -40,7 +40,8 @@ import { logger } from '../utils/Log';
 import { RingCadence } from '../utils/RingCadence';
 import { Slot } from '../utils/Slot';
 import { notify } from '../utils/Notice';
-import { CHttp, type ExchangeOutcome } from './CHttp';
+import { CHttp } from './CHttp';
+import { spend, type SpendOutcome } from './Spend';
 import { CSocket } from './CSocket';
 import { Get } from './Get';
 import { currentSessionId } from './PlayerState';
@@ -218,8 +219,12 @@ export class CShamanRealtime {
    * Sends one "ShamanConsultEnd" (the call pages' ends, the rating, a review from the history, the
    * end of a page that closes mid-consultation). It takes no page's signal: once sent it completes.
    */
-  sendEnd(consultIdx: number, endReason: number, rating = 0, review = ''): Promise<ExchangeOutcome<ShamanConsultEndResponse>> {
-    return CHttp.exchange(new ShamanConsultEndRequest(currentSessionId(), consultIdx, endReason, rating, review), (m) => ShamanConsultEndResponse.FromJson(m));
+  sendEnd(consultIdx: number, endReason: number, rating = 0, review = ''): Promise<SpendOutcome<ShamanConsultEndResponse>> {
+    const request = new ShamanConsultEndRequest(currentSessionId(), consultIdx, endReason, rating, review);
+    const read = (m: JsonMap) => ShamanConsultEndResponse.FromJson(m);
+    // The user's end settles the consultation's charge: a lost reply is settled by re-reading the
+    // wallet. The adviser's answers (a rejection, busy, the adviser's end) charge nothing of theirs.
+    return endReason === SHAMAN_END_REASON.shaman ? CHttp.exchange(request, read) : spend(request, read);
   }
 
   /** The overlay's accept: the panel closes; on success the call page opens with the adviser's token. */

@@ -11,7 +11,6 @@ import {
   ShopPurchaseResponse,
 } from '../packet/HttpShop';
 import { TableMgr } from '../table/TableMgr';
-import { CHttp } from './CHttp';
 import { CUser } from './CUser';
 import { Get } from './Get';
 import {
@@ -21,10 +20,16 @@ import {
   registerPlayerList,
   type PlayerList,
 } from './PlayerState';
+import { granting, spend, type Settled } from './Spend';
 
-/** How a purchase of the shop ended: granted (with what to reveal), refused with a code, or no readable reply. */
+/**
+ * How a purchase of the shop ended: granted (with what to reveal), refused with a code, or no
+ * usable reply. A purchase whose reply was lost but whose re-read shows it went through is granted,
+ * with the rewards the re-read found; 'failed' carries how the re-read settled (the user has been
+ * told).
+ */
 export type ShopPurchaseOutcome =
-  { kind: 'ok'; rewards: MReward[] } | { kind: 'refused'; result: number } | { kind: 'failed' };
+  { kind: 'ok'; rewards: MReward[] } | { kind: 'refused'; result: number } | { kind: 'failed'; settled?: Settled };
 
 /** A purchase reply read leniently: its result and purchase counter first, the lists only when they read. */
 interface PurchaseReply {
@@ -45,7 +50,10 @@ function readPurchase(map: JsonMap): PurchaseReply {
   let full: ShopPurchaseResponse | null = null;
   try {
     full = ShopPurchaseResponse.FromJson(map);
-  } catch {
+  } catch (e) {
+    // A success whose lists do not read is an unreadable reply: the purchase went through and what
+    // it granted is re-read. A refusal keeps its counter whatever its lists.
+    if (map.result === 0) throw e;
     full = null;
   }
   // The result is read by the exchange itself; reading it here keeps a wrong type a parse failure.
@@ -73,8 +81,13 @@ export class CShop implements PlayerList {
   /** Loads the purchase states once (a successful load is not repeated). */
   async load(): Promise<void> {
     if (this.loadedAtMs >= 1) return;
+    await this.reread();
+  }
+
+  /** Sends "ShopList" and applies a good reply; true when it did. */
+  reread(): Promise<boolean> {
     // Sent with the held session id whatever it is.
-    await this.tracker.load({
+    return this.tracker.load({
       what: 'ShopList',
       request: (sid) => new ShopListRequest(sid),
       read: ShopListResponse.FromJson,
@@ -129,16 +142,19 @@ export class CShop implements PlayerList {
    */
   async purchase(shopTID: number): Promise<ShopPurchaseOutcome> {
     const platformType = Get.isRegistered(CUser) ? Get.find(CUser).user.platformType : 0;
-    const out = await CHttp.exchange(
+    const out = await spend(
       new ShopPurchaseRequest(currentSessionId(), shopTID, platformType),
       readPurchase,
+      this.purchaseReread(shopTID),
     );
     const reply = out.ok ? out.reply : (out.reply ?? null);
     if (reply?.usershop) this.upsert(reply.usershop);
-    if (!out.ok)
+    if (!out.ok) {
+      if (out.settled === 'applied') return { kind: 'ok', rewards: this.revealable(shopTID, out.found ?? []) };
       return out.why === 'refused' && out.result !== undefined
         ? { kind: 'refused', result: out.result }
-        : { kind: 'failed' };
+        : { kind: 'failed', settled: out.settled };
+    }
     const full = out.reply.full;
     if (full === null) return { kind: 'failed' };
     if (Get.isRegistered(CUser)) {
@@ -146,8 +162,24 @@ export class CShop implements PlayerList {
       user.ApplyRewards(full.rewards);
       user.ApplySpends(full.spends);
     }
-    // A reply for a row the shop table lacks reveals nothing.
-    return { kind: 'ok', rewards: TableMgr.FindShop(full.shopTID) === null ? [] : full.rewards };
+    return { kind: 'ok', rewards: this.revealable(full.shopTID, full.rewards) };
+  }
+
+  /** A reply for a row the shop table lacks reveals nothing. */
+  private revealable(shopTID: number, rewards: MReward[]): MReward[] {
+    return TableMgr.FindShop(shopTID) === null ? [] : rewards;
+  }
+
+  /**
+   * The settling of a purchase: the wallet, the collections and the shop counters are re-read; it
+   * went through when the product's counter rose or the wallet changed.
+   */
+  private purchaseReread(shopTID: number) {
+    return granting({
+      lists: [() => this.reread()],
+      before: () => this.get(shopTID).buyCount,
+      applied: (count, granted, wallet) => this.get(shopTID).buyCount > count || granted.length > 0 || wallet.changed,
+    });
   }
 }
 

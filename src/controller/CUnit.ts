@@ -1,42 +1,33 @@
 // The owned units (one record per unitTID) and the time of the next free draw.
 
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { REWARD_TYPE, type MReward } from '../model/MReward';
 import { VUserUnit } from '../model/VUserUnit';
 import { UnitListRequest, UnitListResponse } from '../packet/HttpUnit';
 import { Get } from './Get';
+import { OwnedList, mergeByKey } from './OwnedList';
 import {
   LIST_LOAD_ORDER,
-  ListTracker,
   REWARD_ORDER,
   listOf,
-  loadOnce,
   registerPlayerList,
   registerRewardTaker,
-  type PlayerList,
-  type RewardTaker,
+  type ListLoad,
 } from './PlayerState';
 
-export class CUnit implements PlayerList, RewardTaker {
+export class CUnit extends OwnedList<UnitListResponse> {
   units: VUserUnit[] = [];
-  loaded = false;
-  /** The last load ended without a list (no reply, a refusal, an unreadable reply). */
-  loadFailed = false;
   /** Epoch milliseconds from which the next free unit draw is allowed. */
   nextFreeMs = 0;
-  /** Drops replies of a previous account and reloads when a merge crossed a load. */
-  private readonly tracker = new ListTracker();
 
   constructor() {
+    super();
     makeObservable(this, {
       units: observableShallow,
-      loaded: observable,
-      loadFailed: observable,
       nextFreeMs: observable,
       applyUnitRewards: action,
       upsertUnit: action,
       upsertUnits: action,
-      resetForAccount: action,
     });
   }
 
@@ -44,9 +35,8 @@ export class CUnit implements PlayerList, RewardTaker {
     return Get.find(CUnit);
   }
 
-  /** Loads the unit list once; does nothing when loaded or without a signed-in user. */
-  async load(): Promise<void> {
-    await loadOnce(this, this.tracker, {
+  protected listLoad(): ListLoad<UnitListResponse> {
+    return {
       what: 'UnitList',
       request: (sid) => new UnitListRequest(sid),
       read: UnitListResponse.FromJson,
@@ -54,12 +44,12 @@ export class CUnit implements PlayerList, RewardTaker {
         this.units = r.items;
         this.nextFreeMs = r.nextFreeMs;
       },
-    });
+    };
   }
 
-  async reload(): Promise<void> {
-    runInAction(() => (this.loaded = false));
-    await this.load();
+  protected clear(): void {
+    this.units = [];
+    this.nextFreeMs = 0;
   }
 
   takeRewards(rewards: readonly MReward[]): void {
@@ -92,17 +82,7 @@ export class CUnit implements PlayerList, RewardTaker {
   upsertUnits(units: readonly VUserUnit[]): void {
     if (units.length === 0) return;
     this.tracker.changed();
-    const byTid = new Map<number, VUserUnit>();
-    for (const u of this.units) byTid.set(u.unitTID, u);
-    for (const u of units) byTid.set(u.unitTID, u);
-    this.units = [...byTid.values()];
-  }
-
-  resetForAccount(): void {
-    this.tracker.nextAccount();
-    this.units = [];
-    this.loaded = false;
-    this.nextFreeMs = 0;
+    this.units = mergeByKey(this.units, units, (u) => u.unitTID);
   }
 }
 

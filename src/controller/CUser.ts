@@ -10,6 +10,7 @@ import type { VShaman } from '../model/VShaman';
 import type { VShamanApply } from '../model/VShamanApply';
 import { VUser } from '../model/VUser';
 import { ShamanApplyStatusRequest, ShamanApplyStatusResponse } from '../packet/HttpShaman';
+import { UserInfoRequest, UserInfoResponse } from '../packet/HttpUser';
 import { logger } from '../utils/Log';
 import { errorText } from '../utils/ErrorText';
 import { Preference } from '../utils/Preference';
@@ -19,6 +20,15 @@ import { listOf, registerSessionHolder, registeredPlayerLists, registeredRewardT
 
 /** Preference key of the adviser role mode (0 user, 1 adviser). */
 export const SHAMAN_ROLE_MODE_KEY = 'SHAMAN_ROLE_MODE';
+
+/** The currencies of the wallet. */
+export interface Wallet {
+  freeGem: number;
+  chargeGem: number;
+  gold: number;
+  gameKey: number;
+  hart: number;
+}
 
 /** Balances a reply carries; null or undefined for a figure the reply does not carry. */
 export interface Balances {
@@ -212,6 +222,36 @@ export class CUser implements SessionHolder {
       }
       if (hasGold) u.gold = gold;
     });
+  }
+
+  /** The held wallet's figures. */
+  get wallet(): Wallet {
+    const u = this.user;
+    return { freeGem: u.freeGem, chargeGem: u.chargeGem, gold: u.gold, gameKey: u.gameKey, hart: u.hart };
+  }
+
+  /**
+   * Reads the wallet again from the service ("UserInfo" of the user's own record) and writes it in
+   * one update; true when it was written. Nothing changes without a signed-in user, without a
+   * usable reply, or when the reply or the held record is of another account.
+   */
+  async rereadWallet(): Promise<boolean> {
+    const sid = this._user.sessionId;
+    const idx = this._user.idx;
+    if (sid === 0) return false;
+    const out = await CHttp.exchange(new UserInfoRequest(sid, 0), (m) => UserInfoResponse.FromJson(m));
+    if (!out.ok || out.reply.user === null) return false;
+    const read = out.reply.user;
+    if (this._user.idx !== idx || (read.idx !== 0 && read.idx !== idx)) return false;
+    this.updateUser((u) => {
+      u.freeGem = read.freeGem;
+      u.chargeGem = read.chargeGem;
+      u.gem = read.freeGem + read.chargeGem;
+      u.gold = read.gold;
+      u.gameKey = read.gameKey;
+      u.hart = read.hart;
+    });
+    return true;
   }
 
   /** The idx of the user's own adviser record; 0 when there is none. */

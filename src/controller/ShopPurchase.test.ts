@@ -45,7 +45,6 @@ describe('CShop.purchase', () => {
   it.each([
     ['a refusal without its lists', { result: 8, usershop: { ...counter(3), remainTime: 9e12 } }, { kind: 'refused', result: 8 }, 3],
     ['a refusal with its lists', { result: 9, rewards: [], spends: [], usershop: counter(5) }, { kind: 'refused', result: 9 }, 5],
-    ['a success without readable lists', { result: 0, usershop: counter(2) }, { kind: 'failed' }, 2],
   ])('%s stores the counter it carries and applies nothing', async (_n, reply, outcome, buyCount) => {
     api.on('ShopPurchase', reply);
     expect(await Get.find(CShop).purchase(207)).toEqual(outcome);
@@ -59,9 +58,22 @@ describe('CShop.purchase', () => {
     expect(Get.find(CUser).user.gold).toBe(150);
   });
 
-  it('a transport failure changes nothing', async () => {
+  it('a transport failure whose re-read fails changes nothing and stays unknown', async () => {
     api.on('ShopPurchase', null);
-    expect(await Get.find(CShop).purchase(207)).toEqual({ kind: 'failed' });
+    expect(await Get.find(CShop).purchase(207)).toEqual({ kind: 'failed', settled: 'unknown' });
     expect(Get.find(CShop).shops.size).toBe(0);
+  });
+
+  it.each([
+    ['no reply', null],
+    ['a success without readable lists', { result: 0, usershop: counter(2) }],
+  ])('%s while the service sold: the re-read shows the sale and what it granted', async (_n, reply) => {
+    api.on('ShopPurchase', reply);
+    api.on('UserInfo', { result: 0, user: { idx: 0, freeGem: 5, gold: 600 } });
+    api.on('ShopList', { result: 0, items: [counter(2)] });
+    for (const list of ['UnitList', 'CharacterItem', 'CharacterEquip', 'CharacterTaro']) api.on(list, { result: 0, items: [] });
+    expect(await Get.find(CShop).purchase(207)).toEqual({ kind: 'ok', rewards: [expect.objectContaining({ rewardType: 1, rewardTypeTID: 3, amount: 500 })] });
+    expect(Get.find(CUser).user).toMatchObject({ gold: 600, freeGem: 5, gem: 5 });
+    expect(Get.find(CShop).get(207).buyCount).toBe(2);
   });
 });

@@ -209,7 +209,7 @@ describe('run', () => {
   });
 
   it.each([
-    [{}, '네트워크 오류'],
+    [{}, '처리 결과를 확인하지 못했습니다. 잠시 후 다시 확인해주세요.'],
     [{ result: 1 }, '세션 만료'],
     [{ result: 2 }, '존재하지 않거나 비활성화된 항목입니다'],
     [{ result: 3 }, '유저 정보 없음'],
@@ -219,12 +219,31 @@ describe('run', () => {
     [{ result: 7 }, 'DB 오류'],
     [{ result: 9 }, '오류 (9)'],
     [{ now: 1 }, '오류 (-1)'],
-    [{ result: 'x' }, '네트워크 오류'],
+    [{ result: 'x' }, '처리 결과를 확인하지 못했습니다. 잠시 후 다시 확인해주세요.'],
   ])('a charge reply %j fails with %s and reports nothing', async (reply, message) => {
     loadPrompts([{ code: 'x', steps: [textStep('p')] }]);
     api.on('AiCheck', reply);
     expect(await AiCallHelper.run('x')).toMatchObject({ ok: false, text: '', error: message });
     expect(api.of('AiLog')).toEqual([]);
+    expect(net.calls).toEqual([]);
+  });
+
+  it.each([
+    ['no reply', {}],
+    ['an unreadable reply', { result: 0, logIdx: 'x' }],
+  ])('a charge with %s whose wallet re-read shows the charge goes on, with nothing to report', async (_what, reply) => {
+    loadPrompts([{ code: 'x', steps: [textStep('p')] }]);
+    api.on('AiCheck', reply).on('UserInfo', { result: 0, user: { idx: 101, freeGem: 280, chargeGem: 50, gold: 12000 } });
+    net.on('/v1/messages', llmReply('풀이'));
+    expect(await AiCallHelper.run('x')).toMatchObject({ ok: true, text: '풀이' });
+    expect(user()).toMatchObject({ gem: 330, freeGem: 280 });
+    expect(api.of('AiLog')).toEqual([]);
+  });
+
+  it('a charge without a reply whose wallet re-read shows no charge fails without calling the model', async () => {
+    loadPrompts([{ code: 'x', steps: [textStep('p')] }]);
+    api.on('AiCheck', {}).on('UserInfo', { result: 0, user: { idx: 101, freeGem: 300, chargeGem: 50, gold: 12000 } });
+    expect(await AiCallHelper.run('x')).toMatchObject({ ok: false, error: '처리 결과를 확인하지 못했습니다. 잠시 후 다시 확인해주세요.' });
     expect(net.calls).toEqual([]);
   });
 
@@ -251,6 +270,35 @@ describe('run', () => {
     expect(r.error).toMatch(error);
     expect(api.of('AiLog')[0]).toMatchObject({ status: 'failed' });
     expect(String(api.of('AiLog')[0].errorMsg)).toMatch(logged);
+  });
+
+  const NAMING_OK = '```json\n{"summary":"s","candidates":[{"name":"하늘"}],"advice":"a"}\n```';
+  const TAROT_OK = '[한줄요약] 좋아요 [상세해석] 흐름이 밝습니다 [조언] 웃으세요';
+  it.each([
+    ['a blank answer', 'saju', '   ', undefined, '', '빈 응답'],
+    ['a naming answer without candidates', 'naming_baby', '```json\n{"summary":"s","candidates":[]}\n```', undefined, '응답 형식 오류', '응답 형식 오류 (후보 없음)'],
+    ['a naming answer that does not parse', 'naming_pet', '이름: 초코', undefined, '응답 형식 오류', '응답 형식 오류'],
+    ['a tarot answer without its sections', 'tarot', '오늘은 좋은 날입니다.', undefined, '', '응답 형식 오류 ([상세해석]·[조언] 없음)'],
+    ['a lucky-direction answer without its object', 'daily_direction', '동쪽이 좋아요', undefined, 'AI 응답 형식 오류', '응답 형식 오류'],
+    ['an answer the page refuses', 'saju_compat', '궁합이 좋아요', () => ({ reason: 'JSON 없음' }), '', 'JSON 없음'],
+  ])('%s is a failed run: reported failed, no text', async (_what, code, answer, accept, error, logged) => {
+    loadPrompts([{ code, steps: [textStep('p')] }]);
+    api.on('AiCheck', CHARGED).on('AiLog', { result: 0, gem: 350, gold: 12000 });
+    net.on('/v1/messages', llmReply(answer));
+    expect(await AiCallHelper.run(code, { accept })).toMatchObject({ ok: false, text: '', error });
+    expect(api.of('AiLog')).toMatchObject([{ logIdx: 77, status: 'failed', errorMsg: `${code} ${logged}` }]);
+  });
+
+  it.each([
+    ['naming_english', NAMING_OK],
+    ['tarot_today', TAROT_OK],
+    ['daily_direction', '```json\n{"luckyMain":"동"}\n```'],
+  ])('a %s answer in the shape its page reads succeeds', async (code, answer) => {
+    loadPrompts([{ code, steps: [textStep('p')] }]);
+    api.on('AiCheck', CHARGED).on('AiLog', { result: 0, gem: 330, gold: 12000 });
+    net.on('/v1/messages', llmReply(answer));
+    expect(await AiCallHelper.run(code)).toMatchObject({ ok: true });
+    expect(api.of('AiLog')).toMatchObject([{ status: 'success' }]);
   });
 
   it('a usage report without balances keeps the charge balances', () => {

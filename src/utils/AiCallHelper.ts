@@ -7,9 +7,11 @@
 import { CHttp } from '../controller/CHttp';
 import { CUser } from '../controller/CUser';
 import { Get } from '../controller/Get';
+import { spend } from '../controller/Spend';
 import type { VUser } from '../model/VUser';
 import { JsonReader, parseJson, type JsonMap } from '../packet/Base';
 import { AiCheckRequest, AiCheckResponse, AiLogRequest, AiLogResponse } from '../packet/HttpAi';
+import { unusableAnswer, type Unusable } from '../reading/answers';
 import { TableMgr } from '../table/TableMgr';
 import {
   PREDICTION_CREATE_TIMEOUT_MS,
@@ -40,7 +42,10 @@ export class AiResult {
     readonly ok: boolean,
     /** The last text step's output; "" when none ran, and always "" on failure. */
     readonly text: string,
-    /** The Korean error message; "" on success. */
+    /**
+     * The Korean error message; "" on success, and on a failure the page words itself (an answer
+     * it cannot use: the page shows its own failure text).
+     */
     readonly error: string,
   ) {}
 
@@ -83,6 +88,12 @@ export interface AiRunOptions {
    * failure and ends. A run whose answer must still be saved gets no signal.
    */
   signal?: AbortSignal;
+  /**
+   * The page's own test of the answer, beside the rules the reading of the code has already (a
+   * blank answer, the naming candidates, the tarot sections, the lucky direction's object): why
+   * the answer cannot be used, or null.
+   */
+  accept?: (text: string) => Unusable | null;
 }
 
 export interface ClaudeCall {
@@ -131,7 +142,7 @@ export class AiCallHelper {
     if (row === null) return AiResult.failure(`AI 항목을 찾을 수 없음 (${code})`);
 
     const check = await AiCallHelper._check(code);
-    if (check === null) return AiResult.failure('네트워크 오류');
+    if ('failed' in check) return AiResult.failure(check.failed);
     if (check.result !== 0) return AiResult.failure(AiCallHelper._checkErrMsg(check.result));
 
     Get.find(CUser).applyBalances({ gem: check.gem, gold: check.gold });
@@ -200,20 +211,32 @@ export class AiCallHelper {
       }
     }
 
+    // An answer the reading cannot use is a failed run: reported so, and never saved.
+    if (row.steps.some((st) => st.type === 'text')) {
+      const unusable = unusableAnswer(code, lastText) ?? opts.accept?.(lastText) ?? null;
+      if (unusable !== null) {
+        await AiCallHelper._logFail(logIdx, `${code} ${unusable.reason}`);
+        return AiResult.failure(unusable.message ?? '');
+      }
+    }
+
     await AiCallHelper._logSuccess(logIdx, input, cacheCreate, cacheRead, output);
     return AiResult.success(lastText);
   }
 
   /**
-   * Charges the run: the reply (a refusal only needs its result), or null when there was none or it
-   * could not be read. Once sent, the charge is never cancelled: its log entry must be reported.
+   * Charges the run: the reply (a refusal only needs its result). A charge without a usable reply
+   * is settled by re-reading the wallet: when it shows the run was charged, the run goes on (with
+   * no log entry to report, and the balances as re-read); otherwise `failed` holds the text the user
+   * was told. Once sent, the charge is never cancelled: its log entry must be reported.
    */
-  static async _check(code: string): Promise<{ result: number; logIdx: number; gem: number; gold: number } | null> {
-    const out = await CHttp.exchange(new AiCheckRequest(user().sessionId, code), (m) => AiCheckResponse.FromJson(m));
+  static async _check(code: string): Promise<{ result: number; logIdx: number; gem: number | null; gold: number | null } | { failed: string }> {
+    const out = await spend(new AiCheckRequest(user().sessionId, code), (m) => AiCheckResponse.FromJson(m));
     if (out.ok) return out.reply;
-    if (out.why === 'refused' && out.result !== undefined) return { result: out.result, logIdx: 0, gem: -1, gold: -1 };
-    logger.w(`AiCheck failed: ${out.message}`);
-    return null;
+    if (out.why === 'refused' && out.result !== undefined) return { result: out.result, logIdx: 0, gem: null, gold: null };
+    logger.w(`AiCheck failed (${out.why}), settled ${out.settled ?? 'unknown'}`);
+    if (out.settled === 'applied') return { result: 0, logIdx: 0, gem: null, gold: null };
+    return { failed: out.message };
   }
 
   static _checkErrMsg(result: number): string {

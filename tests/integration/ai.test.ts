@@ -19,6 +19,7 @@ import { AiCallHelper } from '../../src/utils/AiCallHelper';
 import { aiClock } from '../../src/utils/AiHttp';
 import { PastLifePopupState } from '../../src/view/ai/PastLifePopupState';
 import { UnitChatPageState } from '../../src/view/ai/UnitChatPageState';
+import { runNaming } from '../../src/view/naming/NamingRun';
 import { useStandin } from './useStandin';
 import { resetAppState } from '../../src/test/setup';
 
@@ -99,6 +100,31 @@ describe('the runner', () => {
   it('a refused charge names the shortage', async () => {
     Get.find(CUser).updateUser((u) => (u.sessionId = 1));
     expect(await AiCallHelper.run('saju')).toMatchObject({ ok: false, error: '세션 만료' });
+  });
+});
+
+describe('answers a reading cannot use', () => {
+  const held = () => ({ freeGem: user().freeGem, chargeGem: user().chargeGem });
+  it.each([
+    ['an empty saju answer', 'saju', '', ''],
+    ['a blank tarot answer', 'tarot', '  \n ', ''],
+    ['a tarot answer without its sections', 'tarot', '카드가 밝습니다.', ''],
+    ['a naming answer without candidates', 'naming_baby', '```json\n{"summary":"좋아요","candidates":[]}\n```', '응답 형식 오류'],
+    ['a naming answer without its block', 'naming_baby', '하늘이라는 이름을 추천합니다.', '응답 형식 오류'],
+  ])('%s: the run fails, is reported failed and the charge comes back', async (_what, code, answer, error) => {
+    const before = held();
+    s.script('llm', { body: { text: answer } });
+    expect(await AiCallHelper.run(code)).toMatchObject({ ok: false, text: '', error });
+    expect(JSON.parse(s.requests('AiLog')[0].raw)).toMatchObject({ status: 'failed' });
+    expect(held()).toEqual(before);
+    expect(s.account('seed-hana')?.profile).toMatchObject(before);
+  });
+
+  it('a naming run without candidates saves nothing and shows its own failure', async () => {
+    s.script('llm', { body: { text: '```json\n{"summary":"좋아요","candidates":[]}\n```' } });
+    const out = await runNaming({ kind: 'baby', maps: () => ({ input: {}, extras: {} }) });
+    expect(out).toEqual({ ok: false, error: '응답 형식 오류' });
+    expect(s.requests('NamingSave')).toEqual([]);
   });
 });
 

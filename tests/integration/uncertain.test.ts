@@ -1,0 +1,168 @@
+// Spending and granting commands whose answer is spoiled after the service acted (the stand-in's
+// spoiled replies): the app tells the user, re-reads what the service holds, shows the wallet the
+// service holds, and learns whether the command went through.
+
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CEquip } from '../../src/controller/CEquip';
+import { CFriendDestiny } from '../../src/controller/CFriendDestiny';
+import { CHome } from '../../src/controller/CHome';
+import { CHttp, EXCHANGE_MESSAGES } from '../../src/controller/CHttp';
+import { CItem } from '../../src/controller/CItem';
+import { CMail } from '../../src/controller/CMail';
+import { CQuest } from '../../src/controller/CQuest';
+import { CShop } from '../../src/controller/CShop';
+import { CTaro } from '../../src/controller/CTaro';
+import { CUnit } from '../../src/controller/CUnit';
+import { CUser } from '../../src/controller/CUser';
+import { Get } from '../../src/controller/Get';
+import { granting, spend } from '../../src/controller/Spend';
+import { LoginRequest, LoginResponse } from '../../src/packet/HttpLogin';
+import { MailListResponse } from '../../src/packet/HttpPost';
+import { UnitDrawRequest, UnitDrawResponse } from '../../src/packet/HttpUnit';
+import { MemoryPrefs } from '../../src/platform/prefs';
+import { presentNotices } from '../../src/utils/Notice';
+import { AiCallHelper } from '../../src/utils/AiCallHelper';
+import { Preference } from '../../src/utils/Preference';
+import type { ScriptedReply } from '../../standin/server';
+import { useStandin } from './useStandin';
+
+const s = useStandin();
+const ACCOUNT = 'seed-hana';
+/** Past the client's receive time-out of 3 s. */
+const LATE_MS = 3_300;
+
+let notices: string[] = [];
+let stopNotices: () => void;
+beforeAll(() => {
+  stopNotices = presentNotices((_t, text) => notices.push(text));
+  return () => stopNotices();
+});
+
+beforeEach(async () => {
+  s.reset();
+  notices = [];
+  CHttp.resetForTest();
+  CHttp.init({ authUrl: s.urls.auth, apiUrl: s.urls.api });
+  Preference.useBackend(new MemoryPrefs());
+  Get.resetForTest();
+  for (const c of [new CUser(), new CShop(), new CUnit(), new CTaro(), new CEquip(), new CItem(), new CQuest(), new CFriendDestiny()]) Get.put(c);
+  const reply = LoginResponse.FromJson(await CHttp.Req(new LoginRequest(ACCOUNT, 2, 1)));
+  CUser.to.SetUserData(reply.user, reply.sessionId);
+  await Promise.all([CShop.to.reread(), CUnit.to.reread(), CQuest.to.reread(), CItem.to.reread(), CEquip.to.reread(), CTaro.to.reread()]);
+  s.clearRequests();
+});
+afterEach(() => Get.resetForTest());
+
+/** The wallet the service holds, as the app keeps it. */
+function served() {
+  const p = s.account(ACCOUNT)?.profile ?? {};
+  const n = (k: string) => Number(p[k] ?? 0);
+  return { freeGem: n('freeGem'), chargeGem: n('chargeGem'), gold: n('gold'), gameKey: n('gameKey'), hart: n('hart') };
+}
+
+async function firstMail(): Promise<number> {
+  const sid = CUser.to.sessionId;
+  const res = await fetch(`${s.urls.api}/`, { method: 'POST', body: JSON.stringify({ header: 'MailList', sessionId: sid }) });
+  return MailListResponse.FromJson(await res.json()).mailList[0].idx;
+}
+
+const NOT_JSON: ScriptedReply = { spoil: { raw: '<html>502</html>' } };
+const HANGUP: ScriptedReply = { spoil: { hangup: true } };
+const LATE: ScriptedReply = { spoil: {}, delayMs: LATE_MS };
+
+/** A command as a screen or a controller sends it, and whether its outcome says it went through. */
+interface Row {
+  what: string;
+  header: string;
+  spoiled: ScriptedReply;
+  send: () => Promise<boolean>;
+}
+
+const rows: Row[] = [
+  { what: 'a gold purchase, not JSON', header: 'ShopPurchase', spoiled: NOT_JSON, send: async () => (await CShop.to.purchase(213)).kind === 'ok' },
+  { what: 'a key purchase, its lists missing', header: 'ShopPurchase', spoiled: { spoil: { omit: ['rewards', 'spends'] } }, send: async () => (await CShop.to.purchase(213)).kind === 'ok' },
+  { what: 'a quest claim, a wrong type', header: 'QuestClaim', spoiled: { spoil: { set: { rewardID: '1' } } }, send: async () => (await CQuest.to.claim(1)).kind === 'ok' },
+  { what: 'a mail claim, the connection dropped', header: 'MailConfirm', spoiled: HANGUP, send: async () => (await CMail.confirm(await firstMail())).kind === 'ok' },
+  { what: 'an attendance claim, a wrong type', header: 'AttendClaim', spoiled: { spoil: { set: { day: 'three' } } }, send: async () => (await CHome.claimAttend(3))?.day === 3 },
+  { what: 'a guide-quest claim, not JSON', header: 'GuideQuestClaim', spoiled: NOT_JSON, send: async () => (await CHome.claimGuideQuest()) !== null },
+  { what: 'a paid reading charge, not JSON', header: 'AiCheck', spoiled: NOT_JSON, send: async () => !('failed' in (await AiCallHelper._check('saju'))) },
+  { what: 'a paid card draw, late', header: 'UnitDraw', spoiled: LATE, send: async () => {
+    const out = await spend(new UnitDrawRequest(CUser.to.sessionId, 1, false), UnitDrawResponse.FromJson, granting({ collections: ['unit'] }));
+    return !out.ok && out.settled === 'applied' && (out.found ?? []).some((r) => r.rewardType === 4);
+  } },
+];
+
+describe('a spoiled answer of a command the service carried out', () => {
+  it.each(rows)('$what: said, re-read, the wallet the service holds, shown as done', async ({ header, spoiled, send }) => {
+    s.script(header, spoiled);
+    expect(await send()).toBe(true);
+    expect(s.requests(header)).toHaveLength(1);
+    expect(s.requests('UserInfo')).toHaveLength(1);
+    expect(CUser.to.wallet).toEqual(served());
+    expect(CUser.to.user.gem).toBe(served().freeGem + served().chargeGem);
+    expect(notices).toEqual([EXCHANGE_MESSAGES.checking]);
+  }, 10_000);
+
+  it('a refusal keeps its own answer: nothing re-read, nothing said', async () => {
+    // 211 costs more than the seed user holds.
+    expect(await CShop.to.purchase(211)).toEqual({ kind: 'refused', result: 5 });
+    expect(s.requests('UserInfo')).toHaveLength(0);
+    expect(notices).toEqual([]);
+  });
+
+  it('a command the service refused, its answer lost: re-read, not applied, said so', async () => {
+    s.script('ShopPurchase', NOT_JSON);
+    expect(await CShop.to.purchase(211)).toEqual({ kind: 'failed', settled: 'not-applied' });
+    expect(CUser.to.wallet).toEqual(served());
+    expect(notices).toEqual([EXCHANGE_MESSAGES.checking, EXCHANGE_MESSAGES.unknown]);
+  });
+
+  it('a re-read that fails too leaves the outcome unknown, and says so', async () => {
+    s.script('ShopPurchase', HANGUP);
+    s.script('UserInfo', { status: 500 });
+    expect(await CShop.to.purchase(213)).toEqual({ kind: 'failed', settled: 'unknown' });
+    expect(notices).toEqual([EXCHANGE_MESSAGES.checking, EXCHANGE_MESSAGES.unknown]);
+  });
+});
+
+describe('the stand-in spoils only the answer', () => {
+  const post = async (body: Record<string, unknown>) => {
+    const res = await fetch(`${s.urls.api}/`, { method: 'POST', body: JSON.stringify({ sessionId: CUser.to.sessionId, ...body }) });
+    return { status: res.status, text: await res.text() };
+  };
+  const gold = () => served().gold;
+
+  it.each([
+    ['not JSON', { spoil: { raw: 'oops' } }, (t: string) => expect(t).toBe('oops')],
+    ['a wrong type', { spoil: { set: { spends: 'none' } } }, (t: string) => expect(JSON.parse(t)).toMatchObject({ result: 0, spends: 'none' })],
+    ['a list missing', { spoil: { omit: ['spends', 'rewards'] } }, (t: string) => expect(Object.keys(JSON.parse(t) as object)).not.toContain('spends')],
+  ])('%s: the purchase is made and the answer is spoiled', async (_what, reply, check) => {
+    const from = gold();
+    // Through the control API, as a browser test scripts it.
+    const set = await fetch(`${s.urls.files}/__control/script`, { method: 'POST', body: JSON.stringify({ header: 'ShopPurchase', reply }) });
+    expect(set.status).toBe(200);
+    const out = await post({ header: 'ShopPurchase', shopTID: 213 });
+    expect(out.status).toBe(200);
+    check(out.text);
+    expect(gold()).toBe(from - 1000);
+  });
+
+  it('a dropped connection after the purchase was made', async () => {
+    const from = gold();
+    s.script('ShopPurchase', HANGUP);
+    await expect(post({ header: 'ShopPurchase', shopTID: 213 })).rejects.toThrow();
+    expect(gold()).toBe(from - 1000);
+  });
+
+  it('a late answer: the purchase is made at once, the answer comes after the delay', async () => {
+    const from = gold();
+    s.script('ShopPurchase', { spoil: {}, delayMs: 400 });
+    const started = Date.now();
+    const pending = post({ header: 'ShopPurchase', shopTID: 213 });
+    await new Promise((r) => setTimeout(r, 150));
+    expect(gold()).toBe(from - 1000);
+    const out = await pending;
+    expect(Date.now() - started).toBeGreaterThanOrEqual(380);
+    expect(JSON.parse(out.text)).toMatchObject({ result: 0 });
+  });
+});
