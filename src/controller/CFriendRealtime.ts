@@ -31,12 +31,12 @@ import {
 } from '../packet/TcpFriendCall';
 import { RETRY_LATER, SOCKET_CONNECT_FAILED } from '../utils/FailureTexts';
 import { logger } from '../utils/Log';
-import { RingCadence } from '../utils/RingCadence';
 import { Slot } from '../utils/Slot';
 import { notify } from '../utils/Notice';
 import { CHttp } from './CHttp';
 import { CSocket } from './CSocket';
 import { Get } from './Get';
+import { IncomingRing } from './IncomingRing';
 import { currentSessionId } from './PlayerState';
 
 /** What a call screen is opened with. */
@@ -60,12 +60,7 @@ export interface FriendCallPresenter {
 export class CFriendRealtime {
   /** The call this user placed and waits to hear about; 0 none. */
   waitedCallIdx = 0;
-  /** An incoming call rings on this device; doubles as the busy flag. */
-  isRinging = false;
-  /** The call that rings, while one rings. */
-  private ringingCallIdx = 0;
-  private closeIncoming: (() => void) | null = null;
-  private readonly ring = new RingCadence();
+  private readonly incoming = new IncomingRing<FriendCallIncomingPush>();
 
   private presenter: FriendCallPresenter | null = null;
   private readonly _accepted = new Slot<FriendCallAcceptedPush>();
@@ -99,6 +94,11 @@ export class CFriendRealtime {
   private _onSessionEnd(): void {
     this.setWaited(0);
     this._endRinging();
+  }
+
+  /** An incoming call rings on this device; doubles as the busy flag. */
+  get isRinging(): boolean {
+    return this.incoming.ringing;
   }
 
   static to(): CFriendRealtime {
@@ -203,43 +203,22 @@ export class CFriendRealtime {
     }
   }
 
-  private setRinging(on: boolean): void {
-    this.isRinging = on;
-  }
-
+  /** Rings and shows the panel; a second call while one rings is answered busy. No page yet: left unanswered. */
   private _onIncoming(push: FriendCallIncomingPush): void {
-    if (this.isRinging) {
-      void this._autoRejectBusy(push.callIdx);
-      return;
-    }
-    this.setRinging(true);
-    this.ringingCallIdx = push.callIdx;
-    this._startRing();
-    const close = this.presenter?.showIncoming(push) ?? null;
-    if (close === null) {
-      // No page can be shown yet: the call is left unanswered and nothing is sent.
-      this._endRinging();
-      return;
-    }
-    this.closeIncoming = close;
+    this.incoming.offer(push, (p) => this.presenter?.showIncoming(p) ?? null, (p) => void this._autoRejectBusy(p.callIdx));
   }
 
   _startRing(): void {
-    this.ring.start();
+    this.incoming.startCadence();
   }
 
   _stopRing(): void {
-    this.ring.stop();
+    this.incoming.stopCadence();
   }
 
   /** Ringing stops, the flag clears and the panel this controller opened closes. */
   private _endRinging(): void {
-    this._stopRing();
-    this.setRinging(false);
-    this.ringingCallIdx = 0;
-    const close = this.closeIncoming;
-    this.closeIncoming = null;
-    close?.();
+    this.incoming.end();
   }
 
   /** A second call while one rings: answered busy at once; the ringing one goes on. */
@@ -276,9 +255,6 @@ export class CFriendRealtime {
 
   /** Only while ringing; a push naming another call than the ringing one is not for it. */
   private _onCancelled(push: FriendCallCancelledPush): void {
-    if (!this.isRinging) return;
-    if (push.callIdx !== null && push.callIdx !== this.ringingCallIdx) return;
-    this._endRinging();
-    notify('취소됨', '친구가 통화를 취소했습니다.');
+    if (this.incoming.cancel((ringing) => push.callIdx === null || push.callIdx === ringing.callIdx)) notify('취소됨', '친구가 통화를 취소했습니다.');
   }
 }

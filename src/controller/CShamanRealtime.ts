@@ -37,12 +37,12 @@ import {
 } from '../packet/TcpShaman';
 import { RETRY_LATER } from '../utils/FailureTexts';
 import { logger } from '../utils/Log';
-import { RingCadence } from '../utils/RingCadence';
 import { Slot } from '../utils/Slot';
 import { notify } from '../utils/Notice';
 import { CHttp, type ExchangeOutcome } from './CHttp';
 import { CSocket } from './CSocket';
 import { Get } from './Get';
+import { IncomingRing } from './IncomingRing';
 import { currentSessionId } from './PlayerState';
 
 /** The review text of the automatic answer to a second request while one still rings. */
@@ -77,13 +77,8 @@ export class CShamanRealtime {
   waitingShamanIdx = 0;
   /** The consultation the user waits on; 0 none (accepted and rejected pushes then pass unfiltered). */
   waitingConsultIdx = 0;
-  /** A request rings on this device; doubles as the busy flag. */
-  isRinging = false;
 
-  /** The request that rings, while one rings. */
-  private ringing: ShamanIncomingPush | null = null;
-  private closeIncoming: (() => void) | null = null;
-  private readonly ring = new RingCadence();
+  private readonly incoming = new IncomingRing<ShamanIncomingPush>();
   private presenter: ShamanCallPresenter | null = null;
   private readonly _accepted = new Slot<ShamanAcceptedPush>();
   private readonly _rejected = new Slot<ShamanRejectedPush>();
@@ -128,6 +123,11 @@ export class CShamanRealtime {
   /** The user's consultation screen and the adviser's call screen. */
   onExtended(callback: (push: ShamanExtendedPush) => void): () => void {
     return this._extended.fill(callback);
+  }
+
+  /** A request rings on this device; doubles as the busy flag. */
+  get isRinging(): boolean {
+    return this.incoming.ringing;
   }
 
   static to(): CShamanRealtime {
@@ -258,21 +258,16 @@ export class CShamanRealtime {
   }
 
   _startRing(): void {
-    this.ring.start();
+    this.incoming.startCadence();
   }
 
   _stopRing(): void {
-    this.ring.stop();
+    this.incoming.stopCadence();
   }
 
   /** Ringing stops, the flag clears and the panel this controller opened closes. */
   private _endRinging(): void {
-    this._stopRing();
-    this.isRinging = false;
-    this.ringing = null;
-    const close = this.closeIncoming;
-    this.closeIncoming = null;
-    close?.();
+    this.incoming.end();
   }
 
   /** A frame routed here by its header. Never throws: a frame that cannot be read is logged and dropped. */
@@ -323,21 +318,9 @@ export class CShamanRealtime {
     this.setStandby(answer.isOn === 1);
   }
 
+  /** Rings and shows the panel; a second request while one rings is answered busy. No page yet: left unanswered. */
   private _onIncoming(push: ShamanIncomingPush): void {
-    if (this.isRinging) {
-      void this._autoRejectBusy(push.consultIdx);
-      return;
-    }
-    this.isRinging = true;
-    this.ringing = push;
-    this._startRing();
-    const close = this.presenter?.showIncoming(push) ?? null;
-    if (close === null) {
-      // No page can be shown yet: the request is left unanswered and nothing is sent.
-      this._endRinging();
-      return;
-    }
-    this.closeIncoming = close;
+    this.incoming.offer(push, (p) => this.presenter?.showIncoming(p) ?? null, (p) => void this._autoRejectBusy(p.consultIdx));
   }
 
   /** A second request while one rings: answered busy at once; the ringing one goes on. */
@@ -373,11 +356,8 @@ export class CShamanRealtime {
 
   /** Only while ringing, and only for the ringing request: by consultIdx when the push has one, else by its user. */
   private _onCancelled(push: ShamanCancelledPush): void {
-    const ringing = this.ringing;
-    if (!this.isRinging || ringing === null) return;
-    if (push.consultIdx !== null ? push.consultIdx !== ringing.consultIdx : push.userIdx !== ringing.userIdx) return;
-    this._endRinging();
-    notify('취소됨', '사용자가 신청을 취소했습니다.');
+    const matches = (ringing: ShamanIncomingPush) => (push.consultIdx !== null ? push.consultIdx === ringing.consultIdx : push.userIdx === ringing.userIdx);
+    if (this.incoming.cancel(matches)) notify('취소됨', '사용자가 신청을 취소했습니다.');
   }
 
   private _onShamanOffline(push: ShamanOfflinePush): void {
