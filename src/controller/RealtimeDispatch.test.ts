@@ -4,6 +4,7 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { parseJson, type JsonMap } from '../packet/Base';
+import { useFakeSockets } from '../test/fakeSocket';
 import { Logger } from '../utils/Log';
 import { Utill } from '../utils/Util';
 import { CFriendRandom } from './CFriendRandom';
@@ -125,7 +126,11 @@ describe('adviser pushes', () => {
     ['{"header":"ShamanRejected","consultIdx":7,"reason":"바빠요"}', '거절됨', '바빠요'],
     ['{"header":"ShamanRejected","consultIdx":7}', '거절됨', '무속인이 통화를 거절했습니다.'],
     ['{"header":"ShamanOffline","shamanIdx":3}', '상대 오프라인', '무속인이 상담을 종료했습니다.'],
-  ])('falls back to a snackbar for %s when no screen listens', (json, title, text) => {
+  ])('falls back to a snackbar for %s when no screen listens', async (json, title, text) => {
+    // The consultation's page waited on it and has closed.
+    useFakeSockets();
+    await c.registerWaiting(3, 7);
+    await c.clearWaiting();
     CSocket.dispatch(frame(json));
     expect(snack).toHaveBeenCalledWith(title, text);
   });
