@@ -274,8 +274,21 @@ export class CFriendRealtime {
     }
   }
 
-  /** Rings and shows the panel; a second call while one rings is answered busy. No page yet: left unanswered. */
+  /**
+   * Rings and shows the panel; a second call while one rings is answered busy. No page yet: left
+   * unanswered. A push without a call index, the ringing call named again, or a call this device
+   * placed itself does not ring.
+   */
   private _onIncoming(push: FriendCallIncomingPush): void {
+    if (push.callIdx < 1) {
+      logger.i('FriendCallIncoming dropped: no call index');
+      return;
+    }
+    if (this.incoming.current?.callIdx === push.callIdx) return;
+    if (push.callIdx === this.waitedCallIdx || this.answers.placedRecently(push.callIdx)) {
+      logger.i('FriendCallIncoming dropped: a call this device placed');
+      return;
+    }
     this.incoming.offer(push, (p) => this.presenter?.showIncoming(p) ?? null, (p) => void this._autoRejectBusy(p.callIdx));
   }
 
@@ -306,11 +319,6 @@ export class CFriendRealtime {
     }
   }
 
-  /** Whether an answer about this call is for the call this user waits on (0: every answer passes). */
-  private _passesWaitFilter(callIdx: number): boolean {
-    return this.waitedCallIdx === 0 || this.waitedCallIdx === callIdx;
-  }
-
   private _onAccepted(push: FriendCallAcceptedPush): void {
     this._onAnswer({ kind: 'accepted', push });
   }
@@ -323,6 +331,8 @@ export class CFriendRealtime {
    * An answer to a placed call. The waited call's answer goes to the outgoing screen, or is kept
    * for it until it registers (once it has closed, the fall-back applies). While a call is being
    * placed, an answer for another index may be that call's: it is kept for the reply to claim.
+   * With nothing waited, only a call this device placed within the minute is answered (its screen
+   * has closed); an answer for any other call is not this user's and is dropped.
    */
   private _onAnswer(answer: CallAnswer): void {
     const idx = answer.push.callIdx;
@@ -337,8 +347,11 @@ export class CFriendRealtime {
       this.answers.keep(idx, answer);
       return;
     }
-    if (!this._passesWaitFilter(idx)) return;
-    this.setWaited(0);
+    if (this.waitedCallIdx !== 0) return;
+    if (!this.answers.placedRecently(idx)) {
+      logger.i(`FriendCall ${answer.kind} dropped: not a call this device placed`);
+      return;
+    }
     if (!this._hand(answer)) this._fallBack(answer);
   }
 

@@ -25,6 +25,8 @@ let c: CShamanRealtime;
 beforeEach(() => {
   ({ clock, ring, buzz, snack, replies, sent } = startCallRig());
   c = Get.put(new CShamanRealtime());
+  // The adviser is in standby: requests ring.
+  c.setStandby(true);
 });
 
 afterEach(stopCallRig);
@@ -155,7 +157,9 @@ describe('the accepted push without a waiting page', () => {
     expect(ui.calls).toEqual([{ consultIdx: 9, token: 'ut', livekitUrl: 'wss://x', peerNickName: '청운', packageMin: 0, autoEnd: 1 }]);
   });
 
-  it('leaves it to the page that waits', () => {
+  it('leaves it to the page that waits', async () => {
+    useFakeSockets();
+    await c.registerWaiting(3, 9);
     const ui = presenter();
     const got: number[] = [];
     c.onAccepted((p) => got.push(p.consultIdx));

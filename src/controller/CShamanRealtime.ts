@@ -81,7 +81,7 @@ export class CShamanRealtime {
   isStandby = false;
   /** The adviser the user waits on; 0 none. */
   waitingShamanIdx = 0;
-  /** The consultation the user waits on; 0 none (accepted and rejected pushes then pass unfiltered). */
+  /** The consultation the user waits on; 0 none. */
   waitingConsultIdx = 0;
 
   private readonly incoming = new IncomingRing<ShamanIncomingPush>();
@@ -335,8 +335,21 @@ export class CShamanRealtime {
     this.setStandby(answer.isOn === 1);
   }
 
-  /** Rings and shows the panel; a second request while one rings is answered busy. No page yet: left unanswered. */
+  /**
+   * Rings and shows the panel; a second request while one rings is answered busy. No page yet: left
+   * unanswered. Only an adviser in standby is rung; a push without a consultation index, or the
+   * ringing request named again, does not ring.
+   */
   private _onIncoming(push: ShamanIncomingPush): void {
+    if (!this.isStandby) {
+      logger.i('ShamanIncoming dropped: not in standby');
+      return;
+    }
+    if (push.consultIdx < 1) {
+      logger.i('ShamanIncoming dropped: no consultation index');
+      return;
+    }
+    if (this.incoming.current?.consultIdx === push.consultIdx) return;
     this.incoming.offer(push, (p) => this.presenter?.showIncoming(p) ?? null, (p) => void this._autoRejectBusy(p.consultIdx));
   }
 
@@ -360,9 +373,9 @@ export class CShamanRealtime {
 
   /**
    * An answer to a consultation request. While a consultation is waited on, only its answer
-   * passes: to the page's slot, else the fall-back. With nothing waited, a page that has filled its
-   * slots takes it; an answer nobody takes is the fall-back's when its consultation's page has
-   * closed within the minute, and is otherwise kept for the page that is about to register its wait.
+   * passes: to the page's slot, else the fall-back. With nothing waited, only a consultation this
+   * device waited on within the minute is answered (to a page's slot, else the fall-back); any
+   * other answer is not acted on: it is kept for a page that is about to register its wait.
    */
   private _onAnswer(answer: ConsultAnswer): void {
     const idx = answer.push.consultIdx;
@@ -373,9 +386,11 @@ export class CShamanRealtime {
       if (!this._hand(answer)) this._fallBack(answer);
       return;
     }
-    if (this._hand(answer)) return;
-    if (this.answers.placedRecently(idx)) this._fallBack(answer);
-    else this.answers.keep(idx, answer);
+    if (!this.answers.placedRecently(idx)) {
+      this.answers.keep(idx, answer);
+      return;
+    }
+    if (!this._hand(answer)) this._fallBack(answer);
   }
 
   /** Gives the answer to the consultation page's slot; false when that slot is empty. */
