@@ -304,7 +304,7 @@ describe('media URLs', () => {
     ['http://m.test/media', '', ''],
     ['', 'a/b.png', '/a/b.png'],
     ['http://m.test/media', 'httpfoo.png', 'http://m.test/media/httpfoo.png'],
-    ['http://m.test/media', 'javascript:alert(1)', 'http://m.test/media/javascript:alert(1)'],
+    ['http://m.test/media', 'javascript:alert(1)', ''],
     ['http://m.test/media', 'HTTPS://cdn.test/x.png', 'HTTPS://cdn.test/x.png'],
   ])('base %s, path %s', (base, path, url) => {
     CHttp.imgDownloadUrl = base;
