@@ -45,6 +45,12 @@ export interface LocalRoomParticipant extends RoomParticipant {
 
 export type RoomEvent =
   | { type: 'disconnected' }
+  /** The connection dropped and is being re-established: nobody has left because of it. */
+  | { type: 'reconnecting' }
+  /** Back after a reconnection; a peer who left meanwhile follows as participantDisconnected. */
+  | { type: 'reconnected' }
+  /** The browser blocks (or again allows) the sound of the room until a tap starts it (`startAudio`). */
+  | { type: 'audioBlocked'; blocked: boolean }
   | { type: 'participantConnected'; participant: RoomParticipant }
   | { type: 'participantDisconnected'; participant: RoomParticipant }
   | { type: 'trackPublished' | 'trackUnpublished' | 'trackMuted' | 'trackUnmuted'; participant: RoomParticipant }
@@ -59,6 +65,10 @@ export interface VideoRoom {
   readonly remotes: readonly RoomParticipant[];
   /** Subscribes to the room's events; the returned function unsubscribes. */
   on(listener: (event: RoomEvent) => void): () => void;
+  /** The browser keeps the room's sound from playing until a tap starts it. */
+  readonly audioBlocked: boolean;
+  /** Starts the room's sound; call it from a tap. */
+  startAudio(): Promise<void>;
   /** Leaves the room; camera and microphone go off. */
   disconnect(): Promise<void>;
   /** Releases the room; it is not used again. */
