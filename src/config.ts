@@ -44,13 +44,29 @@ function hostOf(url: string): string {
   }
 }
 
+function hostnameOf(url: string): string {
+  try {
+    return new URL(url).hostname;
+  } catch {
+    return '';
+  }
+}
+
+const socketUrl = text('VITE_SOCKET_URL', 'ws://127.0.0.1:8789');
+
 export const config = {
   /** Authentication server base URL (no path). */
   authUrl: text('VITE_AUTH_URL', 'http://127.0.0.1:8787'),
   /** API server base URL (no path). */
   apiUrl: text('VITE_API_URL', 'http://127.0.0.1:8788'),
   /** Realtime socket server URL (no path). */
-  socketUrl: text('VITE_SOCKET_URL', 'ws://127.0.0.1:8789'),
+  socketUrl,
+  /**
+   * Hosts ("host" or "host:port", comma-separated) of the video room service: a room address on any
+   * other host is not joined. By default the realtime socket's host name (any port): the stand-in's
+   * room relay listens on its socket server.
+   */
+  roomHosts: text('VITE_ROOM_HOSTS', hostnameOf(socketUrl)),
   /** Public web site: terms documents and invite links. */
   webUrl,
   /**

@@ -110,6 +110,17 @@ export function controlRoutes(core: StandinCore): FileRoute[] {
         send(res, 200, JSON.stringify(core.requests(query.get('header') ?? undefined))),
     },
     {
+      // PUT /__control/media/<path>: a media file the tests need (a skill clip, a story video); the
+      // app's own uploads go through presigns only.
+      method: 'PUT',
+      path: /^\/__control\/media\/(.+)$/,
+      handle: ({ req, res, body, params: [key], ctx }) => {
+        if (key.split('/').includes('..')) return send(res, 400, JSON.stringify({ error: 'bad path' }));
+        ctx.state.media.set(key, { bytes: body, contentType: String(req.headers['content-type'] ?? 'application/octet-stream') });
+        send(res, 200, OK);
+      },
+    },
+    {
       method: 'GET',
       path: '/__control/state',
       handle: ({ res, query }) => send(res, 200, JSON.stringify(core.account(query.get('account') ?? ''))),

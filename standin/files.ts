@@ -1,5 +1,5 @@
-// The files server's own routes: presigned uploads (PUT of raw bytes), the media server (uploaded
-// files first, then the seed's) and the public web site.
+// The files server's own routes: presigned uploads (PUT of raw bytes, only to a key a presign
+// issued, once), the media server (uploaded files first, then the seed's) and the public web site.
 
 import { join } from 'node:path';
 import { send, serveFile, sleep } from './http';
@@ -15,6 +15,9 @@ export const fileRoutes: FileRoute[] = [
       const s = ctx.scripted('PUT');
       if (s?.delayMs) await sleep(s.delayMs);
       if (s?.status !== undefined && s.status >= 400) return send(res, s.status, '');
+      const issued = ctx.state.uploads.get(key);
+      if (issued === undefined || issued.put) return send(res, 403, '');
+      issued.put = true;
       ctx.state.media.set(key, {
         bytes: body,
         contentType: String(req.headers['content-type'] ?? 'application/octet-stream'),

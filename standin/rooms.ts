@@ -3,7 +3,9 @@
 // further settings the address is its own room relay: a WebSocket on the socket server's "/rtc"
 // that checks the token, then relays presence, camera and microphone state, data messages and
 // WebRTC signalling between the members of one room, only to members of that room and, for
-// signalling, only to the named peer. Media goes peer to peer. With STANDIN_LIVEKIT_URL,
+// signalling, only to the named peer. Media goes peer to peer. The relay admits only the current
+// members of an open room: a grant admits its user, leaving or being removed takes them out, and a
+// closed room admits nobody, whatever token they hold. With STANDIN_LIVEKIT_URL,
 // STANDIN_LIVEKIT_KEY and STANDIN_LIVEKIT_SECRET it hands out that LiveKit server's address and
 // tokens instead, and removes members there.
 //
@@ -50,7 +52,8 @@ export class RoomRelay implements RoomService {
   private readonly secret = randomBytes(32).toString('hex');
   private readonly server = liveKitFromEnv();
   private readonly rooms = new Map<string, Map<string, Member>>();
-  private readonly banned = new Map<string, Set<string>>();
+  /** The identities each open room admits: granted, and not taken out since. */
+  private readonly admitted = new Map<string, Set<string>>();
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
 
   constructor(private readonly log: (m: string) => void = () => undefined) {
@@ -65,15 +68,16 @@ export class RoomRelay implements RoomService {
   async grant(room: string, userIdx: number, name: string): Promise<{ url: string; token: string }> {
     const at = new AccessToken(this.server?.key ?? this.key, this.server?.secret ?? this.secret, { identity: `u${userIdx}`, name, ttl: TOKEN_TTL_S });
     at.addGrant({ roomJoin: true, room, canPublish: true, canSubscribe: true, canPublishData: true });
+    const set = this.admitted.get(room) ?? new Set<string>();
+    set.add(`u${userIdx}`);
+    this.admitted.set(room, set);
     return { url: this.url, token: await at.toJwt() };
   }
 
-  /** Takes the user out of the room and keeps them out. */
+  /** Takes the user out of the room: its tokens no longer admit it until it is granted again. */
   remove(room: string, userIdx: number): void {
     const identity = `u${userIdx}`;
-    const set = this.banned.get(room) ?? new Set<string>();
-    set.add(identity);
-    this.banned.set(room, set);
+    this.admitted.get(room)?.delete(identity);
     if (this.server !== null) {
       void new RoomServiceClient(this.server.url, this.server.key, this.server.secret).removeParticipant(room, identity).catch(() => undefined);
       return;
@@ -82,8 +86,9 @@ export class RoomRelay implements RoomService {
     if (m !== undefined) this.drop(room, m, 'removed');
   }
 
-  /** Ends the room for everybody in it. */
+  /** Ends the room for everybody in it; nobody is admitted any more. */
   close(room: string): void {
+    this.admitted.delete(room);
     if (this.server !== null) {
       void new RoomServiceClient(this.server.url, this.server.key, this.server.secret).deleteRoom(room).catch(() => undefined);
       return;
@@ -105,7 +110,7 @@ export class RoomRelay implements RoomService {
   reset(): void {
     for (const [room, members] of this.rooms) for (const m of [...members.values()]) this.drop(room, m, 'removed');
     this.rooms.clear();
-    this.banned.clear();
+    this.admitted.clear();
   }
 
   shutdown(): void {
@@ -175,7 +180,7 @@ export class RoomRelay implements RoomService {
     }
     const room = claims.video?.room ?? '';
     const identity = claims.sub ?? '';
-    if (claims.video?.roomJoin !== true || room === '' || identity === '' || this.banned.get(room)?.has(identity) === true) {
+    if (claims.video?.roomJoin !== true || room === '' || identity === '' || this.admitted.get(room)?.has(identity) !== true) {
       send(ws, { type: 'refused', reason: 'room' });
       ws.close(1008, 'room');
       return null;

@@ -1,5 +1,6 @@
 // The stand-in's in-memory state, seeded from standin/seed/ and reset on restart or on request.
 
+import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { JsonObject } from './types';
@@ -20,14 +21,29 @@ export interface StandinUser {
   bag: Map<string, unknown>;
 }
 
+/** One file of a presigned upload the stand-in issued, by its key. */
+export interface IssuedUpload {
+  type: number;
+  idx: number;
+  /** The user whose session asked for it; null when the presign carried no session. */
+  userIdx: number | null;
+  put: boolean;
+  completed: boolean;
+}
+
+/** Session ids are drawn at random from this range (safe integers), never handed out in sequence. */
+const SESSION_MIN = 1_000_000_000;
+const SESSION_MAX = 2 ** 47;
+
 export class StandinState {
   users = new Map<number, StandinUser>();
   byAccount = new Map<string, StandinUser>();
   sessions = new Map<number, number>();
   nextUserIdx = 1000;
-  private nextSession = 700_000_001;
   /** Uploaded and seeded media by path. */
   media = new Map<string, { bytes: Buffer; contentType: string }>();
+  /** The presigned uploads issued, by key: only these may be put and completed, each once. */
+  uploads = new Map<string, IssuedUpload>();
 
   constructor() {
     const seed = readSeed<{ users: JsonObject[] }>('users.json');
@@ -49,10 +65,18 @@ export class StandinState {
     return user;
   }
 
+  /** A new session of the user, with a random id (crypto), so that no id tells another. */
   openSession(user: StandinUser): number {
-    const id = this.nextSession++;
+    let id = randomInt(SESSION_MIN, SESSION_MAX);
+    while (this.sessions.has(id)) id = randomInt(SESSION_MIN, SESSION_MAX);
     this.sessions.set(id, user.idx);
     return id;
+  }
+
+  /** The user has a session open now. */
+  isSignedIn(userIdx: number): boolean {
+    for (const idx of this.sessions.values()) if (idx === userIdx) return true;
+    return false;
   }
 
   userOfSession(sessionId: unknown): StandinUser | undefined {

@@ -25,9 +25,9 @@ export interface HandlerContext {
 export interface RoomService {
   /** An address and token that let this user (identity "u" + idx, display name) into the room. */
   grant(room: string, userIdx: number, name: string): Promise<{ url: string; token: string }>;
-  /** Takes the user out of the room and keeps them out. */
+  /** Takes the user out of the room: the tokens it holds no longer admit it until a new grant. */
   remove(room: string, userIdx: number): void;
-  /** Ends the room for everybody in it. */
+  /** Ends the room for everybody in it; no token admits anybody to it any more. */
   close(room: string): void;
   /** Identities in the room now (the stand-in's own relay only). */
   members(room: string): string[];

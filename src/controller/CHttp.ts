@@ -135,7 +135,7 @@ export class CHttp {
   static async Req(request: Request, { timeout, signal }: { timeout?: number; signal?: AbortSignal } = {}): Promise<JsonMap> {
     const toAuth = CHttp.isAuthCommand(request.header);
     const server = toAuth ? (CHttp.loginServer ??= { baseUrl: config.authUrl }) : (CHttp.apiServer ??= { baseUrl: config.apiUrl });
-    logger.i(`requst:${withoutSessionId(request.ToJson())}`);
+    logger.i(`requst:${withoutSessionId(request.LogJson())}`);
     if (isAborted(signal)) {
       logger.i('http transport error> aborted before sending');
       return {};

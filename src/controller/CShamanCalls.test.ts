@@ -7,6 +7,7 @@ import { parseJson, type JsonMap } from '../packet/Base';
 import { ShamanIncomingPush } from '../packet/TcpShaman';
 import type { FakeHaptics } from '../platform/haptics';
 import type { FakeRinger } from '../platform/ringer';
+import { useFakeSockets } from '../test/fakeSocket';
 import { startCallRig, stopCallRig, type CallRig } from '../test/callRig';
 import type { ManualClock } from '../utils/ServerClock';
 import { CShamanRealtime, type ShamanCallArgs } from './CShamanRealtime';
@@ -24,6 +25,8 @@ let c: CShamanRealtime;
 beforeEach(() => {
   ({ clock, ring, buzz, snack, replies, sent } = startCallRig());
   c = Get.put(new CShamanRealtime());
+  // The adviser is in standby: requests ring.
+  c.setStandby(true);
 });
 
 afterEach(stopCallRig);
@@ -144,13 +147,19 @@ describe('a cancelled push', () => {
 });
 
 describe('the accepted push without a waiting page', () => {
-  it('opens the adviser-style call with the push token, no limit and the automatic end', () => {
+  it('opens the adviser-style call with the push token, no limit and the automatic end', async () => {
     const ui = presenter();
+    // The consultation's page waited on it and has closed.
+    useFakeSockets();
+    await c.registerWaiting(3, 9);
+    await c.clearWaiting();
     CSocket.dispatch(frame('{"header":"ShamanAccepted","consultIdx":9,"shamanNickName":"청운","userToken":"ut","livekitUrl":"wss://x"}'));
     expect(ui.calls).toEqual([{ consultIdx: 9, token: 'ut', livekitUrl: 'wss://x', peerNickName: '청운', packageMin: 0, autoEnd: 1 }]);
   });
 
-  it('leaves it to the page that waits', () => {
+  it('leaves it to the page that waits', async () => {
+    useFakeSockets();
+    await c.registerWaiting(3, 9);
     const ui = presenter();
     const got: number[] = [];
     c.onAccepted((p) => got.push(p.consultIdx));

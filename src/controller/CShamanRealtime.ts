@@ -5,8 +5,10 @@
 //
 // Screens fill the slots they need when they start waiting or calling (`onAccepted(cb)` and the
 // rest return the release) and release them when they end; the controller calls a slot only when
-// it is filled and never empties one itself. When the session ends, standby goes off and the
-// waits are forgotten.
+// it is filled and never empties one itself. An answer that comes before the consultation page has
+// registered its wait (a busy adviser answers at once, often before the start's reply) is kept by
+// its consultation index and handed to the page when it registers. When the session ends, standby
+// goes off and the waits and kept answers are forgotten.
 //
 // The screens it opens itself are the view's: the app's presenter (`present(p)`) shows the
 // incoming panel, handing back the panel's own close, and opens the call page. The controller
@@ -37,17 +39,21 @@ import {
 } from '../packet/TcpShaman';
 import { RETRY_LATER } from '../utils/FailureTexts';
 import { logger } from '../utils/Log';
-import { RingCadence } from '../utils/RingCadence';
 import { Slot } from '../utils/Slot';
 import { notify } from '../utils/Notice';
 import { CHttp } from './CHttp';
 import { spend, type SpendOutcome } from './Spend';
 import { CSocket } from './CSocket';
 import { Get } from './Get';
+import { IncomingRing } from './IncomingRing';
+import { PlacedAnswers } from './PlacedAnswers';
 import { currentSessionId } from './PlayerState';
 
 /** The review text of the automatic answer to a second request while one still rings. */
 export const SHAMAN_BUSY_REVIEW = '통화 중';
+
+/** An answer to the user's consultation request. */
+type ConsultAnswer = { kind: 'accepted'; push: ShamanAcceptedPush } | { kind: 'rejected'; push: ShamanRejectedPush };
 
 /** What the call page is opened with. */
 export interface ShamanCallArgs {
@@ -76,15 +82,11 @@ export class CShamanRealtime {
   isStandby = false;
   /** The adviser the user waits on; 0 none. */
   waitingShamanIdx = 0;
-  /** The consultation the user waits on; 0 none (accepted and rejected pushes then pass unfiltered). */
+  /** The consultation the user waits on; 0 none. */
   waitingConsultIdx = 0;
-  /** A request rings on this device; doubles as the busy flag. */
-  isRinging = false;
 
-  /** The request that rings, while one rings. */
-  private ringing: ShamanIncomingPush | null = null;
-  private closeIncoming: (() => void) | null = null;
-  private readonly ring = new RingCadence();
+  private readonly incoming = new IncomingRing<ShamanIncomingPush>();
+  private readonly answers = new PlacedAnswers<ConsultAnswer>();
   private presenter: ShamanCallPresenter | null = null;
   private readonly _accepted = new Slot<ShamanAcceptedPush>();
   private readonly _rejected = new Slot<ShamanRejectedPush>();
@@ -106,14 +108,18 @@ export class CShamanRealtime {
     };
   }
 
-  /** The user's consultation screen. */
+  /** The user's consultation screen. An answer kept for its consultation follows once its wait is registered. */
   onAccepted(callback: (push: ShamanAcceptedPush) => void): () => void {
-    return this._accepted.fill(callback);
+    const release = this._accepted.fill(callback);
+    this._handKeptSoon();
+    return release;
   }
 
-  /** The user's consultation screen. */
+  /** The user's consultation screen. An answer kept for its consultation follows once its wait is registered. */
   onRejected(callback: (push: ShamanRejectedPush) => void): () => void {
-    return this._rejected.fill(callback);
+    const release = this._rejected.fill(callback);
+    this._handKeptSoon();
+    return release;
   }
 
   /** The user's consultation screen. */
@@ -129,6 +135,11 @@ export class CShamanRealtime {
   /** The user's consultation screen and the adviser's call screen. */
   onExtended(callback: (push: ShamanExtendedPush) => void): () => void {
     return this._extended.fill(callback);
+  }
+
+  /** A request rings on this device; doubles as the busy flag. */
+  get isRinging(): boolean {
+    return this.incoming.ringing;
   }
 
   static to(): CShamanRealtime {
@@ -182,16 +193,21 @@ export class CShamanRealtime {
     }
   }
 
-  /** The user waits on this adviser and consultation (0 and 0: on nobody, which subscribes to status changes). */
+  /**
+   * The user waits on this adviser and consultation (0 and 0: on nobody, which subscribes to status
+   * changes). An answer kept for the consultation goes to its page once the wait is told.
+   */
   async registerWaiting(shamanIdx: number, consultIdx: number): Promise<void> {
     if (!(await this._ensureConnected())) return;
     this.waitingShamanIdx = shamanIdx;
     this.waitingConsultIdx = consultIdx;
+    if (consultIdx !== 0) this.answers.place(consultIdx);
     try {
       await CSocket.Send(new ShamanWaitForRequest(shamanIdx, consultIdx));
     } catch (e) {
       logger.i(`registerWaiting err: ${String(e)}`);
     }
+    this._handKept();
   }
 
   async clearWaiting(): Promise<void> {
@@ -212,6 +228,7 @@ export class CShamanRealtime {
     void this.turnStandbyOff();
     this.waitingShamanIdx = 0;
     this.waitingConsultIdx = 0;
+    this.answers.clear();
     this._endRinging();
   }
 
@@ -263,21 +280,16 @@ export class CShamanRealtime {
   }
 
   _startRing(): void {
-    this.ring.start();
+    this.incoming.startCadence();
   }
 
   _stopRing(): void {
-    this.ring.stop();
+    this.incoming.stopCadence();
   }
 
   /** Ringing stops, the flag clears and the panel this controller opened closes. */
   private _endRinging(): void {
-    this._stopRing();
-    this.isRinging = false;
-    this.ringing = null;
-    const close = this.closeIncoming;
-    this.closeIncoming = null;
-    close?.();
+    this.incoming.end();
   }
 
   /** A frame routed here by its header. Never throws: a frame that cannot be read is logged and dropped. */
@@ -328,21 +340,22 @@ export class CShamanRealtime {
     this.setStandby(answer.isOn === 1);
   }
 
+  /**
+   * Rings and shows the panel; a second request while one rings is answered busy. No page yet: left
+   * unanswered. Only an adviser in standby is rung; a push without a consultation index, or the
+   * ringing request named again, does not ring.
+   */
   private _onIncoming(push: ShamanIncomingPush): void {
-    if (this.isRinging) {
-      void this._autoRejectBusy(push.consultIdx);
+    if (!this.isStandby) {
+      logger.i('ShamanIncoming dropped: not in standby');
       return;
     }
-    this.isRinging = true;
-    this.ringing = push;
-    this._startRing();
-    const close = this.presenter?.showIncoming(push) ?? null;
-    if (close === null) {
-      // No page can be shown yet: the request is left unanswered and nothing is sent.
-      this._endRinging();
+    if (push.consultIdx < 1) {
+      logger.i('ShamanIncoming dropped: no consultation index');
       return;
     }
-    this.closeIncoming = close;
+    if (this.incoming.current?.consultIdx === push.consultIdx) return;
+    this.incoming.offer(push, (p) => this.presenter?.showIncoming(p) ?? null, (p) => void this._autoRejectBusy(p.consultIdx));
   }
 
   /** A second request while one rings: answered busy at once; the ringing one goes on. */
@@ -355,34 +368,76 @@ export class CShamanRealtime {
     }
   }
 
-  /** Whether an answer about this consultation is for the user's current wait. */
-  private _passesWaitFilter(consultIdx: number): boolean {
-    return this.waitingConsultIdx === 0 || this.waitingConsultIdx === consultIdx;
-  }
-
   private _onAccepted(push: ShamanAcceptedPush): void {
-    if (!this._passesWaitFilter(push.consultIdx)) return;
-    this.waitingShamanIdx = 0;
-    this.waitingConsultIdx = 0;
-    if (this._accepted.call(push)) return;
-    // Nobody waits on the page any more: the call opens as the adviser's page, without a limit.
-    this.presenter?.openCall({ consultIdx: push.consultIdx, token: push.userToken, livekitUrl: push.livekitUrl, peerNickName: push.shamanNickName, packageMin: 0, autoEnd: 1 });
+    this._onAnswer({ kind: 'accepted', push });
   }
 
   private _onRejected(push: ShamanRejectedPush): void {
-    if (!this._passesWaitFilter(push.consultIdx)) return;
-    this.waitingShamanIdx = 0;
-    this.waitingConsultIdx = 0;
-    if (!this._rejected.call(push)) notify('거절됨', push.reason !== '' ? push.reason : '무속인이 통화를 거절했습니다.');
+    this._onAnswer({ kind: 'rejected', push });
+  }
+
+  /**
+   * An answer to a consultation request. While a consultation is waited on, only its answer
+   * passes: to the page's slot, else the fall-back. With nothing waited, only a consultation this
+   * device waited on within the minute is answered (to a page's slot, else the fall-back); any
+   * other answer is not acted on: it is kept for a page that is about to register its wait.
+   */
+  private _onAnswer(answer: ConsultAnswer): void {
+    const idx = answer.push.consultIdx;
+    if (this.waitingConsultIdx !== 0) {
+      if (this.waitingConsultIdx !== idx) return;
+      this.waitingShamanIdx = 0;
+      this.waitingConsultIdx = 0;
+      if (!this._hand(answer)) this._fallBack(answer);
+      return;
+    }
+    if (!this.answers.placedRecently(idx)) {
+      this.answers.keep(idx, answer);
+      return;
+    }
+    if (!this._hand(answer)) this._fallBack(answer);
+  }
+
+  /** Gives the answer to the consultation page's slot; false when that slot is empty. */
+  private _hand(answer: ConsultAnswer): boolean {
+    return answer.kind === 'accepted' ? this._accepted.call(answer.push) : this._rejected.call(answer.push);
+  }
+
+  /** No page waits: an acceptance opens the call as the adviser's page without a limit; a rejection shows a snackbar. */
+  private _fallBack(answer: ConsultAnswer): void {
+    if (answer.kind === 'rejected') {
+      notify('거절됨', answer.push.reason !== '' ? answer.push.reason : '무속인이 통화를 거절했습니다.');
+      return;
+    }
+    const push = answer.push;
+    this.presenter?.openCall({ consultIdx: push.consultIdx, token: push.userToken, livekitUrl: push.livekitUrl, peerNickName: push.shamanNickName, packageMin: 0, autoEnd: 1 });
+  }
+
+  /** The waited consultation's kept answer goes to the page, once the slot for it is filled. */
+  private _handKept(): void {
+    const idx = this.waitingConsultIdx;
+    if (idx === 0) return;
+    const kept = this.answers.peek(idx);
+    if (kept === null || !(kept.kind === 'accepted' ? this._accepted.filled : this._rejected.filled)) return;
+    this.answers.take(idx);
+    this._onAnswer(kept);
+  }
+
+  /** After the page's registration has run to its end. */
+  private _handKeptSoon(): void {
+    queueMicrotask(() => {
+      try {
+        this._handKept();
+      } catch (e) {
+        logger.i(`CShamanRealtime kept answer err: ${String(e)}`);
+      }
+    });
   }
 
   /** Only while ringing, and only for the ringing request: by consultIdx when the push has one, else by its user. */
   private _onCancelled(push: ShamanCancelledPush): void {
-    const ringing = this.ringing;
-    if (!this.isRinging || ringing === null) return;
-    if (push.consultIdx !== null ? push.consultIdx !== ringing.consultIdx : push.userIdx !== ringing.userIdx) return;
-    this._endRinging();
-    notify('취소됨', '사용자가 신청을 취소했습니다.');
+    const matches = (ringing: ShamanIncomingPush) => (push.consultIdx !== null ? push.consultIdx === ringing.consultIdx : push.userIdx === ringing.userIdx);
+    if (this.incoming.cancel(matches)) notify('취소됨', '사용자가 신청을 취소했습니다.');
   }
 
   private _onShamanOffline(push: ShamanOfflinePush): void {

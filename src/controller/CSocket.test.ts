@@ -89,8 +89,9 @@ describe('routes', () => {
 });
 
 describe('page slots', () => {
-  it('a page lets go of its slot and the snackbar takes over again', () => {
+  it('a page lets go of its slot and the snackbar takes over again', async () => {
     const c = new CShamanRealtime();
+    await c.registerWaiting(3, 7);
     const reasons: string[] = [];
     const release = c.onRejected((p) => reasons.push(p.reason));
     CSocket.dispatch({ header: 'ShamanRejected', consultIdx: 7, reason: '바빠요' });

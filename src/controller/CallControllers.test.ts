@@ -166,9 +166,14 @@ describe('answers to a placed call', () => {
     c = Get.put(new CFriendRealtime());
   });
 
-  it('opens the call with the push itself when no outgoing screen waits', () => {
+  it('opens the call with the push itself when no outgoing screen waits', async () => {
     const ui = presenter();
     c.present(ui.p);
+    // Call 9 was placed here and its outgoing screen has closed.
+    useFakeSockets();
+    replies.FriendCallStart = { result: 0, callIdx: 9 };
+    await c.startCall(102);
+    await c.clearWaiting();
     CSocket.dispatch(frame('{"header":"FriendCallAccepted","callIdx":9,"toNickName":"민준","token":"tk","livekitUrl":"wss://x"}'));
     expect(ui.calls).toEqual([{ callIdx: 9, token: 'tk', livekitUrl: 'wss://x', peerName: '민준' }]);
   });

@@ -4,6 +4,8 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { parseJson, type JsonMap } from '../packet/Base';
+import { FriendCallStartResponse } from '../packet/HttpFriendCall';
+import { useFakeSockets } from '../test/fakeSocket';
 import { Logger } from '../utils/Log';
 import { Utill } from '../view/Util';
 import { CFriendRandom } from './CFriendRandom';
@@ -78,6 +80,7 @@ describe('adviser pushes', () => {
   };
 
   it('rings for an incoming request and answers a second one busy', async () => {
+    c.setStandby(true);
     const ui = panels();
     CSocket.dispatch(frame('{"header":"ShamanIncoming","consultIdx":501,"userNickName":"별빛"}'));
     CSocket.dispatch(frame('{"header":"ShamanIncoming","consultIdx":502}'));
@@ -88,6 +91,7 @@ describe('adviser pushes', () => {
   });
 
   it('leaves a request unanswered when nothing can show it', () => {
+    c.setStandby(true);
     panels(false);
     CSocket.dispatch(frame('{"header":"ShamanIncoming","consultIdx":501}'));
     expect(c.isRinging).toBe(false);
@@ -95,6 +99,7 @@ describe('adviser pushes', () => {
   });
 
   it('stops ringing on a cancel, and ignores a cancel while nothing rings', () => {
+    c.setStandby(true);
     const ui = panels();
     CSocket.dispatch(frame('{"header":"ShamanCancelled","userIdx":33}'));
     expect(ui.closed).toEqual([]);
@@ -116,21 +121,27 @@ describe('adviser pushes', () => {
     expect([accepted, c.waitingShamanIdx, c.waitingConsultIdx]).toEqual([[], 7, 7]);
     CSocket.dispatch(frame('{"header":"ShamanAccepted","consultIdx":7,"userToken":"t"}'));
     expect([accepted, c.waitingShamanIdx, c.waitingConsultIdx]).toEqual([[7], 0, 0]);
-    // With nothing awaited every answer passes.
+    // With nothing awaited, an answer for a consultation never waited on here is not acted on.
     CSocket.dispatch(frame('{"header":"ShamanAccepted","consultIdx":9}'));
-    expect(accepted).toEqual([7, 9]);
+    expect(accepted).toEqual([7]);
   });
 
   it.each([
     ['{"header":"ShamanRejected","consultIdx":7,"reason":"바빠요"}', '거절됨', '바빠요'],
     ['{"header":"ShamanRejected","consultIdx":7}', '거절됨', '무속인이 통화를 거절했습니다.'],
     ['{"header":"ShamanOffline","shamanIdx":3}', '상대 오프라인', '무속인이 상담을 종료했습니다.'],
-  ])('falls back to a snackbar for %s when no screen listens', (json, title, text) => {
+  ])('falls back to a snackbar for %s when no screen listens', async (json, title, text) => {
+    // The consultation's page waited on it and has closed.
+    useFakeSockets();
+    await c.registerWaiting(3, 7);
+    await c.clearWaiting();
     CSocket.dispatch(frame(json));
     expect(snack).toHaveBeenCalledWith(title, text);
   });
 
   it('hands a rejection to the waiting screen instead of the snackbar', () => {
+    c.waitingShamanIdx = 3;
+    c.waitingConsultIdx = 7;
     const reasons: string[] = [];
     c.onRejected((p) => reasons.push(p.reason));
     CSocket.dispatch(frame('{"header":"ShamanRejected","consultIdx":7,"reason":"바빠요"}'));
@@ -216,14 +227,20 @@ describe('friend call pushes', () => {
     expect([accepted, c.waitedCallIdx]).toEqual([[], 7]);
     CSocket.dispatch(frame('{"header":"FriendCallAccepted","callIdx":7,"token":"t"}'));
     expect([accepted, c.waitedCallIdx]).toEqual([[7], 0]);
+    // With nothing waited, a call never placed here is not acted on.
     CSocket.dispatch(frame('{"header":"FriendCallAccepted","callIdx":9}'));
-    expect(accepted).toEqual([7, 9]);
+    expect(accepted).toEqual([7]);
   });
 
   it.each([
     ['{"header":"FriendCallRejected","callIdx":7,"reason":"나중에"}', '나중에'],
     ['{"header":"FriendCallRejected","callIdx":7}', '친구가 통화를 거절했습니다.'],
-  ])('shows a rejection %s without a screen', (json, text) => {
+  ])('shows a rejection %s without a screen', async (json, text) => {
+    // Call 7 was placed here and its outgoing screen has closed.
+    useFakeSockets();
+    req.mockResolvedValueOnce({ ok: true, reply: FriendCallStartResponse.FromJson({ result: 0, callIdx: 7 }) });
+    await c.startCall(102);
+    await c.clearWaiting();
     CSocket.dispatch(frame(json));
     expect(snack).toHaveBeenCalledWith('거절됨', text);
   });

@@ -349,14 +349,19 @@ export function decodeObject(text: string, what = 'reply'): JsonMap {
 // ---------------------------------------------------------------------------------------------
 // Packets
 
-/** How a request's reply may be logged: whole, or as its size only (replies that carry secrets). */
+/**
+ * How a request's reply may be logged: whole, or as its size only (replies that carry secrets, or
+ * what people wrote: stories, replies, chats, reviews, words to a character).
+ */
 export type ReplyLog = 'full' | 'size';
 
 /** The base of every request and socket message. */
 export class Request {
   header: string;
-  /** Replies carrying secrets (master tables with keys) are logged by size only. */
+  /** Replies carrying secrets or people's words are logged by size only. */
   replyLog: ReplyLog = 'full';
+  /** The keys whose values people wrote: the log gives their length only, in every build. */
+  writtenKeys: readonly string[] = [];
 
   constructor(header: string) {
     this.header = header;
@@ -365,6 +370,18 @@ export class Request {
   /** "header" first, then "sessionId" when the packet has one, then its own keys in order. */
   ToJson(): JsonMap {
     return { header: this.header };
+  }
+
+  /** The form for the log: ToJson() with each written text given as its length ("(12 chars)"). */
+  LogJson(): JsonMap {
+    const json = this.ToJson();
+    if (this.writtenKeys.length === 0) return json;
+    const out: JsonMap = { ...json };
+    for (const key of this.writtenKeys) {
+      const v = out[key];
+      if (typeof v === 'string') out[key] = `(${v.length} chars)`;
+    }
+    return out;
   }
 
   ToString(): string {

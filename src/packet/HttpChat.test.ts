@@ -76,4 +76,16 @@ describe('a live chat frame as a message', () => {
       iconPath: 'icon/9001.png',
     });
   });
+
+  it.each([
+    ['names this room', 5501, true],
+    ['names no room', undefined, true],
+    ['names another room', 5502, false],
+  ])('a frame that %s is for room 5501: %s', (_what, roomIdx, joins) => {
+    expect(ChatResponse.FromJson({ result: 0, roomIdx, userIdx: 9001, msg: '안녕' }).isFor(5501)).toBe(joins);
+  });
+
+  it('refuses a room index that is not an integer', () => {
+    expect(() => ChatResponse.FromJson({ roomIdx: '5501', msg: '안녕' })).toThrow(ParseError);
+  });
 });

@@ -13,6 +13,8 @@ export class ChatRoomEnterRequest extends Request {
     public type = 0,
   ) {
     super('ChatRoomEnter');
+    // The room's last message: the log shows the reply's size only.
+    this.replyLog = 'size';
   }
 
   override ToJson(): JsonMap {
@@ -43,6 +45,8 @@ export class ChatDetailListRequest extends Request {
     public roomIdx: number,
   ) {
     super('ChatDetailList');
+    // People's chat messages: the log shows the reply's size only.
+    this.replyLog = 'size';
   }
 
   override ToJson(): JsonMap {

@@ -84,6 +84,8 @@ export class ShamanReviewListRequest extends Request {
     public shamanIdx: number,
   ) {
     super('ShamanReviewList');
+    // People's reviews: the log shows the reply's size only.
+    this.replyLog = 'size';
   }
   override ToJson(): JsonMap {
     return { header: this.header, sessionId: this.sessionId, shamanIdx: this.shamanIdx };
@@ -111,6 +113,8 @@ export class ShamanMyConsultListRequest extends Request {
     public mode: number,
   ) {
     super('ShamanMyConsultList');
+    // The consultations' reviews: the log shows the reply's size only.
+    this.replyLog = 'size';
   }
   override ToJson(): JsonMap {
     return { header: this.header, sessionId: this.sessionId, mode: this.mode, page: this.page, size: this.size };
@@ -206,6 +210,8 @@ export class ShamanConsultEndRequest extends Request {
     public review: string,
   ) {
     super('ShamanConsultEnd');
+    // The user's review: its length only in the log.
+    this.writtenKeys = ['review'];
   }
   override ToJson(): JsonMap {
     return {

@@ -18,6 +18,8 @@ export class StoryListRequest extends Request {
     public skip = 0,
   ) {
     super('StoryList');
+    // People's stories: the log shows the reply's size only.
+    this.replyLog = 'size';
   }
 
   override ToJson(): JsonMap {
@@ -66,6 +68,8 @@ class StoryIdxRequest extends Request {
 export class StoryInfoRequest extends StoryIdxRequest {
   constructor(sessionId: number, storyIdx: number) {
     super('StoryInfo', sessionId, storyIdx);
+    // A story and its replies: the log shows the reply's size only.
+    this.replyLog = 'size';
   }
 }
 
@@ -103,6 +107,9 @@ export class StorySaveRequest extends Request {
     public contents: string,
   ) {
     super('StorySave');
+    // A story or a reply, and the saved story in the reply: their length only in the log.
+    this.writtenKeys = ['title', 'contents'];
+    this.replyLog = 'size';
   }
 
   /** A post: contents from buildStoryContents. */

@@ -271,6 +271,8 @@ export class UnitChatListRequest extends Request {
     public limit: number = UNIT_CHAT_LIST_LIMIT,
   ) {
     super('UnitChatList');
+    // The words exchanged with the character: the log shows the reply's size only.
+    this.replyLog = 'size';
   }
   override ToJson(): JsonMap {
     return { header: this.header, sessionId: this.sessionId, unitTID: this.unitTID, limit: this.limit };
@@ -324,6 +326,8 @@ export class UnitChatSendRequest extends Request {
     public outputTokens: number,
   ) {
     super('UnitChatSend');
+    // The user's words to the character and its answer: their length only in the log.
+    this.writtenKeys = ['userContent', 'assistantContent'];
   }
   override ToJson(): JsonMap {
     return {

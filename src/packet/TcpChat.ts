@@ -18,8 +18,12 @@ export class ChatRequest extends Request {
   }
 }
 
-/** A pushed chat message; "now" is the message time in epoch ms, "msg" is required. */
+/**
+ * A pushed chat message; "now" is the message time in epoch ms, "msg" is required. "roomIdx" names
+ * the chat room when the service sends it (null when it does not).
+ */
 export class ChatResponse extends Response {
+  roomIdx: number | null = null;
   userIdx = 0;
   msgFilePath = '';
   nickName = '';
@@ -31,6 +35,7 @@ export class ChatResponse extends Response {
     const o = new ChatResponse();
     o.result = r.int('result', -1);
     o.now = r.int('now');
+    o.roomIdx = r.intOrNone('roomIdx');
     o.userIdx = r.int('userIdx');
     o.msgFilePath = r.str('msgFilePath');
     o.nickName = r.str('nickName');
@@ -39,9 +44,15 @@ export class ChatResponse extends Response {
     return o;
   }
 
+  /** The frame may be shown in this room: it names this room, or none. */
+  isFor(roomIdx: number): boolean {
+    return this.roomIdx === null || this.roomIdx === roomIdx;
+  }
+
   override ToJson(): JsonMap {
     return {
       ...this.baseJson(),
+      ...(this.roomIdx === null ? {} : { roomIdx: this.roomIdx }),
       msgFilePath: this.msgFilePath,
       nickName: this.nickName,
       iconUrl: this.iconUrl,

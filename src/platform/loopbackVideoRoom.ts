@@ -132,6 +132,24 @@ class LoopbackVideoRoom implements VideoRoom {
   private readonly peers = new Map<string, Remote>();
   private readonly listeners = new Set<(e: RoomEvent) => void>();
   private left = false;
+  private blocked = false;
+
+  get audioBlocked(): boolean {
+    return this.blocked;
+  }
+
+  /** Plays every peer's sound again (from a tap, which the browser then allows). */
+  async startAudio(): Promise<void> {
+    const els = [...this.peers.values()].map((p) => p.audioEl).filter((el): el is HTMLAudioElement => el !== null);
+    await Promise.all(els.map((el) => el.play()));
+    this.setBlocked(false);
+  }
+
+  private setBlocked(on: boolean): void {
+    if (this.blocked === on) return;
+    this.blocked = on;
+    this.emit({ type: 'audioBlocked', blocked: on });
+  }
 
   get local(): LocalRoomParticipant | null {
     return this.me;
@@ -271,7 +289,13 @@ class LoopbackVideoRoom implements VideoRoom {
       } else {
         const el = new Audio();
         el.srcObject = new MediaStream([ev.track]);
-        void el.play().catch(() => undefined);
+        // A browser that wants a tap before sound plays refuses here: the page offers the tap.
+        el.play().then(
+          () => undefined,
+          (e: unknown) => {
+            if (e instanceof DOMException && e.name === 'NotAllowedError') this.setBlocked(true);
+          },
+        );
         r.audioEl = el;
       }
     };

@@ -1,6 +1,9 @@
 // The 3D viewer on the three library: a WebGL canvas with a post-processing chain (the fast
 // approximate anti-aliasing only, no multisampling), directional lights, a glTF model with its
 // animation mixer, and a render loop held to the frame rate asked for. Loaded on first use.
+// Disposing it releases everything it made on the GPU (geometries, materials, textures, the
+// post-processing targets and passes, the renderer) and its WebGL context, and lets go of the
+// canvas and the scene, so that a page opened and closed again and again leaves nothing behind.
 
 import {
   AnimationMixer,
@@ -14,6 +17,7 @@ import {
   PerspectiveCamera,
   SRGBColorSpace,
   Scene,
+  Texture,
   Timer,
   Vector3,
   WebGLRenderer,
@@ -126,12 +130,34 @@ export class ThreeModel implements ViewerModel {
   }
 }
 
+/** Every texture a material holds (its maps and any other texture-valued property). */
+function texturesOf(mat: Material): Texture[] {
+  return Object.values(mat as unknown as Record<string, unknown>).filter((v): v is Texture => v instanceof Texture);
+}
+
+/** Releases the geometries, materials and textures of every mesh under the object. */
+function disposeTree(root: Object3D): void {
+  const textures = new Set<Texture>();
+  root.traverse((o) => {
+    if (!(o instanceof Mesh)) return;
+    const mesh = o as Mesh<BufferGeometry, Material | Material[]>;
+    mesh.geometry.dispose();
+    const mats = Array.isArray(mesh.material) ? mesh.material : [mesh.material];
+    for (const mat of mats) {
+      for (const t of texturesOf(mat)) textures.add(t);
+      mat.dispose();
+    }
+  });
+  for (const t of textures) t.dispose();
+}
+
 class ThreeViewer implements ModelViewer {
-  private readonly canvas = document.createElement('canvas');
-  private readonly renderer: WebGLRenderer;
+  private canvas: HTMLCanvasElement | null = document.createElement('canvas');
+  private renderer: WebGLRenderer | null;
   private readonly scene = new Scene();
   private readonly camera = new PerspectiveCamera(46, 0.5, 0.1, 100);
   private composer: EffectComposer | null = null;
+  private passes: { dispose(): void }[] = [];
   private fxaa: FXAAPass | null = null;
   private useFxaa = true;
   private frameMs = 1000 / 30;
@@ -150,37 +176,49 @@ class ThreeViewer implements ModelViewer {
   private shown: RenderStats = { fps: 0, renderLoadPct: 0 };
 
   constructor() {
-    this.canvas.setAttribute('aria-hidden', 'true');
-    this.canvas.style.display = 'block';
-    this.canvas.style.width = '100%';
-    this.canvas.style.height = '100%';
-    this.renderer = new WebGLRenderer({
-      canvas: this.canvas,
+    const canvas = this.canvas as HTMLCanvasElement;
+    canvas.setAttribute('aria-hidden', 'true');
+    canvas.style.display = 'block';
+    canvas.style.width = '100%';
+    canvas.style.height = '100%';
+    const renderer = new WebGLRenderer({
+      canvas,
       antialias: false,
       alpha: false,
       powerPreference: 'high-performance',
     });
-    this.renderer.setPixelRatio(Math.min(MAX_PIXEL_RATIO, window.devicePixelRatio || 1));
-    this.renderer.outputColorSpace = SRGBColorSpace;
+    renderer.setPixelRatio(Math.min(MAX_PIXEL_RATIO, window.devicePixelRatio || 1));
+    renderer.outputColorSpace = SRGBColorSpace;
+    this.renderer = renderer;
   }
 
   setPostProcessing(on: boolean): Promise<void> {
     if (!on) {
-      this.composer?.dispose();
-      this.composer = null;
+      this.disposeComposer();
       return Promise.resolve();
     }
-    if (this.composer === null) {
+    if (this.composer === null && this.renderer !== null) {
       const c = new EffectComposer(this.renderer);
-      c.addPass(new RenderPass(this.scene, this.camera));
-      c.addPass(new OutputPass());
+      const render = new RenderPass(this.scene, this.camera);
+      const output = new OutputPass();
       this.fxaa = new FXAAPass();
       this.fxaa.enabled = this.useFxaa;
+      c.addPass(render);
+      c.addPass(output);
       c.addPass(this.fxaa);
+      this.passes = [render, output, this.fxaa];
       this.composer = c;
       this.fitSize();
     }
     return Promise.resolve();
+  }
+
+  private disposeComposer(): void {
+    for (const p of this.passes) p.dispose();
+    this.passes = [];
+    this.fxaa = null;
+    this.composer?.dispose();
+    this.composer = null;
   }
 
   setAntiAliasing(opts: { msaa: boolean; fxaa: boolean; taa: boolean }): Promise<void> {
@@ -219,6 +257,11 @@ class ThreeViewer implements ModelViewer {
 
   async loadGltf(bytes: ArrayBuffer): Promise<ViewerModel> {
     const gltf = await new GLTFLoader().parseAsync(bytes, '');
+    if (this.disposed) {
+      // The page closed while the model was read.
+      disposeTree(gltf.scene);
+      throw new Error('the viewer is closed');
+    }
     const model = new ThreeModel(gltf.scene, gltf.animations);
     this.models.push(model);
     return model;
@@ -247,12 +290,13 @@ class ThreeViewer implements ModelViewer {
 
   addToScene(model: ViewerModel): Promise<void> {
     if (!(model instanceof ThreeModel)) return Promise.reject(new Error('not a model of this viewer'));
+    if (this.disposed) return Promise.reject(new Error('the viewer is closed'));
     this.scene.add(model.root);
     return Promise.resolve();
   }
 
   attach(host: HTMLElement): void {
-    if (this.disposed) return;
+    if (this.disposed || this.canvas === null) return;
     this.host = host;
     host.appendChild(this.canvas);
     this.resize = new ResizeObserver(() => this.fitSize());
@@ -263,7 +307,7 @@ class ThreeViewer implements ModelViewer {
   detach(): void {
     this.resize?.disconnect();
     this.resize = null;
-    this.canvas.remove();
+    this.canvas?.remove();
     this.host = null;
   }
 
@@ -276,23 +320,37 @@ class ThreeViewer implements ModelViewer {
     this.disposed = true;
     this.rendering = false;
     cancelAnimationFrame(this.raf);
+    this.raf = 0;
     this.detach();
-    for (const m of this.models) m.mixer?.stopAllAction();
-    this.scene.traverse((o) => {
-      if (!(o instanceof Mesh)) return;
-      const mesh = o as Mesh<BufferGeometry, Material | Material[]>;
-      mesh.geometry.dispose();
-      const mats = Array.isArray(mesh.material) ? mesh.material : [mesh.material];
-      for (const mat of mats) mat.dispose();
-    });
-    this.composer?.dispose();
-    this.renderer.dispose();
-    this.renderer.forceContextLoss();
+    for (const m of this.models) {
+      m.mixer?.stopAllAction();
+      m.mixer?.uncacheRoot(m.root);
+      // A model loaded but never added to the scene is released as well.
+      if (m.root.parent !== this.scene) disposeTree(m.root);
+    }
+    this.models.length = 0;
+    disposeTree(this.scene);
+    if (this.scene.background instanceof Texture) this.scene.background.dispose();
+    this.scene.clear();
+    this.disposeComposer();
+    const renderer = this.renderer;
+    this.renderer = null;
+    if (renderer !== null) {
+      renderer.renderLists.dispose();
+      renderer.dispose();
+      renderer.forceContextLoss();
+    }
+    // An emptied canvas drops its drawing buffer at once.
+    if (this.canvas !== null) {
+      this.canvas.width = 0;
+      this.canvas.height = 0;
+    }
+    this.canvas = null;
   }
 
   private fitSize(): void {
     const host = this.host;
-    if (host === null) return;
+    if (host === null || this.renderer === null) return;
     const w = Math.max(1, host.clientWidth);
     const h = Math.max(1, host.clientHeight);
     this.renderer.setSize(w, h, false);
@@ -313,7 +371,7 @@ class ThreeViewer implements ModelViewer {
     for (const m of this.models) m.mixer?.update(dt);
     const t0 = performance.now();
     if (this.composer !== null) this.composer.render(dt);
-    else this.renderer.render(this.scene, this.camera);
+    else this.renderer?.render(this.scene, this.camera);
     const t1 = performance.now();
     this.frames++;
     this.busyMs += t1 - t0;

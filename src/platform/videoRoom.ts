@@ -6,6 +6,12 @@
 // LiveKit room client, loaded only when a room page opens), `loopback` (the stand-in's room relay:
 // presence, mute state and data through a WebSocket, media peer to peer; test builds and
 // `npm start` only, never in a production bundle) and, for unit tests, the in-memory FakeVideoRoom.
+//
+// Every room is created here, and only for an address on a host the build names for the room
+// service (VITE_ROOM_HOSTS): an address a push or reply carries for any other host is refused
+// before anything connects.
+
+import { config } from '../config';
 
 /** A video track as a page draws it. */
 export interface RoomVideoTrack {
@@ -39,6 +45,12 @@ export interface LocalRoomParticipant extends RoomParticipant {
 
 export type RoomEvent =
   | { type: 'disconnected' }
+  /** The connection dropped and is being re-established: nobody has left because of it. */
+  | { type: 'reconnecting' }
+  /** Back after a reconnection; a peer who left meanwhile follows as participantDisconnected. */
+  | { type: 'reconnected' }
+  /** The browser blocks (or again allows) the sound of the room until a tap starts it (`startAudio`). */
+  | { type: 'audioBlocked'; blocked: boolean }
   | { type: 'participantConnected'; participant: RoomParticipant }
   | { type: 'participantDisconnected'; participant: RoomParticipant }
   | { type: 'trackPublished' | 'trackUnpublished' | 'trackMuted' | 'trackUnmuted'; participant: RoomParticipant }
@@ -53,6 +65,10 @@ export interface VideoRoom {
   readonly remotes: readonly RoomParticipant[];
   /** Subscribes to the room's events; the returned function unsubscribes. */
   on(listener: (event: RoomEvent) => void): () => void;
+  /** The browser keeps the room's sound from playing until a tap starts it. */
+  readonly audioBlocked: boolean;
+  /** Starts the room's sound; call it from a tap. */
+  startAudio(): Promise<void>;
   /** Leaves the room; camera and microphone go off. */
   disconnect(): Promise<void>;
   /** Releases the room; it is not used again. */
@@ -63,8 +79,19 @@ export interface VideoRoomClient {
   create(): VideoRoom;
 }
 
-/** Why a room address cannot be joined, or null when it can. */
-export function roomAddressProblem(url: string, token: string): string | null {
+/** The room service's hosts of a setting: comma-separated "host" or "host:port", any case. */
+export function roomHostList(setting: string): string[] {
+  return setting
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+}
+
+/**
+ * Why a room address cannot be joined, or null when it can: it must be a ws(s) or http(s) URL
+ * without credentials on one of the hosts ("host" allows every port of it), and the token not empty.
+ */
+export function roomAddressProblem(url: string, token: string, hosts: readonly string[] = roomHostList(config.roomHosts)): string | null {
   if (token.trim() === '') return 'empty room token';
   let parsed: URL;
   try {
@@ -72,7 +99,13 @@ export function roomAddressProblem(url: string, token: string): string | null {
   } catch {
     return 'room address is not a URL';
   }
-  return ['ws:', 'wss:', 'http:', 'https:'].includes(parsed.protocol) ? null : `room address scheme ${parsed.protocol} refused`;
+  if (!['ws:', 'wss:', 'http:', 'https:'].includes(parsed.protocol)) return `room address scheme ${parsed.protocol} refused`;
+  if (parsed.username !== '' || parsed.password !== '') return 'room address with credentials refused';
+  const host = parsed.host.toLowerCase();
+  const port = parsed.port !== '' ? parsed.port : parsed.protocol === 'ws:' || parsed.protocol === 'http:' ? '80' : '443';
+  const listed = hosts.includes(host) || hosts.includes(parsed.hostname.toLowerCase()) || hosts.includes(`${parsed.hostname.toLowerCase()}:${port}`);
+  // The host is not named: the address itself stays out of the log.
+  return listed ? null : 'room address on a host that is not the room service';
 }
 
 /** The error of a room address that cannot be joined. */
@@ -92,7 +125,8 @@ function builtInClient(): Promise<VideoRoomClient> {
 export const videoRooms = {
   /**
    * A new room of the build's client, for this address. Rejects with RoomAddressError when the
-   * URL is not ws(s) or http(s) or the token is empty: nothing is created then.
+   * URL is not ws(s) or http(s) on a room service host, or the token is empty: nothing is created
+   * then, and the page shows its "연결 실패".
    */
   async create(url: string, token: string): Promise<VideoRoom> {
     const problem = roomAddressProblem(url, token);

@@ -55,6 +55,8 @@ export class FakeVideoRoom implements VideoRoom {
   disposed = false;
   readonly published: Uint8Array[] = [];
   failPublish = false;
+  /** The browser blocks the room's sound (a test sets it); `startAudio` lifts it. */
+  audioBlocked = false;
   /** Every event this room's listeners were given. */
   readonly events: RoomEvent[] = [];
   private readonly listeners = new Set<(e: RoomEvent) => void>();
@@ -112,6 +114,14 @@ export class FakeVideoRoom implements VideoRoom {
     await Promise.resolve();
     this.published.push(bytes);
     this.hub.broadcast(this, { type: 'dataReceived', payload: bytes, participant: this.me });
+  }
+
+  startAudio(): Promise<void> {
+    if (this.audioBlocked) {
+      this.audioBlocked = false;
+      this.deliver({ type: 'audioBlocked', blocked: false });
+    }
+    return Promise.resolve();
   }
 
   disconnect(): Promise<void> {

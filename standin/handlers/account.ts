@@ -1,9 +1,10 @@
 // Server check, registration, login, session, profile, notices, lobby and the picture gallery.
 
-import { bag, readSeed, type StandinUser } from '../state';
+import { randomBytes } from 'node:crypto';
+import { bag, readSeed, type IssuedUpload, type StandinUser } from '../state';
 import type { Handler, HandlerContext, HandlerModule, JsonObject } from '../types';
-import { publicUser } from '../social';
-import { nowText, text } from '../util';
+import { PRIVACY, publicUser, shows, social } from '../social';
+import { int, nowText, text } from '../util';
 
 export const SESSION_ENDED: JsonObject = { result: 1 };
 
@@ -162,8 +163,15 @@ export const api: Record<string, Handler> = {
 
   HomeActivityTime: withUser((_b, user) => ({ result: 0, now: Date.now(), ...activityTimes(user) })),
 
+  /**
+   * The user's own gallery (userIdx 0 or its own idx), or another user's as their privacy bits allow:
+   * with "프로필 사진 공개" off, no pictures and no icon. 2: no such user.
+   */
   UserImagesGet: withUser((body, user, ctx) => {
-    const target = ctx.state.users.get(Number(body.userIdx)) ?? user;
+    const asked = int(body.userIdx);
+    const target = asked === 0 || asked === user.idx ? user : ctx.state.users.get(asked);
+    if (target === undefined || target.withdrawn) return { result: 2 };
+    if (target !== user && !shows(target, PRIVACY.photo)) return { result: 0, now: Date.now(), items: [], iconUrl: '' };
     return { result: 0, now: Date.now(), items: gallery(target).images, iconUrl: text(target.profile.iconUrl) };
   }),
 
@@ -205,21 +213,44 @@ export const api: Record<string, Handler> = {
     return { result: 0, now: Date.now(), spends, iconUrl: img.filePath as string, cost };
   }),
 
-  // ---- presigned uploads: no session id travels with these two steps
+  // ---- presigned uploads. The app's presign and completion carry no session id (the past-life
+  // reading's own presign does): the session is taken from the request when it has one, else from
+  // the presign the stand-in issued. Only issued keys may be put and completed, each once.
+
+  /** 2: a kind outside 1 to 5, a target that does not exist or is not the session's user's. */
   AppUploadPresign: (body, ctx) => {
+    const type = int(body.type);
+    const idx = int(body.idx);
+    const asker = uploader(body, ctx);
+    if (asker === 'ended') return SESSION_ENDED;
+    if (!mayUpload(ctx, type, idx, asker)) return { result: 2, uploads: [] };
     const files = Array.isArray(body.files) ? body.files : [];
     const uploads = files.map((f, i) => {
       const src = typeof f === 'object' && f !== null && !Array.isArray(f) ? text(f.srcName, `file${i}`) : `file${i}`;
-      const key = `u/${Number(body.type)}/${Number(body.idx)}/${Date.now().toString(36)}-${i}-${src.replace(/[^A-Za-z0-9._-]/g, '_')}`;
+      // The key's random part is what nobody can guess: a presign is the only way to a key.
+      const key = `u/${type}/${idx}/${randomBytes(9).toString('hex')}-${i}-${src.replace(/[^A-Za-z0-9._-]/g, '_')}`;
+      ctx.state.uploads.set(key, { type, idx, userIdx: asker?.idx ?? null, put: false, completed: false });
       return { uploadUrl: `${ctx.filesUrl}/upload/${key}`, key };
     });
     return { result: 0, uploads };
   },
 
+  /** 5: a key that was not issued for this kind and target, not put yet, or already completed; 2: not the session's user's. */
   AppUploadComplete: (body, ctx) => {
+    const type = int(body.type);
     const files = Array.isArray(body.files) ? (body.files as JsonObject[]) : [];
-    const idx = Number(body.idx);
-    const owner = ctx.state.users.get(idx);
+    const idx = int(body.idx);
+    const asker = uploader(body, ctx);
+    if (asker === 'ended') return SESSION_ENDED;
+    const issued: IssuedUpload[] = [];
+    for (const f of files) {
+      const up = ctx.state.uploads.get(text(f.key));
+      if (up === undefined || up.type !== type || up.idx !== idx || !up.put || up.completed) return { result: 5, idx, uploadFiles: [] };
+      if (asker !== undefined && up.userIdx !== null && up.userIdx !== asker.idx) return { result: 2, idx, uploadFiles: [] };
+      issued.push(up);
+    }
+    if (asker !== undefined && !mayUpload(ctx, type, idx, asker)) return { result: 2, idx, uploadFiles: [] };
+    const owner = type === 3 ? ctx.state.users.get(idx) : undefined;
     const stored: JsonObject[] = [];
     for (const f of files) {
       const key = text(f.key);
@@ -234,17 +265,48 @@ export const api: Record<string, Handler> = {
         fileSrcName: text(f.srcName),
         createTime: nowText(),
       };
-      if (Number(body.type) === 3 && owner !== undefined) {
+      if (owner !== undefined) {
         const g = gallery(owner);
         record.idx = g.nextIdx++;
         g.images.push(record);
       }
       stored.push(record);
     }
-    for (const listener of uploadCompleted) listener(Number(body.type), idx, stored, ctx);
+    for (const up of issued) up.completed = true;
+    for (const listener of uploadCompleted) listener(type, idx, stored, ctx);
     return { result: 0, now: Date.now(), idx, uploadFiles: stored };
   },
 };
+
+/** The user of the request's session; undefined when it carries none, 'ended' when its session has ended. */
+function uploader(body: JsonObject, ctx: HandlerContext): StandinUser | undefined | 'ended' {
+  if (body.sessionId === undefined) return undefined;
+  return userOf(ctx) ?? 'ended';
+}
+
+/** The users an upload of this kind belongs to: 1 the story's writer, 2 the chat room's members, 3–5 the user. */
+function uploadOwners(ctx: HandlerContext, type: number, idx: number): number[] {
+  if (type === 1) {
+    const st = social(ctx.state).stories.find((x) => x.idx === idx && !x.deleted);
+    return st === undefined ? [] : [st.userIdx];
+  }
+  if (type === 2) return social(ctx.state).rooms.find((r) => r.idx === idx)?.users ?? [];
+  if (type >= 3 && type <= 5) {
+    const u = ctx.state.users.get(idx);
+    return u === undefined || u.withdrawn ? [] : [u.idx];
+  }
+  return [];
+}
+
+/**
+ * Whether the target may take an upload: it must exist and belong to the session's user. A request
+ * without a session cannot name its user: the target must then belong to a user who is signed in.
+ */
+function mayUpload(ctx: HandlerContext, type: number, idx: number, asker: StandinUser | undefined): boolean {
+  const owners = uploadOwners(ctx, type, idx);
+  if (asker !== undefined) return owners.includes(asker.idx);
+  return owners.some((o) => ctx.state.isSignedIn(o));
+}
 
 /** The gem price of a later nickname change, from the seed configuration table. */
 function nickNameChangeGem(): number {

@@ -134,9 +134,11 @@ const friendCalls: HandlerModule['api'] = {
     if (call.status === 'ringing') {
       if (reason === 2 && user.idx === call.from) {
         call.status = 'cancelled';
+        ctx.rooms.close(call.roomName);
         ctx.push(call.to, { header: 'FriendCallCancelled', callIdx: call.idx });
       } else if (reason === 3 && user.idx === call.to) {
         call.status = 'rejected';
+        ctx.rooms.close(call.roomName);
         ctx.push(call.from, { header: 'FriendCallRejected', callIdx: call.idx, reason: '' });
       }
     } else if (call.status === 'accepted') {
@@ -262,6 +264,7 @@ function expire(ctx: HandlerContext, room: OpenRoom): void {
 
 function leaveRoom(ctx: HandlerContext, room: OpenRoom, userIdx: number): number {
   if (!room.members.delete(userIdx)) return room.hostUserIdx;
+  ctx.rooms.remove(room.roomName, userIdx);
   if (room.members.size === 0) {
     room.closed = true;
     ctx.rooms.close(room.roomName);
@@ -345,7 +348,6 @@ const openRooms: HandlerModule['api'] = {
     if (target === user.idx || !room.members.has(target)) return refuse(3);
     room.kicked.add(target);
     leaveRoom(ctx, room, target);
-    ctx.rooms.remove(room.roomName, target);
     ctx.push(target, { header: 'OpenChatKicked', roomIdx: room.idx });
     return ok();
   }),

@@ -69,7 +69,7 @@ const chatFrame: SocketHandler = (frame, ctx) => {
   const msgFilePath = text(frame.msgFilePath);
   room.messages.push({ idx: s.nextMessageIdx++, roomIdx: room.idx, userIdx: ctx.user.idx, message: frame.msg, msgFilePath, createTime: nowText(), unread: true });
   const pub = publicUser(ctx.user);
-  const out: JsonObject = { header: 'Chat', result: 0, now: Date.now(), userIdx: ctx.user.idx, nickName: pub.nickName, iconUrl: pub.iconUrl, msgFilePath, msg: frame.msg };
+  const out: JsonObject = { header: 'Chat', result: 0, now: Date.now(), roomIdx: room.idx, userIdx: ctx.user.idx, nickName: pub.nickName, iconUrl: pub.iconUrl, msgFilePath, msg: frame.msg };
   for (const idx of room.users) ctx.push(idx, out);
 };
 

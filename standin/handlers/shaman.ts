@@ -426,6 +426,8 @@ export const api: HandlerModule['api'] = {
     if (!asUser && !asAdviser) return refuse(2);
     const reason = int(body.endReason);
     if (c.status === 'requested') {
+      // A request answered before it was accepted leaves no room to join.
+      ctx.rooms.close(c.roomName);
       if (asUser) {
         c.status = 'cancelled';
         ctx.push(adviser.userIdx, { header: 'ShamanCancelled', consultIdx: c.idx, userIdx: c.userIdx });

@@ -120,7 +120,7 @@ test('an enemy tap shows its stats with "전투력" and holds the battle until t
 
 test('a skill clip covers the screen and is gone within 3 s', async ({ page }) => {
   const clip = readFileSync('standin/seed/media/story/clip.webm');
-  const put = await fetch(`${FILES}/upload/skill/1001.webm`, { method: 'PUT', headers: { 'Content-Type': 'video/webm' }, body: clip });
+  const put = await fetch(`${FILES}/__control/media/skill/1001.webm`, { method: 'PUT', headers: { 'Content-Type': 'video/webm' }, body: clip });
   expect(put.status).toBe(200);
   const session = await signInSeed();
   await openTestPage(page, 'battle', session, { units: '1001', stage: '1', seed: '11', timeScale: '2' });

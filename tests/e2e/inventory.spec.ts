@@ -181,7 +181,7 @@ test('a motion plays, and a priced one is unlocked and played', async ({ page })
   await openInventory(page, 'seed-hana');
   const clip = await recordClip(page, 800);
   for (const n of [1, 2]) {
-    await fetch(`${FILES}/upload/motion/1001_${n}.webm`, {
+    await fetch(`${FILES}/__control/media/motion/1001_${n}.webm`, {
       method: 'PUT',
       headers: { 'Content-Type': 'video/webm' },
       body: new Uint8Array(clip),

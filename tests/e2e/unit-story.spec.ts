@@ -14,7 +14,7 @@ test('an episode is unlocked by level and plays full screen', async ({ page }) =
   await expect(page.getByRole('heading', { name: '화린 · 서사' })).toBeVisible();
   await expectAccessible(page, '캐릭터 서사');
   const clip = await recordClip(page);
-  await fetch(`${FILES}/upload/story/1001_1.webm`, { method: 'PUT', headers: { 'Content-Type': 'video/webm' }, body: new Uint8Array(clip) });
+  await fetch(`${FILES}/__control/media/story/1001_1.webm`, { method: 'PUT', headers: { 'Content-Type': 'video/webm' }, body: new Uint8Array(clip) });
 
   const first = page.getByRole('button', { name: '화린: 첫 만남 터치하여 해금' });
   await expect(first).toBeVisible();

@@ -227,6 +227,11 @@ describe('log lines', () => {
 
 describe('uploads', () => {
   const file = (name: string, text: string) => ({ name, source: new TextEncoder().encode(text) });
+  // The app's upload steps carry no session: the stand-in takes uploads only to a signed-in user's target.
+  beforeEach(async () => {
+    await fetch(`${s.urls.auth}/`, { method: 'POST', body: JSON.stringify({ header: 'Login', account: 'seed-hana', platformType: 2, loginType: 1 }) });
+    s.clearRequests();
+  });
 
   it('an order without files sends nothing', async () => {
     const r = await CHttp.ReqUpload(new UploadImageAppRequest(1, 5, []));
@@ -276,7 +281,7 @@ describe('uploads', () => {
 
   it('a failed PUT ends with an empty map and no completion', async () => {
     s.script('PUT', { status: 403 });
-    const r = await CHttp.ReqUpload(new UploadImageAppRequest(1, 1, [file('a', '1')]));
+    const r = await CHttp.ReqUpload(new UploadImageAppRequest(3, 101, [file('a', '1')]));
     expect(r).toEqual({});
     expect(s.requests('AppUploadComplete')).toHaveLength(0);
   });
@@ -304,7 +309,7 @@ describe('media URLs', () => {
     ['http://m.test/media', '', ''],
     ['', 'a/b.png', '/a/b.png'],
     ['http://m.test/media', 'httpfoo.png', 'http://m.test/media/httpfoo.png'],
-    ['http://m.test/media', 'javascript:alert(1)', 'http://m.test/media/javascript:alert(1)'],
+    ['http://m.test/media', 'javascript:alert(1)', ''],
     ['http://m.test/media', 'HTTPS://cdn.test/x.png', 'HTTPS://cdn.test/x.png'],
   ])('base %s, path %s', (base, path, url) => {
     CHttp.imgDownloadUrl = base;

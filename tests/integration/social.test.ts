@@ -58,7 +58,7 @@ describe('social stand-in', () => {
     expect(await hana.call('FriendLike', { tarUserIdx: 107 })).toMatchObject({ result: 2 });
   });
 
-  it('chat frames reach both members without a room field; a non-member is neither relayed nor shown the room', async () => {
+  it('chat frames reach both members and name their room; a non-member is neither relayed nor shown the room', async () => {
     const hana = await signIn('seed-hana');
     const minjun = await signIn('seed-minjun');
     const sora = await signIn('seed-sora');
@@ -80,7 +80,7 @@ describe('social stand-in', () => {
     const chats = (f: Record<string, unknown>[]) => f.filter((x) => x.header === 'Chat');
     expect(chats(a.frames)).toEqual([expect.objectContaining({ msg: '안녕', userIdx: 101, nickName: '하나' })]);
     expect(chats(b.frames)).toHaveLength(1);
-    expect(chats(a.frames)[0]).not.toHaveProperty('roomIdx');
+    expect(chats(a.frames)[0]).toMatchObject({ roomIdx: room });
     const history = (await minjun.call('ChatDetailList', { roomIdx: room })).items as { message: string }[];
     expect(history[0].message).toBe('안녕');
     expect(history.map((m) => m.message)).not.toContain('끼어들기');
