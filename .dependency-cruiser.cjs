@@ -3,8 +3,9 @@
 // (src/model/, src/packet/, src/table/) → controllers (src/controller/) → services (src/services/,
 // the services that keep their given names in src/utils/, src/reading/) → views (src/view/, src/main.tsx).
 // A layer imports only layers beneath it; src/battle/ is pure; only src/platform/ imports the
-// Capacitor plugins; src/ and standin/ never import each other; no import circle, type-only imports
-// included. Test files may import anything.
+// Capacitor plugins; src/ and standin/ never import each other; no import circle, type-only and
+// first-use imports included. The feature folders of src/view/ are entered through their index.ts;
+// the shared widgets depend on no feature. Test files may import anything.
 
 /** The services that keep their given file names in src/utils/. */
 const UTIL_SERVICES = '^src/utils/(TableSync|AiCallHelper|AiHttp)\\.tsx?$';
@@ -35,11 +36,10 @@ module.exports = {
   forbidden: [
     {
       name: 'no-circular',
-      comment:
-        'No import circle in src/, type-only imports included. A module loaded on first use (import()) may import its loader.',
+      comment: 'No import circle in src/, type-only imports and modules loaded on first use (import()) included.',
       severity: 'error',
-      from: { path: '^src/' },
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
+      from: { path: '^src/', pathNot: [TEST_FILE] },
+      to: { circular: true },
     },
     forbid(
       'ground-floor-records',

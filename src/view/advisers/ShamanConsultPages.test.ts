@@ -11,7 +11,7 @@ import { Get } from '../../controller/Get';
 import { VShaman } from '../../model/VShaman';
 import { parseJson, type JsonMap, type Request } from '../../packet/Base';
 import { FakeMediaPermission, mediaPermission } from '../../platform/mediaPermission';
-import { videoRooms } from '../../platform/videoRoom';
+import { videoRooms } from '../../platform/videoRooms';
 import { useFakeSockets } from '../../test/fakeSocket';
 import { FakeRoomHub, fakeToken } from '../../test/fakeVideoRoom';
 import { resetAppState } from '../../test/setup';

@@ -5,7 +5,8 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { COpenChat } from '../../controller/COpenChat';
 import { currentUserIdx } from '../../controller/PlayerState';
-import { videoRooms, type RoomEvent, type RoomParticipant, type VideoRoom } from '../../platform/videoRoom';
+import { type RoomEvent, type RoomParticipant, type VideoRoom } from '../../platform/videoRoom';
+import { videoRooms } from '../../platform/videoRooms';
 import { VIDEO_CONNECT_FAILED } from '../../utils/FailureTexts';
 import { logger } from '../../utils/Log';
 import { ServerClock } from '../../utils/ServerClock';

@@ -5,7 +5,8 @@
 // Each page adds its own peer-gone rule and end.
 
 import { action, makeObservable, observable } from 'mobx';
-import { videoRooms, type RoomEvent, type RoomParticipant, type VideoRoom } from '../../platform/videoRoom';
+import { type RoomEvent, type RoomParticipant, type VideoRoom } from '../../platform/videoRoom';
+import { videoRooms } from '../../platform/videoRooms';
 import { VIDEO_CONNECT_FAILED } from '../../utils/FailureTexts';
 import { logger } from '../../utils/Log';
 import { ServerClock } from '../../utils/ServerClock';

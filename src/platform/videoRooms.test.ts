@@ -2,7 +2,8 @@
 // a reply carries for any other host is refused before any client is asked for a room.
 
 import { afterEach, describe, expect, it } from 'vitest';
-import { roomAddressProblem, roomHostList, RoomAddressError, videoRooms, type VideoRoom } from './videoRoom';
+import { type VideoRoom } from './videoRoom';
+import { roomAddressProblem, roomHostList, RoomAddressError, videoRooms } from './videoRooms';
 
 const HOSTS = roomHostList(' LK.example.com, relay.example.com:7880 ,127.0.0.1');
 
