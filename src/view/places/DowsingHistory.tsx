@@ -5,16 +5,22 @@ import { DowsingHistoryRequest, DowsingHistoryResponse, type DowsingHistoryItem 
 import { MaskIcon } from '../widgets/RewardIcon';
 import { PLACE_HISTORIES, dowsingFigures, severityTone } from './PlaceHistoryRules';
 import { ClampedText, DetailSections } from './PlaceHistoryParts';
-import { HistoryCard, HistoryDate, HistoryFrame, useHistoryState } from '../widgets/ReadingHistoryFrame';
+import { HistoryCard, HistoryDate, HistoryPage } from '../widgets/ReadingHistoryFrame';
 
 const M = PLACE_HISTORIES.dowsing;
 
 export function DowsingHistory() {
-  const s = useHistoryState(
-    (sid, from) => new DowsingHistoryRequest(sid, from),
-    (m) => DowsingHistoryResponse.FromJson(m),
+  return (
+    <HistoryPage
+      request={(sid, from) => new DowsingHistoryRequest(sid, from)}
+      read={(m) => DowsingHistoryResponse.FromJson(m)}
+      title={M.title}
+      emptyIcon={searchOutline}
+      emptyText={M.emptyText}
+      className="rh-place rh-dowsing"
+      card={(item) => <DowsingCard item={item} />}
+    />
   );
-  return <HistoryFrame state={s} title={M.title} emptyIcon={searchOutline} emptyText={M.emptyText} className="rh-place rh-dowsing" card={(item) => <DowsingCard item={item} />} />;
 }
 
 function DowsingCard(props: { item: DowsingHistoryItem }) {

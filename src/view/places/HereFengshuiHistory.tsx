@@ -5,16 +5,22 @@ import { HereFengshuiHistoryRequest, HereFengshuiHistoryResponse, type HereFengs
 import { MaskIcon } from '../widgets/RewardIcon';
 import { PLACE_HISTORIES } from './PlaceHistoryRules';
 import { ClampedText, DetailRows, PlaceScoreBadge } from './PlaceHistoryParts';
-import { HistoryCard, HistoryDate, HistoryFrame, useHistoryState } from '../widgets/ReadingHistoryFrame';
+import { HistoryCard, HistoryDate, HistoryPage } from '../widgets/ReadingHistoryFrame';
 
 const M = PLACE_HISTORIES.here;
 
 export function HereFengshuiHistory() {
-  const s = useHistoryState(
-    (sid, from) => new HereFengshuiHistoryRequest(sid, from),
-    (m) => HereFengshuiHistoryResponse.FromJson(m),
+  return (
+    <HistoryPage
+      request={(sid, from) => new HereFengshuiHistoryRequest(sid, from)}
+      read={(m) => HereFengshuiHistoryResponse.FromJson(m)}
+      title={M.title}
+      emptyIcon={location}
+      emptyText={M.emptyText}
+      className="rh-place rh-here"
+      card={(item) => <HereCard item={item} />}
+    />
   );
-  return <HistoryFrame state={s} title={M.title} emptyIcon={location} emptyText={M.emptyText} className="rh-place rh-here" card={(item) => <HereCard item={item} />} />;
 }
 
 function HereCard(props: { item: HereFengshuiHistoryItem }) {

@@ -8,16 +8,22 @@ import { MaskIcon } from '../widgets/RewardIcon';
 import { PLACE_HISTORIES, roomChipText } from './PlaceHistoryRules';
 import { DetailSections, PlaceScoreBadge } from './PlaceHistoryParts';
 import { safeMediaPath } from '../widgets/MediaPath';
-import { HistoryCard, HistoryDate, HistoryFrame, useHistoryState } from '../widgets/ReadingHistoryFrame';
+import { HistoryCard, HistoryDate, HistoryPage } from '../widgets/ReadingHistoryFrame';
 
 const M = PLACE_HISTORIES.room;
 
 export function RoomFengshuiHistory() {
-  const s = useHistoryState(
-    (sid, from) => new RoomFengshuiHistoryRequest(sid, from),
-    (m) => RoomFengshuiHistoryResponse.FromJson(m),
+  return (
+    <HistoryPage
+      request={(sid, from) => new RoomFengshuiHistoryRequest(sid, from)}
+      read={(m) => RoomFengshuiHistoryResponse.FromJson(m)}
+      title={M.title}
+      emptyIcon={homeOutline}
+      emptyText={M.emptyText}
+      className="rh-place rh-room"
+      card={(item) => <RoomCard item={item} />}
+    />
   );
-  return <HistoryFrame state={s} title={M.title} emptyIcon={homeOutline} emptyText={M.emptyText} className="rh-place rh-room" card={(item) => <RoomCard item={item} />} />;
 }
 
 function _fallback() {

@@ -2,7 +2,7 @@
 
 import { heartOutline } from 'ionicons/icons';
 import { GwansangCompatHistoryRequest, GwansangCompatHistoryResponse } from '../../packet/HttpHistory';
-import { HistoryFrame, ScoreHistoryCard, TagRow, _faceImg, useHistoryState } from '../widgets/ReadingHistoryFrame';
+import { _faceImg, HistoryPage, ScoreHistoryCard, TagRow } from '../widgets/ReadingHistoryFrame';
 import { HISTORY_MEMBERS, nameOrDash } from '../widgets/ReadingHistoryRules';
 
 const M = HISTORY_MEMBERS.gwansangCompat;
@@ -17,13 +17,10 @@ function FaceCell(props: { path: string; name: string }) {
 }
 
 export function GwansangCompatHistory() {
-  const s = useHistoryState(
-    (sid, from) => new GwansangCompatHistoryRequest(sid, from),
-    (m) => GwansangCompatHistoryResponse.FromJson(m),
-  );
   return (
-    <HistoryFrame
-      state={s}
+    <HistoryPage
+      request={(sid, from) => new GwansangCompatHistoryRequest(sid, from)}
+      read={(m) => GwansangCompatHistoryResponse.FromJson(m)}
       title={M.title}
       emptyIcon={heartOutline}
       emptyText={M.emptyText}

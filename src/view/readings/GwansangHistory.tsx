@@ -2,19 +2,16 @@
 
 import { happyOutline } from 'ionicons/icons';
 import { GwansangHistoryRequest, GwansangHistoryResponse } from '../../packet/HttpHistory';
-import { HistoryFrame, PhotoHistoryCard, useHistoryState } from '../widgets/ReadingHistoryFrame';
+import { HistoryPage, PhotoHistoryCard } from '../widgets/ReadingHistoryFrame';
 import { HISTORY_MEMBERS } from '../widgets/ReadingHistoryRules';
 
 const M = HISTORY_MEMBERS.gwansang;
 
 export function GwansangHistory() {
-  const s = useHistoryState(
-    (sid, from) => new GwansangHistoryRequest(sid, from),
-    (m) => GwansangHistoryResponse.FromJson(m),
-  );
   return (
-    <HistoryFrame
-      state={s}
+    <HistoryPage
+      request={(sid, from) => new GwansangHistoryRequest(sid, from)}
+      read={(m) => GwansangHistoryResponse.FromJson(m)}
       title={M.title}
       emptyIcon={happyOutline}
       emptyText={M.emptyText}

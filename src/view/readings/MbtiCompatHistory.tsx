@@ -2,7 +2,7 @@
 
 import { happyOutline } from 'ionicons/icons';
 import { MbtiCompatHistoryRequest, MbtiCompatHistoryResponse } from '../../packet/HttpHistory';
-import { HistoryFrame, HistoryNameTag, ScoreHistoryCard, TagRow, useHistoryState } from '../widgets/ReadingHistoryFrame';
+import { HistoryNameTag, HistoryPage, ScoreHistoryCard, TagRow } from '../widgets/ReadingHistoryFrame';
 import { HISTORY_MEMBERS, mbtiOrDashes } from '../widgets/ReadingHistoryRules';
 
 const M = HISTORY_MEMBERS.mbtiCompat;
@@ -13,13 +13,10 @@ function _mbtiTag(name: string, mbti: string) {
 }
 
 export function MbtiCompatHistory() {
-  const s = useHistoryState(
-    (sid, from) => new MbtiCompatHistoryRequest(sid, from),
-    (m) => MbtiCompatHistoryResponse.FromJson(m),
-  );
   return (
-    <HistoryFrame
-      state={s}
+    <HistoryPage
+      request={(sid, from) => new MbtiCompatHistoryRequest(sid, from)}
+      read={(m) => MbtiCompatHistoryResponse.FromJson(m)}
       title={M.title}
       emptyIcon={happyOutline}
       emptyText={M.emptyText}

@@ -2,19 +2,16 @@
 
 import { heartOutline } from 'ionicons/icons';
 import { SajuCompatHistoryRequest, SajuCompatHistoryResponse } from '../../packet/HttpHistory';
-import { HistoryFrame, HistoryNameTag, ScoreHistoryCard, TagRow, useHistoryState } from '../widgets/ReadingHistoryFrame';
+import { HistoryNameTag, HistoryPage, ScoreHistoryCard, TagRow } from '../widgets/ReadingHistoryFrame';
 import { HISTORY_MEMBERS } from '../widgets/ReadingHistoryRules';
 
 const M = HISTORY_MEMBERS.sajuCompat;
 
 export function SajuCompatHistory() {
-  const s = useHistoryState(
-    (sid, from) => new SajuCompatHistoryRequest(sid, from),
-    (m) => SajuCompatHistoryResponse.FromJson(m),
-  );
   return (
-    <HistoryFrame
-      state={s}
+    <HistoryPage
+      request={(sid, from) => new SajuCompatHistoryRequest(sid, from)}
+      read={(m) => SajuCompatHistoryResponse.FromJson(m)}
       title={M.title}
       emptyIcon={heartOutline}
       emptyText={M.emptyText}

@@ -2,19 +2,16 @@
 
 import { handLeftOutline } from 'ionicons/icons';
 import { SonkeumHistoryRequest, SonkeumHistoryResponse } from '../../packet/HttpHistory';
-import { HistoryFrame, PhotoHistoryCard, useHistoryState } from '../widgets/ReadingHistoryFrame';
+import { HistoryPage, PhotoHistoryCard } from '../widgets/ReadingHistoryFrame';
 import { HISTORY_MEMBERS } from '../widgets/ReadingHistoryRules';
 
 const M = HISTORY_MEMBERS.sonkeum;
 
 export function SonkeumHistory() {
-  const s = useHistoryState(
-    (sid, from) => new SonkeumHistoryRequest(sid, from),
-    (m) => SonkeumHistoryResponse.FromJson(m),
-  );
   return (
-    <HistoryFrame
-      state={s}
+    <HistoryPage
+      request={(sid, from) => new SonkeumHistoryRequest(sid, from)}
+      read={(m) => SonkeumHistoryResponse.FromJson(m)}
       title={M.title}
       emptyIcon={handLeftOutline}
       emptyText={M.emptyText}

@@ -2,19 +2,16 @@
 
 import { albumsOutline } from 'ionicons/icons';
 import { TarotHistoryRequest, TarotHistoryResponse } from '../../packet/HttpHistory';
-import { HistoryCard, HistoryDate, HistoryFrame, useHistoryState } from '../widgets/ReadingHistoryFrame';
+import { HistoryCard, HistoryDate, HistoryPage } from '../widgets/ReadingHistoryFrame';
 import { HISTORY_MEMBERS } from '../widgets/ReadingHistoryRules';
 
 const M = HISTORY_MEMBERS.tarot;
 
 export function TarotHistory() {
-  const s = useHistoryState(
-    (sid, from) => new TarotHistoryRequest(sid, from),
-    (m) => TarotHistoryResponse.FromJson(m),
-  );
   return (
-    <HistoryFrame
-      state={s}
+    <HistoryPage
+      request={(sid, from) => new TarotHistoryRequest(sid, from)}
+      read={(m) => TarotHistoryResponse.FromJson(m)}
       title={M.title}
       emptyIcon={albumsOutline}
       emptyText={M.emptyText}

@@ -75,6 +75,21 @@ export function useHistoryState<T>(
   return usePageState(() => new ReadingHistoryState<T>((from, signal) => CHttp.exchange(request(currentSessionId(), from), read, { signal })));
 }
 
+/**
+ * A history page made of its request, its reply and its card: the page's state opens with it.
+ * `request` asks for the signed-in user's readings from a start date; `read` is the reply's reader.
+ */
+export function HistoryPage<T>(
+  props: Omit<HistoryFrameProps<T>, 'state'> & {
+    request: (sessionId: number, fromDate: string | null) => Request;
+    read: (map: JsonMap) => { items: T[] };
+  },
+): ReactNode {
+  const { request, read, ...frame } = props;
+  const s = useHistoryState(request, read);
+  return <HistoryFrame state={s} {...frame} />;
+}
+
 const HistoryBody = observer(function HistoryBody<T>(props: HistoryFrameProps<T>) {
   const s = props.state;
   if (s._loading) {
