@@ -10,6 +10,7 @@
 // fields and messages wait for it with `live`.
 
 import { useEffect, useState } from 'react';
+import { ActionGuard } from './Action';
 
 /** The reason a page's signal is aborted with, and what its waits reject with once it has closed. */
 export class PageClosedError extends Error {
@@ -27,6 +28,8 @@ export function isPageClosed(e: unknown): boolean {
 export class PageState {
   private life: AbortController | null = null;
   private readonly disposers = new Set<() => void>();
+  /** The page's controls that run one flow at a time (view/Action.ts). */
+  readonly actions = new ActionGuard();
 
   /** True while the page is open. */
   get isOpen(): boolean {
@@ -154,6 +157,14 @@ export class PageState {
     // Once the page has gone nobody awaits the work: its failure ends here.
     running.catch(() => undefined);
     return this.live(running);
+  }
+
+  /**
+   * Runs a tap's flow as one action: ignored while the flow of `key` still runs (its control shows
+   * `actions.busy(key)`), released when it ends, fails, or the page closes (which ends it quietly).
+   */
+  async once(key: string, run: () => Promise<void>): Promise<void> {
+    await this.actions.once(key, () => this.task(run));
   }
 
   /**

@@ -370,7 +370,8 @@ const PurchasePopup = observer(function PurchasePopup({
         type="button"
         className={`shop-buy ${look}`}
         disabled={counter.buyEnable !== 1}
-        onClick={tap(() => void s.task(() => s._onPurchase(row, handle)))}
+        aria-disabled={s.actions.busy(`buy:${row.idx}`) ? true : undefined}
+        onClick={tap(() => void s.once(`buy:${row.idx}`, () => s._onPurchase(row, handle)))}
       >
         <PriceIcon
           row={row}
