@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { OverlayStack } from './Overlay';
+import { OverlayStack, closesOnBackdrop } from './Overlay';
 
 const draw = () => null;
 
@@ -59,5 +59,20 @@ describe('overlay stack and the back key', () => {
     expect(stack.leaving.map((e) => e.id)).toEqual([a.id]);
     stack.gone(a.id);
     expect(stack.leaving).toHaveLength(0);
+  });
+});
+
+describe('a tap on the backdrop', () => {
+  it.each([
+    ['a sheet', 'sheet', {}, true, true],
+    ['a sheet the back key may not close', 'sheet', { backCloses: false }, false, false],
+    ['a dialog', 'dialog', {}, false, true],
+    ['a dialog that asks for it', 'dialog', { backdropCloses: true }, true, true],
+    ['a dialog that asks for it but refuses the back key', 'dialog', { backdropCloses: true, backCloses: false }, false, false],
+    ['a popup', 'popup', {}, false, true],
+  ] as const)('%s: closes %s', (_name, kind, opts, closes) => {
+    const stack = new OverlayStack();
+    stack.open(kind, draw, opts);
+    expect(closesOnBackdrop(stack.top()!)).toBe(closes);
   });
 });

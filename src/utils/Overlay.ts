@@ -29,6 +29,8 @@ export interface OverlayOptions {
   fullscreen?: boolean;
   /** The progress overlay's text. */
   message?: string;
+  /** A dialog that a tap on its backdrop closes, with the back key's result (a sheet always is). */
+  backdropCloses?: boolean;
 }
 
 export interface OpenOptions extends OverlayOptions {
@@ -131,6 +133,11 @@ export class OverlayStack {
 }
 
 export const overlays = new OverlayStack();
+
+/** Whether a tap on the entry's backdrop closes it: sheets, and dialogs that ask for it, unless the back key may not close them either. */
+export function closesOnBackdrop(e: Pick<OverlayEntry, 'kind' | 'backCloses' | 'options'>): boolean {
+  return e.backCloses && (e.kind === 'sheet' || e.options.backdropCloses === true);
+}
 
 /** The snackbar host keeps the one message that the last call showed. */
 export class SnackbarState {

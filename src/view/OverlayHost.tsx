@@ -13,7 +13,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { AppPlatform, dispatchBack } from '../platform/app';
 import { BackHistory, browserHistoryPort } from '../platform/history';
-import { overlays, snackbar, type OverlayEntry } from '../utils/Overlay';
+import { closesOnBackdrop, overlays, snackbar, type OverlayEntry } from '../utils/Overlay';
 import { Nav } from './Nav';
 
 export const BACK_PRIORITY_OVERLAY = 100;
@@ -253,7 +253,7 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
       ref={modal}
       isOpen={open}
       className={classes}
-      backdropDismiss={sheet && e.backCloses}
+      backdropDismiss={closesOnBackdrop(e)}
       canDismiss={!sheet || e.backCloses}
       breakpoints={sheet ? [0, 1] : undefined}
       initialBreakpoint={sheet ? 1 : undefined}
@@ -274,7 +274,8 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
         namePage(b);
         if (top) focusInto(b);
       }}
-      // Ionic closes a sheet itself on a backdrop tap or a drag down: the entry ends as the back key ends it.
+      // Ionic closes a sheet itself on a backdrop tap or a drag down, and a dialog that asked for it on a
+      // backdrop tap: the entry ends as the back key ends it.
       onWillDismiss={() => overlays.close(e.id, e.backResult)}
       onDidDismiss={() => letGo(e.id, modal.current)}
     >

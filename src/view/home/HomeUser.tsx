@@ -687,7 +687,7 @@ function showCenterRewardPop(
         </button>
       </div>
     ),
-    { backResult: undefined },
+    { backResult: undefined, backdropCloses: true },
   ).done;
 }
 
