@@ -139,15 +139,33 @@ export function closesOnBackdrop(e: Pick<OverlayEntry, 'kind' | 'backCloses' | '
   return e.backCloses && (e.kind === 'sheet' || e.options.backdropCloses === true);
 }
 
+/**
+ * How a snackbar looks: the plain dark strip; `error`, red with an error icon and the title in bold
+ * above the text; `purple`, the plain message on purple.
+ */
+export type SnackTone = 'plain' | 'error' | 'purple';
+
+export interface SnackMessage {
+  /** The whole message, "title — text". */
+  text: string;
+  ms: number;
+  key: number;
+  tone: SnackTone;
+  /** The two parts, for a tone that draws them apart. */
+  title: string;
+  body: string;
+}
+
 /** The snackbar host keeps the one message that the last call showed. */
 export class SnackbarState {
-  message: { text: string; ms: number; key: number } | null = null;
+  message: SnackMessage | null = null;
   private key = 0;
   constructor() {
     makeObservable(this, { message: observableRef, show: action, clear: action });
   }
-  show(text: string, ms: number): void {
-    this.message = { text, ms, key: ++this.key };
+  show(text: string, ms: number, look: { tone?: SnackTone; title?: string; body?: string } = {}): void {
+    const { tone = 'plain', title = '', body = text } = look;
+    this.message = { text, ms, key: ++this.key, tone, title, body };
   }
   clear(key?: number): void {
     if (key === undefined || this.message?.key === key) this.message = null;

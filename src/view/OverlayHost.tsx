@@ -6,14 +6,15 @@
 // control that opened it when it closes, and the back key (Escape, and the browser's Back in a
 // browser) closes the top overlay first.
 
-import { loadingController, toastController } from '@ionic/core/components';
+import { loadingController, toastController, type ToastOptions } from '@ionic/core/components';
+import { alertCircle } from 'ionicons/icons';
 import { createAnimation, IonModal, type Animation } from '@ionic/react';
 import { autorun, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { AppPlatform, dispatchBack } from '../platform/app';
 import { BackHistory, browserHistoryPort } from '../platform/history';
-import { closesOnBackdrop, overlays, snackbar, type OverlayEntry } from '../utils/Overlay';
+import { closesOnBackdrop, overlays, snackbar, type OverlayEntry, type SnackMessage } from '../utils/Overlay';
 import { Nav } from './Nav';
 
 export const BACK_PRIORITY_OVERLAY = 100;
@@ -369,6 +370,14 @@ function Progress({ e, open, top }: { e: OverlayEntry; open: boolean; top: boole
   return null;
 }
 
+/** What the toast shows of a message, by its tone. */
+function snackLook(m: SnackMessage): ToastOptions {
+  if (m.tone === 'error') {
+    return { header: m.title === '' ? undefined : m.title, message: m.body, icon: alertCircle, cssClass: 'mt-snackbar mt-snackbar-error' };
+  }
+  return { message: m.text, cssClass: m.tone === 'purple' ? 'mt-snackbar mt-snackbar-purple' : 'mt-snackbar' };
+}
+
 /** The one snackbar: Ionic's toast, shown through its controller; a new message replaces the last. */
 function useSnackbar(): void {
   useEffect(() => {
@@ -378,7 +387,7 @@ function useSnackbar(): void {
       await defineToast();
       if (mine !== seq) return;
       const anchor = document.getElementById('mt-bottombar') !== null && overlays.entries.length === 0 ? 'mt-bottombar' : undefined;
-      const toast = await toastController.create({ message: m.text, duration: m.ms, position: 'bottom', positionAnchor: anchor, cssClass: 'mt-snackbar' });
+      const toast = await toastController.create({ ...snackLook(m), duration: m.ms, position: 'bottom', positionAnchor: anchor });
       if (mine !== seq) {
         toast.remove();
         return;

@@ -197,6 +197,14 @@ test('dowsing: calibration, a scripted spike counted once with its vibration, th
   await screen.getByRole('button', { name: '이력' }).click();
   const history = page.getByRole('dialog', { name: '수맥 측정 이력' });
   await expect(history.locator('.rh-card').first()).toContainText('의심 1곳');
+  // A collapsed advice shows two lines and nothing of the third.
+  const clamps = history.locator('.rh-place-text.rh-clamp2');
+  await expect(clamps.first()).toBeVisible();
+  const boxes = await clamps.evaluateAll((els) =>
+    els.map((e) => ({ shown: e.clientHeight, whole: e.scrollHeight, line: parseFloat(getComputedStyle(e).lineHeight) })),
+  );
+  expect(boxes.some((b) => b.whole > b.shown)).toBe(true);
+  for (const b of boxes) expect(b.shown).toBeLessThanOrEqual(Math.ceil(2 * b.line));
   await expectAccessible(page, '수맥 측정 이력');
   await page.screenshot({ path: 'artifacts/dowsing-history.png' });
 });
@@ -209,6 +217,8 @@ test('the lotto from the home tab: six balls one by one, the save and the pick i
   await expect(screen.getByText('300 소모')).toBeVisible();
   await screen.getByRole('button', { name: '행운 번호 받기' }).click();
   await expect(page.getByText(/추천 문구가 필요해요/)).toBeVisible();
+  await expect(page.locator('ion-toast.mt-snackbar-error')).toBeVisible();
+  await page.screenshot({ path: 'artifacts/lotto-warning.png' });
   await screen.getByRole('textbox', { name: '오늘의 소원이나 기분' }).fill('이번 달 꼭 취업됐으면');
   await expectAccessible(page, '행운 로또 번호');
   await page.screenshot({ path: 'artifacts/lotto.png' });
