@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { OverlayStack, closesOnBackdrop } from './Overlay';
+import { OverlayStack, closesOnBackdrop, sheetHeight } from './Overlay';
 
 const draw = () => null;
 
@@ -75,4 +75,12 @@ describe('a tap on the backdrop', () => {
     stack.open(kind, draw, opts);
     expect(closesOnBackdrop(stack.top()!)).toBe(closes);
   });
+});
+
+describe('a sheet\'s height', () => {
+  it.each([
+    ['by default: up to 90 %', {}, { '--max-height': '90dvh', '--mt-sheet-max': '90dvh' }],
+    ['up to its largest breakpoint', { breakpoints: [0.5, 0.85] }, { '--max-height': '85dvh', '--mt-sheet-max': '85dvh' }],
+    ['exactly its breakpoint', { breakpoints: [0.7], fullHeight: true }, { '--max-height': '70dvh', '--mt-sheet-max': '70dvh', '--height': '70dvh', '--mt-sheet-height': '70dvh' }],
+  ])('%s', (_name, opts, style) => expect(sheetHeight(opts)).toEqual(style));
 });

@@ -24,6 +24,8 @@ export interface OverlayEntry {
 export interface OverlayOptions {
   /** The largest sheet height as a fraction of the screen, e.g. [0.7]; a sheet fits its content up to it. */
   breakpoints?: number[];
+  /** A sheet as tall as its largest breakpoint, however little it holds. */
+  fullHeight?: boolean;
   cssClass?: string;
   /** Full-screen page with a slide-in. */
   fullscreen?: boolean;
@@ -133,6 +135,19 @@ export class OverlayStack {
 }
 
 export const overlays = new OverlayStack();
+
+/** The tallest a sheet may grow by default, as a fraction of the screen. */
+const SHEET_MAX = 0.9;
+
+/**
+ * A sheet's height, as CSS variables for Ionic's wrapper and for the body inside it: up to its
+ * largest breakpoint, or exactly that with `fullHeight`.
+ */
+export function sheetHeight(opts: Pick<OverlayOptions, 'breakpoints' | 'fullHeight'>): Record<string, string> {
+  const h = `${Math.round(Math.max(...(opts.breakpoints ?? [SHEET_MAX])) * 100)}dvh`;
+  const limit = { '--max-height': h, '--mt-sheet-max': h };
+  return opts.fullHeight === true ? { ...limit, '--height': h, '--mt-sheet-height': h } : limit;
+}
 
 /** Whether a tap on the entry's backdrop closes it: sheets, and dialogs that ask for it, unless the back key may not close them either. */
 export function closesOnBackdrop(e: Pick<OverlayEntry, 'kind' | 'backCloses' | 'options'>): boolean {

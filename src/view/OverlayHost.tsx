@@ -14,13 +14,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { AppPlatform, dispatchBack } from '../platform/app';
 import { BackHistory, browserHistoryPort } from '../platform/history';
-import { closesOnBackdrop, overlays, snackbar, type OverlayEntry, type SnackMessage } from '../utils/Overlay';
+import { closesOnBackdrop, overlays, sheetHeight, snackbar, type OverlayEntry, type SnackMessage } from '../utils/Overlay';
 import { Nav } from './Nav';
 
 export const BACK_PRIORITY_OVERLAY = 100;
 
-/** The tallest a sheet may grow by default, as a fraction of the screen. */
-const SHEET_MAX = 0.9;
 const DIALOG_FADE_MS = 150;
 const PAGE_SLIDE_MS = 260;
 const PAGE_LEAVE_MS = 200;
@@ -209,12 +207,6 @@ function namePage(body: HTMLElement): void {
   dialog.setAttribute('aria-labelledby', heading.id);
 }
 
-/** A sheet's height limit, for Ionic's wrapper and for the scrolling body inside it. */
-function sheetLimit(fraction: number): CSSProperties {
-  const h = `${Math.round(fraction * 100)}dvh`;
-  return { '--max-height': h, '--mt-sheet-max': h } as CSSProperties;
-}
-
 const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open: boolean; top: boolean }) {
   const modal = useRef<HTMLIonModalElement | null>(null);
   const body = useRef<HTMLDivElement | null>(null);
@@ -246,7 +238,6 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
   const page = e.kind === 'page';
   const slideUp = (e.options.cssClass ?? '').split(' ').includes('slide-up');
   const motion = sheet ? null : page ? (slideUp ? SLIDE_UP : SLIDE_SIDE) : FADE;
-  const maxHeight = Math.max(...(e.options.breakpoints ?? [SHEET_MAX]));
   const classes = ['mt-overlay', `mt-overlay-${sheet ? 'sheet' : page ? 'page' : 'dialog'}`, e.options.cssClass ?? ''].join(' ').trim();
 
   return (
@@ -259,7 +250,7 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
       breakpoints={sheet ? [0, 1] : undefined}
       initialBreakpoint={sheet ? 1 : undefined}
       handle={false}
-      style={sheet ? sheetLimit(maxHeight) : undefined}
+      style={sheet ? (sheetHeight(e.options) as CSSProperties) : undefined}
       enterAnimation={motion?.enter}
       leaveAnimation={motion?.leave}
       onWillPresent={() => {
