@@ -271,7 +271,13 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
       onWillDismiss={() => overlays.close(e.id, e.backResult)}
       onDidDismiss={() => letGo(e.id, modal.current)}
     >
-      <div ref={body} className={`mt-overlay-body${sheet ? ' ion-content-scroll-host' : ''}`} onKeyDown={trapTab}>
+      <div
+        ref={body}
+        className={`mt-overlay-body${sheet ? ' ion-content-scroll-host' : ''}`}
+        onKeyDown={trapTab}
+        // A dialog's body fills the screen around its card, over Ionic's backdrop: a tap on it is the backdrop's.
+        onClick={!sheet && closesOnBackdrop(e) ? (ev) => ev.target === ev.currentTarget && overlays.close(e.id, e.backResult) : undefined}
+      >
         {page ? (
           <div className="mt-page-dialog" role="dialog" aria-modal="true" data-entry={e.id}>
             {content}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { overlays, snackbar } from '../utils/Overlay';
-import { rewardIconSource } from './widgets/RewardIcon';
+import { logoBitcoin } from 'ionicons/icons';
+import { coin, rewardIconSource } from './widgets/RewardIcon';
 import { Util, Utill } from './Util';
 
 describe('Utill.ConvertDate', () => {
@@ -114,6 +115,11 @@ describe('reward icons', () => {
   ])('type %d id %d', (type, id, what) => {
     const src = rewardIconSource(type, id);
     expect('picture' in src ? src.picture : src.name).toBe(what);
+  });
+
+  it('draws a currency without its own picture as a coin, not a Bitcoin logo', () => {
+    expect(rewardIconSource(1, 9)).toEqual({ icon: coin, name: 'coin' });
+    expect(coin).not.toBe(logoBitcoin);
   });
 });
 

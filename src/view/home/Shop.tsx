@@ -11,7 +11,6 @@ import {
   gift,
   heart,
   key,
-  logoBitcoin,
   play,
   statsChart,
   tv,
@@ -32,7 +31,7 @@ import { Utill, Util } from '../Util';
 import { Color, fillUnderWhite } from '../../utils/Colors';
 import { AppBar } from '../Page';
 import { usePageState } from '../PageState';
-import { MaskIcon } from '../widgets/RewardIcon';
+import { MaskIcon, coin } from '../widgets/RewardIcon';
 import { RewardRateDialog } from '../characters';
 import {
   PRICE_TYPE,
@@ -54,7 +53,7 @@ import './Shop.css';
 
 const TAB_ICONS: Record<ShopTab['icon'] | 'tv' | 'box', string> = {
   diamond,
-  coin: logoBitcoin,
+  coin,
   key,
   gift,
   bag: bagHandle,
@@ -148,7 +147,7 @@ const ShopWallet = observer(function ShopWallet() {
   const u = Get.isRegistered(CUser) ? Get.find(CUser).user : null;
   const chips: { label: string; value: number; picture: string | null; icon: string }[] = [
     { label: '보석', value: u?.gem ?? 0, picture: 'assets/images/icon_gem.png', icon: diamond },
-    { label: '골드', value: u?.gold ?? 0, picture: 'assets/images/icon_gold.png', icon: logoBitcoin },
+    { label: '골드', value: u?.gold ?? 0, picture: 'assets/images/icon_gold.png', icon: coin },
     { label: '열쇠', value: u?.gameKey ?? 0, picture: 'assets/images/icon_key.png', icon: key },
     { label: '하트', value: u?.hart ?? 0, picture: null, icon: heart },
   ];
