@@ -120,6 +120,13 @@ test('shop: a short row shows its popup, a gold purchase reveals and the shop st
   await shortcut(page, '상점').click();
   await expect(page.getByRole('heading', { name: '재화 상점' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '보석' })).toHaveAttribute('aria-selected', 'true');
+  // The real-money rows are drawn unavailable and a tap on one sends nothing.
+  const gems = page.locator('[data-shop-row="201"]');
+  await expect(gems).toContainText('스토어 결제 전용');
+  await expect(gems).toContainText('1,200원');
+  await gems.getByRole('button').first().click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await standin.requests('ShopPurchase')).toHaveLength(0);
   await page.screenshot({ path: 'artifacts/shop.png' });
   await expectAccessible(page, '상점 보석');
 

@@ -46,6 +46,8 @@ import {
   rewardsOf,
   rowFallbackIcon,
   rowPicture,
+  isStoreOnly,
+  STORE_ONLY_TEXT,
   type ShopTab,
 } from './ShopRules';
 import { ShopState, type PurchasePopupHandle } from './ShopState';
@@ -230,18 +232,21 @@ const ShopCard = observer(function ShopCard({ s, row, color }: { s: ShopState; r
   const entries = entriesOf(row);
   const title = row.title?.kr ?? '';
   const look = buttonLook(s, row);
+  // A real-money row needs the device's store: shown faded, a tap does nothing.
+  const storeOnly = isStoreOnly(row);
   const open = () => {
-    if (s.showShortageIfShort(row)) return;
+    if (storeOnly || s.showShortageIfShort(row)) return;
     void openPurchasePopup(s, row);
   };
   return (
-    <article className="shop-card" data-shop-row={row.idx}>
-      <button type="button" className="shop-card-main" onClick={tap(open)}>
+    <article className={`shop-card${storeOnly ? ' store-only' : ''}`} data-shop-row={row.idx}>
+      <button type="button" className="shop-card-main" aria-disabled={storeOnly || undefined} onClick={tap(open)}>
         <span className="shop-card-pic" style={{ background: `${color}14` }}>
           <ShopImage row={row} color={color} size={52} />
         </span>
         <span className="shop-card-mid">
           <span className="shop-card-title">{title}</span>
+          {storeOnly && <span className="shop-store-only">{STORE_ONLY_TEXT}</span>}
           {entries.length > 0 && (
             <span className="shop-chips">
               {entries.map((e, i) => (
