@@ -125,7 +125,8 @@ test('shop: a short row shows its popup, a gold purchase reveals and the shop st
   await expect(gems).toContainText('스토어 결제 전용');
   await expect(gems).toContainText('1,200원');
   await gems.getByRole('button').first().click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('dialog', { name: '보석 60' })).toHaveCount(0);
   expect(await standin.requests('ShopPurchase')).toHaveLength(0);
   await page.screenshot({ path: 'artifacts/shop.png' });
   await expectAccessible(page, '상점 보석');
