@@ -64,12 +64,12 @@ describe('overlay stack and the back key', () => {
 
 describe('a tap on the backdrop', () => {
   it.each([
-    ['a sheet', 'sheet', {}, true, true],
-    ['a sheet the back key may not close', 'sheet', { backCloses: false }, false, false],
-    ['a dialog', 'dialog', {}, false, true],
-    ['a dialog that asks for it', 'dialog', { backdropCloses: true }, true, true],
-    ['a dialog that asks for it but refuses the back key', 'dialog', { backdropCloses: true, backCloses: false }, false, false],
-    ['a popup', 'popup', {}, false, true],
+    ['a sheet', 'sheet', {}, true],
+    ['a sheet the back key may not close', 'sheet', { backCloses: false }, false],
+    ['a dialog', 'dialog', {}, false],
+    ['a dialog that asks for it', 'dialog', { backdropCloses: true }, true],
+    ['a dialog that asks for it but refuses the back key', 'dialog', { backdropCloses: true, backCloses: false }, false],
+    ['a popup', 'popup', {}, false],
   ] as const)('%s: closes %s', (_name, kind, opts, closes) => {
     const stack = new OverlayStack();
     stack.open(kind, draw, opts);
