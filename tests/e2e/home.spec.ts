@@ -124,7 +124,10 @@ test('shop: a short row shows its popup, a gold purchase reveals and the shop st
   const gems = page.locator('[data-shop-row="201"]');
   await expect(gems).toContainText('스토어 결제 전용');
   await expect(gems).toContainText('1,200원');
-  await gems.getByRole('button').first().click();
+  const row = gems.getByRole('button').first();
+  await expect(row).toHaveAttribute('aria-disabled', 'true');
+  // A tap as a finger gives it (the control says it is unavailable, so it is not waited on as enabled).
+  await row.click({ force: true });
   await page.waitForTimeout(300);
   await expect(page.getByRole('dialog', { name: '보석 60' })).toHaveCount(0);
   expect(await standin.requests('ShopPurchase')).toHaveLength(0);
