@@ -1,6 +1,8 @@
 // Playing a video file: a local file of the media cache or a network address. The HTML player
 // wraps an HTMLVideoElement that the screen mounts; the fake plays on a script for unit tests.
 
+import { ShownError } from '../utils/ErrorText';
+
 /** What a change listener reads. Times in milliseconds, the picture size in pixels. */
 export interface VideoValue {
   isInitialized: boolean;
@@ -35,6 +37,13 @@ export interface VideoPlatform {
   file(url: string): VideoPlayer;
   /** A player streaming an http(s) address. */
   network(url: string): VideoPlayer;
+}
+
+/** A source the player could not open: the media error's code (1 to 4; 0 when the player gave none). */
+export class VideoLoadError extends ShownError {
+  constructor(readonly code: number) {
+    super(code > 0 ? `영상을 불러오지 못했습니다 (${code})` : '영상을 불러오지 못했습니다');
+  }
 }
 
 /** The longest wait for a source to report its size and length. */
@@ -99,7 +108,7 @@ class HtmlVideoPlayer implements VideoPlayer {
 
   initialize(): Promise<void> {
     if (this.disposed) return Promise.reject(new Error('player released'));
-    if (!this.allowed) return Promise.reject(new Error('not a playable address'));
+    if (!this.allowed) return Promise.reject(new ShownError('재생할 수 없는 영상 주소입니다'));
     const el = this.element;
     return new Promise<void>((resolve, reject) => {
       const finish = (error?: Error): void => {
@@ -115,8 +124,8 @@ class HtmlVideoPlayer implements VideoPlayer {
         resolve();
       };
       const onReady = (): void => finish();
-      const onError = (): void => finish(new Error(`video load failed (${el.error?.code ?? 0})`));
-      const timer = setTimeout(() => finish(new Error('video load timed out')), VIDEO_INIT_TIMEOUT_MS);
+      const onError = (): void => finish(new VideoLoadError(el.error?.code ?? 0));
+      const timer = setTimeout(() => finish(new ShownError('영상을 불러오는 시간이 초과되었습니다')), VIDEO_INIT_TIMEOUT_MS);
       el.addEventListener('loadedmetadata', onReady);
       el.addEventListener('error', onError);
       el.src = this.src;
@@ -205,7 +214,8 @@ export class FakeVideoPlayer implements VideoPlayer {
 
   async initialize(): Promise<void> {
     if (this.script.holdInit === true) await new Promise<void>((r) => (this.releaseInit = r));
-    if (this.script.initError !== undefined) throw new Error(this.script.initError);
+    const fail = this.script.initError;
+    if (fail !== undefined) throw typeof fail === 'string' ? new Error(fail) : fail;
     this.set({ isInitialized: true, durationMs: this.script.durationMs ?? 1000, width: 320, height: 180 });
   }
 
@@ -270,7 +280,7 @@ export interface FakeVideoScript {
   durationMs?: number;
   /** initialize() waits for finishInit(). */
   holdInit?: boolean;
-  initError?: string;
+  initError?: string | Error;
   playError?: string;
 }
 

@@ -13,6 +13,7 @@ import {
   categoryTitle,
   contrast,
   css,
+  inkOn,
   readable,
 } from './naming';
 
@@ -118,6 +119,27 @@ describe('category titles and colours', () => {
     expect(contrast(r, WHITE)).toBeGreaterThanOrEqual(4.5);
     const hue = (x: number) => [(x >>> 16) & 0xff, (x >>> 8) & 0xff, x & 0xff].map((v, _i, all) => v / Math.max(...all));
     hue(r).forEach((v, i) => expect(v).toBeCloseTo(hue(c)[i], 1));
+  });
+
+  it.each([
+    ['the newborn amber', [0xfff59e0b], true],
+    ['the newborn lobby card', [0xfffbbf24, 0xfff59e0b], true],
+    ['the newborn header card', [0xfff59e0b, 0xffd97706], true],
+    ['the English green', [0xff10b981], true],
+    ['the pet violet', [0xff7c3aed], true],
+    ['the rename blue, where neither reads', [0xff3b82f6], false],
+  ])('%s: the text on it reads', (_name, fill, kept) => {
+    const { fills, ink } = inkOn(fill);
+    for (const c of fills) expect(contrast(c, ink)).toBeGreaterThanOrEqual(4.5);
+    expect(fills).toEqual(kept ? fill : fill.map((c) => readable(c, WHITE)));
+  });
+
+  it('dark text on the amber reads about 7:1, in the amber\'s own hue; white stays where it reads', () => {
+    const { ink } = inkOn(0xfff59e0b);
+    expect(contrast(ink, 0xfff59e0b)).toBeGreaterThanOrEqual(7);
+    expect(contrast(ink, 0xfff59e0b)).toBeLessThan(8);
+    expect(((ink >>> 16) & 0xff) > ((ink >>> 8) & 0xff) && ((ink >>> 8) & 0xff) > (ink & 0xff)).toBe(true);
+    expect(inkOn(0xff7c3aed).ink).toBe(WHITE);
   });
 
   it('a readable colour stays as it is', () => {

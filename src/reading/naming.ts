@@ -205,6 +205,29 @@ export function readable(color: number, against: number, min = 4.5): number {
 
 export const WHITE = 0xffffffff;
 
+/** A fill and the colour of the text and icons drawn on it. */
+export interface InkedFill {
+  /** The fill: one colour, or the parts of a gradient. */
+  fills: number[];
+  ink: number;
+}
+
+/**
+ * The text colour on a fill (one colour or the parts of a gradient), the fill kept as it is: white
+ * where white reads (`min` on every part); else a dark shade of the fill's own hue, when one reads
+ * 7:1 on the lightest part and `min` on every part. Only where neither reads is the fill darkened
+ * under white text.
+ */
+export function inkOn(fill: number | readonly number[], min = 4.5): InkedFill {
+  const fills = typeof fill === 'number' ? [fill] : [...fill];
+  const worst = (ink: number) => Math.min(...fills.map((c) => contrast(c, ink)));
+  if (worst(WHITE) >= min) return { fills, ink: WHITE };
+  const lightest = fills.reduce((a, b) => (contrast(b, WHITE) < contrast(a, WHITE) ? b : a));
+  const dark = readable(lightest, lightest, 7);
+  if (contrast(dark, lightest) >= 7 && worst(dark) >= min) return { fills, ink: dark };
+  return { fills: fills.map((c) => readable(c, WHITE, min)), ink: WHITE };
+}
+
 // ------------------------------------------------------------------------------ answer text
 
 /** The first fenced block of an answer, with an optional lower-case "json" tag. */

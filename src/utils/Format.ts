@@ -101,3 +101,9 @@ export function localFields(d: Date): DateFields {
     second: d.getSeconds(),
   };
 }
+
+/** Local time as yyyy-MM-dd HH:mm:ss, the way the service writes its times. */
+export function localDateTimeText(d: Date): string {
+  const f = localFields(d);
+  return `${String(f.year).padStart(4, '0')}-${pad2(f.month)}-${pad2(f.day)} ${pad2(f.hour)}:${pad2(f.minute)}:${pad2(f.second)}`;
+}

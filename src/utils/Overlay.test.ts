@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { OverlayStack } from './Overlay';
+import { OverlayStack, closesOnBackdrop, sheetHeight } from './Overlay';
 
 const draw = () => null;
 
@@ -60,4 +60,27 @@ describe('overlay stack and the back key', () => {
     stack.gone(a.id);
     expect(stack.leaving).toHaveLength(0);
   });
+});
+
+describe('a tap on the backdrop', () => {
+  it.each([
+    ['a sheet', 'sheet', {}, true],
+    ['a sheet the back key may not close', 'sheet', { backCloses: false }, false],
+    ['a dialog', 'dialog', {}, false],
+    ['a dialog that asks for it', 'dialog', { backdropCloses: true }, true],
+    ['a dialog that asks for it but refuses the back key', 'dialog', { backdropCloses: true, backCloses: false }, false],
+    ['a popup', 'popup', {}, false],
+  ] as const)('%s: closes %s', (_name, kind, opts, closes) => {
+    const stack = new OverlayStack();
+    stack.open(kind, draw, opts);
+    expect(closesOnBackdrop(stack.top()!)).toBe(closes);
+  });
+});
+
+describe('a sheet\'s height', () => {
+  it.each([
+    ['by default: up to 90 %', {}, { '--max-height': '90dvh', '--mt-sheet-max': '90dvh' }],
+    ['up to its largest breakpoint', { breakpoints: [0.5, 0.85] }, { '--max-height': '85dvh', '--mt-sheet-max': '85dvh' }],
+    ['exactly its breakpoint', { breakpoints: [0.7], fullHeight: true }, { '--max-height': '70dvh', '--mt-sheet-max': '70dvh', '--height': '70dvh', '--mt-sheet-height': '70dvh' }],
+  ])('%s', (_name, opts, style) => expect(sheetHeight(opts)).toEqual(style));
 });

@@ -24,11 +24,15 @@ export interface OverlayEntry {
 export interface OverlayOptions {
   /** The largest sheet height as a fraction of the screen, e.g. [0.7]; a sheet fits its content up to it. */
   breakpoints?: number[];
+  /** A sheet as tall as its largest breakpoint, however little it holds. */
+  fullHeight?: boolean;
   cssClass?: string;
   /** Full-screen page with a slide-in. */
   fullscreen?: boolean;
   /** The progress overlay's text. */
   message?: string;
+  /** A dialog that a tap on its backdrop closes, with the back key's result (a sheet always is). */
+  backdropCloses?: boolean;
 }
 
 export interface OpenOptions extends OverlayOptions {
@@ -132,15 +136,51 @@ export class OverlayStack {
 
 export const overlays = new OverlayStack();
 
+/** The tallest a sheet may grow by default, as a fraction of the screen. */
+const SHEET_MAX = 0.9;
+
+/**
+ * A sheet's height, as CSS variables for Ionic's wrapper and for the body inside it: up to its
+ * largest breakpoint, or exactly that with `fullHeight`.
+ */
+export function sheetHeight(opts: Pick<OverlayOptions, 'breakpoints' | 'fullHeight'>): Record<string, string> {
+  const h = `${Math.round(Math.max(...(opts.breakpoints ?? [SHEET_MAX])) * 100)}dvh`;
+  const limit = { '--max-height': h, '--mt-sheet-max': h };
+  return opts.fullHeight === true ? { ...limit, '--height': h, '--mt-sheet-height': h } : limit;
+}
+
+/** Whether a tap on the entry's backdrop closes it: sheets, and dialogs that ask for it, unless the back key may not close them either. */
+export function closesOnBackdrop(e: Pick<OverlayEntry, 'kind' | 'backCloses' | 'options'>): boolean {
+  return e.backCloses && (e.kind === 'sheet' || e.options.backdropCloses === true);
+}
+
+/**
+ * How a snackbar looks: the plain dark strip; `error`, red with an error icon and the title in bold
+ * above the text; `purple`, the plain message on purple.
+ */
+export type SnackTone = 'plain' | 'error' | 'purple';
+
+export interface SnackMessage {
+  /** The whole message, "title — text". */
+  text: string;
+  ms: number;
+  key: number;
+  tone: SnackTone;
+  /** The two parts, for a tone that draws them apart. */
+  title: string;
+  body: string;
+}
+
 /** The snackbar host keeps the one message that the last call showed. */
 export class SnackbarState {
-  message: { text: string; ms: number; key: number } | null = null;
+  message: SnackMessage | null = null;
   private key = 0;
   constructor() {
     makeObservable(this, { message: observableRef, show: action, clear: action });
   }
-  show(text: string, ms: number): void {
-    this.message = { text, ms, key: ++this.key };
+  show(text: string, ms: number, look: { tone?: SnackTone; title?: string; body?: string } = {}): void {
+    const { tone = 'plain', title = '', body = text } = look;
+    this.message = { text, ms, key: ++this.key, tone, title, body };
   }
   clear(key?: number): void {
     if (key === undefined || this.message?.key === key) this.message = null;

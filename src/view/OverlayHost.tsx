@@ -6,20 +6,19 @@
 // control that opened it when it closes, and the back key (Escape, and the browser's Back in a
 // browser) closes the top overlay first.
 
-import { loadingController, toastController } from '@ionic/core/components';
+import { loadingController, toastController, type ToastOptions } from '@ionic/core/components';
+import { alertCircle } from 'ionicons/icons';
 import { createAnimation, IonModal, type Animation } from '@ionic/react';
 import { autorun, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { AppPlatform, dispatchBack } from '../platform/app';
 import { BackHistory, browserHistoryPort } from '../platform/history';
-import { overlays, snackbar, type OverlayEntry } from '../utils/Overlay';
+import { closesOnBackdrop, overlays, sheetHeight, snackbar, type OverlayEntry, type SnackMessage } from '../utils/Overlay';
 import { Nav } from './Nav';
 
 export const BACK_PRIORITY_OVERLAY = 100;
 
-/** The tallest a sheet may grow by default, as a fraction of the screen. */
-const SHEET_MAX = 0.9;
 const DIALOG_FADE_MS = 150;
 const PAGE_SLIDE_MS = 260;
 const PAGE_LEAVE_MS = 200;
@@ -208,12 +207,6 @@ function namePage(body: HTMLElement): void {
   dialog.setAttribute('aria-labelledby', heading.id);
 }
 
-/** A sheet's height limit, for Ionic's wrapper and for the scrolling body inside it. */
-function sheetLimit(fraction: number): CSSProperties {
-  const h = `${Math.round(fraction * 100)}dvh`;
-  return { '--max-height': h, '--mt-sheet-max': h } as CSSProperties;
-}
-
 const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open: boolean; top: boolean }) {
   const modal = useRef<HTMLIonModalElement | null>(null);
   const body = useRef<HTMLDivElement | null>(null);
@@ -245,7 +238,6 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
   const page = e.kind === 'page';
   const slideUp = (e.options.cssClass ?? '').split(' ').includes('slide-up');
   const motion = sheet ? null : page ? (slideUp ? SLIDE_UP : SLIDE_SIDE) : FADE;
-  const maxHeight = Math.max(...(e.options.breakpoints ?? [SHEET_MAX]));
   const classes = ['mt-overlay', `mt-overlay-${sheet ? 'sheet' : page ? 'page' : 'dialog'}`, e.options.cssClass ?? ''].join(' ').trim();
 
   return (
@@ -253,12 +245,12 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
       ref={modal}
       isOpen={open}
       className={classes}
-      backdropDismiss={sheet && e.backCloses}
+      backdropDismiss={closesOnBackdrop(e)}
       canDismiss={!sheet || e.backCloses}
       breakpoints={sheet ? [0, 1] : undefined}
       initialBreakpoint={sheet ? 1 : undefined}
       handle={false}
-      style={sheet ? sheetLimit(maxHeight) : undefined}
+      style={sheet ? (sheetHeight(e.options) as CSSProperties) : undefined}
       enterAnimation={motion?.enter}
       leaveAnimation={motion?.leave}
       onWillPresent={() => {
@@ -274,11 +266,18 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
         namePage(b);
         if (top) focusInto(b);
       }}
-      // Ionic closes a sheet itself on a backdrop tap or a drag down: the entry ends as the back key ends it.
+      // Ionic closes a sheet itself on a backdrop tap or a drag down, and a dialog that asked for it on a
+      // backdrop tap: the entry ends as the back key ends it.
       onWillDismiss={() => overlays.close(e.id, e.backResult)}
       onDidDismiss={() => letGo(e.id, modal.current)}
     >
-      <div ref={body} className={`mt-overlay-body${sheet ? ' ion-content-scroll-host' : ''}`} onKeyDown={trapTab}>
+      <div
+        ref={body}
+        className={`mt-overlay-body${sheet ? ' ion-content-scroll-host' : ''}`}
+        onKeyDown={trapTab}
+        // A dialog's body fills the screen around its card, over Ionic's backdrop: a tap on it is the backdrop's.
+        onClick={!sheet && closesOnBackdrop(e) ? (ev) => ev.target === ev.currentTarget && overlays.close(e.id, e.backResult) : undefined}
+      >
         {page ? (
           <div className="mt-page-dialog" role="dialog" aria-modal="true" data-entry={e.id}>
             {content}
@@ -368,6 +367,14 @@ function Progress({ e, open, top }: { e: OverlayEntry; open: boolean; top: boole
   return null;
 }
 
+/** What the toast shows of a message, by its tone. */
+function snackLook(m: SnackMessage): ToastOptions {
+  if (m.tone === 'error') {
+    return { header: m.title === '' ? undefined : m.title, message: m.body, icon: alertCircle, cssClass: 'mt-snackbar mt-snackbar-error' };
+  }
+  return { message: m.text, cssClass: m.tone === 'purple' ? 'mt-snackbar mt-snackbar-purple' : 'mt-snackbar' };
+}
+
 /** The one snackbar: Ionic's toast, shown through its controller; a new message replaces the last. */
 function useSnackbar(): void {
   useEffect(() => {
@@ -377,7 +384,7 @@ function useSnackbar(): void {
       await defineToast();
       if (mine !== seq) return;
       const anchor = document.getElementById('mt-bottombar') !== null && overlays.entries.length === 0 ? 'mt-bottombar' : undefined;
-      const toast = await toastController.create({ message: m.text, duration: m.ms, position: 'bottom', positionAnchor: anchor, cssClass: 'mt-snackbar' });
+      const toast = await toastController.create({ ...snackLook(m), duration: m.ms, position: 'bottom', positionAnchor: anchor });
       if (mine !== seq) {
         toast.remove();
         return;

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { rewardIconSource } from './widgets/RewardIcon';
+import { afterEach, describe, expect, it } from 'vitest';
+import { overlays, snackbar } from '../utils/Overlay';
+import { logoBitcoin } from 'ionicons/icons';
+import { coin, rewardIconSource } from './widgets/RewardIcon';
 import { Util, Utill } from './Util';
 
 describe('Utill.ConvertDate', () => {
@@ -113,5 +115,32 @@ describe('reward icons', () => {
   ])('type %d id %d', (type, id, what) => {
     const src = rewardIconSource(type, id);
     expect('picture' in src ? src.picture : src.name).toBe(what);
+  });
+
+  it('draws a currency without its own picture as a coin, not a Bitcoin logo', () => {
+    expect(rewardIconSource(1, 9)).toEqual({ icon: coin, name: 'coin' });
+    expect(coin).not.toBe(logoBitcoin);
+  });
+});
+
+describe('Utill.showSnackBar', () => {
+  afterEach(() => {
+    overlays.setHostMounted(false);
+    snackbar.clear();
+  });
+
+  it.each([
+    ['plain', '친구 삭제', '삭제되었습니다.', {}, { text: '친구 삭제 — 삭제되었습니다.', ms: 3000, tone: 'plain' }],
+    ['no title', '', '닉네임이 변경되었습니다.', { milliseconds: 2000, tone: 'purple' as const }, { text: '닉네임이 변경되었습니다.', ms: 2000, tone: 'purple' }],
+    ['a warning', '소원 입력', '소원을 적어주세요', { tone: 'error' as const }, { tone: 'error', title: '소원 입력', body: '소원을 적어주세요' }],
+  ])('%s', (_name, title, text, opts, shown) => {
+    overlays.setHostMounted(true);
+    Utill.showSnackBar(title, text, opts);
+    expect(snackbar.message).toMatchObject(shown);
+  });
+
+  it('shows nothing before the host is there', () => {
+    Utill.showSnackBar('제목', '내용');
+    expect(snackbar.message).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { Color, basicColor, basicTextColor } from '../utils/Colors';
 import { clockDHMS, clockHMS, groupDigits, localFields, pad2, parseIsoFields } from '../utils/Format';
 import { logger, type Logger } from '../utils/Log';
 import { presentNotices } from '../utils/Notice';
-import { overlays, snackbar } from '../utils/Overlay';
+import { overlays, snackbar, type SnackTone } from '../utils/Overlay';
 import { RewardIcon } from './widgets/RewardIcon';
 
 export const SNACKBAR_DEFAULT_MS = 3000;
@@ -53,10 +53,17 @@ export class Utill {
     return done;
   }
 
-  /** One floating message, "title — text"; a new one replaces the one showing. */
-  static showSnackBar(title: string, text: string, { milliseconds = SNACKBAR_DEFAULT_MS }: { milliseconds?: number } = {}): void {
+  /**
+   * One floating message, "title — text"; a new one replaces the one showing. `tone` "error" draws it
+   * red with an error icon and the title in bold above the text; "purple" on purple.
+   */
+  static showSnackBar(
+    title: string,
+    text: string,
+    { milliseconds = SNACKBAR_DEFAULT_MS, tone = 'plain' }: { milliseconds?: number; tone?: SnackTone } = {},
+  ): void {
     if (!overlays.hostMounted) return;
-    snackbar.show(Utill.snackText(title, text), milliseconds);
+    snackbar.show(Utill.snackText(title, text), milliseconds, { tone, title, body: text });
   }
 
   /** Shows the notices of the controllers as snackbars; registered once at start-up. */

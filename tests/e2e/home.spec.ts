@@ -2,10 +2,12 @@
 // the shop (the shortage popup, a gold purchase with its reveal, a video row skipped and then
 // watched), a quest claim, and a mail taken and deleted.
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { noNotices, sent, signInToMain } from './social';
 import { standin } from './standin';
+
+test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async () => {
   await standin.reset();
@@ -20,6 +22,20 @@ async function home(page: Page): Promise<void> {
 const shortcut = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name}( |$)`) });
 
+/** The smallest gaps between a dialog's edges and what it holds (its icon, texts and buttons). */
+async function innerGaps(dialog: Locator): Promise<{ top: number; left: number; right: number; bottom: number }> {
+  return dialog.evaluate((d) => {
+    const box = d.getBoundingClientRect();
+    const parts = [...d.querySelectorAll('*')].map((e) => e.getBoundingClientRect()).filter((r) => r.width > 0 && r.height > 0);
+    return {
+      top: Math.min(...parts.map((r) => r.top - box.top)),
+      left: Math.min(...parts.map((r) => r.left - box.left)),
+      right: Math.min(...parts.map((r) => box.right - r.right)),
+      bottom: Math.min(...parts.map((r) => box.bottom - r.bottom)),
+    };
+  });
+}
+
 test('attendance: the day card is claimed with its pop; a reported broken streak opens its dialog', async ({
   page,
 }) => {
@@ -31,7 +47,13 @@ test('attendance: the day card is claimed with its pop; a reported broken streak
   const pop = page.getByRole('dialog', { name: '3일차 출석 보상 획득!' });
   await expect(pop.getByText('열쇠 × 2')).toBeVisible();
   await expectAccessible(page, '출석 보상');
-  await pop.getByRole('button', { name: '확인' }).click();
+  // Its icon, texts and button stand clear of its edges.
+  const gaps = await innerGaps(pop);
+  expect(Math.min(gaps.top, gaps.left, gaps.right, gaps.bottom)).toBeGreaterThanOrEqual(12);
+  await page.screenshot({ path: 'artifacts/home-reward-pop.png' });
+  // A tap on the dimmed lobby around it closes it.
+  await page.mouse.click(8, 8);
+  await expect(pop).toBeHidden();
   await expect(attend.getByRole('button', { name: /받기$/ })).toHaveCount(0);
   expect((await sent<{ day: number }>('AttendClaim')).map((b) => b.day)).toEqual([3]);
   // The key count in the shop's wallet went up by the claim's 2.
@@ -98,6 +120,17 @@ test('shop: a short row shows its popup, a gold purchase reveals and the shop st
   await shortcut(page, '상점').click();
   await expect(page.getByRole('heading', { name: '재화 상점' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '보석' })).toHaveAttribute('aria-selected', 'true');
+  // The real-money rows are drawn unavailable and a tap on one sends nothing.
+  const gems = page.locator('[data-shop-row="201"]');
+  await expect(gems).toContainText('스토어 결제 전용');
+  await expect(gems).toContainText('1,200원');
+  const row = gems.getByRole('button').first();
+  await expect(row).toHaveAttribute('aria-disabled', 'true');
+  // A tap as a finger gives it (the control says it is unavailable, so it is not waited on as enabled).
+  await row.click({ force: true });
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('dialog', { name: '보석 60' })).toHaveCount(0);
+  expect(await standin.requests('ShopPurchase')).toHaveLength(0);
   await page.screenshot({ path: 'artifacts/shop.png' });
   await expectAccessible(page, '상점 보석');
 
@@ -201,12 +234,26 @@ test('mailbox: a gift is taken from its popup, then deleted', async ({ page }) =
   await expect(page.getByRole('heading', { name: '우편함' })).toBeVisible();
   await expect(page.getByText('민준 님으로부터')).toBeVisible();
   await expect(page.getByText('기간만료')).toBeVisible();
+  // The cards' 24 px badges keep their amount on one line inside the tile ("×5000" among them).
+  const chips = page.locator('[data-mail] .mt-rbadge-amount');
+  await expect(chips.filter({ hasText: '×5000' }).first()).toBeVisible();
+  const fits = await chips.evaluateAll((els) =>
+    els.map((e) => {
+      const tile = e.parentElement!.getBoundingClientRect();
+      const r = e.getBoundingClientRect();
+      return { text: e.textContent, oneLine: r.height <= parseFloat(getComputedStyle(e).lineHeight) + 0.5, inside: e.scrollWidth <= e.clientWidth && r.width <= tile.width && r.height * 2 < tile.height };
+    }),
+  );
+  expect(fits.filter((f) => !f.oneLine || !f.inside)).toEqual([]);
   await page.screenshot({ path: 'artifacts/mail.png' });
   await expectAccessible(page, '우편함');
   const card = page.locator('[data-mail]').first();
   await card.getByRole('button', { name: '획득' }).click();
   const popup = page.getByRole('dialog', { name: '출석 보너스' });
   await expect(popup.getByText('보상 아이템')).toBeVisible();
+  const gaps = await innerGaps(popup);
+  expect(Math.min(gaps.top, gaps.left, gaps.right, gaps.bottom)).toBeGreaterThanOrEqual(12);
+  await page.screenshot({ path: 'artifacts/mail-popup.png' });
   await expectAccessible(page, '우편 팝업');
   await popup.getByRole('button', { name: '획득하기' }).click();
   const reveal = page.getByRole('dialog', { name: /보상/ }).last();
@@ -215,7 +262,7 @@ test('mailbox: a gift is taken from its popup, then deleted', async ({ page }) =
   await expect(card).toContainText('획득완료');
   await card.getByRole('button', { name: '보기' }).click();
   const claimed = page.getByRole('dialog', { name: '출석 보너스' });
-  await expect(claimed.getByText(/ 확인됨$/)).toBeVisible();
+  await expect(claimed.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d 확인됨$/)).toBeVisible();
   await claimed.getByRole('button', { name: '삭제' }).click();
   await expect(page.getByText('출석 보너스')).toHaveCount(0);
   const [confirm] = await sent<{ mailId: number }>('MailConfirm');

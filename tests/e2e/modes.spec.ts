@@ -35,6 +35,17 @@ test('a story stage is won from the tab: the exact stage start, the stars and th
   await expect(page.getByRole('heading', { name: '메인 스토리' })).toBeVisible();
   await page.getByRole('button', { name: /청룡의 나라/, expanded: false }).click();
   await expect(page.getByText('5 / 15')).toBeVisible();
+  // No kingdom's reward pill lies over its progress count.
+  const overlaps = await page.locator('.mt-pve-kcard').evaluateAll((cards) =>
+    cards.flatMap((card) => {
+      const pill = card.querySelector('.mt-pve-kpill')?.getBoundingClientRect();
+      const count = card.querySelector('.mt-pve-progress-text')?.getBoundingClientRect();
+      if (pill === undefined || count === undefined) return [];
+      const apart = count.right <= pill.left || count.left >= pill.right || count.bottom <= pill.top || count.top >= pill.bottom;
+      return apart ? [] : [card.textContent];
+    }),
+  );
+  expect(overlaps).toEqual([]);
   await page.screenshot({ path: 'artifacts/game-story.png' });
   await expectAccessible(page, '메인 스토리');
 

@@ -53,6 +53,14 @@ test.describe('with the location allowed', () => {
     await expect(sheet).toContainText('서울특별시 중구 명동 세종대로');
     await expectAccessible(page, '풍수 진단 결과');
     await page.screenshot({ path: 'artifacts/here-fengshui-result.png' });
+    // The sheet dims the map and the card only: the app bar stays in use.
+    await expect(screen.locator('.rf-gem-chip')).toBeVisible();
+    await screen.getByRole('button', { name: '이력 보기' }).click();
+    const over = page.getByRole('dialog', { name: '진단 이력' });
+    await expect(over).toBeVisible();
+    await over.getByRole('button', { name: '뒤로' }).click();
+    await expect(over).toBeHidden();
+    await expect(sheet.getByText('풍수 점수')).toBeVisible();
     await expect.poll(async () => (await sent('HereFengshuiSave')).length).toBe(1);
     const [saved] = await sent('HereFengshuiSave');
     expect(saved).toMatchObject({ lat: MYEONGDONG.latitude, lng: MYEONGDONG.longitude, address: '서울특별시 중구 명동 세종대로', score: 78 });
@@ -70,6 +78,29 @@ test.describe('with the location allowed', () => {
     await expect(history.locator('.rh-card').first()).toContainText('🏔️ 지형');
     await expectAccessible(page, '진단 이력 (현재 위치)');
     await page.screenshot({ path: 'artifacts/here-fengshui-history.png' });
+  });
+
+  test('a fix that lands before the map exists moves the map there, so a drag reads from the fix', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/LeafletMap-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signInToMain(page, 'seed-hana');
+    await openFengshui(page, '여기 풍수 어때?');
+    const card = page.getByRole('region', { name: '진단할 자리', exact: true });
+    await expect(card).toContainText('37.5641, 126.9979');
+    release();
+    const map = page.locator('.mt-map.leaflet-container');
+    await expect(map).toBeVisible();
+    const box = (await map.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 3 + 20, { steps: 5 });
+    await page.mouse.up();
+    await expect(card).not.toContainText('37.5641, 126.9979');
+    await expect(card).toContainText(/37\.56[34]\d, 126\.99[6-9]\d/);
   });
 });
 
@@ -166,6 +197,14 @@ test('dowsing: calibration, a scripted spike counted once with its vibration, th
   await screen.getByRole('button', { name: '이력' }).click();
   const history = page.getByRole('dialog', { name: '수맥 측정 이력' });
   await expect(history.locator('.rh-card').first()).toContainText('의심 1곳');
+  // A collapsed advice shows two lines and nothing of the third.
+  const clamps = history.locator('.rh-place-text.rh-clamp2');
+  await expect(clamps.first()).toBeVisible();
+  const boxes = await clamps.evaluateAll((els) =>
+    els.map((e) => ({ shown: e.clientHeight, whole: e.scrollHeight, line: parseFloat(getComputedStyle(e).lineHeight) })),
+  );
+  expect(boxes.some((b) => b.whole > b.shown)).toBe(true);
+  for (const b of boxes) expect(b.shown).toBeLessThanOrEqual(Math.ceil(2 * b.line));
   await expectAccessible(page, '수맥 측정 이력');
   await page.screenshot({ path: 'artifacts/dowsing-history.png' });
 });
@@ -178,6 +217,8 @@ test('the lotto from the home tab: six balls one by one, the save and the pick i
   await expect(screen.getByText('300 소모')).toBeVisible();
   await screen.getByRole('button', { name: '행운 번호 받기' }).click();
   await expect(page.getByText(/추천 문구가 필요해요/)).toBeVisible();
+  await expect(page.locator('ion-toast.mt-snackbar-error')).toBeVisible();
+  await page.screenshot({ path: 'artifacts/lotto-warning.png' });
   await screen.getByRole('textbox', { name: '오늘의 소원이나 기분' }).fill('이번 달 꼭 취업됐으면');
   await expectAccessible(page, '행운 로또 번호');
   await page.screenshot({ path: 'artifacts/lotto.png' });

@@ -12,7 +12,7 @@ import { Utill } from '../Util';
 import { openSheet } from '../Page';
 import { usePageState } from '../PageState';
 import { MaskIcon } from '../widgets/RewardIcon';
-import { SLOTS, _CharacterUnitEquipPanelState, equipGradeColor, equipName, equipRow, pickerMarks, pickerOrder } from './CharacterUnitEquipPanelState';
+import { EQUIP_PICKER_SHEET, SLOTS, _CharacterUnitEquipPanelState, equipGradeColor, equipName, equipRow, pickerMarks, pickerOrder } from './CharacterUnitEquipPanelState';
 import { FailedList, Stars } from './InventoryParts';
 import './Character.css';
 
@@ -98,7 +98,7 @@ const Panel = observer(function Panel(props: { s: _CharacterUnitEquipPanelState 
           onClear={() => close(0)}
         />
       ),
-      { breakpoints: [0.7], cssClass: 'mt-picker-sheet' },
+      EQUIP_PICKER_SHEET,
     ).then((idx) => {
       // The sheet is closed before its change is sent.
       if (typeof idx === 'number') void s.task(() => s._changeSlot(slot, idx));

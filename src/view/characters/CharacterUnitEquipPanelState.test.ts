@@ -10,7 +10,9 @@ import { TableMgr } from '../../table/TableMgr';
 import { TUnit } from '../../table/TUnit';
 import { FakeApi, deferred, settle } from '../../test/fakeApi';
 import { installInventoryTables } from '../../test/inventoryTables';
+import { sheetHeight } from '../../utils/Overlay';
 import {
+  EQUIP_PICKER_SHEET,
   _CharacterUnitEquipPanelState,
   _hex,
   changeFailureText,
@@ -213,6 +215,10 @@ describe('the picker', () => {
     });
     // This unit's own item in another slot: neither dimmed nor badged.
     expect(pickerMarks(items[5], UNIT, 0)).toEqual({ isCurrent: false, inUseByOther: false, wearer: '' });
+  });
+
+  it('is a sheet of 70 % of the screen, however few items it lists', () => {
+    expect(sheetHeight(EQUIP_PICKER_SHEET)).toMatchObject({ '--height': '70dvh', '--mt-sheet-height': '70dvh' });
   });
 });
 

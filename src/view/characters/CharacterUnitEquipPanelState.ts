@@ -16,9 +16,13 @@ import { UnitEquipChangeRequest, UnitEquipChangeResponse } from '../../packet/Ht
 import type { TEquip } from '../../table/TEquip';
 import { TableMgr } from '../../table/TableMgr';
 import type { TUnit } from '../../table/TUnit';
+import type { OpenOptions } from '../../utils/Overlay';
 import { PageState } from '../PageState';
 
 export const SLOTS = [1, 2, 3] as const;
+
+/** The picker sheet: 70 % of the screen, however few items it lists. */
+export const EQUIP_PICKER_SHEET: OpenOptions = { breakpoints: [0.7], fullHeight: true, cssClass: 'mt-picker-sheet' };
 export const EQUIP_SNACK_MS = 2000;
 /** The colour of a set whose colour text does not read. */
 export const SET_COLOR_FALLBACK = 0xff9b6bff;

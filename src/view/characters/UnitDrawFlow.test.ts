@@ -274,6 +274,31 @@ describe('the flow', () => {
     expect(gems().gem).toBe(600);
   });
 
+  it('a success that cannot be read leaves nothing unhandled while the waiting dialog is still opening', async () => {
+    const unhandled: unknown[] = [];
+    const note = (e: unknown) => void unhandled.push(e);
+    process.on('unhandledRejection', note);
+    try {
+      api.on('ShopPurchase', { result: 0, rewards: 'x', spends: [] });
+      // The real dialog looks at the draw only once it has been drawn.
+      UnitDrawFlow.dialogs = () =>
+        Promise.resolve({
+          ...dialogs,
+          waiting: async (pending) => {
+            seen.push('waiting');
+            await settle();
+            await pending.catch(() => undefined);
+          },
+        });
+      await UnitDrawFlow.start(screen, 10, false);
+      await settle();
+    } finally {
+      process.off('unhandledRejection', note);
+    }
+    expect(unhandled).toEqual([]);
+    expect(seen).toEqual(['confirm 10 300 false', 'waiting']);
+  });
+
   it('a screen closed while the draw runs: the outcome is applied, no dialog or message follows', async () => {
     const held = deferred();
     api.on('ShopPurchase', () => held.promise);

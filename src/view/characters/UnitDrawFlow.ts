@@ -135,6 +135,8 @@ export class UnitDrawFlow {
       }
     }
     const pending = UnitDrawFlow._callDraw(count, isFree);
+    // Handled from the start: the draw may fail before the waiting dialog looks at it; its error is read below.
+    pending.catch(() => undefined);
     if (screen.isMounted()) await dialogs.waiting(pending);
     let reply: DrawReply | null;
     try {

@@ -6,7 +6,7 @@ import { VUser } from '../../model/VUser';
 import { VUserUnit } from '../../model/VUserUnit';
 import type { JsonMap } from '../../packet/Base';
 import { ManualFrameClock } from '../../platform/frameClock';
-import { FakeVideoPlatform } from '../../platform/video';
+import { FakeVideoPlatform, VideoLoadError } from '../../platform/video';
 import { TableMgr } from '../../table/TableMgr';
 import type { TUnitAnim } from '../../table/TUnitAnim';
 import { FakeApi, deferred, settle } from '../../test/fakeApi';
@@ -199,12 +199,15 @@ describe('playing', () => {
     expect(s._playingIndex).toBe(-1);
   });
 
-  it('a player that fails is disposed, "재생 실패" shows and the cursor stays', async () => {
-    video.script = { initError: 'no codec' };
+  it.each([
+    ['a source that cannot be opened', new VideoLoadError(4), '영상을 불러오지 못했습니다 (4)'],
+    ["the platform's own message", 'no codec', '영상을 재생할 수 없습니다'],
+  ])('a player that fails (%s) is disposed, "재생 실패" shows in Korean and the cursor stays', async (_name, initError, text) => {
+    video.script = { initError };
     const s = stage(motions(0, 0));
     await settle();
     await s._onTapStage();
-    expect(seen).toEqual(['snack 2000 재생 실패 — no codec']);
+    expect(seen).toEqual([`snack 2000 재생 실패 — ${text}`]);
     expect(video.last?.disposed).toBe(true);
     expect(s._cursor).toBe(0);
     expect(s._busy).toBe(false);

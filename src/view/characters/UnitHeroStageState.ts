@@ -21,6 +21,7 @@ import { htmlVideo, type VideoPlatform, type VideoPlayer } from '../../platform/
 import { TableMgr } from '../../table/TableMgr';
 import type { TUnit } from '../../table/TUnit';
 import type { TUnitAnim } from '../../table/TUnitAnim';
+import { ShownError } from '../../utils/ErrorText';
 import { mediaUrl } from '../../utils/MediaUrl';
 import { VideoCacheManager } from '../../utils/VideoCacheManager';
 import type { DrawOp } from '../widgets/DrawOps';
@@ -77,8 +78,9 @@ export function isPlayable(m: TUnitAnim): boolean {
   return m.videoUrl !== '';
 }
 
-function errorMessage(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
+/** A player's failure as the stage tells it: its own Korean text, else the stage's. */
+function playFailureText(e: unknown): string {
+  return e instanceof ShownError ? e.message : '영상을 재생할 수 없습니다';
 }
 
 /** The gem total a reply carries, or null when it carries none. */
@@ -293,7 +295,7 @@ export class _UnitHeroStageState extends PageState {
       } catch (e) {
         player.removeListener(this.onTick);
         void player.dispose();
-        if (this.isOpen) this.ui.snack('재생 실패', errorMessage(e), STAGE_SNACK_MS);
+        if (this.isOpen) this.ui.snack('재생 실패', playFailureText(e), STAGE_SNACK_MS);
       }
     } finally {
       this._busy = false;

@@ -1,14 +1,14 @@
 // The wallet row of the quest, mail and mini-game screens: gems, gold, keys and hearts of the
 // signed-in user, redrawn whenever the user record changes.
 
-import { diamond, heart, key, logoBitcoin } from 'ionicons/icons';
+import { diamond, heart, key } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState } from 'react';
 import { CUser } from '../../controller/CUser';
 import { Get } from '../../controller/Get';
 import type { VUser } from '../../model/VUser';
 import { Utill } from '../Util';
-import { MaskIcon } from '../widgets/RewardIcon';
+import { MaskIcon, coin } from '../widgets/RewardIcon';
 import '../widgets/ViewParts.css';
 
 export interface CurrencyEntry {
@@ -25,7 +25,7 @@ export interface CurrencyEntry {
 export function currencyEntries(user: VUser): CurrencyEntry[] {
   return [
     { key: 'gem', value: user.gem, picture: 'assets/images/icon_gem.png', icon: diamond, iconColor: '#2196F3' },
-    { key: 'gold', value: user.gold, picture: 'assets/images/icon_gold.png', icon: logoBitcoin, iconColor: '#FFC107' },
+    { key: 'gold', value: user.gold, picture: 'assets/images/icon_gold.png', icon: coin, iconColor: '#FFC107' },
     { key: 'gameKey', value: user.gameKey, picture: 'assets/images/icon_key.png', icon: key, iconColor: '#4CAF50' },
     { key: 'hart', value: user.hart, picture: null, icon: heart, iconColor: '#F44336' },
   ];

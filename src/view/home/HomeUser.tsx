@@ -157,7 +157,7 @@ function Section({ name, s }: { name: HomeSection; s: HomeUserState }): ReactNod
         />
       );
     case 'inviteFriend':
-      return <InviteFriendCard />;
+      return <InviteFriendCard s={s} />;
     case 'cardDraw':
       return <CharacterDrawBanner s={s} />;
     case 'questPromo':
@@ -434,7 +434,7 @@ function InviteRewardRow({ label, reward }: { label: string; reward: TReward }) 
   );
 }
 
-const InviteFriendCard = observer(function InviteFriendCard() {
+const InviteFriendCard = observer(function InviteFriendCard({ s }: { s: HomeUserState }) {
   const ids = inviteRewardIds(TableMgr.config);
   const find = (id: number) => (id >= 1 && TableMgr.reward !== null ? TableMgr.FindReward(id) : null);
   const mine = find(ids.mine);
@@ -457,7 +457,7 @@ const InviteFriendCard = observer(function InviteFriendCard() {
         {mine !== null && friend !== null && <div className="hm-divider" />}
         {friend !== null && <InviteRewardRow label="친구 보상" reward={friend} />}
       </div>
-      <button type="button" className="hm-invite-btn" onClick={tap(() => void InviteSheet.showInviteSheet())}>
+      <button type="button" className="hm-invite-btn" onClick={tap(() => void InviteSheet.showInviteSheet(() => s.lobbyShown()))}>
         <MaskIcon icon={personAdd} size={18} color="#C0392B" />
         친구 초대하기
       </button>
@@ -687,7 +687,7 @@ function showCenterRewardPop(
         </button>
       </div>
     ),
-    { backResult: undefined },
+    { backResult: undefined, backdropCloses: true },
   ).done;
 }
 

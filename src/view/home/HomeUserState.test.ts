@@ -8,6 +8,7 @@ import { Get } from '../../controller/Get';
 import { VUser } from '../../model/VUser';
 import { FakeApi } from '../../test/fakeApi';
 import { logger } from '../../utils/Log';
+import { AppMainState, g_AppMainKey } from '../AppMainState';
 import { HomeUserState, type HomeUi } from './HomeUserState';
 
 let api: FakeApi;
@@ -140,5 +141,24 @@ describe('the guide quest', () => {
     expect(ui.pops).toEqual(['가이드 퀘스트 완료! 0']);
     expect(s.guide?.done).toBe(true);
     s.close();
+  });
+});
+
+describe('whether the lobby is shown (the invite popups follow only then)', () => {
+  afterEach(() => {
+    g_AppMainKey.currentState = null;
+  });
+
+  it('is while its page is open and the home tab is current, not on another tab or once closed', () => {
+    const main = new AppMainState(() => Promise.resolve());
+    g_AppMainKey.currentState = main;
+    const s = open();
+    expect(s.lobbyShown()).toBe(true);
+    main.SetPageViewTap(3);
+    expect(s.lobbyShown()).toBe(false);
+    main.SetPageViewTap(0);
+    expect(s.lobbyShown()).toBe(true);
+    s.close();
+    expect(s.lobbyShown()).toBe(false);
   });
 });

@@ -23,6 +23,7 @@ import { AppPlatform } from '../../platform/app';
 import { TableMgr } from '../../table/TableMgr';
 import type { TUnit } from '../../table/TUnit';
 import { logger } from '../../utils/Log';
+import { TAB_LABELS, g_AppMainKey } from '../AppMainState';
 import { PageState } from '../PageState';
 import { applyActivityTime } from '../widgets/ReadingRun';
 import { BANNER_RETRIES, BANNER_RETRY_MS, HOME_REFRESH_MS, attendPopTitle, pickRandom } from './HomeRules';
@@ -64,6 +65,12 @@ export class HomeUserState extends PageState {
         markClaimed: action,
       },
     );
+  }
+
+  /** The lobby is on screen: its page is open and the home tab is the one shown. */
+  lobbyShown(): boolean {
+    const main = g_AppMainKey.currentState;
+    return this.isOpen && (main === null || TAB_LABELS[main.currentTab] === '홈');
   }
 
   protected override opened(): void {

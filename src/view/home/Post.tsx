@@ -102,7 +102,7 @@ function MailCard({ mail, onOpen }: { mail: VUserPost; onOpen: () => void }) {
   const claimed = mail.confirm === 1;
   const fresh = mail.newFlag === 1 && !claimed;
   const all = mailEntries(mail, row);
-  const entries = cardEntries(all);
+  const entries = cardEntries(mail, row);
   const title = displayTitle(mail, row);
   const message = displayMessage(mail, row);
   const heading = kind === 'note' ? `${mail.fromTo} 님으로부터` : Utill.ConvertString(title, 18);

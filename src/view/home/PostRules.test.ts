@@ -31,13 +31,22 @@ describe('mail expiry', () => {
 
 describe('mail rewards and texts', () => {
   const row: MailRewardRow = { name: { kr: '출석 선물' }, text: { kr: '고마워요' }, reward: [e(1), e(2), e(3), e(4), e(5), e(6)] };
-  it('puts the mail’s own reward first and cuts the card at four plus a blank', () => {
+  it('puts the mail’s own reward first; the popup takes every entry', () => {
     const all = mailEntries(mail({ rewardType: 1, amount: 50 }), row);
     expect(all).toHaveLength(7);
     expect(all[0].minAmount).toBe(50);
-    const card = cardEntries(all);
-    expect(card).toHaveLength(5);
-    expect(card[4].itemType).toBe(0);
+  });
+
+  it.each([
+    // The card's "+n" chip counts the entries beyond its three badges.
+    ['an own reward and a row of six: the own, four rows and a blank ("+3")', { rewardType: 1, amount: 50 }, row.reward, [50, 1, 2, 3, 4, 0]],
+    ['a row of six alone: four rows and a blank ("+2")', { rewardType: 0, amount: 0 }, row.reward, [1, 2, 3, 4, 0]],
+    ['an own reward and a row of four: no blank ("+2")', { rewardType: 1, amount: 50 }, row.reward.slice(0, 4), [50, 1, 2, 3, 4]],
+    ['an own reward and no row', { rewardType: 1, amount: 50 }, null, [50]],
+  ])('the card of %s', (_name, fields, reward, amounts) => {
+    const card = cardEntries(mail(fields), reward === null ? null : { ...row, reward });
+    expect(card.map((x) => x.minAmount)).toEqual(amounts);
+    expect(card.at(-1)!.itemType === 0).toBe(amounts.at(-1) === 0);
   });
   it('has no entries without an own reward or a row, and takes the row’s name for an empty title', () => {
     expect(mailEntries(mail({ rewardType: 0, amount: 10 }), null)).toEqual([]);

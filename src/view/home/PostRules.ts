@@ -6,7 +6,7 @@ import { parseIsoFields } from '../../utils/Format';
 export const DAY_MS = 86_400_000;
 /** A mail expiring within this many whole days is marked in red. */
 export const MAIL_SOON_DAYS = 3;
-/** The card shows this many reward entries at most (a blank one marks that there are more). */
+/** The card shows this many of the reward row's entries at most (a blank one marks that there are more). */
 export const CARD_ENTRIES = 4;
 /** The card's badges: the first three entries; the rest is counted as "+n". */
 export const CARD_BADGES = 3;
@@ -39,17 +39,23 @@ export interface MailRewardRow {
   reward: readonly MailEntry[];
 }
 
-/** The mail's own reward first (when it has a kind and an amount), then the reward row's entries. */
-export function mailEntries(mail: VUserPost, row: MailRewardRow | null): MailEntry[] {
-  const out: MailEntry[] = [];
-  if (mail.rewardType > 0 && mail.amount > 0) out.push({ ...BLANK, itemType: mail.rewardType, minAmount: mail.amount, maxAmount: mail.amount });
-  if (row !== null) out.push(...row.reward);
-  return out;
+/** The mail's own reward, when it has a kind and an amount. */
+function ownEntry(mail: VUserPost): MailEntry[] {
+  return mail.rewardType > 0 && mail.amount > 0 ? [{ ...BLANK, itemType: mail.rewardType, minAmount: mail.amount, maxAmount: mail.amount }] : [];
 }
 
-/** The card's entries: at most four, with one blank entry after them when there are more. */
-export function cardEntries(all: readonly MailEntry[]): MailEntry[] {
-  return all.length > CARD_ENTRIES ? [...all.slice(0, CARD_ENTRIES), BLANK] : [...all];
+/** The mail's own reward first (when it has a kind and an amount), then the reward row's entries. */
+export function mailEntries(mail: VUserPost, row: MailRewardRow | null): MailEntry[] {
+  return [...ownEntry(mail), ...(row?.reward ?? [])];
+}
+
+/**
+ * The card's entries: the mail's own reward, then at most four of the row's entries, with one
+ * blank entry after them when the row has more.
+ */
+export function cardEntries(mail: VUserPost, row: MailRewardRow | null): MailEntry[] {
+  const rows = row?.reward ?? [];
+  return [...ownEntry(mail), ...rows.slice(0, CARD_ENTRIES), ...(rows.length > CARD_ENTRIES ? [BLANK] : [])];
 }
 
 export function displayTitle(mail: VUserPost, row: MailRewardRow | null): string {

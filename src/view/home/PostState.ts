@@ -14,7 +14,9 @@ import {
   MailListResponse,
   type VUserPost,
 } from '../../packet/HttpPost';
+import { localDateTimeText } from '../../utils/Format';
 import { logger } from '../../utils/Log';
+import { ServerClock } from '../../utils/ServerClock';
 import { Nav } from '../Nav';
 import { PageState } from '../PageState';
 
@@ -77,6 +79,8 @@ export class PostState extends PageState {
     if (out.kind === 'refused') return;
     mail.confirm = 1;
     mail.newFlag = 0;
+    // The popup reads "<time> 확인됨": the claim's own time until the next list brings the service's.
+    mail.updateTime = localDateTimeText(new Date(ServerClock.now()));
     this.refresh();
     if (out.rewards.length > 0) await this.live(this.reveal(out.rewards));
   }

@@ -11,7 +11,6 @@ import {
   gift,
   heart,
   key,
-  logoBitcoin,
   play,
   statsChart,
   tv,
@@ -32,7 +31,7 @@ import { Utill, Util } from '../Util';
 import { Color, fillUnderWhite } from '../../utils/Colors';
 import { AppBar } from '../Page';
 import { usePageState } from '../PageState';
-import { MaskIcon } from '../widgets/RewardIcon';
+import { MaskIcon, coin } from '../widgets/RewardIcon';
 import { RewardRateDialog } from '../characters';
 import {
   PRICE_TYPE,
@@ -47,6 +46,8 @@ import {
   rewardsOf,
   rowFallbackIcon,
   rowPicture,
+  isStoreOnly,
+  STORE_ONLY_TEXT,
   type ShopTab,
 } from './ShopRules';
 import { ShopState, type PurchasePopupHandle } from './ShopState';
@@ -54,7 +55,7 @@ import './Shop.css';
 
 const TAB_ICONS: Record<ShopTab['icon'] | 'tv' | 'box', string> = {
   diamond,
-  coin: logoBitcoin,
+  coin,
   key,
   gift,
   bag: bagHandle,
@@ -148,7 +149,7 @@ const ShopWallet = observer(function ShopWallet() {
   const u = Get.isRegistered(CUser) ? Get.find(CUser).user : null;
   const chips: { label: string; value: number; picture: string | null; icon: string }[] = [
     { label: '보석', value: u?.gem ?? 0, picture: 'assets/images/icon_gem.png', icon: diamond },
-    { label: '골드', value: u?.gold ?? 0, picture: 'assets/images/icon_gold.png', icon: logoBitcoin },
+    { label: '골드', value: u?.gold ?? 0, picture: 'assets/images/icon_gold.png', icon: coin },
     { label: '열쇠', value: u?.gameKey ?? 0, picture: 'assets/images/icon_key.png', icon: key },
     { label: '하트', value: u?.hart ?? 0, picture: null, icon: heart },
   ];
@@ -231,18 +232,21 @@ const ShopCard = observer(function ShopCard({ s, row, color }: { s: ShopState; r
   const entries = entriesOf(row);
   const title = row.title?.kr ?? '';
   const look = buttonLook(s, row);
+  // A real-money row needs the device's store: shown faded, a tap does nothing.
+  const storeOnly = isStoreOnly(row);
   const open = () => {
-    if (s.showShortageIfShort(row)) return;
+    if (storeOnly || s.showShortageIfShort(row)) return;
     void openPurchasePopup(s, row);
   };
   return (
-    <article className="shop-card" data-shop-row={row.idx}>
-      <button type="button" className="shop-card-main" onClick={tap(open)}>
+    <article className={`shop-card${storeOnly ? ' store-only' : ''}`} data-shop-row={row.idx}>
+      <button type="button" className="shop-card-main" aria-disabled={storeOnly || undefined} onClick={tap(open)}>
         <span className="shop-card-pic" style={{ background: `${color}14` }}>
           <ShopImage row={row} color={color} size={52} />
         </span>
         <span className="shop-card-mid">
           <span className="shop-card-title">{title}</span>
+          {storeOnly && <span className="shop-store-only">{STORE_ONLY_TEXT}</span>}
           {entries.length > 0 && (
             <span className="shop-chips">
               {entries.map((e, i) => (

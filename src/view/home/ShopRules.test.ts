@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CShop } from '../../controller/CShop';
+import { Get } from '../../controller/Get';
+import { FakeApi, signedInUser } from '../../test/aiFixtures';
+import { resetAppState } from '../../test/setup';
+import { ShopState } from './ShopState';
 import { TRewardItem } from '../../table/TReward';
 import { TShop, type TShopCounter } from '../../table/TShop';
 import type { RewardRows } from '../../services/RewardReveal';
@@ -10,6 +15,7 @@ import {
   adSkipActive,
   flingTab,
   hasRates,
+  isStoreOnly,
   purchaseErrorPopup,
   rewardListHeading,
   shopRowsOf,
@@ -38,6 +44,7 @@ describe('the price button label', () => {
     ['cooling free row, hours modulo 24', { price: 0 }, { remainTime: 9e12 }, 30 * H, '06:00:00'],
     ['cooling row before the first tick', { price: 0 }, { remainTime: 9e12 }, 0, '00:00:00'],
     ['open priced row', { price: 1500 }, {}, 0, '1,500개'],
+    ['a real-money row reads its price in won', { price: 5900, priceType: 4 }, {}, 0, '5,900원'],
     ['open free row counts its videos', { price: 0, dayGetCount: 5 }, { buyCount: 0 }, 0, '광고보기(0/5회)'],
     ['closed row under its limit', { dayGetCount: 3 }, { buyEnable: 0, buyCount: 1 }, 0, '조건시 오픈'],
     ['closed row at its limit', { dayGetCount: 3 }, { buyEnable: 0, buyCount: 3 }, 0, '완료(3/3회)'],
@@ -146,5 +153,32 @@ describe('reward entries', () => {
     expect(hasRates([entry({ groupID: 0 })])).toBe(false);
     expect(rewardListHeading(3)).toBe('획득 보상');
     expect(rewardListHeading(4)).toBe('구성품 (4종)');
+  });
+});
+
+describe('real-money rows', () => {
+  afterEach(async () => {
+    await resetAppState();
+  });
+
+  it.each([
+    [1, false],
+    [2, false],
+    [3, false],
+    [4, true],
+    [5, false],
+  ])('price type %i is sold only by the store: %s', (priceType, only) => {
+    expect(isStoreOnly(row({ priceType }))).toBe(only);
+  });
+
+  it('are never bought: a purchase of one sends nothing', async () => {
+    signedInUser();
+    Get.put(new CShop());
+    const api = new FakeApi().on('ShopPurchase', { result: 0, items: [] });
+    api.install();
+    const s = new ShopState(0, { popup: () => Promise.resolve(), reveal: () => Promise.resolve() });
+    let closed = 0;
+    await s._onPurchase(row({ idx: 201, tabType: 0, priceType: 4, price: 1200 }), { close: () => closed++ });
+    expect([api.of('ShopPurchase'), closed]).toEqual([[], 0]);
   });
 });

@@ -9,8 +9,16 @@ import { REWARD_TYPE } from '../../model/MReward';
 import type { RewardRows } from '../../services/RewardReveal';
 import { clockDHMS, clockHMS, groupDigits } from '../../utils/Format';
 
-/** Price types the shop tells apart. */
-export const PRICE_TYPE = { gem: 1, gold: 2, gameKey: 3, video: 5 } as const;
+/** Price types the shop tells apart: `store` is real money, paid through the device's store. */
+export const PRICE_TYPE = { gem: 1, gold: 2, gameKey: 3, store: 4, video: 5 } as const;
+
+/** The line under a row that only the device's store can sell. */
+export const STORE_ONLY_TEXT = '스토어 결제 전용';
+
+/** A row paid with real money: this build makes no store purchase, so it is shown but never bought. */
+export function isStoreOnly(row: TShop): boolean {
+  return row.priceType === PRICE_TYPE.store;
+}
 
 /** The two rows whose running cooldown lets video rows be bought without a video. */
 export const AD_SKIP_TIDS = [20001, 20002] as const;
@@ -140,7 +148,8 @@ export function purchaseErrorPopup(row: TShop, result: number, w: Wallet): Popup
 export function _BuyMessage(row: TShop, counter: TShopCounter, remainMs: number): string {
   if (counter.buyEnable !== 0) {
     if (counter.remainTime >= 1) return row.price <= 0 ? clockHMS(remainMs) : clockDHMS(remainMs);
-    return row.price >= 1 ? `${groupDigits(row.price)}개` : `광고보기(${counter.buyCount}/${row.dayGetCount}회)`;
+    if (row.price >= 1) return `${groupDigits(row.price)}${isStoreOnly(row) ? '원' : '개'}`;
+    return `광고보기(${counter.buyCount}/${row.dayGetCount}회)`;
   }
   return counter.buyCount < row.dayGetCount ? '조건시 오픈' : `완료(${counter.buyCount}/${row.dayGetCount}회)`;
 }

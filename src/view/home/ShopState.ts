@@ -22,6 +22,7 @@ import {
   canStartPurchase,
   defaultCounter,
   flingTab,
+  isStoreOnly,
   purchaseErrorPopup,
   shopRowsOf,
   shortagePopup,
@@ -164,7 +165,7 @@ export class ShopState extends PageState {
 
   /** Buys a row from its purchase popup. */
   async _onPurchase(row: TShop, popup: PurchasePopupHandle): Promise<void> {
-    if (!canStartPurchase(this.counterOf(row))) return;
+    if (isStoreOnly(row) || !canStartPurchase(this.counterOf(row))) return;
     if (this.showShortageIfShort(row)) return;
     if (row.idx >= VIDEO_ROW_FROM && !this.adSkip()) {
       await this.watchThenBuy(row, popup);

@@ -88,7 +88,7 @@ function KingdomCard(p: { s: GamePveState; tree: PveTree; kingdom: TStagekingdom
   };
   const claimable = isKingdomClaimable(tree, s.stageMetas, kingdom.idx);
   return (
-    <div className={`mt-pve-kcard${img !== '' ? ' pic' : ''}${locked ? ' locked' : ''}${open ? ' open' : ''}`}>
+    <div className={`mt-pve-kcard${img !== '' ? ' pic' : ''}${locked ? ' locked' : ''}${open ? ' open' : ''}${kingdom.rewardID > 0 ? ' rewarded' : ''}`}>
       {img !== '' ? (
         <span className="mt-pve-kcard-bg" aria-hidden="true">
           <NetImage url={img} fit="cover" errorView={<span className="mt-fill" style={{ display: 'block', height: '100%', background: gradient }} />} />

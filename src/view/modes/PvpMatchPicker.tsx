@@ -1,7 +1,7 @@
 // The arena's opponent picker: the opponents of the search with their tier, points and defence
 // deck; a tap hands the opponent back to the lobby, which opens the arena entry for them.
 
-import { closeOutline, flash, informationCircle, flame } from 'ionicons/icons';
+import { closeOutline, flash, informationCircle } from 'ionicons/icons';
 import type { PvpOpponent } from '../../packet/HttpPvp';
 import { TableMgr } from '../../table/TableMgr';
 import { Color, fillUnderWhite, readableOn } from '../../utils/Colors';
@@ -74,7 +74,7 @@ function OpponentCard({ o, onTap }: { o: PvpOpponent; onTap: () => void }) {
           <span className="mt-pvp-opp-name">{name}</span>
           <span className="mt-pvp-opp-meta">
             <span style={{ color: new Color(readableOn(color, 0xffffffff)).css }}>{tierName}</span>
-            <MaskIcon icon={flame} size={12} color="#7a5600" />
+            <MaskIcon icon={flash} size={12} color="#7a5600" />
             <span className="mt-pvp-opp-point">{o.point} 점</span>
           </span>
         </span>

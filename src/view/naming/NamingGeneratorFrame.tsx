@@ -37,7 +37,7 @@ function Result<F extends object>(props: NamingFrameProps<F>) {
       ))}
       <div className="nm-result-buttons">
         <button type="button" className="nm-share-btn" onClick={() => void NamingShare.showSheet(s, s._toShareItem())}>
-          <Ico icon={shareSocial} size={18} color="#FFFFFF" />
+          <Ico icon={shareSocial} size={18} />
           공유
         </button>
         <button type="button" className="nm-reset-btn" onClick={() => s._reset()}>

@@ -3,7 +3,7 @@
 
 import { chevronForward, heart, language, paw, refresh, sparkles, happy } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { ALL_CATEGORIES, NAMING_KINDS_INFO, css, readable, WHITE, type NamingKind } from '../../reading/naming';
+import { ALL_CATEGORIES, NAMING_KINDS_INFO, css, inkOn, type NamingKind } from '../../reading/naming';
 import { openPage } from '../Page';
 import { NamingBabyScreen } from './NamingBabyScreen';
 import { NamingCoupleScreen } from './NamingCoupleScreen';
@@ -64,26 +64,26 @@ function _Header() {
 
 function _Card(props: { item: _Item }) {
   const it = props.item;
-  const [from, to] = it.colors.map((c) => readable(c, WHITE));
+  const { fills: [from, to], ink } = inkOn(it.colors);
   return (
     <button
       type="button"
       className="nm-card"
-      style={{ background: `linear-gradient(135deg, ${css(from)}, ${css(to)})`, boxShadow: `0 6px 14px ${css(it.colors[1], 0.35)}` }}
+      style={{ background: `linear-gradient(135deg, ${css(from)}, ${css(to)})`, color: css(ink), boxShadow: `0 6px 14px ${css(it.colors[1], 0.35)}` }}
       onClick={it.onTap}
     >
       <span className="nm-card-badge">
-        <Ico icon={it.icon} size={18} color="#FFFFFF" />
+        <Ico icon={it.icon} size={18} />
       </span>
       <span className="nm-card-back">
-        <Ico icon={it.bigIcon} size={92} color="#FFFFFF" />
+        <Ico icon={it.bigIcon} size={92} />
       </span>
       <span className="nm-card-texts">
         <span className="nm-card-title">{it.title}</span>
         <span className="nm-card-sub">{it.subtitle}</span>
       </span>
       <span className="nm-card-arrow">
-        <Ico icon={chevronForward} size={18} color="#FFFFFF" />
+        <Ico icon={chevronForward} size={18} />
       </span>
     </button>
   );

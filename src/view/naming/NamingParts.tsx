@@ -20,7 +20,7 @@ import {
   alertCircle,
 } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
-import { WHITE, css, readable, type CandidateLineIcon, type CandidateView, type NamingKindInfo } from '../../reading/naming';
+import { WHITE, css, inkOn, readable, type CandidateLineIcon, type CandidateView, type NamingKindInfo } from '../../reading/naming';
 import type { CatIcon } from '../../reading/namingArchive';
 import { usePage } from '../Page';
 import { MaskIcon, RewardIcon } from '../widgets/RewardIcon';
@@ -40,20 +40,27 @@ import {
 import './Naming.css';
 
 /**
- * The CSS variables of a kind's colours. Fills behind white text and coloured texts on white are
- * the kind's colours made darker where needed to read (large names need less).
+ * The CSS variables of a kind's colours. Fills keep the kind's colours under a text colour that
+ * reads on them (white, or a dark shade of the fill where white does not read; see `inkOn`);
+ * coloured texts on white are the kind's colours made darker where needed to read (large names
+ * need less). The top bar keeps its white title over the dark colour, darkened where needed.
  */
 export function kindStyle(info: NamingKindInfo): CSSProperties {
+  const fill = inkOn(info.accent);
+  const head = inkOn(info.headerGradient);
   return {
     '--nm-accent': css(info.accent),
     '--nm-dark': css(info.dark),
-    '--nm-fill': css(readable(info.accent, WHITE)),
+    '--nm-fill': css(fill.fills[0]),
+    '--nm-on-fill': css(fill.ink),
+    '--nm-fill-text': css(readable(info.accent, WHITE)),
     '--nm-dark-text': css(readable(info.dark, info.background)),
     '--nm-name': css(readable(info.dark, WHITE, 3)),
     '--nm-bar': css(readable(info.dark, WHITE)),
     '--nm-bg': css(info.background),
-    '--nm-head-from': css(readable(info.headerGradient[0], WHITE)),
-    '--nm-head-to': css(readable(info.headerGradient[1], WHITE)),
+    '--nm-head-from': css(head.fills[0]),
+    '--nm-head-to': css(head.fills[1]),
+    '--nm-on-head': css(head.ink),
   } as CSSProperties;
 }
 
@@ -309,7 +316,7 @@ export function StartButton(props: { info: NamingKindInfo; cost: StartCost; onCl
   return (
     <button type="button" className="nm-start" onClick={props.onClick}>
       <span className="nm-start-main">
-        <Ico icon={info.startIcon === 'renew' ? refresh : sparkles} size={18} color="#FFFFFF" />
+        <Ico icon={info.startIcon === 'renew' ? refresh : sparkles} size={18} />
         {info.startLabel}
       </span>
       <span className="nm-start-cost">

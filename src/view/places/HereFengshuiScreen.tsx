@@ -6,6 +6,7 @@
 import { IonFab, IonFabButton, IonModal, IonSpinner } from '@ionic/react';
 import { helpCircle, location, locate, sparkles, warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useRef, type RefObject } from 'react';
 import { overlays } from '../../utils/Overlay';
 import { unwrapDialogRole } from '../OverlayHost';
 import { openPage, usePage } from '../Page';
@@ -52,8 +53,9 @@ function _gotoHistory(): void {
 
 const HereBody = observer(function HereBody(props: { s: HereFengshuiScreenState }) {
   const { s } = props;
+  const body = useRef<HTMLDivElement | null>(null);
   return (
-    <div className="pr-map-body">
+    <div className="pr-map-body" ref={body}>
       <MapView
         start={DEFAULT_CENTER}
         zoom={MAP_ZOOM}
@@ -80,7 +82,7 @@ const HereBody = observer(function HereBody(props: { s: HereFengshuiScreenState 
           <span>이 자리의 풍수를 보고 있어요…</span>
         </div>
       )}
-      <ResultSheet s={s} />
+      <ResultSheet s={s} body={body} />
     </div>
   );
 });
@@ -120,8 +122,33 @@ const BottomCard = observer(function BottomCard(props: { s: HereFengshuiScreenSt
 /** The sheet is dragged between its heights but never off the screen; the page closes it itself. */
 const keepOnDrag = (_data: unknown, role?: string): Promise<boolean> => Promise.resolve(role !== 'gesture');
 
-const ResultSheet = observer(function ResultSheet(props: { s: HereFengshuiScreenState }) {
-  const { s } = props;
+/** The sheet's own life events: the page's overlay around it must not take them for its own. */
+const SHEET_EVENTS = [
+  'willPresent',
+  'didPresent',
+  'willDismiss',
+  'didDismiss',
+  'ionModalWillPresent',
+  'ionModalDidPresent',
+  'ionModalWillDismiss',
+  'ionModalDidDismiss',
+  'ionMount',
+] as const;
+const keepToSheet = (ev: Event) => ev.stopPropagation();
+
+/**
+ * Ionic moves a presented sheet to the app's root, over the whole window; put back inside the map's
+ * body, its backdrop dims the map and the card only, and the app bar above stays in use.
+ */
+function keepInBody(sheet: HTMLElement, body: HTMLElement | null): void {
+  unwrapDialogRole(sheet);
+  if (body === null || sheet.parentElement === body) return;
+  for (const name of SHEET_EVENTS) sheet.addEventListener(name, keepToSheet);
+  body.appendChild(sheet);
+}
+
+const ResultSheet = observer(function ResultSheet(props: { s: HereFengshuiScreenState; body: RefObject<HTMLDivElement | null> }) {
+  const { s, body } = props;
   const page = usePage();
   const r = s.result;
   return (
@@ -134,7 +161,8 @@ const ResultSheet = observer(function ResultSheet(props: { s: HereFengshuiScreen
       backdropDismiss={false}
       canDismiss={keepOnDrag}
       handle={false}
-      onDidPresent={(e) => unwrapDialogRole(e.target as HTMLElement)}
+      focusTrap={false}
+      onWillPresent={(e) => keepInBody(e.target as HTMLElement, body.current)}
     >
       {r !== null && (
         <div className="pr-sheet-body" role="dialog" aria-modal="true" aria-label="풍수 진단 결과">

@@ -113,7 +113,10 @@ export class HereFengshuiScreenState extends PageState {
   /** The map reports its controller (null when it is released). */
   _onMapCreated(handle: MapHandle | null): void {
     this.map = handle;
-    if (handle !== null && this.ownPosition !== null) handle.setOwnPosition(this.ownPosition);
+    if (handle === null) return;
+    // The map opens on the default centre: a fix that landed before it existed moves it there.
+    if (this.center.lat !== DEFAULT_CENTER.lat || this.center.lng !== DEFAULT_CENTER.lng) handle.jumpTo(this.center, MAP_ZOOM);
+    if (this.ownPosition !== null) handle.setOwnPosition(this.ownPosition);
   }
 
   /** The first position fix: service, permission (asked once), then the position. */

@@ -19,6 +19,8 @@ export interface MapCallbacks {
 export interface MapHandle {
   /** Animates the camera to a point at a zoom. */
   animateTo(point: LatLngPoint, zoom: number): void;
+  /** Puts the camera on a point at a zoom at once. */
+  jumpTo(point: LatLngPoint, zoom: number): void;
   /** Shows (or moves) the device's own position; null hides it. */
   setOwnPosition(point: LatLngPoint | null): void;
   /** Releases the map and its listeners. */
@@ -52,6 +54,9 @@ export function createMap(element: HTMLElement, start: LatLngPoint, zoom: number
   return {
     animateTo(point, z) {
       map.flyTo([point.lat, point.lng], z, { duration: 0.6 });
+    },
+    jumpTo(point, z) {
+      map.setView([point.lat, point.lng], z, { animate: false });
     },
     setOwnPosition(point) {
       if (point === null) {

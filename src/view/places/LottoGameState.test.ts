@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeApi, loadConfig, loadPrompts, signedInUser } from '../../test/aiFixtures';
 import { FakeFetch, llmReply } from '../../test/fakeFetch';
 import { resetAppState } from '../../test/setup';
-import { LottoGameState, type LottoPorts } from './LottoGameState';
+import { overlays, snackbar } from '../../utils/Overlay';
+import { LottoGameState, lottoPorts, type LottoPorts } from './LottoGameState';
 
 const row = (cost: number, costType: string) => ({ code: 'lotto', cost, costType, steps: [{ type: 'text', model: 'm', maxTokens: 100, prompt: '{{input.wish}}' }] });
 
@@ -36,6 +37,14 @@ beforeEach(() => {
 afterEach(resetAppState);
 
 describe('before the run', () => {
+  it("warns on the floating red snackbar for 3 s, the title in bold over the text", () => {
+    overlays.setHostMounted(true);
+    lottoPorts.warn('소원 입력', '소원을 적어주세요');
+    overlays.setHostMounted(false);
+    expect(snackbar.message).toMatchObject({ tone: 'error', ms: 3000, title: '소원 입력', body: '소원을 적어주세요' });
+    snackbar.clear();
+  });
+
   it.each([
     ['   ', '추천 문구가 필요해요'],
     [' 복 ', '문구가 너무 짧아요'],

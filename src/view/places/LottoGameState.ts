@@ -21,14 +21,14 @@ export type LottoPhase = 'input' | 'loading' | 'result' | 'error';
 
 /** What the state opens on screen (tests record them instead). */
 export interface LottoPorts {
-  /** The input warning: a floating message of its title and text. */
+  /** The input warning: a floating red message, its title in bold above its text. */
   warn(title: string, text: string): void;
   /** The balance popup. */
   popup(title: string, text: string): Promise<unknown>;
 }
 
 export const lottoPorts: LottoPorts = {
-  warn: (title, text) => Utill.showSnackBar(title, text, { milliseconds: 3000 }),
+  warn: (title, text) => Utill.showSnackBar(title, text, { milliseconds: 3000, tone: 'error' }),
   popup: (title, text) => Utill.showPopup(title, text),
 };
 

@@ -233,6 +233,28 @@ describe('a face reading', () => {
     expect(api.of('GwansangSave')[0]).toMatchObject({ imageUrl: '' });
   });
 
+  it.each([
+    ['face', () => new GwansangTestState(urls), 'GwansangSave'],
+    ['palm', () => new SonkeumTestState(urls), 'SonkeumSave'],
+    ['face compatibility', () => new GwansangCompatTestState(urls), 'GwansangCompatSave'],
+  ] as const)('%s: a photo that could not be uploaded twice is saved without it, and the page says so', async (_name, make, save) => {
+    api.set('AppUploadPresign', {});
+    const snacks = vi.spyOn(Utill, 'showSnackBar').mockImplementation(() => undefined);
+    picks(photo());
+    const s = make();
+    s.open();
+    await (s instanceof GwansangCompatTestState ? s._takePhoto() : (s as GwansangTestState)._pickFromCamera());
+    if (s instanceof GwansangCompatTestState) {
+      s.setLeft('하나');
+      s.setRight('둘');
+    } else (s as GwansangTestState).setName('증명');
+    await s._start();
+    expect(api.of('AppUploadPresign')).toHaveLength(2);
+    expect(api.of(save)[0]).toMatchObject(save === 'GwansangCompatSave' ? { image1Url: '' } : { imageUrl: '' });
+    expect(s.phase).toBe('result');
+    expect(snacks.mock.calls).toEqual([['사진', '사진을 올리지 못해 사진 없이 저장했습니다.']]);
+  });
+
   it('goes on to its save when the page closes during the run, with no popup', async () => {
     let release: () => void = () => undefined;
     net.on('/v1/messages', () => new Promise((r) => (release = () => r(llmReply('늦은 답')))));

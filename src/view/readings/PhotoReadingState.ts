@@ -37,7 +37,7 @@ import {
 import { ReadingNotice, _scoreAnswer, gemTotal, preCheckPasses, shortPopupText } from '../widgets/ReadingFrameRules';
 import { isPageClosed } from '../PageState';
 import { ReadingPageState } from './ReadingPageState';
-import { readingAnswer, readingCostOf, saveReading, uploadReadingPhoto } from '../widgets/ReadingRun';
+import { PHOTO_UPLOAD_FAILED_TEXT, readingAnswer, readingCostOf, saveReading, uploadReadingPhoto, type PhotoUpload } from '../widgets/ReadingRun';
 
 export type PhotoPhase = 'input' | 'loading' | 'result';
 const PHOTO_PHASES = ['input', 'loading', 'result'] as const;
@@ -153,22 +153,23 @@ export abstract class PhotoReadingState<R> extends ReadingPageState<PhotoPhase> 
     }
     return this.runReading(
       () => this.read(photo, names),
-      (shown) => {
+      ({ shown, photoFailed }) => {
         this.shown = shown;
+        if (photoFailed) Utill.showSnackBar('사진', PHOTO_UPLOAD_FAILED_TEXT);
       },
     );
   }
 
   /** The work of one reading; it runs to its save even when the page has closed. */
-  private async read(photo: File, names: string[]): Promise<R> {
+  private async read(photo: File, names: string[]): Promise<{ shown: R; photoFailed: boolean }> {
     const bytes = new Uint8Array(await photo.arrayBuffer());
     const answer = await this._callAIVision(bytes, names);
     const hit = sentinelPopup(this.kind, answer);
     if (hit !== null) throw new ReadingNotice(hit.title, hit.text);
     const done = this.finish(answer, names);
-    const imagePath = await this._uploadImage(photo, bytes);
-    await saveReading(done.save(imagePath), done.read);
-    return done.shown;
+    const up = await this._uploadImage(photo, bytes);
+    await saveReading(done.save(up.path), done.read);
+    return { shown: done.shown, photoFailed: up.failed };
   }
 
   /** The AI vision run with the photo; throws the frame's failure without an answer. */
@@ -181,10 +182,9 @@ export abstract class PhotoReadingState<R> extends ReadingPageState<PhotoPhase> 
     });
   }
 
-  /** The photo upload: the stored path, or "" when it failed. */
-  async _uploadImage(photo: File, bytes: Uint8Array): Promise<string> {
-    const up = await uploadReadingPhoto({ name: photoFileName(photo.name), contentType: 'application/octet-stream', source: bytes });
-    return up.path;
+  /** The photo upload: the stored path ("" when it failed) and whether it failed for good. */
+  _uploadImage(photo: File, bytes: Uint8Array): Promise<PhotoUpload> {
+    return uploadReadingPhoto({ name: photoFileName(photo.name), contentType: 'application/octet-stream', source: bytes });
   }
 
   protected clear(): void {

@@ -20,7 +20,10 @@ export interface RetakeDialogProps {
 
 /** True to pay and retake; false for "취소"; undefined when closed otherwise. */
 export function showRetakeDialog(props: RetakeDialogProps): Promise<boolean | undefined> {
-  const { done } = overlays.open<boolean>('dialog', (close) => <RetakeDialog {...props} onResult={(r) => close(r)} />, { backResult: undefined });
+  const { done } = overlays.open<boolean>('dialog', (close) => <RetakeDialog {...props} onResult={(r) => close(r)} />, {
+    backResult: undefined,
+    backdropCloses: true,
+  });
   return done;
 }
 

@@ -172,7 +172,9 @@ describe('a stored reading', () => {
 
   it.each([
     ['out of date', STORED, VIEW.form, 1],
-    ['no reply', {}, VIEW.form, 0],
+    ['out of date, read on the solar calendar', { ...STORED, birthCalendar: 0 }, VIEW.form, 0],
+    ['nothing stored: the remembered calendar stays', { result: 0, found: 0 }, VIEW.form, 1],
+    ['no reply: the remembered calendar stays', {}, VIEW.form, 1],
   ] as [string, JsonMap, number, number][])('%s: the form opens', async (_name, reply, view, calendar) => {
     api.on('SajuLoad', reply);
     const s = formPage();

@@ -258,7 +258,9 @@ export class SajuTestState extends PageState {
   private showLoaded(index: number, reply: SajuLoadResponse): void {
     runInAction(() => {
       const stored = sajuLoadForm(reply);
-      this.setForm({ ...(stored === null ? this.form : { ...stored, calendar: this._calendar }), calendar: reply.birthCalendar });
+      // The calendar of a stored reading; without one the form keeps the remembered choice.
+      const calendar = reply.found === 1 ? reply.birthCalendar : this._calendar;
+      this.setForm({ ...(stored === null ? this.form : stored), calendar });
       if (reply.found === 1 && reply.sajuText !== '' && _isCacheStillValid(index, reply.createTime, this.now())) {
         this._ohaeng = reply.ohaeng;
         this._showingSaved = true;

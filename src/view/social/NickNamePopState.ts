@@ -63,7 +63,7 @@ export class NickNamePopState extends PageState {
         return o;
       });
       if (out.ok) {
-        Utill.showSnackBar('', '닉네임이 변경되었습니다.', { milliseconds: NICKNAME_SNACK_MS });
+        Utill.showSnackBar('', '닉네임이 변경되었습니다.', { milliseconds: NICKNAME_SNACK_MS, tone: 'purple' });
         this.closeSheet(true);
         return;
       }

@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeApi, signedInUser } from '../../test/aiFixtures';
+import { resetAppState } from '../../test/setup';
+import { Utill } from '../Util';
+import { NickNamePopState } from './NickNamePopState';
 import { nickNameChangeCost, nickNameCheck, nickNameChipLabel, nickNameConfirmLabel, nickNameCostLine } from './NickNamePopRules';
 import { PRIVACY_BITS, _formatNumber, _maskPhone, phoneAccepted } from './ProfileRules';
 
@@ -64,4 +68,21 @@ describe('nickname change', () => {
     ['새이름', '하나', 100, 30, { kind: 'popup', title: '보석 부족', text: '닉네임 변경에 100 보석이 필요합니다.\n보유: 30' }],
     ['새이름', '하나', 100, 100, { kind: 'send', name: '새이름' }],
   ])('submit %j', (typed, current, cost, gem, want) => expect(nickNameCheck(typed, current, cost, gem)).toEqual(want));
+});
+
+describe('a nickname change that the service took', () => {
+  afterEach(resetAppState);
+
+  it('is confirmed on the purple snackbar for 2 s, and the sheet closes', async () => {
+    signedInUser({ nickName: '하나', nickNameChangeCount: 0 });
+    new FakeApi().on('UserSave', { result: 0, spends: [], nickNameChangeCount: 1 }).install();
+    const snacks = vi.spyOn(Utill, 'showSnackBar').mockImplementation(() => undefined);
+    const closed: boolean[] = [];
+    const s = new NickNamePopState((changed) => closed.push(changed));
+    s.open();
+    s.setText('새이름');
+    await s._submit();
+    expect(snacks.mock.calls).toEqual([['', '닉네임이 변경되었습니다.', { milliseconds: 2000, tone: 'purple' }]]);
+    expect(closed).toEqual([true]);
+  });
 });

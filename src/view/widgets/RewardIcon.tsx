@@ -1,4 +1,11 @@
-import { cube, gift, heart, logoBitcoin, person, shield, time } from 'ionicons/icons';
+import { cube, gift, heart, person, shield, time } from 'ionicons/icons';
+
+/**
+ * A coin, in the icon set's form (the icon set has none): a rim, a groove inside it and the face
+ * with a square hole, as one shape cut even-odd.
+ */
+export const coin =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path fill-rule='evenodd' d='M256 32a224 224 0 1 0 0 448a224 224 0 1 0 0-448zM256 80a176 176 0 1 1 0 352a176 176 0 1 1 0-352zM256 104a152 152 0 1 0 0 304a152 152 0 1 0 0-304zM216 216h80v80h-80z'/></svg>";
 
 const CURRENCY_PICTURES: Record<number, string> = {
   1: 'assets/images/icon_gem.png',
@@ -14,7 +21,7 @@ export function rewardIconSource(rewardType: number, typeId: number): { picture:
     if (picture !== undefined) return { picture };
     if (typeId === 5) return { icon: heart, name: 'heart' };
     if (typeId === 6) return { icon: time, name: 'clock' };
-    return { icon: logoBitcoin, name: 'coin' };
+    return { icon: coin, name: 'coin' };
   }
   if (rewardType === 2) return { icon: cube, name: 'box' };
   if (rewardType === 3) return { icon: shield, name: 'shield' };

@@ -9,6 +9,7 @@ import { TEquipMgr } from '../../table/TEquip';
 import { TRewardItem } from '../../table/TReward';
 import { TTierMgr } from '../../table/TTier';
 import { currencyEntries, currencyText } from '../home/CurrencyBar';
+import { coin } from './RewardIcon';
 import { RewardItemBadge, badgeGradeColor } from './RewardItemBadge';
 import { TIER_NO_ROW_COLOR, TierBadge } from '../modes/TierBadge';
 
@@ -111,5 +112,7 @@ describe('wallet row', () => {
       'assets/images/icon_key.png',
       null,
     ]);
+    // Gold without its picture is a coin.
+    expect(currencyEntries(u)[1].icon).toBe(coin);
   });
 });
