@@ -121,7 +121,7 @@ export const UnitHeroStage = observer(function UnitHeroStage(props: { imagePath:
   const s = usePageState(
     () => new _UnitHeroStageState(props.imagePath, props.unit, props.userUnit, stageUi(props.unit, props.imagePath, elementColor(props.unit?.genre ?? 0))),
   );
-  const [gesture] = useState(() => new PanZoomGesture({ onTap: () => void s.task(() => s._onTapStage()) }, { minScale: 1, maxScale: 4, overPan: 60 }));
+  const [gesture] = useState(() => new PanZoomGesture({ onTap: () => void s.tapStage() }, { minScale: 1, maxScale: 4, overPan: 60 }));
   const { ref, handlers } = useGestureArea(gesture);
   const portrait = useRef<HTMLDivElement | null>(null);
   const hint = useRef<HTMLDivElement | null>(null);
@@ -144,7 +144,7 @@ export const UnitHeroStage = observer(function UnitHeroStage(props: { imagePath:
         tabIndex={0}
         aria-label={s._hasPlayable ? '캐릭터 모션 재생' : '캐릭터 초상'}
         onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') void s.task(() => s._onTapStage());
+          if (e.key === 'Enter' || e.key === ' ') void s.tapStage();
         }}
         {...handlers}
       >
