@@ -189,7 +189,8 @@ export class OpenChatVideoRoomState extends PageState {
     const bytes = encodeChatMessage(this.input, Date.now());
     if (bytes === null || local === null) return;
     const text = ownChatText(this.input);
-    await this.task(async () => {
+    // One line at a time: the input stays until it is published, so a second tap would send it again.
+    await this.once('send', async () => {
       try {
         await this.live(local.publishData(bytes));
       } catch (e) {
@@ -238,7 +239,7 @@ export class OpenChatVideoRoomState extends PageState {
   async _onEnd(): Promise<void> {
     if (this.ending) return;
     const ctrl = COpenChat.to();
-    await this.task(async () => {
+    await this.once('leave', async () => {
       if (this.isHost && this.room !== null && this.room.remotes.length > 0) {
         const choice = await this.live(this.dialogs.hostLeave());
         if (choice === null || this.ending) return;
@@ -275,7 +276,7 @@ export class OpenChatVideoRoomState extends PageState {
   async _onKickPressed(p: RoomParticipant): Promise<void> {
     const idx = _parseUserIdx(p.identity);
     if (idx <= 0) return;
-    await this.task(async () => {
+    await this.once(`kick:${idx}`, async () => {
       if (await this.live(this.dialogs.confirmKick(participantLabel(p)))) await this.live(COpenChat.to().kick(this.args.roomIdx, idx));
     });
   }
