@@ -21,6 +21,7 @@ import { Picture } from './UnitPicture';
 import { elementColor } from './CharacterUnitState';
 import { BREATH_SCALE, _UnitHeroStageState, floorAuraOps, motionName, type StageUi } from './UnitHeroStageState';
 import './Character.css';
+import { useTapSettle } from '../TapSettle';
 
 const css = (argb: number, alpha = 255) => new Color(argb).withAlpha(alpha).css;
 
@@ -47,8 +48,10 @@ function UnlockDialog(props: { m: TUnitAnim; gem: number; unit: TUnit | null; im
   const name = motionName(m);
   const [bgFailed, setBgFailed] = useState(false);
   const accent = css(color);
+  // The dialog opens under the finger that tapped the stage: a second quick tap is not taken.
+  const settle = useTapSettle<HTMLDivElement>();
   return (
-    <div className="mt-outside" onClick={() => props.close(undefined)}>
+    <div ref={settle} className="mt-outside" onClick={() => props.close(undefined)}>
       <div className="mt-unlock" role="dialog" aria-modal="true" aria-label={name} onClick={(e) => e.stopPropagation()}>
         {bgFailed ? (
           <div className="mt-unlock-bg plain" />
