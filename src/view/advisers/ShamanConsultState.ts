@@ -21,6 +21,7 @@ import { Utill } from '../Util';
 import { PageState, isPageClosed } from '../PageState';
 import { TwoPersonCallState } from '../widgets/TwoPersonCallState';
 import { consultLimitSec, consultTickAction, figuresOf, SETTLEMENT_UNKNOWN, type EndFigures } from './ShamanConsultRules';
+import { CSocket } from '../../controller/CSocket';
 
 /** A tick of a consultation's clock: the one-minute warning once, the end at the limit; whether it has warned. */
 export function limitTick(i: { elapsedSec: number; limitSec: number; warned: boolean }, end: () => void): boolean {
@@ -326,6 +327,11 @@ export class ShamanConsultState extends PageState {
       }
       if (this.isOpen) this.closePage();
     });
+  }
+
+  /** The adviser's answer and the extensions come as pushes: the socket stays open with the page. */
+  protected override opened(): void {
+    this.own(CSocket.hold());
   }
 
   protected override closed(): void {

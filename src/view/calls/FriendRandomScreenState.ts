@@ -7,6 +7,7 @@ import type { RandomMatchedPush } from '../../packet/TcpRandom';
 import { Utill } from '../Util';
 import { PageState } from '../PageState';
 import { randomMatchValues, type RandomFilterChoice } from './RandomRules';
+import { CSocket } from '../../controller/CSocket';
 
 export class FriendRandomScreenState extends PageState {
   choice: RandomFilterChoice = { sex: 0, distance: 0, age: 0 };
@@ -29,6 +30,8 @@ export class FriendRandomScreenState extends PageState {
   }
 
   protected override opened(): void {
+    // The match comes as a push: the socket stays open while the page searches.
+    this.own(CSocket.hold());
     this.own(
       CFriendRandom.to().onMatched((push) => {
         if (this.isOpen) this.openMatch(push);

@@ -13,6 +13,7 @@ import { ServerClock } from '../../utils/ServerClock';
 import { Utill } from '../Util';
 import { PageState } from '../PageState';
 import { _parseUserIdx, decodeChatMessage, encodeChatMessage, ownChatText, participantLabel } from './OpenChatRules';
+import { CSocket } from '../../controller/CSocket';
 
 export const HEARTBEAT_MS = 30_000;
 
@@ -123,6 +124,8 @@ export class OpenChatVideoRoomState extends PageState {
   }
 
   protected override opened(): void {
+    // The room's kicks, closes and host changes come as pushes: the socket stays open with it.
+    this.own(CSocket.hold());
     const ctrl = COpenChat.to();
     void ctrl.ensureConnected();
     this.own(ctrl.onKicked((p) => this.onPush(p.roomIdx, () => this.forced('강퇴됨', '방장에 의해 강퇴되었어요'))));
