@@ -112,6 +112,18 @@ describe('page slots', () => {
   });
 });
 
+describe('holders', () => {
+  it('counts each screen that holds the socket once, however often its release runs', () => {
+    const room = CSocket.hold();
+    const call = CSocket.hold();
+    room();
+    room();
+    expect(CSocket.held).toBe(true);
+    call();
+    expect(CSocket.held).toBe(false);
+  });
+});
+
 describe('status', () => {
   it('goes idle → connecting → verifying → ready → closed', async () => {
     const seen: SocketStatus[] = [CSocket.status];

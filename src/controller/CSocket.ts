@@ -6,6 +6,11 @@
 // The socket knows no controller: each realtime controller routes its own headers here when it is
 // built (`CSocket.route(headers, handler)`) and says what it forgets when a session ends
 // (`CSocket.onSessionEnd(hook)`). Both return the function that undoes them.
+//
+// The screens that live on the socket (a chat room, a call, a search, an open room) hold it while
+// they are open (`CSocket.hold()`, which returns the release): a chat room that closes closes the
+// socket only when no other screen still holds it (`CSocket.held`), so one room closing never cuts
+// another off.
 
 import { observable, runInAction } from 'mobx';
 import { config } from '../config';
@@ -104,6 +109,8 @@ export class CSocket {
   private static connectTimer: ReturnType<typeof setTimeout> | null = null;
   private static readonly routes = new Map<string, Set<RouteHandler>>();
   private static readonly sessionEndHooks = new Set<() => void>();
+  /** How many open screens need the socket. */
+  private static holders = 0;
   static factory: SocketFactory = defaultFactory;
   static url = config.socketUrl;
   static readonly stream = new FrameStream();
@@ -150,6 +157,22 @@ export class CSocket {
     };
   }
 
+  /** A screen that needs the socket while it is open; the returned release lets go of it (once). */
+  static hold(): () => void {
+    CSocket.holders += 1;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      CSocket.holders -= 1;
+    };
+  }
+
+  /** Some open screen still needs the socket. */
+  static get held(): boolean {
+    return CSocket.holders > 0;
+  }
+
   /** Runs the hook when the signed-in session ends (logout, withdrawal, another sign-in). */
   static onSessionEnd(hook: () => void): () => void {
     CSocket.sessionEndHooks.add(hook);
@@ -177,6 +200,7 @@ export class CSocket {
     CSocket.Close();
     CSocket.routes.clear();
     CSocket.sessionEndHooks.clear();
+    CSocket.holders = 0;
     CSocket.setStatus('idle');
   }
 

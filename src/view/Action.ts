@@ -5,10 +5,11 @@
 //
 // A page state has one (`PageState.actions`, with `PageState.once` for a tap's flow). Flows are
 // keyed: one key per control (or per row, "buy:101"), so a busy row leaves the others usable;
-// `anyBusy` holds a whole screen where one flow must exclude the rest.
+// `anyBusy` holds a whole screen where one flow must exclude the rest. A part drawn without a page
+// state of its own (a dialog body, an overlay) keeps one with `useAction()`.
 
 import { observable, runInAction } from 'mobx';
-import type { MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 
 export class ActionGuard {
   private readonly running = observable.set<string>();
@@ -57,4 +58,10 @@ export class ActionGuard {
       },
     };
   }
+}
+
+/** The guard of a part that has no page state: created with the part, gone with it. */
+export function useAction(): ActionGuard {
+  const [guard] = useState(() => new ActionGuard());
+  return guard;
 }

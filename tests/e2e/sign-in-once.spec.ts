@@ -15,8 +15,10 @@ test('two quick taps on "로그인" reach the main frame once, each request sent
   const login = page.getByRole('button', { name: '로그인' });
   await login.click();
   await expect.poll(async () => (await standin.requests('Login2')).length).toBe(1);
-  // The button is on screen again while the second check is on its way.
-  await login.click();
+  // The button is on screen again while the second check is on its way, held (aria-disabled): a
+  // tap on it is taken by the browser and ignored by the app.
+  await expect(login).toHaveAttribute('aria-disabled', 'true');
+  await login.click({ force: true });
   await expect(page).toHaveURL(/#\/main/, { timeout: 20_000 });
   await expect(page.getByRole('tab', { name: '홈' })).toHaveAttribute('aria-selected', 'true');
   await page.waitForTimeout(500);

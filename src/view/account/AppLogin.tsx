@@ -63,7 +63,7 @@ const LoginButtons = observer(function LoginButtons({ state }: { state: AppLogin
     }
     case 1:
       return (
-        <button type="button" className="mt-login-main mt-accent-fill" onClick={() => void state.onTapLogin()}>
+        <button type="button" className="mt-login-main mt-accent-fill" aria-disabled={state.actions.busy('signIn') || undefined} onClick={() => void state.onTapLogin()}>
           <span>로그인</span>
           <MaskIcon icon={arrowForward} size={20} color="#fff" />
         </button>

@@ -28,6 +28,7 @@ import { logger } from '../../utils/Log';
 import { Preference } from '../../utils/Preference';
 import { ServerClock } from '../../utils/ServerClock';
 import { Utill } from '../Util';
+import { ActionGuard } from '../Action';
 import { CTopBar } from '../../controller/CTopBar';
 import { loadTermsDocuments, showTermsAgreePopup, showTermsBodyPopup, TERMS_FILES, type TermsDocument } from './TermsPopup';
 
@@ -147,8 +148,8 @@ export class AppLoginState {
 
   private unlisten: (() => void) | null = null;
   private closed = false;
-  /** The sign-in that runs, from its tap until the main frame or a failure popup. */
-  private signingIn: Promise<void> | null = null;
+  /** The sign-in that runs, from its tap until the main frame or a failure popup (view/Action.ts). */
+  readonly actions = new ActionGuard();
   /** The registration's reply and what follows it, which run on their own once it is sent. */
   private afterRegist: Promise<void> | null = null;
 
@@ -304,13 +305,8 @@ export class AppLoginState {
    * One sign-in at a time: from a tap on "로그인" or a provider button until the main frame opens
    * or a failure popup was answered, every further tap is ignored.
    */
-  private oneSignIn(run: () => Promise<void>): Promise<void> {
-    if (this.signingIn !== null) return Promise.resolve();
-    const running = run().finally(() => {
-      if (this.signingIn === running) this.signingIn = null;
-    });
-    this.signingIn = running;
-    return running;
+  private async oneSignIn(run: () => Promise<void>): Promise<void> {
+    await this.actions.once('signIn', run);
   }
 
   /**

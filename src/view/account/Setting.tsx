@@ -52,9 +52,9 @@ function _Card(props: { caption: string; children: ReactNode }) {
   );
 }
 
-function _NavRow(props: { icon: string; color: string; label: string; trailing?: ReactNode; danger?: boolean; onTap?: () => void }) {
+function _NavRow(props: { icon: string; color: string; label: string; trailing?: ReactNode; danger?: boolean; busy?: boolean; onTap?: () => void }) {
   return (
-    <button type="button" className="mt-set-row" onClick={props.onTap}>
+    <button type="button" className="mt-set-row" aria-disabled={props.busy === true ? true : undefined} onClick={props.onTap}>
       <Tile icon={props.icon} color={props.color} />
       <span className={`mt-set-label${props.danger ? ' danger' : ''}`}>{props.label}</span>
       {props.trailing !== undefined && <span className="mt-set-trailing">{props.trailing}</span>}
@@ -155,9 +155,9 @@ export const Setting = observer(function Setting() {
         </_Card>
 
         <_Card caption="계정">
-          <_NavRow icon={logOutOutline} color="#FF9800" label="로그아웃" onTap={() => void state._logout()} />
+          <_NavRow icon={logOutOutline} color="#FF9800" label="로그아웃" busy={state.actions.busy('leave')} onTap={() => void state._logout()} />
           <_RowDivider />
-          <_NavRow icon={personRemoveOutline} color="#F44336" label="회원 탈퇴" danger onTap={() => void state._withdraw()} />
+          <_NavRow icon={personRemoveOutline} color="#F44336" label="회원 탈퇴" danger busy={state.actions.busy('leave')} onTap={() => void state._withdraw()} />
         </_Card>
 
         <p className="mt-set-footer">뭉통 · 나의 운명으로 싸우고, 우리 인연으로 성장하라</p>

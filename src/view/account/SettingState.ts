@@ -19,6 +19,7 @@ import { Preference } from '../../utils/Preference';
 import { Utill } from '../Util';
 import { ACCOUNT_INFO_KEY, resultOf } from './AppLoginState';
 import { Nav } from '../Nav';
+import { ActionGuard } from '../Action';
 
 export const PUSH_BITS = { all: 32, chat: 64, friend: 128, mail: 256, marketing: 512 } as const;
 type PushSwitch = 'pushAll' | 'pushChat' | 'pushFriend' | 'pushMail' | 'pushMarketing';
@@ -71,6 +72,8 @@ export class SettingState {
   pushMail = false;
   pushMarketing = false;
   versionText = '';
+  /** Logout and withdrawal, each one at a time (view/Action.ts). */
+  readonly actions = new ActionGuard();
 
   constructor(
     private readonly close: () => void,
@@ -210,6 +213,10 @@ export class SettingState {
   }
 
   async _logout(): Promise<void> {
+    await this.actions.once('leave', () => this.logout());
+  }
+
+  private async logout(): Promise<void> {
     if ((await Utill.showPopup('로그아웃', '로그아웃 하시겠습니까?', { cancel: true })) !== 0) return;
     const result = resultOf(await CHttp.exchange(new LogOutRequest(currentSessionId()), (m) => LogOutResponse.FromJson(m)));
     logger.i(`LogOutRequest result:${result}`);
@@ -217,6 +224,10 @@ export class SettingState {
   }
 
   async _withdraw(): Promise<void> {
+    await this.actions.once('leave', () => this.withdraw());
+  }
+
+  private async withdraw(): Promise<void> {
     if (
       (await Utill.showPopup('⚠️ 탈퇴 전 확인', '탈퇴 시 모든 캐시, 아이템, 개인정보가 즉시 삭제되며\n절대로 복구할 수 없습니다.', { cancel: true })) !== 0
     ) {

@@ -20,7 +20,6 @@ import { limitTick } from './ShamanConsultState';
 
 export class ShamanCallScreenState extends TwoPersonCallState {
   extendedMin = 0;
-  extending = false;
   figures: EndFigures | null = null;
   private warnedOneMinute = false;
   private endSent = false;
@@ -30,12 +29,10 @@ export class ShamanCallScreenState extends TwoPersonCallState {
     private readonly closePage: () => void,
   ) {
     super(args.livekitUrl, args.token);
-    makeObservable<ShamanCallScreenState, 'setExtended' | 'setExtending' | 'setFigures'>(this, {
+    makeObservable<ShamanCallScreenState, 'setExtended' | 'setFigures'>(this, {
       extendedMin: observable,
-      extending: observable,
       figures: observableRef,
       setExtended: action,
-      setExtending: action,
       setFigures: action,
     });
   }
@@ -44,8 +41,9 @@ export class ShamanCallScreenState extends TwoPersonCallState {
     this.extendedMin = min;
   }
 
-  private setExtending(on: boolean): void {
-    this.extending = on;
+  /** An extension is being asked for: "+5분 연장" takes no tap meanwhile. */
+  get extending(): boolean {
+    return this.actions.busy('extend');
   }
 
   private setFigures(f: EndFigures | null): void {
@@ -84,21 +82,15 @@ export class ShamanCallScreenState extends TwoPersonCallState {
 
   /** "+5분 연장": one request at a time; the limit moves only with the push that follows. */
   async _extendQuick(): Promise<void> {
-    if (this.extending) return;
-    this.setExtending(true);
-    await this.task(async () => {
-      try {
-        const out = await this.live(CHttp.exchange(new ShamanConsultExtendRequest(currentSessionId(), this.args.consultIdx), (m) => ShamanConsultExtendResponse.FromJson(m)));
-        if (!out.ok && out.why === 'parse') {
-          logger.i(`ShamanConsultExtend unreadable: ${out.message}`);
-          Utill.showSnackBar(RETRY_LATER.title, RETRY_LATER.text);
-        } else if (!out.ok || out.reply.result !== 0) {
-          Utill.showSnackBar('실패', `연장 실패 (${out.ok ? out.reply.result : (out.result ?? -1)})`);
-        } else {
-          Utill.showSnackBar('+5분 연장', `총 +${out.reply.extendedMin}분`);
-        }
-      } finally {
-        if (this.isOpen) this.setExtending(false);
+    await this.once('extend', async () => {
+      const out = await this.live(CHttp.exchange(new ShamanConsultExtendRequest(currentSessionId(), this.args.consultIdx), (m) => ShamanConsultExtendResponse.FromJson(m)));
+      if (!out.ok && out.why === 'parse') {
+        logger.i(`ShamanConsultExtend unreadable: ${out.message}`);
+        Utill.showSnackBar(RETRY_LATER.title, RETRY_LATER.text);
+      } else if (!out.ok || out.reply.result !== 0) {
+        Utill.showSnackBar('실패', `연장 실패 (${out.ok ? out.reply.result : (out.result ?? -1)})`);
+      } else {
+        Utill.showSnackBar('+5분 연장', `총 +${out.reply.extendedMin}분`);
       }
     });
   }

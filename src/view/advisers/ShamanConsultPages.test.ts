@@ -134,6 +134,18 @@ describe("the user's consultation page", () => {
     expect([closes(), ends()]).toEqual([1, []]);
   });
 
+  it('a busy adviser who answers before the start reply is read: the page tells it and closes, never left waiting', async () => {
+    replies.ShamanConsultStart = () => {
+      push('{"header":"ShamanRejected","consultIdx":501,"shamanIdx":1,"reason":"무속인이 다른 상담 중입니다."}');
+      return Promise.resolve(START);
+    };
+    const { s, closes } = page();
+    await s._consentAndRequest();
+    await flush();
+    expect(snack.mock.calls).toEqual([['알림', '무속인이 다른 상담 중입니다.']]);
+    expect([closes(), ends(), Get.find(CShamanRealtime).waitingConsultIdx]).toEqual([1, [], 0]);
+  });
+
   it('cancels with reason 2 and clears the wait', async () => {
     const { s, closes } = await waiting();
     await s._cancelRequest();

@@ -14,6 +14,7 @@ import { ShamanConsultState } from './ShamanConsultState';
 import { REVIEW_MAX_CHARS } from './ShamanMyHistoryRules';
 import { ShamanBar } from './ShamanParts';
 import './Shaman.css';
+import { useTapSettle } from '../TapSettle';
 
 /** The ended views' two figures. */
 export function EndFiguresBox(props: { figures: ReturnType<typeof endedFigures>; chargeLabel: string }) {
@@ -48,6 +49,8 @@ const ConsentView = observer(function ConsentView(props: { s: ShamanConsultState
   const { s } = props;
   const page = usePage();
   const sh = s.shaman;
+  // The request button comes up where the adviser page's own request button was tapped.
+  const settle = useTapSettle<HTMLElement>();
   return (
     <div className="sh-page">
       <ShamanBar title="점술 상담 시작" onBack={() => page?.close()} />
@@ -64,7 +67,7 @@ const ConsentView = observer(function ConsentView(props: { s: ShamanConsultState
           ))}
         </ul>
       </main>
-      <footer className="sh-bottom">
+      <footer ref={settle} className="sh-bottom">
         <button type="button" className="sh-gold-btn" disabled={s.busy} onClick={() => void s._consentAndRequest()}>
           동의하고 상담 신청
         </button>

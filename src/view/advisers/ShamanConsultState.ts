@@ -18,9 +18,10 @@ import { mediaPermission } from '../../platform/mediaPermission';
 import { errorText } from '../../utils/ErrorText';
 import { logger } from '../../utils/Log';
 import { Utill } from '../Util';
-import { PageState } from '../PageState';
+import { PageState, isPageClosed } from '../PageState';
 import { TwoPersonCallState } from '../widgets/TwoPersonCallState';
 import { consultLimitSec, consultTickAction, figuresOf, SETTLEMENT_UNKNOWN, type EndFigures } from './ShamanConsultRules';
+import { CSocket } from '../../controller/CSocket';
 
 /** A tick of a consultation's clock: the one-minute warning once, the end at the limit; whether it has warned. */
 export function limitTick(i: { elapsedSec: number; limitSec: number; warned: boolean }, end: () => void): boolean {
@@ -89,7 +90,6 @@ export class ShamanConsultState extends PageState {
   figures: EndFigures | null = null;
   extendedMin = 0;
   call: ConsultCallState | null = null;
-  busy = false;
   private token = '';
   private livekitUrl = '';
   private warnedOneMinute = false;
@@ -112,12 +112,10 @@ export class ShamanConsultState extends PageState {
       figures: observableRef,
       extendedMin: observable,
       call: observableRef,
-      busy: observable,
       setStep: action,
       setRating: action,
       setReview: action,
       setExtended: action,
-      setBusy: action,
       setCall: action,
       setFigures: action,
     });
@@ -144,8 +142,9 @@ export class ShamanConsultState extends PageState {
     this.extendedMin = min;
   }
 
-  setBusy(on: boolean): void {
-    this.busy = on;
+  /** The request or the rating is under way: their buttons take no tap meanwhile. */
+  get busy(): boolean {
+    return this.actions.anyBusy;
   }
 
   setCall(call: ConsultCallState | null): void {
@@ -158,20 +157,15 @@ export class ShamanConsultState extends PageState {
 
   /** "동의하고 상담 신청": both permissions, then the request. */
   async _consentAndRequest(): Promise<void> {
-    if (this.busy || this.step !== 'consent') return;
-    this.setBusy(true);
-    await this.task(async () => {
-      try {
-        const cam = await this.live(mediaPermission.request('camera'));
-        const mic = cam && (await this.live(mediaPermission.request('microphone')));
-        if (!cam || !mic) {
-          Utill.showSnackBar('권한 필요', '카메라/마이크 권한이 있어야 통화가 가능합니다.');
-          return;
-        }
-        await this._request();
-      } finally {
-        if (this.isOpen) this.setBusy(false);
+    if (this.step !== 'consent') return;
+    await this.once('request', async () => {
+      const cam = await this.live(mediaPermission.request('camera'));
+      const mic = cam && (await this.live(mediaPermission.request('microphone')));
+      if (!cam || !mic) {
+        Utill.showSnackBar('권한 필요', '카메라/마이크 권한이 있어야 통화가 가능합니다.');
+        return;
       }
+      await this._request();
     });
   }
 
@@ -320,18 +314,24 @@ export class ShamanConsultState extends PageState {
 
   /** "제출": the rating goes out as one more end of reason 1; the page closes also after a failure. */
   async _submitRating(): Promise<void> {
-    if (this.busy) return;
-    if (this.rating === 0) {
-      Utill.showSnackBar('별점 선택', '별점을 선택해주세요.');
-      return;
-    }
-    this.setBusy(true);
-    try {
-      await this.finishAfterClose(() => this.ctrl.sendEnd(this.consultIdx, SHAMAN_END_REASON.normal, this.rating, this.review.trim()));
-    } catch {
-      // the reply is not read
-    }
-    if (this.isOpen) this.closePage();
+    await this.once('rating', async () => {
+      if (this.rating === 0) {
+        Utill.showSnackBar('별점 선택', '별점을 선택해주세요.');
+        return;
+      }
+      try {
+        await this.finishAfterClose(() => this.ctrl.sendEnd(this.consultIdx, SHAMAN_END_REASON.normal, this.rating, this.review.trim()));
+      } catch (e) {
+        // The reply is not read; the page closing meanwhile ends the flow.
+        if (isPageClosed(e)) throw e;
+      }
+      if (this.isOpen) this.closePage();
+    });
+  }
+
+  /** The adviser's answer and the extensions come as pushes: the socket stays open with the page. */
+  protected override opened(): void {
+    this.own(CSocket.hold());
   }
 
   protected override closed(): void {

@@ -56,7 +56,7 @@ function ReviewDialog(props: { item: VShamanConsult; close: (r?: ReviewEdit) => 
   );
 }
 
-function HistoryCard(props: { item: VShamanConsult; adviserMode: boolean; onEdit: () => void; onOpen: () => void }) {
+function HistoryCard(props: { item: VShamanConsult; adviserMode: boolean; openBusy: boolean; editBusy: boolean; onEdit: () => void; onOpen: () => void }) {
   const { item, adviserMode } = props;
   const date = _shortDate(item.endedAt ?? '');
   const body = (
@@ -80,14 +80,14 @@ function HistoryCard(props: { item: VShamanConsult; adviserMode: boolean; onEdit
   );
   return (
     <li className="sh-hcard">
-      {adviserMode ? <div className="sh-hcard-head">{body}</div> : <button type="button" className="sh-hcard-head" onClick={props.onOpen}>{body}</button>}
+      {adviserMode ? <div className="sh-hcard-head">{body}</div> : <button type="button" className="sh-hcard-head" aria-disabled={props.openBusy || undefined} onClick={props.onOpen}>{body}</button>}
       <div className="sh-hcard-review">
         <span className="sh-hcard-review-text">
           <Stars rating={item.rating} />
           {item.review !== '' ? <span className="sh-clamp2">{item.review}</span> : <span className="sh-muted">{reviewPlaceholder(adviserMode, item.rating)}</span>}
         </span>
         {!adviserMode && (
-          <button type="button" className="sh-small-btn" onClick={props.onEdit} aria-label={`${counterpartName(item, false)} 후기 ${reviewButtonLabel(item.rating, item.review)}`}>
+          <button type="button" className="sh-small-btn" aria-disabled={props.editBusy || undefined} onClick={props.onEdit} aria-label={`${counterpartName(item, false)} 후기 ${reviewButtonLabel(item.rating, item.review)}`}>
             {reviewButtonLabel(item.rating, item.review)}
           </button>
         )}
@@ -112,7 +112,7 @@ export const ShamanMyHistoryScreen = observer(function ShamanMyHistoryScreen(pro
       <ShamanBar title={props.adviserMode ? '진행한 상담 이력' : '내 상담 이력'} badge={props.adviserMode ? '전문가' : undefined} />
       <RefreshList loading={s.loading} empty={s.items.length === 0} emptyIcon={timeOutline} emptyText="아직 상담 이력이 없습니다" label="상담 이력" className="sh-history" onRefresh={() => s._load()}>
         {s.items.map((item, i) => (
-          <HistoryCard key={`${item.idx}-${i}`} item={item} adviserMode={props.adviserMode} onEdit={() => void edit(item)} onOpen={() => void openDetail(item)} />
+          <HistoryCard key={`${item.idx}-${i}`} item={item} adviserMode={props.adviserMode} openBusy={s.actions.busy('detail')} editBusy={s.actions.busy(`review:${item.idx}`)} onEdit={() => void s.once(`review:${item.idx}`, () => edit(item))} onOpen={() => void s.once('detail', () => openDetail(item))} />
         ))}
       </RefreshList>
     </div>

@@ -45,7 +45,6 @@ const deviceUi: RegisterUi = {
 
 export class ShamanRegisterState extends PageState {
   loading = true;
-  sending = false;
   // The application form.
   realName = '';
   phone = '';
@@ -72,7 +71,6 @@ export class ShamanRegisterState extends PageState {
     super();
     makeObservable(this, {
       loading: observable,
-      sending: observable,
       realName: observable,
       phone: observable,
       nickName: observable,
@@ -101,13 +99,18 @@ export class ShamanRegisterState extends PageState {
     return Get.find(CUser);
   }
 
+  /** The application or the profile is being sent: its button takes no tap meanwhile. */
+  get sending(): boolean {
+    return this.actions.busy('send');
+  }
+
   /** Which view shows, from CUser's records as they stand. */
   get view(): RegisterView {
     return registerView(this.user.shamanApply, this.user.myShaman);
   }
 
   /** Sets one field of the page. */
-  set<K extends 'loading' | 'sending' | 'realName' | 'phone' | 'nickName' | 'title' | 'introMessage' | 'editNickName' | 'editTitle' | 'editIntro' | 'minutes' | 'price' | 'autoEnd' | 'avatarPath' | 'uploading'>(key: K, value: this[K]): void {
+  set<K extends 'loading' | 'realName' | 'phone' | 'nickName' | 'title' | 'introMessage' | 'editNickName' | 'editTitle' | 'editIntro' | 'minutes' | 'price' | 'autoEnd' | 'avatarPath' | 'uploading'>(key: K, value: this[K]): void {
     this[key] = value;
   }
 
@@ -172,13 +175,15 @@ export class ShamanRegisterState extends PageState {
 
   /** "심사 신청". */
   async _submit(): Promise<void> {
-    if (this.sending) return;
+    await this.once('send', () => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     const missing = shamanApplyCheck({ realName: this.realName, phone: this.phone, nickName: this.nickName, categories: this.categories });
     if (missing !== null) {
       Utill.showSnackBar('입력 필요', missing);
       return;
     }
-    this.set('sending', true);
     const request = new ShamanApplyRequest(currentSessionId(), {
       realName: this.realName.trim(),
       phone: this.phone.trim(),
@@ -187,21 +192,15 @@ export class ShamanRegisterState extends PageState {
       categories: this.categories.join(','),
       introMessage: this.introMessage.trim(),
     });
-    await this.task(async () => {
-      try {
-        const out = await this.finishAfterClose(() => CHttp.exchange(request, (m) => ShamanApplyResponse.FromJson(m)));
-        if (!out.ok && out.why === 'parse') {
-          logger.i(`ShamanApply unreadable: ${out.message}`);
-          Utill.showSnackBar('오류', '네트워크 오류');
-          return;
-        }
-        const answer = applyAnswer(out.ok ? out.reply.result : (out.result ?? -1));
-        Utill.showSnackBar(answer.title, answer.text);
-        if (answer.refresh) await this._refresh();
-      } finally {
-        if (this.isOpen) this.set('sending', false);
-      }
-    });
+    const out = await this.finishAfterClose(() => CHttp.exchange(request, (m) => ShamanApplyResponse.FromJson(m)));
+    if (!out.ok && out.why === 'parse') {
+      logger.i(`ShamanApply unreadable: ${out.message}`);
+      Utill.showSnackBar('오류', '네트워크 오류');
+      return;
+    }
+    const answer = applyAnswer(out.ok ? out.reply.result : (out.result ?? -1));
+    Utill.showSnackBar(answer.title, answer.text);
+    if (answer.refresh) await this._refresh();
   }
 
   /** "재신청 하기": the application is forgotten on the device only, so the form shows. */
@@ -211,8 +210,7 @@ export class ShamanRegisterState extends PageState {
 
   /** Picks and uploads a new avatar; it takes effect with "저장". */
   async _pickAvatar(): Promise<void> {
-    if (this.uploading) return;
-    await this.task(async () => {
+    await this.once('avatar', async () => {
       try {
         const file = await this.live(this.ui.pick());
         if (file === null) return;
@@ -241,13 +239,15 @@ export class ShamanRegisterState extends PageState {
 
   /** "저장": the profile with the avatar path current now. */
   async _saveSelf(): Promise<void> {
-    if (this.sending) return;
+    await this.once('send', () => this.saveSelf());
+  }
+
+  private async saveSelf(): Promise<void> {
     const missing = shamanSelfCheck({ nickName: this.editNickName, categories: this.editCategories });
     if (missing !== null) {
       Utill.showSnackBar('입력 필요', missing);
       return;
     }
-    this.set('sending', true);
     const request = new ShamanSelfUpdateRequest(currentSessionId(), {
       nickName: this.editNickName.trim(),
       title: this.editTitle.trim(),
@@ -258,25 +258,19 @@ export class ShamanRegisterState extends PageState {
       basePackagePrice: this.price,
       autoEnd: this.autoEnd,
     });
-    await this.task(async () => {
-      try {
-        const user = this.user;
-        const out = await this.finishAfterClose(async () => {
-          const o = await CHttp.exchange(request, (m) => ShamanSelfUpdateResponse.FromJson(m));
-          // The rest of the app shows the new profile at once, also when the page has closed.
-          if (o.ok && o.reply.result === 0 && o.reply.shaman !== null) await user.setShamanState(user.shamanApply, o.reply.shaman);
-          return o;
-        });
-        if (!out.ok && out.why === 'parse') {
-          logger.i(`ShamanSelfUpdate unreadable: ${out.message}`);
-          Utill.showSnackBar(RETRY_LATER.title, RETRY_LATER.text);
-          return;
-        }
-        if (out.ok && out.reply.result === 0 && out.reply.shaman !== null) Utill.showSnackBar('저장됨', '정보가 갱신됐습니다.');
-        else Utill.showSnackBar('실패', `저장 실패 (오류 ${out.ok ? out.reply.result : (out.result ?? -1)})`);
-      } finally {
-        if (this.isOpen) this.set('sending', false);
-      }
+    const user = this.user;
+    const out = await this.finishAfterClose(async () => {
+      const o = await CHttp.exchange(request, (m) => ShamanSelfUpdateResponse.FromJson(m));
+      // The rest of the app shows the new profile at once, also when the page has closed.
+      if (o.ok && o.reply.result === 0 && o.reply.shaman !== null) await user.setShamanState(user.shamanApply, o.reply.shaman);
+      return o;
     });
+    if (!out.ok && out.why === 'parse') {
+      logger.i(`ShamanSelfUpdate unreadable: ${out.message}`);
+      Utill.showSnackBar(RETRY_LATER.title, RETRY_LATER.text);
+      return;
+    }
+    if (out.ok && out.reply.result === 0 && out.reply.shaman !== null) Utill.showSnackBar('저장됨', '정보가 갱신됐습니다.');
+    else Utill.showSnackBar('실패', `저장 실패 (오류 ${out.ok ? out.reply.result : (out.result ?? -1)})`);
   }
 }

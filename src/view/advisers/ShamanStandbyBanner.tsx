@@ -6,14 +6,17 @@ import { call, callOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { CShamanRealtime } from '../../controller/CShamanRealtime';
 import { DecoIcon } from '../widgets/DecoIcon';
+import { useAction } from '../Action';
 import './ShamanStandbyBanner.css';
 
 export const ShamanStandbyBanner = observer(function ShamanStandbyBanner() {
   const ctrl = CShamanRealtime.to();
   const on = ctrl.isStandby;
-  const toggle = () => void (on ? ctrl.turnStandbyOff() : ctrl.turnStandbyOn());
+  // Turning standby on may wait for the socket: one switch at a time.
+  const actions = useAction();
+  const toggle = () => (on ? ctrl.turnStandbyOff() : ctrl.turnStandbyOn());
   return (
-    <button type="button" role="switch" aria-checked={on} aria-label="상담 대기" className={`sh-standby${on ? ' on' : ''}`} onClick={toggle}>
+    <button type="button" role="switch" aria-checked={on} aria-label="상담 대기" className={`sh-standby${on ? ' on' : ''}`} {...actions.control('toggle', toggle)}>
       <span className="sh-standby-icon" aria-hidden="true">
         <DecoIcon icon={on ? call : callOutline} size={20} color={on ? '#3b1d00' : '#fff'} />
         {on && <span className="sh-standby-dot" />}

@@ -168,7 +168,7 @@ export class PastLifePopupState extends PageState {
   }
 
   _refresh(): Promise<void> {
-    return this.task(() => this.refresh());
+    return this.once('refresh', () => this.refresh());
   }
 
   private async refresh(): Promise<void> {

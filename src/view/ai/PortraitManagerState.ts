@@ -132,20 +132,17 @@ export class PortraitManagerState extends PageState {
   _iconUrl = '';
   _selected = 0;
   _loading = false;
-  _busy = false;
 
   private progressShowing = false;
 
   constructor(private readonly ui: PortraitUi) {
     super();
-    makeObservable<PortraitManagerState, 'setBusy' | 'setLoading'>(this, {
+    makeObservable<PortraitManagerState, 'setLoading'>(this, {
       _images: observableShallow,
       _iconUrl: observable,
       _selected: observable,
       _loading: observable,
-      _busy: observable,
       select: action,
-      setBusy: action,
       setLoading: action,
     });
   }
@@ -164,8 +161,9 @@ export class PortraitManagerState extends PageState {
     if (i >= 0 && i < this._images.length) this._selected = i;
   }
 
-  private setBusy(on: boolean): void {
-    this._busy = on;
+  /** An upload, a main change or a delete is under way (one at a time): the other controls wait. */
+  get _busy(): boolean {
+    return this.actions.busy('change');
   }
 
   private setLoading(on: boolean): void {
@@ -243,11 +241,10 @@ export class PortraitManagerState extends PageState {
   }
 
   _uploadNew(): Promise<void> {
-    return this.task(() => this.uploadNew());
+    return this.once('change', () => this.uploadNew());
   }
 
   private async uploadNew(): Promise<void> {
-    if (this._busy) return;
     const picked = await this.live(this.ui.pick(PORTRAIT_PICK));
     if (picked === null) return;
 
@@ -263,7 +260,6 @@ export class PortraitManagerState extends PageState {
     if (choice === undefined) return;
     const concept = choice.concept;
 
-    this.setBusy(true);
     try {
       await this.addPortrait(picked, concept, isFirst);
     } catch (e) {
@@ -272,7 +268,6 @@ export class PortraitManagerState extends PageState {
       await this.live(this.ui.explain('네트워크 오류입니다. 다시 시도해주세요.', '오류'));
     } finally {
       this.hideProgress();
-      this.setBusy(false);
     }
   }
 
@@ -445,24 +440,19 @@ export class PortraitManagerState extends PageState {
   // ------------------------------------------------------------------------------- main and delete
 
   _setMain(): Promise<void> {
-    return this.task(() => this.setMain());
+    return this.once('change', () => this.setMain());
   }
 
   private async setMain(): Promise<void> {
     const img = this.selectedImage;
-    if (img === null || this._busy || this.isMain(img)) return;
-    this.setBusy(true);
-    try {
-      const out = await this.changeIcon(new UserImageSetMainRequest(cuser().sessionId, img.idx), (m) => UserImageSetMainResponse.FromJson(m));
-      if (!out.ok) {
-        await this.live(this.ui.popup('오류', replyFailureText('메인 지정 실패', out)));
-        return;
-      }
-      runInAction(() => (this._iconUrl = out.reply.iconUrl));
-      this.ui.snack('메인 초상화로 지정되었습니다.');
-    } finally {
-      this.setBusy(false);
+    if (img === null || this.isMain(img)) return;
+    const out = await this.changeIcon(new UserImageSetMainRequest(cuser().sessionId, img.idx), (m) => UserImageSetMainResponse.FromJson(m));
+    if (!out.ok) {
+      await this.live(this.ui.popup('오류', replyFailureText('메인 지정 실패', out)));
+      return;
     }
+    runInAction(() => (this._iconUrl = out.reply.iconUrl));
+    this.ui.snack('메인 초상화로 지정되었습니다.');
   }
 
   /** A change that the server answers with the main portrait: the user record follows the reply even when the page closes meanwhile. */
@@ -475,25 +465,20 @@ export class PortraitManagerState extends PageState {
   }
 
   _delete(): Promise<void> {
-    return this.task(() => this.deleteSelected());
+    return this.once('change', () => this.deleteSelected());
   }
 
   private async deleteSelected(): Promise<void> {
     const img = this.selectedImage;
-    if (img === null || this._busy) return;
+    if (img === null) return;
     const yes = await this.live(this.ui.confirmDelete());
     if (!yes) return;
-    this.setBusy(true);
-    try {
-      const out = await this.changeIcon(new UserImageDeleteRequest(cuser().sessionId, img.idx), (m) => UserImageDeleteResponse.FromJson(m));
-      if (!out.ok) {
-        await this.live(this.ui.popup('오류', replyFailureText('삭제 실패', out)));
-        return;
-      }
-      await this.fetchList();
-    } finally {
-      this.setBusy(false);
+    const out = await this.changeIcon(new UserImageDeleteRequest(cuser().sessionId, img.idx), (m) => UserImageDeleteResponse.FromJson(m));
+    if (!out.ok) {
+      await this.live(this.ui.popup('오류', replyFailureText('삭제 실패', out)));
+      return;
     }
+    await this.fetchList();
   }
 }
 

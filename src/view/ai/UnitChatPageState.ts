@@ -283,8 +283,9 @@ export class UnitChatPageState extends PageState {
     this.ui.scrollBottom();
   }
 
+  /** One message at a time: the send, the answer and its save. */
   _send(): Promise<void> {
-    return this.task(() => this.send());
+    return this.once('send', () => this.send());
   }
 
   private async send(): Promise<void> {

@@ -12,6 +12,7 @@ import { overlays } from '../../utils/Overlay';
 import { Util, Utill } from '../Util';
 import { AppBar } from '../Page';
 import { usePageState } from '../PageState';
+import { useTapSettle } from '../TapSettle';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { UnitStoryPageState, _fmt, type EpisodeState } from './UnitStoryPageState';
 import './AiPages.css';
@@ -20,35 +21,37 @@ const GEM_BLUE = '#4FC3F7';
 
 /** "서사 N편 해금": true for "해금" (offered only when the gems cover the cost), false for "취소". */
 function _confirmUnlock(row: TUnitStory, gem: number): Promise<boolean | undefined> {
+  const { done } = overlays.open<boolean>('dialog', (close) => <UnlockConfirm row={row} gem={gem} close={close} />, { backResult: undefined });
+  return done;
+}
+
+function UnlockConfirm({ row, gem, close }: { row: TUnitStory; gem: number; close: (r?: boolean) => void }) {
   const f = Util.f.format;
   const enough = gem >= row.needGem;
-  const { done } = overlays.open<boolean>(
-    'dialog',
-    (close) => (
-      <div className="mt-ai-dialog" role="dialog" aria-modal="true" aria-label={`서사 ${row.episodeNo}편 해금`}>
-        <div className="mt-ai-dialog-title">
-          <span>{`서사 ${row.episodeNo}편 해금`}</span>
-        </div>
-        {row.title.kr !== '' && <div className="mt-unlock-title">{row.title.kr}</div>}
-        {row.desc.kr !== '' && <div className="mt-unlock-desc">{row.desc.kr}</div>}
-        <div className="mt-unlock-cost">
-          <MaskIcon icon={diamond} size={16} color={GEM_BLUE} />
-          <b style={{ color: enough ? '#212121' : '#E53935' }}>{`${f(row.needGem)} 다이아`}</b>
-          <span>{`(보유 ${f(gem)})`}</span>
-        </div>
-        <div className="mt-ai-dialog-buttons">
-          <button type="button" className="mt-btn mt-btn-cancel" onClick={() => close(false)}>
-            취소
-          </button>
-          <button type="button" className="mt-btn mt-btn-ok mt-accent-fill" disabled={!enough} onClick={() => enough && close(true)}>
-            해금
-          </button>
-        </div>
+  // The dialog opens under the finger that tapped the episode: a second quick tap does not pay.
+  const settle = useTapSettle<HTMLDivElement>();
+  return (
+    <div ref={settle} className="mt-ai-dialog" role="dialog" aria-modal="true" aria-label={`서사 ${row.episodeNo}편 해금`}>
+      <div className="mt-ai-dialog-title">
+        <span>{`서사 ${row.episodeNo}편 해금`}</span>
       </div>
-    ),
-    { backResult: undefined },
+      {row.title.kr !== '' && <div className="mt-unlock-title">{row.title.kr}</div>}
+      {row.desc.kr !== '' && <div className="mt-unlock-desc">{row.desc.kr}</div>}
+      <div className="mt-unlock-cost">
+        <MaskIcon icon={diamond} size={16} color={GEM_BLUE} />
+        <b style={{ color: enough ? '#212121' : '#E53935' }}>{`${f(row.needGem)} 다이아`}</b>
+        <span>{`(보유 ${f(gem)})`}</span>
+      </div>
+      <div className="mt-ai-dialog-buttons">
+        <button type="button" className="mt-btn mt-btn-cancel" onClick={() => close(false)}>
+          취소
+        </button>
+        <button type="button" className="mt-btn mt-btn-ok mt-accent-fill" disabled={!enough} onClick={() => enough && close(true)}>
+          해금
+        </button>
+      </div>
+    </div>
   );
-  return done;
 }
 
 /** Opens the full-screen video page. */

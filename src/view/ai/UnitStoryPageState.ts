@@ -125,8 +125,9 @@ export class UnitStoryPageState extends PageState {
     }
   }
 
+  /** An episode's tap, one at a time: its question and its unlock. */
   _onTapEpisode(row: TUnitStory): Promise<void> {
-    return this.task(() => this.onTapEpisode(row));
+    return this.once('episode', () => this.onTapEpisode(row));
   }
 
   private async onTapEpisode(row: TUnitStory): Promise<void> {

@@ -17,6 +17,7 @@ import { NetImage } from '../widgets/NetImage';
 import { DecoIcon } from '../widgets/DecoIcon';
 import { openFriendCall } from './FriendCallScreen';
 import '../widgets/FriendCall.css';
+import { CSocket } from '../../controller/CSocket';
 
 export interface FriendCallOutgoingProps {
   callIdx: number;
@@ -44,6 +45,8 @@ export class FriendCallOutgoingState extends PageState {
   }
 
   protected override opened(): void {
+    // The answer comes as a push: the socket stays open while the call rings.
+    this.own(CSocket.hold());
     const ctrl = CFriendRealtime.to();
     this.offAccepted = this.own(
       ctrl.onAccepted((push) => {

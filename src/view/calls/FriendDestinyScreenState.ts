@@ -1,6 +1,6 @@
 // The destiny page's state: which body shows (a viewed result, the apply view, the pending view or
 // the current result), the chosen category, and the page's own actions — apply, stop, the friend
-// request and opening the chat — behind one busy flag.
+// request and opening the chat — one at a time (the page's guard, under one key).
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { CFriend } from '../../controller/CFriend';
@@ -24,8 +24,10 @@ export interface ChatArgs {
   iconUrl: string;
 }
 
+/** The one key the page's actions share: while one runs, the others take no tap. */
+const ACTION = 'action';
+
 export class FriendDestinyScreenState extends PageState {
-  _busy = false;
   _reapply = false;
   _viewing: VDestinyItem | null = null;
   _category = 0;
@@ -33,19 +35,18 @@ export class FriendDestinyScreenState extends PageState {
   constructor(private readonly openChat: (args: ChatArgs) => Promise<unknown>) {
     super();
     makeObservable(this, {
-      _busy: observable,
       _reapply: observable,
       _viewing: observableRef,
       _category: observable,
-      setBusy: action,
       setReapply: action,
       setViewing: action,
       setCategory: action,
     });
   }
 
-  setBusy(on: boolean): void {
-    this._busy = on;
+  /** One of the page's actions is under way. */
+  get _busy(): boolean {
+    return this.actions.busy(ACTION);
   }
   setReapply(on: boolean): void {
     this._reapply = on;
@@ -86,10 +87,8 @@ export class FriendDestinyScreenState extends PageState {
         if (answer !== 0) return;
       }
       if (ctrl === null) return;
-      this.setBusy(true);
-      const reply = await this.live(ctrl.apply(this._category));
-      this.setBusy(false);
-      if (reply === null) return;
+      const reply = await this.actions.once(ACTION, () => this.live(ctrl.apply(this._category)));
+      if (reply === null || reply === undefined) return;
       if (reply.result === 0) {
         this.setReapply(false);
         Utill.showSnackBar('점지 신청 완료', '무속인이 인연을 찾기 시작했어요. 최대 3일 사이에 점지돼요.');
@@ -110,59 +109,44 @@ export class FriendDestinyScreenState extends PageState {
     await this.task(async () => {
       const answer = await this.live(Utill.showPopup('점지 중지', '진행 중인 점지를 중지할까요?', { cancel: true }));
       if (answer !== 0 || ctrl === null || current === null) return;
-      this.setBusy(true);
-      try {
-        await this.live(ctrl.cancel(current.idx));
-      } finally {
-        if (this.isOpen) this.setBusy(false);
-      }
+      await this.actions.once(ACTION, () => this.live(ctrl.cancel(current.idx)));
     });
   }
 
   async _sendFriendReq(item: VDestinyItem): Promise<void> {
-    this.setBusy(true);
-    await this.task(async () => {
-      try {
-        const out = await this.live(CHttp.exchange(new FriendReqRequest(currentSessionId(), item.matchedIdx, FRIEND_REQ_TYPE.destiny), (m) => FriendReqResponse.FromJson(m), { signal: this.signal }));
-        const result = out.ok ? 0 : (out.result ?? -1);
-        const friends = Get.isRegistered(CFriend) ? CFriend.to : null;
-        if (result === 0 && out.ok) {
-          if (out.reply.accepted) friends?.markAccepted(item.matchedIdx);
-          else friends?.markSent(item.matchedIdx);
-          Utill.showSnackBar('친구 신청', out.reply.accepted ? '서로 인연이 닿아 친구가 되었어요!' : '운명의 짝에게 친구 요청을 보냈어요.');
-        } else if (result === 2) {
-          await this.live(friends?.reload() ?? Promise.resolve());
-        } else if (result === 1) {
-          Nav.replace('/login');
-        } else if (!out.ok && out.why !== 'parse' && out.aborted !== true) {
-          Utill.showSnackBar('친구 신청', `실패했어요 (코드 ${result})`);
-        }
-      } finally {
-        if (this.isOpen) this.setBusy(false);
+    await this.once(ACTION, async () => {
+      const out = await this.live(CHttp.exchange(new FriendReqRequest(currentSessionId(), item.matchedIdx, FRIEND_REQ_TYPE.destiny), (m) => FriendReqResponse.FromJson(m), { signal: this.signal }));
+      const result = out.ok ? 0 : (out.result ?? -1);
+      const friends = Get.isRegistered(CFriend) ? CFriend.to : null;
+      if (result === 0 && out.ok) {
+        if (out.reply.accepted) friends?.markAccepted(item.matchedIdx);
+        else friends?.markSent(item.matchedIdx);
+        Utill.showSnackBar('친구 신청', out.reply.accepted ? '서로 인연이 닿아 친구가 되었어요!' : '운명의 짝에게 친구 요청을 보냈어요.');
+      } else if (result === 2) {
+        await this.live(friends?.reload() ?? Promise.resolve());
+      } else if (result === 1) {
+        Nav.replace('/login');
+      } else if (!out.ok && out.why !== 'parse' && out.aborted !== true) {
+        Utill.showSnackBar('친구 신청', `실패했어요 (코드 ${result})`);
       }
     });
   }
 
   async _openChat(item: VDestinyItem): Promise<void> {
-    this.setBusy(true);
-    await this.task(async () => {
-      try {
-        const out = await this.live(CHttp.exchange(new ChatRoomEnterRequest(currentSessionId(), item.matchedIdx, 0), (m) => ChatRoomEnterResponse.FromJson(m), { signal: this.signal }));
-        if (out.ok) {
-          await this.live(
-            this.openChat({
-              title: item.peerNickName !== '' ? item.peerNickName : '운명의 짝',
-              roomIdx: out.reply.item.roomIdx,
-              tarUserIdx: item.matchedIdx,
-              nickName: item.peerNickName,
-              iconUrl: item.peerIconUrl,
-            }),
-          );
-        } else if (out.result === 1) {
-          Nav.replace('/login');
-        }
-      } finally {
-        if (this.isOpen) this.setBusy(false);
+    await this.once(ACTION, async () => {
+      const out = await this.live(CHttp.exchange(new ChatRoomEnterRequest(currentSessionId(), item.matchedIdx, 0), (m) => ChatRoomEnterResponse.FromJson(m), { signal: this.signal }));
+      if (out.ok) {
+        await this.live(
+          this.openChat({
+            title: item.peerNickName !== '' ? item.peerNickName : '운명의 짝',
+            roomIdx: out.reply.item.roomIdx,
+            tarUserIdx: item.matchedIdx,
+            nickName: item.peerNickName,
+            iconUrl: item.peerIconUrl,
+          }),
+        );
+      } else if (out.result === 1) {
+        Nav.replace('/login');
       }
     });
   }

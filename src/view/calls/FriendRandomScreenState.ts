@@ -7,28 +7,31 @@ import type { RandomMatchedPush } from '../../packet/TcpRandom';
 import { Utill } from '../Util';
 import { PageState } from '../PageState';
 import { randomMatchValues, type RandomFilterChoice } from './RandomRules';
+import { CSocket } from '../../controller/CSocket';
 
 export class FriendRandomScreenState extends PageState {
   choice: RandomFilterChoice = { sex: 0, distance: 0, age: 0 };
-  starting = false;
 
   constructor(
     readonly mode: number,
     private readonly openMatch: (push: RandomMatchedPush) => void,
   ) {
     super();
-    makeObservable(this, { choice: observable, starting: observable, choose: action, setStarting: action });
+    makeObservable(this, { choice: observable, choose: action });
   }
 
   choose(section: keyof RandomFilterChoice, index: number): void {
     this.choice = { ...this.choice, [section]: index };
   }
 
-  setStarting(on: boolean): void {
-    this.starting = on;
+  /** The start is under way: the start button takes no tap meanwhile. */
+  get starting(): boolean {
+    return this.actions.busy('start');
   }
 
   protected override opened(): void {
+    // The match comes as a push: the socket stays open while the page searches.
+    this.own(CSocket.hold());
     this.own(
       CFriendRandom.to().onMatched((push) => {
         if (this.isOpen) this.openMatch(push);
@@ -42,16 +45,10 @@ export class FriendRandomScreenState extends PageState {
   }
 
   async start(): Promise<void> {
-    if (this.starting) return;
-    this.setStarting(true);
-    await this.task(async () => {
-      try {
-        const v = randomMatchValues(this.choice);
-        const result = await this.live(CFriendRandom.to().startMatch(v.targetSex, v.ageMin, v.ageMax, v.distanceKm, this.mode));
-        if (result !== 0) Utill.showSnackBar('매칭 실패', `코드 ${result}`);
-      } finally {
-        this.setStarting(false);
-      }
+    await this.once('start', async () => {
+      const v = randomMatchValues(this.choice);
+      const result = await this.live(CFriendRandom.to().startMatch(v.targetSex, v.ageMin, v.ageMax, v.distanceKm, this.mode));
+      if (result !== 0) Utill.showSnackBar('매칭 실패', `코드 ${result}`);
     });
   }
 }

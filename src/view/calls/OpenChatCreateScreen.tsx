@@ -5,6 +5,7 @@ import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { COpenChat } from '../../controller/COpenChat';
+import { useAction } from '../Action';
 import { usePage } from '../Page';
 import { SocialAppBar } from '../widgets/SocialParts';
 import { OPEN_CHAT_CATEGORY_VIEWS, ROOM_MOOD_MAX, ROOM_TITLE_MAX } from './OpenChatRules';
@@ -15,17 +16,17 @@ export const OpenChatCreateScreen = observer(function OpenChatCreateScreen() {
   const [category, setCategory] = useState(1);
   const [title, setTitle] = useState('');
   const [mood, setMood] = useState('');
-  const [busy, setBusy] = useState(false);
+  const actions = useAction();
+  const busy = actions.busy('create');
   const ready = !busy && title.trim() !== '';
 
-  const onCreate = async () => {
-    const t = title.trim();
-    if (t === '' || busy) return;
-    setBusy(true);
-    const reply = await COpenChat.to().create(category, t, mood.trim());
-    setBusy(false);
-    if (reply !== null) page?.close(reply);
-  };
+  const onCreate = () =>
+    actions.once('create', async () => {
+      const t = title.trim();
+      if (t === '') return;
+      const reply = await COpenChat.to().create(category, t, mood.trim());
+      if (reply !== null) page?.close(reply);
+    });
 
   return (
     <div className="mt-oc-form">

@@ -9,13 +9,14 @@ import { useEffect } from 'react';
 import { COpenChat } from '../../controller/COpenChat';
 import { currentUserIdx } from '../../controller/PlayerState';
 import type { OpenChatCreateResponse, OpenChatItem } from '../../packet/HttpOpenChat';
+import { useAction } from '../Action';
 import { openPage, usePage } from '../Page';
 import { DecoIcon } from '../widgets/DecoIcon';
 import { SocialAppBar } from '../widgets/SocialParts';
 import { OPEN_CHAT_CATEGORY_VIEWS, roomCategory, roomFill } from './OpenChatRules';
 import './OpenChat.css';
 
-function RoomCard({ room, onJoin }: { room: OpenChatItem; onJoin: (room: OpenChatItem) => void }) {
+function RoomCard({ room, busy, onJoin }: { room: OpenChatItem; busy: boolean; onJoin: (room: OpenChatItem) => void }) {
   const cat = roomCategory(room.category);
   const fill = roomFill(room.currentCount, room.capacity);
   const body = (
@@ -44,7 +45,7 @@ function RoomCard({ room, onJoin }: { room: OpenChatItem; onJoin: (room: OpenCha
       {body}
     </div>
   ) : (
-    <button type="button" className="mt-oc-card" onClick={() => onJoin(room)}>
+    <button type="button" className="mt-oc-card" aria-disabled={busy || undefined} onClick={() => onJoin(room)}>
       {body}
     </button>
   );
@@ -53,6 +54,8 @@ function RoomCard({ room, onJoin }: { room: OpenChatItem; onJoin: (room: OpenCha
 export const OpenChatLobbyScreen = observer(function OpenChatLobbyScreen() {
   const page = usePage();
   const ctrl = COpenChat.to();
+  // Joining a room and opening the creation form are one action at a time: held until the page is open.
+  const actions = useAction();
   useEffect(() => {
     void ctrl.reload();
   }, [ctrl]);
@@ -62,22 +65,22 @@ export const OpenChatLobbyScreen = observer(function OpenChatLobbyScreen() {
     const reply = await ctrl.join(room.idx);
     if (reply === null || page === null) return;
     const { openOpenChatRoom } = await import('./OpenChatVideoRoom');
-    await openOpenChatRoom({ roomIdx: room.idx, livekitUrl: reply.livekitUrl, token: reply.token, title: reply.title, hostUserIdx: reply.hostUserIdx });
-    void ctrl.reload();
+    void openOpenChatRoom({ roomIdx: room.idx, livekitUrl: reply.livekitUrl, token: reply.token, title: reply.title, hostUserIdx: reply.hostUserIdx }).then(() => ctrl.reload());
   };
 
   const onCreatePressed = async () => {
     const { OpenChatCreateScreen } = await import('./OpenChatCreateScreen');
-    const created = await openPage<OpenChatCreateResponse>(() => <OpenChatCreateScreen />);
-    if (created === undefined) return;
-    const { openOpenChatRoom } = await import('./OpenChatVideoRoom');
-    // Not awaited: the list reloads at once behind the new room, and again when the room closes.
-    void openOpenChatRoom({ roomIdx: created.roomIdx, livekitUrl: created.livekitUrl, token: created.token, title: '', hostUserIdx: currentUserIdx() }).then(() => ctrl.reload());
-    void ctrl.reload();
+    void openPage<OpenChatCreateResponse>(() => <OpenChatCreateScreen />).then(async (created) => {
+      if (created === undefined) return;
+      const { openOpenChatRoom } = await import('./OpenChatVideoRoom');
+      // Not awaited: the list reloads at once behind the new room, and again when the room closes.
+      void openOpenChatRoom({ roomIdx: created.roomIdx, livekitUrl: created.livekitUrl, token: created.token, title: '', hostUserIdx: currentUserIdx() }).then(() => ctrl.reload());
+      void ctrl.reload();
+    });
   };
 
   const create = (
-    <button type="button" className="mt-oc-create" onClick={() => void onCreatePressed()}>
+    <button type="button" className="mt-oc-create" {...actions.control('enter', onCreatePressed)}>
       <DecoIcon icon={add} size={16} />방 만들기
     </button>
   );
@@ -124,7 +127,7 @@ export const OpenChatLobbyScreen = observer(function OpenChatLobbyScreen() {
           </IonRefresher>
           <div className="mt-oc-list">
             {ctrl.rooms.map((r) => (
-              <RoomCard key={r.idx} room={r} onJoin={(room) => void onJoinTap(room)} />
+              <RoomCard key={r.idx} room={r} busy={actions.busy('enter')} onJoin={(room) => void actions.once('enter', () => onJoinTap(room))} />
             ))}
           </div>
         </IonContent>

@@ -13,6 +13,7 @@ import { ServerClock } from '../../utils/ServerClock';
 import { Utill } from '../Util';
 import { PageState } from '../PageState';
 import { _parseUserIdx, decodeChatMessage, encodeChatMessage, ownChatText, participantLabel } from './OpenChatRules';
+import { CSocket } from '../../controller/CSocket';
 
 export const HEARTBEAT_MS = 30_000;
 
@@ -123,6 +124,8 @@ export class OpenChatVideoRoomState extends PageState {
   }
 
   protected override opened(): void {
+    // The room's kicks, closes and host changes come as pushes: the socket stays open with it.
+    this.own(CSocket.hold());
     const ctrl = COpenChat.to();
     void ctrl.ensureConnected();
     this.own(ctrl.onKicked((p) => this.onPush(p.roomIdx, () => this.forced('강퇴됨', '방장에 의해 강퇴되었어요'))));
@@ -189,7 +192,8 @@ export class OpenChatVideoRoomState extends PageState {
     const bytes = encodeChatMessage(this.input, Date.now());
     if (bytes === null || local === null) return;
     const text = ownChatText(this.input);
-    await this.task(async () => {
+    // One line at a time: the input stays until it is published, so a second tap would send it again.
+    await this.once('send', async () => {
       try {
         await this.live(local.publishData(bytes));
       } catch (e) {
@@ -238,7 +242,7 @@ export class OpenChatVideoRoomState extends PageState {
   async _onEnd(): Promise<void> {
     if (this.ending) return;
     const ctrl = COpenChat.to();
-    await this.task(async () => {
+    await this.once('leave', async () => {
       if (this.isHost && this.room !== null && this.room.remotes.length > 0) {
         const choice = await this.live(this.dialogs.hostLeave());
         if (choice === null || this.ending) return;
@@ -275,7 +279,7 @@ export class OpenChatVideoRoomState extends PageState {
   async _onKickPressed(p: RoomParticipant): Promise<void> {
     const idx = _parseUserIdx(p.identity);
     if (idx <= 0) return;
-    await this.task(async () => {
+    await this.once(`kick:${idx}`, async () => {
       if (await this.live(this.dialogs.confirmKick(participantLabel(p)))) await this.live(COpenChat.to().kick(this.args.roomIdx, idx));
     });
   }

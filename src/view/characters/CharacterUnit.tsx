@@ -32,6 +32,7 @@ import { RewardRateDialog } from './RewardRateDialog';
 import { Picture, unitImage } from './UnitPicture';
 import { FailedList } from './InventoryParts';
 import { Badge, ElementBadge, RoleBadge } from './UnitBadges';
+import { useAction } from '../Action';
 import './Character.css';
 
 export const ROSTER_ACCENT = '#6A11CB';
@@ -67,6 +68,7 @@ const DrawBanner = observer(function DrawBanner(props: { state: CharacterUnitSta
   // The shop counters are observed, so a purchase redraws the banner.
   if (Get.isRegistered(CShop)) void Get.find(CShop).shops.size;
   const b = drawBanner();
+  const actions = useAction();
   return (
     <section className={`mt-banner${b.canBuy ? '' : ' off'}`} aria-label="캐릭터 카드 뽑기">
       <div className="mt-banner-text">
@@ -91,7 +93,7 @@ const DrawBanner = observer(function DrawBanner(props: { state: CharacterUnitSta
         type="button"
         className="mt-banner-btn"
         disabled={!b.canBuy}
-        onClick={() => void props.state._doDraw10(props.ui)}
+        {...actions.control('draw', () => props.state._doDraw10(props.ui))}
       >
         <img src="assets/images/icon_gem.png" alt="" width={16} height={16} />
         <span className="mt-banner-price">{`${b.price} ${b.buttonWord}`}</span>

@@ -132,7 +132,6 @@ const SUMMARY_CELLS: readonly { key: 'atk' | 'def' | 'hp'; label: string; color:
 export class _CharacterUnitEquipPanelState extends PageState {
   _items: VUserEquip[] = [];
   _loading = false;
-  _changing = false;
   /** The last load failed (no reply, a refusal or an unreadable reply). */
   loadFailed = false;
 
@@ -145,7 +144,6 @@ export class _CharacterUnitEquipPanelState extends PageState {
     makeObservable(this, {
       _items: observableShallow,
       _loading: observable,
-      _changing: observable,
       loadFailed: observable,
       setItems: action,
     });
@@ -182,10 +180,13 @@ export class _CharacterUnitEquipPanelState extends PageState {
    * Puts an item into a slot (0 clears it). A second change while one runs is dropped. A success
    * becomes the app's equipment list even after the panel has closed.
    */
+  /** A slot change is being sent: the slots take no tap meanwhile. */
+  get _changing(): boolean {
+    return this.actions.busy('change');
+  }
+
   async _changeSlot(slot: number, equipIdx: number): Promise<void> {
-    if (this._changing) return;
-    runInAction(() => (this._changing = true));
-    try {
+    await this.once('change', async () => {
       const out = await this.finishAfterClose(async () => {
         const o = await CHttp.exchange(
           new UnitEquipChangeRequest(currentSessionId(), this.unitTID, slot, equipIdx),
@@ -197,9 +198,7 @@ export class _CharacterUnitEquipPanelState extends PageState {
       if (out.ok) this.setItems(out.reply.items);
       else if (out.why === 'refused') this.snack(changeFailureText(out.result ?? -1), EQUIP_SNACK_MS);
       else if (out.why === 'parse') this.snack(out.message, EQUIP_SNACK_MS);
-    } finally {
-      runInAction(() => (this._changing = false));
-    }
+    });
   }
 
   /** The item in a slot of this unit: the first in list order that claims it. */

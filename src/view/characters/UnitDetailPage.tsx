@@ -85,7 +85,7 @@ const _LevelUpSection = observer(function LevelUpSection(props: { s: _UnitDetail
       <div className="mt-lv-head">
         <span className="mt-lv-levels">{s._isMaxLv ? `Lv.${s.level} (MAX)` : `Lv.${s.level} → Lv.${s.level + 1}`}</span>
         {!s._isMaxLv && (
-          <button type="button" className="mt-lv-btn" style={{ background: css(fillUnderWhite(g)) }} disabled={!s._canLevelUp} onClick={() => void s.task(() => s._levelUp())}>
+          <button type="button" className="mt-lv-btn" style={{ background: css(fillUnderWhite(g)) }} disabled={!s._canLevelUp} aria-disabled={s.actions.busy('levelUp') || undefined} onClick={() => void s.once('levelUp', () => s._levelUp())}>
             <MaskIcon icon={arrowUp} size={14} color="#fff" />
             레벨업
           </button>
@@ -110,9 +110,9 @@ const _LevelUpSection = observer(function LevelUpSection(props: { s: _UnitDetail
   );
 });
 
-function _ActionButton(props: { title: string; sub: string; icon: string; from: string; to: string; onTap: () => void }) {
+function _ActionButton(props: { title: string; sub: string; icon: string; from: string; to: string; busy: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="mt-action" style={{ background: `linear-gradient(135deg, ${props.from}, ${props.to})`, boxShadow: `0 4px 12px ${props.to}66` }} onClick={props.onTap}>
+    <button type="button" className="mt-action" style={{ background: `linear-gradient(135deg, ${props.from}, ${props.to})`, boxShadow: `0 4px 12px ${props.to}66` }} aria-disabled={props.busy || undefined} onClick={props.onTap}>
       <MaskIcon icon={props.icon} size={22} color="#fff" />
       <span className="mt-action-text">
         <span className="mt-action-title">{props.title}</span>
@@ -257,9 +257,14 @@ export const UnitDetailPage = observer(function UnitDetailPage(props: { row: VUs
               icon={book}
               from="#6A11CB"
               to="#E94B7B"
+              busy={s.actions.busy('open')}
               onTap={() => {
                 const level = s.level;
-                void loadUnitStoryPage().then(({ UnitStoryPage }) => openPage(() => <UnitStoryPage unit={m} level={level} />));
+                // The page loads with its first opening: the entry holds until it is open.
+                void s.once('open', async () => {
+                  const { UnitStoryPage } = await s.live(loadUnitStoryPage());
+                  void openPage(() => <UnitStoryPage unit={m} level={level} />);
+                });
               }}
             />
             <_ActionButton
@@ -268,7 +273,13 @@ export const UnitDetailPage = observer(function UnitDetailPage(props: { row: VUs
               icon={chatbubbles}
               from="#1E88E5"
               to="#26C6DA"
-              onTap={() => void loadUnitChatPage().then(({ UnitChatPage }) => openPage(() => <UnitChatPage unit={m} row={s._row} />))}
+              busy={s.actions.busy('open')}
+              onTap={() =>
+                void s.once('open', async () => {
+                  const { UnitChatPage } = await s.live(loadUnitChatPage());
+                  void openPage(() => <UnitChatPage unit={m} row={s._row} />);
+                })
+              }
             />
           </div>
           <CharacterUnitEquipPanel master={m} row={s._row} />

@@ -19,6 +19,7 @@ import { Picture, unitImage } from './UnitPicture';
 import { REVEAL_FLIP_MS, clusterTransforms, revealDelayMs, revealPose, sparkleOps } from './DrawPainters';
 import { _DrawingDialogState, type DrawDialogs } from './DrawingDialogState';
 import './Character.css';
+import { useTapSettle } from '../TapSettle';
 
 const FREE_ACCENT = 0xff43a047;
 const PAID_ACCENT = 0xffe94b7b;
@@ -65,8 +66,10 @@ function ConfirmDialog(props: {
   const accent = hex(accentArgb);
   const gem = Get.isRegistered(CUser) ? Get.find(CUser).user.gem : 0;
   const title = isFree ? '무료 카드 뽑기' : `카드 ${count}장 뽑기`;
+  // The dialog opens under the finger that tapped the draw: a second quick tap is not taken here.
+  const settle = useTapSettle<HTMLDivElement>();
   return (
-    <div className="mt-draw-confirm" role="dialog" aria-modal="true" aria-label={title}>
+    <div ref={settle} className="mt-draw-confirm" role="dialog" aria-modal="true" aria-label={title}>
       <div className="mt-draw-confirm-badge" style={{ background: new Color(accentArgb).withAlpha(31).css }}>
         <MaskIcon icon={isFree ? gift : sparkles} size={28} color={accent} />
       </div>
@@ -244,8 +247,9 @@ function RevealCard(props: { card: UnitDrawCard; position: number; opened: numbe
 
 function RevealDialog(props: { cards: readonly UnitDrawCard[]; onClose: () => void }) {
   const [opened] = useState(() => realFrameClock.now());
+  const settle = useTapSettle<HTMLDivElement>();
   return (
-    <div className="mt-draw-reveal" role="dialog" aria-modal="true" aria-label="카드 뽑기 결과">
+    <div ref={settle} className="mt-draw-reveal" role="dialog" aria-modal="true" aria-label="카드 뽑기 결과">
       <div className="mt-draw-reveal-head">
         <MaskIcon icon={sparkles} size={20} color="#fff" />
         <span>카드 뽑기 결과</span>

@@ -21,6 +21,7 @@ import { Picture } from './UnitPicture';
 import { elementColor } from './CharacterUnitState';
 import { BREATH_SCALE, _UnitHeroStageState, floorAuraOps, motionName, type StageUi } from './UnitHeroStageState';
 import './Character.css';
+import { useTapSettle } from '../TapSettle';
 
 const css = (argb: number, alpha = 255) => new Color(argb).withAlpha(alpha).css;
 
@@ -47,8 +48,10 @@ function UnlockDialog(props: { m: TUnitAnim; gem: number; unit: TUnit | null; im
   const name = motionName(m);
   const [bgFailed, setBgFailed] = useState(false);
   const accent = css(color);
+  // The dialog opens under the finger that tapped the stage: a second quick tap is not taken.
+  const settle = useTapSettle<HTMLDivElement>();
   return (
-    <div className="mt-outside" onClick={() => props.close(undefined)}>
+    <div ref={settle} className="mt-outside" onClick={() => props.close(undefined)}>
       <div className="mt-unlock" role="dialog" aria-modal="true" aria-label={name} onClick={(e) => e.stopPropagation()}>
         {bgFailed ? (
           <div className="mt-unlock-bg plain" />
@@ -121,7 +124,7 @@ export const UnitHeroStage = observer(function UnitHeroStage(props: { imagePath:
   const s = usePageState(
     () => new _UnitHeroStageState(props.imagePath, props.unit, props.userUnit, stageUi(props.unit, props.imagePath, elementColor(props.unit?.genre ?? 0))),
   );
-  const [gesture] = useState(() => new PanZoomGesture({ onTap: () => void s.task(() => s._onTapStage()) }, { minScale: 1, maxScale: 4, overPan: 60 }));
+  const [gesture] = useState(() => new PanZoomGesture({ onTap: () => void s.tapStage() }, { minScale: 1, maxScale: 4, overPan: 60 }));
   const { ref, handlers } = useGestureArea(gesture);
   const portrait = useRef<HTMLDivElement | null>(null);
   const hint = useRef<HTMLDivElement | null>(null);
@@ -144,7 +147,7 @@ export const UnitHeroStage = observer(function UnitHeroStage(props: { imagePath:
         tabIndex={0}
         aria-label={s._hasPlayable ? '캐릭터 모션 재생' : '캐릭터 초상'}
         onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') void s.task(() => s._onTapStage());
+          if (e.key === 'Enter' || e.key === ' ') void s.tapStage();
         }}
         {...handlers}
       >

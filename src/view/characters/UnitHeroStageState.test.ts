@@ -176,9 +176,9 @@ describe('playing', () => {
     video.script = { holdInit: true };
     const s = stage(motions(0, 0));
     await settle();
-    const first = s._onTapStage();
+    const first = s.tapStage();
     await settle();
-    await s._onTapStage();
+    await s.tapStage();
     expect(video.made).toHaveLength(1);
     video.last?.finishInit();
     await first;
@@ -206,11 +206,11 @@ describe('playing', () => {
     video.script = { initError };
     const s = stage(motions(0, 0));
     await settle();
-    await s._onTapStage();
+    await s.tapStage();
     expect(seen).toEqual([`snack 2000 재생 실패 — ${text}`]);
     expect(video.last?.disposed).toBe(true);
     expect(s._cursor).toBe(0);
-    expect(s._busy).toBe(false);
+    expect(s.actions.busy('stage')).toBe(false);
   });
 
   it('a motion without a video: "준비 중"', async () => {

@@ -95,7 +95,6 @@ export class _UnitHeroStageState extends PageState {
   _cursor = 0;
   _playingIndex = -1;
   _video: VideoPlayer | null = null;
-  _busy = false;
   /** The playing video reported that it is initialised (its picture can show). */
   videoReady = false;
   private startedAt = 0;
@@ -199,8 +198,13 @@ export class _UnitHeroStageState extends PageState {
     this.set({ _unlockedMotionNos: new Set(out.reply.items.map((a) => a.motionNo)), _gem: out.reply.gem });
   }
 
+  /** A tap on the stage: one at a time, so a tap while a motion is asked about, unlocked or prepared does nothing. */
+  tapStage(): Promise<void> {
+    return this.once('stage', () => this._onTapStage());
+  }
+
   async _onTapStage(): Promise<void> {
-    if (!this._hasPlayable || this._busy) return;
+    if (!this._hasPlayable) return;
     if (this._playingIndex >= 0) {
       this._stopVideo();
       const k = this._nextPlayable(this._cursor);
@@ -262,43 +266,38 @@ export class _UnitHeroStageState extends PageState {
       this.ui.snack('준비 중', '영상이 아직 등록되지 않았습니다', STAGE_SNACK_MS);
       return;
     }
-    this._busy = true;
-    let player: VideoPlayer | null = null;
+    const old = this._video;
+    if (old !== null) {
+      this.set({ _video: null, videoReady: false });
+      old.removeListener(this.onTick);
+      void old.dispose();
+    }
+    const url = mediaUrl(m.videoUrl);
+    const cached = await this.media.getCachedIfExists(url);
+    let player: VideoPlayer;
+    if (cached !== null) {
+      player = this.media.video.file(cached);
+    } else {
+      player = this.media.video.network(url);
+      this.media.warmCache(url);
+    }
     try {
-      const old = this._video;
-      if (old !== null) {
-        this.set({ _video: null, videoReady: false });
-        old.removeListener(this.onTick);
-        void old.dispose();
-      }
-      const url = mediaUrl(m.videoUrl);
-      const cached = await this.media.getCachedIfExists(url);
-      if (cached !== null) {
-        player = this.media.video.file(cached);
-      } else {
-        player = this.media.video.network(url);
-        this.media.warmCache(url);
-      }
-      try {
-        await player.initialize();
-        await player.setLooping(false);
-        await player.setVolume(1.0);
-        player.addListener(this.onTick);
-        await player.play();
-        if (!this.isOpen) {
-          // The stage closed while the player was being prepared.
-          player.removeListener(this.onTick);
-          void player.dispose();
-          return;
-        }
-        this.set({ _video: player, videoReady: player.value.isInitialized, _playingIndex: i, _cursor: i });
-      } catch (e) {
+      await player.initialize();
+      await player.setLooping(false);
+      await player.setVolume(1.0);
+      player.addListener(this.onTick);
+      await player.play();
+      if (!this.isOpen) {
+        // The stage closed while the player was being prepared.
         player.removeListener(this.onTick);
         void player.dispose();
-        if (this.isOpen) this.ui.snack('재생 실패', playFailureText(e), STAGE_SNACK_MS);
+        return;
       }
-    } finally {
-      this._busy = false;
+      this.set({ _video: player, videoReady: player.value.isInitialized, _playingIndex: i, _cursor: i });
+    } catch (e) {
+      player.removeListener(this.onTick);
+      void player.dispose();
+      if (this.isOpen) this.ui.snack('재생 실패', playFailureText(e), STAGE_SNACK_MS);
     }
   }
 

@@ -81,7 +81,7 @@ export const Game = observer(function Game(props: { title: string }) {
         ) : (
           <div className="ct-list">
             {s.shown.map((g) => (
-              <GameCard key={g.idx} g={g} onLaunch={() => void s.task(() => s.launch(g))} />
+              <GameCard key={g.idx} g={g} busy={s.actions.busy('launch')} onLaunch={() => void s.once('launch', () => s.launch(g))} />
             ))}
           </div>
         )}
@@ -90,7 +90,7 @@ export const Game = observer(function Game(props: { title: string }) {
   );
 });
 
-const GameCard = observer(function GameCard({ g, onLaunch }: { g: VGame; onLaunch: () => void }) {
+const GameCard = observer(function GameCard({ g, busy, onLaunch }: { g: VGame; busy: boolean; onLaunch: () => void }) {
   const gold = Get.isRegistered(CUser) ? Get.find(CUser).user.gold : 0;
   const ok = affordable(g, gold);
   const thumb = storedMediaUrl(g.filePath);
@@ -119,6 +119,7 @@ const GameCard = observer(function GameCard({ g, onLaunch }: { g: VGame; onLaunc
           <button
             type="button"
             className={`ct-launch${ok ? '' : ' short'}`}
+            aria-disabled={busy || undefined}
             onClick={() => {
               void SoundSfx.button();
               onLaunch();

@@ -98,6 +98,13 @@ const tap = (run: () => void) => () => {
   run();
 };
 
+/** A tap whose flow runs as one action of the lobby under `key` (view/Action.ts). */
+const once = (s: HomeUserState, key: string, run: () => Promise<unknown>) =>
+  tap(() => void s.once(key, async () => void (await run())));
+
+/** `aria-disabled` of the control whose flow `key` runs. */
+const held = (s: HomeUserState, key: string) => (s.actions.busy(key) ? true : undefined);
+
 
 export const HomeUser = observer(function HomeUser() {
   const s = usePageState(
@@ -236,7 +243,7 @@ const ProfileCard = observer(function ProfileCard({ s }: { s: HomeUserState }) {
           <Chip text={u.ohaeng === '' ? '미설정' : u.ohaeng} color="#00796B" />
         </div>
       </div>
-      <button type="button" className="hm-active" onClick={tap(() => openRanking(s))}>
+      <button type="button" className="hm-active" aria-disabled={held(s, 'ranking')} onClick={once(s, 'ranking', () => openRanking(s))}>
         <span className="hm-active-icons" aria-hidden="true">
           <MaskIcon icon={flame} size={16} color="#B85A00" />
           <MaskIcon icon={podium} size={16} color="#B85A00" />
@@ -256,12 +263,12 @@ function openAndRefresh(s: HomeUserState, render: () => ReactNode): void {
 }
 
 /** The activity ranking (loaded with its first opening); the reading times reload after it. */
-function openRanking(s: HomeUserState): void {
-  void loadRankUser().then(({ openRankUser }) =>
-    openRankUser('활동지수랭킹', RANK_TYPE.ACTIVE, '활동지수').then(() => {
-      if (s.isOpen) void s.task(() => s._fetchActivityTime());
-    }),
-  );
+async function openRanking(s: HomeUserState): Promise<void> {
+  const { openRankUser } = await loadRankUser();
+  if (!s.isOpen) return;
+  void openRankUser('활동지수랭킹', RANK_TYPE.ACTIVE, '활동지수').then(() => {
+    if (s.isOpen) void s.task(() => s._fetchActivityTime());
+  });
 }
 
 function openMbti(s: HomeUserState): void {
@@ -308,7 +315,8 @@ const GuideQuestSection = observer(function GuideQuestSection({ s }: { s: HomeUs
         <button
           type="button"
           className="hm-guide-btn claim"
-          onClick={tap(() => void s.task(() => s._claimGuideQuest()))}
+          aria-disabled={held(s, 'guide')}
+          onClick={once(s, 'guide', () => s._claimGuideQuest())}
         >
           <MaskIcon icon={gift} size={16} color="#5A3B00" />
           보상 받기
@@ -317,7 +325,8 @@ const GuideQuestSection = observer(function GuideQuestSection({ s }: { s: HomeUs
         <button
           type="button"
           className="hm-guide-btn go"
-          onClick={tap(() => goGuideQuestRoute(s, q.targetType))}
+          aria-disabled={held(s, 'guide')}
+          onClick={once(s, 'guide', () => goGuideQuestRoute(s, q.targetType))}
         >
           <MaskIcon icon={arrowForward} size={16} color={GUIDE_BLUE} />
           이동
@@ -327,14 +336,16 @@ const GuideQuestSection = observer(function GuideQuestSection({ s }: { s: HomeUs
   );
 });
 
-/** Opens the step's screen; when it closes the step is loaded again. */
-function goGuideQuestRoute(s: HomeUserState, targetType: string): void {
+/** Opens the step's screen (resolving once it is open); when it closes the step is loaded again. */
+async function goGuideQuestRoute(s: HomeUserState, targetType: string): Promise<void> {
   const route = guideRoute(targetType);
   if (route === null) return;
   const reload = () => {
     if (s.isOpen) void s.task(() => s._fetchGuideQuest());
   };
-  const push = (render: () => ReactNode) => void openPage(render, { cssClass: 'slide-up' }).then(reload);
+  const push = (render: () => ReactNode) => {
+    if (s.isOpen) void openPage(render, { cssClass: 'slide-up' }).then(reload);
+  };
   switch (route) {
     case 'nickName':
       void NickNamePop.showNickNamePop().then((changed) => {
@@ -345,13 +356,13 @@ function goGuideQuestRoute(s: HomeUserState, targetType: string): void {
     case 'birth':
       return push(() => <Profile />);
     case 'saju':
-      return void SAJU_PAGES.SajuTest().then(push);
+      return push(await SAJU_PAGES.SajuTest());
     case 'tarot':
-      return void SAJU_PAGES.TaroTest().then(push);
+      return push(await SAJU_PAGES.TaroTest());
     case 'gwansang':
-      return void SAJU_PAGES.GwansangTest().then(push);
+      return push(await SAJU_PAGES.GwansangTest());
     case 'sonkeum':
-      return void SAJU_PAGES.SonkeumTest().then(push);
+      return push(await SAJU_PAGES.SonkeumTest());
     case 'friend':
       return push(() => (
         <PageScaffold title="짝" className="hm-friend-page">
@@ -360,9 +371,11 @@ function goGuideQuestRoute(s: HomeUserState, targetType: string): void {
       ));
     case 'mbti':
       return push(() => <MBTITest />);
-    case 'lotto':
-      void loadLottoGame().then((m) => m.openLottoGame()).then(reload);
+    case 'lotto': {
+      const m = await loadLottoGame();
+      if (s.isOpen) void m.openLottoGame().then(reload);
       return;
+    }
   }
 }
 
@@ -502,7 +515,7 @@ const CharacterDrawBanner = observer(function CharacterDrawBanner({ s }: { s: Ho
           aria-hidden="true"
         />
       ))}
-      <button type="button" className="hm-banner-draw" onClick={tap(() => void doUnitDraw(s))}>
+      <button type="button" className="hm-banner-draw" aria-disabled={held(s, 'draw')} onClick={once(s, 'draw', () => doUnitDraw(s))}>
         <span className="hm-banner-tag">
           <MaskIcon icon={flame} size={12} color="#5A3B00" />
           매일 무료
@@ -523,13 +536,14 @@ const CharacterDrawBanner = observer(function CharacterDrawBanner({ s }: { s: Ho
           type="button"
           className="hm-banner-cards"
           aria-label="내 캐릭터 보기"
-          onClick={tap(openInventory)}
+          aria-disabled={held(s, 'inventory')}
+          onClick={once(s, 'inventory', openInventory)}
         >
           {units.map((u, i) => (
             <CharCardLarge key={u.idx} unit={u} slot={i} />
           ))}
         </button>
-        <button type="button" className="hm-banner-count" onClick={tap(openInventory)}>
+        <button type="button" className="hm-banner-count" aria-disabled={held(s, 'inventory')} onClick={once(s, 'inventory', openInventory)}>
           <MaskIcon icon={book} size={12} color="#fff" />내 보유 캐릭터 {owned}장
           <MaskIcon icon={chevronForward} size={12} color="#fff" />
         </button>
@@ -596,7 +610,7 @@ const AttendSection = observer(function AttendSection({ s }: { s: HomeUserState 
       </div>
       <div className="hm-attend-strip">
         {a.rewards.map((d) => (
-          <AttendDayCell key={d.day} day={d} onClaim={() => void s.task(() => s._claimAttend(d.day))} />
+          <AttendDayCell key={d.day} day={d} busy={s.actions.busy('attend')} onClaim={() => void s.once('attend', () => s._claimAttend(d.day))} />
         ))}
       </div>
       <div className="hm-attend-foot">{attendFooter(a)}</div>
@@ -604,7 +618,7 @@ const AttendSection = observer(function AttendSection({ s }: { s: HomeUserState 
   );
 });
 
-function AttendDayCell({ day, onClaim }: { day: AttendReward; onClaim: () => void }) {
+function AttendDayCell({ day, busy, onClaim }: { day: AttendReward; busy: boolean; onClaim: () => void }) {
   const look = dayCardLook(day);
   const first = day.items[0];
   const picture =
@@ -635,6 +649,7 @@ function AttendDayCell({ day, onClaim }: { day: AttendReward; onClaim: () => voi
       type="button"
       className={className}
       style={{ background: look.fill }}
+      aria-disabled={busy || undefined}
       onClick={tap(onClaim)}
       aria-label={`${day.day}일 ${attendCaption(day)} 받기`}
     >
@@ -742,32 +757,33 @@ const MenuGrid = observer(function MenuGrid({ s }: { s: HomeUserState }) {
   );
 });
 
-/** The luck games load with their first opening. */
-const openLotto = () => void loadLottoGame().then((m) => m.openLottoGame());
-
-function runMenu(s: HomeUserState, item: MenuItem): void {
+/** A shortcut's page, resolving once it is open (the luck games load with their first opening). */
+async function runMenu(s: HomeUserState, item: MenuItem): Promise<void> {
   switch (item.action) {
     case 'pastLife':
-      void openPastLife(s);
-      return;
+      return openPastLife(s);
     case 'games':
       void openPage(() => <Game title="게임" />, { cssClass: 'slide-up' });
       return;
     case 'videos':
       void openPage(() => <YoutubeList title="유익한 영상 모음" />, { cssClass: 'slide-up' });
       return;
-    case 'lotto':
-      openLotto();
+    case 'lotto': {
+      const m = await loadLottoGame();
+      if (s.isOpen) void m.openLottoGame();
       return;
-    case 'spin':
-      void loadLuckySpin().then((m) => m.openLuckySpin());
+    }
+    case 'spin': {
+      const m = await loadLuckySpin();
+      if (s.isOpen) void m.openLuckySpin();
       return;
+    }
     case 'none':
       return;
   }
 }
 
-function MenuCard({ item, s }: { item: MenuItem; s: HomeUserState }) {
+const MenuCard = observer(function MenuCard({ item, s }: { item: MenuItem; s: HomeUserState }) {
   const body = (
     <>
       <span className="hm-menu-icon" style={{ background: `${item.color}1F` }}>
@@ -779,11 +795,11 @@ function MenuCard({ item, s }: { item: MenuItem; s: HomeUserState }) {
   );
   if (item.action === 'none') return <div className="hm-menu">{body}</div>;
   return (
-    <button type="button" className="hm-menu" onClick={tap(() => runMenu(s, item))}>
+    <button type="button" className="hm-menu" aria-disabled={held(s, 'menu')} onClick={once(s, 'menu', () => runMenu(s, item))}>
       {body}
     </button>
   );
-}
+});
 
 const PastLifePreviewCard = observer(function PastLifePreviewCard({ s }: { s: HomeUserState }) {
   const p = s.pastLife;
@@ -798,7 +814,8 @@ const PastLifePreviewCard = observer(function PastLifePreviewCard({ s }: { s: Ho
     <button
       type="button"
       className="hm-menu hm-past"
-      onClick={tap(() => void openPastLife(s))}
+      aria-disabled={held(s, 'menu')}
+      onClick={once(s, 'menu', () => openPastLife(s))}
       aria-label={`전생 Go ${p.title}`}
     >
       {url === '' ? (
@@ -822,11 +839,15 @@ const PastLifePreviewCard = observer(function PastLifePreviewCard({ s }: { s: Ho
   );
 });
 
-/** The past-life page with the held profile (loaded first when none is held); reloaded after it closes. */
+/**
+ * The past-life page with the held profile (loaded first when none is held), resolving once it is
+ * open; reloaded after it closes.
+ */
 async function openPastLife(s: HomeUserState): Promise<void> {
   if (s.pastLife === null) await s.task(() => s._fetchPastLife());
-  const held = s.pastLife;
-  if (held === null || !s.isOpen) return;
-  await openPage(() => <PastLifePopup pastLife={held} />);
-  if (s.isOpen) void s.task(() => s._fetchPastLife());
+  const shown = s.pastLife;
+  if (shown === null || !s.isOpen) return;
+  void openPage(() => <PastLifePopup pastLife={shown} />).then(() => {
+    if (s.isOpen) void s.task(() => s._fetchPastLife());
+  });
 }

@@ -24,6 +24,7 @@ import { SoundSfx } from '../../utils/SoundSfx';
 import { Utill } from '../Util';
 import { PageScaffold } from '../Page';
 import { usePageState } from '../PageState';
+import { useTapSettle } from '../TapSettle';
 import { CurrencyBar } from './CurrencyBar';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { RewardItemBadge } from '../widgets/RewardItemBadge';
@@ -192,8 +193,12 @@ const MailPopup = observer(function MailPopup({
   const title = note ? `${mail.fromTo} 님의 쪽지` : displayTitle(mail, row);
   const claimed = mail.confirm === 1;
   const clock = claimed ? `${mail.updateTime} 확인됨` : `${Utill.ConvertDate(mail.createTime)} 도착`;
+  // The popup opens under the finger that tapped the mail: a second quick tap is not taken here.
+  const settle = useTapSettle<HTMLDivElement>();
+  const key = `mail:${mail.idx}`;
+  const busy = s.actions.busy(key) ? true : undefined;
   return (
-    <div className="mt-popup ps-popup" role="dialog" aria-modal="true" aria-label={title || '우편'}>
+    <div ref={settle} className="mt-popup ps-popup" role="dialog" aria-modal="true" aria-label={title || '우편'}>
       <div className="ps-popup-head">
         <MaskIcon icon={note ? chatbubble : gift} size={22} color="#B85A00" />
         <h2 className="ps-popup-title">{title}</h2>
@@ -218,9 +223,10 @@ const MailPopup = observer(function MailPopup({
           <button
             type="button"
             className="ps-btn danger"
+            aria-disabled={busy}
             onClick={() => {
               sound();
-              void s.task(() => s.remove(mail, handle));
+              void s.once(key, () => s.remove(mail, handle));
             }}
           >
             삭제
@@ -240,9 +246,10 @@ const MailPopup = observer(function MailPopup({
         <button
           type="button"
           className="ps-btn accent wide"
+          aria-disabled={busy}
           onClick={() => {
             sound();
-            void s.task(() => s.claim(mail, handle));
+            void s.once(key, () => s.claim(mail, handle));
           }}
         >
           <MaskIcon icon={all.length > 0 ? gift : checkmark} size={18} color="#fff" />

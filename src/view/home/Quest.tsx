@@ -98,7 +98,7 @@ const QuestList = observer(function QuestList({ s, dayType }: { s: QuestState; d
           {quests.map((q) => {
             const t = TableMgr.quest?.find(q.questTID);
             return t ? (
-              <QuestCard key={q.questTID} q={q} t={t} onClaim={() => void s.task(() => s._claim(q))} />
+              <QuestCard key={q.questTID} q={q} t={t} busy={s.actions.busy(`claim:${q.questTID}`)} onClaim={() => void s.once(`claim:${q.questTID}`, () => s._claim(q))} />
             ) : null;
           })}
         </div>
@@ -121,7 +121,7 @@ const ResetHeader = observer(function ResetHeader({ at, s }: { at: number; s: Qu
   );
 });
 
-function QuestCard({ q, t, onClaim }: { q: VUserQuest; t: TQuest; onClaim: () => void }) {
+function QuestCard({ q, t, busy, onClaim }: { q: VUserQuest; t: TQuest; busy: boolean; onClaim: () => void }) {
   const state = questState(q);
   const reward = TableMgr.FindReward(t.rewardID);
   const entries = (reward?.reward ?? []).filter((e) => e.minAmount > 0 || e.maxAmount > 0);
@@ -141,6 +141,7 @@ function QuestCard({ q, t, onClaim }: { q: VUserQuest; t: TQuest; onClaim: () =>
           <button
             type="button"
             className="qs-claim"
+            aria-disabled={busy || undefined}
             onClick={() => {
               void SoundSfx.button();
               onClaim();

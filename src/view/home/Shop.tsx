@@ -31,6 +31,7 @@ import { Utill, Util } from '../Util';
 import { Color, fillUnderWhite } from '../../utils/Colors';
 import { AppBar } from '../Page';
 import { usePageState } from '../PageState';
+import { useTapSettle } from '../TapSettle';
 import { MaskIcon, coin } from '../widgets/RewardIcon';
 import { RewardRateDialog } from '../characters';
 import {
@@ -330,8 +331,10 @@ const PurchasePopup = observer(function PurchasePopup({
   const text = row.text?.kr ?? '';
   const look = buttonLook(s, row);
   const counter = s.counterOf(row);
+  // The popup opens under the finger that tapped the row: a second quick tap is not taken here.
+  const settle = useTapSettle<HTMLDivElement>();
   return (
-    <div className="mt-popup shop-popup" role="dialog" aria-modal="true" aria-label={title || '상품'}>
+    <div ref={settle} className="mt-popup shop-popup" role="dialog" aria-modal="true" aria-label={title || '상품'}>
       <div className="shop-popup-head">
         <span className="shop-popup-pic">
           <ShopImage row={row} color={ACCENT} size={38} />

@@ -7,6 +7,7 @@ import { CQuest } from '../../controller/CQuest';
 import { Get } from '../../controller/Get';
 import { CTopBar, redDotSpeech, redDotText } from '../../controller/CTopBar';
 import { openPage, usePage } from '../Page';
+import { useAction } from '../Action';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { loadCharacter } from '../characters';
 import { Post } from './Post';
@@ -35,10 +36,12 @@ function questCount(): number {
   return Get.isRegistered(CQuest) ? Get.find(CQuest).claimableCount : 0;
 }
 
-const Shortcut = observer(function Shortcut(props: { label: string; icon: string; count: () => number; onTap: () => void }) {
+const Shortcut = observer(function Shortcut(props: { label: string; icon: string; count: () => number; onTap: () => Promise<unknown> | void }) {
+  // Opening the inventory loads it first: the shortcut holds until its page is open.
+  const actions = useAction();
   return (
     // Named by what it shows: its label, then its count ("임무 새 항목 3개").
-    <button type="button" className="mt-shortcut" onClick={props.onTap}>
+    <button type="button" className="mt-shortcut" {...actions.control('open', props.onTap)}>
       <span className="mt-shortcut-icon">
         <MaskIcon icon={props.icon} size={24} color="#E97204" />
         <RedDot count={props.count()} spoken="" />
@@ -49,10 +52,12 @@ const Shortcut = observer(function Shortcut(props: { label: string; icon: string
   );
 });
 
-export function openInventory(): void {
+/** Opens the inventory; resolves once its page is open. */
+export async function openInventory(): Promise<void> {
   if (Get.isRegistered(CTopBar)) Get.find(CTopBar).clearInvAll();
   // The inventory is loaded with its first opening.
-  void loadCharacter().then(({ Character }) => openPage(() => <Character />, { cssClass: 'slide-up' }));
+  const { Character } = await loadCharacter();
+  void openPage(() => <Character />, { cssClass: 'slide-up' });
 }
 
 export const TopBar = observer(function TopBar(props: { title?: string }) {

@@ -49,7 +49,7 @@ export const DeckEditPage = observer(function DeckEditPage(props: DeckEditInputs
         title={s.isEditMode ? '덱 수정' : '새 덱'}
         actions={
           s.isEditMode && (
-            <button type="button" className="mt-icon-btn" aria-label="덱 삭제" title="덱 삭제" onClick={sound(() => void s.task(() => s._onDelete()))}>
+            <button type="button" className="mt-icon-btn" aria-label="덱 삭제" title="덱 삭제" aria-disabled={s.actions.busy('delete') || undefined} onClick={sound(() => void s.task(() => s._onDelete()))}>
               <MaskIcon icon={trash} size={22} color="#c62828" />
             </button>
           )

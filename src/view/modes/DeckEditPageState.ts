@@ -45,7 +45,6 @@ export class DeckEditState extends PageState {
   readonly initialSlots: readonly number[];
   readonly originalTitle: string;
   title: string;
-  busy = false;
 
   constructor(
     readonly inputs: DeckEditInputs,
@@ -56,12 +55,10 @@ export class DeckEditState extends PageState {
     this.initialSlots = [...this.slots];
     this.originalTitle = inputs.initialTitle;
     this.title = inputs.initialTitle;
-    makeObservable<DeckEditState, 'setBusy'>(this, {
+    makeObservable(this, {
       slots: observableRef,
       title: observable,
-      busy: observable,
       setTitle: action,
-      setBusy: action,
       _onTapPoolUnit: action,
       _onTapSlot: action,
       _onClearAll: action,
@@ -81,8 +78,9 @@ export class DeckEditState extends PageState {
     this.title = text;
   }
 
-  private setBusy(on: boolean): void {
-    this.busy = on;
+  /** A save is under way: "저장" takes no tap meanwhile. */
+  get busy(): boolean {
+    return this.actions.busy('save');
   }
 
   _isInDeck(unitTID: number): boolean {
@@ -120,7 +118,10 @@ export class DeckEditState extends PageState {
 
   /** The save: its checks and the clash question in order, one request at a time. */
   async _onSave(): Promise<void> {
-    if (this.busy) return;
+    await this.once('save', () => this.save());
+  }
+
+  private async save(): Promise<void> {
     const plan = savePlan({ text: this.title, originalTitle: this.originalTitle, titles: this.inputs.titles });
     if (plan.kind === 'stop') {
       Utill.showSnackBar(plan.title, plan.text);
@@ -137,14 +138,8 @@ export class DeckEditState extends PageState {
     const slots = [...this.slots];
     const decks = Get.find(CDeck);
     const oldTitle = plan.rename ? this.originalTitle : null;
-    this.setBusy(true);
-    let result: number;
-    try {
-      // The deck list is the controller's: a save already sent completes there even when the page closes.
-      result = await this.finishAfterClose(() => decks.saveDeck(oldTitle, slots, plan.title));
-    } finally {
-      this.setBusy(false);
-    }
+    // The deck list is the controller's: a save already sent completes there even when the page closes.
+    const result = await this.finishAfterClose(() => decks.saveDeck(oldTitle, slots, plan.title));
     const kept = result === 0 && oldTitle !== null && decks.decks.some((d) => d.title === oldTitle);
     const t = kept ? renameKeptOldText(oldTitle, plan.title) : saveResultText(result, plan.title);
     Utill.showSnackBar(t.title, t.text);
@@ -152,6 +147,10 @@ export class DeckEditState extends PageState {
   }
 
   async _onDelete(): Promise<void> {
+    await this.once('delete', () => this.delete());
+  }
+
+  private async delete(): Promise<void> {
     const title = this.originalTitle;
     const yes = await this.live(this.ports.ask('덱 삭제', `'${title}' 덱을 삭제할까요?`, '삭제', true));
     if (!yes) return;

@@ -77,38 +77,52 @@ const routes: GameRoutes = {
     import('./PveTheme').then(({ PveTheme }) => openPage(() => <PveTheme theme={theme} stageMetas={stageMetas} gameType={gameType} diffType={diffType} />)),
 };
 
+// The tab's entries load their page with its first opening; each opener resolves once the page is
+// open, and the tab runs them one at a time (`entry`), so a quick second tap opens nothing more.
+
 /** The wrap pages: a page titled in the accent colour over the mode's own screen. */
-function openStoryWrap(): Promise<unknown> {
-  return import('./GamePve').then(({ GamePve }) =>
-    openPage(() => (
-      <div className="mt-scaffold mt-game-wrap">
-        <SocialAppBar title="메인 스토리" />
-        <GamePve mode="story" />
-      </div>
-    )),
-  );
+async function openStoryWrap(): Promise<void> {
+  const { GamePve } = await import('./GamePve');
+  void openPage(() => (
+    <div className="mt-scaffold mt-game-wrap">
+      <SocialAppBar title="메인 스토리" />
+      <GamePve mode="story" />
+    </div>
+  ));
 }
 
-function openPvpWrap(): Promise<unknown> {
-  return import('./GamePvp').then(({ GamePvp }) =>
-    openPage(() => (
-      <div className="mt-scaffold mt-game-wrap">
-        <SocialAppBar title="PVP 아레나" />
-        <GamePvp />
-      </div>
-    )),
-  );
+async function openPvpWrap(): Promise<void> {
+  const { GamePvp } = await import('./GamePvp');
+  void openPage(() => (
+    <div className="mt-scaffold mt-game-wrap">
+      <SocialAppBar title="PVP 아레나" />
+      <GamePvp />
+    </div>
+  ));
 }
 
-function openRanking(title: string, type: RANK_TYPE, pointLabel: string): Promise<unknown> {
-  return import('./RankUser').then(({ openRankUser }) => openRankUser(title, type, pointLabel));
+async function openRanking(title: string, type: RANK_TYPE, pointLabel: string): Promise<void> {
+  const { openRankUser } = await import('./RankUser');
+  void openRankUser(title, type, pointLabel);
 }
 
-function openDeckManager(): Promise<unknown> {
-  return import('./DeckManagerPage').then(({ openDeckManagerPage }) => openDeckManagerPage());
+async function openDeckManager(): Promise<void> {
+  const { openDeckManagerPage } = await import('./DeckManagerPage');
+  void openDeckManagerPage();
 }
 
-const openBoard = () => void loadStoryList().then(({ StoryList }) => openPage(() => <StoryList category={0} />));
+async function openBoard(): Promise<void> {
+  const { StoryList } = await loadStoryList();
+  void openPage(() => <StoryList category={0} />);
+}
+
+/** A tap on one of the tab's entries: runs `open` as the tab's one opening at a time. */
+function entry(s: GameState, open: () => Promise<unknown>): () => void {
+  return () => void s.once('open', async () => void (await open()));
+}
+
+/** `aria-disabled` of the tab's entries while one of them opens. */
+const opening = (s: GameState) => (s.actions.busy('open') ? true : undefined);
 
 const GameBody = observer(function GameBody() {
   const s = usePageState(() => new GameState(routes));
@@ -118,7 +132,7 @@ const GameBody = observer(function GameBody() {
     if (sec === undefined || !on(key)) return null;
     return (
       <section key={key} className="mt-game-section" aria-label={sec.title}>
-        <SectionHeader sec={sec} onAction={action} />
+        <SectionHeader sec={sec} busy={opening(s)} onAction={action} />
         {body}
       </section>
     );
@@ -132,18 +146,18 @@ const GameBody = observer(function GameBody() {
         <div className="mt-game-body">
           {section(
             'pve',
-            () => void openRanking('주간 별점 랭킹', RANK_TYPE.PVE, '별점'),
+            entry(s, () => openRanking('주간 별점 랭킹', RANK_TYPE.PVE, '별점')),
             <>
               <StoryHero s={s} />
               <DungeonRow s={s} />
             </>,
           )}
-          {section('pvp', () => void openRanking('주간 아레나 랭킹', RANK_TYPE.PVP, '승점'), <ArenaHero s={s} />)}
-          {section('guild', null, <GuildHero />)}
-          {section('board', openBoard, <BoardPreview stories={s.stories} />)}
+          {section('pvp', entry(s, () => openRanking('주간 아레나 랭킹', RANK_TYPE.PVP, '승점')), <ArenaHero s={s} />)}
+          {section('guild', null, <GuildHero s={s} />)}
+          {section('board', entry(s, openBoard), <BoardPreview s={s} stories={s.stories} />)}
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end" className="mt-game-fab-host">
-          <button type="button" className="mt-game-fab mt-accent-fill" onClick={tap(() => void openDeckManager())}>
+          <button type="button" className="mt-game-fab mt-accent-fill" aria-disabled={opening(s)} onClick={tap(entry(s, openDeckManager))}>
             <MaskIcon icon={albums} size={18} color="#fff" />덱 구성
           </button>
         </IonFab>
@@ -152,7 +166,7 @@ const GameBody = observer(function GameBody() {
   );
 });
 
-function SectionHeader(props: { sec: GameSection; onAction: (() => void) | null }) {
+function SectionHeader(props: { sec: GameSection; busy: true | undefined; onAction: (() => void) | null }) {
   const { sec } = props;
   return (
     <div className="mt-game-head">
@@ -161,7 +175,7 @@ function SectionHeader(props: { sec: GameSection; onAction: (() => void) | null 
           <span aria-hidden="true">{sec.emoji}</span> {sec.title}
         </h2>
         {sec.action !== null && props.onAction !== null && (
-          <button type="button" className="mt-game-chip" onClick={tap(props.onAction)}>
+          <button type="button" className="mt-game-chip" aria-disabled={props.busy} onClick={tap(props.onAction)}>
             <MaskIcon icon={sec.action.icon === 'trophy' ? trophy : arrowForward} size={14} color="#8a5a00" />
             {sec.action.label}
           </button>
@@ -177,7 +191,7 @@ const StoryHero = observer(function StoryHero({ s }: { s: GameState }) {
   const kingdomLine = storyKingdomLine(TableMgr.stageKingdom);
   return (
     <div className="mt-game-hero story">
-      <button type="button" className="mt-game-hero-hit" onClick={tap(() => void openStoryWrap())}>
+      <button type="button" className="mt-game-hero-hit" aria-disabled={opening(s)} onClick={tap(entry(s, openStoryWrap))}>
         <span className="mt-game-hero-top">
           <span className="mt-game-badge">MAIN</span>
           <span className="mt-game-hero-title">메인 스토리</span>
@@ -218,6 +232,7 @@ const FreeChargeButton = observer(function FreeChargeButton({ s }: { s: GameStat
       type="button"
       className={`mt-game-charge${available ? ' on' : ''}`}
       aria-busy={s.chargeBusy}
+      aria-disabled={s.chargeBusy || undefined}
       onClick={tap(() => void s.task(() => s._onFreeCharge()))}
     >
       <span className="mt-game-charge-top">
@@ -235,17 +250,17 @@ const DungeonRow = observer(function DungeonRow({ s }: { s: GameState }) {
   const today = weekdayLabel(new Date(ServerClock.deviceNow()));
   return (
     <div className="mt-game-dungeons">
-      <SubCard title="요일던전" subtitle={`${today}요일`} icon={sunny} color={0xffe97204} diff={s.diffInForce(GAME_DAILY)} onTap={() => void s.task(() => s._onOpenDungeon(GAME_DAILY))} />
-      <SubCard title="주간던전" subtitle="월요일 리셋" icon={calendar} color={0xff7a4fd0} diff={s.diffInForce(GAME_WEEKLY)} onTap={() => void s.task(() => s._onOpenDungeon(GAME_WEEKLY))} />
+      <SubCard title="요일던전" subtitle={`${today}요일`} icon={sunny} color={0xffe97204} diff={s.diffInForce(GAME_DAILY)} busy={opening(s)} onTap={entry(s, () => s._onOpenDungeon(GAME_DAILY))} />
+      <SubCard title="주간던전" subtitle="월요일 리셋" icon={calendar} color={0xff7a4fd0} diff={s.diffInForce(GAME_WEEKLY)} busy={opening(s)} onTap={entry(s, () => s._onOpenDungeon(GAME_WEEKLY))} />
     </div>
   );
 });
 
-function SubCard(props: { title: string; subtitle: string; icon: string; color: number; diff: number; onTap: () => void }) {
+function SubCard(props: { title: string; subtitle: string; icon: string; color: number; diff: number; busy: true | undefined; onTap: () => void }) {
   const tag = diffStatusTag(props.diff);
   const tint = readableOn(props.color, 0xffffffff);
   return (
-    <button type="button" className="mt-game-sub" onClick={tap(props.onTap)}>
+    <button type="button" className="mt-game-sub" aria-disabled={props.busy} onClick={tap(props.onTap)}>
       <span className="mt-game-sub-icon" style={{ background: new Color(props.color).withAlpha(36).css }}>
         <MaskIcon icon={props.icon} size={22} color={css(tint)} />
       </span>
@@ -269,7 +284,7 @@ const ArenaHero = observer(function ArenaHero({ s }: { s: GameState }) {
   const [imgFailed, setImgFailed] = useState(false);
   const file = t.row?.file ?? '';
   return (
-    <button type="button" className="mt-game-hero arena" onClick={tap(() => void openPvpWrap())}>
+    <button type="button" className="mt-game-hero arena" aria-disabled={opening(s)} onClick={tap(entry(s, openPvpWrap))}>
       <span className="mt-game-hero-top">
         <span className="mt-game-badge" style={{ background: color, color: css(readableOn(0xff1b1026, t.color)) }}>
           {t.name.toUpperCase()}
@@ -297,9 +312,9 @@ const ArenaHero = observer(function ArenaHero({ s }: { s: GameState }) {
   );
 });
 
-function GuildHero() {
+const GuildHero = observer(function GuildHero({ s }: { s: GameState }) {
   return (
-    <button type="button" className="mt-game-hero guild" onClick={tap(() => void openGuildPage())}>
+    <button type="button" className="mt-game-hero guild" aria-disabled={opening(s)} onClick={tap(() => void openGuildPage())}>
       <span className="mt-game-hero-top">
         <span className="mt-game-badge">CLAN</span>
         <span className="mt-game-hero-title">길드</span>
@@ -325,24 +340,24 @@ function GuildHero() {
       </span>
     </button>
   );
-}
+});
 
-function BoardPreview({ stories }: { stories: MStoryMgr[] }) {
+function BoardPreview({ s, stories }: { s: GameState; stories: MStoryMgr[] }) {
   if (stories.length === 0) return <div className="mt-game-board empty">아직 등록된 글이 없어요</div>;
   return (
     <div className="mt-game-board">
       {stories.map((m) => (
-        <BoardRow key={m.story.idx} m={m} />
+        <BoardRow key={m.story.idx} s={s} m={m} />
       ))}
     </div>
   );
 }
 
-function BoardRow({ m }: { m: MStoryMgr }) {
+const BoardRow = observer(function BoardRow({ s, m }: { s: GameState; m: MStoryMgr }) {
   const st = m.story;
   const title = boardRowTitle(m, (c) => Utill.ConvertStoryPreview(c));
   return (
-    <button type="button" className="mt-game-board-row" onClick={tap(openBoard)}>
+    <button type="button" className="mt-game-board-row" aria-disabled={opening(s)} onClick={tap(entry(s, openBoard))}>
       <span className="mt-game-board-texts">
         <span className="mt-game-board-title">{title}</span>
         <span className="mt-game-board-meta">
@@ -359,7 +374,7 @@ function BoardRow({ m }: { m: MStoryMgr }) {
       )}
     </button>
   );
-}
+});
 
 // ------------------------------------------------------------------ the difficulty sheet
 

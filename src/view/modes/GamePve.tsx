@@ -164,7 +164,7 @@ function ThemaRow(p: { s: GamePveState; tree: PveTree; theme: TStagethema; index
   };
   return (
     <div className={`mt-pve-trow${locked ? ' locked' : ''}`}>
-      <button type="button" className="mt-pve-trow-hit" disabled={locked} onClick={() => void open()}>
+      <button type="button" className="mt-pve-trow-hit" disabled={locked} aria-disabled={s.actions.busy('open') || undefined} onClick={() => void s.once('open', open)}>
         <span className="mt-pve-tbadge" style={{ background: locked ? '#8a8f98' : css(fillUnderWhite(accent)) }}>
           {locked ? <MaskIcon icon={lockClosed} size={14} color="#fff" label="잠김" /> : index + 1}
         </span>

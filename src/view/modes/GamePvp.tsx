@@ -54,6 +54,7 @@ export const GamePvp = observer(function GamePvp() {
           type="button"
           className="mt-pvp-challenge"
           aria-busy={s.challengeBusy}
+          aria-disabled={s.challengeBusy || undefined}
           onClick={() => {
             void SoundSfx.button();
             void s.task(() => s._onChallenge());
@@ -142,7 +143,7 @@ const DefenseDeckCard = observer(function DefenseDeckCard({ s, pvp }: { s: GameP
         {deck === null ? (
           <>
             <span className="mt-pvp-def-warn">아레나 참여를 위해 방어덱을 설정하세요</span>
-            <button type="button" className="mt-pvp-text-btn" aria-busy={s.deckBusy} onClick={edit}>
+            <button type="button" className="mt-pvp-text-btn" aria-busy={s.deckBusy} aria-disabled={s.deckBusy || undefined} onClick={edit}>
               설정
             </button>
           </>
@@ -154,7 +155,7 @@ const DefenseDeckCard = observer(function DefenseDeckCard({ s, pvp }: { s: GameP
               {power}
             </span>
             <span className="mt-pvp-chip">{filled}/6</span>
-            <button type="button" className="mt-pvp-text-btn" aria-busy={s.deckBusy} onClick={edit}>
+            <button type="button" className="mt-pvp-text-btn" aria-busy={s.deckBusy} aria-disabled={s.deckBusy || undefined} onClick={edit}>
               편집 ▶
             </button>
           </>

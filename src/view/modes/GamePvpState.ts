@@ -43,23 +43,15 @@ export class GamePvpState extends PageState {
   pvp: VUserPvp | null = null;
   loading = true;
   recent: VUserPvpLog[] = [];
-  /** The defence deck choice is under way ("설정", "편집 ▶"). */
-  deckBusy = false;
-  /** A challenge is under way ("도전하기"). */
-  challengeBusy = false;
 
   constructor(private readonly routes: PvpRoutes) {
     super();
-    makeObservable<GamePvpState, 'setPvp' | 'setRecent' | 'setDeckBusy' | 'setChallengeBusy' | 'stopLoading'>(this, {
+    makeObservable<GamePvpState, 'setPvp' | 'setRecent' | 'stopLoading'>(this, {
       pvp: observableRef,
       loading: observable,
       recent: observableShallow,
-      deckBusy: observable,
-      challengeBusy: observable,
       setPvp: action,
       setRecent: action,
-      setDeckBusy: action,
-      setChallengeBusy: action,
       stopLoading: action,
     });
   }
@@ -75,11 +67,13 @@ export class GamePvpState extends PageState {
   private setRecent(items: VUserPvpLog[]): void {
     this.recent = items;
   }
-  private setDeckBusy(on: boolean): void {
-    this.deckBusy = on;
+  /** The defence deck choice is under way ("설정", "편집 ▶"). */
+  get deckBusy(): boolean {
+    return this.actions.busy('deck');
   }
-  private setChallengeBusy(on: boolean): void {
-    this.challengeBusy = on;
+  /** A challenge is under way ("도전하기"). */
+  get challengeBusy(): boolean {
+    return this.actions.busy('challenge');
   }
   private stopLoading(): void {
     this.loading = false;
@@ -111,8 +105,10 @@ export class GamePvpState extends PageState {
 
   /** The defence deck: the picker, then "PvpDefDeckSet"; one at a time. */
   async _onEditArenaDeck(): Promise<void> {
-    if (this.deckBusy) return;
-    this.setDeckBusy(true);
+    await this.once('deck', () => this.editArenaDeck());
+  }
+
+  private async editArenaDeck(): Promise<void> {
     try {
       const deck = await this.live(this.routes.pickDeck(this.pvp?.arenaDefDeckIdx ?? 0));
       if (deck === undefined) return;
@@ -131,8 +127,6 @@ export class GamePvpState extends PageState {
     } catch (e) {
       if (isPageClosed(e)) throw e;
       Utill.showSnackBar('오류', errorText(e));
-    } finally {
-      this.setDeckBusy(false);
     }
   }
 
@@ -148,13 +142,16 @@ export class GamePvpState extends PageState {
 
   /** A challenge: the checks and the search in order, the opponent, the stage, then the entry sheet. */
   async _onChallenge(): Promise<void> {
+    await this.once('challenge', () => this.challenge());
+  }
+
+  private async challenge(): Promise<void> {
     const pvp = this.pvp;
-    if (pvp === null || this.challengeBusy) return;
+    if (pvp === null) return;
     if (pvp.arenaDefDeckIdx <= 0) {
       Utill.showSnackBar('방어덱 미설정', '아레나 참여를 위해 먼저 방어덱을 설정해주세요.');
       return;
     }
-    this.setChallengeBusy(true);
     try {
       const out = await this.live(CHttp.exchange(new PvpMatchFindRequest(currentSessionId()), (m) => PvpMatchFindResponse.FromJson(m), { signal: this.signal }));
       let opponents: PvpOpponent[];
@@ -189,8 +186,6 @@ export class GamePvpState extends PageState {
     } catch (e) {
       if (isPageClosed(e)) throw e;
       Utill.showSnackBar('오류', errorText(e));
-    } finally {
-      this.setChallengeBusy(false);
     }
   }
 

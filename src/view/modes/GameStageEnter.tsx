@@ -187,6 +187,7 @@ export const GameStageEnter = observer(function GameStageEnter(inputs: GameStage
           type="button"
           className="mt-enter-go"
           aria-busy={s.entering}
+          aria-disabled={s.entering || undefined}
           style={{ background: css(fillUnderWhite(accent)) }}
           onClick={sound(() => void s.task(() => s._onEnter()))}
         >

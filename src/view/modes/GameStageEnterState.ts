@@ -81,8 +81,6 @@ export class GameStageEnterState extends PageState {
   deck: VUserDeck | null = null;
   taros: VUserTaro[] = [];
   flash = false;
-  /** An entry is running: "입장" does nothing meanwhile. */
-  entering = false;
   /** The stage start is under way: the sheet does not close meanwhile. */
   starting = false;
 
@@ -91,18 +89,17 @@ export class GameStageEnterState extends PageState {
     private readonly ports: EnterPorts,
   ) {
     super();
-    makeObservable<GameStageEnterState, 'setFlash' | 'setEntering' | 'setDeck'>(this, {
+    makeObservable<GameStageEnterState, 'setFlash' | 'setStarting' | 'setDeck'>(this, {
       deck: observableRef,
       taros: observableShallow,
       flash: observable,
-      entering: observable,
       starting: observable,
       selectDeck: action,
       setDeck: action,
       addTaro: action,
       _removeTaroSlot: action,
       setFlash: action,
-      setEntering: action,
+      setStarting: action,
       _pickDefaultDeck: action,
     });
   }
@@ -174,23 +171,25 @@ export class GameStageEnterState extends PageState {
     this.ports.float(delta);
   }
 
-  private setEntering(on: boolean, starting = false): void {
-    this.entering = on;
-    this.starting = starting;
+  private setStarting(on: boolean): void {
+    this.starting = on;
+  }
+
+  /** An entry is running: "입장" does nothing meanwhile. */
+  get entering(): boolean {
+    return this.actions.busy('enter');
   }
 
   /** The entry; a second tap while one runs does nothing. */
   async _onEnter(): Promise<void> {
-    if (this.entering) return;
-    this.setEntering(true);
-    try {
-      await this.enter();
-    } catch (e) {
-      if (isPageClosed(e)) throw e;
-      Utill.showSnackBar('입장 실패', errorText(e));
-    } finally {
-      this.setEntering(false);
-    }
+    await this.once('enter', async () => {
+      try {
+        await this.enter();
+      } catch (e) {
+        if (isPageClosed(e)) throw e;
+        Utill.showSnackBar('입장 실패', errorText(e));
+      }
+    });
   }
 
   private async enter(): Promise<void> {
@@ -224,7 +223,7 @@ export class GameStageEnterState extends PageState {
     }
     const taros = [...this.taros];
     const request = new PveStageStartRequest(currentSessionId(), gameType, diffType, stage.idx, taros.map((t) => t.idx));
-    this.setEntering(true, true);
+    this.setStarting(true);
     let out;
     try {
       out = await this.finishAfterClose(async () => {
@@ -237,7 +236,7 @@ export class GameStageEnterState extends PageState {
         return o;
       });
     } finally {
-      this.setEntering(true, false);
+      this.setStarting(false);
     }
     if (!out.ok) {
       if (out.why === 'transport') Utill.showSnackBar('네트워크 오류', '응답을 받지 못했습니다.');

@@ -4,7 +4,7 @@
 // run of the main frame; nothing shows a loading indicator, the cards show defaults until the
 // first summary.
 
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import { UserStageMeta } from '../../battle/UserStageMeta';
 import { CHttp } from '../../controller/CHttp';
 import { CUser } from '../../controller/CUser';
@@ -36,19 +36,16 @@ export interface GameRoutes {
 export class GameState extends PageState {
   lobby: GameLobbyResponse | null = null;
   stories: MStoryMgr[] = [];
-  chargeBusy = false;
   /** The tab's own stage records, refilled by the dungeon route and shared with the stage list. */
   readonly stageMetas = new Map<number, UserStageMeta>();
 
   constructor(private readonly routes: GameRoutes) {
     super();
-    makeObservable<GameState, 'setLobby' | 'setStories' | 'setBusy'>(this, {
+    makeObservable<GameState, 'setLobby' | 'setStories'>(this, {
       lobby: observableRef,
       stories: observableShallow,
-      chargeBusy: observable,
       setLobby: action,
       setStories: action,
-      setBusy: action,
     });
   }
 
@@ -63,8 +60,9 @@ export class GameState extends PageState {
   private setStories(items: MStoryMgr[]): void {
     this.stories = items;
   }
-  private setBusy(on: boolean): void {
-    this.chargeBusy = on;
+  /** The free charge is under way. */
+  get chargeBusy(): boolean {
+    return this.actions.busy('charge');
   }
 
   /** The summary; also the pull. Failures keep what was shown. */
@@ -84,9 +82,7 @@ export class GameState extends PageState {
 
   /** The daily free charge; a second tap while one is under way does nothing. */
   async _onFreeCharge(): Promise<void> {
-    if (this.chargeBusy) return;
-    this.setBusy(true);
-    try {
+    await this.once('charge', async () => {
       const out = await this.live(CHttp.exchange(new PveKeyChargeRequest(currentSessionId()), (m) => PveKeyChargeResponse.FromJson(m), { signal: this.signal }));
       if (out.ok) {
         Get.find(CUser).updateUser((u) => (u.gameKey = out.reply.gameKey));
@@ -101,9 +97,7 @@ export class GameState extends PageState {
       } else {
         Utill.showSnackBar('충전 실패', out.message);
       }
-    } finally {
-      this.setBusy(false);
-    }
+    });
   }
 
   /** The difficulty in force of a dungeon; 0 without a summary. */

@@ -3,10 +3,11 @@
 // when the action reports success, and runs one claim at a time.
 
 import { checkmarkCircle, closeOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { TableMgr } from '../../table/TableMgr';
 import { Color, fillUnderWhite } from '../../utils/Colors';
 import { SoundSfx } from '../../utils/SoundSfx';
+import { useAction } from '../Action';
 import { openSheet, usePage } from '../Page';
 import { NetImage } from '../widgets/NetImage';
 import { MaskIcon } from '../widgets/RewardIcon';
@@ -40,26 +41,20 @@ export function claimLabel(p: Pick<PveRewardSheetProps, 'claimed' | 'claimable' 
   return `${p.cleared} / ${p.total} 클리어 필요`;
 }
 
-function PveRewardSheet(p: PveRewardSheetProps) {
+const PveRewardSheet = observer(function PveRewardSheet(p: PveRewardSheetProps) {
   const page = usePage();
-  const [busy, setBusy] = useState(false);
+  const actions = useAction();
+  const busy = actions.busy('claim');
   const rows = TableMgr.reward?.find(p.rewardId)?.reward ?? [];
   const accent = new Color(p.accent);
   const enabled = p.claimable && !p.claimed;
   const ratio = p.total === 0 ? 0 : Math.min(1, p.cleared / p.total);
 
-  const doClaim = async () => {
-    if (busy) return;
-    setBusy(true);
-    void SoundSfx.button();
-    let ok = false;
-    try {
-      ok = await p.claim();
-    } finally {
-      setBusy(false);
-    }
-    if (ok) page?.close();
-  };
+  const doClaim = () =>
+    actions.once('claim', async () => {
+      void SoundSfx.button();
+      if (await p.claim()) page?.close();
+    });
 
   const url = mediaUrl(p.imagePath);
   return (
@@ -102,6 +97,7 @@ function PveRewardSheet(p: PveRewardSheetProps) {
           className={`mt-pve-claim${p.claimed ? ' claimed' : enabled ? ' on' : ''}`}
           disabled={!enabled}
           aria-busy={busy}
+          aria-disabled={busy || undefined}
           style={enabled ? { background: new Color(fillUnderWhite(p.accent)).css, boxShadow: `0 0 14px ${accent.withAlpha(150).css}` } : p.claimed ? { borderColor: new Color(PVE_GOLD).css } : undefined}
           onClick={() => void doClaim().catch(() => undefined)}
         >
@@ -117,4 +113,4 @@ function PveRewardSheet(p: PveRewardSheetProps) {
       </div>
     </div>
   );
-}
+});

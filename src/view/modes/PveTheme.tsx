@@ -97,14 +97,14 @@ export const PveTheme = observer(function PveTheme(p: PveThemeProps) {
         {stages.length === 0 ? (
           <p className="mt-pve-empty">이 테마에 등록된 스테이지가 없습니다.</p>
         ) : (
-          stages.map((stage, i) => <StageCard key={stage.idx} stages={stages} i={i} metas={p.stageMetas} accent={accent} dark={dark} onOpen={() => void open(stage)} />)
+          stages.map((stage, i) => <StageCard key={stage.idx} stages={stages} i={i} metas={p.stageMetas} accent={accent} dark={dark} busy={s.actions.busy('open')} onOpen={() => void s.once('open', () => open(stage))} />)
         )}
       </main>
     </div>
   );
 });
 
-function StageCard(p: { stages: TStage[]; i: number; metas: Map<number, UserStageMeta>; accent: number; dark: boolean; onOpen: () => void }) {
+function StageCard(p: { stages: TStage[]; i: number; metas: Map<number, UserStageMeta>; accent: number; dark: boolean; busy: boolean; onOpen: () => void }) {
   const stage = p.stages[p.i];
   const { look, locked, stars } = stageLook(p.stages, p.metas, p.i);
   const name = (stage.name?.kr ?? '') === '' ? `스테이지 ${stage.stage}` : (stage.name?.kr ?? '');
@@ -119,6 +119,7 @@ function StageCard(p: { stages: TStage[]; i: number; metas: Map<number, UserStag
       style={frame === undefined ? undefined : { borderColor: frame, boxShadow: look === 'current' && p.dark ? `0 0 14px ${new Color(p.accent).withAlpha(180).css}` : undefined }}
       disabled={locked}
       data-stage={stage.idx}
+      aria-disabled={p.busy || undefined}
       onClick={p.onOpen}
     >
       <span className="mt-pve-sbadge" style={{ background: badge }}>

@@ -72,7 +72,7 @@ export const NamingDetailScreen = observer(function NamingDetailScreen(props: { 
       actions={
         <>
           <BarButton icon={shareSocial} label="공유" onClick={() => void NamingShare.showSheet(s, item)} />
-          <BarButton icon={marked ? star : starOutline} label={marked ? '즐겨찾기 해제' : '이 이름으로 결정'} color={marked ? '#FBBF24' : '#FFFFFF'} pressed={marked} onClick={() => void s._toggleFavorite()} />
+          <BarButton icon={marked ? star : starOutline} label={marked ? '즐겨찾기 해제' : '이 이름으로 결정'} color={marked ? '#FBBF24' : '#FFFFFF'} pressed={marked} busy={s.actions.busy('favorite')} onClick={() => void s._toggleFavorite()} />
         </>
       }
     >

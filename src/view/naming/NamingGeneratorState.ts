@@ -114,7 +114,7 @@ export abstract class NamingGeneratorState<F extends object> extends PageState {
 
   /** The start sequence; returns once the page is in its next phase or stayed in the form. */
   _start(): Promise<void> {
-    return this.task(async () => {
+    return this.once('start', async () => {
       if (this.phase !== 'input') return;
       const notice = this.requiredNotice();
       if (notice !== null) {

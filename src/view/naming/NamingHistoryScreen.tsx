@@ -21,7 +21,7 @@ export async function openNamingArchive(category: number): Promise<void> {
 
 const STAR = 0xfffbbf24;
 
-export const _HistoryCard = observer(function _HistoryCard(props: { item: NamingHistoryItem; onStar: () => void; onOpen: () => void }) {
+export const _HistoryCard = observer(function _HistoryCard(props: { item: NamingHistoryItem; starBusy?: boolean; onStar: () => void; onOpen: () => void }) {
   const it = props.item;
   const style = _catStyle(it.category);
   const accentText = css(readable(style.accent, style.pale));
@@ -63,7 +63,7 @@ export const _HistoryCard = observer(function _HistoryCard(props: { item: Naming
           <Ico icon={chevronForward} size={16} color="#9CA3AF" />
         </span>
       </button>
-      <button type="button" className="nm-star" aria-label={marked ? '즐겨찾기 해제' : '즐겨찾기'} aria-pressed={marked} onClick={props.onStar}>
+      <button type="button" className="nm-star" aria-label={marked ? '즐겨찾기 해제' : '즐겨찾기'} aria-pressed={marked} aria-disabled={props.starBusy || undefined} onClick={props.onStar}>
         <Ico icon={marked ? star : starOutline} size={22} color={marked ? css(STAR) : '#9CA3AF'} />
       </button>
     </div>
@@ -120,6 +120,7 @@ const _Body = observer(function NamingHistoryBody(props: { s: _NamingHistoryScre
         <_HistoryCard
           key={it.idx}
           item={it}
+          starBusy={s.actions.busy(`favorite:${it.idx}`)}
           onStar={() => void s._toggleFavorite(it)}
           onOpen={() => void openPage(() => <NamingDetailScreen item={it} />).then(() => s.detailClosed())}
         />

@@ -90,8 +90,9 @@ export class _NamingHistoryScreenState extends PageState {
     this.items = sortArchive(this.items);
   }
 
+  /** A card's star: one mark change per card at a time. */
   _toggleFavorite(item: NamingHistoryItem): Promise<void> {
-    return this.task(async () => {
+    return this.once(`favorite:${item.idx}`, async () => {
       const sent = sendFavorite(item);
       let r: Awaited<typeof sent>;
       try {
@@ -133,7 +134,7 @@ export class _NamingDetailScreenState extends PageState {
   }
 
   _toggleFavorite(): Promise<void> {
-    return this.task(async () => {
+    return this.once('favorite', async () => {
       const { mark, out } = await this.live(sendFavorite(this._item));
       const notice = favoriteNotice(out);
       if (notice !== null) {

@@ -110,9 +110,9 @@ export function NamingScaffold(props: {
 }
 
 /** An icon button of the bar; its tooltip is its name. */
-export function BarButton(props: { icon: string; label: string; color?: string; pressed?: boolean; onClick: () => void }) {
+export function BarButton(props: { icon: string; label: string; color?: string; pressed?: boolean; busy?: boolean; onClick: () => void }) {
   return (
-    <button type="button" className="nm-icon-btn" aria-label={props.label} title={props.label} aria-pressed={props.pressed} onClick={props.onClick}>
+    <button type="button" className="nm-icon-btn" aria-label={props.label} title={props.label} aria-pressed={props.pressed} aria-disabled={props.busy === true ? true : undefined} onClick={props.onClick}>
       <Ico icon={props.icon} size={24} color={props.color ?? '#FFFFFF'} />
     </button>
   );

@@ -84,6 +84,10 @@ export class LottoGameState extends PageState {
 
   /** "행운 번호 받기": the wish and balance checks, the run, the save, then the reveal. */
   async _request(): Promise<void> {
+    await this.once('request', () => this.request());
+  }
+
+  private async request(): Promise<void> {
     if (this.phase !== 'input') return;
     const wish = this.wish.trim();
     const warning = lottoWishWarning(wish);

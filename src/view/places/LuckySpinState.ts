@@ -34,7 +34,6 @@ export class LuckySpinState extends PageState {
   /** The rest offset in turns: where the last spin left the wheel. */
   restOffset = 0;
   private totalTurns = 0;
-  private inFlight = false;
   private running: (() => void) | null = null;
   /** Gold won by a spin still turning (applied when it stops, or when the page closes first). */
   private pendingRewards: MReward[] | null = null;
@@ -75,25 +74,24 @@ export class LuckySpinState extends PageState {
     this.spinning = on;
   }
 
-  /** The hub or the spin button: the gold check, then the spin. */
+  /** The hub or the spin button, one spin at a time: the gold check, then the spin. */
   async _tap(): Promise<void> {
-    if (Get.find(CUser).user.gold < SPIN_COST_GOLD) {
-      await this.live(this.ports.popup(GOLD_SHORT.title, GOLD_SHORT.text));
-      return;
-    }
-    await this._animation();
+    await this.once('spin', async () => {
+      if (Get.find(CUser).user.gold < SPIN_COST_GOLD) {
+        await this.live(this.ports.popup(GOLD_SHORT.title, GOLD_SHORT.text));
+        return;
+      }
+      await this.spin();
+    });
   }
 
-  async _animation(): Promise<void> {
-    if (this.running !== null || this.inFlight) return;
+  private async spin(): Promise<void> {
     this.setSpinning(true);
-    this.inFlight = true;
     const out = await this.finishAfterClose(async () => {
       const o = await CHttp.exchange(new LuckyPlayRequest(currentSessionId()), (m) => LuckyPlayResponse.FromJson(m));
       if (o.ok) Get.find(CUser).ApplySpends(o.reply.spends);
       return o;
     });
-    this.inFlight = false;
     if (!out.ok) {
       this.setSpinning(false);
       const result = out.result ?? -1;

@@ -24,34 +24,38 @@ export class SaveFollower {
   }
 
   /**
-   * Runs a reading for the page: `busy` while it runs; a failure puts its line under the input
-   * again, a result goes on show and its save is followed. The outcome shown, or null. A reading
-   * still running when the page closes finishes (its save included), unseen.
+   * Runs a reading for the page, one at a time (a second start while one runs does nothing and
+   * gives null): `busy` while it runs; a failure puts its line under the input again, a result goes
+   * on show and its save is followed. The outcome shown, or null. A reading still running when the
+   * page closes finishes (its save included), unseen.
    */
   async read<R, P extends string, O extends PlaceOutcome<R>>(
     view: PlaceReadingView<R, P>,
     busy: NoInfer<P>,
     work: () => Promise<O>,
   ): Promise<Extract<O, { ok: true }> | null> {
-    runInAction(() => {
-      view.phase = busy;
-      view.errorMessage = '';
-    });
-    const out = await this.page.finishAfterClose(work);
-    if (!out.ok) {
+    const shown = await this.page.actions.once('reading', async () => {
       runInAction(() => {
-        view.errorMessage = out.line;
-        view.phase = 'input';
+        view.phase = busy;
+        view.errorMessage = '';
       });
-      return null;
-    }
-    const shown = out as Extract<O, { ok: true }>;
-    runInAction(() => {
-      view.result = shown.result;
-      view.phase = 'result';
+      const out = await this.page.finishAfterClose(work);
+      if (!out.ok) {
+        runInAction(() => {
+          view.errorMessage = out.line;
+          view.phase = 'input';
+        });
+        return null;
+      }
+      const ok = out as Extract<O, { ok: true }>;
+      runInAction(() => {
+        view.result = ok.result;
+        view.phase = 'result';
+      });
+      this.follow(ok.save);
+      return ok;
     });
-    this.follow(shown.save);
-    return shown;
+    return shown ?? null;
   }
 
   /** A save just started: its first try is followed. */

@@ -89,14 +89,13 @@ export class DailyDirectionScreenState extends PageState {
 
   /** "다시 시도": today's entry is removed before loading again. */
   _retry(): Promise<void> {
-    runInAction(() => {
-      this._loading = true;
-      this._error = '';
-      this._data = null;
-    });
-    const key = this.key();
-    return this.task(async () => {
-      await this.live(Preference.remove(key));
+    return this.once('retry', async () => {
+      runInAction(() => {
+        this._loading = true;
+        this._error = '';
+        this._data = null;
+      });
+      await this.live(Preference.remove(this.key()));
       await this._load();
     });
   }

@@ -12,6 +12,7 @@ import { MaskIcon } from '../widgets/RewardIcon';
 import type { FriendReadingState } from './FriendReadingState';
 import { ReadingRetryView, ReadingSpinner } from '../widgets/ReadingFrame';
 import { safeMediaPath } from '../widgets/MediaPath';
+import { useTapSettle } from '../TapSettle';
 import './SajuCompat.css';
 
 export const FriendReadingList = observer(function FriendReadingList(props: {
@@ -38,14 +39,23 @@ export const FriendReadingList = observer(function FriendReadingList(props: {
       </div>
     );
   }
+  return <FriendCards friends={s._friends} card={props.card} />;
+});
+
+/**
+ * The cards, which come up in place of the control just tapped ("다른 친구와 보기" of a result): a
+ * second quick tap of it is not taken as a tap on the card that appeared under the finger.
+ */
+function FriendCards(props: { friends: readonly VUserFriend[]; card: (friend: VUserFriend) => ReactNode }) {
+  const settle = useTapSettle<HTMLUListElement>();
   return (
-    <ul className="sc-friends">
-      {s._friends.map((f) => (
+    <ul ref={settle} className="sc-friends">
+      {props.friends.map((f) => (
         <li key={f.idx}>{props.card(f)}</li>
       ))}
     </ul>
   );
-});
+}
 
 /** A friend's picture from the media server, or a person icon without one or when it fails. */
 export function FriendAvatar(props: { iconUrl: string; size: number }) {

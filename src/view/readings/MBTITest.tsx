@@ -209,7 +209,7 @@ const ResultView = observer(function ResultView(props: { s: MBTITestState }) {
       </section>
       <SaveNote state={s.saveState} />
       <div className="mb-actions">
-        <button type="button" className="mb-retake" onClick={() => void s._confirmRetake()}>
+        <button type="button" className="mb-retake" aria-disabled={s.actions.busy('retake') || undefined} onClick={() => void s._confirmRetake()}>
           <MaskIcon icon={refresh} size={18} />
           {`다시 검사 (💎${cost})`}
         </button>

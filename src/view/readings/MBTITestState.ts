@@ -218,10 +218,10 @@ export class MBTITestState extends PageState {
 
   /** "다시 검사": short gems get the shop's dialog; otherwise the retake dialog, and true starts over. */
   _confirmRetake(): Promise<void> {
-    const owned = gemTotal(Get.find(CUser).user);
-    const cost = this._mbtiCost();
-    if (!preCheckPasses(owned, cost)) return ShopShortcut.showCurrencyShortDialog(owned, cost);
-    return this.task(async () => {
+    return this.once('retake', async () => {
+      const owned = gemTotal(Get.find(CUser).user);
+      const cost = this._mbtiCost();
+      if (!preCheckPasses(owned, cost)) return ShopShortcut.showCurrencyShortDialog(owned, cost);
       const ok = await this.live(this.ui.showRetakeDialog(cost, owned));
       if (ok === true) this._reset();
     });

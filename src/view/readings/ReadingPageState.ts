@@ -57,14 +57,14 @@ export abstract class ReadingPageState<P extends string> extends PageState {
   }
 
   /**
-   * The run sequence: the loading phase, then `work` (not cut short by closing the page), then,
+   * The run sequence, one at a time: the loading phase, then `work` (not cut short by closing the page), then,
    * while the page is open, `show` with its result and the result phase; a failure returns to the
    * input phase (the photo and typed names stay) and shows its popup.
    */
   protected runReading<T>(work: () => Promise<T>, show: (result: T) => void): Promise<void> {
-    if (this.isLoading) return Promise.resolve();
-    this.setPhase(this.loadingPhase);
-    return this.task(async () => {
+    // One reading at a time: a second start while one runs is ignored (view/Action.ts).
+    return this.once('reading', async () => {
+      this.setPhase(this.loadingPhase);
       let result: T;
       try {
         result = await this.finishAfterClose(work);

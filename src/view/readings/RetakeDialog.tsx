@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { overlays } from '../../utils/Overlay';
 import { Utill } from '../Util';
 import { MaskIcon } from '../widgets/RewardIcon';
+import { useTapSettle } from '../TapSettle';
 import './SajuTest.css';
 
 export interface RetakeDialogProps {
@@ -56,8 +57,10 @@ function BalanceRow(props: { label: string; amount: number; gold: boolean; prefi
 }
 
 function RetakeDialog(props: RetakeDialogProps & { onResult: (r: boolean) => void }) {
+  // The dialog opens under the finger that tapped the retake: a second quick tap does not pay.
+  const settle = useTapSettle<HTMLDivElement>();
   return (
-    <div className="mt-popup sjt-retake" role="dialog" aria-modal="true" aria-label={props.title}>
+    <div ref={settle} className="mt-popup sjt-retake" role="dialog" aria-modal="true" aria-label={props.title}>
       <span className="sjt-retake-badge">
         <MaskIcon icon={props.icon} size={26} color="#fff" />
       </span>

@@ -36,14 +36,29 @@ import { SAJU_SECTIONS, _compatStatus, _statusLabel, boardRowMeta, boardRowTitle
 import { SajuState, g_SajuKey } from './SajuState';
 import './Saju.css';
 
-/** Opens a reading as a full-screen dialog page (rising from the bottom) and waits until it closes. */
-async function _open(key: SajuPageKey): Promise<void> {
-  await openPage(await SAJU_PAGES[key](), { cssClass: 'slide-up' });
+/**
+ * Opens one of the tab's pages once its code has loaded: one opening at a time on the tab (its
+ * cards are `aria-disabled` meanwhile, see `opening`), done once the page is open.
+ */
+function _openOnce(key: SajuPageKey, opts: Parameters<typeof openPage>[1]): Promise<void> {
+  const open = async () => void openPage(await SAJU_PAGES[key](), opts);
+  const tab = g_SajuKey.currentState;
+  return tab === null ? open() : tab.once('open', open);
+}
+
+/** Opens a reading as a full-screen dialog page (rising from the bottom). */
+function _open(key: SajuPageKey): Promise<void> {
+  return _openOnce(key, { cssClass: 'slide-up' });
 }
 
 /** Opens a page sliding in from the side. */
 function _push(key: SajuPageKey): void {
-  void SAJU_PAGES[key]().then((render) => openPage(render));
+  void _openOnce(key, {});
+}
+
+/** `aria-disabled` of the tab's cards while one of its pages is being opened. */
+function opening(): true | undefined {
+  return g_SajuKey.currentState?.actions.busy('open') === true ? true : undefined;
 }
 
 type TimeKey = 'sajuTime' | 'tarotTime' | 'gwansangTime' | 'sonkeumTime' | 'sajuCompatTime' | 'mbtiCompatTime' | 'gwansangCompatTime';
@@ -90,7 +105,7 @@ function SectionView(props: { sec: SajuSection; s: SajuState; last: boolean }) {
           <h2 className="sj-header-title">{sec.header.title}</h2>
           <span className="sj-header-sub">{sec.header.subtitle}</span>
           {sec.key === 'board' && (
-            <button type="button" className="sj-header-action" onClick={() => _push('StoryList')}>
+            <button type="button" className="sj-header-action" aria-disabled={opening()} onClick={() => _push('StoryList')}>
               전체 보기
               <MaskIcon icon={chevronForward} size={14} />
             </button>
@@ -130,7 +145,7 @@ function SectionBody(props: { sec: SajuSection; s: SajuState }) {
       );
     case 'naming':
       return (
-        <button type="button" className="sj-naming-card" onClick={() => _push('NamingLobbyScreen')}>
+        <button type="button" className="sj-naming-card" aria-disabled={opening()} onClick={() => _push('NamingLobbyScreen')}>
           <span className="sj-naming-badge">
             <MaskIcon icon={sparkles} size={22} color="#fff" />
           </span>
@@ -151,7 +166,7 @@ function SectionBody(props: { sec: SajuSection; s: SajuState }) {
 const IconCard = observer(function IconCard(props: { title: string; icon: string; time: TimeKey; tone: string; onTap: () => void }) {
   const label = _statusLabel(timeOf(props.time));
   return (
-    <button type="button" className={`sj-icon-card tone-${props.tone}`} onClick={props.onTap}>
+    <button type="button" className={`sj-icon-card tone-${props.tone}`} aria-disabled={opening()} onClick={props.onTap}>
       <span className="sj-icon-tile">
         <MaskIcon icon={props.icon} size={26} />
       </span>
@@ -164,7 +179,7 @@ const IconCard = observer(function IconCard(props: { title: string; icon: string
 const PhotoCard = observer(function PhotoCard(props: { title: string; text: string; icon: string; time: TimeKey; tone: string; onTap: () => void }) {
   const label = _statusLabel(timeOf(props.time));
   return (
-    <button type="button" className={`sj-photo-card tone-${props.tone}`} onClick={props.onTap}>
+    <button type="button" className={`sj-photo-card tone-${props.tone}`} aria-disabled={opening()} onClick={props.onTap}>
       <span className="sj-photo-title">{props.title}</span>
       <span className="sj-photo-text">{props.text}</span>
       <span className="sj-photo-foot">
@@ -184,7 +199,7 @@ const PhotoCard = observer(function PhotoCard(props: { title: string; text: stri
 const CompatTile = observer(function CompatTile(props: { title: string; icon: string; time: TimeKey; tone: string; onTap: () => void }) {
   const line = compatTileLine(_compatStatus(timeOf(props.time)));
   return (
-    <button type="button" className={`sj-compat-tile tone-${props.tone}`} onClick={props.onTap}>
+    <button type="button" className={`sj-compat-tile tone-${props.tone}`} aria-disabled={opening()} onClick={props.onTap}>
       <MaskIcon icon={props.icon} size={24} />
       <span className="sj-compat-title">{props.title}</span>
       {line !== '' && <span className="sj-compat-line">{line}</span>}
@@ -192,9 +207,9 @@ const CompatTile = observer(function CompatTile(props: { title: string; icon: st
   );
 });
 
-function FengshuiCard(props: { title: string; text: string; icon: string; tone: string; page: SajuPageKey }) {
+const FengshuiCard = observer(function FengshuiCard(props: { title: string; text: string; icon: string; tone: string; page: SajuPageKey }) {
   return (
-    <button type="button" className={`sj-fengshui-card tone-${props.tone}`} onClick={() => _push(props.page)}>
+    <button type="button" className={`sj-fengshui-card tone-${props.tone}`} aria-disabled={opening()} onClick={() => _push(props.page)}>
       <span className="sj-fengshui-badge">
         <MaskIcon icon={props.icon} size={20} />
       </span>
@@ -208,7 +223,7 @@ function FengshuiCard(props: { title: string; text: string; icon: string; tone: 
       </span>
     </button>
   );
-}
+});
 
 function FengshuiCards() {
   return (
@@ -225,7 +240,7 @@ function FengshuiCards() {
 const ShamanSlot = observer(function ShamanSlot() {
   if (Get.find(CUser).isShamanMode) return <ShamanStandbyBanner />;
   return (
-    <button type="button" className="sj-shaman-hero" onClick={() => void _open('ShamanList')}>
+    <button type="button" className="sj-shaman-hero" aria-disabled={opening()} onClick={() => void _open('ShamanList')}>
       <span className="sj-shaman-badge">
         <MaskIcon icon={sparkles} size={26} color="#FFE082" />
       </span>
@@ -253,7 +268,7 @@ const BoardPreview = observer(function BoardPreview(props: { s: SajuState }) {
   const stories = props.s._stories;
   if (stories.length === 0) {
     return (
-      <button type="button" className="sj-board-empty" onClick={() => _push('StoryList')}>
+      <button type="button" className="sj-board-empty" aria-disabled={opening()} onClick={() => _push('StoryList')}>
         첫 사주 풀이 후기를 남겨보세요
       </button>
     );
@@ -267,13 +282,13 @@ const BoardPreview = observer(function BoardPreview(props: { s: SajuState }) {
   );
 });
 
-function BoardRow(props: { m: MStoryMgr }) {
+const BoardRow = observer(function BoardRow(props: { m: MStoryMgr }) {
   const st = props.m.story;
   const title = boardRowTitle(st.title, st.contents, (c) => Utill.ConvertStoryPreview(c));
   const meta = boardRowMeta(st.writer, st.createTime, (t) => Utill.ConvertDate(t));
   return (
     <div role="listitem" className="sj-board-item">
-      <button type="button" className="sj-board-row" onClick={() => _push('StoryList')}>
+      <button type="button" className="sj-board-row" aria-disabled={opening()} onClick={() => _push('StoryList')}>
         <span className="sj-board-texts">
           <span className="sj-board-title">{title}</span>
           <span className="sj-board-meta">
@@ -290,4 +305,4 @@ function BoardRow(props: { m: MStoryMgr }) {
       </button>
     </div>
   );
-}
+});

@@ -222,7 +222,7 @@ const InputView = observer(function InputView(props: { s: SajuTestState }) {
           ))}
         </div>
       </SectionCard>
-      <button type="button" className="rf-fill-btn sjt-start" onClick={() => void s._startSaju()}>
+      <button type="button" className="rf-fill-btn sjt-start" aria-disabled={s.actions.busy('start') || undefined} onClick={() => void s._startSaju()}>
         {s._retakeMode ? `🔮 재검사 시작 (${s.costLabel})` : '🔮 사주 분석 시작'}
       </button>
     </div>

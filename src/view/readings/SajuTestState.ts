@@ -83,8 +83,6 @@ export class SajuTestState extends PageState {
   _retakeMode = false;
   _awayFromBottom = false;
   saveState: SaveState = 'none';
-  /** True while a category's stored reading is being loaded. */
-  selecting = false;
 
   /** The device's local clock (categories, validity, today's date for the prompt). */
   now: () => Date = () => new Date(ServerClock.deviceNow());
@@ -109,7 +107,6 @@ export class SajuTestState extends PageState {
       _retakeMode: observable,
       _awayFromBottom: observable,
       saveState: observable,
-      selecting: observable,
       setName: action,
       setSex: action,
       setCalendar: action,
@@ -228,30 +225,30 @@ export class SajuTestState extends PageState {
 
   // ---------------------------------------------------------------------------- categories
 
+  /** True while a category's stored reading is being loaded: the categories take no tap meanwhile. */
+  get selecting(): boolean {
+    return this.actions.busy('select');
+  }
+
   /** Loads the stored reading of a category: shown again while valid, else the form opens. */
   _selectCategory(index: number): Promise<void> {
-    if (this.selecting || this._busy) return Promise.resolve();
-    runInAction(() => {
-      this._category = index;
-      this._showingSaved = false;
-      this._savedTime = '';
-      this._retakeMode = false;
-      this.selecting = true;
-    });
-    return this.task(async () => {
-      try {
-        const req = new SajuLoadRequest(currentSessionId(), index);
-        const out = await this.live(CHttp.exchange(req, (m) => SajuLoadResponse.FromJson(m), { signal: this.signal }));
-        // An empty reply reads as "nothing stored"; a refusal is read like any reply.
-        const reply = out.ok ? out.reply : out.why === 'transport' ? SajuLoadResponse.FromJson({}) : (out.reply ?? null);
-        if (reply === null) {
-          runInAction(() => (this._view = VIEW.form));
-          return;
-        }
-        this.showLoaded(index, reply);
-      } finally {
-        runInAction(() => (this.selecting = false));
+    if (this._busy) return Promise.resolve();
+    return this.once('select', async () => {
+      runInAction(() => {
+        this._category = index;
+        this._showingSaved = false;
+        this._savedTime = '';
+        this._retakeMode = false;
+      });
+      const req = new SajuLoadRequest(currentSessionId(), index);
+      const out = await this.live(CHttp.exchange(req, (m) => SajuLoadResponse.FromJson(m), { signal: this.signal }));
+      // An empty reply reads as "nothing stored"; a refusal is read like any reply.
+      const reply = out.ok ? out.reply : out.why === 'transport' ? SajuLoadResponse.FromJson({}) : (out.reply ?? null);
+      if (reply === null) {
+        runInAction(() => (this._view = VIEW.form));
+        return;
       }
+      this.showLoaded(index, reply);
     });
   }
 
@@ -278,16 +275,18 @@ export class SajuTestState extends PageState {
 
   // ---------------------------------------------------------------------------- starting
 
-  /** The start button: a paid retake in retake mode, else a first reading of the entered name. */
+  /** The start button, one reading at a time: a paid retake in retake mode, else a first reading of the entered name. */
   _startSaju(): Promise<void> {
     if (this._retakeMode) return this._confirmRetake();
-    const name = this.enteredName();
-    if (name === null) return Promise.resolve();
-    runInAction(() => {
-      this._view = VIEW.result;
-      this._showingSaved = false;
+    return this.once('start', async () => {
+      const name = this.enteredName();
+      if (name === null) return;
+      runInAction(() => {
+        this._view = VIEW.result;
+        this._showingSaved = false;
+      });
+      await this._callAI(name);
     });
-    return this.task(() => this._callAI(name));
   }
 
   /** The trimmed name, or null after telling the user to enter one. */
@@ -300,19 +299,19 @@ export class SajuTestState extends PageState {
 
   /** The paid retake: the balance of the row's currency, the confirmation, then a new reading. */
   _confirmRetake(): Promise<void> {
-    const name = this.enteredName();
-    if (name === null) return Promise.resolve();
-    const costType = this.costType;
-    const user = Get.find(CUser).user;
-    const balance = _currentSajuBalance(user, costType);
-    const cost = this.cost;
-    const currency = _currentSajuCurrencyName(costType);
-    const short = retakeShortage(currency, balance, cost);
-    if (short !== null) {
-      void Utill.showPopup(short.title, short.text);
-      return Promise.resolve();
-    }
-    return this.task(async () => {
+    return this.once('start', async () => {
+      const name = this.enteredName();
+      if (name === null) return;
+      const costType = this.costType;
+      const user = Get.find(CUser).user;
+      const balance = _currentSajuBalance(user, costType);
+      const cost = this.cost;
+      const currency = _currentSajuCurrencyName(costType);
+      const short = retakeShortage(currency, balance, cost);
+      if (short !== null) {
+        void Utill.showPopup(short.title, short.text);
+        return;
+      }
       const ok = await this.live(this.ui.showRetakeDialog(currency, cost, balance, costType));
       if (ok !== true) return;
       runInAction(() => {

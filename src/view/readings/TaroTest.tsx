@@ -148,10 +148,21 @@ const CatStep = observer(function CatStep(props: { s: TaroTestState }) {
       </div>
       <h2 className="tt-cat-title">무엇이 궁금하신가요?</h2>
       <p className="tt-cat-text">{'카테고리를 선택하면 타로카드가\n당신의 운명을 알려드립니다'}</p>
-      <div className="tt-tiles" aria-busy={!s.todayReady}>
-        {tarotCategories.map((c) => (
-          <CategoryTile key={c.label} s={s} category={c} />
-        ))}
+      <div className="tt-tiles-host">
+        <div className="tt-tiles" aria-busy={s.todayLoad === 'loading'}>
+          {tarotCategories.map((c) => (
+            <CategoryTile key={c.label} s={s} category={c} />
+          ))}
+        </div>
+        {s.todayLoad === 'failed' && (
+          <div className="tt-tiles-failed" role="alert">
+            <span>불러오기 실패</span>
+            <button type="button" className="tt-retry" onClick={() => void s._loadTodayDone()}>
+              <MaskIcon icon={refresh} size={16} />
+              다시 시도
+            </button>
+          </div>
+        )}
       </div>
       <button type="button" className="tt-history" onClick={() => void openPage(() => <TarotHistory />)}>
         <MaskIcon icon={timeOutline} size={16} />내 점술 이력 보기

@@ -105,6 +105,40 @@ describe('start and categories', () => {
     expect(s._step).toBe(1);
   });
 
+  it('holds the tiles past 3 s for a slow reply, and then a category read today opens its saved reading', async () => {
+    let release: () => void = () => undefined;
+    api.set('TarotHistory', () => new Promise((r) => (release = () => r({ result: 0, items: [todayItem('연애운', 99, 2)] }))));
+    const s = new TaroTestState(() => NOW);
+    s.open();
+    await run(5000);
+    await s._onCategoryTap(LOVE);
+    expect([s.todayLoad, s._step]).toEqual(['loading', 0]);
+    release();
+    await vi.waitFor(() => expect(s.todayReady).toBe(true));
+    await s._onCategoryTap(LOVE);
+    expect([s._step, s._summary]).toEqual([2, '저장된 요약']);
+    expect(api.of('AiCheck')).toEqual([]);
+  });
+
+  it.each([
+    ['no reply', {}],
+    ['a refusal', { result: 9, items: [] }],
+  ])('a failed load (%s) keeps the tiles held and charges nothing; "다시 시도" loads again', async (_, failed) => {
+    api.set('TarotHistory', failed).on('TarotHistory', { result: 0, items: [todayItem('연애운', 99, 2)] });
+    const s = new TaroTestState(() => NOW);
+    s.open();
+    await vi.waitFor(() => expect(s.todayLoad).toBe('failed'));
+    await s._onCategoryTap(LOVE);
+    await s._onCategoryTap(FREE);
+    expect(s._step).toBe(0);
+    await s._loadTodayDone();
+    expect(s.todayLoad).toBe('known');
+    await s._onCategoryTap(LOVE);
+    expect(s._step).toBe(2);
+    expect(api.of('TarotHistory')).toHaveLength(2);
+    expect(api.of('AiCheck')).toEqual([]);
+  });
+
   it('reopens a category read today: its cards (an unknown id as The Fool, any non-zero as reversed), no run', async () => {
     const s = await opened();
     await s._onCategoryTap(LOVE);

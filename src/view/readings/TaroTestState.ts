@@ -1,8 +1,8 @@
 // The tarot page's state: the category step with today's readings, the pick step with the shuffled
 // deck and the two flips, and the result step with the AI reading typed out while it is saved.
 //
-// Taps on the tiles wait until today's readings have been asked for (a reply, a failure or 3 s),
-// so a category read today is never charged a second time. A reset while a pick is still turning
+// Taps on the tiles wait until today's readings are known, so a category read today is never
+// charged a second time: a load that fails leaves the tiles held, with "다시 시도" to ask again. A reset while a pick is still turning
 // or waiting abandons it. The AI run and its save go on when the page closes meanwhile (they are
 // paid for) and apply what lasts through the controllers; the page's own fields and dialogs stop.
 
@@ -43,12 +43,14 @@ import { TYPING_STEP_MS } from './SajuTestRules';
 export const FLIP_MS = 700;
 /** The pause between the second card's turn and the result step. */
 export const RESULT_DELAY_MS = 500;
-/** Today's readings are waited for at most this long before the tiles take taps. */
-export const TODAY_LOAD_TIMEOUT_MS = 3000;
+/** How long a reply with today's readings is waited for before the load counts as failed. */
+export const TODAY_LOAD_TIMEOUT_MS = 20_000;
 export const AI_FAILED_TEXT = '운세 정보를 불러오는 데 실패했습니다.';
 
 export type TarotStep = 0 | 1 | 2;
 type Pair<T> = [T, T];
+/** Where the load of today's readings stands: the tiles take taps only once they are known. */
+export type TodayLoad = 'loading' | 'known' | 'failed';
 
 export class TaroTestState extends PageState {
   _step: TarotStep = 0;
@@ -66,8 +68,7 @@ export class TaroTestState extends PageState {
   _loading = false;
   _busy = false;
   _todayDone = new Map<string, TarotHistoryItem>();
-  /** False until today's readings have been asked for; the tiles ignore taps before. */
-  todayReady = false;
+  todayLoad: TodayLoad = 'loading';
   /** Counts the draws: a reset starts a new one, and a pick of an earlier draw goes no further. */
   private draw = 0;
   /** The draw whose AI run has started: each draw starts one. */
@@ -88,7 +89,7 @@ export class TaroTestState extends PageState {
       _result: observable,
       _loading: observable,
       _todayDone: observableRef,
-      todayReady: observable,
+      todayLoad: observable,
       _reset: action,
       _showSavedResult: action,
       setStep: action,
@@ -119,20 +120,25 @@ export class TaroTestState extends PageState {
     this._deck = shuffleTarotDeck(systemRng());
   }
 
-  /** Today's readings, first of each category in reply order; any failure leaves the map as it was. */
+  /** True once today's readings are known: the tiles take taps from then on. */
+  get todayReady(): boolean {
+    return this.todayLoad === 'known';
+  }
+
+  /**
+   * Today's readings, first of each category in reply order. Until a reply says which categories
+   * were read today nothing can be charged: no reply, an unreadable one or a refusal marks the
+   * load failed (the map stays as it was) and "다시 시도" asks again.
+   */
   _loadTodayDone(): Promise<void> {
-    return this.task(async () => {
-      try {
-        const req = new TarotHistoryRequest(currentSessionId(), tarotTodayFrom(this.now()), 0);
-        const out = await this.live(CHttp.exchange(req, (m) => TarotHistoryResponse.FromJson(m), { signal: this.signal, timeout: TODAY_LOAD_TIMEOUT_MS }));
-        const reply = out.ok ? out.reply : out.reply;
-        if (reply !== undefined) {
-          const map = firstTarotPerCategory(reply.items);
-          runInAction(() => (this._todayDone = map));
-        }
-      } finally {
-        if (this.isOpen) runInAction(() => (this.todayReady = true));
-      }
+    return this.once('today', async () => {
+      runInAction(() => (this.todayLoad = 'loading'));
+      const req = new TarotHistoryRequest(currentSessionId(), tarotTodayFrom(this.now()), 0);
+      const out = await this.live(CHttp.exchange(req, (m) => TarotHistoryResponse.FromJson(m), { signal: this.signal, timeout: TODAY_LOAD_TIMEOUT_MS }));
+      runInAction(() => {
+        if (out.ok) this._todayDone = firstTarotPerCategory(out.reply.items);
+        this.todayLoad = out.ok ? 'known' : 'failed';
+      });
     });
   }
 

@@ -65,7 +65,14 @@ const ChatHeader = observer(function ChatHeader({ s }: { s: ChatDetailState }) {
         </span>
       }
       actions={
-        <button type="button" className="mt-chat-call" aria-label="영상통화" onClick={() => void placeFriendCall({ tarUserIdx: s.args.tarUserIdx, nickName: s.args.nickName, iconUrl: s.args.iconUrl })}>
+        <button
+          type="button"
+          className="mt-chat-call"
+          aria-label="영상통화"
+          aria-disabled={s.actions.busy('call') || undefined}
+          // One placed call per room at a time: held until the outgoing screen is open or the failure told.
+          onClick={() => void s.once('call', () => placeFriendCall({ tarUserIdx: s.args.tarUserIdx, nickName: s.args.nickName, iconUrl: s.args.iconUrl }))}
+        >
           <MaskIcon icon={videocam} size={22} color="#fff" />
         </button>
       }
@@ -177,6 +184,7 @@ const InputBar = observer(function InputBar({ s }: { s: ChatDetailState }) {
         type="button"
         className="mt-icon-btn"
         aria-label="첨부"
+        aria-disabled={s.actions.busy('file') || undefined}
         onClick={() => {
           blur();
           s.setEmojiOpen(false);
@@ -245,7 +253,7 @@ function openAttachSheet(s: ChatDetailState): Promise<unknown> {
           className="mt-soc-attach-big"
           onClick={() => {
             close();
-            void s.task(async () => s._pickPhotos(await imagePicker.pickImages()));
+            void s.once('file', async () => s._pickPhotos(await imagePicker.pickImages()));
           }}
         >
           <MaskIcon icon={imagesIcon} size={30} color="#2A7DE1" />
@@ -256,7 +264,7 @@ function openAttachSheet(s: ChatDetailState): Promise<unknown> {
           className="mt-soc-attach-big"
           onClick={() => {
             close();
-            void s.task(() => s._pickVideo(() => imagePicker.pickVideo()));
+            void s.once('file', () => s._pickVideo(() => imagePicker.pickVideo()));
           }}
         >
           <MaskIcon icon={videocam} size={30} color="#E94B7B" />

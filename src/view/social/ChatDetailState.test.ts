@@ -17,7 +17,19 @@ class FakeChatSocket implements ChatSocket {
   connected = true;
   sendOk = true;
   closed = 0;
+  holders = 0;
   readonly sentFrames: ChatRequest[] = [];
+  get held(): boolean {
+    return this.holders > 0;
+  }
+  hold = () => {
+    this.holders++;
+    let on = true;
+    return () => {
+      if (on) this.holders--;
+      on = false;
+    };
+  };
   private readonly listeners = new Set<(f: RawFrame) => void>();
   Connect = () => Promise.resolve();
   Send = (r: ChatRequest) => {
@@ -220,5 +232,25 @@ describe('chat room', () => {
     t.open();
     t.close();
     expect(socket.closed).toBe(1);
+  });
+
+  it('one room closing leaves the socket to another room or a call that still holds it; the last one closes it', async () => {
+    api.on('ChatDetailList', { result: 0, items: [] });
+    const first = new ChatDetailState(args, socket);
+    const second = new ChatDetailState({ ...args, roomIdx: 5002 }, socket);
+    first.open();
+    second.open();
+    first.close();
+    expect([socket.closed, socket.listenerCount]).toEqual([0, 1]);
+    socket.push(chat('still here'));
+    await vi.waitFor(() => expect(texts(second)).toEqual(['still here']));
+    const call = socket.hold();
+    second.close();
+    expect(socket.closed).toBe(0);
+    call();
+    const third = new ChatDetailState(args, socket);
+    third.open();
+    third.close();
+    expect([socket.closed, socket.holders]).toEqual([1, 0]);
   });
 });

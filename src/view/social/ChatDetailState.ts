@@ -33,6 +33,10 @@ export interface ChatRoomArgs {
 /** What the room needs of the socket; CSocket in the app, a fake in unit tests. */
 export interface ChatSocket {
   readonly connected: boolean;
+  /** Another open screen (a room, a call, a search, an open room) still needs the socket. */
+  readonly held: boolean;
+  /** This room needs the socket while it is open; the returned release lets go of it. */
+  hold(): () => void;
   Connect(): Promise<void>;
   Send(request: ChatRequest): Promise<boolean>;
   Close(): void;
@@ -44,6 +48,10 @@ export const appChatSocket: ChatSocket = {
   get connected() {
     return CSocket.connected;
   },
+  get held() {
+    return CSocket.held;
+  },
+  hold: () => CSocket.hold(),
   Connect: () => CSocket.Connect(),
   Send: (r) => CSocket.Send(r),
   Close: () => CSocket.Close(),
@@ -93,12 +101,14 @@ export class ChatDetailState extends PageState {
 
   protected override opened(): void {
     void this.task(() => this._loadHistory());
+    this.own(this.socket.hold());
     if (!this.socket.connected) void this.socket.Connect();
     this.own(this.socket.listen((frame) => void this._onFrame(frame)));
   }
 
+  /** The room's hold went with its life: the socket closes unless another screen or the adviser still needs it. */
   protected override closed(): void {
-    if (!socketNeededByAdviser()) this.socket.Close();
+    if (!this.socket.held && !socketNeededByAdviser()) this.socket.Close();
   }
 
   setText(t: string): void {

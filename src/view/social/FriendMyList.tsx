@@ -118,7 +118,7 @@ const FriendRow = observer(function FriendRow({ s, row, hartGift }: { s: FriendM
       <div className="mt-fl-side">
         <div className="mt-fl-side-top">
           {social && (
-            <button type="button" className="mt-icon-btn" aria-label={likedToday ? '오늘 좋아요 함' : '좋아요'} onClick={() => void s.task(() => s._likeFriend(row))}>
+            <button type="button" className="mt-icon-btn" aria-label={likedToday ? '오늘 좋아요 함' : '좋아요'} aria-disabled={s.actions.busy(`like:${row.tarUserIdx}`) || undefined} onClick={() => void s.once(`like:${row.tarUserIdx}`, () => s._likeFriend(row))}>
               <MaskIcon icon={likedToday ? heart : heartOutline} size={22} color={likedToday ? LIKE_PINK : '#9AA0A6'} />
             </button>
           )}
@@ -127,7 +127,7 @@ const FriendRow = observer(function FriendRow({ s, row, hartGift }: { s: FriendM
           </button>
         </div>
         {social ? (
-          <button type="button" className={`mt-fl-chat${row.unreadCount > 0 ? ' unread' : ''}`} onClick={() => void s.task(() => s._openChat(row))}>
+          <button type="button" className={`mt-fl-chat${row.unreadCount > 0 ? ' unread' : ''}`} aria-disabled={s.actions.busy('chat') || undefined} onClick={() => void s.once('chat', () => s._openChat(row))}>
             대화
             {row.unreadCount > 0 && <span className="mt-fl-chat-badge">{row.unreadCount}</span>}
           </button>
@@ -175,7 +175,7 @@ function openRowSheet(s: FriendMyListState, row: VUserFriend): Promise<unknown> 
               icon={b.icon}
               onClick={() => {
                 close();
-                void s.task(() => s.runAction(kind, row));
+                void s.once(`row:${row.idx}`, () => s.runAction(kind, row));
               }}
             />
           );

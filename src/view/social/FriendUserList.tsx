@@ -88,7 +88,10 @@ export const FriendUserList = observer(function FriendUserList() {
   );
 });
 
-function NearbyRow({ s, u }: { s: FriendUserListState; u: MUser }) {
+/** The key of a user's friend request: the row's and the sheet's buttons send it one at a time. */
+const requestKey = (u: MUser) => `request:${u.userIdx}`;
+
+const NearbyRow = observer(function NearbyRow({ s, u }: { s: FriendUserListState; u: MUser }) {
   const open = () => void openUserSheet(s, u);
   return (
     <li className="mt-fl-row mt-nearby-row" data-user={u.userIdx}>
@@ -112,13 +115,13 @@ function NearbyRow({ s, u }: { s: FriendUserListState; u: MUser }) {
         <button type="button" className="mt-icon-btn" aria-label="메뉴" onClick={open}>
           <MaskIcon icon={ellipsisVertical} size={20} color="#666" />
         </button>
-        <button type="button" className="mt-nearby-req" onClick={() => void s.task(() => s.requestFromRow(u))}>
+        <button type="button" className="mt-nearby-req" aria-disabled={s.actions.busy(requestKey(u)) || undefined} onClick={() => void s.once(requestKey(u), () => s.requestFromRow(u))}>
           친구신청
         </button>
       </div>
     </li>
   );
-}
+});
 
 function openUserSheet(s: FriendUserListState, u: MUser): Promise<unknown> {
   return openSheet((close) => (
@@ -143,7 +146,7 @@ function openUserSheet(s: FriendUserListState, u: MUser): Promise<unknown> {
         </div>
       </div>
       <div className="mt-soc-divider" />
-      <button type="button" className="mt-btn mt-btn-ok mt-wide mt-nearby-sheet-req" onClick={() => void s.task(() => s.requestFromSheet(u, () => close()))}>
+      <button type="button" className="mt-btn mt-btn-ok mt-wide mt-nearby-sheet-req" aria-disabled={s.actions.busy(requestKey(u)) || undefined} onClick={() => void s.once(requestKey(u), () => s.requestFromSheet(u, () => close()))}>
         <MaskIcon icon={personAdd} size={18} color="#fff" />
         친구 신청
       </button>

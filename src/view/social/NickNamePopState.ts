@@ -16,19 +16,19 @@ export const NICKNAME_SNACK_MS = 2_000;
 
 export class NickNamePopState extends PageState {
   text = '';
-  busy = false;
 
   constructor(private readonly closeSheet: (changed: boolean) => void) {
     super();
-    makeObservable<NickNamePopState, '_setBusy'>(this, { text: observable, busy: observable, _cost: computed, setText: action, _setBusy: action });
+    makeObservable(this, { text: observable, _cost: computed, setText: action });
   }
 
   setText(t: string): void {
     this.text = t;
   }
 
-  private _setBusy(on: boolean): void {
-    this.busy = on;
+  /** The change is being sent: the sheet's buttons take no tap meanwhile. */
+  get busy(): boolean {
+    return this.actions.busy('save');
   }
 
   /** The price of this change: free the first time, then the configuration table's price. */
@@ -48,8 +48,7 @@ export class NickNamePopState extends PageState {
       await this.live(Utill.showPopup(check.title, check.text));
       return;
     }
-    this._setBusy(true);
-    try {
+    await this.once('save', async () => {
       const out = await this.finishAfterClose(async () => {
         const o = await CHttp.exchange(new UserSaveRequest(currentSessionId(), { nickName: check.name }), (m) => UserSaveResponse.FromJson(m));
         if (o.ok) {
@@ -71,8 +70,6 @@ export class NickNamePopState extends PageState {
       else if (out.why === 'refused' && out.result === 2) await this.live(Utill.showPopup('알림', '이미 사용 중인 닉네임입니다.'));
       else if (out.why === 'parse') await this.live(Utill.showPopup('오류', '네트워크 오류입니다.'));
       else await this.live(Utill.showPopup('오류', `변경에 실패했습니다. (code ${out.result ?? -1})`));
-    } finally {
-      if (this.isOpen) this._setBusy(false);
-    }
+    });
   }
 }

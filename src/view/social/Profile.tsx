@@ -61,7 +61,19 @@ const ProfileBody = observer(function ProfileBody({ pushed }: { pushed: boolean 
   const again = () => redraw((n) => n + 1);
   const user = CUser.to.user;
   const settings = (
-    <button type="button" className="mt-profile-setting" aria-label="설정" onClick={() => void loadSetting().then(({ Setting }) => openPage(() => <Setting />)).then(again)}>
+    <button
+      type="button"
+      className="mt-profile-setting"
+      aria-label="설정"
+      aria-disabled={s.actions.busy('settings') || undefined}
+      // The settings load with their first opening: held until the page is open.
+      onClick={() =>
+        void s.once('settings', async () => {
+          const { Setting } = await s.live(loadSetting());
+          void openPage(() => <Setting />).then(again);
+        })
+      }
+    >
       <MaskIcon icon={settingsOutline} size={22} color="#E97204" />
       <span>설정</span>
     </button>

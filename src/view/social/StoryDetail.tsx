@@ -108,7 +108,7 @@ const ReplyItem = observer(function ReplyItem({ s, reply }: { s: StoryDetailStat
           <div className="mt-soc-muted">{Utill.ConvertDate(st.createTime)}</div>
         </div>
         {s.isOwn(reply) && (
-          <button type="button" className="mt-icon-btn" aria-label="댓글 삭제" onClick={() => void s.task(() => s.deleteReply(reply))}>
+          <button type="button" className="mt-icon-btn" aria-label="댓글 삭제" aria-disabled={s.actions.busy(`delete:${st.idx}`) || undefined} onClick={() => void s.once(`delete:${st.idx}`, () => s.deleteReply(reply))}>
             <MaskIcon icon={trashOutline} size={20} color="#E53935" />
           </button>
         )}
@@ -167,13 +167,14 @@ const ReplyBox = observer(function ReplyBox({ s }: { s: StoryDetailState }) {
       label="댓글"
       sendLabel="댓글 보내기"
       sendIcon={send}
-      onSend={() => void s.task(() => s._submitReply())}
+      busy={s.actions.busy('reply')}
+      onSend={() => void s.once('reply', () => s._submitReply())}
       onAttach={() =>
         void openAttachChooser({
-          photos: () => void s.task(async () => s._pickImages(await imagePicker.pickImages())),
+          photos: () => void s.once('reply', async () => s._pickImages(await imagePicker.pickImages())),
           video: (close) => {
             close();
-            void s.task(() => s._pickVideo(() => imagePicker.pickVideo()));
+            void s.once('reply', () => s._pickVideo(() => imagePicker.pickVideo()));
           },
         })
       }
@@ -186,7 +187,7 @@ function openMainSheet(s: StoryDetailState): Promise<unknown> {
     own: s.isOwnStory(),
     others: <SheetButton label="쪽지 보내기" color="#22B07D" icon={mailOutline} onClick={() => undefined} />,
     onDelete: () => {
-      if (s.isOpen) void s.task(() => s.deleteStory());
+      if (s.isOpen) void s.once('deleteStory', () => s.deleteStory());
     },
   });
 }

@@ -43,7 +43,7 @@ export const StoryReg = observer(function StoryReg(props: { category: number }) 
         </div>
       </IonContent>
       {s.showSave && (
-        <button type="button" className="mt-btn mt-btn-ok mt-story-reg-save" onClick={() => void s.task(() => s._onSave())}>
+        <button type="button" className="mt-btn mt-btn-ok mt-story-reg-save" aria-disabled={s.actions.busy('save') || undefined} onClick={() => void s.once('save', () => s._onSave())}>
           등록하기
         </button>
       )}

@@ -48,20 +48,17 @@ export class UserDetailPopState extends PageState {
   error: string | null = null;
   region: string | null = null;
   pictures: MImages[] = [];
-  busy = false;
 
   constructor(readonly userIdx: number) {
     super();
-    makeObservable<UserDetailPopState, '_loaded' | '_failed' | '_setBusy'>(this, {
+    makeObservable<UserDetailPopState, '_loaded' | '_failed'>(this, {
       user: observableRef,
       loading: observable,
       error: observable,
       region: observable,
       pictures: observableShallow,
-      busy: observable,
       _loaded: action,
       _failed: action,
-      _setBusy: action,
     });
   }
 
@@ -118,15 +115,14 @@ export class UserDetailPopState extends PageState {
     }
   }
 
-  _setBusy(on: boolean): void {
-    this.busy = on;
+  /** A friend action is being sent: the card's button takes no tap meanwhile. */
+  get busy(): boolean {
+    return this.actions.busy('friend');
   }
 
   /** "친구 추가": one request at a time; the friend list follows the answer even after the card closed. */
   async _sendFriendReq(): Promise<void> {
-    if (this.busy) return;
-    this._setBusy(true);
-    try {
+    await this.once('friend', async () => {
       await this.finishAfterClose(async () => {
         const out = await CHttp.exchange(new FriendReqRequest(currentSessionId(), this.userIdx, FRIEND_REQ_TYPE.normal), (m) => FriendReqResponse.FromJson(m));
         const friends = Get.isRegistered(CFriend) ? CFriend.to : null;
@@ -144,16 +140,12 @@ export class UserDetailPopState extends PageState {
           Nav.replace('/login');
         }
       });
-    } finally {
-      if (this.isOpen) this._setBusy(false);
-    }
+    });
   }
 
   /** "친구 수락": one request at a time; any refusal other than an ended session reloads the list. */
   async _acceptFriend(): Promise<void> {
-    if (this.busy) return;
-    this._setBusy(true);
-    try {
+    await this.once('friend', async () => {
       await this.finishAfterClose(async () => {
         const out = await CHttp.exchange(new FriendAcceptRequest(currentSessionId(), this.userIdx), (m) => FriendAcceptResponse.FromJson(m));
         const friends = Get.isRegistered(CFriend) ? CFriend.to : null;
@@ -166,8 +158,6 @@ export class UserDetailPopState extends PageState {
           await friends?.reload();
         }
       });
-    } finally {
-      if (this.isOpen) this._setBusy(false);
-    }
+    });
   }
 }

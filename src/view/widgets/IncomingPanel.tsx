@@ -15,9 +15,9 @@ export function showIncomingPanel(panel: () => ReactNode): (() => void) | null {
 }
 
 /** A 64 px coloured circle with a soft glow of its colour and a white icon, its label under it. */
-export function BigButton(props: { label: string; color: string; icon: string; onClick: () => void }) {
+export function BigButton(props: { label: string; color: string; icon: string; busy?: boolean; onClick: () => void }) {
   return (
-    <button type="button" className="mt-fc-big" onClick={props.onClick}>
+    <button type="button" className="mt-fc-big" aria-disabled={props.busy === true ? true : undefined} onClick={props.onClick}>
       <span className="mt-fc-big-circle" style={{ background: props.color, boxShadow: `0 0 24px ${props.color}99` }}>
         <DecoIcon icon={props.icon} size={30} />
       </span>

@@ -22,6 +22,7 @@ import {
   cardTransform,
 } from '../../services/RewardReveal';
 import { Color, Util } from '../Util';
+import { useTapSettle } from '../TapSettle';
 
 /** The picture's fallback icon size on a card. */
 const CARD_ICON_PX = 40;
@@ -60,9 +61,11 @@ const RewardRevealDialog = observer(function RewardRevealDialog(props: { state: 
     state.start();
     return () => state.stop();
   }, [state]);
+  // The reveal opens under the finger that claimed: a second quick tap is not taken here.
+  const settle = useTapSettle<HTMLDivElement>();
 
   return (
-    <div className="mt-reveal" role="dialog" aria-modal="true" aria-label="획득한 보상">
+    <div ref={settle} className="mt-reveal" role="dialog" aria-modal="true" aria-label="획득한 보상">
       <div className="mt-reveal-head">
         <MaskIcon icon={gift} size={26} color="#FFC247" />
         <span className="mt-reveal-title">획득한 보상</span>

@@ -96,7 +96,10 @@ function hideKeyboard(): void {
   (document.activeElement as HTMLElement | null)?.blur();
 }
 
-/** The bottom bar of the boards: an attach button, the text field and its send (or add) button. */
+/**
+ * The bottom bar of the boards: an attach button, the text field and its send (or add) button;
+ * `busy` while what they send is under way (both buttons are `aria-disabled` then).
+ */
 export function AttachInputBar(props: {
   value: string;
   onChange: (text: string) => void;
@@ -106,13 +109,16 @@ export function AttachInputBar(props: {
   sendIcon: string;
   onSend: () => void;
   onAttach: () => void;
+  busy?: boolean;
 }) {
+  const busy = props.busy === true ? true : undefined;
   return (
     <div className="mt-soc-inputbar">
       <button
         type="button"
         className="mt-icon-btn"
         aria-label="첨부"
+        aria-disabled={busy}
         onClick={() => {
           hideKeyboard();
           props.onAttach();
@@ -126,6 +132,7 @@ export function AttachInputBar(props: {
         className="mt-soc-send"
         aria-label={props.sendLabel}
         disabled={props.value === ''}
+        aria-disabled={busy}
         onClick={() => {
           hideKeyboard();
           props.onSend();

@@ -12,6 +12,7 @@ import { logger } from '../../utils/Log';
 import { ServerClock } from '../../utils/ServerClock';
 import { Utill } from '../Util';
 import { PageState } from '../PageState';
+import { CSocket } from '../../controller/CSocket';
 
 export const CALL_TICK_MS = 1_000;
 /** A peer leaving in the first seconds of a friend call or a consultation does not end it. */
@@ -98,6 +99,8 @@ export abstract class TwoPersonCallState extends PageState {
   }
 
   protected override opened(): void {
+    // A call lives on the socket's pushes: a chat room closing meanwhile leaves it open.
+    this.own(CSocket.hold());
     void this._join();
   }
 
