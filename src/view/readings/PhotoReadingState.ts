@@ -167,7 +167,7 @@ export abstract class PhotoReadingState<R> extends ReadingPageState<PhotoPhase> 
     if (hit !== null) throw new ReadingNotice(hit.title, hit.text);
     const done = this.finish(answer, names);
     const imagePath = await this._uploadImage(photo, bytes);
-    await saveReading(done.save(imagePath), done.read);
+    await saveReading(done.save(imagePath), done.read, this.kind.savedTime);
     return done.shown;
   }
 
