@@ -3,11 +3,15 @@ import { BattleConfig } from '../../battle/BattleConfig';
 import { BattleResult } from '../../battle/BattleModels';
 import { UserStageMeta } from '../../battle/UserStageMeta';
 import type { ExchangeOutcome } from '../../controller/CHttp';
+import { CUser } from '../../controller/CUser';
+import { Get } from '../../controller/Get';
+import { spend } from '../../controller/Spend';
 import { MReward } from '../../model/MReward';
 import { VUser } from '../../model/VUser';
 import { PvpChallengeResponse, type PvpChallengeRequest } from '../../packet/HttpPvp';
 import { PveStageClearResponse, type PveStageClearRequest } from '../../packet/HttpStage';
 import { installTables, unit } from '../../test/battleTestKit';
+import { FakeApi } from '../../test/fakeApi';
 import { fixtureReader } from '../../test/fixtures';
 import { resetAppState } from '../../test/setup';
 import {
@@ -15,6 +19,7 @@ import {
   _rewardLabel,
   hpPercentText,
   reportArena,
+  readStageRecord,
   reportStageClear,
   resultSubtitle,
   resultTitle,
@@ -122,6 +127,28 @@ describe('stage report', () => {
     };
     await reportStageClear(h.p);
     expect(h.metas.get(7)).toEqual(new UserStageMeta(1, 3));
+  });
+});
+
+describe('a stage report whose reply is lost, settled by the re-read', () => {
+  const lobby = (stages: object[]) => ({ result: 0, gameKey: 5, stages, rewards: [] });
+  it.each([
+    // what the re-read shows, the dialog, the record the map keeps
+    ['the clear and its gold', lobby([{ stageIdx: 7, clearCount: 1, bestStar: 3 }]), 1300, { firstClear: true, rewards: [[1, 3, 300]], subtitle: null }, new UserStageMeta(1, 3)],
+    ['nothing stored', lobby([]), 1000, { firstClear: false, rewards: [], subtitle: REPORT_FAILED_SUBTITLE }, undefined],
+    ['no record readable', null, 1000, { firstClear: false, rewards: [], subtitle: REPORT_FAILED_SUBTITLE }, new UserStageMeta(1, 3)],
+  ] as const)('%s', async (_n, pve, gold, shown, record) => {
+    Get.put(new CUser());
+    CUser.to.setUser(Object.assign(VUser.empty(), { idx: 9, sessionId: 700_001, gold: 1000 }));
+    const api = new FakeApi();
+    api.on('PveStageClear', null).on('PveLobby', pve).on('UserInfo', { result: 0, user: { idx: 9, gold } });
+    const h = harness(() => Promise.reject(new Error('unused')), won(3));
+    h.p.send = (request, reconcile) => spend(request, (m) => PveStageClearResponse.FromJson(m), reconcile);
+    h.p.readRecord = () => readStageRecord(7);
+    const out = await reportStageClear(h.p);
+    expect({ ...out, rewards: out.rewards.map((r) => [r.rewardType, r.rewardTypeTID, r.amount]) }).toEqual(shown);
+    expect(h.metas.get(7)).toEqual(record);
+    expect(CUser.to.user.gold).toBe(gold);
   });
 });
 

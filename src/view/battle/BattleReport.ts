@@ -7,10 +7,14 @@ import type { BattleConfig } from '../../battle/BattleConfig';
 import { BattleReportResult } from '../../battle/BattleConfig';
 import type { BattleResult, BattleSide } from '../../battle/BattleModels';
 import { UserStageMeta } from '../../battle/UserStageMeta';
-import type { ExchangeOutcome } from '../../controller/CHttp';
+import { CHttp, type ExchangeOutcome } from '../../controller/CHttp';
+import { currentSessionId } from '../../controller/PlayerState';
+import { granting, type Reconcile, type SpendOutcome } from '../../controller/Spend';
 import { CURRENCY, REWARD_TYPE, type MReward } from '../../model/MReward';
 import { PvpChallengeRequest, challengeOutcome, type PvpChallengeResponse } from '../../packet/HttpPvp';
 import {
+  PveLobbyRequest,
+  PveLobbyResponse,
   PveStageClearRequest,
   applyStageClear,
   type CollectionRewardSink,
@@ -122,8 +126,25 @@ export interface StageReport {
   diffType: number;
   stageIdx: number;
   stageMetas: Map<number, UserStageMeta>;
-  send(request: PveStageClearRequest): Promise<ExchangeOutcome<PveStageClearResponse>>;
+  /**
+   * Sends the report as a granting command: a reply that is missing, late or unreadable is settled
+   * with `reconcile` (the wallet, the collections and the stage's record re-read).
+   */
+  send<B>(request: PveStageClearRequest, reconcile: Reconcile<B, MReward[]>): Promise<SpendOutcome<PveStageClearResponse, MReward[]>>;
+  /**
+   * Reads the played stage's record from the service again: the record, undefined when the service
+   * holds none, null when it could not be read.
+   */
+  readRecord?: () => Promise<UserStageMeta | undefined | null>;
   sinks: { user: UserUpdater; collections: CollectionRewardSink };
+}
+
+/** A stage's record as the PvE lobby gives it: undefined for none, null when it could not be read. */
+export async function readStageRecord(stageIdx: number): Promise<UserStageMeta | undefined | null> {
+  const out = await CHttp.exchange(new PveLobbyRequest(currentSessionId()), (m) => PveLobbyResponse.FromJson(m));
+  if (!out.ok) return null;
+  const s = out.reply.stages.find((r) => r.stageIdx === stageIdx);
+  return s === undefined ? undefined : new UserStageMeta(s.clearCount, s.bestStar);
 }
 
 /** The request of a stage outcome: stars and best time only count after a win. */
@@ -133,23 +154,51 @@ export function stageClearRequest(p: Omit<StageReport, 'send' | 'sinks' | 'stage
 }
 
 /**
- * Reports a stage outcome and applies the reply. No reply, a refusal or a failed send keep the
- * local record and say that the outcome was not saved. A failure while applying a successful reply
- * stops there; the local record is added only when the reply's own record was not yet stored, so a
- * clear is never counted twice.
+ * Reports a stage outcome and applies the reply. A refusal or a failed send keep the local record
+ * and say that the outcome was not saved. A reply that is missing, late or unreadable is settled by
+ * a re-read (the user has been told unless it went through): when it shows the clear was stored,
+ * the dialog shows the stage cleared and the rewards the re-read found; otherwise the stage map
+ * takes the record the service holds (the local record when it could not be read) and the dialog
+ * says the outcome was not saved. A failure while applying a successful reply stops there; the
+ * local record is added only when the reply's own record was not yet stored, so a clear is never
+ * counted twice.
  */
 export async function reportStageClear(p: StageReport): Promise<ReportFields> {
   const request = stageClearRequest(p);
-  let out: ExchangeOutcome<PveStageClearResponse>;
+  const clearsBefore = p.stageMetas.get(p.stageIdx)?.clearCount ?? 0;
+  let served: UserStageMeta | undefined | null = null;
+  const readRecord = p.readRecord;
+  const reconcile = granting({
+    lists:
+      readRecord === undefined
+        ? []
+        : [
+            async () => {
+              served = await readRecord();
+              return served !== null;
+            },
+          ],
+    applied: (_b, granted) => (served?.clearCount ?? 0) > clearsBefore || granted.length > 0,
+  });
+  let out: SpendOutcome<PveStageClearResponse, MReward[]>;
   try {
-    out = await p.send(request);
+    out = await p.send(request, reconcile);
   } catch (e) {
     logger.w(`[GameBattle] stage report failed: ${errorText(e)}`);
     applyResultLocal(p.stageMetas, p.stageIdx, p.result);
     return { ...NO_REPORT, subtitle: REPORT_FAILED_SUBTITLE };
   }
   if (!out.ok) {
-    applyResultLocal(p.stageMetas, p.stageIdx, p.result);
+    const record = served as UserStageMeta | undefined | null;
+    if (out.settled === 'applied') {
+      if (record !== null && record !== undefined) p.stageMetas.set(p.stageIdx, record);
+      else applyResultLocal(p.stageMetas, p.stageIdx, p.result);
+      const firstClear = p.result.win && clearsBefore === 0 && (record?.clearCount ?? 1) >= 1;
+      return { firstClear, rewards: out.found ?? [], subtitle: null };
+    }
+    if (out.settled === 'not-applied' && record !== null) {
+      if (record !== undefined) p.stageMetas.set(p.stageIdx, record);
+    } else applyResultLocal(p.stageMetas, p.stageIdx, p.result);
     return { ...NO_REPORT, subtitle: REPORT_FAILED_SUBTITLE };
   }
   const reply = out.reply;
