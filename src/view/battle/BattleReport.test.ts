@@ -19,6 +19,7 @@ import {
   _rewardLabel,
   hpPercentText,
   reportArena,
+  readArenaState,
   readStageRecord,
   reportStageClear,
   resultSubtitle,
@@ -185,6 +186,31 @@ describe('arena report', () => {
     expect(out).toMatchObject({ firstClear: false, rewards: [], subtitle });
     expect(seen).toHaveLength(told);
     expect(sent[0].ToJson()).toEqual({ header: 'PvpChallenge', sessionId: 55, opponentUserIdx: 102, win, myDeckUnitTIDs: [1001, 1003] });
+  });
+
+  it.each([
+    ['the points moved: taken, the new points shown and handed on', { result: 0, userPvp: { point: 1220 } }, '승점 +20 (현재 1220)', [1220]],
+    ['the points as they were: not updated', { result: 0, userPvp: { point: 1200 } }, '승점 반영 실패 (현재 1200)', []],
+    ['the arena unreadable: not updated', null, '승점 반영 실패 (현재 1200)', []],
+  ])('a lost reply, the re-read shows %s', async (_n, lobby, subtitle, told) => {
+    Get.put(new CUser());
+    CUser.to.setUser(Object.assign(VUser.empty(), { idx: 9, sessionId: 55 }));
+    new FakeApi().on('PvpChallenge', null).on('PvpLobby', lobby).on('UserInfo', { result: 0, user: { idx: 9 } });
+    const seen: number[] = [];
+    const out = await reportArena(
+      {
+        sessionId: () => 55,
+        opponentUserIdx: 102,
+        allies,
+        myPoint: 1200,
+        send: (r, reconcile) => spend(r, (m) => PvpChallengeResponse.FromJson(m), reconcile),
+        readArena: readArenaState,
+        onResult: (r) => void seen.push(r.myPvp?.point ?? -1),
+      },
+      new BattleResult({ win: true, rounds: 1, alliesAlive: 2, allyCount: 2, avgHpRatio: 1, log: [] }),
+    );
+    expect(out.subtitle).toBe(subtitle);
+    expect(seen).toEqual(told);
   });
 });
 

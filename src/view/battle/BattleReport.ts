@@ -11,7 +11,7 @@ import { CHttp, type ExchangeOutcome } from '../../controller/CHttp';
 import { currentSessionId } from '../../controller/PlayerState';
 import { granting, type Reconcile, type SpendOutcome } from '../../controller/Spend';
 import { CURRENCY, REWARD_TYPE, type MReward } from '../../model/MReward';
-import { PvpChallengeRequest, challengeOutcome, type PvpChallengeResponse } from '../../packet/HttpPvp';
+import { PvpChallengeRequest, PvpChallengeResponse, PvpLobbyRequest, PvpLobbyResponse, challengeOutcome, type VUserPvp } from '../../packet/HttpPvp';
 import {
   PveLobbyRequest,
   PveLobbyResponse,
@@ -235,7 +235,13 @@ export interface ArenaReport {
   allies: readonly BattleSide[];
   /** The player's points before the challenge. */
   myPoint: number;
-  send(request: PvpChallengeRequest): Promise<ExchangeOutcome<PvpChallengeResponse>>;
+  /**
+   * Sends the report as a command whose outcome must be known: a reply that is missing, late or
+   * unreadable is settled with `reconcile` (the wallet and the arena state re-read).
+   */
+  send<B>(request: PvpChallengeRequest, reconcile: Reconcile<B>): Promise<SpendOutcome<PvpChallengeResponse>>;
+  /** Reads the player's arena state from the service again; null when it could not be read. */
+  readArena?: () => Promise<VUserPvp | null>;
   /** Told about a successful reply (the arena lobby keeps the new state). */
   onResult(reply: PvpChallengeResponse): void;
 }
@@ -250,9 +256,17 @@ export function arenaFailedSubtitle(myPoint: number): string {
   return `승점 반영 실패 (현재 ${myPoint})`;
 }
 
+/** The player's arena state as the arena lobby gives it; null when it could not be read. */
+export async function readArenaState(): Promise<VUserPvp | null> {
+  const out = await CHttp.exchange(new PvpLobbyRequest(currentSessionId()), (m) => PvpLobbyResponse.FromJson(m));
+  return out.ok ? out.reply.userPvp : null;
+}
+
 /**
  * The arena's report: sends "PvpChallenge"; only a reply that reads and has result 0 reaches
- * `onResult` and gives the point change; anything else says the points were not updated.
+ * `onResult` and gives the point change. A reply that is missing, late or unreadable is settled by
+ * re-reading the arena state: when its points moved, the challenge was taken and that is shown as
+ * its reply; anything else says the points were not updated.
  */
 export async function reportArena(p: ArenaReport, result: BattleResult): Promise<BattleReportResult> {
   const request = new PvpChallengeRequest(
@@ -261,10 +275,25 @@ export async function reportArena(p: ArenaReport, result: BattleResult): Promise
     result.win,
     p.allies.map((a) => a.tid),
   );
+  let served: VUserPvp | null = null;
+  const readArena = p.readArena;
+  const reconcile: Reconcile = {
+    lists:
+      readArena === undefined
+        ? []
+        : [
+            async () => {
+              served = await readArena();
+              return served !== null;
+            },
+          ],
+    judge: () => served !== null && served.point !== p.myPoint,
+  };
   let reply: PvpChallengeResponse | null = null;
   try {
-    const out = await p.send(request);
+    const out = await p.send(request, reconcile);
     if (out.ok) reply = out.reply;
+    else if (out.settled === 'applied' && served !== null) reply = takenChallenge(served, p.myPoint);
   } catch (e) {
     logger.w(`[GameBattle] arena report failed: ${errorText(e)}`);
   }
@@ -276,4 +305,9 @@ export async function reportArena(p: ArenaReport, result: BattleResult): Promise
     logger.w(`[GameBattle] arena result callback failed: ${errorText(e)}`);
   }
   return new BattleReportResult(false, [], arenaSubtitle(result.win, o.pointDelta, o.newPoint));
+}
+
+/** The reply of a challenge the re-read showed taken: the arena state as re-read. */
+function takenChallenge(served: VUserPvp, myPoint: number): PvpChallengeResponse {
+  return Object.assign(new PvpChallengeResponse(), { result: 0, myPvp: served, pointDelta: served.point - myPoint, myNewPoint: served.point });
 }
