@@ -7,7 +7,7 @@ import type { BattleConfig } from '../../battle/BattleConfig';
 import { BattleReportResult } from '../../battle/BattleConfig';
 import type { BattleResult, BattleSide } from '../../battle/BattleModels';
 import { UserStageMeta } from '../../battle/UserStageMeta';
-import { CHttp, type ExchangeOutcome } from '../../controller/CHttp';
+import { CHttp } from '../../controller/CHttp';
 import { currentSessionId } from '../../controller/PlayerState';
 import { granting, type Reconcile, type SpendOutcome } from '../../controller/Spend';
 import { CURRENCY, REWARD_TYPE, type MReward } from '../../model/MReward';
