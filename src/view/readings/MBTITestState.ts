@@ -11,6 +11,7 @@ import { CShop } from '../../controller/CShop';
 import { CUser } from '../../controller/CUser';
 import { currentSessionId } from '../../controller/PlayerState';
 import { Get } from '../../controller/Get';
+import { spend } from '../../controller/Spend';
 import { MbtiLoadRequest, MbtiLoadResponse, MbtiSaveRequest, MbtiSaveResponse } from '../../packet/HttpReading';
 import {
   MBTI_QUESTION_COUNT,
@@ -27,7 +28,7 @@ import { ShopShortcut } from '../widgets/ShopShortcut';
 import { Utill } from '../Util';
 import { PageState } from '../PageState';
 import { gemTotal, preCheckPasses } from '../widgets/ReadingFrameRules';
-import { claimFreeShopItem, readingCostOf } from '../widgets/ReadingRun';
+import { claimFreeShopItem, readingCostOf, readingSaveReread } from '../widgets/ReadingRun';
 import { TYPING_STEP_MS } from './SajuTestRules';
 
 export const MBTI_CODE = 'mbti';
@@ -199,10 +200,13 @@ export class MBTITestState extends PageState {
    * allows it, the free product 103 with its reward reveal. True when the result was stored.
    */
   async _saveMbtiResult(type: string, scores: MbtiScores, text: string): Promise<boolean> {
-    const out = await CHttp.exchange(MbtiSaveRequest.fromScores(currentSessionId(), type, scores as Partial<Record<MbtiDimension, number>>, text), (m) =>
-      MbtiSaveResponse.FromJson(m),
+    // A reply that was lost is settled by re-reading the wallet and the reading times.
+    const out = await spend(
+      MbtiSaveRequest.fromScores(currentSessionId(), type, scores as Partial<Record<MbtiDimension, number>>, text),
+      (m) => MbtiSaveResponse.FromJson(m),
+      readingSaveReread('mbtiTime'),
     );
-    if (!out.ok) return false;
+    if (!out.ok && out.settled !== 'applied') return false;
     if (this.isOpen && Get.find(CShop).canBuy(MBTI_REWARD_SHOP_TID)) {
       void this.claimReward();
     }

@@ -13,6 +13,7 @@ import { CShop } from '../../controller/CShop';
 import { CUser } from '../../controller/CUser';
 import { currentSessionId } from '../../controller/PlayerState';
 import { Get } from '../../controller/Get';
+import { spend } from '../../controller/Spend';
 import { HomeActivityTimeRequest, HomeActivityTimeResponse } from '../../packet/HttpLobby';
 import { SajuLoadRequest, SajuLoadResponse, SajuSaveRequest, SajuSaveResponse } from '../../packet/HttpReading';
 import { applySajuProfile, sajuLoadForm } from '../../reading/saju';
@@ -22,7 +23,7 @@ import { ServerClock } from '../../utils/ServerClock';
 import { RewardPopup } from '../widgets/RewardPopup';
 import { Utill } from '../Util';
 import { PageState } from '../PageState';
-import { applyActivityTime, claimFreeShopItem, readingPrompt } from '../widgets/ReadingRun';
+import { applyActivityTime, claimFreeShopItem, readingPrompt, readingSaveReread } from '../widgets/ReadingRun';
 import {
   FORM_DEFAULTS,
   SAJU_CALENDAR_PREF,
@@ -387,8 +388,9 @@ export class SajuTestState extends PageState {
    * the reading times. Each step goes on whatever the previous one gave.
    */
   async _saveSajuResult(sent: SajuSaveRequest): Promise<boolean> {
-    const out = await CHttp.exchange(sent, (m) => SajuSaveResponse.FromJson(m));
-    const saved = out.ok;
+    // A reply that was lost is settled by re-reading the wallet and the reading times.
+    const out = await spend(sent, (m) => SajuSaveResponse.FromJson(m), readingSaveReread('sajuTime'));
+    const saved = out.ok || out.settled === 'applied';
     if (this.isOpen) runInAction(() => (this.saveState = saved ? 'saved' : 'failed'));
     if (saved && sent.category === SAJU_LIFE && this.isOpen && Get.find(CShop).canBuy(SAJU_FIRST_REWARD_SHOP_TID)) {
       const rewards = await claimFreeShopItem(SAJU_FIRST_REWARD_SHOP_TID);
