@@ -29,7 +29,7 @@ import { Utill } from '../Util';
 import { PageState } from '../PageState';
 import { gemTotal, preCheckPasses } from '../widgets/ReadingFrameRules';
 import { claimFreeShopItem, readingCostOf, readingSaveReread } from '../widgets/ReadingRun';
-import { TYPING_STEP_MS } from './SajuTestRules';
+import { TYPING_STEP_MS, typingTimeUp } from './SajuTestRules';
 
 export const MBTI_CODE = 'mbti';
 /** The free shop product a saved result claims while the counter allows it. */
@@ -183,9 +183,15 @@ export class MBTITestState extends PageState {
           if (stillThis()) runInAction(() => (this.saveState = saved ? 'saved' : 'failed'));
         });
         runInAction(() => (this._aiText = ''));
+        const started = Date.now();
         for (let i = 0; i < r.text.length; i++) {
           await this.wait(TYPING_STEP_MS);
           if (run !== this.run) return;
+          // After 20 s of typing the rest shows at once.
+          if (typingTimeUp(started)) {
+            runInAction(() => (this._aiText = r.text));
+            break;
+          }
           runInAction(() => (this._aiText += r.text[i]));
         }
       }

@@ -30,6 +30,7 @@ import {
   SAJU_FIRST_REWARD_SHOP_TID,
   SAJU_LIFE,
   TYPING_STEP_MS,
+  typingTimeUp,
   _currentSajuBalance,
   _currentSajuCode,
   _currentSajuCost,
@@ -371,10 +372,18 @@ export class SajuTestState extends PageState {
     }
   }
 
-  /** Types the text out one UTF-16 unit per step; the view follows every 20 units and at the end. */
+  /**
+   * Types the text out one UTF-16 unit per step; the view follows every 20 units and at the end.
+   * After 20 s of typing the rest shows at once.
+   */
   private async typeOut(text: string): Promise<void> {
+    const started = Date.now();
     for (let i = 0; i < text.length; i++) {
       await this.wait(TYPING_STEP_MS);
+      if (typingTimeUp(started)) {
+        runInAction(() => (this._resultText = text));
+        break;
+      }
       runInAction(() => (this._resultText = text.slice(0, i + 1)));
       if (scrollsAfter(i)) this._autoScrollToBottom();
     }

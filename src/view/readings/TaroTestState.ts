@@ -39,7 +39,7 @@ import { Utill } from '../Util';
 import { PageState } from '../PageState';
 import { gemTotal } from '../widgets/ReadingFrameRules';
 import { readingCostOf, rereadActivityTime } from '../widgets/ReadingRun';
-import { TYPING_STEP_MS } from './SajuTestRules';
+import { TYPING_STEP_MS, typingTimeUp } from './SajuTestRules';
 
 /** One card turns over in this long. */
 export const FLIP_MS = 700;
@@ -263,9 +263,15 @@ export class TaroTestState extends PageState {
         void r.saving.then((outcome) => this.afterSave(outcome)).catch(() => undefined);
         runInAction(() => (this._summary = r.sections.summary));
         const text = r.sections.result;
+        const started = Date.now();
         for (let i = 0; i < text.length; i++) {
           await this.wait(TYPING_STEP_MS);
           if (draw !== this.draw) break;
+          // After 20 s of typing the rest shows at once.
+          if (typingTimeUp(started)) {
+            runInAction(() => (this._result = text));
+            break;
+          }
           runInAction(() => (this._result += text[i]));
         }
       }
