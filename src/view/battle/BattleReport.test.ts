@@ -35,7 +35,7 @@ const won = (stars: 1 | 2 | 3) =>
   new BattleResult({ win: true, rounds: 4, alliesAlive: stars === 3 ? 3 : 2, allyCount: 3, avgHpRatio: stars === 1 ? 0.3 : 0.9, log: [] });
 const lost = () => new BattleResult({ win: false, rounds: 9, alliesAlive: 0, allyCount: 3, avgHpRatio: 0, log: [] });
 
-function harness(send: StageReport['send'], result: BattleResult, metas = new Map<number, UserStageMeta>()) {
+function harness(send: (r: PveStageClearRequest) => ReturnType<StageReport['send']>, result: BattleResult, metas = new Map<number, UserStageMeta>()) {
   const user = { user: VUser.empty(), updates: 0, updateUser(change: (u: VUser) => void) { change(this.user); this.updates++; } };
   const given: MReward[][] = [];
   const sent: PveStageClearRequest[] = [];
