@@ -203,7 +203,7 @@ export interface LottoOutcome {
  * (or a success code came with it); otherwise the user has been told.
  */
 export async function runLotto(wish: string): Promise<LottoOutcome> {
-  let unreadable: unknown = null;
+  let unreadable: Error | null = null;
   const run = await AiCallHelper.run('lotto', {
     extras: { 'input.wish': wish },
     accept: (text) => {
@@ -211,12 +211,13 @@ export async function runLotto(wish: string): Promise<LottoOutcome> {
         lottoPick(text);
         return null;
       } catch (e) {
-        unreadable = e;
+        unreadable = e instanceof Error ? e : new Error(errorText(e));
         return { reason: `응답 형식 오류 (${errorText(e)})` };
       }
     },
   });
-  if (unreadable !== null) throw unreadable;
+  const failure = unreadable as Error | null;
+  if (failure !== null) throw failure;
   const pick = lottoPick(run.ok ? run.text : null);
   const request = LottoAiSaveRequest.of(currentSessionId(), wish, pick.numbers, pick.meanings, pick.comment);
   const send = async (): Promise<boolean> => {
