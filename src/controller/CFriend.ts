@@ -9,6 +9,7 @@ import { logger } from '../utils/Log';
 import { Preference } from '../utils/Preference';
 import { Get } from './Get';
 import { LIST_LOAD_ORDER, ListTracker, currentUserIdx, loadOnce, registerPlayerList, type PlayerList } from './PlayerState';
+import type { Reconcile } from './Spend';
 
 /** The relation of another user to the signed-in user. */
 export enum FriendStatus {
@@ -186,6 +187,22 @@ export class CFriend implements PlayerList {
     this.seenIds = new Set();
     this.seenLoaded = false;
   }
+}
+
+/**
+ * The settling of a friend action toward a user whose reply was lost: the friend list is re-read
+ * (beside the wallet), and the action took effect when the user's relation then is one `took`
+ * accepts.
+ */
+export function friendSettling(userIdx: number, took: (status: FriendStatus) => boolean): Reconcile {
+  const friends = () => (Get.isRegistered(CFriend) ? Get.find(CFriend) : null);
+  return {
+    lists: [() => friends()?.reread() ?? Promise.resolve(false)],
+    judge: () => {
+      const f = friends();
+      return f !== null && took(f.statusOf(userIdx));
+    },
+  };
 }
 
 registerPlayerList(CFriend, LIST_LOAD_ORDER.friend);

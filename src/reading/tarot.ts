@@ -179,6 +179,11 @@ export function applyTarotSave(
   user.ApplySpends(r.spends);
   if (r.taros.length > 0) taro.upsertList(r.taros);
   user.ApplyRewards(r.rewards);
+  return { kind: 'saved', today: tarotToday(sent, now) };
+}
+
+/** A saved reading as today's reading of its category. */
+export function tarotToday(sent: TarotSaveRequest, now: Date = new Date()): TarotHistoryItem {
   const today = new TarotHistoryItem();
   today.category = sent.category;
   today.card1Id = sent.card1Id;
@@ -188,5 +193,5 @@ export function applyTarotSave(
   today.summary = sent.summary;
   today.result = sent.result;
   today.createTime = localDateTime(now);
-  return { kind: 'saved', today };
+  return today;
 }

@@ -312,12 +312,16 @@ export class AiCallHelper {
     await AiCallHelper._log(new AiLogRequest({ logIdx, sessionId: user().sessionId, status: 'failed', errorMsg: message }));
   }
 
-  /** Reporting is best effort: the run's outcome stands whatever happens here. */
+  /**
+   * Reporting is best effort: the run's outcome stands whatever happens here. A report without a
+   * usable reply may still have refunded a failed run, so the wallet is read again (quietly).
+   */
   private static async _log(request: AiLogRequest): Promise<void> {
     if (request.logIdx <= 0) return;
     const out = await CHttp.exchange(request, (m) => AiLogResponse.FromJson(m));
     const reply = out.ok ? out.reply : out.reply;
     if (reply !== undefined) AiCallHelper._applyBalance(reply);
+    else if (!out.ok && out.why !== 'refused' && Get.isRegistered(CUser)) await Get.find(CUser).rereadWallet();
   }
 
   /** Writes the balances of a usage report's reply; a reply without a gem balance changes nothing. */

@@ -62,12 +62,16 @@ const table = <T>(name: string): T[] => readSeed<{ items: T[] }>(`tables/${name}
 
 // ------------------------------------------------------------------ the player's records
 
-/** The stage records, with the seed's progress of the account put in the first time. */
+/**
+ * The stage records, with the seed's progress of the account put in the first time (a record the
+ * account made before that is kept).
+ */
 function records(user: StandinUser): ReturnType<typeof stageRecords> {
   const map = stageRecords(user);
   bag(user, 'modesSeeded', () => {
     for (const r of seed().stages[user.account] ?? []) {
-      map.set(`1:1:${r.stageIdx}`, { gameType: 1, diffType: 1, bestTimeMs: 0, ...r });
+      const key = `1:1:${r.stageIdx}`;
+      if (!map.has(key)) map.set(key, { gameType: 1, diffType: 1, bestTimeMs: 0, ...r });
     }
     return true;
   });

@@ -56,6 +56,20 @@ test('a seeded stage battle plays from "시작" to "종료" and reports its outc
   expect(await stageClears()).toHaveLength(1);
 });
 
+test('a stage report whose reply comes too late: the re-read shows the stage cleared and its rewards', async ({ page }) => {
+  const session = await signInSeed();
+  // The service stores the clear at once; its reply arrives after the app stopped waiting.
+  await standin.script('PveStageClear', { spoil: {}, delayMs: 3_500 });
+  await openTestPage(page, 'battle', session, { units: '1001,1002,1003', stage: '1', seed: '7', timeScale: '10' });
+  await page.getByRole('button', { name: '시작' }).click();
+  const dialog = page.getByRole('dialog', { name: '최초 클리어!' });
+  await expect(dialog).toBeVisible({ timeout: 60_000 });
+  await expect(dialog.getByText('스테이지 공략을 완료했습니다.')).toBeVisible();
+  await expect(dialog.getByRole('listitem').filter({ hasText: '골드' })).toContainText('×200');
+  await expect(dialog.getByText('결과를 저장하지 못했습니다.')).toHaveCount(0);
+  expect(await stageClears()).toHaveLength(1);
+});
+
 test('manual mode: the supporter chooses on the sheet, the hint asks for a foe, an ally tap is ignored', async ({ page }) => {
   const session = await signInSeed();
   await openTestPage(page, 'battle', session, { units: '1003,1005,1008', stage: '1', seed: '3', timeScale: '2' });

@@ -124,6 +124,23 @@ test('the banner draws ten cards through shop item 104 and reveals them', async 
   await expect(page.getByRole('dialog', { name: '카드 10장 뽑기' }).getByText('2,000').first()).toBeVisible();
 });
 
+test('a draw whose reply comes too late: the re-read shows the new cards and the wallet the service holds', async ({ page }) => {
+  await openInventory(page, 'seed-collector');
+  // The service draws at once; its reply arrives after the app stopped waiting.
+  await standin.script('ShopPurchase', { spoil: {}, delayMs: 3_500 });
+  await page.getByRole('button', { name: '500 뽑기' }).click();
+  await page.getByRole('dialog', { name: '카드 10장 뽑기' }).getByRole('button', { name: '500 결제 후 뽑기' }).click();
+  await expect(page.getByRole('status')).toHaveText('결과를 확인하고 있습니다…');
+  const reveal = page.getByRole('dialog', { name: '카드 뽑기 결과' });
+  await expect(reveal).toBeVisible({ timeout: 10_000 });
+  await expect(reveal.locator('.mt-draw-reveal-card').first()).toBeVisible();
+  expect(await standin.requests('ShopPurchase')).toHaveLength(1);
+  expect((await standin.requests('UserInfo')).length).toBeGreaterThan(0);
+  await reveal.getByRole('button', { name: '확인' }).click();
+  await page.getByRole('button', { name: '500 뽑기' }).click();
+  await expect(page.getByRole('dialog', { name: '카드 10장 뽑기' }).getByText('2,000').first()).toBeVisible();
+});
+
 test('too few gems: the snackbar names both numbers and nothing is sent', async ({ page }) => {
   await openInventory(page, 'seed-hana');
   await page.getByRole('button', { name: '500 뽑기' }).click();

@@ -20,6 +20,7 @@ import { aiClock } from '../../src/utils/AiHttp';
 import { PastLifePopupState } from '../../src/view/ai/PastLifePopupState';
 import { UnitChatPageState } from '../../src/view/ai/UnitChatPageState';
 import { runNaming } from '../../src/view/naming/NamingRun';
+import { runHereFengshui, runLotto } from '../../src/view/places/PlaceReadingRun';
 import { useStandin } from './useStandin';
 import { resetAppState } from '../../src/test/setup';
 
@@ -118,6 +119,19 @@ describe('answers a reading cannot use', () => {
     expect(JSON.parse(s.requests('AiLog')[0].raw)).toMatchObject({ status: 'failed' });
     expect(held()).toEqual(before);
     expect(s.account('seed-hana')?.profile).toMatchObject(before);
+  });
+
+  it.each([
+    ['a place reading whose answer its reader cannot read', () => runHereFengshui({ lat: 37.5, lng: 127, address: '' }), 'HereFengshuiSave'],
+    ['a lotto answer without its numbers', () => runLotto('행운'), 'LottoAiSave'],
+  ])('%s: the run fails, is reported failed, nothing is saved', async (_what, run, save) => {
+    const before = { freeGem: user().freeGem, chargeGem: user().chargeGem, gold: user().gold };
+    s.script('llm', { body: { text: '{"oops": true' } });
+    const out = await run().catch((e: unknown) => ({ ok: false, thrown: String(e) }));
+    expect(out).toMatchObject({ ok: false });
+    expect(JSON.parse(s.requests('AiLog')[0].raw)).toMatchObject({ status: 'failed' });
+    expect(s.requests(save)).toEqual([]);
+    expect({ freeGem: user().freeGem, chargeGem: user().chargeGem, gold: user().gold }).toEqual(before);
   });
 
   it('a naming run without candidates saves nothing and shows its own failure', async () => {

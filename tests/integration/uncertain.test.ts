@@ -3,7 +3,10 @@
 // service holds, and learns whether the command went through.
 
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BattleResult } from '../../src/battle/BattleModels';
+import { UserStageMeta } from '../../src/battle/UserStageMeta';
 import { CEquip } from '../../src/controller/CEquip';
+import { CFriend, FriendStatus, friendSettling } from '../../src/controller/CFriend';
 import { CFriendDestiny } from '../../src/controller/CFriendDestiny';
 import { CHome } from '../../src/controller/CHome';
 import { CHttp, EXCHANGE_MESSAGES } from '../../src/controller/CHttp';
@@ -16,13 +19,21 @@ import { CUnit } from '../../src/controller/CUnit';
 import { CUser } from '../../src/controller/CUser';
 import { Get } from '../../src/controller/Get';
 import { granting, spend } from '../../src/controller/Spend';
+import { FriendAcceptRequest, FriendAcceptResponse } from '../../src/packet/HttpFriend';
 import { LoginRequest, LoginResponse } from '../../src/packet/HttpLogin';
 import { MailListResponse } from '../../src/packet/HttpPost';
+import { PvpChallengeResponse } from '../../src/packet/HttpPvp';
+import { GwansangSaveRequest, GwansangSaveResponse } from '../../src/packet/HttpReading';
+import { PveStageClearResponse } from '../../src/packet/HttpStage';
 import { UnitDrawRequest, UnitDrawResponse } from '../../src/packet/HttpUnit';
 import { MemoryPrefs } from '../../src/platform/prefs';
 import { presentNotices } from '../../src/utils/Notice';
 import { AiCallHelper } from '../../src/utils/AiCallHelper';
 import { Preference } from '../../src/utils/Preference';
+import { arenaFailedSubtitle, readArenaState, readStageRecord, reportArena, reportStageClear } from '../../src/view/battle/BattleReport';
+import { UnitDrawFlow } from '../../src/view/characters/UnitDrawFlow';
+import { enterChatRoom, enteredRoom } from '../../src/view/widgets/ChatRoomEnter';
+import { claimFreeShopItem, saveReading } from '../../src/view/widgets/ReadingRun';
 import type { ScriptedReply } from '../../standin/server';
 import { useStandin } from './useStandin';
 
@@ -45,7 +56,7 @@ beforeEach(async () => {
   CHttp.init({ authUrl: s.urls.auth, apiUrl: s.urls.api });
   Preference.useBackend(new MemoryPrefs());
   Get.resetForTest();
-  for (const c of [new CUser(), new CShop(), new CUnit(), new CTaro(), new CEquip(), new CItem(), new CQuest(), new CFriendDestiny()]) Get.put(c);
+  for (const c of [new CUser(), new CShop(), new CUnit(), new CTaro(), new CEquip(), new CItem(), new CQuest(), new CFriendDestiny(), new CFriend()]) Get.put(c);
   const reply = LoginResponse.FromJson(await CHttp.Req(new LoginRequest(ACCOUNT, 2, 1)));
   CUser.to.SetUserData(reply.user, reply.sessionId);
   await Promise.all([CShop.to.reread(), CUnit.to.reread(), CQuest.to.reread(), CItem.to.reread(), CEquip.to.reread(), CTaro.to.reread()]);
@@ -76,6 +87,8 @@ interface Row {
   header: string;
   spoiled: ScriptedReply;
   send: () => Promise<boolean>;
+  /** How often the command goes out (twice where the settling asks again); once by default. */
+  sends?: number;
 }
 
 const rows: Row[] = [
@@ -90,13 +103,53 @@ const rows: Row[] = [
     const out = await spend(new UnitDrawRequest(CUser.to.sessionId, 1, false), UnitDrawResponse.FromJson, granting({ collections: ['unit'] }));
     return !out.ok && out.settled === 'applied' && (out.found ?? []).some((r) => r.rewardType === 4);
   } },
+  { what: 'the draw screen\'s paid card, not JSON: the cards re-read', header: 'UnitDraw', spoiled: NOT_JSON, send: async () => {
+    const reply = await UnitDrawFlow._callDraw(1, false);
+    return reply !== null && reply.reread && reply.units.length === 1;
+  } },
+  { what: 'the first-reading gift, the connection dropped', header: 'ShopPurchase', spoiled: HANGUP, send: async () => (await claimFreeShopItem(102)).length > 0 },
+  { what: 'a face reading\'s save, not JSON', header: 'GwansangSave', spoiled: NOT_JSON, send: async () => {
+    await saveReading(new GwansangSaveRequest(CUser.to.sessionId, '하나', '', '좋은 관상'), (m) => GwansangSaveResponse.FromJson(m), 'gwansangTime');
+    return CUser.to.gwansangTime !== '';
+  } },
+  { what: 'a stage clear, late: the cleared stage and its rewards', header: 'PveStageClear', spoiled: LATE, send: async () => {
+    // The stage list is read before a battle, as the campaign's lobby does.
+    const metas = new Map([[1, (await readStageRecord(1)) ?? new UserStageMeta(0, 0)]]);
+    s.clearRequests();
+    const fields = await reportStageClear({
+      result: new BattleResult({ win: true, rounds: 3, alliesAlive: 3, allyCount: 3, avgHpRatio: 1, log: [] }),
+      elapsedMs: 30_000,
+      sessionId: CUser.to.sessionId,
+      gameType: 1,
+      diffType: 1,
+      stageIdx: 1,
+      stageMetas: metas,
+      send: (request, reconcile) => spend(request, (m) => PveStageClearResponse.FromJson(m), reconcile),
+      readRecord: () => readStageRecord(1),
+      sinks: { user: CUser.to, collections: CUser.to },
+    });
+    return fields.subtitle === null && fields.rewards.length > 0 && metas.get(1)?.clearCount === 4;
+  } },
+  { what: 'an arena report, the connection dropped: the points re-read', header: 'PvpChallenge', spoiled: HANGUP, send: async () => {
+    const myPoint = (await readArenaState())?.point ?? -1;
+    const r = await reportArena(
+      { sessionId: () => CUser.to.sessionId, opponentUserIdx: 102, allies: [], myPoint, send: (request, reconcile) => spend(request, (m) => PvpChallengeResponse.FromJson(m), reconcile), readArena: readArenaState, onResult: () => undefined },
+      new BattleResult({ win: true, rounds: 3, alliesAlive: 3, allyCount: 3, avgHpRatio: 1, log: [] }),
+    );
+    return r.subtitle !== arenaFailedSubtitle(myPoint);
+  } },
+  { what: 'a friend request accepted, the connection dropped', header: 'FriendAccept', spoiled: HANGUP, send: async () => {
+    const out = await spend(new FriendAcceptRequest(CUser.to.sessionId, 104), (m) => FriendAcceptResponse.FromJson(m), friendSettling(104, (st) => st === FriendStatus.friend));
+    return !out.ok && out.settled === 'applied';
+  } },
+  { what: 'a chat room entered, not JSON: the room asked for again', header: 'ChatRoomEnter', spoiled: NOT_JSON, sends: 2, send: async () => (enteredRoom(await enterChatRoom(102))?.item.roomIdx ?? 0) > 0 },
 ];
 
 describe('a spoiled answer of a command the service carried out', () => {
-  it.each(rows)('$what: said, re-read, the wallet the service holds, shown as done', async ({ header, spoiled, send }) => {
+  it.each(rows)('$what: said, re-read, the wallet the service holds, shown as done', async ({ header, spoiled, send, sends = 1 }) => {
     s.script(header, spoiled);
     expect(await send()).toBe(true);
-    expect(s.requests(header)).toHaveLength(1);
+    expect(s.requests(header)).toHaveLength(sends);
     expect(s.requests('UserInfo')).toHaveLength(1);
     expect(CUser.to.wallet).toEqual(served());
     expect(CUser.to.user.gem).toBe(served().freeGem + served().chargeGem);

@@ -5,12 +5,11 @@
 // join) ends the consultation on the adviser's part.
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { CHttp } from '../../controller/CHttp';
 import { CShamanRealtime, type ShamanCallArgs } from '../../controller/CShamanRealtime';
 import { currentSessionId } from '../../controller/PlayerState';
+import { spend } from '../../controller/Spend';
 import { SHAMAN_END_REASON, ShamanConsultExtendRequest, ShamanConsultExtendResponse } from '../../packet/HttpShaman';
 import type { RoomEvent } from '../../platform/videoRoom';
-import { RETRY_LATER } from '../../utils/FailureTexts';
 import { errorText } from '../../utils/ErrorText';
 import { logger } from '../../utils/Log';
 import { Utill } from '../Util';
@@ -83,10 +82,16 @@ export class ShamanCallScreenState extends TwoPersonCallState {
   /** "+5분 연장": one request at a time; the limit moves only with the push that follows. */
   async _extendQuick(): Promise<void> {
     await this.once('extend', async () => {
-      const out = await this.live(CHttp.exchange(new ShamanConsultExtendRequest(currentSessionId(), this.args.consultIdx), (m) => ShamanConsultExtendResponse.FromJson(m)));
-      if (!out.ok && out.why === 'parse') {
-        logger.i(`ShamanConsultExtend unreadable: ${out.message}`);
-        Utill.showSnackBar(RETRY_LATER.title, RETRY_LATER.text);
+      // A lost reply: the extension took effect when its push has moved the limit meanwhile.
+      const out = await this.live(
+        spend(new ShamanConsultExtendRequest(currentSessionId(), this.args.consultIdx), (m) => ShamanConsultExtendResponse.FromJson(m), {
+          before: () => this.extendedMin,
+          judge: (before) => this.extendedMin > before,
+        }),
+      );
+      if (!out.ok && out.settled !== undefined) {
+        logger.i(`ShamanConsultExtend ${out.why}: settled ${out.settled}`);
+        if (out.settled === 'applied') Utill.showSnackBar('+5분 연장', `총 +${this.extendedMin}분`);
       } else if (!out.ok || out.reply.result !== 0) {
         Utill.showSnackBar('실패', `연장 실패 (${out.ok ? out.reply.result : (out.result ?? -1)})`);
       } else {

@@ -122,15 +122,22 @@ describe("the user's consultation page", () => {
     s.close();
   });
 
+  it('a start refused tells "알림" and closes, sending no end', async () => {
+    replies.ShamanConsultStart = { result: 3 };
+    const { s, closes } = page();
+    await s._consentAndRequest();
+    expect(snack).toHaveBeenCalledWith('알림', '신청 실패 (오류 3)');
+    expect([closes(), ends()]).toEqual([1, []]);
+  });
+
   it.each([
-    ['no reply', undefined, '네트워크 오류'],
-    ['a refusal', { result: 3 }, '신청 실패 (오류 3)'],
-    ['an unreadable reply', { result: 0, userToken: 5 }, '오류'],
-  ])('a start with %s tells "알림" and closes, sending no end', async (_n, reply, text) => {
+    ['no reply', undefined],
+    ['an unreadable reply', { result: 0, userToken: 5 }],
+  ])('a start with %s is settled (the user told there) and the page closes, with no word of its own', async (_n, reply) => {
     if (reply !== undefined) replies.ShamanConsultStart = reply;
     const { s, closes } = page();
     await s._consentAndRequest();
-    expect(snack).toHaveBeenCalledWith('알림', text);
+    expect(snack).not.toHaveBeenCalledWith('알림', expect.anything());
     expect([closes(), ends()]).toEqual([1, []]);
   });
 

@@ -7,9 +7,9 @@
 // key, a failed join, the adviser going offline), so it never stays open on the server.
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { CHttp } from '../../controller/CHttp';
 import { CShamanRealtime } from '../../controller/CShamanRealtime';
 import { currentSessionId } from '../../controller/PlayerState';
+import { spend } from '../../controller/Spend';
 import type { VShaman } from '../../model/VShaman';
 import { SHAMAN_END_REASON, ShamanConsultStartRequest, ShamanConsultStartResponse } from '../../packet/HttpShaman';
 import type { ShamanExtendedPush } from '../../packet/TcpShaman';
@@ -174,16 +174,17 @@ export class ShamanConsultState extends PageState {
     // The start is not tied to the page: a consultation the server opened after the page closed
     // is withdrawn at once.
     const out = await this.finishAfterClose(async () => {
-      const o = await CHttp.exchange(new ShamanConsultStartRequest(currentSessionId(), this.shaman.idx, this.category), (m) => ShamanConsultStartResponse.FromJson(m));
+      const o = await spend(new ShamanConsultStartRequest(currentSessionId(), this.shaman.idx, this.category), (m) => ShamanConsultStartResponse.FromJson(m));
       if (!this.isOpen && o.ok && o.reply.result === 0 && o.reply.consultIdx > 0) void this.ctrl.sendEnd(o.reply.consultIdx, SHAMAN_END_REASON.user).catch(() => undefined);
       return o;
     });
     if (!out.ok) {
-      if (out.why === 'transport') this._fail('네트워크 오류');
-      else if (out.why === 'refused') this._fail(`신청 실패 (오류 ${out.result ?? -1})`);
+      if (out.why === 'refused') this._fail(`신청 실패 (오류 ${out.result ?? -1})`);
       else {
-        logger.i(`ShamanConsultStart unreadable: ${out.message}`);
-        this._fail('오류');
+        // No usable reply: the wallet was re-read and the user told; without the consultation's
+        // number and token the page cannot go on.
+        logger.i(`ShamanConsultStart ${out.why}: settled ${out.settled ?? 'unknown'}`);
+        this._fail('');
       }
       return;
     }
@@ -246,7 +247,8 @@ export class ShamanConsultState extends PageState {
     void this.call?.hangUp();
     if (endReason !== null) this._sendEndOnce(endReason);
     if (!this.isOpen) return;
-    Utill.showSnackBar('알림', text);
+    // "" when the user has been told already.
+    if (text !== '') Utill.showSnackBar('알림', text);
     this.closePage();
   }
 

@@ -157,7 +157,7 @@ describe('making a reading', () => {
     ['a failed download', () => net.on('http://gen.test/pl.png', { status: 404, text: '' }), '이미지 업로드 실패'],
     ['no upload address', () => api.set('AppUploadPresign', { result: 0, uploads: [] }), '이미지 업로드 실패'],
     ['a refused upload', () => net.on('http://upload.test/', { status: 403, text: '' }, 'PUT'), '이미지 업로드 실패'],
-    ['a save transport failure', () => api.set('PastLifeSave', {}), '저장 실패 (code -1)'],
+    ['a refused save', () => api.set('PastLifeSave', { result: 2 }), '저장 실패 (code 2)'],
   ])('%s fails and shows the reading the page was opened with', async (_what, prepare, reason) => {
     prepare();
     const first = opened({ title: '예전 화신', refreshedAt: '2025-02-01 00:00:00' });
@@ -166,6 +166,24 @@ describe('making a reading', () => {
     expect(failures).toEqual([`전생 생성 실패: ${reason}`]);
     expect(s._data).toBe(first);
     expect(s.generating).toBe(false);
+  });
+
+  it.each([
+    ['holds another portrait: the opened reading stays, with no failure of its own', false],
+    ['holds this portrait: it is shown', true],
+  ])('a save whose reply is lost, the service %s', async (_what, stored) => {
+    api.set('PastLifeSave', {});
+    api.set('UserInfo', { result: 0, user: { idx: 0 } });
+    const first = opened({ title: '예전 화신', refreshedAt: '2025-02-01 00:00:00', imageUrl: 'old.png' });
+    const s = page(first);
+    api.set('PastLife', () => {
+      const sent = api.of('PastLifeSave')[0] as { title: string; imageUrl: string };
+      return { result: 0, ...(stored ? { title: sent.title, imageUrl: sent.imageUrl, refreshedAt: '2025-03-01 00:00:00' } : { title: '예전 화신', imageUrl: 'old.png' }) };
+    });
+    await s._refresh();
+    expect(failures).toEqual([]);
+    expect(s._data === first).toBe(!stored);
+    if (stored) expect(s._data.imageUrl).toBe((api.of('PastLifeSave')[0] as { imageUrl: string }).imageUrl);
   });
 
   it('a prediction still running after 40 polls fails with its last status and no error part', async () => {

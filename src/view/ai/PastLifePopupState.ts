@@ -9,6 +9,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { CHttp } from '../../controller/CHttp';
 import { CUser } from '../../controller/CUser';
 import { Get } from '../../controller/Get';
+import { spend } from '../../controller/Spend';
 import { JsonReader, Request, isJsonMap, parseJson, type JsonMap } from '../../packet/Base';
 import { PastLifeRequest, PastLifeResponse, PastLifeSaveRequest, PastLifeSaveResponse } from '../../packet/HttpPastLife';
 import { UPLOAD_TYPE } from '../../packet/PacketUploadImageApp';
@@ -182,7 +183,8 @@ export class PastLifePopupState extends PageState {
     } catch (e) {
       if (isPageClosed(e)) throw e;
       this.show(this.openedWith, false);
-      this.ui.failure(`전생 생성 실패: ${errorText(e)}`);
+      // A save settled by a re-read has been told already.
+      if (!(e instanceof PastLifeUntold)) this.ui.failure(`전생 생성 실패: ${errorText(e)}`);
       return;
     }
     this.show(saved, false);
@@ -202,9 +204,23 @@ export class PastLifePopupState extends PageState {
       description: textOf(j.description),
       imageUrl: key,
     });
-    const out = await CHttp.exchange(sent, (m) => PastLifeSaveResponse.FromJson(m));
-    if (!out.ok) throw new Error(`저장 실패 (code ${out.result ?? -1})`);
-    return PastLifeResponse.afterSave(sent, out.reply);
+    // A reply that was lost is settled by re-reading the wallet and the stored reading: saved when
+    // the service holds this portrait; otherwise the user has been told and the old reading stays.
+    let stored: PastLifeResponse | null = null;
+    const rereadStored = async () => {
+      const o = await CHttp.exchange(new PastLifeRequest(Get.find(CUser).sessionId), (m) => PastLifeResponse.FromJson(m));
+      if (o.ok) stored = o.reply;
+      return o.ok;
+    };
+    const out = await spend(sent, (m) => PastLifeSaveResponse.FromJson(m), {
+      lists: [rereadStored],
+      judge: () => stored !== null && stored.imageUrl === sent.imageUrl,
+    });
+    if (out.ok) return PastLifeResponse.afterSave(sent, out.reply);
+    const found = stored as PastLifeResponse | null;
+    if (out.settled === 'applied' && found !== null && found.imageUrl === sent.imageUrl) return found;
+    if (out.settled !== undefined) throw new PastLifeUntold();
+    throw new Error(`저장 실패 (code ${out.result ?? -1})`);
   }
 
   /** The reading's JSON object from the LLM service; throws the page's failure text. */
@@ -263,4 +279,9 @@ export class PastLifePopupState extends PageState {
       return null;
     }
   }
+}
+
+/** A save whose reply was lost and whose re-read did not show it: the user has been told. */
+class PastLifeUntold extends Error {
+  override name = 'PastLifeUntold';
 }

@@ -10,6 +10,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { CHttp, type ExchangeOutcome } from '../../controller/CHttp';
 import { CUser } from '../../controller/CUser';
 import { Get } from '../../controller/Get';
+import { spend } from '../../controller/Spend';
 import type { MImages } from '../../model/MImages';
 import type { JsonMap, Request } from '../../packet/Base';
 import { uploadFileFromBytes, UploadImageAppRequest, UploadImageAppResponse, UPLOAD_TYPE } from '../../packet/PacketUploadImageApp';
@@ -366,9 +367,22 @@ export class PortraitManagerState extends PageState {
     this.showProgress('등록 마무리 중...');
     // The server charges when it verifies: once sent, its spends and the new icon reach the user
     // record even if the page closes meanwhile.
+    const newPath = this._images.find((x) => x.idx === imageIdx)?.filePath ?? '';
     const verified = await this.finishAfterClose(async () => {
-      const out = await CHttp.exchange(new UserImageVerifyRequest(cuser().sessionId, imageIdx, concept !== null), (m) =>
-        UserImageVerifyResponse.FromJson(m),
+      // A reply that was lost is settled by re-reading the wallet and the gallery: verified when the
+      // new portrait is the icon the service holds (or the wallet was charged).
+      let icon = '';
+      const rereadGallery = async () => {
+        const list = await CHttp.exchange(new UserImagesGetRequest(cuser().sessionId, 0), (m) => UserImagesGetResponse.FromJson(m));
+        if (!list.ok) return false;
+        icon = list.reply.iconUrl;
+        if (icon !== '' && icon !== cuser().user.iconUrl) cuser().updateUser((u) => (u.iconUrl = icon));
+        return true;
+      };
+      const out = await spend(
+        new UserImageVerifyRequest(cuser().sessionId, imageIdx, concept !== null),
+        (m) => UserImageVerifyResponse.FromJson(m),
+        { lists: [rereadGallery], judge: (_b, wallet) => wallet.changed || (newPath !== '' && icon === newPath) },
       );
       if (out.ok) {
         if (out.reply.spends.length > 0) cuser().ApplySpends(out.reply.spends);
@@ -377,7 +391,15 @@ export class PortraitManagerState extends PageState {
       return out;
     });
     this.hideProgress();
-    if (!verified.ok && verified.why === 'parse') throw new Error(verified.message);
+    if (!verified.ok && verified.settled !== undefined) {
+      // The wallet and the gallery as the service holds them; told already unless it went through.
+      await this.fetchList();
+      if (verified.settled === 'applied') {
+        runInAction(() => (this._selected = Math.max(0, this._images.findIndex((x) => x.idx === imageIdx))));
+        this.ui.snack('초상화가 등록되었습니다.');
+      }
+      return;
+    }
     const result = verified.ok ? 0 : (verified.result ?? -1);
     if (result === 4) {
       await this.live(

@@ -8,6 +8,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { CHttp } from '../../controller/CHttp';
 import { CUser } from '../../controller/CUser';
 import { Get } from '../../controller/Get';
+import { spend } from '../../controller/Spend';
 import type { VUserUnit } from '../../model/VUserUnit';
 import { JsonReader } from '../../packet/Base';
 import { chatFigures, UnitChatListRequest, UnitChatListResponse, UnitChatSendRequest, UnitChatSendResponse } from '../../packet/HttpUnit';
@@ -365,9 +366,10 @@ export class UnitChatPageState extends PageState {
       u.outputTokens,
     );
     // The server charges when it stores the exchange: its gold goes into the user record even when
-    // the page has closed meanwhile; only the page's own figures wait for the page.
+    // the page has closed meanwhile; only the page's own figures wait for the page. A reply that was
+    // lost is settled by re-reading the wallet (the user is told unless it changed).
     const saved = await this.finishAfterClose(async () => {
-      const out = await CHttp.exchange(request, (m) => ({ sent: UnitChatSendResponse.FromJson(m), gold: JsonReader.of(m, 'UnitChatSend').intOrNone('gold') }));
+      const out = await spend(request, (m) => ({ sent: UnitChatSendResponse.FromJson(m), gold: JsonReader.of(m, 'UnitChatSend').intOrNone('gold') }));
       if (out.ok) Get.find(CUser).applyBalances({ gold: out.reply.gold });
       else if (out.why === 'parse') logger.w(`UnitChatSend save failed: ${out.message}`);
       return out;

@@ -178,7 +178,20 @@ describe('tapping an episode', () => {
   });
 
   it.each([
-    [{}, '해금 실패 / 네트워크 오류'],
+    ['shows it unlocked: it plays', [{ episodeNo: 2 }], 1],
+    ['shows it locked: nothing more is shown', [], 0],
+  ])('a lost unlock reply whose re-read %s', async (_n, items, plays) => {
+    api.on('UnitStoryUnlock', {});
+    const p = page(5);
+    api.set('UnitStoryList', { result: 0, items });
+    api.on('UserInfo', { result: 0, user: { idx: 0 } });
+    await p._onTapEpisode(episode(2));
+    expect(snacks).toEqual([]);
+    expect(played).toHaveLength(plays);
+    expect(p._isUnlocked(2)).toBe(plays === 1);
+  });
+
+  it.each([
     [{ result: 6 }, '해금 실패 / 다이아 부족'],
     [{ result: 9 }, '해금 실패 / 오류 (9)'],
   ])('unlock reply %j shows %s', async (reply, snack) => {

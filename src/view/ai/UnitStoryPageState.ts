@@ -7,6 +7,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { CHttp } from '../../controller/CHttp';
 import { CUser } from '../../controller/CUser';
 import { Get } from '../../controller/Get';
+import { spend } from '../../controller/Spend';
 import type { VUserUnitStory } from '../../model/VUserUnitStory';
 import { JsonReader } from '../../packet/Base';
 import { UnitStoryListRequest, UnitStoryListResponse, UnitStoryUnlockRequest, UnitStoryUnlockResponse } from '../../packet/HttpUnit';
@@ -157,18 +158,26 @@ export class UnitStoryPageState extends PageState {
   private async doUnlock(row: TUnitStory): Promise<void> {
     // The server charges the gems: its balance reaches the user record even if the page closes meanwhile.
     const out = await this.finishAfterClose(async () => {
-      const o = await CHttp.exchange(
+      // A reply that was lost is settled by re-reading the wallet and the unlocked episodes.
+      const reread = async () => {
+        const list = await CHttp.exchange(new UnitStoryListRequest(Get.find(CUser).sessionId, this.tableId), (m) => UnitStoryListResponse.FromJson(m));
+        if (list.ok) this.setUnlocked(list.reply.items);
+        return list.ok;
+      };
+      const o = await spend(
         new UnitStoryUnlockRequest(Get.find(CUser).sessionId, this.tableId, row.episodeNo),
         // The gem total is written only when the reply carries one.
         (m) => ({ unlock: UnitStoryUnlockResponse.FromJson(m), gem: JsonReader.of(m, 'UnitStoryUnlock').intOrNone('gem') }),
+        { lists: [reread], judge: () => this._isUnlocked(row.episodeNo) },
         { success: UNLOCKED },
       );
       if (o.ok) Get.find(CUser).applyBalances({ gem: o.reply.gem });
       return o;
     });
     if (!out.ok) {
-      const text = out.why === 'refused' && out.result !== undefined ? unlockErrorText(out.result) : '네트워크 오류';
-      this.ui.snack('해금 실패', text, STORY_SNACK_MS);
+      // Settled by the re-read: told already unless it went through; then the episode plays.
+      if (out.settled === 'applied') this._playVideo(row);
+      else if (out.settled === undefined) this.ui.snack('해금 실패', unlockErrorText(out.result ?? -1), STORY_SNACK_MS);
       return;
     }
     // The video plays whatever the reload gives; the list shows the unlock after it.

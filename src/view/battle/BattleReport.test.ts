@@ -3,11 +3,15 @@ import { BattleConfig } from '../../battle/BattleConfig';
 import { BattleResult } from '../../battle/BattleModels';
 import { UserStageMeta } from '../../battle/UserStageMeta';
 import type { ExchangeOutcome } from '../../controller/CHttp';
+import { CUser } from '../../controller/CUser';
+import { Get } from '../../controller/Get';
+import { spend } from '../../controller/Spend';
 import { MReward } from '../../model/MReward';
 import { VUser } from '../../model/VUser';
 import { PvpChallengeResponse, type PvpChallengeRequest } from '../../packet/HttpPvp';
 import { PveStageClearResponse, type PveStageClearRequest } from '../../packet/HttpStage';
 import { installTables, unit } from '../../test/battleTestKit';
+import { FakeApi } from '../../test/fakeApi';
 import { fixtureReader } from '../../test/fixtures';
 import { resetAppState } from '../../test/setup';
 import {
@@ -15,6 +19,8 @@ import {
   _rewardLabel,
   hpPercentText,
   reportArena,
+  readArenaState,
+  readStageRecord,
   reportStageClear,
   resultSubtitle,
   resultTitle,
@@ -29,7 +35,7 @@ const won = (stars: 1 | 2 | 3) =>
   new BattleResult({ win: true, rounds: 4, alliesAlive: stars === 3 ? 3 : 2, allyCount: 3, avgHpRatio: stars === 1 ? 0.3 : 0.9, log: [] });
 const lost = () => new BattleResult({ win: false, rounds: 9, alliesAlive: 0, allyCount: 3, avgHpRatio: 0, log: [] });
 
-function harness(send: StageReport['send'], result: BattleResult, metas = new Map<number, UserStageMeta>()) {
+function harness(send: (r: PveStageClearRequest) => ReturnType<StageReport['send']>, result: BattleResult, metas = new Map<number, UserStageMeta>()) {
   const user = { user: VUser.empty(), updates: 0, updateUser(change: (u: VUser) => void) { change(this.user); this.updates++; } };
   const given: MReward[][] = [];
   const sent: PveStageClearRequest[] = [];
@@ -125,6 +131,28 @@ describe('stage report', () => {
   });
 });
 
+describe('a stage report whose reply is lost, settled by the re-read', () => {
+  const lobby = (stages: object[]) => ({ result: 0, gameKey: 5, stages, rewards: [] });
+  it.each([
+    // what the re-read shows, the dialog, the record the map keeps
+    ['the clear and its gold', lobby([{ stageIdx: 7, clearCount: 1, bestStar: 3 }]), 1300, { firstClear: true, rewards: [[1, 3, 300]], subtitle: null }, new UserStageMeta(1, 3)],
+    ['nothing stored', lobby([]), 1000, { firstClear: false, rewards: [], subtitle: REPORT_FAILED_SUBTITLE }, undefined],
+    ['no record readable', null, 1000, { firstClear: false, rewards: [], subtitle: REPORT_FAILED_SUBTITLE }, new UserStageMeta(1, 3)],
+  ] as const)('%s', async (_n, pve, gold, shown, record) => {
+    Get.put(new CUser());
+    CUser.to.setUser(Object.assign(VUser.empty(), { idx: 9, sessionId: 700_001, gold: 1000 }));
+    const api = new FakeApi();
+    api.on('PveStageClear', null).on('PveLobby', pve).on('UserInfo', { result: 0, user: { idx: 9, gold } });
+    const h = harness(() => Promise.reject(new Error('unused')), won(3));
+    h.p.send = (request, reconcile) => spend(request, (m) => PveStageClearResponse.FromJson(m), reconcile);
+    h.p.readRecord = () => readStageRecord(7);
+    const out = await reportStageClear(h.p);
+    expect({ ...out, rewards: out.rewards.map((r) => [r.rewardType, r.rewardTypeTID, r.amount]) }).toEqual(shown);
+    expect(h.metas.get(7)).toEqual(record);
+    expect(CUser.to.user.gold).toBe(gold);
+  });
+});
+
 describe('arena report', () => {
   const allies = [unit({ id: 'ally_1001', tid: 1001, isAlly: true }), unit({ id: 'ally_1003', tid: 1003, isAlly: true })];
   const okPvp = (map: object): Promise<ExchangeOutcome<PvpChallengeResponse>> =>
@@ -158,6 +186,31 @@ describe('arena report', () => {
     expect(out).toMatchObject({ firstClear: false, rewards: [], subtitle });
     expect(seen).toHaveLength(told);
     expect(sent[0].ToJson()).toEqual({ header: 'PvpChallenge', sessionId: 55, opponentUserIdx: 102, win, myDeckUnitTIDs: [1001, 1003] });
+  });
+
+  it.each([
+    ['the points moved: taken, the new points shown and handed on', { result: 0, userPvp: { point: 1220 } }, '승점 +20 (현재 1220)', [1220]],
+    ['the points as they were: not updated', { result: 0, userPvp: { point: 1200 } }, '승점 반영 실패 (현재 1200)', []],
+    ['the arena unreadable: not updated', null, '승점 반영 실패 (현재 1200)', []],
+  ])('a lost reply, the re-read shows %s', async (_n, lobby, subtitle, told) => {
+    Get.put(new CUser());
+    CUser.to.setUser(Object.assign(VUser.empty(), { idx: 9, sessionId: 55 }));
+    new FakeApi().on('PvpChallenge', null).on('PvpLobby', lobby).on('UserInfo', { result: 0, user: { idx: 9 } });
+    const seen: number[] = [];
+    const out = await reportArena(
+      {
+        sessionId: () => 55,
+        opponentUserIdx: 102,
+        allies,
+        myPoint: 1200,
+        send: (r, reconcile) => spend(r, (m) => PvpChallengeResponse.FromJson(m), reconcile),
+        readArena: readArenaState,
+        onResult: (r) => void seen.push(r.myPvp?.point ?? -1),
+      },
+      new BattleResult({ win: true, rounds: 1, alliesAlive: 2, allyCount: 2, avgHpRatio: 1, log: [] }),
+    );
+    expect(out.subtitle).toBe(subtitle);
+    expect(seen).toEqual(told);
   });
 });
 

@@ -7,10 +7,14 @@ import type { BattleConfig } from '../../battle/BattleConfig';
 import { BattleReportResult } from '../../battle/BattleConfig';
 import type { BattleResult, BattleSide } from '../../battle/BattleModels';
 import { UserStageMeta } from '../../battle/UserStageMeta';
-import type { ExchangeOutcome } from '../../controller/CHttp';
+import { CHttp } from '../../controller/CHttp';
+import { currentSessionId } from '../../controller/PlayerState';
+import { granting, type Reconcile, type SpendOutcome } from '../../controller/Spend';
 import { CURRENCY, REWARD_TYPE, type MReward } from '../../model/MReward';
-import { PvpChallengeRequest, challengeOutcome, type PvpChallengeResponse } from '../../packet/HttpPvp';
+import { PvpChallengeRequest, PvpChallengeResponse, PvpLobbyRequest, PvpLobbyResponse, challengeOutcome, type VUserPvp } from '../../packet/HttpPvp';
 import {
+  PveLobbyRequest,
+  PveLobbyResponse,
   PveStageClearRequest,
   applyStageClear,
   type CollectionRewardSink,
@@ -122,8 +126,25 @@ export interface StageReport {
   diffType: number;
   stageIdx: number;
   stageMetas: Map<number, UserStageMeta>;
-  send(request: PveStageClearRequest): Promise<ExchangeOutcome<PveStageClearResponse>>;
+  /**
+   * Sends the report as a granting command: a reply that is missing, late or unreadable is settled
+   * with `reconcile` (the wallet, the collections and the stage's record re-read).
+   */
+  send<B>(request: PveStageClearRequest, reconcile: Reconcile<B, MReward[]>): Promise<SpendOutcome<PveStageClearResponse, MReward[]>>;
+  /**
+   * Reads the played stage's record from the service again: the record, undefined when the service
+   * holds none, null when it could not be read.
+   */
+  readRecord?: () => Promise<UserStageMeta | undefined | null>;
   sinks: { user: UserUpdater; collections: CollectionRewardSink };
+}
+
+/** A stage's record as the PvE lobby gives it: undefined for none, null when it could not be read. */
+export async function readStageRecord(stageIdx: number): Promise<UserStageMeta | undefined | null> {
+  const out = await CHttp.exchange(new PveLobbyRequest(currentSessionId()), (m) => PveLobbyResponse.FromJson(m));
+  if (!out.ok) return null;
+  const s = out.reply.stages.find((r) => r.stageIdx === stageIdx);
+  return s === undefined ? undefined : new UserStageMeta(s.clearCount, s.bestStar);
 }
 
 /** The request of a stage outcome: stars and best time only count after a win. */
@@ -133,23 +154,51 @@ export function stageClearRequest(p: Omit<StageReport, 'send' | 'sinks' | 'stage
 }
 
 /**
- * Reports a stage outcome and applies the reply. No reply, a refusal or a failed send keep the
- * local record and say that the outcome was not saved. A failure while applying a successful reply
- * stops there; the local record is added only when the reply's own record was not yet stored, so a
- * clear is never counted twice.
+ * Reports a stage outcome and applies the reply. A refusal or a failed send keep the local record
+ * and say that the outcome was not saved. A reply that is missing, late or unreadable is settled by
+ * a re-read (the user has been told unless it went through): when it shows the clear was stored,
+ * the dialog shows the stage cleared and the rewards the re-read found; otherwise the stage map
+ * takes the record the service holds (the local record when it could not be read) and the dialog
+ * says the outcome was not saved. A failure while applying a successful reply stops there; the
+ * local record is added only when the reply's own record was not yet stored, so a clear is never
+ * counted twice.
  */
 export async function reportStageClear(p: StageReport): Promise<ReportFields> {
   const request = stageClearRequest(p);
-  let out: ExchangeOutcome<PveStageClearResponse>;
+  const clearsBefore = p.stageMetas.get(p.stageIdx)?.clearCount ?? 0;
+  let served: UserStageMeta | undefined | null = null;
+  const readRecord = p.readRecord;
+  const reconcile = granting({
+    lists:
+      readRecord === undefined
+        ? []
+        : [
+            async () => {
+              served = await readRecord();
+              return served !== null;
+            },
+          ],
+    applied: (_b, granted) => (served?.clearCount ?? 0) > clearsBefore || granted.length > 0,
+  });
+  let out: SpendOutcome<PveStageClearResponse, MReward[]>;
   try {
-    out = await p.send(request);
+    out = await p.send(request, reconcile);
   } catch (e) {
     logger.w(`[GameBattle] stage report failed: ${errorText(e)}`);
     applyResultLocal(p.stageMetas, p.stageIdx, p.result);
     return { ...NO_REPORT, subtitle: REPORT_FAILED_SUBTITLE };
   }
   if (!out.ok) {
-    applyResultLocal(p.stageMetas, p.stageIdx, p.result);
+    const record = served as UserStageMeta | undefined | null;
+    if (out.settled === 'applied') {
+      if (record !== null && record !== undefined) p.stageMetas.set(p.stageIdx, record);
+      else applyResultLocal(p.stageMetas, p.stageIdx, p.result);
+      const firstClear = p.result.win && clearsBefore === 0 && (record?.clearCount ?? 1) >= 1;
+      return { firstClear, rewards: out.found ?? [], subtitle: null };
+    }
+    if (out.settled === 'not-applied' && record !== null) {
+      if (record !== undefined) p.stageMetas.set(p.stageIdx, record);
+    } else applyResultLocal(p.stageMetas, p.stageIdx, p.result);
     return { ...NO_REPORT, subtitle: REPORT_FAILED_SUBTITLE };
   }
   const reply = out.reply;
@@ -186,7 +235,13 @@ export interface ArenaReport {
   allies: readonly BattleSide[];
   /** The player's points before the challenge. */
   myPoint: number;
-  send(request: PvpChallengeRequest): Promise<ExchangeOutcome<PvpChallengeResponse>>;
+  /**
+   * Sends the report as a command whose outcome must be known: a reply that is missing, late or
+   * unreadable is settled with `reconcile` (the wallet and the arena state re-read).
+   */
+  send<B>(request: PvpChallengeRequest, reconcile: Reconcile<B>): Promise<SpendOutcome<PvpChallengeResponse>>;
+  /** Reads the player's arena state from the service again; null when it could not be read. */
+  readArena?: () => Promise<VUserPvp | null>;
   /** Told about a successful reply (the arena lobby keeps the new state). */
   onResult(reply: PvpChallengeResponse): void;
 }
@@ -201,9 +256,17 @@ export function arenaFailedSubtitle(myPoint: number): string {
   return `승점 반영 실패 (현재 ${myPoint})`;
 }
 
+/** The player's arena state as the arena lobby gives it; null when it could not be read. */
+export async function readArenaState(): Promise<VUserPvp | null> {
+  const out = await CHttp.exchange(new PvpLobbyRequest(currentSessionId()), (m) => PvpLobbyResponse.FromJson(m));
+  return out.ok ? out.reply.userPvp : null;
+}
+
 /**
  * The arena's report: sends "PvpChallenge"; only a reply that reads and has result 0 reaches
- * `onResult` and gives the point change; anything else says the points were not updated.
+ * `onResult` and gives the point change. A reply that is missing, late or unreadable is settled by
+ * re-reading the arena state: when its points moved, the challenge was taken and that is shown as
+ * its reply; anything else says the points were not updated.
  */
 export async function reportArena(p: ArenaReport, result: BattleResult): Promise<BattleReportResult> {
   const request = new PvpChallengeRequest(
@@ -212,10 +275,25 @@ export async function reportArena(p: ArenaReport, result: BattleResult): Promise
     result.win,
     p.allies.map((a) => a.tid),
   );
+  let served: VUserPvp | null = null;
+  const readArena = p.readArena;
+  const reconcile: Reconcile = {
+    lists:
+      readArena === undefined
+        ? []
+        : [
+            async () => {
+              served = await readArena();
+              return served !== null;
+            },
+          ],
+    judge: () => served !== null && served.point !== p.myPoint,
+  };
   let reply: PvpChallengeResponse | null = null;
   try {
-    const out = await p.send(request);
+    const out = await p.send(request, reconcile);
     if (out.ok) reply = out.reply;
+    else if (out.settled === 'applied' && served !== null) reply = takenChallenge(served, p.myPoint);
   } catch (e) {
     logger.w(`[GameBattle] arena report failed: ${errorText(e)}`);
   }
@@ -227,4 +305,9 @@ export async function reportArena(p: ArenaReport, result: BattleResult): Promise
     logger.w(`[GameBattle] arena result callback failed: ${errorText(e)}`);
   }
   return new BattleReportResult(false, [], arenaSubtitle(result.win, o.pointDelta, o.newPoint));
+}
+
+/** The reply of a challenge the re-read showed taken: the arena state as re-read. */
+function takenChallenge(served: VUserPvp, myPoint: number): PvpChallengeResponse {
+  return Object.assign(new PvpChallengeResponse(), { result: 0, myPvp: served, pointDelta: served.point - myPoint, myNewPoint: served.point });
 }

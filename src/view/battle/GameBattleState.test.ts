@@ -572,7 +572,8 @@ describe('the end and the report', () => {
     s.close();
     await advance(400);
     await s.reportDone;
-    expect(exchange).toHaveBeenCalledTimes(1);
+    // The report once, then the re-reads of its lost reply (which fail too: the win stays local).
+    expect(exchange.mock.calls.filter(([r]) => r.header === 'PveStageClear')).toHaveLength(1);
     expect(ui.results).toBe(0);
     expect(metas.get(7)).toEqual(new UserStageMeta(1, 3));
   });

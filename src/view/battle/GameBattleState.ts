@@ -22,10 +22,10 @@ import {
 import { BattleSimulator, skillTidOf } from '../../battle/BattleSimulator';
 import { UnitStatsInfo } from '../../battle/UnitStatsInfo';
 import type { UserStageMeta } from '../../battle/UserStageMeta';
-import { CHttp } from '../../controller/CHttp';
 import { CUser } from '../../controller/CUser';
 import { Get } from '../../controller/Get';
 import { currentSessionId } from '../../controller/PlayerState';
+import { spend } from '../../controller/Spend';
 import type { MReward } from '../../model/MReward';
 import type { VUserTaro } from '../../model/VUserTaro';
 import { PveStageClearResponse } from '../../packet/HttpStage';
@@ -40,7 +40,7 @@ import { SoundBgm } from '../../utils/SoundBgm';
 import { SoundSfx } from '../../utils/SoundSfx';
 import { VideoCacheManager } from '../../utils/VideoCacheManager';
 import { PageState, isPageClosed } from '../PageState';
-import { applyResultLocal, reportStageClear } from './BattleReport';
+import { applyResultLocal, readStageRecord, reportStageClear } from './BattleReport';
 import {
   ACTION_GAP_MS,
   ACTION_MS,
@@ -951,7 +951,8 @@ export class _GameBattleState extends PageState {
       diffType: this.diffType,
       stageIdx: this.stage.idx,
       stageMetas: this.stageMetas,
-      send: (request) => CHttp.exchange(request, (m) => PveStageClearResponse.FromJson(m)),
+      send: (request, reconcile) => spend(request, (m) => PveStageClearResponse.FromJson(m), reconcile),
+      readRecord: () => readStageRecord(this.stage.idx),
       sinks: { user, collections: user },
     });
     this._mutate(() => {

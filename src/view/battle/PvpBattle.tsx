@@ -1,18 +1,18 @@
 // The battle page of an arena challenge against another player's defence deck: the same page as a
 // stage battle with no tarot cards, game type 4 and difficulty 1, reporting with "PvpChallenge".
-// Only a reply that reads and has result 0 reaches `onResult`; the result dialog says the point
-// change, or that the points were not updated.
+// Only a reply that reads and has result 0 (or a lost one whose re-read shows the points moved)
+// reaches `onResult`; the result dialog says the point change, or that the points were not updated.
 
 import { useState } from 'react';
 import { BattleConfig } from '../../battle/BattleConfig';
 import type { BattleResult, BattleSide } from '../../battle/BattleModels';
 import type { UserStageMeta } from '../../battle/UserStageMeta';
-import { CHttp } from '../../controller/CHttp';
 import { currentSessionId } from '../../controller/PlayerState';
+import { spend } from '../../controller/Spend';
 import { PvpChallengeResponse } from '../../packet/HttpPvp';
 import type { TStage } from '../../table/TStage';
 import { openPage } from '../Page';
-import { ARENA_LOSE_TITLE, ARENA_WIN_TITLE, reportArena } from './BattleReport';
+import { ARENA_LOSE_TITLE, ARENA_WIN_TITLE, readArenaState, reportArena } from './BattleReport';
 import { GameBattle } from './GameBattle';
 import { ARENA_GAME_TYPE, type GameBattlePorts } from './GameBattleState';
 
@@ -46,7 +46,8 @@ export function arenaConfig(p: Pick<PvpBattleProps, 'allies' | 'opponentUserIdx'
           opponentUserIdx: p.opponentUserIdx,
           allies: p.allies,
           myPoint: p.myPoint,
-          send: (request) => CHttp.exchange(request, (m) => PvpChallengeResponse.FromJson(m)),
+          send: (request, reconcile) => spend(request, (m) => PvpChallengeResponse.FromJson(m), reconcile),
+          readArena: readArenaState,
           onResult: p.onResult,
         },
         result,

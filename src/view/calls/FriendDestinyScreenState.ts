@@ -3,17 +3,17 @@
 // request and opening the chat — one at a time (the page's guard, under one key).
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { CFriend } from '../../controller/CFriend';
+import { CFriend, FriendStatus, friendSettling } from '../../controller/CFriend';
 import { CFriendDestiny } from '../../controller/CFriendDestiny';
-import { CHttp } from '../../controller/CHttp';
 import { Get } from '../../controller/Get';
 import { currentSessionId } from '../../controller/PlayerState';
+import { spend } from '../../controller/Spend';
 import type { VDestinyItem } from '../../model/VDestinyItem';
-import { ChatRoomEnterRequest, ChatRoomEnterResponse } from '../../packet/HttpChat';
 import { FRIEND_REQ_TYPE, FriendReqRequest, FriendReqResponse } from '../../packet/HttpFriend';
 import { Utill } from '../Util';
 import { Nav } from '../Nav';
 import { PageState } from '../PageState';
+import { enterChatRoom, enteredRoom } from '../widgets/ChatRoomEnter';
 import { destinyApplyMessage, destinyView } from './DestinyRules';
 
 export interface ChatArgs {
@@ -115,10 +115,22 @@ export class FriendDestinyScreenState extends PageState {
 
   async _sendFriendReq(item: VDestinyItem): Promise<void> {
     await this.once(ACTION, async () => {
-      const out = await this.live(CHttp.exchange(new FriendReqRequest(currentSessionId(), item.matchedIdx, FRIEND_REQ_TYPE.destiny), (m) => FriendReqResponse.FromJson(m), { signal: this.signal }));
+      const out = await this.live(
+        spend(
+          new FriendReqRequest(currentSessionId(), item.matchedIdx, FRIEND_REQ_TYPE.destiny),
+          (m) => FriendReqResponse.FromJson(m),
+          friendSettling(item.matchedIdx, (st) => st === FriendStatus.sentPending || st === FriendStatus.friend),
+        ),
+      );
       const result = out.ok ? 0 : (out.result ?? -1);
       const friends = Get.isRegistered(CFriend) ? CFriend.to : null;
-      if (result === 0 && out.ok) {
+      if (!out.ok && out.settled !== undefined) {
+        // A lost reply, settled by re-reading the friend list (the user told unless it went through).
+        if (out.settled === 'applied') {
+          const accepted = friends?.statusOf(item.matchedIdx) === FriendStatus.friend;
+          Utill.showSnackBar('친구 신청', accepted ? '서로 인연이 닿아 친구가 되었어요!' : '운명의 짝에게 친구 요청을 보냈어요.');
+        }
+      } else if (result === 0 && out.ok) {
         if (out.reply.accepted) friends?.markAccepted(item.matchedIdx);
         else friends?.markSent(item.matchedIdx);
         Utill.showSnackBar('친구 신청', out.reply.accepted ? '서로 인연이 닿아 친구가 되었어요!' : '운명의 짝에게 친구 요청을 보냈어요.');
@@ -134,18 +146,19 @@ export class FriendDestinyScreenState extends PageState {
 
   async _openChat(item: VDestinyItem): Promise<void> {
     await this.once(ACTION, async () => {
-      const out = await this.live(CHttp.exchange(new ChatRoomEnterRequest(currentSessionId(), item.matchedIdx, 0), (m) => ChatRoomEnterResponse.FromJson(m), { signal: this.signal }));
-      if (out.ok) {
+      const out = await this.live(enterChatRoom(item.matchedIdx));
+      const room = enteredRoom(out);
+      if (room !== null) {
         await this.live(
           this.openChat({
             title: item.peerNickName !== '' ? item.peerNickName : '운명의 짝',
-            roomIdx: out.reply.item.roomIdx,
+            roomIdx: room.item.roomIdx,
             tarUserIdx: item.matchedIdx,
             nickName: item.peerNickName,
             iconUrl: item.peerIconUrl,
           }),
         );
-      } else if (out.result === 1) {
+      } else if (!out.ok && out.result === 1) {
         Nav.replace('/login');
       }
     });

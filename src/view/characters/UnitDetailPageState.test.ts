@@ -156,11 +156,6 @@ describe('_levelUp', () => {
     ['5: the max-level snackbar', { result: 5 }, ['snack 2000 레벨업 — MAX 레벨이거나 다음 레벨 정의 없음']],
     ['6: the card snackbar', { result: 6 }, ['snack 2000 레벨업 — 카드가 부족합니다.']],
     ['another code', { result: 9 }, ['snack 2000 레벨업 — 레벨업 실패 (9)']],
-    [
-      'an unreadable success',
-      { result: 0, level: 'x' },
-      ['snack 2000 레벨업 — 서버 응답을 읽지 못했습니다.'],
-    ],
   ])('%s', async (_n, reply, expected) => {
     const s = page(3, 7, 5000);
     api.on('UnitLevelUp', reply);
@@ -168,6 +163,32 @@ describe('_levelUp', () => {
     expect(seen).toEqual(expected);
     expect(s._row).toMatchObject({ level: 3, amount: 7 });
     expect(CUser.to.user.gold).toBe(5000);
+  });
+
+  it.each<[string, JsonMap | null]>([
+    ['an unreadable success', { result: 0, level: 'x' }],
+    ['a lost reply', null],
+  ])('%s whose re-read shows the level rose: the row and the wallet as re-read, then the celebration', async (_n, reply) => {
+    const s = page(3, 7, 5000);
+    api.on('UnitLevelUp', reply);
+    api.on('UserInfo', { result: 0, user: { idx: 0, gold: 850 } });
+    api.on('UnitList', { result: 0, items: [{ unitTID: 1001, level: 4, amount: 2 }] });
+    await s._levelUp();
+    expect(s._row).toMatchObject({ level: 4, amount: 2 });
+    expect(CUnit.to.units[0]).toBe(s._row);
+    expect(CUser.to.user.gold).toBe(850);
+    expect(celebrations.map((c) => [c.fromLevel, c.toLevel])).toEqual([[3, 4]]);
+  });
+
+  it('a lost reply whose re-read shows the level as it was: nothing more is shown, the row as re-read', async () => {
+    const s = page(3, 7, 5000);
+    api.on('UnitLevelUp', null);
+    api.on('UserInfo', { result: 0, user: { idx: 0, gold: 5000 } });
+    api.on('UnitList', { result: 0, items: [{ unitTID: 1001, level: 3, amount: 8 }] });
+    await s._levelUp();
+    expect(seen).toEqual([]);
+    expect(celebrations).toEqual([]);
+    expect(s._row).toMatchObject({ level: 3, amount: 8 });
   });
 
   it('the page closed before the reply: the level-up is still applied, nothing is shown', async () => {

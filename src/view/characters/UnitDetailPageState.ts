@@ -4,11 +4,11 @@
 // a level-up changes it in place and hands it to the unit list, so the roster follows.
 
 import { action, makeObservable, observable } from 'mobx';
-import { CHttp } from '../../controller/CHttp';
 import { CUnit } from '../../controller/CUnit';
 import { CUser } from '../../controller/CUser';
 import { currentSessionId } from '../../controller/PlayerState';
 import { Get } from '../../controller/Get';
+import { spend } from '../../controller/Spend';
 import type { VUserUnit } from '../../model/VUserUnit';
 import type { JsonMap } from '../../packet/Base';
 import { UnitLevelUpRequest, UnitLevelUpResponse } from '../../packet/HttpUnit';
@@ -205,14 +205,18 @@ export class _UnitDetailPageState extends PageState {
     const oldLevel = this.level;
     const oldRow = cur;
     const out = await this.finishAfterClose(async () => {
-      const o = await CHttp.exchange(
-        new UnitLevelUpRequest(currentSessionId(), this._row.unitTID),
-        readLevelUp,
-      );
+      const o = await spend(new UnitLevelUpRequest(currentSessionId(), this._row.unitTID), readLevelUp, {
+        before: () => this._row.level,
+        lists: [() => (Get.isRegistered(CUnit) ? Get.find(CUnit).reread() : Promise.resolve(false))],
+        judge: (before) => (this.rereadRow()?.level ?? before) > before,
+      });
       if (o.ok) this.applyLevelUp(o.reply);
+      else if (o.settled !== undefined) this.takeReread();
       return o;
     });
-    if (out.ok) {
+    // No usable reply: the wallet and the units were re-read and, unless it went through, the
+    // user has been told.
+    if (out.ok || out.settled === 'applied') {
       this.ui.levelUpSound();
       const toLevel = this.level;
       this.ui.celebrate({
@@ -224,16 +228,27 @@ export class _UnitDetailPageState extends PageState {
       });
       return;
     }
-    if (out.why === 'transport') return;
-    if (out.why === 'parse') {
-      this.ui.snack('레벨업', out.message, LEVEL_UP_SNACK_MS);
-      return;
-    }
+    if (out.why !== 'refused') return;
     const code = out.result ?? -1;
     if (code === 7) this.ui.goldShort(0);
     else if (code === 5) this.ui.snack('레벨업', 'MAX 레벨이거나 다음 레벨 정의 없음', LEVEL_UP_SNACK_MS);
     else if (code === 6) this.ui.snack('레벨업', '카드가 부족합니다.', LEVEL_UP_SNACK_MS);
     else this.ui.snack('레벨업', `레벨업 실패 (${code})`, LEVEL_UP_SNACK_MS);
+  }
+
+  /** The unit's row as the unit list holds it now. */
+  private rereadRow(): VUserUnit | undefined {
+    return Get.isRegistered(CUnit) ? Get.find(CUnit).units.find((u) => u.unitTID === this._row.unitTID) : undefined;
+  }
+
+  /** After a re-read of the units: the shown row takes the level and cards the service holds. */
+  private takeReread(): void {
+    const now = this.rereadRow();
+    if (now === undefined || now === this._row) return;
+    this._row.level = now.level;
+    this._row.amount = now.amount;
+    this.touch();
+    Get.find(CUnit).upsertUnit(this._row);
   }
 
   /** The figures a success carries: gold into the wallet, level and cards into the shared row. */

@@ -137,7 +137,7 @@ describe('the request of a draw', () => {
     ],
   ])('%s', async (_n, count, isFree, body) => {
     await UnitDrawFlow._callDraw(count, isFree);
-    expect(api.sent).toHaveLength(1);
+    expect(api.of(body.header)).toHaveLength(1);
     expect(api.sent[0]).toMatchObject(body);
   });
 });
@@ -264,14 +264,42 @@ describe('the flow', () => {
     expect(CShop.to.buyCount(104)).toBe(3);
   });
 
-  it.each([
-    ['no reply', null],
-    ['a success that cannot be read', { result: 0, rewards: 'x', spends: [] }],
-  ])('%s ends without a message or a change', async (_n, reply) => {
-    api.on('ShopPurchase', reply as JsonMap | null);
+  it('no reply, and a re-read that shows nothing changed: no card, no change, nothing more shown', async () => {
+    api.on('ShopPurchase', null);
+    api.on('UserInfo', { result: 0, user: { idx: 0, freeGem: 100, chargeGem: 500 } });
+    api.on('UnitList', { result: 0, items: [] });
+    api.on('ShopList', { result: 0, items: [] });
     await UnitDrawFlow.start(screen, 10, false);
     expect(seen).toEqual(['confirm 10 300 false', 'waiting']);
     expect(gems().gem).toBe(600);
+    expect(CUnit.to.units).toEqual([]);
+  });
+
+  it.each([
+    ['no reply', null],
+    ['a success that cannot be read', { result: 0, rewards: 'x', spends: [] }],
+  ])('%s, the re-read shows the draw went through: the cards it found, the wallet as re-read', async (_n, reply) => {
+    api.on('ShopPurchase', reply as JsonMap | null);
+    api.on('UserInfo', { result: 0, user: { idx: 0, freeGem: 0, chargeGem: 300 } });
+    api.on('UnitList', { result: 0, items: [{ unitTID: 1001, level: 1, amount: 9 }, { unitTID: 1002, level: 1, amount: 1 }] });
+    api.on('ShopList', { result: 0, items: [{ shopTID: 104, buyCount: 1 }] });
+    await UnitDrawFlow.start(screen, 10, false);
+    expect(seen).toEqual(['confirm 10 300 false', 'waiting', 'reveal 2']);
+    expect(revealed?.map((c) => [c.unitTID, c.count])).toEqual([[1001, 9], [1002, 1]]);
+    // Taken once, as the service holds it: not the re-read and the cost again.
+    expect(gems()).toEqual({ free: 0, charge: 300, gem: 300 });
+    expect(unitOf(1001)?.amount).toBe(9);
+    expect(CShop.to.buyCount(104)).toBe(1);
+  });
+
+  it('a plain draw whose wallet shows it took effect, no new card re-read: the unknown outcome is said', async () => {
+    api.on('UnitDraw', null);
+    api.on('UserInfo', { result: 0, user: { idx: 0, freeGem: 0, chargeGem: 350 } });
+    api.on('UnitList', { result: 0, items: [] });
+    api.on('ShopList', { result: 0, items: [] });
+    await UnitDrawFlow.start(screen, 5, false);
+    expect(seen.at(-1)).toBe('toast 3000 처리 결과를 확인하지 못했습니다. 잠시 후 다시 확인해주세요.');
+    expect(gems().gem).toBe(350);
   });
 
   it('a success that cannot be read leaves nothing unhandled while the waiting dialog is still opening', async () => {
@@ -296,7 +324,7 @@ describe('the flow', () => {
       process.off('unhandledRejection', note);
     }
     expect(unhandled).toEqual([]);
-    expect(seen).toEqual(['confirm 10 300 false', 'waiting']);
+    expect(seen).toEqual(['confirm 10 300 false', 'waiting', 'toast 3000 처리 결과를 확인하지 못했습니다. 잠시 후 다시 확인해주세요.']);
   });
 
   it('a screen closed while the draw runs: the outcome is applied, no dialog or message follows', async () => {

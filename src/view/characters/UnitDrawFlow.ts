@@ -4,16 +4,17 @@
 // of a sent draw is applied whether or not the calling screen is still there; only its dialogs and
 // messages need the screen. The dialogs themselves are drawn by UnitDrawDialogs, loaded on first use.
 
-import { CHttp } from '../../controller/CHttp';
+import { EXCHANGE_MESSAGES } from '../../controller/CHttp';
 import { CShop } from '../../controller/CShop';
 import { CUnit } from '../../controller/CUnit';
 import { CUser } from '../../controller/CUser';
 import { currentSessionId } from '../../controller/PlayerState';
 import { Get } from '../../controller/Get';
+import { granting, spend } from '../../controller/Spend';
 import { REWARD_TYPE, type MReward } from '../../model/MReward';
 import type { MSpend } from '../../model/MSpend';
 import { VUserShop } from '../../model/VUserShop';
-import { isJsonMap, ParseError, type JsonMap } from '../../packet/Base';
+import { isJsonMap, type JsonMap } from '../../packet/Base';
 import { ShopPurchaseRequest, ShopPurchaseResponse } from '../../packet/HttpShop';
 import {
   UnitDrawCard,
@@ -48,6 +49,11 @@ export class DrawReply {
     /** A shop purchase's spent costs (none for the plain draw command). */
     readonly spends: MSpend[],
     readonly viaShop: boolean,
+    /**
+     * The reply was lost and the re-read showed the draw went through: the wallet and the unit list
+     * already hold what the service holds, and the cards are what the re-read found.
+     */
+    readonly reread = false,
   ) {}
 }
 
@@ -134,57 +140,62 @@ export class UnitDrawFlow {
         return;
       }
     }
-    const pending = UnitDrawFlow._callDraw(count, isFree);
-    // Handled from the start: the draw may fail before the waiting dialog looks at it; its error is read below.
-    pending.catch(() => undefined);
+    // The pending draw never rejects, so nothing is left unhandled while the waiting dialog holds it.
+    const pending = UnitDrawFlow._callDraw(count, isFree).catch((e: unknown) => {
+      logger.w(`UnitDraw failed: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    });
     if (screen.isMounted()) await dialogs.waiting(pending);
-    let reply: DrawReply | null;
-    try {
-      reply = await pending;
-    } catch (e) {
-      // A reply that cannot be read ends the draw without a message and without changes.
-      logger.w(`UnitDraw unreadable reply: ${e instanceof Error ? e.message : String(e)}`);
-      return;
-    }
+    const reply = await pending;
+    // No reply to use: the user has been told, and the wallet and the units were re-read.
     if (reply === null) return;
     if (reply.result !== 0) {
       UnitDrawFlow._toast(screen, dialogs, drawFailureText(reply.result, isFree));
       return;
     }
-    UnitDrawFlow._applyOutcome(reply, cost);
+    if (!reply.reread) UnitDrawFlow._applyOutcome(reply, cost);
     if (!screen.isMounted()) return;
+    if (reply.reread && reply.units.length === 0) {
+      // The wallet shows the draw took effect, but the re-read found no new card to show.
+      UnitDrawFlow._toast(screen, dialogs, EXCHANGE_MESSAGES.unknown);
+      return;
+    }
     await dialogs.reveal(reply.units);
     onSuccess?.();
   }
 
   /**
    * Sends the draw: shop item 101 for a free single card, 104 for ten paid cards, else the plain
-   * draw command. Null when nothing came back; rejects when the reply cannot be read. A shop
-   * reply's purchase state is stored whatever the result.
+   * draw command. A shop reply's purchase state is stored whatever the result. A reply that is
+   * missing, late or unreadable is settled by re-reading the wallet, the units and the shop
+   * counters: when the draw went through, the cards are those the re-read found; otherwise null
+   * (the user has been told). Never rejects.
    */
   static async _callDraw(count: number, isFree: boolean): Promise<DrawReply | null> {
     const shopTID =
       isFree && count === 1 ? SHOP_TID_FREE_SINGLE : !isFree && count === DRAW_TEN ? SHOP_TID_DRAW_10 : 0;
-    if (shopTID > 0) {
-      const out = await CHttp.exchange(new ShopPurchaseRequest(currentSessionId(), shopTID), readShopDraw);
+    const reconcile = granting({
+      collections: ['unit'],
+      lists: [() => (Get.isRegistered(CShop) ? Get.find(CShop).reread() : Promise.resolve(true))],
+    });
+    const viaShop = shopTID > 0;
+    if (viaShop) {
+      const out = await spend(new ShopPurchaseRequest(currentSessionId(), shopTID), readShopDraw, reconcile);
       if (out.ok) {
         storeShopState(out.reply.usershop);
         const p = out.reply.purchase;
         return new DrawReply(0, p === null ? [] : UnitDrawFlow._toCards(p.rewards), p?.spends ?? [], true);
       }
-      if (out.why === 'transport') return null;
-      if (out.why === 'parse') throw new ParseError(out.message);
-      storeShopState(out.reply?.usershop ?? null);
-      return new DrawReply(shopResultToDraw(out.result ?? -1), [], [], true);
+      if (out.why === 'refused') {
+        storeShopState(out.reply?.usershop ?? null);
+        return new DrawReply(shopResultToDraw(out.result ?? -1), [], [], true);
+      }
+      return out.settled === 'applied' ? new DrawReply(0, UnitDrawFlow._toCards(out.found ?? []), [], true, true) : null;
     }
-    const out = await CHttp.exchange(
-      new UnitDrawRequest(currentSessionId(), count, isFree),
-      UnitDrawResponse.FromJson,
-    );
+    const out = await spend(new UnitDrawRequest(currentSessionId(), count, isFree), UnitDrawResponse.FromJson, reconcile);
     if (out.ok) return new DrawReply(0, out.reply.units, [], false);
-    if (out.why === 'transport') return null;
-    if (out.why === 'parse') throw new ParseError(out.message);
-    return new DrawReply(out.result ?? -1, [], [], false);
+    if (out.why === 'refused') return new DrawReply(out.result ?? -1, [], [], false);
+    return out.settled === 'applied' ? new DrawReply(0, UnitDrawFlow._toCards(out.found ?? []), [], false, true) : null;
   }
 
   /** The character rewards (type 4) as cards, in order: level 1 on the face, no amounts known. */

@@ -258,8 +258,24 @@ describe('unlocking', () => {
     expect(s._playingIndex).toBe(playing);
   });
 
+  it.each([
+    ['shows it unlocked: it is, and plays', [{ motionNo: 1 }], 80, true],
+    ['shows it locked: nothing more is shown', [], 100, false],
+  ])('a lost unlock whose re-read %s', async (_n, items, gem, unlocked) => {
+    const s = stage(motions(20), { result: 0, items: [], gem: 50 });
+    await settle();
+    answer = true;
+    api.on('UnitAnimUnlock', null);
+    api.on('UnitAnimList', { result: 0, items, gem });
+    api.on('UserInfo', { result: 0, user: { idx: 0, freeGem: gem } });
+    await s._onTapStage();
+    expect(seen.filter((x) => x.startsWith('snack'))).toEqual([]);
+    expect(s._isUnlocked(s._motions[0])).toBe(unlocked);
+    expect(CUser.to.user.gem).toBe(gem);
+    expect(video.made.length > 0).toBe(unlocked);
+  });
+
   it.each<[string, JsonMap | null, string]>([
-    ['no reply', null, '네트워크 오류'],
     ['4', { result: 4 }, '다이아 부족'],
     ['6', { result: 6 }, 'DB 오류'],
     ['9', { result: 9 }, '오류 (9)'],

@@ -7,6 +7,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { CHttp } from '../../controller/CHttp';
 import { CUser } from '../../controller/CUser';
 import { currentSessionId } from '../../controller/PlayerState';
+import { spend } from '../../controller/Spend';
 import { Get } from '../../controller/Get';
 import type { VUserUnit } from '../../model/VUserUnit';
 import type { JsonMap } from '../../packet/Base';
@@ -234,27 +235,33 @@ export class _UnitHeroStageState extends PageState {
    */
   async _doUnlock(m: TUnitAnim): Promise<void> {
     const out = await this.finishAfterClose(async () => {
-      const o = await CHttp.exchange(
+      // A reply that was lost is settled by re-reading the wallet and the unit's unlocked motions.
+      let unlockedNow = false;
+      const rereadUnlocked = async () => {
+        const list = await CHttp.exchange(new UnitAnimListRequest(currentSessionId(), m.unitTID), UnitAnimListResponse.FromJson);
+        if (!list.ok) return false;
+        unlockedNow = list.reply.items.some((a) => a.motionNo === m.motionNo);
+        return true;
+      };
+      const o = await spend(
         new UnitAnimUnlockRequest(currentSessionId(), m.unitTID, m.motionNo),
         (map) => ({ reply: UnitAnimUnlockResponse.FromJson(map), gem: carriedGem(map) }),
+        { lists: [rereadUnlocked], judge: () => unlockedNow },
         { success: [0, 5] },
       );
       if (o.ok && Get.isRegistered(CUser)) Get.find(CUser).applyBalances({ gem: o.reply.gem });
       return o;
     });
-    if (!out.ok) {
-      const text =
-        out.why === 'transport'
-          ? '네트워크 오류'
-          : out.why === 'parse'
-            ? out.message
-            : unlockFailureText(out.result ?? -1);
-      this.ui.snack('해금 실패', text, STAGE_SNACK_MS);
+    if (!out.ok && out.settled === undefined) {
+      this.ui.snack('해금 실패', unlockFailureText(out.result ?? -1), STAGE_SNACK_MS);
       return;
     }
+    // Told already unless it went through.
+    if (!out.ok && out.settled !== 'applied') return;
+    const gem = out.ok ? out.reply.gem : Get.isRegistered(CUser) ? Get.find(CUser).user.gem : null;
     const unlocked = new Set(this._unlockedMotionNos);
     unlocked.add(m.motionNo);
-    this.set({ _unlockedMotionNos: unlocked, _gem: out.reply.gem ?? this._gem });
+    this.set({ _unlockedMotionNos: unlocked, _gem: gem ?? this._gem });
     const i = this._motions.findIndex((x) => x.motionNo === m.motionNo);
     if (i >= 0) await this._playMotion(i);
   }

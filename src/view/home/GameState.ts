@@ -7,6 +7,7 @@ import { CHttp } from '../../controller/CHttp';
 import { CUser } from '../../controller/CUser';
 import { Get } from '../../controller/Get';
 import { currentSessionId } from '../../controller/PlayerState';
+import { spend } from '../../controller/Spend';
 import type { VGame } from '../../model/VGame';
 import {
   MiniGameInfoRequest,
@@ -90,14 +91,15 @@ export class GameState extends PageState {
       return;
     }
     const out = await this.finishAfterClose(async () => {
-      const o = await CHttp.exchange(new MiniGameInfoRequest(currentSessionId(), game.idx), (m) =>
-        MiniGameInfoResponse.FromJson(m),
-      );
+      // A reply that was lost is settled by re-reading the wallet: the game was paid for when the
+      // gold moved (and then opens as the list shows it).
+      const o = await spend(new MiniGameInfoRequest(currentSessionId(), game.idx), (m) => MiniGameInfoResponse.FromJson(m));
       // The launch's gold is the user's whether or not the list is still open.
       if (o.ok && Get.isRegistered(CUser)) Get.find(CUser).SetGold(o.reply.gold);
       return o;
     });
     if (out.ok) return this.ui.openGame(out.reply.item);
+    if (out.settled !== undefined) return out.settled === 'applied' ? this.ui.openGame(game) : undefined;
     if (out.result === 1) return Nav.toLoginSoon();
     if (out.why === 'refused')
       await this.live(this.ui.popup('오류', `문제가 발생했습니다. result:${out.result ?? -1}`, false));

@@ -133,7 +133,8 @@ export class HomeUserState extends PageState {
   /** Claims a day: the rewards are applied by the controller; the lobby marks the card and pops. */
   async _claimAttend(day: number): Promise<void> {
     const reply = await this.finishAfterClose(() => CHome.claimAttend(day));
-    if (reply === null) return;
+    // Refused, or no usable reply (told there): the attendance as the service holds it.
+    if (reply === null) return this._fetchLobby();
     this.markClaimed(reply.day, reply.claimedMask, reply.currentDay);
     if (reply.cycleReset) await this._fetchLobby();
     this.ui.rewardPop('attend', attendPopTitle(reply.day), reply.items);

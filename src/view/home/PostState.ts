@@ -71,10 +71,18 @@ export class PostState extends PageState {
     else if (!out.aborted) this.setFailed();
   }
 
-  /** Takes a mail's rewards from its popup. */
+  /**
+   * Takes a mail's rewards from its popup. A claim whose outcome stayed unknown (the user has been
+   * told) closes the popup and shows the mailbox as the service holds it.
+   */
   async claim(mail: VUserPost, popup: MailPopupHandle): Promise<void> {
     const out = await this.finishAfterClose(() => CMail.confirm(mail.idx));
-    if (out.kind === 'failed') return;
+    if (out.kind === 'failed') {
+      if (out.settled === undefined) return;
+      popup.close();
+      await this._loadMailList();
+      return;
+    }
     popup.close();
     if (out.kind === 'refused') return;
     mail.confirm = 1;

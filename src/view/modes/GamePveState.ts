@@ -9,6 +9,7 @@ import { CHttp } from '../../controller/CHttp';
 import { CUser } from '../../controller/CUser';
 import { Get } from '../../controller/Get';
 import { currentSessionId } from '../../controller/PlayerState';
+import { granting, spend } from '../../controller/Spend';
 import { PveLobbyRequest, PveLobbyResponse, StageRewardClaimRequest, StageRewardClaimResponse } from '../../packet/HttpStage';
 import { errorText } from '../../utils/ErrorText';
 import { logger } from '../../utils/Log';
@@ -52,8 +53,16 @@ export class GamePveState extends PageState {
         else if (out.why === 'parse') logger.w(`PveLobby exception: ${out.message}`);
         return;
       }
-      const reply = out.reply;
-      Get.find(CUser).updateUser((u) => (u.gameKey = reply.gameKey));
+      this.applyLobby(out.reply);
+    } catch (e) {
+      if (isPageClosed(e)) throw e;
+      logger.w(`PveLobby exception: ${errorText(e)}`);
+    }
+  }
+
+  private applyLobby(reply: PveLobbyResponse): void {
+    Get.find(CUser).updateUser((u) => (u.gameKey = reply.gameKey));
+    runInAction(() => {
       this.stageMetas.clear();
       for (const s of reply.stages) this.stageMetas.set(s.stageIdx, new UserStageMeta(s.clearCount, s.bestStar));
       this.claimedKingdoms.clear();
@@ -64,10 +73,18 @@ export class GamePveState extends PageState {
         else this.claimedKingdoms.add(r.kingdomTID);
       }
       this.changed();
-    } catch (e) {
-      if (isPageClosed(e)) throw e;
-      logger.w(`PveLobby exception: ${errorText(e)}`);
-    }
+    });
+  }
+
+  /** The progress again, for the settling of a claim (not tied to the page's signal). */
+  private async rereadLobby(): Promise<boolean> {
+    const out = await CHttp.exchange(new PveLobbyRequest(currentSessionId()), (m) => PveLobbyResponse.FromJson(m));
+    if (out.ok) this.applyLobby(out.reply);
+    return out.ok;
+  }
+
+  private isClaimed(kingdomTID: number, themaTID: number): boolean {
+    return themaTID !== 0 ? this.claimedThemes.has(themaTID) : this.claimedKingdoms.has(kingdomTID);
   }
 
   /** The pull: a full reload. */
@@ -82,20 +99,24 @@ export class GamePveState extends PageState {
   /**
    * Claims a kingdom's (themaTID 0) or a theme's reward; the reward sheet waits for the flag. The
    * rewards reach the player even when the page has closed meanwhile; the page's own set and the
-   * reveal only while it is open.
+   * reveal only while it is open. A claim whose reply was lost is settled by re-reading the wallet,
+   * the collections and the progress: when the reward shows claimed, the rewards the re-read found
+   * are revealed; otherwise the user has been told.
    */
   async _claimStageReward(kingdomTID: number, themaTID: number): Promise<boolean> {
     const request = new StageRewardClaimRequest(currentSessionId(), kingdomTID, themaTID);
     try {
       const out = await this.finishAfterClose(async () => {
-        const o = await CHttp.exchange(request, (m) => StageRewardClaimResponse.FromJson(m));
+        const o = await spend(
+          request,
+          (m) => StageRewardClaimResponse.FromJson(m),
+          granting({ lists: [() => this.rereadLobby()], applied: (_b, granted) => this.isClaimed(kingdomTID, themaTID) || granted.length > 0 }),
+        );
         if (o.ok) Get.find(CUser).ApplyRewards(o.reply.items);
         return o;
       });
-      if (!out.ok) {
-        if (out.why === 'transport') Utill.showSnackBar('네트워크 오류', '응답을 받지 못했습니다.');
-        else if (out.why === 'refused') Utill.showSnackBar('보상 수령 실패', `오류 코드 ${out.result ?? -1}`);
-        else Utill.showSnackBar('오류', out.message);
+      if (!out.ok && out.settled !== 'applied') {
+        if (out.why === 'refused') Utill.showSnackBar('보상 수령 실패', `오류 코드 ${out.result ?? -1}`);
         return false;
       }
       runInAction(() => {
@@ -103,7 +124,7 @@ export class GamePveState extends PageState {
         else this.claimedKingdoms.add(kingdomTID);
         this.changed();
       });
-      await this.live(RewardPopup.showRewardPopup(out.reply.items));
+      await this.live(RewardPopup.showRewardPopup(out.ok ? out.reply.items : (out.found ?? [])));
       return true;
     } catch (e) {
       if (isPageClosed(e)) throw e;

@@ -9,12 +9,12 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 import { buildAllyFromUserUnit, buildEnemyFromSlot, type BattleSide } from '../../battle/BattleModels';
 import type { UserStageMeta } from '../../battle/UserStageMeta';
 import { CDeck } from '../../controller/CDeck';
-import { CHttp } from '../../controller/CHttp';
 import { CTaro } from '../../controller/CTaro';
 import { CUnit } from '../../controller/CUnit';
 import { CUser } from '../../controller/CUser';
 import { Get } from '../../controller/Get';
 import { currentSessionId } from '../../controller/PlayerState';
+import { spend } from '../../controller/Spend';
 import type { VUserDeck } from '../../model/VUserDeck';
 import type { VUserTaro } from '../../model/VUserTaro';
 import { PveStageStartRequest, PveStageStartResponse } from '../../packet/HttpStage';
@@ -227,7 +227,13 @@ export class GameStageEnterState extends PageState {
     let out;
     try {
       out = await this.finishAfterClose(async () => {
-        const o = await CHttp.exchange(request, (m) => PveStageStartResponse.FromJson(m));
+        const chosen = taros.map((t) => t.idx);
+        const held = () => new Set(Get.find(CTaro).taros.map((t) => t.idx));
+        // A start whose reply was lost went through when the keys were taken or a chosen card is gone.
+        const o = await spend(request, (m) => PveStageStartResponse.FromJson(m), {
+          lists: [() => Get.find(CTaro).reread()],
+          judge: (_b, wallet) => wallet.after.gameKey < wallet.before.gameKey || chosen.some((idx) => !held().has(idx)),
+        });
         if (o.ok) {
           const reply = o.reply;
           Get.find(CUser).updateUser((u) => (u.gameKey = reply.gameKey));
@@ -238,12 +244,13 @@ export class GameStageEnterState extends PageState {
     } finally {
       this.setStarting(false);
     }
-    if (!out.ok) {
-      if (out.why === 'transport') Utill.showSnackBar('네트워크 오류', '응답을 받지 못했습니다.');
-      else if (out.why === 'refused') {
+    // No usable reply: the keys and the cards were re-read; a start that went through opens the
+    // battle, otherwise the user has been told.
+    if (!out.ok && out.settled !== 'applied') {
+      if (out.why === 'refused') {
         const t = stageStartFailure(out.result ?? -1);
         Utill.showSnackBar(t.title, t.text);
-      } else Utill.showSnackBar('입장 실패', out.message);
+      }
       return;
     }
     await this.live(this.ports.pveBattle({ stage, allies, enemies, stageMetas: this.inputs.stageMetas, taros, gameType, diffType }));

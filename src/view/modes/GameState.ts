@@ -10,6 +10,7 @@ import { CHttp } from '../../controller/CHttp';
 import { CUser } from '../../controller/CUser';
 import { Get } from '../../controller/Get';
 import { currentSessionId } from '../../controller/PlayerState';
+import { spend } from '../../controller/Spend';
 import type { MStoryMgr } from '../../model/MStoryMgr';
 import { GameLobbyRequest, GameLobbyResponse, PveKeyChargeRequest, PveKeyChargeResponse, PveLobbyRequest, PveLobbyResponse } from '../../packet/HttpStage';
 import { StoryListRequest, StoryListResponse } from '../../packet/HttpStory';
@@ -80,22 +81,38 @@ export class GameState extends PageState {
     if (out.ok) this.setStories(out.reply.items);
   }
 
-  /** The daily free charge; a second tap while one is under way does nothing. */
+  /**
+   * The daily free charge; a second tap while one is under way does nothing. A charge whose reply
+   * was lost is settled by re-reading the wallet and the summary: when the keys rose or the day's
+   * charge is used, it is shown as charged; otherwise the user has been told.
+   */
   async _onFreeCharge(): Promise<void> {
     await this.once('charge', async () => {
-      const out = await this.live(CHttp.exchange(new PveKeyChargeRequest(currentSessionId()), (m) => PveKeyChargeResponse.FromJson(m), { signal: this.signal }));
+      let chargeLeft = true;
+      const rereadLobby = async () => {
+        const o = await CHttp.exchange(new GameLobbyRequest(currentSessionId()), (m) => GameLobbyResponse.FromJson(m));
+        if (!o.ok) return false;
+        chargeLeft = o.reply.freeChargeAvailable;
+        this.setLobby(o.reply);
+        return true;
+      };
+      const out = await this.live(
+        spend(new PveKeyChargeRequest(currentSessionId()), (m) => PveKeyChargeResponse.FromJson(m), {
+          lists: [rereadLobby],
+          judge: (_b, wallet) => wallet.after.gameKey > wallet.before.gameKey || !chargeLeft,
+        }),
+      );
       if (out.ok) {
         Get.find(CUser).updateUser((u) => (u.gameKey = out.reply.gameKey));
         await this._fetchLobby();
         const t = freeChargeText(0, out.reply.gameKey);
         Utill.showSnackBar(t.title, t.text);
-      } else if (out.why === 'transport') {
-        if (out.aborted !== true) Utill.showSnackBar('네트워크 오류', '응답을 받지 못했습니다.');
       } else if (out.why === 'refused') {
         const t = freeChargeText(out.result ?? -1, 0);
         Utill.showSnackBar(t.title, t.text);
-      } else {
-        Utill.showSnackBar('충전 실패', out.message);
+      } else if (out.settled === 'applied') {
+        const t = freeChargeText(0, Get.find(CUser).user.gameKey);
+        Utill.showSnackBar(t.title, t.text);
       }
     });
   }

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EXCHANGE_MESSAGES } from '../../controller/CHttp';
+import { presentNotices } from '../../utils/Notice';
 import { FakeApi, loadConfig, loadPrompts, signedInUser } from '../../test/aiFixtures';
 import { FakeFetch, llmReply } from '../../test/fakeFetch';
 import { resetAppState } from '../../test/setup';
@@ -86,14 +88,29 @@ describe('a newborn run', () => {
     expect(await runNaming({ kind, maps: () => babyMaps(BABY) })).toEqual({ ok: false, error: banner });
   });
 
-  it.each([
-    ['result 7', { result: 7 }, '보관함에 저장 실패 (code=7)'],
-    ['no reply', {}, '보관함에 저장 실패 (code=-1)'],
-    ['a reply that does not read', { result: 0, idx: 'x' }, expect.stringContaining('idx') as unknown],
-  ])('a save with %s still shows the result with the snackbar', async (_name, reply, text) => {
-    api.set('NamingSave', reply);
+  it('a save refused with result 7 still shows the result with the snackbar', async () => {
+    api.set('NamingSave', { result: 7 });
     const out = await runNaming(baby());
-    expect(out).toMatchObject({ ok: true, notice: { title: '저장 실패', text } });
+    expect(out).toMatchObject({ ok: true, notice: { title: '저장 실패', text: '보관함에 저장 실패 (code=7)' } });
+  });
+
+  it.each([
+    ['no reply, the archive without it', {}, false, [EXCHANGE_MESSAGES.checking, EXCHANGE_MESSAGES.unknown]],
+    ['no reply, the archive showing it stored', {}, true, [EXCHANGE_MESSAGES.checking]],
+    ['a success that does not read', { result: 0, idx: 'x' }, false, [EXCHANGE_MESSAGES.checking]],
+  ] as const)('a save with %s: settled by the re-read, the result shown with no snackbar of its own', async (_name, reply, stored, told) => {
+    const notices: string[] = [];
+    const stop = presentNotices((_t, text) => notices.push(text));
+    api.set('NamingSave', reply);
+    api.set('UserInfo', { result: 0, user: { idx: 0 } });
+    api.set('NamingHistory', (b) => {
+      const sent = api.of('NamingSave')[0] as { inputJson: string; resultJson: string };
+      return { result: 0, items: stored ? [{ idx: 1, category: b.category, inputJson: sent.inputJson, resultJson: sent.resultJson }] : [] };
+    });
+    const out = await runNaming(baby());
+    stop();
+    expect(out).toMatchObject({ ok: true, notice: null });
+    expect(notices).toEqual(told);
   });
 });
 

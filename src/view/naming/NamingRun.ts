@@ -4,8 +4,10 @@
 
 import { CHttp } from '../../controller/CHttp';
 import { currentSessionId } from '../../controller/PlayerState';
-import { NamingSaveRequest, NamingSaveResponse } from '../../packet/HttpNaming';
+import { spend } from '../../controller/Spend';
+import { NamingHistoryRequest, NamingHistoryResponse, NamingSaveRequest, NamingSaveResponse } from '../../packet/HttpNaming';
 import { normalizeImage } from '../../platform/imagePicker';
+import { NAMING_BAD_ANSWER } from '../../reading/answers';
 import { kindInfo, parseAnswer, type NamingAnswer, type NamingKind } from '../../reading/naming';
 import { AiCallHelper } from '../../utils/AiCallHelper';
 import { toBase64 } from '../../utils/AiHttp';
@@ -18,7 +20,7 @@ export const PET_PHOTO_MAX_SIDE = 1280;
 export const PET_PHOTO_QUALITY = 0.85;
 /** The snackbar of a photo that could not be uploaded. */
 export const PHOTO_NOT_SAVED = { title: '사진', text: PHOTO_UPLOAD_FAILED_TEXT } as const;
-export const BAD_ANSWER = '응답 형식 오류';
+export const BAD_ANSWER = NAMING_BAD_ANSWER;
 
 export interface NamingOrder {
   kind: NamingKind;
@@ -64,10 +66,23 @@ export function jpegName(name: string): string {
   return `${stem === '' ? 'photo' : stem}.jpg`;
 }
 
-/** The snackbar of a save, or null when it was stored. */
+/**
+ * The snackbar of a save, or null when it was stored. A reply that is missing, late or unreadable
+ * is settled by re-reading the wallet and the archive's first page of the kind: stored when the
+ * result is there; otherwise the user has been told, and no snackbar follows.
+ */
 async function save(category: number, inputJson: string, answerText: string): Promise<Notice | null> {
-  const out = await CHttp.exchange(new NamingSaveRequest(currentSessionId(), category, inputJson, answerText), (m) => NamingSaveResponse.FromJson(m));
-  if (out.ok) return null;
+  let stored = false;
+  const rereadArchive = async () => {
+    const list = await CHttp.exchange(new NamingHistoryRequest(currentSessionId(), category, 0), (m) => NamingHistoryResponse.FromJson(m));
+    if (list.ok) stored = list.reply.items.some((i) => i.inputJson === inputJson && i.resultJson === answerText);
+    return list.ok;
+  };
+  const out = await spend(new NamingSaveRequest(currentSessionId(), category, inputJson, answerText), (m) => NamingSaveResponse.FromJson(m), {
+    lists: [rereadArchive],
+    judge: () => stored,
+  });
+  if (out.ok || out.settled !== undefined) return null;
   if (out.why === 'parse') return { title: '저장 실패', text: errorText(out.error) };
   return { title: '저장 실패', text: `보관함에 저장 실패 (code=${out.why === 'refused' ? (out.result ?? -1) : -1})` };
 }

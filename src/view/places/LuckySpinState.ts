@@ -7,10 +7,10 @@
 // when the page closed applies its gold won without the dialog, so the shown balance stays right.
 
 import { action, makeObservable, observable } from 'mobx';
-import { CHttp } from '../../controller/CHttp';
 import { CUser } from '../../controller/CUser';
 import { Get } from '../../controller/Get';
 import { currentSessionId } from '../../controller/PlayerState';
+import { spend } from '../../controller/Spend';
 import type { MReward } from '../../model/MReward';
 import { LuckyPlayRequest, LuckyPlayResponse, goldAmong } from '../../packet/HttpLotto';
 import { realFrameClock, type FrameClock } from '../../platform/frameClock';
@@ -88,10 +88,21 @@ export class LuckySpinState extends PageState {
   private async spin(): Promise<void> {
     this.setSpinning(true);
     const out = await this.finishAfterClose(async () => {
-      const o = await CHttp.exchange(new LuckyPlayRequest(currentSessionId()), (m) => LuckyPlayResponse.FromJson(m));
+      // A reply that was lost is settled by re-reading the wallet: the spin took place when the
+      // gold moved, and what it won is the move plus the cost.
+      const o = await spend(new LuckyPlayRequest(currentSessionId()), (m) => LuckyPlayResponse.FromJson(m), {
+        judge: (_b, wallet) => ({ applied: wallet.changed, found: wallet.after.gold - wallet.before.gold + SPIN_COST_GOLD }),
+      });
       if (o.ok) Get.find(CUser).ApplySpends(o.reply.spends);
       return o;
     });
+    if (!out.ok && out.settled !== undefined) {
+      this.setSpinning(false);
+      // The wallet is the service's already; a win is shown without the wheel's turn.
+      const won = out.settled === 'applied' ? (out.found ?? 0) : 0;
+      if (won > 0) await this.live(this.ports.showWin(won));
+      return;
+    }
     if (!out.ok) {
       this.setSpinning(false);
       const result = out.result ?? -1;

@@ -3,16 +3,18 @@
 // in its save although the page that started it has closed meanwhile; the page then shows nothing.
 // The page awaits the outcome only for its own fields.
 
-import { CHttp } from '../../controller/CHttp';
 import { CUser } from '../../controller/CUser';
 import { Get } from '../../controller/Get';
 import { currentSessionId } from '../../controller/PlayerState';
+import { spend } from '../../controller/Spend';
 import type { JsonMap, Request } from '../../packet/Base';
 import { LottoAiSaveRequest, LottoAiSaveResponse } from '../../packet/HttpLotto';
 import { DowsingSaveRequest, HereFengshuiSaveRequest, RoomFengshuiSaveRequest } from '../../packet/HttpPlace';
 import type { UploadFile } from '../../packet/PacketUploadImageApp';
 import { toBase64 } from '../../platform/files';
+import type { Unusable } from '../../reading/answers';
 import { AiCallHelper } from '../../utils/AiCallHelper';
+import { errorText } from '../../utils/ErrorText';
 import { logger } from '../../utils/Log';
 import { lottoPick, type LottoPick } from './LottoRules';
 import {
@@ -37,14 +39,23 @@ export interface Save {
   again(): Promise<boolean>;
 }
 
-/** A place save: stored when a reply came with result 0 (the reply itself is not read). */
+/**
+ * A place save: stored when a reply came with result 0 (the reply itself is not read). A reply that
+ * is missing, late or unreadable is settled by re-reading the wallet: stored when it changed (a
+ * success code with an unreadable body counts as stored); otherwise the user has been told.
+ */
 function placeSave(request: Request): Save {
   const send = async (): Promise<boolean> => {
-    const out = await CHttp.exchange(request, (m: JsonMap) => m);
-    if (!out.ok) logger.w(`${request.header} not stored: ${out.why}${out.result !== undefined ? ` ${out.result}` : ''}`);
-    return out.ok;
+    const out = await spend(request, (m: JsonMap) => m);
+    if (!out.ok) logger.w(`${request.header} not stored: ${out.why}${out.result !== undefined ? ` ${out.result}` : ''}${out.settled !== undefined ? `, settled ${out.settled}` : ''}`);
+    return out.ok || out.settled === 'applied';
   };
   return { first: send(), again: send };
+}
+
+/** The page's test of a place answer: its reader must read it, else the run fails with the page's text. */
+function readable(parse: (text: string) => unknown): (text: string) => Unusable | null {
+  return (text) => (parse(text) === null ? { reason: '응답 형식 오류', message: UNREADABLE_ANSWER } : null);
 }
 
 export type PlaceOutcome<R> = { ok: true; result: R; answer: string; save: Save } | { ok: false; line: string };
@@ -62,6 +73,7 @@ export interface HereInput {
 export async function runHereFengshui(at: HereInput): Promise<PlaceOutcome<_HereFengshuiResult>> {
   const run = await AiCallHelper.run('here_fengshui', {
     systemCacheControl: true,
+    accept: readable((t) => _HereFengshuiResult.tryParse(t)),
     extras: { 'input.lat': aiCoordinate(at.lat), 'input.lng': aiCoordinate(at.lng), 'input.address': aiAddress(at.address) },
   });
   if (!run.ok) return { ok: false, line: runFailureLine(run.error, HERE_RUN_FAILED) };
@@ -111,6 +123,7 @@ export async function runRoomFengshui(input: RoomInput): Promise<RoomOutcome> {
     imageBase64: toBase64(bytes),
     imageMediaType: 'image/jpeg',
     extras: { 'input.roomType': input.roomType, 'input.shotDirection': input.direction },
+    accept: readable((t) => _RoomAi.tryParse(t)),
   });
   if (!run.ok) return { ok: false, line: runFailureLine(run.error, ROOM_RUN_FAILED) };
   const result = _RoomAi.tryParse(run.text);
@@ -152,6 +165,7 @@ export async function runDowsing(m: DowsingInput): Promise<PlaceOutcome<_Dowsing
       'input.maxDeviation': m.maxDeviation.toFixed(1),
       'input.durationSec': String(m.durationSec),
     },
+    accept: readable((t) => _DowsingAi.tryParse(t)),
   });
   if (!run.ok) return { ok: false, line: runFailureLine(run.error, DOWSING_RUN_FAILED) };
   const result = _DowsingAi.tryParse(run.text);
@@ -183,20 +197,37 @@ export interface LottoOutcome {
 
 /**
  * The lotto run: the answer's six numbers (a failed run or an unreadable answer throws
- * "응답을 받지 못했습니다"), then the save, awaited; its result 0 applies the reply's spends.
+ * "응답을 받지 못했습니다"; an answer the pick cannot read fails the run, reported so, with the pick's
+ * own failure), then the save, awaited; its result 0 applies the reply's spends. A save whose
+ * reply is missing, late or unreadable is settled by re-reading the wallet: stored when it changed
+ * (or a success code came with it); otherwise the user has been told.
  */
 export async function runLotto(wish: string): Promise<LottoOutcome> {
-  const run = await AiCallHelper.run('lotto', { extras: { 'input.wish': wish } });
+  let unreadable: Error | null = null;
+  const run = await AiCallHelper.run('lotto', {
+    extras: { 'input.wish': wish },
+    accept: (text) => {
+      try {
+        lottoPick(text);
+        return null;
+      } catch (e) {
+        unreadable = e instanceof Error ? e : new Error(errorText(e));
+        return { reason: `응답 형식 오류 (${errorText(e)})` };
+      }
+    },
+  });
+  const failure = unreadable as Error | null;
+  if (failure !== null) throw failure;
   const pick = lottoPick(run.ok ? run.text : null);
   const request = LottoAiSaveRequest.of(currentSessionId(), wish, pick.numbers, pick.meanings, pick.comment);
   const send = async (): Promise<boolean> => {
-    const out = await CHttp.exchange(request, (m) => LottoAiSaveResponse.FromJson(m));
+    const out = await spend(request, (m) => LottoAiSaveResponse.FromJson(m));
     if (out.ok) {
       Get.find(CUser).ApplySpends(out.reply.spends);
       return true;
     }
-    // Stored although its spends could not be read: nothing to apply.
-    if (out.why === 'parse' && out.result === 0) return true;
+    // Stored although its reply could not be read, or the re-read shows it: nothing to apply.
+    if (out.settled === 'applied') return true;
     logger.w(`LottoAiSave not stored: ${out.why}${out.result !== undefined ? ` ${out.result}` : ''}`);
     return false;
   };

@@ -7,13 +7,14 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CUser } from '../../controller/CUser';
 import { Get } from '../../controller/Get';
 import { DAILY_DIRECTION_CODE, _DirectionData, _cacheKey, directionExtras } from '../../reading/direction';
+import { DIRECTION_BAD_ANSWER } from '../../reading/answers';
 import { AiCallHelper } from '../../utils/AiCallHelper';
 import { Preference } from '../../utils/Preference';
 import { ServerClock } from '../../utils/ServerClock';
 import { PageState } from '../PageState';
 
 export const RUN_FAILED_TEXT = '오늘의 방향을 불러오지 못했어요';
-export const BAD_ANSWER_TEXT = 'AI 응답 형식 오류';
+export const BAD_ANSWER_TEXT = DIRECTION_BAD_ANSWER;
 
 export interface DirectionUi {
   /** Opens the saju page as an ordinary page; resolves when it has closed. */

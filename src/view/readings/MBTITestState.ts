@@ -11,6 +11,7 @@ import { CShop } from '../../controller/CShop';
 import { CUser } from '../../controller/CUser';
 import { currentSessionId } from '../../controller/PlayerState';
 import { Get } from '../../controller/Get';
+import { spend } from '../../controller/Spend';
 import { MbtiLoadRequest, MbtiLoadResponse, MbtiSaveRequest, MbtiSaveResponse } from '../../packet/HttpReading';
 import {
   MBTI_QUESTION_COUNT,
@@ -27,8 +28,8 @@ import { ShopShortcut } from '../widgets/ShopShortcut';
 import { Utill } from '../Util';
 import { PageState } from '../PageState';
 import { gemTotal, preCheckPasses } from '../widgets/ReadingFrameRules';
-import { claimFreeShopItem, readingCostOf } from '../widgets/ReadingRun';
-import { TYPING_STEP_MS } from './SajuTestRules';
+import { claimFreeShopItem, readingCostOf, readingSaveReread } from '../widgets/ReadingRun';
+import { TYPING_STEP_MS, typingTimeUp } from './SajuTestRules';
 
 export const MBTI_CODE = 'mbti';
 /** The free shop product a saved result claims while the counter allows it. */
@@ -182,9 +183,15 @@ export class MBTITestState extends PageState {
           if (stillThis()) runInAction(() => (this.saveState = saved ? 'saved' : 'failed'));
         });
         runInAction(() => (this._aiText = ''));
+        const started = Date.now();
         for (let i = 0; i < r.text.length; i++) {
           await this.wait(TYPING_STEP_MS);
           if (run !== this.run) return;
+          // After 20 s of typing the rest shows at once.
+          if (typingTimeUp(started)) {
+            runInAction(() => (this._aiText = r.text));
+            break;
+          }
           runInAction(() => (this._aiText += r.text[i]));
         }
       }
@@ -199,10 +206,13 @@ export class MBTITestState extends PageState {
    * allows it, the free product 103 with its reward reveal. True when the result was stored.
    */
   async _saveMbtiResult(type: string, scores: MbtiScores, text: string): Promise<boolean> {
-    const out = await CHttp.exchange(MbtiSaveRequest.fromScores(currentSessionId(), type, scores as Partial<Record<MbtiDimension, number>>, text), (m) =>
-      MbtiSaveResponse.FromJson(m),
+    // A reply that was lost is settled by re-reading the wallet and the reading times.
+    const out = await spend(
+      MbtiSaveRequest.fromScores(currentSessionId(), type, scores as Partial<Record<MbtiDimension, number>>, text),
+      (m) => MbtiSaveResponse.FromJson(m),
+      readingSaveReread('mbtiTime'),
     );
-    if (!out.ok) return false;
+    if (!out.ok && out.settled !== 'applied') return false;
     if (this.isOpen && Get.find(CShop).canBuy(MBTI_REWARD_SHOP_TID)) {
       void this.claimReward();
     }

@@ -85,6 +85,7 @@ export class MbtiCompatTestState extends FriendReadingState<MbtiCompatPhase> {
         result: analysis,
       }),
       (m) => MbtiCompatSaveResponse.FromJson(m),
+      'mbtiCompatTime',
     );
     return { score, analysis, myName: me.name, myMbti: me.mbti, friendName: friend.nickName, friendMbti: friend.mbti };
   }

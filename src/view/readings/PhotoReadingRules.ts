@@ -49,10 +49,13 @@ export interface PhotoReadingKind {
   noPhoto: Popup;
   noName: Popup;
   sentinels: Readonly<Record<string, Popup>>;
+  /** The reading time its save sets. */
+  savedTime: 'gwansangTime' | 'sonkeumTime' | 'gwansangCompatTime';
 }
 
 export const GWANSANG: PhotoReadingKind = {
   code: 'gwansang',
+  savedTime: 'gwansangTime',
   notFoundWord: FACE_NOT_FOUND,
   noPhoto: { title: '사진 필요', text: '얼굴이 보이는 사진을 선택해주세요.' },
   noName: { title: '이름 입력', text: '이름 또는 제목을 입력해주세요.' },
@@ -67,6 +70,7 @@ export const GWANSANG: PhotoReadingKind = {
 
 export const SONKEUM: PhotoReadingKind = {
   code: 'sonkeum',
+  savedTime: 'sonkeumTime',
   notFoundWord: HAND_NOT_FOUND,
   noPhoto: { title: '사진 필요', text: '손바닥 사진을 촬영해주세요.' },
   noName: { title: '이름 입력', text: '이름 또는 제목을 입력해주세요.' },
@@ -81,6 +85,7 @@ export const SONKEUM: PhotoReadingKind = {
 
 export const GWANSANG_COMPAT: PhotoReadingKind = {
   code: 'gwansang_compat',
+  savedTime: 'gwansangCompatTime',
   notFoundWord: FACE_NOT_FOUND,
   noPhoto: { title: '사진 필요', text: '두 사람이 함께 나온 사진을 촬영해주세요.' },
   noName: { title: '이름 입력', text: '두 사람의 이름을 모두 입력해주세요.' },

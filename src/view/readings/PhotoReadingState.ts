@@ -168,7 +168,7 @@ export abstract class PhotoReadingState<R> extends ReadingPageState<PhotoPhase> 
     if (hit !== null) throw new ReadingNotice(hit.title, hit.text);
     const done = this.finish(answer, names);
     const up = await this._uploadImage(photo, bytes);
-    await saveReading(done.save(up.path), done.read);
+    await saveReading(done.save(up.path), done.read, this.kind.savedTime);
     return { shown: done.shown, photoFailed: up.failed };
   }
 

@@ -103,7 +103,7 @@ export class SajuCompatTestState extends FriendReadingState<SajuCompatPhase> {
     const { score, analysis } = _scoreAnswer(answer);
     const name1 = profile.lifeName;
     const name2 = partner.name;
-    await saveReading(new SajuCompatSaveRequest(sid, friend.tarUserIdx, name1, name2, score, analysis), (m) => SajuCompatSaveResponse.FromJson(m));
+    await saveReading(new SajuCompatSaveRequest(sid, friend.tarUserIdx, name1, name2, score, analysis), (m) => SajuCompatSaveResponse.FromJson(m), 'sajuCompatTime');
     return { score, analysis, name1, name2 };
   }
 

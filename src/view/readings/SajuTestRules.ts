@@ -297,6 +297,13 @@ export function sajuAiInputs(name: string, f: SajuFormValues, today: Date): Saju
 
 /** Typing: one UTF-16 unit per step, 5 ms apart; the view follows every 20 units. */
 export const TYPING_STEP_MS = 5;
+/** Typing runs this long at most; the rest of the text then shows at once. */
+export const TYPING_MAX_MS = 20_000;
+
+/** Whether typing that started at `startedAt` (epoch ms) has had its time. */
+export function typingTimeUp(startedAt: number, now: number = Date.now()): boolean {
+  return now - startedAt >= TYPING_MAX_MS;
+}
 export const TYPING_SCROLL_EVERY = 20;
 /** The result list counts as followed while it is within this distance of its end. */
 export const FOLLOW_DISTANCE_PX = 80;

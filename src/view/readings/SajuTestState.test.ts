@@ -146,6 +146,7 @@ describe('a reading that fails', () => {
   it.each([
     ['the runner refuses the charge', () => api.set('AiCheck', { result: 4 }), '다이아가 부족합니다'],
     ['a failure without a message', () => vi.spyOn(AiCallHelper, 'run').mockResolvedValue(AiResult.failure('')), '사주 해석을 불러오지 못했습니다.'],
+    ['an empty answer (reported failed, the stored reading kept)', () => net.on('/v1/messages', llmReply('  ')), '사주 해석을 불러오지 못했습니다.'],
   ])('%s: its message stands in the result box, nothing is stored', async (_name, arrange, message) => {
     arrange();
     const s = formPage();

@@ -13,6 +13,7 @@ import { CShop } from '../../controller/CShop';
 import { CUser } from '../../controller/CUser';
 import { currentSessionId } from '../../controller/PlayerState';
 import { Get } from '../../controller/Get';
+import { spend } from '../../controller/Spend';
 import { HomeActivityTimeRequest, HomeActivityTimeResponse } from '../../packet/HttpLobby';
 import { SajuLoadRequest, SajuLoadResponse, SajuSaveRequest, SajuSaveResponse } from '../../packet/HttpReading';
 import { applySajuProfile, sajuLoadForm } from '../../reading/saju';
@@ -22,13 +23,14 @@ import { ServerClock } from '../../utils/ServerClock';
 import { RewardPopup } from '../widgets/RewardPopup';
 import { Utill } from '../Util';
 import { PageState } from '../PageState';
-import { applyActivityTime, claimFreeShopItem, readingPrompt } from '../widgets/ReadingRun';
+import { applyActivityTime, claimFreeShopItem, readingPrompt, readingSaveReread } from '../widgets/ReadingRun';
 import {
   FORM_DEFAULTS,
   SAJU_CALENDAR_PREF,
   SAJU_FIRST_REWARD_SHOP_TID,
   SAJU_LIFE,
   TYPING_STEP_MS,
+  typingTimeUp,
   _currentSajuBalance,
   _currentSajuCode,
   _currentSajuCost,
@@ -371,10 +373,18 @@ export class SajuTestState extends PageState {
     }
   }
 
-  /** Types the text out one UTF-16 unit per step; the view follows every 20 units and at the end. */
+  /**
+   * Types the text out one UTF-16 unit per step; the view follows every 20 units and at the end.
+   * After 20 s of typing the rest shows at once.
+   */
   private async typeOut(text: string): Promise<void> {
+    const started = Date.now();
     for (let i = 0; i < text.length; i++) {
       await this.wait(TYPING_STEP_MS);
+      if (typingTimeUp(started)) {
+        runInAction(() => (this._resultText = text));
+        break;
+      }
       runInAction(() => (this._resultText = text.slice(0, i + 1)));
       if (scrollsAfter(i)) this._autoScrollToBottom();
     }
@@ -388,8 +398,9 @@ export class SajuTestState extends PageState {
    * the reading times. Each step goes on whatever the previous one gave.
    */
   async _saveSajuResult(sent: SajuSaveRequest): Promise<boolean> {
-    const out = await CHttp.exchange(sent, (m) => SajuSaveResponse.FromJson(m));
-    const saved = out.ok;
+    // A reply that was lost is settled by re-reading the wallet and the reading times.
+    const out = await spend(sent, (m) => SajuSaveResponse.FromJson(m), readingSaveReread('sajuTime'));
+    const saved = out.ok || out.settled === 'applied';
     if (this.isOpen) runInAction(() => (this.saveState = saved ? 'saved' : 'failed'));
     if (saved && sent.category === SAJU_LIFE && this.isOpen && Get.find(CShop).canBuy(SAJU_FIRST_REWARD_SHOP_TID)) {
       const rewards = await claimFreeShopItem(SAJU_FIRST_REWARD_SHOP_TID);

@@ -184,6 +184,25 @@ describe('the draw', () => {
     expect(Get.find(CTaro).taros.map((t) => t.idx)).toEqual([501]);
   });
 
+  it('a very long reading types for 20 s at most, then shows whole; back is taken again then', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(NOW);
+    const detail = '가'.repeat(600_000);
+    net.on('/v1/messages', llmReply(`[한줄요약] 설렘 [상세해석] ${detail} [조언] 연락하세요`));
+    const s = await opened();
+    await pickTwo(s);
+    await run(FLIP_MS + RESULT_DELAY_MS + 10 + FLIP_MS);
+    await vi.waitFor(() => expect(api.of('TarotSave')).toHaveLength(1));
+    await run(19_000);
+    expect(s._loading).toBe(true);
+    expect(s._result.length).toBeLessThan(detail.length);
+    await run(1_100);
+    expect(s._result).toBe(`${detail}\n\n💡 조언\n연락하세요`);
+    expect(s._loading).toBe(false);
+    expect(s.back()).toBe('handled');
+    expect(s._step).toBe(0);
+  });
+
   it.each([
     ['during the second flip', FLIP_MS - 100],
     ['during the 500 ms wait', FLIP_MS + 200],

@@ -12,6 +12,7 @@ import { CTaro } from '../../controller/CTaro';
 import { CUser } from '../../controller/CUser';
 import { currentSessionId } from '../../controller/PlayerState';
 import { Get } from '../../controller/Get';
+import { granting, spend } from '../../controller/Spend';
 import { TarotHistoryRequest, TarotHistoryResponse, type TarotHistoryItem } from '../../packet/HttpHistory';
 import { firstTarotPerCategory } from '../../reading/history';
 import { TarotSaveRequest, TarotSaveResponse } from '../../packet/HttpReading';
@@ -20,6 +21,7 @@ import {
   TAROT_FREE_LABEL,
   _currentTarotCode,
   applyTarotSave,
+  tarotToday,
   drawReversed,
   shuffleTarotDeck,
   systemRng,
@@ -36,8 +38,8 @@ import { ShopShortcut } from '../widgets/ShopShortcut';
 import { Utill } from '../Util';
 import { PageState } from '../PageState';
 import { gemTotal } from '../widgets/ReadingFrameRules';
-import { readingCostOf } from '../widgets/ReadingRun';
-import { TYPING_STEP_MS } from './SajuTestRules';
+import { readingCostOf, rereadActivityTime } from '../widgets/ReadingRun';
+import { TYPING_STEP_MS, typingTimeUp } from './SajuTestRules';
 
 /** One card turns over in this long. */
 export const FLIP_MS = 700;
@@ -267,9 +269,15 @@ export class TaroTestState extends PageState {
         void r.saving.then((outcome) => this.afterSave(outcome)).catch(() => undefined);
         runInAction(() => (this._summary = r.sections.summary));
         const text = r.sections.result;
+        const started = Date.now();
         for (let i = 0; i < text.length; i++) {
           await this.wait(TYPING_STEP_MS);
           if (draw !== this.draw) break;
+          // After 20 s of typing the rest shows at once.
+          if (typingTimeUp(started)) {
+            runInAction(() => (this._result = text));
+            break;
+          }
           runInAction(() => (this._result += text[i]));
         }
       }
@@ -282,10 +290,25 @@ export class TaroTestState extends PageState {
     }
   }
 
-  /** "TarotSave": what lasts (spends, cards, rewards) is applied whether or not the page is open. */
+  /**
+   * "TarotSave": what lasts (spends, cards, rewards) is applied whether or not the page is open. A
+   * reply that is missing, late or unreadable is settled by re-reading the wallet, the collections
+   * and the reading times: when the reading's time moved or something was granted, it was saved
+   * (the re-read holds what it gave); otherwise the user has been told and the day is not marked.
+   */
   async _saveTarotResult(sent: TarotSaveRequest): Promise<TarotSaveOutcome> {
-    const out = await CHttp.exchange(sent, (m) => TarotSaveResponse.FromJson(m));
-    return applyTarotSave(out, sent, Get.find(CUser), Get.find(CTaro), this.now());
+    const user = Get.find(CUser);
+    const out = await spend(
+      sent,
+      (m) => TarotSaveResponse.FromJson(m),
+      granting({
+        lists: [rereadActivityTime],
+        before: () => user.tarotTime,
+        applied: (before, granted) => user.tarotTime !== before || granted.length > 0,
+      }),
+    );
+    if (!out.ok && out.settled === 'applied') return { kind: 'saved', today: tarotToday(sent, this.now()) };
+    return applyTarotSave(out, sent, user, Get.find(CTaro), this.now());
   }
 
   /** The page's part of a save: today's reading recorded, or the dialog of a refusal (open pages only). */

@@ -3,14 +3,14 @@
 // actions and opening a chat room, after which the list loads again for its unread counts.
 
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { CFriend } from '../../controller/CFriend';
+import { CFriend, FriendStatus, friendSettling } from '../../controller/CFriend';
 import { CHttp } from '../../controller/CHttp';
 import { CUser } from '../../controller/CUser';
 import { Get } from '../../controller/Get';
 import { currentSessionId } from '../../controller/PlayerState';
+import { spend } from '../../controller/Spend';
 import type { VUserFriend } from '../../model/VUserFriend';
 import type { Request } from '../../packet/Base';
-import { ChatRoomEnterRequest, ChatRoomEnterResponse } from '../../packet/HttpChat';
 import {
   FRIEND_LIKE_ALREADY,
   FRIEND_LIST_ALL,
@@ -32,6 +32,7 @@ import { logger } from '../../utils/Log';
 import { Utill } from '../Util';
 import { Nav } from '../Nav';
 import { PageState } from '../PageState';
+import { enterChatRoom, enteredRoom } from '../widgets/ChatRoomEnter';
 import { loadingEndDelay } from '../widgets/ListLoading';
 import { _todayInt, chatTargetOf, rowsOfTab, sortFriendRows, tabCounts, type SheetAction } from './FriendMyListRules';
 
@@ -43,7 +44,11 @@ interface ActionSpec {
   read: (map: Record<string, unknown>) => unknown;
   confirm: ((nick: string) => [string, string]) | null;
   done: (nick: string) => [string, string];
+  /** Whether the user's relation shows the action took effect (the settling of a lost reply). */
+  took: (status: FriendStatus) => boolean;
 }
+
+const gone = (st: FriendStatus) => st === FriendStatus.none;
 
 const ACTIONS: Record<SheetAction, ActionSpec> = {
   delete: {
@@ -51,24 +56,28 @@ const ACTIONS: Record<SheetAction, ActionSpec> = {
     read: (m) => FriendDeleteResponse.FromJson(m),
     confirm: (n) => ['친구 삭제', `${n}님을 친구 목록에서 삭제할까요?`],
     done: (n) => ['친구 삭제', `${n}님이 친구 목록에서 삭제되었습니다.`],
+    took: gone,
   },
   accept: {
     make: (sid, t) => new FriendAcceptRequest(sid, t),
     read: (m) => FriendAcceptResponse.FromJson(m),
     confirm: null,
     done: (n) => ['친구 수락', `${n}님과 친구가 되었습니다.`],
+    took: (st) => st === FriendStatus.friend,
   },
   refuse: {
     make: (sid, t) => new FriendRefuseRequest(sid, t),
     read: (m) => FriendRefuseResponse.FromJson(m),
     confirm: (n) => ['친구 거절', `${n}님의 친구 요청을 거절할까요?`],
     done: () => ['친구 거절', '친구 요청을 거절했습니다.'],
+    took: gone,
   },
   cancel: {
     make: (sid, t) => new FriendCancelRequest(sid, t),
     read: (m) => FriendCancelResponse.FromJson(m),
     confirm: (n) => ['요청 취소', `${n}님에게 보낸 친구 요청을 취소할까요?`],
     done: () => ['요청 취소', '친구 요청이 취소되었습니다.'],
+    took: gone,
   },
 };
 
@@ -179,11 +188,21 @@ export class FriendMyListState extends PageState {
       return;
     }
     const code = await this.finishAfterClose(async () => {
-      const out = await CHttp.exchange(new FriendLikeRequest(currentSessionId(), row.tarUserIdx), (m) => FriendLikeResponse.FromJson(m));
+      // A like whose reply was lost went through when the re-read wallet shows the heart.
+      const out = await spend(new FriendLikeRequest(currentSessionId(), row.tarUserIdx), (m) => FriendLikeResponse.FromJson(m), {
+        judge: (_b, wallet) => wallet.after.hart > wallet.before.hart,
+      });
+      if (!out.ok && out.settled !== undefined) {
+        if (out.settled !== 'applied') return null;
+        row.hartGift = today;
+        return 0;
+      }
       const reply = out.ok ? out.reply : out.result === FRIEND_LIKE_ALREADY ? out.reply : undefined;
       if (reply !== undefined) applyFriendLike(reply, row, CUser.to, today);
       return reply !== undefined ? reply.result : out.ok ? 0 : (out.result ?? -1);
     });
+    // null: no usable reply, and the user has been told.
+    if (code === null) return;
     if (code === 0) {
       this._redraw();
       Utill.showSnackBar('좋아요 💚', `${row.nickName}님과 하트 +1!`);
@@ -204,11 +223,15 @@ export class FriendMyListState extends PageState {
       const [title, text] = spec.confirm(row.nickName);
       if ((await this.live(Utill.showPopup(title, text, { cancel: true }))) !== 0) return;
     }
-    const out = await this.live(CHttp.exchange(spec.make(currentSessionId(), row.tarUserIdx), spec.read, { signal: this.signal }));
-    if (out.ok) {
+    // A reply that was lost is settled by re-reading the friend list; unless the action took
+    // effect the user has been told, and the page shows the list as re-read.
+    const out = await this.live(spend(spec.make(currentSessionId(), row.tarUserIdx), spec.read, friendSettling(row.tarUserIdx, spec.took)));
+    if (out.ok || out.settled === 'applied') {
       this.deleteObject(row.idx);
       const [title, text] = spec.done(row.nickName);
       Utill.showSnackBar(title, text);
+    } else if (out.settled !== undefined) {
+      await this.FriendMyListReq();
     } else if (out.result === 1) {
       Nav.toLoginSoon();
     }
@@ -216,15 +239,16 @@ export class FriendMyListState extends PageState {
 
   /** Opens the room with this user; when it closes, the list loads again (without the indicator). */
   async _openChat(row: VUserFriend): Promise<void> {
-    const out = await this.live(CHttp.exchange(new ChatRoomEnterRequest(currentSessionId(), row.tarUserIdx, 0), (m) => ChatRoomEnterResponse.FromJson(m), { signal: this.signal }));
-    if (!out.ok) {
-      if (out.result === 1) Nav.toLoginSoon();
+    const out = await this.live(enterChatRoom(row.tarUserIdx));
+    const room = enteredRoom(out);
+    if (room === null) {
+      if (!out.ok && out.result === 1) Nav.toLoginSoon();
       return;
     }
     await this.live(
       this.openChatRoom({
         title: row.nickName !== '' ? row.nickName : '챗',
-        roomIdx: out.reply.item.roomIdx,
+        roomIdx: room.item.roomIdx,
         tarUserIdx: chatTargetOf(row),
         nickName: row.nickName,
         iconUrl: row.iconUrl,

@@ -3,10 +3,12 @@
 // end), the guides, and the friend requests of a row and of its sheet.
 
 import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { FriendStatus, friendSettling } from '../../controller/CFriend';
 import { CHttp } from '../../controller/CHttp';
 import { CUser } from '../../controller/CUser';
 import { Get } from '../../controller/Get';
 import { currentSessionId } from '../../controller/PlayerState';
+import { spend } from '../../controller/Spend';
 import type { MUser } from '../../model/MUser';
 import { FRIEND_REQ_TYPE, FriendReqRequest, FriendReqResponse, FriendUserListRequest, FriendUserListResponse } from '../../packet/HttpFriend';
 import { deviceLocation, type LocationPort } from '../../platform/location';
@@ -198,9 +200,21 @@ export class FriendUserListState extends PageState {
     this.shown = [...this.loaded];
   }
 
-  private async sendRequest(u: MUser): Promise<{ ok: boolean; code: number }> {
-    const out = await this.finishAfterClose(() => CHttp.exchange(new FriendReqRequest(currentSessionId(), u.userIdx, FRIEND_REQ_TYPE.normal), (m) => FriendReqResponse.FromJson(m)));
-    return { ok: out.ok, code: out.ok ? 0 : (out.result ?? -1) };
+  /**
+   * "FriendReq": ok, or the code of a failure. A request whose reply was lost is settled by
+   * re-reading the friend list: sent when the list shows it; otherwise `told` (the user has been
+   * told already).
+   */
+  private async sendRequest(u: MUser): Promise<{ ok: boolean; code: number; told: boolean }> {
+    const out = await this.finishAfterClose(() =>
+      spend(
+        new FriendReqRequest(currentSessionId(), u.userIdx, FRIEND_REQ_TYPE.normal),
+        (m) => FriendReqResponse.FromJson(m),
+        friendSettling(u.userIdx, (st) => st === FriendStatus.sentPending || st === FriendStatus.friend),
+      ),
+    );
+    if (out.ok || out.settled === 'applied') return { ok: true, code: 0, told: false };
+    return { ok: false, code: out.result ?? -1, told: out.settled !== undefined };
   }
 
   /** The row's "친구신청": sent at once; any failure (an ended session too) only says so. */
@@ -209,7 +223,7 @@ export class FriendUserListState extends PageState {
     if (r.ok) {
       Utill.showSnackBar('친구신청', `${u.nickName}님에게 요청했습니다.`);
       this.deleteObject(u.userIdx);
-    } else {
+    } else if (!r.told) {
       Utill.showSnackBar('친구신청', '요청에 실패했습니다.');
     }
   }
@@ -221,7 +235,7 @@ export class FriendUserListState extends PageState {
       closeSheet();
       Utill.showSnackBar('친구신청', `${u.nickName}님에게 친구 요청을 보냈습니다.`);
       this.deleteObject(u.userIdx);
-    } else {
+    } else if (!r.told) {
       logger.i(`error result:${r.code}`);
       Utill.showSnackBar('친구신청', `${u.nickName}님에게 친구 요청을 실패했습니다.`);
     }

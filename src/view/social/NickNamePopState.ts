@@ -5,7 +5,8 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { CHttp } from '../../controller/CHttp';
 import { CUser } from '../../controller/CUser';
 import { currentSessionId } from '../../controller/PlayerState';
-import { UserSaveRequest, UserSaveResponse } from '../../packet/HttpUser';
+import { spend } from '../../controller/Spend';
+import { UserInfoRequest, UserInfoResponse, UserSaveRequest, UserSaveResponse } from '../../packet/HttpUser';
 import { TableMgr } from '../../table/TableMgr';
 import { Utill } from '../Util';
 import { PageState } from '../PageState';
@@ -50,7 +51,24 @@ export class NickNamePopState extends PageState {
     }
     await this.once('save', async () => {
       const out = await this.finishAfterClose(async () => {
-        const o = await CHttp.exchange(new UserSaveRequest(currentSessionId(), { nickName: check.name }), (m) => UserSaveResponse.FromJson(m));
+        // A reply that was lost is settled by re-reading the wallet and the user's record: changed
+        // when the service holds the new name (then written here with its change count).
+        const rereadName = async () => {
+          const r = await CHttp.exchange(new UserInfoRequest(currentSessionId(), 0), (m) => UserInfoResponse.FromJson(m));
+          const read = r.ok ? r.reply.user : null;
+          if (read === null) return false;
+          if (read.nickName === check.name) {
+            CUser.to.updateUser((u) => {
+              u.nickName = read.nickName;
+              u.nickNameChangeCount = read.nickNameChangeCount;
+            });
+          }
+          return true;
+        };
+        const o = await spend(new UserSaveRequest(currentSessionId(), { nickName: check.name }), (m) => UserSaveResponse.FromJson(m), {
+          lists: [rereadName],
+          judge: () => CUser.to.user.nickName === check.name,
+        });
         if (o.ok) {
           // The gems go only through the reply's spends.
           CUser.to.ApplySpends(o.reply.spends);
@@ -58,14 +76,19 @@ export class NickNamePopState extends PageState {
             u.nickName = check.name;
             u.nickNameChangeCount = o.reply.nickNameChangeCount;
           });
+        } else if (o.settled === 'applied') {
+          // A success code with a reply that does not read: the name is the one sent.
+          CUser.to.updateUser((u) => (u.nickName = check.name));
         }
         return o;
       });
-      if (out.ok) {
+      if (out.ok || out.settled === 'applied') {
         Utill.showSnackBar('', '닉네임이 변경되었습니다.', { milliseconds: NICKNAME_SNACK_MS, tone: 'purple' });
         this.closeSheet(true);
         return;
       }
+      // Told already.
+      if (out.settled !== undefined) return;
       if (out.why === 'refused' && out.result === 4) await this.live(Utill.showPopup('보석 부족', '보석이 부족합니다.'));
       else if (out.why === 'refused' && out.result === 2) await this.live(Utill.showPopup('알림', '이미 사용 중인 닉네임입니다.'));
       else if (out.why === 'parse') await this.live(Utill.showPopup('오류', '네트워크 오류입니다.'));

@@ -5,6 +5,7 @@
 
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { CHttp } from '../../controller/CHttp';
+import { spend } from '../../controller/Spend';
 import { currentSessionId, currentUserIdx } from '../../controller/PlayerState';
 import { MStoryMgr } from '../../model/MStoryMgr';
 import type { MImages } from '../../model/MImages';
@@ -160,10 +161,27 @@ export class StoryDetailState extends PageState {
     return player;
   }
 
-  /** Saves a reply under the post; the saved record, or null (refusals logged, result 1 routed when asked). */
+  /**
+   * Saves a reply under the post; the saved record, or null (refusals logged, result 1 routed when
+   * asked). A reply whose answer was lost is settled by re-reading the post: the user's new reply
+   * with these contents, when it is there, is the saved record.
+   */
   private async saveReply(contents: string, routeOnEnd: boolean): Promise<VStory | null> {
-    const out = await CHttp.exchange(StorySaveRequest.reply(currentSessionId(), this.story.idx, contents), (m) => StorySaveResponse.FromJson(m));
+    const me = currentUserIdx();
+    const known = new Set((this.loaded?.storyReply ?? []).map((r) => r.story.idx));
+    let posted: VStory | null = null;
+    const rereadPost = async () => {
+      const o = await CHttp.exchange(new StoryInfoRequest(currentSessionId(), this.story.idx), (m) => StoryInfoResponse.FromJson(m));
+      if (!o.ok) return false;
+      posted = o.reply.story.storyReply.map((r) => r.story).find((st) => st.userIdx === me && st.contents === contents && !known.has(st.idx)) ?? null;
+      return true;
+    };
+    const out = await spend(StorySaveRequest.reply(currentSessionId(), this.story.idx, contents), (m) => StorySaveResponse.FromJson(m), {
+      lists: [rereadPost],
+      judge: () => posted !== null,
+    });
     if (out.ok) return out.reply.story;
+    if (out.settled !== undefined) return out.settled === 'applied' ? posted : null;
     if (out.result === 1 && routeOnEnd) Nav.toLoginSoon();
     else if (out.why === 'refused') logger.i(`StorySaveResponse error result:${out.result ?? -1}`);
     return null;

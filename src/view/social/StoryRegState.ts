@@ -4,9 +4,11 @@
 
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { CHttp } from '../../controller/CHttp';
-import { currentSessionId } from '../../controller/PlayerState';
+import { currentSessionId, currentUserIdx } from '../../controller/PlayerState';
+import { spend } from '../../controller/Spend';
 import { MStoryMgr } from '../../model/MStoryMgr';
-import { StorySaveRequest, StorySaveResponse } from '../../packet/HttpStory';
+import type { VStory } from '../../model/VStory';
+import { StoryListRequest, StoryListResponse, StorySaveRequest, StorySaveResponse } from '../../packet/HttpStory';
 import { UPLOAD_TYPE, UploadImageAppRequest, uploadFileFromFile, uploadOutcome } from '../../packet/PacketUploadImageApp';
 import { htmlVideo, type VideoPlatform, type VideoPlayer } from '../../platform/video';
 import { videoCompressor } from '../../platform/videoCompressor';
@@ -182,6 +184,11 @@ export class StoryRegState extends PageState {
     });
   }
 
+  /**
+   * "등록": the checks, the save and the upload of its files. A save whose reply is missing, late or
+   * unreadable is settled by re-reading the board: when the post is there, the upload and the close
+   * go on with it; otherwise the user has been told and the page stays.
+   */
   async _onSave(): Promise<void> {
     const refusal = storySaveCheck(this.blocks);
     if (refusal !== null) {
@@ -191,9 +198,21 @@ export class StoryRegState extends PageState {
     const contents = storyContentsOf(this.blocks);
     const files = this.uploadFiles();
     const outcome = await this.finishAfterClose(async () => {
-      const out = await CHttp.exchange(StorySaveRequest.post(currentSessionId(), this.category, contents), (m) => StorySaveResponse.FromJson(m));
-      if (!out.ok) return { kind: 'refused' as const, result: out.why === 'refused' ? (out.result ?? -1) : null };
-      const saved = out.reply.story;
+      // A save whose reply was lost went through when the board shows the post.
+      let posted: VStory | null = null;
+      const rereadBoard = async () => {
+        const o = await CHttp.exchange(new StoryListRequest(currentSessionId(), this.category, STORY_REREAD_LIMIT), (m) => StoryListResponse.FromJson(m));
+        if (!o.ok) return false;
+        posted = ownPost(o.reply.items.map((i) => i.story), contents);
+        return true;
+      };
+      const out = await spend(StorySaveRequest.post(currentSessionId(), this.category, contents), (m) => StorySaveResponse.FromJson(m), {
+        lists: [rereadBoard],
+        judge: () => posted !== null,
+      });
+      const found = posted as VStory | null;
+      if (!out.ok && (out.settled !== 'applied' || found === null)) return { kind: 'refused' as const, result: out.why === 'refused' ? (out.result ?? -1) : null };
+      const saved = out.ok ? out.reply.story : (found as VStory);
       if (files.length === 0) return { kind: 'saved' as const, story: MStoryMgr.of(saved) };
       void Utill.showDialogProgressIndicator('파일을 업로드 중입니다..', true);
       let map;
@@ -226,4 +245,15 @@ export class StoryRegState extends PageState {
     if (outcome.up === 'none') await this.live(Utill.showPopup('경고', '서버 에러입니다.'));
     else await this.live(Utill.showPopup('확인', '등록 실패했습니다.'));
   }
+}
+
+/** How many of the board's newest posts the settling of a lost save looks through. */
+const STORY_REREAD_LIMIT = 20;
+
+/** The user's own newest post with these contents among the board's, or null. */
+function ownPost(stories: readonly VStory[], contents: string): VStory | null {
+  const me = currentUserIdx();
+  let best: VStory | null = null;
+  for (const st of stories) if (st.userIdx === me && st.contents === contents && (best === null || st.idx > best.idx)) best = st;
+  return best;
 }

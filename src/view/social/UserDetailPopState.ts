@@ -3,10 +3,11 @@
 // changes the app-wide friend list) even when the card was closed meanwhile.
 
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { CFriend, FriendStatus } from '../../controller/CFriend';
+import { CFriend, FriendStatus, friendSettling } from '../../controller/CFriend';
 import { CHttp } from '../../controller/CHttp';
 import { Get } from '../../controller/Get';
 import { currentSessionId, currentUserIdx } from '../../controller/PlayerState';
+import { spend } from '../../controller/Spend';
 import type { MImages } from '../../model/MImages';
 import type { VUser } from '../../model/VUser';
 import { FriendAcceptRequest, FriendAcceptResponse, FriendReqRequest, FriendReqResponse, FRIEND_REQ_TYPE } from '../../packet/HttpFriend';
@@ -124,9 +125,18 @@ export class UserDetailPopState extends PageState {
   async _sendFriendReq(): Promise<void> {
     await this.once('friend', async () => {
       await this.finishAfterClose(async () => {
-        const out = await CHttp.exchange(new FriendReqRequest(currentSessionId(), this.userIdx, FRIEND_REQ_TYPE.normal), (m) => FriendReqResponse.FromJson(m));
+        const out = await spend(
+          new FriendReqRequest(currentSessionId(), this.userIdx, FRIEND_REQ_TYPE.normal),
+          (m) => FriendReqResponse.FromJson(m),
+          friendSettling(this.userIdx, (st) => st === FriendStatus.sentPending || st === FriendStatus.friend),
+        );
         const friends = Get.isRegistered(CFriend) ? CFriend.to : null;
-        if (out.ok) {
+        if (!out.ok && out.settled === 'applied') {
+          // The list as re-read holds the relation.
+          const friend = friends?.statusOf(this.userIdx) === FriendStatus.friend;
+          if (friend) Utill.showSnackBar('친구', '서로 요청하여 친구가 되었습니다.');
+          else Utill.showSnackBar('친구 요청', '친구 요청을 보냈습니다.');
+        } else if (out.ok) {
           if (out.reply.accepted) {
             friends?.markAccepted(this.userIdx);
             Utill.showSnackBar('친구', '서로 요청하여 친구가 되었습니다.');
@@ -147,10 +157,14 @@ export class UserDetailPopState extends PageState {
   async _acceptFriend(): Promise<void> {
     await this.once('friend', async () => {
       await this.finishAfterClose(async () => {
-        const out = await CHttp.exchange(new FriendAcceptRequest(currentSessionId(), this.userIdx), (m) => FriendAcceptResponse.FromJson(m));
+        const out = await spend(
+          new FriendAcceptRequest(currentSessionId(), this.userIdx),
+          (m) => FriendAcceptResponse.FromJson(m),
+          friendSettling(this.userIdx, (st) => st === FriendStatus.friend),
+        );
         const friends = Get.isRegistered(CFriend) ? CFriend.to : null;
-        if (out.ok) {
-          friends?.markAccepted(this.userIdx);
+        if (out.ok || out.settled === 'applied') {
+          if (out.ok) friends?.markAccepted(this.userIdx);
           Utill.showSnackBar('친구', '친구가 되었습니다.');
         } else if (out.result === 1) {
           Nav.replace('/login');

@@ -8,12 +8,13 @@ import { CShop } from '../../controller/CShop';
 import { CUser } from '../../controller/CUser';
 import { currentSessionId, currentUserIdx } from '../../controller/PlayerState';
 import { Get } from '../../controller/Get';
+import { granting, spend, type Reconcile } from '../../controller/Spend';
 import { runInAction } from 'mobx';
 import type { MReward } from '../../model/MReward';
 import type { VUserFriend } from '../../model/VUserFriend';
 import { FriendMyListRequest, FriendMyListResponse } from '../../packet/HttpFriend';
 import type { JsonMap, Request } from '../../packet/Base';
-import type { HomeActivityTimeResponse } from '../../packet/HttpLobby';
+import { HomeActivityTimeRequest, HomeActivityTimeResponse } from '../../packet/HttpLobby';
 import type { SpendSaveResponse } from '../../packet/HttpReading';
 import { ShopPurchaseRequest, ShopPurchaseResponse } from '../../packet/HttpShop';
 import { UPLOAD_TYPE, UploadImageAppRequest, UploadImageAppResponse, type UploadFile } from '../../packet/PacketUploadImageApp';
@@ -108,29 +109,61 @@ export async function uploadReadingPhoto(file: UploadFile): Promise<PhotoUpload>
 
 /**
  * Sends a reading's save. Result 0 applies the reply's spends to the player; 3 fails with "보석 부족";
- * a reply that cannot be read fails with its message; any other result, and no reply at all, is
- * taken as saved.
+ * any other result is taken as saved. A reply that is missing, late or unreadable is settled by
+ * re-reading the wallet and, given the reading's time, the reading times (the save sets it): the
+ * user has been told, and the reading is shown as saved.
  */
-export async function saveReading(request: Request, read: (map: JsonMap) => SpendSaveResponse): Promise<void> {
-  const out = await CHttp.exchange(request, read);
+export async function saveReading(request: Request, read: (map: JsonMap) => SpendSaveResponse, timeKey?: ReadingTimeKey): Promise<void> {
+  const out = await spend(request, read, readingSaveReread(timeKey));
   if (out.ok) {
     Get.find(CUser).ApplySpends(out.reply.spends);
     return;
   }
   if (out.why === 'refused' && out.result === 3) throw new ReadingFailure(SAVE_GEM_SHORT_TEXT);
-  if (out.why === 'parse') throw new Error(out.message);
+}
+
+/**
+ * The settling of a reading's save whose reply was lost: the wallet and, given the reading's time,
+ * the reading times are re-read; the save was stored when that time (or the wallet) changed.
+ */
+export function readingSaveReread(timeKey?: ReadingTimeKey): Reconcile<string> {
+  if (timeKey === undefined) return {};
+  const timeNow = () => Get.find(CUser)[timeKey];
+  return {
+    before: timeNow,
+    lists: [rereadActivityTime],
+    judge: (before, wallet) => wallet.changed || timeNow() !== before,
+  };
+}
+
+/** "HomeActivityTime" into the user controller; true when it was read. */
+export async function rereadActivityTime(): Promise<boolean> {
+  const out = await CHttp.exchange(new HomeActivityTimeRequest(currentSessionId()), (m) => HomeActivityTimeResponse.FromJson(m));
+  if (out.ok) applyActivityTime(out.reply);
+  return out.ok;
 }
 
 /**
  * Claims a free shop item (the first life reading's gift): sends "ShopPurchase" with empty receipt
- * fields, stores the returned counter and gives the player the rewards of a result 0. The rewards
- * granted ([] when none or on any failure), for the caller's reveal.
+ * fields, stores the returned counter and gives the player the rewards of a result 0. A reply that
+ * is missing, late or unreadable is settled by re-reading the wallet, the collections and the shop
+ * counters. The rewards granted ([] when none or on any failure), for the caller's reveal.
  */
 export async function claimFreeShopItem(shopTID: number): Promise<MReward[]> {
-  const out = await CHttp.exchange(new ShopPurchaseRequest(currentSessionId(), shopTID), (m) => ShopPurchaseResponse.FromJson(m));
+  const shop = Get.find(CShop);
+  const out = await spend(
+    new ShopPurchaseRequest(currentSessionId(), shopTID),
+    (m) => ShopPurchaseResponse.FromJson(m),
+    granting({
+      lists: [() => shop.reread()],
+      before: () => shop.buyCount(shopTID),
+      applied: (count, granted) => shop.buyCount(shopTID) > count || granted.length > 0,
+    }),
+  );
   const reply = out.ok ? out.reply : out.reply;
-  if (reply?.usershop != null) Get.find(CShop).upsert(reply.usershop);
-  if (!out.ok || out.reply.rewards.length === 0) return [];
+  if (reply?.usershop != null) shop.upsert(reply.usershop);
+  if (!out.ok) return out.settled === 'applied' ? (out.found ?? []) : [];
+  if (out.reply.rewards.length === 0) return [];
   Get.find(CUser).ApplyRewards(out.reply.rewards);
   return out.reply.rewards;
 }
@@ -150,6 +183,8 @@ const ALL_TIMES = [
   'mbtiCompatTime',
   'gwansangCompatTime',
 ] as const;
+/** A reading's last-use time, as the user controller holds it. */
+export type ReadingTimeKey = (typeof ALL_TIMES)[number];
 /** The times the saju page reloads after a save (the others stay as they are). */
 const SAJU_PAGE_TIMES = ALL_TIMES.slice(0, 7);
 
