@@ -93,20 +93,22 @@ describe('chat room', () => {
     s.close();
   });
 
-  it('every Chat frame is shown whatever its room; other headers and unreadable frames are dropped, the next good one shows', async () => {
+  it('a Chat frame of another room, other headers and unreadable frames are dropped, the next good one shows', async () => {
     api.on('ChatDetailList', { result: 0, items: [] });
     const s = new ChatDetailState(args, socket);
     s.open();
     socket.push({ ...chat('other room'), roomIdx: 9 });
+    socket.push({ ...chat('this room'), roomIdx: 5001 });
     socket.push({ header: 'FriendCallIncoming', callIdx: 1 });
     socket.push({ header: 'Chat', now: 1 });
     socket.push({ header: 'Chat', msg: 'no time', now: 'x' });
+    socket.push({ header: 'Chat', userIdx: 102, msg: 'time missing' });
     socket.push('not json');
     socket.push(chat('fine'));
     await settle();
-    expect(texts(s)).toEqual(['other room', 'fine']);
+    expect(texts(s)).toEqual(['this room', 'fine']);
     expect(s.messages[0].roomIdx).toBe(5001);
-    expect(lines.filter((l) => l.startsWith('try ex: '))).toHaveLength(3);
+    expect(lines.filter((l) => l.startsWith('try ex: '))).toHaveLength(4);
     // The words of a message never reach the log.
     expect(lines.some((l) => l.includes('other room') || l.includes('fine'))).toBe(false);
     s.close();

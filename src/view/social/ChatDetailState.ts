@@ -127,7 +127,10 @@ export class ChatDetailState extends PageState {
     this.listTick += 1;
   }
 
-  /** Every "Chat" frame of the stream joins this room (frames name no room); others are left to the dispatcher. */
+  /**
+   * A "Chat" frame of the stream joins this room unless it names another room (a frame without a
+   * room is taken as this room's); other headers are left to the dispatcher.
+   */
   async _onFrame(frame: RawFrame): Promise<void> {
     try {
       const text = await this.socket.decode(frame);
@@ -137,7 +140,9 @@ export class ChatDetailState extends PageState {
       // People's words stay out of the log: the header and the size only.
       logger.i(`response: ${header} (${text.length} chars)`);
       if (header !== 'Chat') return;
-      this._addLive(VUserChat.fromChatFrame(this.args.roomIdx, ChatResponse.FromJson(map)));
+      const chat = ChatResponse.FromJson(map);
+      if (!chat.isFor(this.args.roomIdx)) return;
+      this._addLive(VUserChat.fromChatFrame(this.args.roomIdx, chat));
     } catch (e) {
       logger.i(`try ex: ${String(e)}`);
     }
