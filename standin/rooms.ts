@@ -97,6 +97,21 @@ export class RoomRelay implements RoomService {
     this.rooms.delete(room);
   }
 
+  /**
+   * Test control: data messages to every relay connection of `to`, as if sent by `from`; how many
+   * connections got them (0 with a LiveKit server, which the stand-in cannot speak for).
+   */
+  sendData(to: string, from: string, payloads: readonly string[]): number {
+    let reached = 0;
+    for (const members of this.rooms.values()) {
+      const m = members.get(to);
+      if (m === undefined) continue;
+      reached++;
+      for (const payload of payloads) send(m.ws, { type: 'data', from, payload });
+    }
+    return reached;
+  }
+
   /** Identities in the relay's room now. */
   members(room: string): string[] {
     return [...(this.rooms.get(room)?.keys() ?? [])];

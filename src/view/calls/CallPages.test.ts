@@ -205,10 +205,22 @@ describe('open room page', () => {
     return { d, asked };
   }
 
+  /** The page's frames: received lines wait for the next one, which the test runs. */
+  let frameQueue: (() => void)[] = [];
+  const frames = (run: () => void) => {
+    frameQueue.push(run);
+    return () => undefined;
+  };
+  const nextFrame = () => {
+    const q = frameQueue;
+    frameQueue = [];
+    for (const run of q) run();
+  };
+
   async function room(host: number, others: string[], d: RoomDialogs) {
     let closed = 0;
     const members = others.map((id) => hub.member('open-7', id, `이름${id}`, { camera: false, mic: true }));
-    const s = new OpenChatVideoRoomState({ roomIdx: 7, livekitUrl: URL, token: fakeToken('open-7', 'u101', '하나'), title: '', hostUserIdx: host }, () => closed++, d);
+    const s = new OpenChatVideoRoomState({ roomIdx: 7, livekitUrl: URL, token: fakeToken('open-7', 'u101', '하나'), title: '', hostUserIdx: host }, () => closed++, d, frames);
     s.open();
     await flush();
     return { s, members, closed: () => closed };
@@ -314,9 +326,25 @@ describe('open room page', () => {
     expect([s.lines.length, s.input, s.sendFailed]).toEqual([1, '두 번째', true]);
     expect(snack).toHaveBeenCalledWith('전송 실패', '메시지를 보내지 못했어요.');
     await members[0].me?.publishData(new TextEncoder().encode('{"type":"chat","text":"반가워요"}'));
+    expect([s.lines.length, s.unread]).toEqual([1, false]);
+    nextFrame();
     expect([s.lines.at(-1), s.unread]).toEqual([{ name: '이름u102', text: '반가워요', mine: false }, true]);
     s.toggleChat();
     expect(s.unread).toBe(false);
+    s.close();
+  });
+
+  it('a flood of lines joins once per frame, the panel draws the newest and older ones on scrolling up; an own line follows what came before it', async () => {
+    const { s, members } = await room(101, ['u102'], answers({}).d);
+    for (let i = 0; i < 300; i++) await members[0].me?.publishData(new TextEncoder().encode(JSON.stringify({ type: 'chat', text: `l${i}` })));
+    expect([s.lines.length, frameQueue.length]).toEqual([0, 1]);
+    nextFrame();
+    expect([s.lines.length, s.shownLines.length, s.shownLines[0].text, s.unread]).toEqual([300, 100, 'l200', true]);
+    expect([s.showOlder(), s.shownLines.length, s.shownLines[0].text]).toEqual([true, 150, 'l150']);
+    await members[0].me?.publishData(new TextEncoder().encode('{"type":"chat","text":"막차"}'));
+    s.setInput('제 차례');
+    await s._sendChat();
+    expect([s.lines.slice(-2).map((l) => l.text), s.shownLines.length]).toEqual([['막차', '제 차례'], 100]);
     s.close();
   });
 });

@@ -1,8 +1,9 @@
 // The open room page's state: joining with the microphone on and the camera off, the participants
 // (the user first), the host and the leave rule, the kick, the pushes of this room, the 30 s
-// heartbeat from the page's opening to its closing, and the in-room chat lines.
+// heartbeat from the page's opening to its closing, and the in-room chat lines (received ones join
+// the list together once per frame; the panel draws the newest, older ones as the user scrolls up).
 
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 import { COpenChat } from '../../controller/COpenChat';
 import { currentUserIdx } from '../../controller/PlayerState';
 import { type RoomEvent, type RoomParticipant, type VideoRoom } from '../../platform/videoRoom';
@@ -12,6 +13,7 @@ import { logger } from '../../utils/Log';
 import { ServerClock } from '../../utils/ServerClock';
 import { Utill } from '../Util';
 import { PageState } from '../PageState';
+import { FrameBatch, SHOWN_ROWS, firstShown, nextAnimationFrame, widenedTail, type FrameScheduler } from '../widgets/FrameBatch';
 import { _parseUserIdx, decodeChatMessage, encodeChatMessage, ownChatText, participantLabel } from './OpenChatRules';
 
 export const HEARTBEAT_MS = 30_000;
@@ -46,12 +48,15 @@ export class OpenChatVideoRoomState extends PageState {
   chatOpen = false;
   unread = false;
   lines: ChatLine[] = [];
+  /** How many of the newest lines the panel draws. */
+  shownCount = SHOWN_ROWS;
   input = '';
   sendFailed = false;
   version = 0;
   room: VideoRoom | null = null;
   private pending: VideoRoom | null = null;
   private offRoom: (() => void) | null = null;
+  private readonly arrivals: FrameBatch<ChatLine>;
   /** Set by the view: scrolls the chat list to its end after the next frame. */
   scrollChatToBottom: () => void = () => undefined;
 
@@ -59,9 +64,11 @@ export class OpenChatVideoRoomState extends PageState {
     readonly args: OpenChatRoomArgs,
     private readonly closePage: () => void,
     private readonly dialogs: RoomDialogs,
+    frames: FrameScheduler = nextAnimationFrame,
   ) {
     super();
     this.hostIdx = args.hostUserIdx;
+    this.arrivals = new FrameBatch((batch) => this.addLines(batch), frames);
     makeObservable<OpenChatVideoRoomState, 'bump'>(this, {
       step: observable,
       micOn: observable,
@@ -70,6 +77,9 @@ export class OpenChatVideoRoomState extends PageState {
       chatOpen: observable,
       unread: observable,
       lines: observableShallow,
+      shownCount: observable,
+      shownFrom: computed,
+      shownLines: computed,
       input: observable,
       sendFailed: observable,
       version: observable,
@@ -78,7 +88,8 @@ export class OpenChatVideoRoomState extends PageState {
       setHost: action,
       toggleChat: action,
       setInput: action,
-      addLine: action,
+      addLines: action,
+      showOlder: action,
       bump: action,
     });
   }
@@ -99,9 +110,28 @@ export class OpenChatVideoRoomState extends PageState {
   private bump(): void {
     this.version++;
   }
-  addLine(line: ChatLine): void {
-    this.lines.push(line);
-    if (!line.mine && !this.chatOpen) this.unread = true;
+  /** Lines in their order; the panel returns to its end, and a line of another member lights the dot. */
+  addLines(batch: ChatLine[]): void {
+    this.lines = this.lines.concat(batch);
+    this.shownCount = SHOWN_ROWS;
+    if (!this.chatOpen && batch.some((l) => !l.mine)) this.unread = true;
+    this.scrollChatToBottom();
+  }
+
+  /** The index in `lines` of the first line the panel draws. */
+  get shownFrom(): number {
+    return firstShown(this.lines.length, this.shownCount);
+  }
+
+  get shownLines(): ChatLine[] {
+    return this.lines.slice(this.shownFrom);
+  }
+
+  /** The user scrolled the panel to its top: older lines are drawn too; false when there were none. */
+  showOlder(): boolean {
+    if (this.shownFrom === 0) return false;
+    this.shownCount = widenedTail(this.lines.length, this.shownCount);
+    return true;
   }
 
   get title(): string {
@@ -179,8 +209,7 @@ export class OpenChatVideoRoomState extends PageState {
   _onDataReceived(payload: Uint8Array, sender: RoomParticipant | null): void {
     const line = decodeChatMessage(payload, sender);
     if (line === null || !this.isOpen) return;
-    this.addLine({ name: line.name, text: line.text, mine: false });
-    this.scrollChatToBottom();
+    this.arrivals.add({ name: line.name, text: line.text, mine: false });
   }
 
   /** Sends the input; the own line shows once it was published, "전송 실패" (input kept) otherwise. */
@@ -199,9 +228,10 @@ export class OpenChatVideoRoomState extends PageState {
         Utill.showSnackBar('전송 실패', '메시지를 보내지 못했어요.');
         return;
       }
-      this.addLine({ name: participantLabel(local), text, mine: true });
+      // Lines received before it come first.
+      this.arrivals.flush();
+      this.addLines([{ name: participantLabel(local), text, mine: true }]);
       this.setInput('');
-      this.scrollChatToBottom();
     });
   }
 
@@ -289,6 +319,7 @@ export class OpenChatVideoRoomState extends PageState {
   }
 
   protected override closed(): void {
+    this.arrivals.dispose();
     this.offRoom?.();
     this.offRoom = null;
     const r = this.room ?? this.pending;
