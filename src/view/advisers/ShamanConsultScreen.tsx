@@ -95,6 +95,24 @@ const WaitingView = observer(function WaitingView(props: { s: ShamanConsultState
 const EndedView = observer(function EndedView(props: { s: ShamanConsultState }) {
   const { s } = props;
   const page = usePage();
+  if (!s.joined) {
+    // Ended before its call (the room could not be joined): the figures, nothing to rate.
+    return (
+      <div className="sh-page">
+        <ShamanBar title="상담 종료" onBack={() => page?.close()} />
+        <main className="sh-scroll sh-ended">
+          <DecoIcon icon={checkmarkCircle} size={64} color="#22C55E" />
+          <h2 className="sh-ended-title">상담이 종료되었습니다</h2>
+          <EndFiguresBox figures={endedFigures(s.figures)} chargeLabel="과금" />
+        </main>
+        <footer className="sh-bottom">
+          <button type="button" className="sh-gold-btn" onClick={() => page?.close()}>
+            확인
+          </button>
+        </footer>
+      </div>
+    );
+  }
   return (
     <div className="sh-page">
       <ShamanBar title="상담 종료" onBack={() => page?.close()} />

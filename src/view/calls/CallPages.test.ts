@@ -115,6 +115,55 @@ describe('friend call page', () => {
     s.close();
   });
 
+  it('a reconnection is no peer leaving: a peer dropped meanwhile does not end the call', async () => {
+    const { s, peer } = await inCall();
+    clock.advance(10_000);
+    hub.last.deliver({ type: 'reconnecting' });
+    peer.dispose();
+    clock.advance(3_000);
+    await flush();
+    expect([s.step, sentHeaders()]).toEqual(['inCall', []]);
+    hub.member('call-17', 'u102', '민준');
+    hub.last.deliver({ type: 'reconnected' });
+    clock.advance(20_000);
+    await flush();
+    expect([s.step, sentHeaders(), snack.mock.calls]).toEqual(['inCall', [], []]);
+    s.close();
+  });
+
+  it.each([
+    ['a reconnection that does not come back', 'reconnecting' as const],
+    ['a dropped room', 'disconnected' as const],
+  ])('%s ends the call 10 s later as a connection failure', async (_what, type) => {
+    const { s } = await inCall();
+    replies.FriendCallEnd = { result: 0, durationSec: 21 };
+    clock.advance(10_000);
+    hub.last.deliver({ type });
+    clock.advance(9_999);
+    await flush();
+    expect([s.step, sentHeaders()]).toEqual(['inCall', []]);
+    clock.advance(1);
+    await flush();
+    expect([s.step, s.durationSec, sentHeaders()]).toEqual(['ended', 21, ['FriendCallEnd']]);
+    expect(snack).toHaveBeenCalledWith('연결 끊김', '연결이 끊어졌습니다.');
+    s.close();
+  });
+
+  it('shows the sound tap while the browser blocks the room\'s sound, and starts it from the tap', async () => {
+    const peer = hub.member('call-17', 'u102', '민준');
+    const s = new FriendCallScreenState(17, fakeToken('call-17', 'u101', '하나'), URL, () => undefined);
+    s.open();
+    await flush();
+    expect(s.audioBlocked).toBe(false);
+    hub.last.audioBlocked = true;
+    hub.last.deliver({ type: 'audioBlocked', blocked: true });
+    expect(s.audioBlocked).toBe(true);
+    await s.startAudio();
+    expect([s.audioBlocked, hub.last.audioBlocked]).toEqual([false, false]);
+    peer.dispose();
+    s.close();
+  });
+
   it('shows 0분 0초 when the end has no duration, and ends once for two taps', async () => {
     const { s } = await inCall();
     replies.FriendCallEnd = { result: 0 };
@@ -331,6 +380,18 @@ describe('open room page', () => {
     expect([s.lines.at(-1), s.unread]).toEqual([{ name: '이름u102', text: '반가워요', mine: false }, true]);
     s.toggleChat();
     expect(s.unread).toBe(false);
+    s.close();
+  });
+
+  it('shows the sound tap when the room joined with its sound blocked; the tap starts it', async () => {
+    const d = answers({}).d;
+    const s = new OpenChatVideoRoomState({ roomIdx: 7, livekitUrl: URL, token: fakeToken('open-7', 'u101', '하나'), title: '', hostUserIdx: 101 }, () => undefined, d, frames);
+    s.open();
+    hub.last.audioBlocked = true;
+    await flush();
+    expect([s.step, s.audioBlocked]).toEqual(['inRoom', true]);
+    await s.startAudio();
+    expect(s.audioBlocked).toBe(false);
     s.close();
   });
 

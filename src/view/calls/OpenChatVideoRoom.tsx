@@ -11,7 +11,7 @@ import { openPage, usePage, usePageBack } from '../Page';
 import { usePageState } from '../PageState';
 import { firstGrapheme } from '../widgets/CallRules';
 import { DecoIcon } from '../widgets/DecoIcon';
-import { CallConnecting, RoomVideo } from '../widgets/TwoPersonCall';
+import { CallConnecting, RoomVideo, SoundStartButton } from '../widgets/TwoPersonCall';
 import { _parseUserIdx, avatarColors, CHAT_TEXT_MAX, gridColumns, participantLabel } from './OpenChatRules';
 import { OpenChatVideoRoomState, type OpenChatRoomArgs, type RoomDialogs } from './OpenChatVideoRoomState';
 import './OpenChat.css';
@@ -230,6 +230,11 @@ const RoomBody = observer(function RoomBody({ s, list }: { s: OpenChatVideoRoomS
       <div className="mt-oc-grid" style={{ gridTemplateColumns: `repeat(${gridColumns(list.length)}, 1fr)` }}>
         {list.length === 0 ? <p className="mt-oc-nobody">아무도 없네요</p> : list.map((p, i) => <Tile key={p.identity} s={s} p={p} own={i === 0 && s.room?.local != null} />)}
       </div>
+      {s.audioBlocked && (
+        <div className="mt-oc-sound">
+          <SoundStartButton onTap={() => void s.startAudio()} />
+        </div>
+      )}
       <div className="mt-oc-controls">
         <button type="button" className="mt-oc-ctl" aria-label={s.micOn ? '마이크 끄기' : '마이크 켜기'} onClick={() => void s.toggleMic()}>
           <DecoIcon icon={s.micOn ? mic : micOff} size={24} />

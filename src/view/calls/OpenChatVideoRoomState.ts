@@ -52,6 +52,8 @@ export class OpenChatVideoRoomState extends PageState {
   shownCount = SHOWN_ROWS;
   input = '';
   sendFailed = false;
+  /** The browser keeps the room's sound from playing until the user taps to start it. */
+  audioBlocked = false;
   version = 0;
   room: VideoRoom | null = null;
   private pending: VideoRoom | null = null;
@@ -82,6 +84,7 @@ export class OpenChatVideoRoomState extends PageState {
       shownLines: computed,
       input: observable,
       sendFailed: observable,
+      audioBlocked: observable,
       version: observable,
       setStep: action,
       setFlag: action,
@@ -97,7 +100,7 @@ export class OpenChatVideoRoomState extends PageState {
   setStep(step: 'connecting' | 'inRoom' | 'ended'): void {
     this.step = step;
   }
-  setFlag(which: 'micOn' | 'camOn' | 'sendFailed', on: boolean): void {
+  setFlag(which: 'micOn' | 'camOn' | 'sendFailed' | 'audioBlocked', on: boolean): void {
     this[which] = on;
   }
   setHost(idx: number): void {
@@ -188,6 +191,7 @@ export class OpenChatVideoRoomState extends PageState {
       await this.live(r.local?.setCameraEnabled(this.camOn) ?? Promise.resolve());
       this.pending = null;
       this.room = r;
+      this.setFlag('audioBlocked', r.audioBlocked);
       this.bump();
       this.setStep('inRoom');
     } catch (e) {
@@ -202,7 +206,21 @@ export class OpenChatVideoRoomState extends PageState {
   private onRoomEvent(e: RoomEvent): void {
     if (!this.isOpen) return;
     if (e.type === 'dataReceived') this._onDataReceived(e.payload, e.participant);
+    else if (e.type === 'audioBlocked') this.setFlag('audioBlocked', e.blocked);
     else this.bump();
+  }
+
+  /** The tap on "소리 켜기": the room's sound starts (the browser allows it from a tap). */
+  async startAudio(): Promise<void> {
+    const r = this.room;
+    if (r === null) return;
+    try {
+      await this.live(r.startAudio());
+    } catch (e) {
+      if (!this.isOpen) return;
+      logger.i(`room audio start failed: ${String(e)}`);
+    }
+    if (this.isOpen && this.room === r) this.setFlag('audioBlocked', r.audioBlocked);
   }
 
   /** The receive step: a chat line from another member, never matched against own lines. */
