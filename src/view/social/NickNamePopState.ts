@@ -9,7 +9,7 @@ import { UserSaveRequest, UserSaveResponse } from '../../packet/HttpUser';
 import { TableMgr } from '../../table/TableMgr';
 import { Utill } from '../Util';
 import { PageState } from '../PageState';
-import { nickNameChangeCost, nickNameCheck } from './NickNamePopRules';
+import { nickNameChangeCost, nickNameCheck, nickNameFieldText } from './NickNamePopRules';
 
 /** How long the change's confirmation stays. */
 export const NICKNAME_SNACK_MS = 2_000;
@@ -23,8 +23,9 @@ export class NickNamePopState extends PageState {
     makeObservable<NickNamePopState, '_setBusy'>(this, { text: observable, busy: observable, _cost: computed, setText: action, _setBusy: action });
   }
 
+  /** The field holds at most 12 characters. */
   setText(t: string): void {
-    this.text = t;
+    this.text = nickNameFieldText(t);
   }
 
   private _setBusy(on: boolean): void {
