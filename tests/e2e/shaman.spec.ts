@@ -7,7 +7,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { WebSocket } from 'ws';
 import { expectAccessible } from './a11y';
-import { noNotices, openTab, pickFiles, seedPicture, sent, signInToMain, signInUsers } from './social';
+import { noNotices, openTab, pickFiles, seedPicture, sent, signInToMain, signInUsers, snackbarClearance } from './social';
 import { FILES, standin } from './standin';
 import { API, AUTH, SOCKET } from './ports';
 
@@ -212,6 +212,9 @@ test('the user\'s call warns at 1740 s and ends by itself at 1800 s', async ({ p
   // The snackbar draws with animation frames: time runs again while it shows.
   await page.clock.resume();
   await expect(snackbar(page, '종료 1분 전 — 곧 통화가 자동 종료됩니다.')).toBeVisible();
+  // The warning sits above the hang-up row, not over it.
+  await expect.poll(() => snackbarClearance(page, '.mt-call-controls')).toBeGreaterThanOrEqual(0);
+  await shot(page, 'call-warning');
   await page.clock.fastForward((1799 - (await pauseAndRead())) * 1000);
   await expect(time).toHaveText('29:59');
   expect(await sent('ShamanConsultEnd')).toEqual([]);

@@ -104,3 +104,11 @@ export async function tapAnswerMs(page: Page, tap: () => Promise<void>, shown: s
 export function domSize(page: Page): Promise<number> {
   return page.evaluate(() => document.getElementsByTagName('*').length);
 }
+
+/** How far the shown snackbar's bottom edge is above the top of `controls` (negative: it covers them). */
+export async function snackbarClearance(page: Page, controls: string): Promise<number> {
+  const toast = await page.locator('ion-toast.mt-snackbar .toast-wrapper').last().boundingBox();
+  const below = await page.locator(controls).first().boundingBox();
+  if (toast === null || below === null) return Number.NaN;
+  return below.y - (toast.y + toast.height);
+}

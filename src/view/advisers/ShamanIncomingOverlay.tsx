@@ -19,7 +19,7 @@ export function ShamanIncomingOverlay(props: { push: ShamanIncomingPush }) {
   const ctrl = CShamanRealtime.to();
   return (
     <div className="mt-fc-incoming" role="alertdialog" aria-modal="true" aria-label="상담 요청">
-      <div className="mt-fc-panel sh-incoming-panel">
+      <div className="mt-fc-panel sh-incoming-panel" data-snack-anchor>
         <div className="mt-fc-grab" aria-hidden="true" />
         <p className="mt-fc-label">상담 요청</p>
         <div className="mt-fc-avatar" aria-hidden="true">

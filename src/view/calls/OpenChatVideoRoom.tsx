@@ -235,7 +235,7 @@ const RoomBody = observer(function RoomBody({ s, list }: { s: OpenChatVideoRoomS
           <SoundStartButton onTap={() => void s.startAudio()} />
         </div>
       )}
-      <div className="mt-oc-controls">
+      <div className="mt-oc-controls" data-snack-anchor>
         <button type="button" className="mt-oc-ctl" aria-label={s.micOn ? '마이크 끄기' : '마이크 켜기'} onClick={() => void s.toggleMic()}>
           <DecoIcon icon={s.micOn ? mic : micOff} size={24} />
         </button>

@@ -53,7 +53,7 @@ export function RoomVideo(props: { track: RoomVideoTrack | null; mirror?: boolea
 /** The tap the browser wants before it plays the room's sound. */
 export function SoundStartButton(props: { onTap: () => void; className?: string }) {
   return (
-    <button type="button" className={`mt-call-sound ${props.className ?? ''}`} onClick={props.onTap}>
+    <button type="button" className={`mt-call-sound ${props.className ?? ''}`} data-snack-anchor onClick={props.onTap}>
       <DecoIcon icon={volumeHigh} size={18} color="#1a1a1a" />
       소리 켜기
     </button>
@@ -131,7 +131,7 @@ export const TwoPersonCall = observer(function TwoPersonCall(props: TwoPersonCal
       </div>
       {props.extra}
       {state.audioBlocked && <SoundStartButton className="over-controls" onTap={() => void state.startAudio()} />}
-      <div className="mt-call-controls">
+      <div className="mt-call-controls" data-snack-anchor>
         <CallButton size={54} label={micOn ? '마이크 끄기' : '마이크 켜기'} icon={micOn ? mic : micOff} onClick={() => void state.toggleMic()} />
         <CallButton size={64} red label="통화 종료" icon={call} onClick={props.onEnd} />
         <CallButton size={54} label={camOn ? '카메라 끄기' : '카메라 켜기'} icon={camOn ? videocam : videocamOff} onClick={() => void state.toggleCam()} />
