@@ -226,6 +226,27 @@ test('the user\'s call warns at 1740 s and ends by itself at 1800 s', async ({ p
   adviser.close();
 });
 
+test('a consultation whose room cannot be joined ends on the user\'s part and shows the end reply\'s figures: nothing charged', async ({ page }) => {
+  const adviser = await adviserDevice('seed-minjun');
+  // The room relay cannot be reached from this page.
+  await page.routeWebSocket(/\/rtc$/, (ws) => ws.close());
+  await signInToMain(page, 'seed-hana');
+  await openDirectory(page);
+  await page.getByRole('button', { name: /^청운 민준 상담 가능/ }).click();
+  await page.getByRole('button', { name: /통화 신청/ }).click();
+  await page.getByRole('button', { name: '동의하고 상담 신청' }).click();
+  await expect(page.getByRole('heading', { name: '상담 종료' })).toBeVisible({ timeout: 15_000 });
+  await expect(snackbar(page, '알림 — 연결 실패')).toBeVisible();
+  await expect(page.getByTestId('consult-charge')).toHaveText('₩0');
+  await expect(page.getByText('만족도를 평가해주세요')).toHaveCount(0);
+  expect((await sent<{ endReason: number }>('ShamanConsultEnd')).map((e) => e.endReason)).toEqual([2]);
+  await expectAccessible(page, '상담 종료 (연결 실패)');
+  await shot(page, 'ended-unjoined');
+  await page.getByRole('button', { name: '확인' }).click();
+  await expect(page.getByRole('heading', { name: '상담 종료' })).toHaveCount(0);
+  adviser.close();
+});
+
 test('an application goes under review, is approved, and the editor saves a new avatar and package', async ({ page }) => {
   await signInToMain(page, 'seed-jiwoo');
   await openTab(page, '프로필');

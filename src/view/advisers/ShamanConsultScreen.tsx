@@ -64,7 +64,7 @@ const ConsentView = observer(function ConsentView(props: { s: ShamanConsultState
           ))}
         </ul>
       </main>
-      <footer className="sh-bottom">
+      <footer className="sh-bottom" data-snack-anchor>
         <button type="button" className="sh-gold-btn" disabled={s.busy} onClick={() => void s._consentAndRequest()}>
           동의하고 상담 신청
         </button>
@@ -83,7 +83,7 @@ const WaitingView = observer(function WaitingView(props: { s: ShamanConsultState
         <p className="sh-waiting-status">{s.statusText !== '' ? s.statusText : '대기 중...'}</p>
         <p className="sh-muted">{s.shaman.nickName}님이 응답하면 자동으로 연결됩니다</p>
       </div>
-      <footer className="sh-bottom">
+      <footer className="sh-bottom" data-snack-anchor>
         <button type="button" className="sh-outline-btn" onClick={() => void s._cancelRequest()}>
           취소
         </button>
@@ -105,7 +105,7 @@ const EndedView = observer(function EndedView(props: { s: ShamanConsultState }) 
           <h2 className="sh-ended-title">상담이 종료되었습니다</h2>
           <EndFiguresBox figures={endedFigures(s.figures)} chargeLabel="과금" />
         </main>
-        <footer className="sh-bottom">
+        <footer className="sh-bottom" data-snack-anchor>
           <button type="button" className="sh-gold-btn" onClick={() => page?.close()}>
             확인
           </button>
@@ -133,7 +133,7 @@ const EndedView = observer(function EndedView(props: { s: ShamanConsultState }) 
           onIonInput={(e) => s.setReview(e.detail.value ?? '')}
         />
       </main>
-      <footer className="sh-bottom">
+      <footer className="sh-bottom" data-snack-anchor>
         <button type="button" className="sh-gold-btn" disabled={s.busy} onClick={() => void s._submitRating()}>
           제출
         </button>
