@@ -13,16 +13,26 @@ export interface ScriptControl {
   reply: ScriptedReply;
 }
 
-/** POST /__control/push: sends a frame to the user's open sockets. */
-export interface PushControl {
+/** POST /__control/push: sends a frame, or many frames in their order, to the user's open sockets. */
+export type PushControl = { userIdx: number; frame: JsonObject } | { userIdx: number; frames: JsonObject[] };
+
+/**
+ * POST /__control/room-data: data messages (each payload in base64) to the user's connections of
+ * the stand-in's room relay, in their order, as if sent by the member `from` (an identity such as
+ * "u102"; "" when not given).
+ */
+export interface RoomDataControl {
   userIdx: number;
-  frame: JsonObject;
+  from?: string;
+  payloads: string[];
 }
 
 /** The replies of the control API, by what was asked. */
 export interface ControlReplies {
   script: { ok: true };
   push: { ok: true };
+  /** `reached`: how many of the user's relay connections got the messages. */
+  'room-data': { ok: true; reached: number };
   reset: { ok: true };
   'clear-requests': { ok: true };
   /** GET /__control/requests[?header=…]: the recorded requests, oldest first. */
@@ -62,10 +72,19 @@ function readSpoil(v: JsonObject): Spoil {
   return spoil;
 }
 
-function readPush(body: JsonObject): PushControl | undefined {
-  return typeof body.userIdx === 'number' && isObject(body.frame)
-    ? { userIdx: body.userIdx, frame: body.frame }
-    : undefined;
+/** The user and the frames of a push, or undefined without a user or a frame. */
+function readPush(body: JsonObject): { userIdx: number; frames: JsonObject[] } | undefined {
+  if (typeof body.userIdx !== 'number') return undefined;
+  if (isObject(body.frame)) return { userIdx: body.userIdx, frames: [body.frame] };
+  if (Array.isArray(body.frames) && body.frames.length > 0 && body.frames.every(isObject)) return { userIdx: body.userIdx, frames: body.frames };
+  return undefined;
+}
+
+function readRoomData(body: JsonObject): Required<RoomDataControl> | undefined {
+  if (typeof body.userIdx !== 'number' || !Array.isArray(body.payloads)) return undefined;
+  const payloads = body.payloads;
+  if (!payloads.every((p): p is string => typeof p === 'string')) return undefined;
+  return { userIdx: body.userIdx, from: typeof body.from === 'string' ? body.from : '', payloads };
 }
 
 function bad(call: FileCall, why: string): void {
@@ -91,9 +110,15 @@ export function controlRoutes(core: StandinCore): FileRoute[] {
     }),
     post('push', (call, body) => {
       const push = readPush(body);
-      if (push === undefined) return bad(call, 'userIdx and frame are required');
-      core.push(push.userIdx, push.frame);
+      if (push === undefined) return bad(call, 'userIdx and frame (or frames) are required');
+      for (const frame of push.frames) core.push(push.userIdx, frame);
       send(call.res, 200, OK);
+    }),
+    post('room-data', (call, body) => {
+      const data = readRoomData(body);
+      if (data === undefined) return bad(call, 'userIdx and payloads are required');
+      const reached = core.rooms.sendData(`u${data.userIdx}`, data.from, data.payloads);
+      send(call.res, 200, JSON.stringify({ ok: true, reached }));
     }),
     post('reset', (call) => {
       core.reset();

@@ -54,6 +54,8 @@ export class RoomRelay implements RoomService {
   private readonly rooms = new Map<string, Map<string, Member>>();
   /** The identities each open room admits: granted, and not taken out since. */
   private readonly admitted = new Map<string, Set<string>>();
+  /** The identities that ever joined each room, also after it closed. */
+  private readonly joinedEver = new Map<string, Set<string>>();
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
 
   constructor(private readonly log: (m: string) => void = () => undefined) {
@@ -97,6 +99,26 @@ export class RoomRelay implements RoomService {
     this.rooms.delete(room);
   }
 
+  /**
+   * Test control: data messages to every relay connection of `to`, as if sent by `from`; how many
+   * connections got them (0 with a LiveKit server, which the stand-in cannot speak for).
+   */
+  sendData(to: string, from: string, payloads: readonly string[]): number {
+    let reached = 0;
+    for (const members of this.rooms.values()) {
+      const m = members.get(to);
+      if (m === undefined) continue;
+      reached++;
+      for (const payload of payloads) send(m.ws, { type: 'data', from, payload });
+    }
+    return reached;
+  }
+
+  everJoined(room: string, userIdx: number): boolean {
+    if (this.server !== null) return true;
+    return this.joinedEver.get(room)?.has(`u${userIdx}`) === true;
+  }
+
   /** Identities in the relay's room now. */
   members(room: string): string[] {
     return [...(this.rooms.get(room)?.keys() ?? [])];
@@ -111,6 +133,7 @@ export class RoomRelay implements RoomService {
     for (const [room, members] of this.rooms) for (const m of [...members.values()]) this.drop(room, m, 'removed');
     this.rooms.clear();
     this.admitted.clear();
+    this.joinedEver.clear();
   }
 
   shutdown(): void {
@@ -193,6 +216,9 @@ export class RoomRelay implements RoomService {
     const member: Member = { identity, name: claims.name ?? '', camera: false, mic: false, ws };
     const peers = [...members.values()].map(info);
     members.set(identity, member);
+    const ever = this.joinedEver.get(room) ?? new Set<string>();
+    ever.add(identity);
+    this.joinedEver.set(room, ever);
     send(ws, { type: 'joined', you: info(member), peers });
     for (const o of members.values()) if (o !== member) send(o.ws, { type: 'peerJoined', peer: info(member) });
     return { room, member };

@@ -54,6 +54,9 @@ describe('the control API', () => {
     ['a body that is not JSON', 'script', '{'],
     ['a script without a reply object', 'script', '{"header":"Login","reply":7}'],
     ['a push without a frame', 'push', '{"userIdx":1001}'],
+    ['a push of frames that are not all objects', 'push', '{"userIdx":1001,"frames":[{"header":"Chat"},7]}'],
+    ['room data without payloads', 'room-data', '{"userIdx":1001}'],
+    ['room data with a payload that is not text', 'room-data', '{"userIdx":1001,"payloads":["eA==",1]}'],
   ])('refuses %s with 400 and changes nothing', async (_what, path, body) => {
     expect((await post(path, body)).status).toBe(400);
     expect(await command('ServerCheck')).toMatchObject({ result: 0 });

@@ -31,6 +31,8 @@ export interface RoomService {
   close(room: string): void;
   /** Identities in the room now (the stand-in's own relay only). */
   members(room: string): string[];
+  /** Whether the user ever joined the room (with a LiveKit server, which the stand-in does not hear, always true). */
+  everJoined(room: string, userIdx: number): boolean;
 }
 
 /** A command handler: the request body in, the reply object out. */

@@ -43,6 +43,7 @@ export class CFriend implements PlayerList {
       markFriendSeen: action,
       markSent: action,
       markAccepted: action,
+      remove: action,
       upsert: action,
       resetForAccount: action,
     });
@@ -129,6 +130,18 @@ export class CFriend implements PlayerList {
     const row = this.find(userIdx) ?? VUserFriend.local(userIdx, RECEIVED, ACCEPTED);
     row.reqResult = ACCEPTED;
     this.upsert(row);
+  }
+
+  /** Records that the relation with the user is gone (deleted, refused or withdrawn). */
+  remove(userIdx: number): void {
+    if (this.find(userIdx) === undefined) return;
+    this.tracker.changed();
+    this.friends = this.friends.filter((f) => f.tarUserIdx !== userIdx);
+  }
+
+  /** Some rows were made on the device (after a request or an acceptance) and lack the other user's details. */
+  get holdsLocalRows(): boolean {
+    return this.friends.some((f) => f.local);
   }
 
   /** Merge by tarUserIdx: replaced in its position or appended (one notification). */

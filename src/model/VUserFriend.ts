@@ -23,6 +23,8 @@ export class VUserFriend extends JsonRecord {
   unreadCount = 0;
   /** The local date (year × 10000 + month × 100 + day) of the user's last like of this friend. */
   hartGift = 0;
+  /** Made by the app itself (no server row, no idx, none of the other user's details); never sent or read. */
+  local = false;
 
   static fromJson(map: unknown): VUserFriend {
     const r = JsonReader.of(map, 'VUserFriend');
@@ -53,6 +55,7 @@ export class VUserFriend extends JsonRecord {
     o.reqType = reqType;
     o.reqResult = reqResult;
     o.level = 1;
+    o.local = true;
     return o;
   }
 

@@ -82,10 +82,13 @@ describe('a live chat frame as a message', () => {
     ['names no room', undefined, true],
     ['names another room', 5502, false],
   ])('a frame that %s is for room 5501: %s', (_what, roomIdx, joins) => {
-    expect(ChatResponse.FromJson({ result: 0, roomIdx, userIdx: 9001, msg: '안녕' }).isFor(5501)).toBe(joins);
+    expect(ChatResponse.FromJson({ result: 0, now: 1, roomIdx, userIdx: 9001, msg: '안녕' }).isFor(5501)).toBe(joins);
   });
 
-  it('refuses a room index that is not an integer', () => {
-    expect(() => ChatResponse.FromJson({ roomIdx: '5501', msg: '안녕' })).toThrow(ParseError);
+  it.each([
+    ['a room index that is not an integer', { roomIdx: '5501', now: 1, msg: '안녕' }],
+    ['a frame without its time', { msg: '안녕' }],
+  ])('refuses %s', (_what, map) => {
+    expect(() => ChatResponse.FromJson(map)).toThrow(ParseError);
   });
 });

@@ -58,7 +58,7 @@ describe('friend replies', () => {
     const [a, b] = FriendMyListResponse.FromJson(fixture('FriendMyList')).items;
     expect({ ...a }).toEqual({
       idx: 91, tarUserIdx: 102, type: 1, reqType: 1, reqResult: 2, nickName: '민준', iconUrl: 'user/102/a.jpg', level: 4, mbti: 'ISTJ',
-      lat: 37, lng: 126.98, updateTime: '2026-01-01 10:00:00', createTime: '2025-12-01 09:00:00', unreadCount: 2, hartGift: 20260101,
+      lat: 37, lng: 126.98, updateTime: '2026-01-01 10:00:00', createTime: '2025-12-01 09:00:00', unreadCount: 2, hartGift: 20260101, local: false,
     });
     expect([b.updateTime, b.lat, b.hartGift]).toEqual(['', 0, 0]);
   });

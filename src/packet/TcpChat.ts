@@ -34,7 +34,8 @@ export class ChatResponse extends Response {
     const r = JsonReader.of(map, 'Chat');
     const o = new ChatResponse();
     o.result = r.int('result', -1);
-    o.now = r.int('now');
+    // A frame without its time is not shown (it would read as 1970).
+    o.now = r.intReq('now');
     o.roomIdx = r.intOrNone('roomIdx');
     o.userIdx = r.int('userIdx');
     o.msgFilePath = r.str('msgFilePath');

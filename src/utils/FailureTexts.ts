@@ -9,3 +9,6 @@ export const VIDEO_CONNECT_FAILED = { title: '연결 실패', text: '영상 연�
 
 /** "연결 실패" / "네트워크 확인 후 다시 시도해주세요.": the realtime socket did not connect. */
 export const SOCKET_CONNECT_FAILED = { title: '연결 실패', text: '네트워크 확인 후 다시 시도해주세요.' } as const;
+
+/** "연결 끊김" / "연결이 끊어졌습니다.": a call whose video room stayed lost, ended for it. */
+export const ROOM_CONNECTION_LOST = { title: '연결 끊김', text: '연결이 끊어졌습니다.' } as const;

@@ -50,6 +50,16 @@ describe('overlay stack and the back key', () => {
     expect(stack.entries.find((e) => e.id === page.id)).toBeUndefined();
   });
 
+  it.each([
+    ['a page', 'page' as const, {}, 1],
+    ['a page that refuses the back key', 'page' as const, { backCloses: false }, 1],
+    ['a sheet', 'sheet' as const, {}, 1],
+    ['a dialog that refuses the back key', 'dialog' as const, { backCloses: false }, 0],
+  ])('%s holds %i browser history entries', (_what, kind, opts, holders) => {
+    stack.open(kind, draw, opts);
+    expect(stack.historyHolders).toBe(holders);
+  });
+
   it('with a host, a closed entry stays drawn until the host says it has gone', async () => {
     stack.setHostMounted(true);
     const a = stack.open<number>('popup', draw);

@@ -109,6 +109,14 @@ export class OverlayStack {
     };
   }
 
+  /**
+   * How many entries hold a browser history entry: every one the back key closes, and every page,
+   * also one that refuses the key (the browser's Back then stays in the app instead of leaving it).
+   */
+  get historyHolders(): number {
+    return this.entries.filter((e) => e.backCloses || e.kind === 'page').length;
+  }
+
   /** The back key: the topmost entry answers it or closes, if it allows that. True when something handled the key. */
   handleBack(): boolean {
     const e = this.top();

@@ -375,6 +375,19 @@ function snackLook(m: SnackMessage): ToastOptions {
   return { message: m.text, cssClass: m.tone === 'purple' ? 'mt-snackbar mt-snackbar-purple' : 'mt-snackbar' };
 }
 
+/**
+ * Where the snackbar sits: above the main frame's bottom bar when nothing is open over it; above the
+ * controls a top overlay marks with `data-snack-anchor` (a call's buttons, an incoming panel);
+ * otherwise at the bottom.
+ */
+function snackbarAnchor(): HTMLElement | string | undefined {
+  const top = topOpenElement();
+  if (top === null) return overlays.entries.length === 0 && document.getElementById('mt-bottombar') !== null ? 'mt-bottombar' : undefined;
+  const marked = top.querySelector<HTMLElement>('[data-snack-anchor]');
+  // A control that is not drawn (display: none) gives no place.
+  return marked !== null && marked.offsetParent !== null ? marked : undefined;
+}
+
 /** The one snackbar: Ionic's toast, shown through its controller; a new message replaces the last. */
 function useSnackbar(): void {
   useEffect(() => {
@@ -383,8 +396,7 @@ function useSnackbar(): void {
     const show = async (m: NonNullable<typeof snackbar.message>, mine: number) => {
       await defineToast();
       if (mine !== seq) return;
-      const anchor = document.getElementById('mt-bottombar') !== null && overlays.entries.length === 0 ? 'mt-bottombar' : undefined;
-      const toast = await toastController.create({ ...snackLook(m), duration: m.ms, position: 'bottom', positionAnchor: anchor });
+      const toast = await toastController.create({ ...snackLook(m), duration: m.ms, position: 'bottom', positionAnchor: snackbarAnchor() });
       if (mine !== seq) {
         toast.remove();
         return;
@@ -462,7 +474,7 @@ function useBackHistory(): void {
     Nav.waitFor(() => history.settled());
     // Entries closing together (a close-all) make one move: counts reported while a move is
     // under way are applied when it arrives.
-    const stop = autorun(() => history.sync(overlays.entries.filter((e) => e.backCloses).length));
+    const stop = autorun(() => history.sync(overlays.historyHolders));
     return () => {
       stop();
       Nav.waitFor(() => null);

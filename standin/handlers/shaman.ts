@@ -412,8 +412,9 @@ export const api: HandlerModule['api'] = {
 
   /**
    * Before the acceptance the user's end (2) withdraws the request and the adviser's (3) rejects it;
-   * after it, the first end of either party ends the call for both (the room closes); the user's
-   * later end with reason 1 stores the rating and review. Both parties get the same figures.
+   * after it, the first end of either party ends the call for both (the room closes), charging the
+   * package price only when the user had joined the room; the user's later end with reason 1 stores
+   * the rating and review. Both parties get the same figures.
    * 2: not a party of this consultation.
    */
   ShamanConsultEnd: withUser((body, user, ctx) => {
@@ -443,6 +444,8 @@ export const api: HandlerModule['api'] = {
       c.endReason = reason;
       c.endedAt = nowText();
       c.durationSec = Math.max(0, Math.floor((Date.now() - c.acceptedAtMs) / 1000));
+      // A user who never joined the room had no consultation: nothing is charged.
+      if (!ctx.rooms.everJoined(c.roomName, c.userIdx)) c.totalCharge = 0;
       ctx.rooms.close(c.roomName);
     }
     if (c.status === 'ended' && asUser && reason === END_REASON.normal && int(body.rating) >= 1 && int(body.rating) <= 5) {

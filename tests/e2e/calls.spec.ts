@@ -4,7 +4,7 @@
 
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { noNotices, openTab, sent, signInUsers } from './social';
+import { noNotices, openTab, sent, signInToMain, signInUsers } from './social';
 import { standin } from './standin';
 
 const PHONE = { width: 390, height: 844 };
@@ -94,5 +94,37 @@ test('minjun rejects: hana sees the rejection, her page closes and answers with 
   await expect(hana.page.getByText('신호를 보내고 있어요...')).toBeHidden();
   await expect.poll(async () => (await sent<{ endReason: number }>('FriendCallEnd')).map((e) => e.endReason)).toEqual([3, 2]);
   await hana.context.close();
+  await minjun.context.close();
+});
+
+test('a browser that blocks the call\'s sound gets "소리 켜기"; the tap starts the sound', async ({ browser }) => {
+  const context = await browser.newContext(CONTEXT);
+  // The first play of each sound is refused, as a browser refuses sound before a tap.
+  await context.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    const refused = new WeakSet<HTMLMediaElement>();
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (this instanceof HTMLAudioElement && !refused.has(this)) {
+        refused.add(this);
+        return Promise.reject(new DOMException('play() needs a tap', 'NotAllowedError'));
+      }
+      return play.call(this);
+    };
+  });
+  const hana = await context.newPage();
+  await signInToMain(hana, 'seed-hana');
+  const [minjun] = await signInUsers(browser, ['seed-minjun'], CONTEXT);
+  await openRoom(hana, 102, '민준');
+  await openRoom(minjun.page, 101, '하나');
+  await expect.poll(async () => (await standin.requests('Verify')).length).toBe(2);
+  await hana.getByRole('button', { name: '영상통화' }).click();
+  await minjun.page.getByRole('alertdialog', { name: '영상 통화 요청' }).getByRole('button', { name: '수락' }).click();
+  const sound = hana.getByRole('button', { name: '소리 켜기' });
+  await expect(sound).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(hana, '영상 통화 (소리 꺼짐)');
+  await hana.screenshot({ path: 'test-results/screens/call-sound-blocked.png' });
+  await sound.click();
+  await expect(sound).toHaveCount(0);
+  await context.close();
   await minjun.context.close();
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { standin } from './standin';
-import { noNotices, openTab, pickFiles, seedPicture, sent, signInUsers } from './social';
+import { domSize, noNotices, openTab, pickFiles, seedPicture, sent, signInToMain, signInUsers, tapAnswerMs, watchLongTasks } from './social';
 
 test.beforeEach(async () => {
   await standin.reset();
@@ -76,4 +76,33 @@ test('two users chat: a text and four photos arrive once on both sides', async (
   expect(await standin.requests('AppUploadPresign')).toHaveLength(1);
   await hana.context.close();
   await minjun.context.close();
+});
+
+test('10,000 frames in a second: the room keeps answering a tap within 200 ms and draws a bounded list', async ({ page }) => {
+  await signInToMain(page, 'seed-hana');
+  await openRoom(page, 102, '민준');
+  await expect(page.locator('.mt-chat-row')).toHaveCount(6);
+  await expect.poll(async () => (await standin.requests('Verify')).length).toBe(1);
+  const before = await domSize(page);
+  const tasks = await watchLongTasks(page);
+  const now = Date.now();
+  const frames = Array.from({ length: 10_000 }, (_, i) => ({ header: 'Chat', result: 0, now: now + i, roomIdx: 5001, userIdx: 102, nickName: '민준', iconUrl: '', msgFilePath: '', msg: `홍수 ${i}` }));
+  await standin.push(101, frames);
+  const ms = await tapAnswerMs(page, () => page.getByRole('button', { name: '이모지' }).click(), '.mt-chat-emoji');
+  expect(ms).toBeLessThan(200);
+  await expect(page.locator('.mt-chat-row').last()).toContainText('홍수 9999', { timeout: 15_000 });
+  expect(await tasks.longest()).toBeLessThan(200);
+  // Only the newest rows are drawn; the document stays about the size it had.
+  expect(await page.locator('.mt-chat-row').count()).toBeLessThanOrEqual(100);
+  expect(await domSize(page)).toBeLessThan(before + 2_000);
+  // Scrolled to the top, older rows are drawn above.
+  const scroller = page.locator('.mt-chat-content');
+  // Once the list has returned to its end, the user scrolls to the top.
+  await expect.poll(() => scroller.evaluate(async (el: HTMLIonContentElement) => {
+    const x = await el.getScrollElement();
+    return x.scrollHeight - x.clientHeight - x.scrollTop;
+  })).toBeLessThan(2);
+  await scroller.evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTo({ top: 0 }));
+  await expect.poll(() => page.locator('.mt-chat-row').count()).toBeGreaterThan(100);
+  await page.screenshot({ path: 'test-results/screens/chat-flood.png' });
 });

@@ -17,6 +17,8 @@ test('the 짝 tab shows the lobby; the list likes once a day, accepts a request 
   await expect(tab.getByText('하늘님과 궁합 87%')).toBeVisible();
   await expect(tab.getByText('NEW', { exact: true })).toBeVisible();
   await expect(tab.getByText('내 친구 3명  🆕2')).toBeVisible();
+  // Both blanks before the emoji are drawn (the rendered text keeps them).
+  expect(await tab.locator('.mt-content-card-title', { hasText: '내 친구' }).evaluate((el: HTMLElement) => el.innerText)).toBe('내 친구 3명  🆕2');
   await expect(tab.getByText('받은 신청 2건')).toBeVisible();
   await expect(tab.getByText('받은 2 · 보낸 2')).toBeVisible();
   await expect(tab.getByText('최근 26.12.19 · 텍스트 / 영상 선택')).toBeVisible();

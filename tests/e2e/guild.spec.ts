@@ -26,6 +26,17 @@ test('the guild keeps each tab as it was; the back key does nothing, the chevron
   expect(await standin.requests('GuildInfo')).toHaveLength(1);
   await page.keyboard.press('Escape');
   await expect(guild).toBeVisible();
+  // The browser's Back stays in the app: the page refuses it and keeps its history entry.
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const app = page.url();
+  for (let i = 0; i < 2; i++) {
+    await page.goBack();
+    await expect(guild).toBeVisible();
+    expect(page.url()).toBe(app);
+  }
   await guild.getByRole('button', { name: '뒤로' }).click();
   await expect(guild).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '모험' })).toHaveAttribute('aria-selected', 'true');
+  expect(errors).toEqual([]);
 });

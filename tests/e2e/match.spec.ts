@@ -3,7 +3,7 @@
 
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { noNotices, openTab, sent, signInToMain, signInUsers } from './social';
+import { domSize, noNotices, openTab, sent, signInToMain, signInUsers, tapAnswerMs, watchLongTasks } from './social';
 import { FILES, standin } from './standin';
 
 // The screenshots are taken at the phone size the screens are checked at.
@@ -157,6 +157,29 @@ test('an open room: two tiles, a chat line arrives once, the host closes it for 
   await expect(hana.page.getByRole('button', { name: /테스트 수다방/ })).toHaveCount(0);
   await hana.context.close();
   await minjun.context.close();
+});
+
+test('10,000 chat lines in a second into an open room: a tap is answered within 200 ms and the panel stays bounded', async ({ page }) => {
+  await signInToMain(page, 'seed-hana');
+  await entry(page, '오픈 수다방 여럿이 함께 영상 수다');
+  await page.getByRole('button', { name: '방 만들기' }).first().click();
+  await page.getByPlaceholder('예: 심야에 같이 떠들어요').fill('홍수 시험방');
+  await page.locator('.mt-oc-submit').click();
+  await expect(page.locator('[data-tile]')).toHaveCount(1);
+  const before = await domSize(page);
+  const tasks = await watchLongTasks(page);
+  const payloads = Array.from({ length: 10_000 }, (_, i) => Buffer.from(JSON.stringify({ type: 'chat', text: `홍수 ${i}`, ts: i })).toString('base64'));
+  expect(await standin.roomData(101, payloads)).toEqual({ ok: true, reached: 1 });
+  const ms = await tapAnswerMs(page, () => page.locator('.mt-oc-controls').getByRole('button', { name: /^채팅/ }).click(), '.mt-oc-chat');
+  expect(ms).toBeLessThan(200);
+  await expect(page.locator('.mt-oc-chat h2')).toHaveText('채팅 10000', { timeout: 15_000 });
+  await expect(page.locator('.mt-oc-bubble-row').last()).toContainText('홍수 9999');
+  expect(await tasks.longest()).toBeLessThan(200);
+  expect(await page.locator('.mt-oc-bubble-row').count()).toBeLessThanOrEqual(100);
+  expect(await domSize(page)).toBeLessThan(before + 2_000);
+  await page.locator('.mt-oc-chat-list').evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect.poll(() => page.locator('.mt-oc-bubble-row').count()).toBeGreaterThan(100);
+  await page.screenshot({ path: 'test-results/screens/open-chat-flood.png' });
 });
 
 test('a random text match opens the chat room without the call button; closing it ends the room', async ({ page }) => {

@@ -7,7 +7,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { WebSocket } from 'ws';
 import { expectAccessible } from './a11y';
-import { noNotices, openTab, pickFiles, seedPicture, sent, signInToMain, signInUsers } from './social';
+import { noNotices, openTab, pickFiles, seedPicture, sent, signInToMain, signInUsers, snackbarClearance } from './social';
 import { FILES, standin } from './standin';
 import { API, AUTH, SOCKET } from './ports';
 
@@ -212,6 +212,9 @@ test('the user\'s call warns at 1740 s and ends by itself at 1800 s', async ({ p
   // The snackbar draws with animation frames: time runs again while it shows.
   await page.clock.resume();
   await expect(snackbar(page, '종료 1분 전 — 곧 통화가 자동 종료됩니다.')).toBeVisible();
+  // The warning sits above the hang-up row, not over it.
+  await expect.poll(() => snackbarClearance(page, '.mt-call-controls')).toBeGreaterThanOrEqual(0);
+  await shot(page, 'call-warning');
   await page.clock.fastForward((1799 - (await pauseAndRead())) * 1000);
   await expect(time).toHaveText('29:59');
   expect(await sent('ShamanConsultEnd')).toEqual([]);
@@ -220,6 +223,27 @@ test('the user\'s call warns at 1740 s and ends by itself at 1800 s', async ({ p
   const ends = await sent<{ endReason: number }>('ShamanConsultEnd');
   expect(ends.map((e) => e.endReason)).toEqual([1]);
   await expect(page.getByTestId('consult-charge')).toHaveText('₩30000');
+  adviser.close();
+});
+
+test('a consultation whose room cannot be joined ends on the user\'s part and shows the end reply\'s figures: nothing charged', async ({ page }) => {
+  const adviser = await adviserDevice('seed-minjun');
+  // The room relay cannot be reached from this page.
+  await page.routeWebSocket(/\/rtc$/, (ws) => ws.close());
+  await signInToMain(page, 'seed-hana');
+  await openDirectory(page);
+  await page.getByRole('button', { name: /^청운 민준 상담 가능/ }).click();
+  await page.getByRole('button', { name: /통화 신청/ }).click();
+  await page.getByRole('button', { name: '동의하고 상담 신청' }).click();
+  await expect(page.getByRole('heading', { name: '상담 종료' })).toBeVisible({ timeout: 15_000 });
+  await expect(snackbar(page, '알림 — 연결 실패')).toBeVisible();
+  await expect(page.getByTestId('consult-charge')).toHaveText('₩0');
+  await expect(page.getByText('만족도를 평가해주세요')).toHaveCount(0);
+  expect((await sent<{ endReason: number }>('ShamanConsultEnd')).map((e) => e.endReason)).toEqual([2]);
+  await expectAccessible(page, '상담 종료 (연결 실패)');
+  await shot(page, 'ended-unjoined');
+  await page.getByRole('button', { name: '확인' }).click();
+  await expect(page.getByRole('heading', { name: '상담 종료' })).toHaveCount(0);
   adviser.close();
 });
 

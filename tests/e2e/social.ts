@@ -61,3 +61,54 @@ export async function pickFiles(page: Page, open: () => Promise<void>, files: { 
 export async function sent<T = Record<string, unknown>>(header: string): Promise<T[]> {
   return (await standin.requests(header)).map((r) => JSON.parse(r.raw) as T);
 }
+
+/**
+ * Watches the main thread from now on: `longest()` is the longest task it ran since (Chromium's
+ * long-task entries, 50 ms and more; 0 when there was none).
+ */
+export async function watchLongTasks(page: Page): Promise<{ longest: () => Promise<number> }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __longest: number };
+    w.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  return { longest: () => page.evaluate(() => (window as unknown as { __longest: number }).__longest) };
+}
+
+/**
+ * The time from a tap (the moment the browser took the press) until `shown` is in the page, in ms:
+ * the wait of a busy page counts.
+ */
+export async function tapAnswerMs(page: Page, tap: () => Promise<void>, shown: string): Promise<number> {
+  await page.evaluate((selector) => {
+    const w = window as unknown as { __tapMs: Promise<number> };
+    w.__tapMs = new Promise((resolve) => {
+      document.addEventListener(
+        'pointerdown',
+        (e) => {
+          const pressed = e.timeStamp;
+          const look = () => (document.querySelector(selector) !== null ? resolve(performance.now() - pressed) : requestAnimationFrame(look));
+          look();
+        },
+        { once: true, capture: true },
+      );
+    });
+  }, shown);
+  await tap();
+  return page.evaluate(() => (window as unknown as { __tapMs: Promise<number> }).__tapMs);
+}
+
+/** How many elements the document holds. */
+export function domSize(page: Page): Promise<number> {
+  return page.evaluate(() => document.getElementsByTagName('*').length);
+}
+
+/** How far the shown snackbar's bottom edge is above the top of `controls` (negative: it covers them). */
+export async function snackbarClearance(page: Page, controls: string): Promise<number> {
+  const toast = await page.locator('ion-toast.mt-snackbar .toast-wrapper').last().boundingBox();
+  const below = await page.locator(controls).first().boundingBox();
+  if (toast === null || below === null) return Number.NaN;
+  return below.y - (toast.y + toast.height);
+}

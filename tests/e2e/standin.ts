@@ -1,8 +1,8 @@
 // Talking to the test stand-in's control API from browser tests.
 
 import type { Page } from '@playwright/test';
-import type { ControlReplies, ScriptControl } from '../../standin/control';
-import type { ScriptedReply } from '../../standin/types';
+import type { ControlReplies, PushControl, RoomDataControl, ScriptControl } from '../../standin/control';
+import type { JsonObject, ScriptedReply } from '../../standin/types';
 import { FILES } from './ports';
 
 export { FILES };
@@ -22,6 +22,11 @@ export const standin = {
   requests: async (header?: string) =>
     (await control(`requests${header ? `?header=${encodeURIComponent(header)}` : ''}`)) as ControlReplies['requests'],
   account: async (account: string) => (await control(`state?account=${encodeURIComponent(account)}`)) as ControlReplies['state'],
+  /** Socket frames to the user, sent one after another at once. */
+  push: (userIdx: number, frames: JsonObject[]) => control('push', { userIdx, frames } satisfies PushControl),
+  /** Data messages (base64 payloads) to the user's room connections, as if from the member `from`. */
+  roomData: async (userIdx: number, payloads: string[], from = '') =>
+    (await control('room-data', { userIdx, from, payloads } satisfies RoomDataControl)) as ControlReplies['room-data'],
 };
 
 /** Opens the app with a saved account (or none) in its preferences. */

@@ -127,6 +127,15 @@ describe('the room relay', () => {
     expect(a.of('data')).toEqual([{ type: 'data', from: 'u102', payload: 'aGk=' }]);
     expect(a.of('signal')).toEqual([{ type: 'signal', from: 'u102', data: { sdp: { type: 'offer', sdp: 'x' } } }]);
     expect(b.of('data')).toEqual([]);
+    // The control's data messages reach the named user's connection only, in their order.
+    const res = await fetch(`${s.urls.files}/__control/room-data`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userIdx: 101, from: 'u102', payloads: ['MQ==', 'Mg=='] }) });
+    expect(await res.json()).toEqual({ ok: true, reached: 1 });
+    await tick();
+    expect(a.of('data').slice(1)).toEqual([
+      { type: 'data', from: 'u102', payload: 'MQ==' },
+      { type: 'data', from: 'u102', payload: 'Mg==' },
+    ]);
+    expect(b.of('data')).toEqual([]);
     b.ws.close();
     await tick();
     expect(a.of('peerLeft')).toEqual([{ type: 'peerLeft', identity: 'u102' }]);

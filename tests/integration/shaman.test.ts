@@ -1,7 +1,8 @@
 // The stand-in's advisers: standby over the socket for approved advisers only, status changes to
 // everyone waiting, a request ringing only an adviser in standby, acceptance with a token each,
-// extensions to both parties, one duration and the package price for both ends, the rating, the
-// history of both sides, and an application decided by the control.
+// extensions to both parties, one duration and the package price for both ends (nothing for a user
+// who never joined the room), the rating, the history of both sides, and an application decided by
+// the control.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
@@ -25,6 +26,16 @@ async function post(url: string, body: object): Promise<Reply> {
 }
 
 const tick = (ms = 80) => new Promise((r) => setTimeout(r, ms));
+
+/** Joins the room relay with a token; resolves once the relay answered. */
+async function joinRoom(url: string, token: string): Promise<WebSocket> {
+  const ws = new WebSocket(url);
+  await new Promise((r) => ws.on('open', r));
+  const answered = new Promise((r) => ws.once('message', r));
+  ws.send(JSON.stringify({ type: 'join', token }));
+  await answered;
+  return ws;
+}
 
 async function signIn(account: string) {
   const r = (await post(s.urls.auth, { header: 'Login', account, platformType: 2, loginType: 1 })) as Reply & { sessionId: number; user: { idx: number } };
@@ -66,6 +77,8 @@ describe('standby and a consultation', () => {
     expect(accept).toMatchObject({ result: 0, shamanToken: expect.any(String) as unknown });
     await tick();
     expect(hana.of('ShamanAccepted')).toEqual([expect.objectContaining({ consultIdx: start.consultIdx, shamanNickName: '청운 민준', userToken: expect.any(String) as unknown })]);
+    const [accepted] = hana.of('ShamanAccepted');
+    const room = await joinRoom(String(accepted.livekitUrl), String(accepted.userToken));
 
     expect(await hana.call('ShamanConsultExtend', { consultIdx: start.consultIdx, addMin: 5 })).toMatchObject({ result: 2 });
     expect(await minjun.call('ShamanConsultExtend', { consultIdx: start.consultIdx, addMin: 5 })).toMatchObject({ result: 0, extendedMin: 5 });
@@ -77,12 +90,31 @@ describe('standby and a consultation', () => {
     const his = await minjun.call('ShamanConsultEnd', { consultIdx: start.consultIdx, endReason: 2, rating: 0, review: '' });
     expect(hers.durationSec).toBeGreaterThanOrEqual(1);
     expect([his.durationSec, hers.totalCharge, his.totalCharge]).toEqual([hers.durationSec, 30000, 30000]);
+    room.close();
 
     await hana.call('ShamanConsultEnd', { consultIdx: start.consultIdx, endReason: 1, rating: 4, review: '  좋았어요  ' });
     const mine = (await hana.call('ShamanMyConsultList', { mode: 0, page: 0, size: 100 })) as Reply & { items: Frame[] };
     expect(mine.items[0]).toMatchObject({ idx: start.consultIdx, shamanIdx: 1, shamanNickName: '청운 민준', category: 'tarot', rating: 4, review: '좋았어요', totalCharge: 30000 });
     const given = (await minjun.call('ShamanMyConsultList', { mode: 1, page: 0, size: 100 })) as Reply & { items: Frame[] };
     expect(given.items[0]).toMatchObject({ idx: start.consultIdx, userNickName: '하나', rating: 4 });
+    hana.close();
+    minjun.close();
+  });
+
+  it('charges nothing for a consultation whose user never joined the room', async () => {
+    const hana = await signIn('seed-hana');
+    const minjun = await signIn('seed-minjun');
+    minjun.frame({ header: 'ShamanReady', isOn: 1 });
+    await tick();
+    const start = await hana.call('ShamanConsultStart', { shamanIdx: 1, category: '' });
+    const accept = await minjun.call('ShamanConsultAccept', { consultIdx: start.consultIdx });
+    // The adviser is in the room; the user's join failed.
+    const adviserRoom = await joinRoom(String(accept.livekitUrl), String(accept.shamanToken));
+    const hers = await hana.call('ShamanConsultEnd', { consultIdx: start.consultIdx, endReason: 2, rating: 0, review: '' });
+    expect(hers).toMatchObject({ result: 0, totalCharge: 0 });
+    const mine = (await hana.call('ShamanMyConsultList', { mode: 0, page: 0, size: 100 })) as Reply & { items: Frame[] };
+    expect(mine.items[0]).toMatchObject({ idx: start.consultIdx, totalCharge: 0 });
+    adviserRoom.close();
     hana.close();
     minjun.close();
   });

@@ -79,6 +79,11 @@ export class ShamanCallScreenState extends TwoPersonCallState {
     this.checkPeerGone(e, () => void this._onEndCall(SHAMAN_END_REASON.user));
   }
 
+  /** A lost room ends the consultation on this side's part, as its end button does. */
+  protected onConnectionLost(): void {
+    void this._onEndCall(SHAMAN_END_REASON.shaman);
+  }
+
   /** "+5분 연장": one request at a time; the limit moves only with the push that follows. */
   async _extendQuick(): Promise<void> {
     await this.once('extend', async () => {

@@ -280,14 +280,29 @@ describe("the user's consultation page", () => {
     s.close();
   });
 
-  it('a failed join tells "연결 실패", closes and ends the consultation on the user\'s part', async () => {
+  it('a failed join tells "연결 실패", ends the consultation on the user\'s part and shows the end reply\'s figures, a charge included', async () => {
     const p = await waiting();
     hub.refuse.add(URL);
+    replies.ShamanConsultEnd = { result: 0, durationSec: 0, totalCharge: 30000 };
     push(JSON.stringify({ header: 'ShamanAccepted', consultIdx: 501, userToken: fakeToken('consult-501', 'u101'), livekitUrl: URL }));
     await flush();
     expect(snack).toHaveBeenCalledWith('알림', '연결 실패');
-    expect([p.closes(), ends()]).toEqual([1, [[2, 0, '']]]);
+    expect([p.s.step, p.s.joined, p.s.figures, p.closes(), ends()]).toEqual(['ended', false, { durationSec: 0, totalCharge: 30000 }, 0, [[2, 0, '']]]);
     p.s.close();
+    await flush();
+    expect(ends()).toHaveLength(1);
+  });
+
+  it('a room lost for 10 s ends the consultation on the user\'s part with "연결이 끊어졌습니다."', async () => {
+    const { s } = await inCall();
+    replies.ShamanConsultEnd = { result: 0, durationSec: 40, totalCharge: 30000 };
+    clock.advance(30_000);
+    hub.last.deliver({ type: 'disconnected' });
+    clock.advance(10_000);
+    await flush();
+    expect([s.step, s.joined, ends()]).toEqual(['ended', true, [[2, 0, '']]]);
+    expect(snack).toHaveBeenCalledWith('연결 끊김', '연결이 끊어졌습니다.');
+    s.close();
   });
 
   it('the back key in the call ends it on the user\'s part once', async () => {
@@ -368,6 +383,18 @@ describe("the adviser's call page", () => {
     await flush();
     expect(ends()).toEqual([[2, 0, '']]);
     b.s.close();
+  });
+
+  it('a room lost for 10 s ends the consultation on the adviser\'s part and shows the settlement', async () => {
+    const { s } = await inCall();
+    replies.ShamanConsultEnd = { result: 0, durationSec: 40, totalCharge: 30000 };
+    clock.advance(30_000);
+    hub.last.deliver({ type: 'reconnecting' });
+    clock.advance(10_000);
+    await flush();
+    expect([s.step, ends(), s.figures]).toEqual(['ended', [[3, 0, '']], { durationSec: 40, totalCharge: 30000 }]);
+    expect(snack).toHaveBeenCalledWith('연결 끊김', '연결이 끊어졌습니다.');
+    s.close();
   });
 
   it('the back key while connecting ends the consultation on the adviser\'s part and leaves the room when it connects', async () => {

@@ -67,7 +67,7 @@ const ConsentView = observer(function ConsentView(props: { s: ShamanConsultState
           ))}
         </ul>
       </main>
-      <footer ref={settle} className="sh-bottom">
+      <footer ref={settle} className="sh-bottom" data-snack-anchor>
         <button type="button" className="sh-gold-btn" disabled={s.busy} onClick={() => void s._consentAndRequest()}>
           동의하고 상담 신청
         </button>
@@ -86,7 +86,7 @@ const WaitingView = observer(function WaitingView(props: { s: ShamanConsultState
         <p className="sh-waiting-status">{s.statusText !== '' ? s.statusText : '대기 중...'}</p>
         <p className="sh-muted">{s.shaman.nickName}님이 응답하면 자동으로 연결됩니다</p>
       </div>
-      <footer className="sh-bottom">
+      <footer className="sh-bottom" data-snack-anchor>
         <button type="button" className="sh-outline-btn" onClick={() => void s._cancelRequest()}>
           취소
         </button>
@@ -98,6 +98,24 @@ const WaitingView = observer(function WaitingView(props: { s: ShamanConsultState
 const EndedView = observer(function EndedView(props: { s: ShamanConsultState }) {
   const { s } = props;
   const page = usePage();
+  if (!s.joined) {
+    // Ended before its call (the room could not be joined): the figures, nothing to rate.
+    return (
+      <div className="sh-page">
+        <ShamanBar title="상담 종료" onBack={() => page?.close()} />
+        <main className="sh-scroll sh-ended">
+          <DecoIcon icon={checkmarkCircle} size={64} color="#22C55E" />
+          <h2 className="sh-ended-title">상담이 종료되었습니다</h2>
+          <EndFiguresBox figures={endedFigures(s.figures)} chargeLabel="과금" />
+        </main>
+        <footer className="sh-bottom" data-snack-anchor>
+          <button type="button" className="sh-gold-btn" onClick={() => page?.close()}>
+            확인
+          </button>
+        </footer>
+      </div>
+    );
+  }
   return (
     <div className="sh-page">
       <ShamanBar title="상담 종료" onBack={() => page?.close()} />
@@ -118,7 +136,7 @@ const EndedView = observer(function EndedView(props: { s: ShamanConsultState }) 
           onIonInput={(e) => s.setReview(e.detail.value ?? '')}
         />
       </main>
-      <footer className="sh-bottom">
+      <footer className="sh-bottom" data-snack-anchor>
         <button type="button" className="sh-gold-btn" disabled={s.busy} onClick={() => void s._submitRating()}>
           제출
         </button>

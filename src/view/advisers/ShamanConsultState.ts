@@ -4,7 +4,9 @@
 //
 // Every "ShamanConsultEnd" goes out through the controller, not tied to the page: a consultation
 // that was started and not yet ended gets one end also when the page closes on the way (the back
-// key, a failed join, the adviser going offline), so it never stays open on the server.
+// key, the adviser going offline), so it never stays open on the server. A room that could not be
+// joined ends the consultation on the user's part too, and the page shows the end reply's figures,
+// whatever they are: the service decides the charge.
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { CShamanRealtime } from '../../controller/CShamanRealtime';
@@ -42,6 +44,7 @@ export interface ConsultCallHost {
   joinFailed(): void;
   tick(elapsedSec: number): void;
   peerGone(): void;
+  connectionLost(): void;
 }
 
 /** The call of a consultation: the shared two-person call with the page's tick and peer rule. */
@@ -73,6 +76,10 @@ export class ConsultCallState extends TwoPersonCallState {
     this.checkPeerGone(e, () => this.host.peerGone());
   }
 
+  protected onConnectionLost(): void {
+    this.host.connectionLost();
+  }
+
   /** Stops the clock and leaves the room. */
   async hangUp(): Promise<void> {
     this.stopClock();
@@ -90,6 +97,8 @@ export class ShamanConsultState extends PageState {
   figures: EndFigures | null = null;
   extendedMin = 0;
   call: ConsultCallState | null = null;
+  /** The call's room was joined; false for a consultation that ended without its call. */
+  joined = false;
   private token = '';
   private livekitUrl = '';
   private warnedOneMinute = false;
@@ -104,7 +113,7 @@ export class ShamanConsultState extends PageState {
     private readonly closePage: () => void,
   ) {
     super();
-    makeObservable<ShamanConsultState, 'setStep'>(this, {
+    makeObservable<ShamanConsultState, 'setStep' | 'markJoined'>(this, {
       step: observable,
       statusText: observable,
       rating: observable,
@@ -112,7 +121,9 @@ export class ShamanConsultState extends PageState {
       figures: observableRef,
       extendedMin: observable,
       call: observableRef,
+      joined: observable,
       setStep: action,
+      markJoined: action,
       setRating: action,
       setReview: action,
       setExtended: action,
@@ -128,6 +139,11 @@ export class ShamanConsultState extends PageState {
   private setStep(step: ConsultStep, statusText = this.statusText): void {
     this.step = step;
     this.statusText = statusText;
+  }
+
+  private markJoined(): void {
+    this.joined = true;
+    this.setStep('inCall', '');
   }
 
   setRating(n: number): void {
@@ -278,11 +294,13 @@ export class ShamanConsultState extends PageState {
     this.setStep('waiting', '연결 중...');
     const call = new ConsultCallState(this.livekitUrl, this.token, {
       joined: () => {
-        if (this.isOpen) this.setStep('inCall', '');
+        if (this.isOpen) this.markJoined();
       },
-      joinFailed: () => this._fail('연결 실패', SHAMAN_END_REASON.user),
+      joinFailed: () => void this._endUnjoined(),
       tick: (sec) => this._onTick(sec),
       peerGone: () => void this._onEndCall(SHAMAN_END_REASON.shaman),
+      // A lost room ends the consultation on the user's part, as the end button does.
+      connectionLost: () => void this._onEndCall(SHAMAN_END_REASON.user),
     });
     this.setCall(call);
     this.own(() => call.close());
@@ -310,6 +328,29 @@ export class ShamanConsultState extends PageState {
       }
       this.setFigures(figures);
       this.setStep('ended');
+      if (figures === null) Utill.showSnackBar(SETTLEMENT_UNKNOWN.title, SETTLEMENT_UNKNOWN.text);
+    });
+  }
+
+  /**
+   * The room could not be joined: "연결 실패", the consultation ends on the user's part (2), and the
+   * ended view shows the reply's figures, a charge included (nothing to rate without a call).
+   */
+  async _endUnjoined(): Promise<void> {
+    if (this.ending) return;
+    this.ending = true;
+    this.endSent = true;
+    this._unregisterRealtime();
+    Utill.showSnackBar('알림', '연결 실패');
+    await this.task(async () => {
+      let figures: EndFigures | null = null;
+      try {
+        figures = figuresOf(await this.finishAfterClose(() => this.ctrl.sendEnd(this.consultIdx, SHAMAN_END_REASON.user)));
+      } catch (e) {
+        logger.i(`ShamanConsultEnd failed: ${errorText(e)}`);
+      }
+      this.setFigures(figures);
+      this.setStep('ended', '');
       if (figures === null) Utill.showSnackBar(SETTLEMENT_UNKNOWN.title, SETTLEMENT_UNKNOWN.text);
     });
   }

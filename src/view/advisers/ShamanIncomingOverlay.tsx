@@ -25,7 +25,7 @@ export const ShamanIncomingOverlay = observer(function ShamanIncomingOverlay(pro
   const settle = useTapSettle<HTMLDivElement>();
   return (
     <div ref={settle} className="mt-fc-incoming" role="alertdialog" aria-modal="true" aria-label="상담 요청">
-      <div className="mt-fc-panel sh-incoming-panel">
+      <div className="mt-fc-panel sh-incoming-panel" data-snack-anchor>
         <div className="mt-fc-grab" aria-hidden="true" />
         <p className="mt-fc-label">상담 요청</p>
         <div className="mt-fc-avatar" aria-hidden="true">

@@ -115,6 +115,55 @@ describe('friend call page', () => {
     s.close();
   });
 
+  it('a reconnection is no peer leaving: a peer dropped meanwhile does not end the call', async () => {
+    const { s, peer } = await inCall();
+    clock.advance(10_000);
+    hub.last.deliver({ type: 'reconnecting' });
+    peer.dispose();
+    clock.advance(3_000);
+    await flush();
+    expect([s.step, sentHeaders()]).toEqual(['inCall', []]);
+    hub.member('call-17', 'u102', '민준');
+    hub.last.deliver({ type: 'reconnected' });
+    clock.advance(20_000);
+    await flush();
+    expect([s.step, sentHeaders(), snack.mock.calls]).toEqual(['inCall', [], []]);
+    s.close();
+  });
+
+  it.each([
+    ['a reconnection that does not come back', 'reconnecting' as const],
+    ['a dropped room', 'disconnected' as const],
+  ])('%s ends the call 10 s later as a connection failure', async (_what, type) => {
+    const { s } = await inCall();
+    replies.FriendCallEnd = { result: 0, durationSec: 21 };
+    clock.advance(10_000);
+    hub.last.deliver({ type });
+    clock.advance(9_999);
+    await flush();
+    expect([s.step, sentHeaders()]).toEqual(['inCall', []]);
+    clock.advance(1);
+    await flush();
+    expect([s.step, s.durationSec, sentHeaders()]).toEqual(['ended', 21, ['FriendCallEnd']]);
+    expect(snack).toHaveBeenCalledWith('연결 끊김', '연결이 끊어졌습니다.');
+    s.close();
+  });
+
+  it('shows the sound tap while the browser blocks the room\'s sound, and starts it from the tap', async () => {
+    const peer = hub.member('call-17', 'u102', '민준');
+    const s = new FriendCallScreenState(17, fakeToken('call-17', 'u101', '하나'), URL, () => undefined);
+    s.open();
+    await flush();
+    expect(s.audioBlocked).toBe(false);
+    hub.last.audioBlocked = true;
+    hub.last.deliver({ type: 'audioBlocked', blocked: true });
+    expect(s.audioBlocked).toBe(true);
+    await s.startAudio();
+    expect([s.audioBlocked, hub.last.audioBlocked]).toEqual([false, false]);
+    peer.dispose();
+    s.close();
+  });
+
   it('shows 0분 0초 when the end has no duration, and ends once for two taps', async () => {
     const { s } = await inCall();
     replies.FriendCallEnd = { result: 0 };
@@ -205,10 +254,22 @@ describe('open room page', () => {
     return { d, asked };
   }
 
+  /** The page's frames: received lines wait for the next one, which the test runs. */
+  let frameQueue: (() => void)[] = [];
+  const frames = (run: () => void) => {
+    frameQueue.push(run);
+    return () => undefined;
+  };
+  const nextFrame = () => {
+    const q = frameQueue;
+    frameQueue = [];
+    for (const run of q) run();
+  };
+
   async function room(host: number, others: string[], d: RoomDialogs) {
     let closed = 0;
     const members = others.map((id) => hub.member('open-7', id, `이름${id}`, { camera: false, mic: true }));
-    const s = new OpenChatVideoRoomState({ roomIdx: 7, livekitUrl: URL, token: fakeToken('open-7', 'u101', '하나'), title: '', hostUserIdx: host }, () => closed++, d);
+    const s = new OpenChatVideoRoomState({ roomIdx: 7, livekitUrl: URL, token: fakeToken('open-7', 'u101', '하나'), title: '', hostUserIdx: host }, () => closed++, d, frames);
     s.open();
     await flush();
     return { s, members, closed: () => closed };
@@ -314,9 +375,37 @@ describe('open room page', () => {
     expect([s.lines.length, s.input, s.sendFailed]).toEqual([1, '두 번째', true]);
     expect(snack).toHaveBeenCalledWith('전송 실패', '메시지를 보내지 못했어요.');
     await members[0].me?.publishData(new TextEncoder().encode('{"type":"chat","text":"반가워요"}'));
+    expect([s.lines.length, s.unread]).toEqual([1, false]);
+    nextFrame();
     expect([s.lines.at(-1), s.unread]).toEqual([{ name: '이름u102', text: '반가워요', mine: false }, true]);
     s.toggleChat();
     expect(s.unread).toBe(false);
+    s.close();
+  });
+
+  it('shows the sound tap when the room joined with its sound blocked; the tap starts it', async () => {
+    const d = answers({}).d;
+    const s = new OpenChatVideoRoomState({ roomIdx: 7, livekitUrl: URL, token: fakeToken('open-7', 'u101', '하나'), title: '', hostUserIdx: 101 }, () => undefined, d, frames);
+    s.open();
+    hub.last.audioBlocked = true;
+    await flush();
+    expect([s.step, s.audioBlocked]).toEqual(['inRoom', true]);
+    await s.startAudio();
+    expect(s.audioBlocked).toBe(false);
+    s.close();
+  });
+
+  it('a flood of lines joins once per frame, the panel draws the newest and older ones on scrolling up; an own line follows what came before it', async () => {
+    const { s, members } = await room(101, ['u102'], answers({}).d);
+    for (let i = 0; i < 300; i++) await members[0].me?.publishData(new TextEncoder().encode(JSON.stringify({ type: 'chat', text: `l${i}` })));
+    expect([s.lines.length, frameQueue.length]).toEqual([0, 1]);
+    nextFrame();
+    expect([s.lines.length, s.shownLines.length, s.shownLines[0].text, s.unread]).toEqual([300, 100, 'l200', true]);
+    expect([s.showOlder(), s.shownLines.length, s.shownLines[0].text]).toEqual([true, 150, 'l150']);
+    await members[0].me?.publishData(new TextEncoder().encode('{"type":"chat","text":"막차"}'));
+    s.setInput('제 차례');
+    await s._sendChat();
+    expect([s.lines.slice(-2).map((l) => l.text), s.shownLines.length]).toEqual([['막차', '제 차례'], 100]);
     s.close();
   });
 });

@@ -20,7 +20,7 @@ export const FriendCallIncomingOverlay = observer(function FriendCallIncomingOve
   const settle = useTapSettle<HTMLDivElement>();
   return (
     <div ref={settle} className="mt-fc-incoming" role="alertdialog" aria-modal="true" aria-label="영상 통화 요청">
-      <div className="mt-fc-panel">
+      <div className="mt-fc-panel" data-snack-anchor>
         <div className="mt-fc-grab" aria-hidden="true" />
         <p className="mt-fc-label">영상 통화</p>
         <div className="mt-fc-avatar" aria-hidden="true">

@@ -133,7 +133,7 @@ export const FriendCallOutgoingScreen = observer(function FriendCallOutgoingScre
       </div>
       <p className="mt-fc-callee-name">{props.nickName}</p>
       <p className="mt-fc-signal">신호를 보내고 있어요...</p>
-      <div className="mt-fc-cancel">
+      <div className="mt-fc-cancel" data-snack-anchor>
         <button type="button" className="mt-fc-cancel-btn" aria-label="취소" onClick={() => void state._cancel()}>
           <DecoIcon icon={call} size={32} />
         </button>

@@ -1,6 +1,6 @@
 // The friend call page's state: the shared two-person call with the friend call's peer-gone rule
 // (a peer who left more than 4 s into the call and is not back 3 s later ends it) and its end
-// (leave the room, "FriendCallEnd" reason 1, the server's duration).
+// (leave the room, "FriendCallEnd" reason 1, the server's duration), also when the room is lost.
 
 import { action, makeObservable, observable } from 'mobx';
 import { currentSessionId } from '../../controller/PlayerState';
@@ -35,6 +35,10 @@ export class FriendCallScreenState extends TwoPersonCallState {
 
   protected override onRoomEvent(e: RoomEvent): void {
     this.checkPeerGone(e, () => void this._onEndCall());
+  }
+
+  protected onConnectionLost(): void {
+    void this._onEndCall();
   }
 
   /** The end button and the peer-gone rule: leave, tell the server, show its duration. */

@@ -11,7 +11,7 @@ import { openPage, usePage, usePageBack } from '../Page';
 import { usePageState } from '../PageState';
 import { firstGrapheme } from '../widgets/CallRules';
 import { DecoIcon } from '../widgets/DecoIcon';
-import { CallConnecting, RoomVideo } from '../widgets/TwoPersonCall';
+import { CallConnecting, RoomVideo, SoundStartButton } from '../widgets/TwoPersonCall';
 import { _parseUserIdx, avatarColors, CHAT_TEXT_MAX, gridColumns, participantLabel } from './OpenChatRules';
 import { OpenChatVideoRoomState, type OpenChatRoomArgs, type RoomDialogs } from './OpenChatVideoRoomState';
 import './OpenChat.css';
@@ -113,9 +113,35 @@ const Tile = observer(function Tile({ s, p, own }: { s: OpenChatVideoRoomState; 
   );
 });
 
+/** Older lines are drawn once the chat list is scrolled this close to its top. */
+const OLDER_AT_PX = 80;
+
 const ChatPanel = observer(function ChatPanel({ s }: { s: OpenChatVideoRoomState }) {
   const list = useRef<HTMLDivElement | null>(null);
+  // Older lines drawn above keep the lines the user is reading where they were.
+  const heightBefore = useRef<number | null>(null);
+  const lastTop = useRef(0);
   useLayoutEffect(() => {
+    const el = list.current;
+    const before = heightBefore.current;
+    heightBefore.current = null;
+    if (el !== null && before !== null) el.scrollTop += el.scrollHeight - before;
+  });
+  // Only the user's own scrolling up reaches for older lines, not the list returning to its end.
+  const onScroll = () => {
+    const el = list.current;
+    if (el === null) return;
+    const up = el.scrollTop < lastTop.current;
+    lastTop.current = el.scrollTop;
+    if (!up || el.scrollTop > OLDER_AT_PX || heightBefore.current !== null) return;
+    heightBefore.current = el.scrollHeight;
+    if (!s.showOlder()) heightBefore.current = null;
+  };
+
+  useLayoutEffect(() => {
+    // The panel opens at its newest line.
+    const el = list.current;
+    if (el !== null) el.scrollTop = el.scrollHeight;
     s.scrollChatToBottom = () =>
       requestAnimationFrame(() => {
         const el = list.current;
@@ -135,12 +161,12 @@ const ChatPanel = observer(function ChatPanel({ s }: { s: OpenChatVideoRoomState
           <DecoIcon icon={closeIcon} size={22} />
         </button>
       </header>
-      <div className="mt-oc-chat-list" ref={list}>
+      <div className="mt-oc-chat-list" ref={list} onScroll={onScroll}>
         {s.lines.length === 0 ? (
           <p className="mt-oc-chat-empty">아직 메시지가 없어요</p>
         ) : (
-          s.lines.map((l, i) => (
-            <div key={i} className={`mt-oc-bubble-row${l.mine ? ' mine' : ''}`}>
+          s.shownLines.map((l, i) => (
+            <div key={s.shownFrom + i} className={`mt-oc-bubble-row${l.mine ? ' mine' : ''}`}>
               {!l.mine && <span className="mt-oc-bubble-name">{l.name}</span>}
               <span className="mt-oc-bubble">{l.text}</span>
             </div>
@@ -204,7 +230,12 @@ const RoomBody = observer(function RoomBody({ s, list }: { s: OpenChatVideoRoomS
       <div className="mt-oc-grid" style={{ gridTemplateColumns: `repeat(${gridColumns(list.length)}, 1fr)` }}>
         {list.length === 0 ? <p className="mt-oc-nobody">아무도 없네요</p> : list.map((p, i) => <Tile key={p.identity} s={s} p={p} own={i === 0 && s.room?.local != null} />)}
       </div>
-      <div className="mt-oc-controls">
+      {s.audioBlocked && (
+        <div className="mt-oc-sound">
+          <SoundStartButton onTap={() => void s.startAudio()} />
+        </div>
+      )}
+      <div className="mt-oc-controls" data-snack-anchor>
         <button type="button" className="mt-oc-ctl" aria-label={s.micOn ? '마이크 끄기' : '마이크 켜기'} onClick={() => void s.toggleMic()}>
           <DecoIcon icon={s.micOn ? mic : micOff} size={24} />
         </button>

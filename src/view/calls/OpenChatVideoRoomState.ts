@@ -1,8 +1,9 @@
 // The open room page's state: joining with the microphone on and the camera off, the participants
 // (the user first), the host and the leave rule, the kick, the pushes of this room, the 30 s
-// heartbeat from the page's opening to its closing, and the in-room chat lines.
+// heartbeat from the page's opening to its closing, and the in-room chat lines (received ones join
+// the list together once per frame; the panel draws the newest, older ones as the user scrolls up).
 
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 import { COpenChat } from '../../controller/COpenChat';
 import { currentUserIdx } from '../../controller/PlayerState';
 import { type RoomEvent, type RoomParticipant, type VideoRoom } from '../../platform/videoRoom';
@@ -12,6 +13,7 @@ import { logger } from '../../utils/Log';
 import { ServerClock } from '../../utils/ServerClock';
 import { Utill } from '../Util';
 import { PageState } from '../PageState';
+import { FrameBatch, SHOWN_ROWS, firstShown, nextAnimationFrame, widenedTail, type FrameScheduler } from '../widgets/FrameBatch';
 import { _parseUserIdx, decodeChatMessage, encodeChatMessage, ownChatText, participantLabel } from './OpenChatRules';
 import { CSocket } from '../../controller/CSocket';
 
@@ -47,12 +49,17 @@ export class OpenChatVideoRoomState extends PageState {
   chatOpen = false;
   unread = false;
   lines: ChatLine[] = [];
+  /** How many of the newest lines the panel draws. */
+  shownCount = SHOWN_ROWS;
   input = '';
   sendFailed = false;
+  /** The browser keeps the room's sound from playing until the user taps to start it. */
+  audioBlocked = false;
   version = 0;
   room: VideoRoom | null = null;
   private pending: VideoRoom | null = null;
   private offRoom: (() => void) | null = null;
+  private readonly arrivals: FrameBatch<ChatLine>;
   /** Set by the view: scrolls the chat list to its end after the next frame. */
   scrollChatToBottom: () => void = () => undefined;
 
@@ -60,9 +67,11 @@ export class OpenChatVideoRoomState extends PageState {
     readonly args: OpenChatRoomArgs,
     private readonly closePage: () => void,
     private readonly dialogs: RoomDialogs,
+    frames: FrameScheduler = nextAnimationFrame,
   ) {
     super();
     this.hostIdx = args.hostUserIdx;
+    this.arrivals = new FrameBatch((batch) => this.addLines(batch), frames);
     makeObservable<OpenChatVideoRoomState, 'bump'>(this, {
       step: observable,
       micOn: observable,
@@ -71,15 +80,20 @@ export class OpenChatVideoRoomState extends PageState {
       chatOpen: observable,
       unread: observable,
       lines: observableShallow,
+      shownCount: observable,
+      shownFrom: computed,
+      shownLines: computed,
       input: observable,
       sendFailed: observable,
+      audioBlocked: observable,
       version: observable,
       setStep: action,
       setFlag: action,
       setHost: action,
       toggleChat: action,
       setInput: action,
-      addLine: action,
+      addLines: action,
+      showOlder: action,
       bump: action,
     });
   }
@@ -87,7 +101,7 @@ export class OpenChatVideoRoomState extends PageState {
   setStep(step: 'connecting' | 'inRoom' | 'ended'): void {
     this.step = step;
   }
-  setFlag(which: 'micOn' | 'camOn' | 'sendFailed', on: boolean): void {
+  setFlag(which: 'micOn' | 'camOn' | 'sendFailed' | 'audioBlocked', on: boolean): void {
     this[which] = on;
   }
   setHost(idx: number): void {
@@ -100,9 +114,28 @@ export class OpenChatVideoRoomState extends PageState {
   private bump(): void {
     this.version++;
   }
-  addLine(line: ChatLine): void {
-    this.lines.push(line);
-    if (!line.mine && !this.chatOpen) this.unread = true;
+  /** Lines in their order; the panel returns to its end, and a line of another member lights the dot. */
+  addLines(batch: ChatLine[]): void {
+    this.lines = this.lines.concat(batch);
+    this.shownCount = SHOWN_ROWS;
+    if (!this.chatOpen && batch.some((l) => !l.mine)) this.unread = true;
+    this.scrollChatToBottom();
+  }
+
+  /** The index in `lines` of the first line the panel draws. */
+  get shownFrom(): number {
+    return firstShown(this.lines.length, this.shownCount);
+  }
+
+  get shownLines(): ChatLine[] {
+    return this.lines.slice(this.shownFrom);
+  }
+
+  /** The user scrolled the panel to its top: older lines are drawn too; false when there were none. */
+  showOlder(): boolean {
+    if (this.shownFrom === 0) return false;
+    this.shownCount = widenedTail(this.lines.length, this.shownCount);
+    return true;
   }
 
   get title(): string {
@@ -161,6 +194,7 @@ export class OpenChatVideoRoomState extends PageState {
       await this.live(r.local?.setCameraEnabled(this.camOn) ?? Promise.resolve());
       this.pending = null;
       this.room = r;
+      this.setFlag('audioBlocked', r.audioBlocked);
       this.bump();
       this.setStep('inRoom');
     } catch (e) {
@@ -175,15 +209,28 @@ export class OpenChatVideoRoomState extends PageState {
   private onRoomEvent(e: RoomEvent): void {
     if (!this.isOpen) return;
     if (e.type === 'dataReceived') this._onDataReceived(e.payload, e.participant);
+    else if (e.type === 'audioBlocked') this.setFlag('audioBlocked', e.blocked);
     else this.bump();
+  }
+
+  /** The tap on "소리 켜기": the room's sound starts (the browser allows it from a tap). */
+  async startAudio(): Promise<void> {
+    const r = this.room;
+    if (r === null) return;
+    try {
+      await this.live(r.startAudio());
+    } catch (e) {
+      if (!this.isOpen) return;
+      logger.i(`room audio start failed: ${String(e)}`);
+    }
+    if (this.isOpen && this.room === r) this.setFlag('audioBlocked', r.audioBlocked);
   }
 
   /** The receive step: a chat line from another member, never matched against own lines. */
   _onDataReceived(payload: Uint8Array, sender: RoomParticipant | null): void {
     const line = decodeChatMessage(payload, sender);
     if (line === null || !this.isOpen) return;
-    this.addLine({ name: line.name, text: line.text, mine: false });
-    this.scrollChatToBottom();
+    this.arrivals.add({ name: line.name, text: line.text, mine: false });
   }
 
   /** Sends the input; the own line shows once it was published, "전송 실패" (input kept) otherwise. */
@@ -203,9 +250,10 @@ export class OpenChatVideoRoomState extends PageState {
         Utill.showSnackBar('전송 실패', '메시지를 보내지 못했어요.');
         return;
       }
-      this.addLine({ name: participantLabel(local), text, mine: true });
+      // Lines received before it come first.
+      this.arrivals.flush();
+      this.addLines([{ name: participantLabel(local), text, mine: true }]);
       this.setInput('');
-      this.scrollChatToBottom();
     });
   }
 
@@ -293,6 +341,7 @@ export class OpenChatVideoRoomState extends PageState {
   }
 
   protected override closed(): void {
+    this.arrivals.dispose();
     this.offRoom?.();
     this.offRoom = null;
     const r = this.room ?? this.pending;

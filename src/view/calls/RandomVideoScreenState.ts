@@ -40,6 +40,10 @@ export class RandomVideoScreenState extends TwoPersonCallState {
     this._onEnd();
   }
 
+  protected onConnectionLost(): void {
+    this._onEnd();
+  }
+
   protected override onRoomEvent(e: RoomEvent): void {
     if (e.type === 'participantConnected') this.peerSeen = true;
     if (e.type !== 'participantDisconnected' || this.step !== 'inCall' || !this.peerSeen) return;
@@ -48,7 +52,7 @@ export class RandomVideoScreenState extends TwoPersonCallState {
     });
   }
 
-  /** The end button, the back key, the peer-left push, the peer-gone rule and a failed join. */
+  /** The end button, the back key, the peer-left push, the peer-gone rule, a failed join and a lost room. */
   _onEnd(): void {
     if (this.ended) return;
     this.ended = true;

@@ -158,6 +158,7 @@ describe('the set-up', () => {
     const { s, facility } = await setUp({});
     s.close();
     expect(facility.made[0].disposed).toBe(true);
+    expect([s._viewer, s._asset, s._camera]).toEqual([null, null, null]);
   });
 });
 

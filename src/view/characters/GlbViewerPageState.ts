@@ -171,7 +171,12 @@ export class _GlbViewerPageState extends PageState {
   }
 
   protected override closed(): void {
-    this._viewer?.dispose();
+    // The viewer, its model and camera are not used again: the page lets go of them.
+    const viewer = this._viewer;
+    this._asset = null;
+    this._camera = null;
+    this.set({ _viewer: null });
+    viewer?.dispose();
   }
 
   /** The floating button's label, "" when it is not shown. */

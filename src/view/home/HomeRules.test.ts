@@ -100,9 +100,15 @@ describe('past-life picture and invite rewards', () => {
     ['javascript:alert(1)', ''],
     ['//evil.example/p.png', ''],
     ['a/../../p.png', ''],
+    ['https://cdn.example/media/../../__control/reset', ''],
   ])('%s', (path, url) => {
     setMediaBase('http://m.test/media');
     expect(pastLifeImageUrl(path)).toBe(url);
+  });
+  it('refuses a plain http address on an https deployment', () => {
+    setMediaBase('https://m.test/media');
+    expect([pastLifeImageUrl('http://cdn.example/p.png'), pastLifeImageUrl('https://cdn.example/p.png')]).toEqual(['', 'https://cdn.example/p.png']);
+    setMediaBase('');
   });
   it('falls back to the inviter reward and to the minimum amount', () => {
     expect(inviteRewardIds({ inviteRewardID: 7, inviteFriendRewardID: 0 })).toEqual({ mine: 7, friend: 7 });

@@ -156,11 +156,12 @@ export function questPromoText(n: number): string {
 // --------------------------------------------------------------------------------------- past life
 
 /**
- * The past-life picture's address: an absolute http(s) address as it is, a plain relative path
- * under the media base; "" (the sparkle strip) for an empty path or any other form.
+ * The past-life picture's address: an absolute http(s) address or a plain relative path under the
+ * media base, both through the media URL rules; "" (the sparkle strip) for an empty path, an address
+ * those rules refuse, or any other form.
  */
 export function pastLifeImageUrl(imageUrl: string): string {
-  if (isWebAddress(imageUrl)) return imageUrl;
+  if (isWebAddress(imageUrl)) return mediaUrl(imageUrl);
   const p = safeMediaPath(imageUrl);
   return p === '' ? '' : mediaUrl(p);
 }

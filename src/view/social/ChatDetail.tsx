@@ -7,7 +7,7 @@
 import { IonContent } from '@ionic/react';
 import { add, chatbubbleEllipsesOutline, happyOutline, imageOutline, images as imagesIcon, keypadOutline, play, send, videocam } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import type { VUserChat } from '../../model/VUserChat';
 import { imagePicker } from '../../platform/imagePicker';
 import { htmlVideo } from '../../platform/video';
@@ -27,6 +27,8 @@ import { ZoomImage } from '../widgets/ZoomImage';
 
 /** The list returns to its end this fast after a change. */
 const SCROLL_MS = 220;
+/** Older messages are drawn once the list is scrolled this close to its top. */
+const OLDER_AT_PX = 80;
 
 export const ChatDetail = observer(function ChatDetail(props: ChatRoomArgs) {
   const s = usePageState(() => new ChatDetailState({ title: props.title, roomIdx: props.roomIdx, tarUserIdx: props.tarUserIdx, nickName: props.nickName, iconUrl: props.iconUrl }));
@@ -35,11 +37,34 @@ export const ChatDetail = observer(function ChatDetail(props: ChatRoomArgs) {
   useEffect(() => {
     void content.current?.scrollToBottom(SCROLL_MS);
   }, [s.listTick, s.text, s.emojiOpen]);
+  // Older messages drawn above keep the rows the user is reading where they were (the page draws
+  // again with the list whenever more of it is shown).
+  void s.shownCount;
+  const heightBefore = useRef<number | null>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const before = heightBefore.current;
+    heightBefore.current = null;
+    if (el !== null && before !== null) el.scrollTop += el.scrollHeight - before;
+  });
+  // Only the user's own scrolling up reaches for older messages, not the list returning to its end.
+  const lastTop = useRef(0);
+  const onScroll = (top: number) => {
+    const up = top < lastTop.current;
+    lastTop.current = top;
+    if (!up || top > OLDER_AT_PX || heightBefore.current !== null) return;
+    void content.current?.getScrollElement().then((el) => {
+      scroller.current = el;
+      heightBefore.current = el.scrollHeight;
+      if (!s.showOlder()) heightBefore.current = null;
+    });
+  };
   const blur = () => (document.activeElement as HTMLElement | null)?.blur();
   return (
     <div className="mt-scaffold mt-chat">
       <ChatHeader s={s} />
-      <IonContent ref={content} className="mt-soc-content mt-chat-content" onClick={blur}>
+      <IonContent ref={content} className="mt-soc-content mt-chat-content" scrollEvents onIonScroll={(e) => onScroll(e.detail.scrollTop)} onClick={blur}>
         <MessageList s={s} />
       </IonContent>
       <InputBar s={s} />
@@ -93,10 +118,11 @@ const MessageList = observer(function MessageList({ s }: { s: ChatDetailState })
     );
   }
   const partner = s.partnerMode;
+  const from = s.shownFrom;
   return (
     <ol className="mt-chat-list" aria-label="메시지">
-      {s.messages.map((m, i) => (
-        <MessageRow key={`${i}-${m.idx}`} m={m} own={s.isOwn(m)} canOpenUser={partner && m.userIdx >= 1} />
+      {s.shown.map((m, i) => (
+        <MessageRow key={`${from + i}-${m.idx}`} m={m} own={s.isOwn(m)} canOpenUser={partner && m.userIdx >= 1} />
       ))}
     </ol>
   );

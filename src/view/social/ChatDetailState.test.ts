@@ -11,6 +11,7 @@ import type { ChatRequest } from '../../packet/TcpChat';
 import { FakeApi, deferred, settle } from '../../test/fakeApi';
 import { Logger } from '../../utils/Log';
 import { Utill } from '../Util';
+import type { FrameScheduler } from '../widgets/FrameBatch';
 import { ChatDetailState, type ChatSocket } from './ChatDetailState';
 
 class FakeChatSocket implements ChatSocket {
@@ -49,6 +50,12 @@ class FakeChatSocket implements ChatSocket {
     return this.listeners.size;
   }
 }
+
+/** Live messages join the list a moment after their frame (a frame's time in the app). */
+const soon: FrameScheduler = (run) => {
+  const t = setTimeout(run, 0);
+  return () => clearTimeout(t);
+};
 
 const chat = (msg: string, userIdx = 102, now = 1_700_000_000_000) => ({ header: 'Chat', userIdx, nickName: 'u', iconUrl: '', msgFilePath: '', msg, now });
 const args = { title: '챗', roomIdx: 5001, tarUserIdx: 102, nickName: '민준', iconUrl: '' };
@@ -91,7 +98,7 @@ describe('chat room', () => {
   it('history goes above live messages that arrived before its reply, newest of the reply last', async () => {
     const held = deferred();
     api.on('ChatDetailList', () => held.promise);
-    const s = new ChatDetailState(args, socket);
+    const s = new ChatDetailState(args, socket, soon);
     s.open();
     socket.push(chat('early'));
     await settle();
@@ -105,28 +112,59 @@ describe('chat room', () => {
     s.close();
   });
 
-  it('every Chat frame is shown whatever its room; other headers and unreadable frames are dropped, the next good one shows', async () => {
+  it('a Chat frame of another room, other headers and unreadable frames are dropped, the next good one shows', async () => {
     api.on('ChatDetailList', { result: 0, items: [] });
-    const s = new ChatDetailState(args, socket);
+    const s = new ChatDetailState(args, socket, soon);
     s.open();
     socket.push({ ...chat('other room'), roomIdx: 9 });
+    socket.push({ ...chat('this room'), roomIdx: 5001 });
     socket.push({ header: 'FriendCallIncoming', callIdx: 1 });
     socket.push({ header: 'Chat', now: 1 });
     socket.push({ header: 'Chat', msg: 'no time', now: 'x' });
+    socket.push({ header: 'Chat', userIdx: 102, msg: 'time missing' });
     socket.push('not json');
     socket.push(chat('fine'));
     await settle();
-    expect(texts(s)).toEqual(['other room', 'fine']);
+    expect(texts(s)).toEqual(['this room', 'fine']);
     expect(s.messages[0].roomIdx).toBe(5001);
-    expect(lines.filter((l) => l.startsWith('try ex: '))).toHaveLength(3);
+    expect(lines.filter((l) => l.startsWith('try ex: '))).toHaveLength(4);
     // The words of a message never reach the log.
     expect(lines.some((l) => l.includes('other room') || l.includes('fine'))).toBe(false);
     s.close();
   });
 
+  it('a flood of frames joins the list once per frame and draws only the newest rows, older ones as the user scrolls up', async () => {
+    api.on('ChatDetailList', { result: 0, items: [] });
+    const frames: (() => void)[] = [];
+    const s = new ChatDetailState(args, socket, (run) => {
+      frames.push(run);
+      return () => undefined;
+    });
+    s.open();
+    for (let i = 0; i < 250; i++) socket.push(chat(`m${i}`));
+    await settle();
+    expect([s.messages.length, s.listTick, frames.length]).toEqual([0, 1, 1]);
+    frames.shift()?.();
+    expect([s.messages.length, s.listTick, s.shown.length, s.shownFrom]).toEqual([250, 2, 100, 150]);
+    expect(texts(s).slice(-1)).toEqual(['m249']);
+    expect([s.showOlder(), s.shown.length, s.showOlder(), s.showOlder(), s.showOlder(), s.shown.length]).toEqual([true, 150, true, true, false, 250]);
+    expect(s.shown[0].message).toBe('m0');
+    // A new message takes the list back to its end and its bounded tail.
+    socket.push(chat('late'));
+    await settle();
+    frames.shift()?.();
+    expect([s.messages.length, s.shown.length, s.shown[s.shown.length - 1].message]).toEqual([251, 100, 'late']);
+    // Frames still waiting when the room closes are dropped.
+    socket.push(chat('after'));
+    await settle();
+    s.close();
+    frames.shift()?.();
+    expect(s.messages).toHaveLength(251);
+  });
+
   it('a live time reads as local date and time on a 24-hour clock', async () => {
     api.on('ChatDetailList', { result: 0, items: [] });
-    const s = new ChatDetailState(args, socket);
+    const s = new ChatDetailState(args, socket, soon);
     s.open();
     socket.push(chat('late', 102, new Date(2025, 2, 7, 15, 30, 5).getTime()));
     await settle();
@@ -136,7 +174,7 @@ describe('chat room', () => {
 
   it('sends the trimmed text without echo; a failed send brings the text back only into an empty field', async () => {
     api.on('ChatDetailList', { result: 0, items: [] });
-    const s = new ChatDetailState(args, socket);
+    const s = new ChatDetailState(args, socket, soon);
     s.open();
     s.setText('   ');
     s.send();
@@ -180,7 +218,7 @@ describe('chat room', () => {
       }
       return Promise.resolve(Response.json({ result: 0, items: [] }));
     });
-    const s = new ChatDetailState(args, socket);
+    const s = new ChatDetailState(args, socket, soon);
     s.open();
     const files = [new File([new Uint8Array([1])], 'a.jpg', { type: 'image/jpeg' }), new File([new Uint8Array([2])], 'b.png', { type: 'image/png' })];
     await s._pickPhotos(files);
@@ -194,7 +232,7 @@ describe('chat room', () => {
 
   it('five photos are refused; a refused upload shows its code and sends no frame; no answer shows nothing', async () => {
     api.on('ChatDetailList', { result: 0, items: [] });
-    const s = new ChatDetailState(args, socket);
+    const s = new ChatDetailState(args, socket, soon);
     s.open();
     const photo = () => new File([new Uint8Array([1])], 'p.jpg', { type: 'image/jpeg' });
     await s._pickPhotos([photo(), photo(), photo(), photo(), photo()]);
@@ -211,7 +249,7 @@ describe('chat room', () => {
 
   it('a cancelled video pick closes the spinner and sends nothing', async () => {
     const progress = vi.mocked(Utill.showDialogProgressIndicator);
-    const s = new ChatDetailState(args, socket);
+    const s = new ChatDetailState(args, socket, soon);
     s.open();
     await s._pickVideo(() => Promise.resolve(null));
     expect(progress.mock.calls.map((c) => c[1])).toEqual([true, false]);
@@ -221,14 +259,14 @@ describe('chat room', () => {
 
   it('closing lets go of the stream and closes the socket, unless the adviser is on standby', () => {
     api.on('ChatDetailList', { result: 0, items: [] });
-    const s = new ChatDetailState(args, socket);
+    const s = new ChatDetailState(args, socket, soon);
     s.open();
     expect(socket.listenerCount).toBe(1);
     s.close();
     expect([socket.listenerCount, socket.closed]).toEqual([0, 1]);
     const adviser = Get.put(new CShamanRealtime());
     runInAction(() => (adviser.isStandby = true));
-    const t = new ChatDetailState(args, socket);
+    const t = new ChatDetailState(args, socket, soon);
     t.open();
     t.close();
     expect(socket.closed).toBe(1);

@@ -1,9 +1,11 @@
 // The state of one chat room: the stored history (loaded once) and the live "Chat" frames of the
 // socket's raw stream, the typed text, the emoji panel, sending text and files, and the socket's
 // close when the room closes. Files are uploaded, then announced by one frame each; an upload
-// that has started finishes and is announced even when the room closes meanwhile.
+// that has started finishes and is announced even when the room closes meanwhile. Live messages
+// join the list together once per frame, and the room draws only the newest of them (older ones
+// as the user scrolls up), so a flood of frames keeps the page answering.
 
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 import { CHttp } from '../../controller/CHttp';
 import { CShamanRealtime } from '../../controller/CShamanRealtime';
 import { CSocket, type RawFrame } from '../../controller/CSocket';
@@ -18,6 +20,7 @@ import { videoCompressor } from '../../platform/videoCompressor';
 import { logger } from '../../utils/Log';
 import { Utill } from '../Util';
 import { PageState } from '../PageState';
+import { FrameBatch, SHOWN_ROWS, firstShown, nextAnimationFrame, widenedTail, type FrameScheduler } from '../widgets/FrameBatch';
 import { chatPhotoPickError, chatSendText, withHistory } from './ChatDetailRules';
 
 export interface ChatRoomArgs {
@@ -72,22 +75,48 @@ export class ChatDetailState extends PageState {
   emojiOpen = false;
   /** Bumped on every change of the list; the view scrolls to the end once per bump. */
   listTick = 0;
+  /** How many of the newest messages are drawn. */
+  shownCount = SHOWN_ROWS;
+  private readonly arrivals: FrameBatch<VUserChat>;
 
   constructor(
     readonly args: ChatRoomArgs,
     private readonly socket: ChatSocket = appChatSocket,
+    frames: FrameScheduler = nextAnimationFrame,
   ) {
     super();
+    this.arrivals = new FrameBatch((batch) => this._addLive(batch), frames);
     makeObservable<ChatDetailState, '_addHistory' | '_addLive'>(this, {
       messages: observableShallow,
       text: observable,
       emojiOpen: observable,
       listTick: observable,
+      shownCount: observable,
+      shownFrom: computed,
+      shown: computed,
       setText: action,
       setEmojiOpen: action,
+      showOlder: action,
       _addHistory: action,
       _addLive: action,
     });
+  }
+
+  /** The index in `messages` of the first drawn message. */
+  get shownFrom(): number {
+    return firstShown(this.messages.length, this.shownCount);
+  }
+
+  /** The messages drawn: the newest `shownCount`, oldest first. */
+  get shown(): VUserChat[] {
+    return this.messages.slice(this.shownFrom);
+  }
+
+  /** The user scrolled to the top: older messages are drawn too; false when there were none. */
+  showOlder(): boolean {
+    if (this.shownFrom === 0) return false;
+    this.shownCount = widenedTail(this.messages.length, this.shownCount);
+    return true;
   }
 
   /** Partner mode: a known partner (idx 1 or more) gives the header, the call button and avatar taps. */
@@ -104,6 +133,7 @@ export class ChatDetailState extends PageState {
     this.own(this.socket.hold());
     if (!this.socket.connected) void this.socket.Connect();
     this.own(this.socket.listen((frame) => void this._onFrame(frame)));
+    this.own(() => this.arrivals.dispose());
   }
 
   /** The room's hold went with its life: the socket closes unless another screen or the adviser still needs it. */
@@ -132,12 +162,17 @@ export class ChatDetailState extends PageState {
     this.listTick += 1;
   }
 
-  _addLive(m: VUserChat): void {
-    this.messages = [...this.messages, m];
+  /** Messages that came between two frames, in their order; the list returns to its end. */
+  _addLive(batch: VUserChat[]): void {
+    this.messages = this.messages.concat(batch);
+    this.shownCount = SHOWN_ROWS;
     this.listTick += 1;
   }
 
-  /** Every "Chat" frame of the stream joins this room (frames name no room); others are left to the dispatcher. */
+  /**
+   * A "Chat" frame of the stream joins this room unless it names another room (a frame without a
+   * room is taken as this room's); other headers are left to the dispatcher.
+   */
   async _onFrame(frame: RawFrame): Promise<void> {
     try {
       const text = await this.socket.decode(frame);
@@ -147,7 +182,9 @@ export class ChatDetailState extends PageState {
       // People's words stay out of the log: the header and the size only.
       logger.i(`response: ${header} (${text.length} chars)`);
       if (header !== 'Chat') return;
-      this._addLive(VUserChat.fromChatFrame(this.args.roomIdx, ChatResponse.FromJson(map)));
+      const chat = ChatResponse.FromJson(map);
+      if (!chat.isFor(this.args.roomIdx)) return;
+      this.arrivals.add(VUserChat.fromChatFrame(this.args.roomIdx, chat));
     } catch (e) {
       logger.i(`try ex: ${String(e)}`);
     }

@@ -1,6 +1,7 @@
-// The state of "내 친구": the friend and request rows (the app-wide list when it is loaded, else a
-// load of its own), the two tabs and their counts, the three sorts, the daily like, the sheet's four
-// actions and opening a chat room, after which the list loads again for its unread counts.
+// The state of "내 친구": the friend and request rows (the app-wide list when it is loaded and holds
+// only the server's rows, else a load of its own), the two tabs and their counts, the three sorts,
+// the daily like, the sheet's four actions (which the app-wide list follows at once) and opening a
+// chat room, after which the list loads again for its unread counts.
 
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { CFriend, FriendStatus, friendSettling } from '../../controller/CFriend';
@@ -117,7 +118,8 @@ export class FriendMyListState extends PageState {
 
   protected override opened(): void {
     const friends = Get.isRegistered(CFriend) ? CFriend.to : null;
-    if (friends?.loaded === true) {
+    // Rows the app made itself (a request sent from a user card) have no name or picture: load.
+    if (friends?.loaded === true && !friends.holdsLocalRows) {
       this.loaded = [...friends.friends];
       this._setSortType(0);
       return;
@@ -166,8 +168,9 @@ export class FriendMyListState extends PageState {
     this._setTabType(this._tabType);
   }
 
-  deleteObject(idx: number): void {
-    this.loaded = this.loaded.filter((r) => r.idx !== idx);
+  /** Removes the rows of the other user (rows the app made itself all share idx 0). */
+  deleteObject(tarUserIdx: number): void {
+    this.loaded = this.loaded.filter((r) => r.tarUserIdx !== tarUserIdx);
     this._setTabType(this._tabType);
   }
 
@@ -216,7 +219,10 @@ export class FriendMyListState extends PageState {
     }
   }
 
-  /** One of the sheet's buttons; the sheet is already closed. Only the page's own lists change. */
+  /**
+   * One of the sheet's buttons; the sheet is already closed. The row leaves the page's lists (an
+   * accepted friend shows after the next load), and the app-wide list follows at once.
+   */
   async runAction(kind: SheetAction, row: VUserFriend): Promise<void> {
     const spec = ACTIONS[kind];
     if (spec.confirm !== null) {
@@ -227,7 +233,11 @@ export class FriendMyListState extends PageState {
     // effect the user has been told, and the page shows the list as re-read.
     const out = await this.live(spend(spec.make(currentSessionId(), row.tarUserIdx), spec.read, friendSettling(row.tarUserIdx, spec.took)));
     if (out.ok || out.settled === 'applied') {
-      this.deleteObject(row.idx);
+      if (out.ok && Get.isRegistered(CFriend)) {
+        if (kind === 'accept') CFriend.to.markAccepted(row.tarUserIdx);
+        else CFriend.to.remove(row.tarUserIdx);
+      }
+      this.deleteObject(row.tarUserIdx);
       const [title, text] = spec.done(row.nickName);
       Utill.showSnackBar(title, text);
     } else if (out.settled !== undefined) {

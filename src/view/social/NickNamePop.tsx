@@ -7,7 +7,7 @@ import { CUser } from '../../controller/CUser';
 import { openSheet, usePage } from '../Page';
 import { usePageState } from '../PageState';
 import { MaskIcon } from '../widgets/RewardIcon';
-import { NICKNAME_MAX, nickNameChipLabel, nickNameConfirmLabel, nickNameCostLine } from './NickNamePopRules';
+import { nickNameChipLabel, nickNameConfirmLabel, nickNameCostLine } from './NickNamePopRules';
 import { NickNamePopState } from './NickNamePopState';
 import { GrabHandle } from '../widgets/SocialParts';
 import '../widgets/Social.css';
@@ -49,7 +49,6 @@ const NickNameSheet = observer(function NickNameSheet() {
         className="mt-nick-field"
         type="text"
         placeholder="2~12자"
-        maxLength={NICKNAME_MAX}
         enterKeyHint="done"
         autoFocus
         data-autofocus

@@ -34,6 +34,18 @@ export function nickNameCostLine(cost: number, gem: number): string {
 export const NICKNAME_MIN = 2;
 export const NICKNAME_MAX = 12;
 
+const characters = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('ko', { granularity: 'grapheme' }) : null;
+
+/**
+ * What the field keeps of a typed name: at most 12 characters as a person counts them (one Hangul
+ * syllable, one whole emoji). The submit check counts UTF-16 units, so 12 characters with emoji
+ * can be typed and are then refused.
+ */
+export function nickNameFieldText(typed: string): string {
+  const parts = characters !== null ? Array.from(characters.segment(typed), (s) => s.segment) : Array.from(typed);
+  return parts.length <= NICKNAME_MAX ? typed : parts.slice(0, NICKNAME_MAX).join('');
+}
+
 export type NickNameCheck =
   | { kind: 'send'; name: string }
   | { kind: 'unchanged' }

@@ -10,7 +10,7 @@ import { UserInfoRequest, UserInfoResponse, UserSaveRequest, UserSaveResponse } 
 import { TableMgr } from '../../table/TableMgr';
 import { Utill } from '../Util';
 import { PageState } from '../PageState';
-import { nickNameChangeCost, nickNameCheck } from './NickNamePopRules';
+import { nickNameChangeCost, nickNameCheck, nickNameFieldText } from './NickNamePopRules';
 
 /** How long the change's confirmation stays. */
 export const NICKNAME_SNACK_MS = 2_000;
@@ -23,8 +23,9 @@ export class NickNamePopState extends PageState {
     makeObservable(this, { text: observable, _cost: computed, setText: action });
   }
 
+  /** The field holds at most 12 characters. */
   setText(t: string): void {
-    this.text = t;
+    this.text = nickNameFieldText(t);
   }
 
   /** The change is being sent: the sheet's buttons take no tap meanwhile. */

@@ -3,7 +3,7 @@ import { FakeApi, signedInUser } from '../../test/aiFixtures';
 import { resetAppState } from '../../test/setup';
 import { Utill } from '../Util';
 import { NickNamePopState } from './NickNamePopState';
-import { nickNameChangeCost, nickNameCheck, nickNameChipLabel, nickNameConfirmLabel, nickNameCostLine } from './NickNamePopRules';
+import { nickNameChangeCost, nickNameCheck, nickNameChipLabel, nickNameConfirmLabel, nickNameCostLine, nickNameFieldText } from './NickNamePopRules';
 import { PRIVACY_BITS, _formatNumber, _maskPhone, phoneAccepted } from './ProfileRules';
 
 describe('profile formats', () => {
@@ -68,6 +68,17 @@ describe('nickname change', () => {
     ['새이름', '하나', 100, 30, { kind: 'popup', title: '보석 부족', text: '닉네임 변경에 100 보석이 필요합니다.\n보유: 30' }],
     ['새이름', '하나', 100, 100, { kind: 'send', name: '새이름' }],
   ])('submit %j', (typed, current, cost, gem, want) => expect(nickNameCheck(typed, current, cost, gem)).toEqual(want));
+
+  it.each([
+    ['가나다라마바사아자차카타파', '가나다라마바사아자차카타'],
+    ['😀😀😀😀😀😀😀', '😀😀😀😀😀😀😀'],
+    ['하나👨‍👩‍👧가나다라마바사아자차', '하나👨‍👩‍👧가나다라마바사아자'],
+  ])('the field keeps 12 characters of %j', (typed, kept) => expect(nickNameFieldText(typed)).toBe(kept));
+
+  it('twelve characters with emoji can be typed and are refused at the submit', () => {
+    const typed = nickNameFieldText('하나😀😀😀😀😀😀😀😀😀😀');
+    expect([Array.from(typed).length, nickNameCheck(typed, '하나', 0, 0)]).toEqual([12, { kind: 'popup', title: '알림', text: '닉네임은 2~12자로 입력해주세요.' }]);
+  });
 });
 
 describe('a nickname change that the service took', () => {

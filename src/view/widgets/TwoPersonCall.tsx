@@ -1,11 +1,11 @@
 // The two-person video page that friend calls, random video matches and the consultations share:
 // "연결 중..." while connecting; in the call, the peer's video filling the page (or a spinner with
 // the peer's name and " 영상 대기..."), one's own 110 × 150 preview at the top right, the chip with
-// a green dot, the time and the peer's name at the top left, and the row of microphone, end and
-// camera buttons 24 px above the bottom.
+// a green dot, the time and the peer's name at the top left, the row of microphone, end and
+// camera buttons 24 px above the bottom, and above it "소리 켜기" while the browser blocks the sound.
 
 import { IonSpinner } from '@ionic/react';
-import { call, mic, micOff, videocam, videocamOff } from 'ionicons/icons';
+import { call, mic, micOff, videocam, videocamOff, volumeHigh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { RoomVideoTrack } from '../../platform/videoRoom';
@@ -47,6 +47,16 @@ export function RoomVideo(props: { track: RoomVideoTrack | null; mirror?: boolea
       aria-label={props.label}
       data-video={props.label}
     />
+  );
+}
+
+/** The tap the browser wants before it plays the room's sound. */
+export function SoundStartButton(props: { onTap: () => void; className?: string }) {
+  return (
+    <button type="button" className={`mt-call-sound ${props.className ?? ''}`} data-snack-anchor onClick={props.onTap}>
+      <DecoIcon icon={volumeHigh} size={18} color="#1a1a1a" />
+      소리 켜기
+    </button>
   );
 }
 
@@ -120,7 +130,8 @@ export const TwoPersonCall = observer(function TwoPersonCall(props: TwoPersonCal
         {props.chipExtra}
       </div>
       {props.extra}
-      <div className="mt-call-controls">
+      {state.audioBlocked && <SoundStartButton className="over-controls" onTap={() => void state.startAudio()} />}
+      <div className="mt-call-controls" data-snack-anchor>
         <CallButton size={54} label={micOn ? '마이크 끄기' : '마이크 켜기'} icon={micOn ? mic : micOff} onClick={() => void state.toggleMic()} />
         <CallButton size={64} red label="통화 종료" icon={call} onClick={props.onEnd} />
         <CallButton size={54} label={camOn ? '카메라 끄기' : '카메라 켜기'} icon={camOn ? videocam : videocamOff} onClick={() => void state.toggleCam()} />

@@ -1,13 +1,15 @@
 // The page state that the two-person video pages share (friend calls, random video matches, the
 // consultations on both sides): the steps connecting → in call → ended, the room and its events,
-// the 1 s clock from the moment the room is joined, the camera and microphone toggles, and the
-// release of the room when the page closes — also a connection that completes after the close.
-// Each page adds its own peer-gone rule and end.
+// the 1 s clock from the moment the room is joined, the camera and microphone toggles, the tap that
+// starts the room's sound when the browser blocks it, the end of a call whose room stays lost for
+// 10 s ("연결이 끊어졌습니다."; a reconnection within them is no peer leaving), and the release of
+// the room when the page closes — also a connection that completes after the close. Each page adds
+// its own peer-gone rule and end.
 
 import { action, makeObservable, observable } from 'mobx';
 import { type RoomEvent, type RoomParticipant, type VideoRoom } from '../../platform/videoRoom';
 import { videoRooms } from '../../platform/videoRooms';
-import { VIDEO_CONNECT_FAILED } from '../../utils/FailureTexts';
+import { ROOM_CONNECTION_LOST, VIDEO_CONNECT_FAILED } from '../../utils/FailureTexts';
 import { logger } from '../../utils/Log';
 import { ServerClock } from '../../utils/ServerClock';
 import { Utill } from '../Util';
@@ -19,6 +21,8 @@ export const CALL_TICK_MS = 1_000;
 export const PEER_GONE_AFTER_SEC = 4;
 /** How long such a peer who left may take to come back. */
 export const PEER_GONE_RECHECK_MS = 3_000;
+/** A call whose room connection is lost this long ends as a connection failure. */
+export const ROOM_LOST_END_MS = 10_000;
 
 export type CallStep = 'connecting' | 'inCall' | 'ended';
 
@@ -30,7 +34,12 @@ export abstract class TwoPersonCallState extends PageState {
   room: VideoRoom | null = null;
   /** Device time at which the room was joined; null before. */
   startedAt: number | null = null;
+  /** The browser keeps the room's sound from playing until the user taps to start it. */
+  audioBlocked = false;
+  /** The room's connection dropped and is being re-established. */
+  reconnecting = false;
   private stopTick: (() => void) | null = null;
+  private stopLostTimer: (() => void) | null = null;
   private offRoom: (() => void) | null = null;
   /** The room being made, also before it is the page's. */
   private pending: VideoRoom | null = null;
@@ -40,13 +49,15 @@ export abstract class TwoPersonCallState extends PageState {
     protected readonly token: string,
   ) {
     super();
-    makeObservable<TwoPersonCallState, 'bump' | 'setElapsed'>(this, {
+    makeObservable<TwoPersonCallState, 'bump' | 'setElapsed' | 'setAudioBlocked'>(this, {
       step: observable,
       elapsed: observable,
       version: observable,
+      audioBlocked: observable,
       setStep: action,
       bump: action,
       setElapsed: action,
+      setAudioBlocked: action,
     });
   }
 
@@ -60,6 +71,10 @@ export abstract class TwoPersonCallState extends PageState {
 
   private setElapsed(sec: number): void {
     this.elapsed = sec;
+  }
+
+  private setAudioBlocked(on: boolean): void {
+    this.audioBlocked = on;
   }
 
   /** The peer's participant: the first remote one. */
@@ -79,6 +94,9 @@ export abstract class TwoPersonCallState extends PageState {
   /** Runs on every tick of the clock, after `elapsed` has moved. */
   protected onTick(_elapsedSec: number): void {}
 
+  /** The room stayed lost for 10 s in the call ("연결이 끊어졌습니다." is shown): the page's end. */
+  protected abstract onConnectionLost(): void;
+
   /** What the user is told when the room could not be joined (the cause goes to the log). */
   protected joinFailureNotice(): void {
     Utill.showSnackBar(VIDEO_CONNECT_FAILED.title, VIDEO_CONNECT_FAILED.text);
@@ -92,10 +110,51 @@ export abstract class TwoPersonCallState extends PageState {
     if (e.type !== 'participantDisconnected') return;
     if (this.step !== 'inCall' || this.startedAt === null) return;
     if (ServerClock.elapsedSeconds(this.startedAt) <= PEER_GONE_AFTER_SEC) return;
-    // The re-check outlives nothing: it looks at the page first.
+    // The re-check outlives nothing: it looks at the page first. While the own connection is being
+    // re-established nobody has left; a peer it does not bring back is reported again.
     ServerClock.after(PEER_GONE_RECHECK_MS, () => {
-      if (this.isOpen && this.step === 'inCall' && this.peerAbsent) gone();
+      if (this.isOpen && this.step === 'inCall' && !this.reconnecting && this.peerAbsent) gone();
     });
+  }
+
+  /** The room's own connection events: the lost-room clock and the sound's state. */
+  private onConnectionEvent(e: RoomEvent): void {
+    if (e.type === 'audioBlocked') this.setAudioBlocked(e.blocked);
+    else if (e.type === 'reconnecting') {
+      this.reconnecting = true;
+      this.startLostTimer();
+    } else if (e.type === 'disconnected') {
+      this.reconnecting = false;
+      this.startLostTimer();
+    } else if (e.type === 'reconnected') {
+      this.reconnecting = false;
+      this.stopLostTimer?.();
+      this.stopLostTimer = null;
+    }
+  }
+
+  private startLostTimer(): void {
+    if (this.step !== 'inCall' || this.stopLostTimer !== null) return;
+    this.stopLostTimer = ServerClock.after(ROOM_LOST_END_MS, () => {
+      this.stopLostTimer = null;
+      if (!this.isOpen || this.step !== 'inCall') return;
+      logger.i('video room lost for 10 s: the call ends');
+      Utill.showSnackBar(ROOM_CONNECTION_LOST.title, ROOM_CONNECTION_LOST.text);
+      this.onConnectionLost();
+    });
+  }
+
+  /** The tap on "소리 켜기": the room's sound starts (the browser allows it from a tap). */
+  async startAudio(): Promise<void> {
+    const r = this.room;
+    if (r === null) return;
+    try {
+      await this.live(r.startAudio());
+    } catch (e) {
+      if (!this.isOpen) return;
+      logger.i(`room audio start failed: ${String(e)}`);
+    }
+    if (this.isOpen && this.room === r) this.setAudioBlocked(r.audioBlocked);
   }
 
   protected override opened(): void {
@@ -114,6 +173,7 @@ export abstract class TwoPersonCallState extends PageState {
       this.offRoom = r.on((e) => {
         if (!this.isOpen) return;
         this.bump();
+        this.onConnectionEvent(e);
         this.onRoomEvent(e);
       });
       await this.live(r.connect(this.livekitUrl, this.token));
@@ -127,6 +187,7 @@ export abstract class TwoPersonCallState extends PageState {
         this.setElapsed(ServerClock.elapsedSeconds(this.startedAt));
         this.onTick(this.elapsed);
       });
+      this.setAudioBlocked(r.audioBlocked);
       this.onJoined();
       this.bump();
       this.setStep('inCall');
@@ -174,10 +235,12 @@ export abstract class TwoPersonCallState extends PageState {
     });
   }
 
-  /** Stops the clock. */
+  /** Stops the clock (and the lost-room clock: the call is ending). */
   protected stopClock(): void {
     this.stopTick?.();
     this.stopTick = null;
+    this.stopLostTimer?.();
+    this.stopLostTimer = null;
   }
 
   /** Leaves the room now and forgets it (the end of a call). */
