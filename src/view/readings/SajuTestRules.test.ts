@@ -15,6 +15,7 @@ import {
   sajuAiInputs,
   sajuHeaderLine,
   sajuShownText,
+  sajuStartCostText,
   statusBadgeFormat,
 } from './SajuTestRules';
 
@@ -183,6 +184,14 @@ describe('the form', () => {
     ],
   ])('prefill: %s', (_name, profile, user, expected) => {
     expect(_prefillFromProfile(form, profile, user)).toMatchObject({ ...expected, calendar: 0 });
+  });
+
+  it.each([
+    [30, 'gem', '💎 30 보석 소모'],
+    [5, 'GOLD', '🪙 5 골드 소모'],
+    [0, 'gem', ''],
+  ])('a first reading of %d %s tells %j before the start', (cost, type, text) => {
+    expect(sajuStartCostText(cost, type)).toBe(text);
   });
 
   it('the result header of an unknown hour', () => {

@@ -115,6 +115,14 @@ export function _currentSajuCostLabel(cost: number, costType: string): string {
   return cost < 1 ? '무료' : `${_currentSajuCurrencyIcon(costType)}${cost}`;
 }
 
+/**
+ * What a first reading costs, told above its start button as the other readings do: "" when free,
+ * else the sign, the cost and the currency ("💎 30 보석 소모").
+ */
+export function sajuStartCostText(cost: number, costType: string): string {
+  return cost < 1 ? '' : `${_currentSajuCurrencyIcon(costType)} ${cost} ${_currentSajuCurrencyName(costType)} 소모`;
+}
+
 /** "골드" for gold, "보석" for anything else. */
 export function _currentSajuCurrencyName(costType: string): string {
   return isGold(costType) ? '골드' : '보석';
