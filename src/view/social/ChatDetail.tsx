@@ -29,7 +29,7 @@ import { ZoomImage } from '../widgets/ZoomImage';
 const SCROLL_MS = 220;
 
 export const ChatDetail = observer(function ChatDetail(props: ChatRoomArgs) {
-  const s = usePageState(() => new ChatDetailState({ title: props.title, roomIdx: props.roomIdx, tarUserIdx: props.tarUserIdx, nickName: props.nickName, iconUrl: props.iconUrl }));
+  const s = usePageState(() => new ChatDetailState({ title: props.title, roomIdx: props.roomIdx, tarUserIdx: props.tarUserIdx, nickName: props.nickName, iconUrl: props.iconUrl, anonymous: props.anonymous }));
   const content = useRef<HTMLIonContentElement>(null);
   // One scroll per change of the list or of the typed text, not one per row.
   useEffect(() => {

@@ -28,6 +28,11 @@ export interface ChatRoomArgs {
   tarUserIdx: number;
   nickName: string;
   iconUrl: string;
+  /**
+   * An anonymous room (a random text match): the peer is shown by `title` (the alias) and without a
+   * picture, never by the nickname and picture the messages carry.
+   */
+  anonymous?: boolean;
 }
 
 /** What the room needs of the socket; CSocket in the app, a fake in unit tests. */
@@ -118,13 +123,22 @@ export class ChatDetailState extends PageState {
   }
 
   _addHistory(newestFirst: VUserChat[]): void {
-    this.messages = withHistory(this.messages, newestFirst);
+    this.messages = withHistory(this.messages, newestFirst.map((m) => this.masked(m)));
     this.listTick += 1;
   }
 
   _addLive(m: VUserChat): void {
-    this.messages = [...this.messages, m];
+    this.messages = [...this.messages, this.masked(m)];
     this.listTick += 1;
+  }
+
+  /** In an anonymous room another's message (a record of this room alone) loses its sender's name and picture. */
+  private masked(m: VUserChat): VUserChat {
+    if (this.args.anonymous !== true || this.isOwn(m)) return m;
+    m.nickName = this.args.title;
+    m.iconPath = '';
+    m.userIconUrl = '';
+    return m;
   }
 
   /** Every "Chat" frame of the stream joins this room (frames name no room); others are left to the dispatcher. */
