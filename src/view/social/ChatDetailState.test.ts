@@ -133,6 +133,12 @@ describe('chat room', () => {
     s.close();
   });
 
+  it('the back key closes an open emoji panel first and leaves the page to the key otherwise', () => {
+    const s = new ChatDetailState(args, socket);
+    s.setEmojiOpen(true);
+    expect([s.backKey(), s.emojiOpen, s.backKey()]).toEqual([true, false, false]);
+  });
+
   it('a live time reads as local date and time on a 24-hour clock', async () => {
     api.on('ChatDetailList', { result: 0, items: [] });
     const s = new ChatDetailState(args, socket);

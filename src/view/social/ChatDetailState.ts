@@ -114,6 +114,13 @@ export class ChatDetailState extends PageState {
     this.emojiOpen = on;
   }
 
+  /** The back key: an open emoji panel is the top of the chain and closes first. True when taken. */
+  backKey(): boolean {
+    if (!this.emojiOpen) return false;
+    this.setEmojiOpen(false);
+    return true;
+  }
+
   async _loadHistory(): Promise<void> {
     const out = await this.live(
       CHttp.exchange(new ChatDetailListRequest(currentSessionId(), this.args.roomIdx), (m) => ChatDetailListResponse.FromJson(m), { signal: this.signal }),
