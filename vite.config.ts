@@ -64,6 +64,9 @@ export default defineConfig({
       },
     },
   },
+  // The dev server (npm run dev) bundles every Ionic element up front: found one by one as screens
+  // open, each would reload the page in the middle of a walk through the app.
+  optimizeDeps: { include: ['@ionic/core/components/ion-*.js'] },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });

@@ -34,6 +34,41 @@ export function standinEnv(base) {
   };
 }
 
+/**
+ * The build settings of `npm start` and `npm run dev`: the development sign-in, the stand-in's room
+ * relay and, when STANDIN_PORT is set, the service addresses of a stand-in on that port.
+ */
+export function appEnv(standinPort) {
+  const files = `http://127.0.0.1:${standinPort + 3}`;
+  return {
+    ...process.env,
+    VITE_SIGNIN: process.env.VITE_SIGNIN ?? 'dev',
+    VITE_VIDEO_ROOM: process.env.VITE_VIDEO_ROOM ?? 'loopback',
+    ...(process.env.STANDIN_PORT === undefined
+      ? {}
+      : {
+          VITE_AUTH_URL: `http://127.0.0.1:${standinPort}`,
+          VITE_API_URL: `http://127.0.0.1:${standinPort + 1}`,
+          VITE_SOCKET_URL: `ws://127.0.0.1:${standinPort + 2}`,
+          VITE_WEB_URL: `${files}/web`,
+          VITE_LLM_URL: `${files}/llm`,
+          VITE_IMAGE_URL: `${files}/image`,
+          VITE_GEOCODER_URL: `${files}/geo/reverse`,
+          VITE_MAP_TILE_URL: `${files}/tiles/{z}/{x}/{y}.png`,
+        }),
+  };
+}
+
+/** The stand-in service as a child of a script: Korea time unless TZ is set, on `standinPort`. */
+export function standinService(standinPort) {
+  return {
+    name: 'the stand-in service',
+    cmd: 'npx',
+    args: ['tsx', 'standin/main.ts'],
+    opts: { env: { ...process.env, TZ: process.env.TZ ?? 'Asia/Seoul', STANDIN_PORT: String(standinPort) } },
+  };
+}
+
 /** Installs the npm packages when they are missing or older than the lock file. */
 export function ensureDeps() {
   const marker = join(ROOT, 'node_modules', '.package-lock.json');
@@ -141,6 +176,15 @@ export function startTogether(services, onDeath) {
     );
   }
   return stopAll;
+}
+
+/** True when `url` answers 2xx now. */
+export async function isUp(url) {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
 }
 
 export async function waitFor(url, ms = 30000) {

@@ -1,28 +1,12 @@
 // `npm start`: installs what is missing, builds the app with the development sign-in, starts the
 // stand-in service and serves the app on loopback. STANDIN_PORT and APP_PORT move it elsewhere.
 
-import { ensureDeps, must, startTogether, waitFor } from './lib.mjs';
+import { appEnv, ensureDeps, must, standinService, startTogether, waitFor } from './lib.mjs';
 
 ensureDeps();
 const standinPort = Number(process.env.STANDIN_PORT ?? 8787);
 const files = `http://127.0.0.1:${standinPort + 3}`;
-const env = {
-  ...process.env,
-  VITE_SIGNIN: process.env.VITE_SIGNIN ?? 'dev',
-  VITE_VIDEO_ROOM: process.env.VITE_VIDEO_ROOM ?? 'loopback',
-  ...(process.env.STANDIN_PORT === undefined
-    ? {}
-    : {
-        VITE_AUTH_URL: `http://127.0.0.1:${standinPort}`,
-        VITE_API_URL: `http://127.0.0.1:${standinPort + 1}`,
-        VITE_SOCKET_URL: `ws://127.0.0.1:${standinPort + 2}`,
-        VITE_WEB_URL: `${files}/web`,
-        VITE_LLM_URL: `${files}/llm`,
-        VITE_IMAGE_URL: `${files}/image`,
-        VITE_GEOCODER_URL: `${files}/geo/reverse`,
-        VITE_MAP_TILE_URL: `${files}/tiles/{z}/{x}/{y}.png`,
-      }),
-};
+const env = appEnv(standinPort);
 console.log('• building the app…');
 must('npx', ['vite', 'build', '--logLevel', 'warn'], { env });
 
@@ -32,12 +16,7 @@ const port = Number(process.env.APP_PORT ?? 5173);
 const stopServices = startTogether(
   [
     // The service keeps Korea time (the day of the seed, once-a-day rules), as a Korean phone does.
-    {
-      name: 'the stand-in service',
-      cmd: 'npx',
-      args: ['tsx', 'standin/main.ts'],
-      opts: { env: { ...process.env, TZ: process.env.TZ ?? 'Asia/Seoul', STANDIN_PORT: String(standinPort) } },
-    },
+    standinService(standinPort),
     { name: 'the app server', cmd: 'node', args: ['scripts/static-server.mjs', 'dist', String(port)] },
   ],
   (name, code, signal) => {

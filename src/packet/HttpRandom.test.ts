@@ -116,11 +116,14 @@ describe('random history rows as the history shows them', () => {
   });
 
   it.each([
-    ['{"peerNick":"달님","peerAlias":"고래"}', '달님'],
-    ['{"peerAlias":"고래"}', '고래'],
-    ['{}', '익명'],
-  ])('the name of %s is %s', (json, name) => {
-    expect(row(json).nameLabel).toBe(name);
+    ['{"peerNick":"달님","peerAlias":"고래","mode":3}', '달님', false],
+    ['{"peerAlias":"고래","mode":2}', '고래', false],
+    ['{"mode":3}', '익명', false],
+    // A text match stays anonymous: the alias, never the nickname or the picture.
+    ['{"peerNick":"달님","peerAlias":"고래","peerIconUrl":"user/a.jpg","mode":1}', '고래', true],
+    ['{"peerNick":"달님","peerIconUrl":"user/a.jpg"}', '익명', true],
+  ])('the name of %s is %s (anonymous %s)', (json, name, anonymous) => {
+    expect([row(json).nameLabel, row(json).anonymous]).toEqual([name, anonymous]);
   });
 });
 

@@ -135,8 +135,17 @@ export class RandomHistoryItem extends JsonRecord {
     return o;
   }
 
-  /** The partner's nickname, else the alias, else "익명". */
+  /**
+   * A text match (neither voice nor video in the history's numbering) was anonymous: its row shows
+   * the alias and no picture, and leads to no profile.
+   */
+  get anonymous(): boolean {
+    return this.mode !== 2 && this.mode !== 3;
+  }
+
+  /** The partner's nickname, else the alias, else "익명"; an anonymous match's alias, else "익명". */
   get nameLabel(): string {
+    if (this.anonymous) return this.peerAlias !== '' ? this.peerAlias : '익명';
     return this.peerNick !== '' ? this.peerNick : this.peerAlias !== '' ? this.peerAlias : '익명';
   }
 

@@ -7,6 +7,7 @@ import { Preference } from '../utils/Preference';
 import { VNotice } from '../model/VNotice';
 import { AppMainState, DAY_MS, friendBadge, LOBBY_REFRESH_MS, noticeVisible, visibleDots } from './AppMainState';
 import { CTopBar, redDotText } from '../controller/CTopBar';
+import { FakeApi } from '../test/fakeApi';
 
 describe('badges', () => {
   it.each([
@@ -100,5 +101,19 @@ describe('the frame after the session ends', () => {
     vi.advanceTimersByTime(LOBBY_REFRESH_MS * 2);
     expect([notice.mock.calls.length, lobby.mock.calls.length]).toEqual([0, 0]);
     s.dispose();
+  });
+
+  it('a frame started again after it was disposed (as the development build mounts it twice) applies its lobby replies', async () => {
+    const bar = Get.put(new CTopBar());
+    const api = new FakeApi();
+    api.on('LobbyInfo', { result: 0, mailRedDot: 4 });
+    const s = new AppMainState(() => Promise.resolve());
+    s.initState();
+    s.dispose();
+    s.initState();
+    await s._LobbyInfoRequest();
+    expect(bar.newPost).toBe(4);
+    s.dispose();
+    FakeApi.restore();
   });
 });

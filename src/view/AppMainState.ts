@@ -99,7 +99,9 @@ export class AppMainState {
     });
   }
 
+  /** Starts the frame's work; it may start again after `dispose` (a development build mounts it twice). */
   initState(): void {
+    this.disposed = false;
     this.unlisten = AppPlatform.onLifecycle((s) => this.didChangeAppLifecycleState(s));
     // Logout and withdrawal end the session before the frame goes: no request of its timers may
     // follow (the server would answer it as an ended session).

@@ -11,7 +11,7 @@ test('two messages to a character, each answered and stored', async ({ page }) =
   const session = await signInSeed();
   await openTestPage(page, 'unit-chat', session, { unit: '1001' });
   const log = page.getByRole('log', { name: '대화' });
-  await expect(log.getByText('안녕, 하나! 나는 화린이야. 오늘은 무슨 이야기를 해볼까?')).toBeVisible();
+  await expect(log.getByText('안녕, 하나! 난 화린, 오늘은 무슨 이야기를 해볼까?')).toBeVisible();
   await expect(page.getByLabel('오늘 남은 무료 대화')).toHaveText('무료 5회');
   await expectAccessible(page, '캐릭터 대화');
 

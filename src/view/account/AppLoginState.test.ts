@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CHttp } from '../../controller/CHttp';
+import { FakeApi, settle } from '../../test/fakeApi';
 import { clipboard } from '../../platform/clipboard';
 import { MemoryPrefs } from '../../platform/prefs';
 import { Preference } from '../../utils/Preference';
@@ -51,5 +53,28 @@ describe('clipboard pick-up', () => {
     withClipboard(new Error('denied'));
     await new AppLoginState(() => Promise.resolve())._checkClipboard();
     expect(prefs.data.has(INVITE_KEY)).toBe(false);
+  });
+});
+
+describe('the screen opened again (as the development build mounts it twice)', () => {
+  let api: FakeApi;
+  beforeEach(async () => {
+    Preference.useBackend(new MemoryPrefs());
+    await Preference.instance();
+    CHttp.resetForTest();
+    clipboard.use({ readText: () => Promise.resolve(''), writeText: () => Promise.resolve() });
+    api = new FakeApi();
+    api.on('ServerCheck', { result: 0, now: 1, appVersion: 1003, imgDownloadUrl: 'http://media.test/m', imgUploadUrl: 'http://media.test/u' });
+  });
+  afterEach(() => FakeApi.restore());
+
+  it('applies the server check of its second opening', async () => {
+    const s = new AppLoginState(() => Promise.resolve());
+    s.open();
+    s.close();
+    s.open();
+    await settle();
+    expect(CHttp.imgDownloadUrl).toBe('http://media.test/m');
+    s.close();
   });
 });

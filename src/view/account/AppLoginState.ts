@@ -180,8 +180,9 @@ export class AppLoginState {
     this.savedAccount = account;
   }
 
-  /** Opening the screen, in order. */
+  /** Opening the screen, in order. It may open again after closing (a development build mounts it twice). */
   open(): void {
+    this.closed = false;
     this.platformType = 2;
     const saved = Preference.getString(ACCOUNT_INFO_KEY);
     this.setSavedAccount(saved);

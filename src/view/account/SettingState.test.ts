@@ -91,6 +91,18 @@ describe('push switches the server did not store', () => {
     expect(snack).toHaveBeenCalledTimes(1);
   });
 
+  it('the master switch turned off and on again shows the four others as their bits stand', async () => {
+    api.on('UserSettingFlag', { result: 0 });
+    const s = opened();
+    s.onPushAll(false);
+    await vi.waitFor(() => expect(api.of('UserSettingFlag')).toHaveLength(1));
+    s.onPushAll(true);
+    expect(switches(s)).toEqual([true, true, true, false, true]);
+    await vi.waitFor(() => expect(api.of('UserSettingFlag')).toHaveLength(2));
+    await settle();
+    expect(switches(s)).toEqual([true, true, true, false, true]);
+  });
+
   it('a stored change keeps the switch where it was put, without a message', async () => {
     api.on('UserSettingFlag', { result: 0 });
     const s = opened();

@@ -127,15 +127,16 @@ export class SettingState {
     this[key] = on;
   }
 
-  /** The master switch: off hides the four others (their bits stay). */
+  /**
+   * The master switch: off hides the four others (their bits stay); on shows them again as their
+   * bits stand.
+   */
   onPushAll(on: boolean): void {
     this.setSwitch('pushAll', on);
-    if (!on) {
-      this.setSwitch('pushChat', false);
-      this.setSwitch('pushFriend', false);
-      this.setSwitch('pushMail', false);
-      this.setSwitch('pushMarketing', false);
-    }
+    this.setSwitch('pushChat', on && this.flags.isOn(PUSH_BITS.chat));
+    this.setSwitch('pushFriend', on && this.flags.isOn(PUSH_BITS.friend));
+    this.setSwitch('pushMail', on && this.flags.isOn(PUSH_BITS.mail));
+    this.setSwitch('pushMarketing', on && this.flags.isOn(PUSH_BITS.marketing));
     void this._savePushSetting(PUSH_BITS.all, on, 'pushAll');
   }
 

@@ -1,6 +1,7 @@
 // Rules of the consultation history: the card's date, the duration, the counterpart, the review
 // placeholder and the review button.
 
+import { shamanCategoryLabel } from '../../model/VShaman';
 import type { VShamanConsult } from '../../model/VShamanConsult';
 
 /** The most characters a review takes. */
@@ -34,4 +35,9 @@ export function reviewPlaceholder(adviserMode: boolean, rating: number): string 
 export function counterpartName(item: VShamanConsult, adviserMode: boolean): string {
   if (adviserMode) return item.userNickName !== '' ? item.userNickName : '사용자';
   return item.shamanNickName !== '' ? item.shamanNickName : '무속인';
+}
+
+/** The card's category chip: the category's Korean label, or the code as sent when it has none. */
+export function historyCategoryChip(code: string): string {
+  return shamanCategoryLabel(code) || code;
 }

@@ -14,7 +14,7 @@ import { DecoIcon } from '../widgets/DecoIcon';
 import { ShamanDetailScreen } from './ShamanDetailScreen';
 import { StarPicker } from './ShamanConsultScreen';
 import { _fmtPrice } from './ShamanListRules';
-import { _fmtDur, _shortDate, counterpartName, REVIEW_MAX_CHARS, reviewButtonLabel, reviewPlaceholder } from './ShamanMyHistoryRules';
+import { _fmtDur, _shortDate, counterpartName, historyCategoryChip, REVIEW_MAX_CHARS, reviewButtonLabel, reviewPlaceholder } from './ShamanMyHistoryRules';
 import { ShamanMyHistoryState } from './ShamanMyHistoryState';
 import { RefreshList, ShamanBar, Stars } from './ShamanParts';
 import './Shaman.css';
@@ -67,7 +67,7 @@ function HistoryCard(props: { item: VShamanConsult; adviserMode: boolean; openBu
         <span className="sh-review-date">{date}</span>
       </span>
       <span className="sh-hcard-row sh-hcard-meta">
-        {item.category !== '' && <span className="sh-mini-chip">{item.category}</span>}
+        {item.category !== '' && <span className="sh-mini-chip">{historyCategoryChip(item.category)}</span>}
         <DecoIcon icon={timerOutline} size={14} color="#fde68a" />
         <span>{_fmtDur(item.durationSec)}</span>
         <DecoIcon icon={cashOutline} size={14} color="#fde68a" />

@@ -18,7 +18,7 @@ import {
   requestCategoryFor,
   starsOf,
 } from './ShamanListRules';
-import { _fmtDur, _shortDate as historyDate, reviewButtonLabel, reviewPlaceholder } from './ShamanMyHistoryRules';
+import { _fmtDur, _shortDate as historyDate, historyCategoryChip, reviewButtonLabel, reviewPlaceholder } from './ShamanMyHistoryRules';
 import { applyAnswer, editorPackage, PACKAGE_MINUTES, PACKAGE_PRICES, registerView, rejectedText, shamanApplyCheck, shamanSelfCheck, toggleCategory } from './ShamanRegisterRules';
 
 const shaman = (fields: Record<string, unknown> = {}) => VShaman.fromJson({ idx: 5, nickName: '청운', ...fields });
@@ -152,6 +152,14 @@ describe('history formats', () => {
     expect(reviewButtonLabel(rating, review)).toBe(label);
     expect(reviewPlaceholder(false, rating)).toBe(placeholder);
   });
+
+  it.each([
+    ['sin', '신점'],
+    ['saju', '사주'],
+    ['gung', '궁합'],
+    ['dream', '꿈해몽'],
+    ['stars', 'stars'],
+  ])('category %j reads %j on the card', (code, chip) => expect(historyCategoryChip(code)).toBe(chip));
 
   it('shows the adviser the placeholder of received reviews', () => {
     expect(reviewPlaceholder(true, 4)).toBe('받은 후기 없음');

@@ -281,6 +281,17 @@ describe('open room page', () => {
     s.close();
   });
 
+  it('the back key closes an open chat panel first, then runs the leave rule', async () => {
+    const a = answers({ hostLeave: null });
+    const { s, closed } = await room(101, ['u102'], a.d);
+    s.toggleChat();
+    expect([s.backKey(), s.chatOpen, a.asked]).toEqual([true, false, []]);
+    expect(s.backKey()).toBe(true);
+    await flush();
+    expect([a.asked, closed()]).toEqual([['hostLeave'], 0]);
+    s.close();
+  });
+
   it('lets a host who is alone leave like a member', async () => {
     const a = answers({});
     const { s, closed } = await room(101, [], a.d);

@@ -2,7 +2,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { VDestinyItem } from '../../model/VDestinyItem';
-import { _fmtElapsed, callDurationText, firstGrapheme } from '../widgets/CallRules';
+import { _fmtElapsed, callDurationText, firstGrapheme, peerView } from '../widgets/CallRules';
 import { destinyApplyLabel, destinyHistoryRow, destinyView, scoreFraction } from './DestinyRules';
 import {
   _parseUserIdx,
@@ -36,6 +36,15 @@ describe('call clock and duration', () => {
   ])('the avatar letter of %j is %j', (name, letter) => {
     expect(firstGrapheme(name)).toBe(letter);
   });
+});
+
+describe('the peer on a two-person video page', () => {
+  it.each([
+    ['no peer yet', null, 'waiting'],
+    ['a peer with the camera on', { videoTrack: {}, videoMuted: false }, 'video'],
+    ['a peer who turned the camera off', { videoTrack: {}, videoMuted: true }, 'cameraOff'],
+    ['a peer who never published a camera', { videoTrack: null, videoMuted: true }, 'cameraOff'],
+  ])('%s shows %s', (_what, peer, view) => expect(peerView(peer)).toBe(view));
 });
 
 describe('random matching', () => {

@@ -199,11 +199,7 @@ const ChatPanel = observer(function ChatPanel({ s }: { s: OpenChatVideoRoomState
 export const OpenChatVideoRoom = observer(function OpenChatVideoRoom(props: OpenChatRoomArgs) {
   const page = usePage();
   const s = usePageState(() => new OpenChatVideoRoomState(props, () => page?.close(), dialogs));
-  usePageBack(() => {
-    if (s.ending) return false;
-    void s._onEnd();
-    return true;
-  });
+  usePageBack(() => s.backKey());
   const list = s.participants;
   return (
     <div className="mt-oc-room">

@@ -257,6 +257,17 @@ export class OpenChatVideoRoomState extends PageState {
     });
   }
 
+  /**
+   * The back key: an open chat panel is the top of the chain and closes first; otherwise the leave
+   * rule runs, until the page has decided to close. True when the key was taken.
+   */
+  backKey(): boolean {
+    if (this.ending) return false;
+    if (this.chatOpen) this.toggleChat();
+    else void this._onEnd();
+    return true;
+  }
+
   toggleChat(): void {
     this.chatOpen = !this.chatOpen;
     if (this.chatOpen) {

@@ -35,7 +35,7 @@ class RandomChatState extends PageState {
 function RandomChatWrapper(props: { push: RandomMatchedPush }) {
   const page = usePage();
   usePageState(() => new RandomChatState(props.push, () => page?.close()));
-  return <ChatDetail title={props.push.peerAlias !== '' ? props.push.peerAlias : '익명'} roomIdx={props.push.roomIdx} tarUserIdx={0} nickName="" iconUrl="" />;
+  return <ChatDetail title={props.push.peerAlias !== '' ? props.push.peerAlias : '익명'} roomIdx={props.push.roomIdx} tarUserIdx={0} nickName="" iconUrl="" anonymous />;
 }
 
 /** The text match's page, as the matching page opens it. */

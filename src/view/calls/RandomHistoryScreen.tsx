@@ -1,5 +1,6 @@
 // The past random chats: partner, time, kind and how each ended; a partner's picture opens the
-// partner's profile when the server names the partner.
+// partner's profile when the server names the partner. A text match stays anonymous here too: the
+// alias, no picture, no profile.
 
 import { person } from 'ionicons/icons';
 import { action, makeObservable, observable, observableRef } from 'mobx';
@@ -41,14 +42,14 @@ export class RandomHistoryState extends PageState {
 }
 
 function HistoryAvatar({ item }: { item: RandomHistoryItem }) {
-  const url = item.peerIconUrl !== '' ? storedMediaUrl(item.peerIconUrl) : '';
+  const url = item.peerIconUrl !== '' && !item.anonymous ? storedMediaUrl(item.peerIconUrl) : '';
   const box = (
     <span className="mt-rh-avatar-box">
       <DecoIcon icon={person} size={24} color="#7C3AED" />
     </span>
   );
   return (
-    <button type="button" className="mt-rh-avatar" aria-label={`${item.nameLabel} 프로필`} disabled={item.peerUserIdx <= 0} onClick={() => void UserDetailPop.show(item.peerUserIdx)}>
+    <button type="button" className="mt-rh-avatar" aria-label={`${item.nameLabel} 프로필`} disabled={item.peerUserIdx <= 0 || item.anonymous} onClick={() => void UserDetailPop.show(item.peerUserIdx)}>
       {url !== '' ? <NetImage url={url} width={42} height={42} fit="cover" radius={21} errorView={box} /> : box}
     </button>
   );

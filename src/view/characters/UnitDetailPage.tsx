@@ -3,7 +3,7 @@
 
 import { arrowUp, book, chatbubbles, chevronBack, chevronForward, cube, star, albums, wallet } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type UIEvent } from 'react';
 import type { VUserUnit } from '../../model/VUserUnit';
 import type { TUnit } from '../../table/TUnit';
 import type { TUnitLevel } from '../../table/TUnitLevel';
@@ -225,9 +225,18 @@ export const UnitDetailPage = observer(function UnitDetailPage(props: { row: VUs
   const s = usePageState(() => new _UnitDetailPageState(props.row, props.master, detailUi));
   const m = s.master;
   const g = _gradeColor(m?.grade ?? 0);
+  // The bar lies over the hero stage, transparent; once the panel scrolls up under it, it takes the
+  // page's dark ground so its buttons never sit on the panel's content.
+  const bar = useRef<HTMLElement>(null);
+  const panel = useRef<HTMLElement>(null);
+  const [under, setUnder] = useState(false);
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const top = panel.current?.offsetTop;
+    setUnder(top !== undefined && top - e.currentTarget.scrollTop <= (bar.current?.offsetHeight ?? 0));
+  };
   return (
     <div className="mt-detailpage">
-      <header className="mt-detail-bar">
+      <header ref={bar} className={`mt-detail-bar${under ? ' under' : ''}`}>
         <button type="button" className="mt-icon-btn" aria-label="뒤로" onClick={() => page?.close()}>
           <MaskIcon icon={chevronBack} size={26} color="#fff" />
         </button>
@@ -240,9 +249,9 @@ export const UnitDetailPage = observer(function UnitDetailPage(props: { row: VUs
         )}
         {m !== null && m.grade > 0 && <_GradeBadge grade={m.grade} />}
       </header>
-      <div className="mt-detail-scroll">
+      <div className="mt-detail-scroll" onScroll={onScroll}>
         <UnitHeroStage imagePath={s.imagePath} unit={m} userUnit={s._row} />
-        <section className="mt-dpanel" style={{ borderTopColor: css(g, 153), background: `linear-gradient(${css(g, 46)}, #14101F 18%, #0B0A14)` }}>
+        <section ref={panel} className="mt-dpanel" style={{ borderTopColor: css(g, 153), background: `linear-gradient(${css(g, 46)}, #14101F 18%, #0B0A14)` }}>
           <div className="mt-dname-row">
             <h1 className="mt-dname">{s.displayName}</h1>
             {m !== null && m.genre > 0 && <ElementBadge genre={m.genre} />}

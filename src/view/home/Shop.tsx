@@ -198,9 +198,8 @@ function ShopImage({ row, color, size }: { row: TShop; color: string; size: numb
   const fallback = rowFallbackIcon(row);
   const share = fallback === 'tv' ? 0.72 : 0.68;
   const [failed, setFailed] = useState(false);
-  // The packaged pictures of the rows ship with the app; a row without one shows its icon.
-  if (failed || !SHOP_PICTURES.has(rowPicture(row)))
-    return <MaskIcon icon={TAB_ICONS[fallback]} size={size * share} color={color} />;
+  // The packaged picture of the row; one that cannot be loaded gives the row's icon.
+  if (failed) return <MaskIcon icon={TAB_ICONS[fallback]} size={size * share} color={color} />;
   return (
     <img
       src={rowPicture(row)}
@@ -212,9 +211,6 @@ function ShopImage({ row, color, size }: { row: TShop; color: string; size: numb
     />
   );
 }
-
-/** The row pictures packaged with this build (none yet: every row shows its icon). */
-const SHOP_PICTURES = new Set<string>();
 
 function PriceIcon({ row, size, color }: { row: TShop; size: number; color?: string }) {
   if (row.priceType === PRICE_TYPE.video)

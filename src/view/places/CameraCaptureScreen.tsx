@@ -118,6 +118,9 @@ const BigCompass = observer(function BigCompass(props: { s: CameraCaptureScreenS
   );
 });
 
+/** The radius of the dark plate under each letter of the dial. */
+const LETTER_PLATE_R = 13;
+
 /** The compass dial on a canvas, repainted only when the heading changes. */
 function Dial(props: { heading: number }) {
   const ref = useRef<HTMLCanvasElement | null>(null);
@@ -137,6 +140,12 @@ function Dial(props: { heading: number }) {
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     for (const l of dial.letters) {
+      // Each letter sits on a dark plate: the red needle passes under it, so "북" stays readable when
+      // it turns beneath the needle (red on red otherwise).
+      ctx.fillStyle = 'rgba(0, 0, 0, 0.85)';
+      ctx.beginPath();
+      ctx.arc(l.x, l.y, LETTER_PLATE_R, 0, Math.PI * 2);
+      ctx.fill();
       ctx.fillStyle = `#${l.color.toString(16).padStart(6, '0')}`;
       ctx.fillText(l.text, l.x, l.y);
     }

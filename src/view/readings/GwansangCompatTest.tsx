@@ -49,7 +49,9 @@ export const GwansangCompatTest = observer(function GwansangCompatTest() {
           />
           <div className="gc-notice">
             <MaskIcon icon={informationCircleOutline} size={18} />
-            두 사람이 함께 찍힌 사진 한 장을 촬영해주세요 (정면 얼굴)
+            <span>
+              두 사람이 함께 찍힌 사진 한 장을 촬영해주세요 <span className="gc-notice-keep">(정면 얼굴)</span>
+            </span>
           </div>
           <div className="gc-names">
             <NameField icon="left" hint="왼쪽 사람" value={s.left} onText={(v, composing) => s.setLeft(v, composing)} />

@@ -23,6 +23,7 @@ import {
   _categoryTitle,
   awayFromBottom,
   sajuHeaderLine,
+  sajuStartCostText,
   statusBadgeFormat,
 } from './SajuTestRules';
 import { SAVED_TEXT, SAVE_FAILED_TEXT, SajuTestState, VIEW } from './SajuTestState';
@@ -162,6 +163,8 @@ function ToggleBtn(props: { label: string; selected: boolean; onTap: () => void 
 const InputView = observer(function InputView(props: { s: SajuTestState }) {
   const { s } = props;
   const title = _categoryTitle(s._category, s.now());
+  // A first reading tells its cost before the tap (a retake's button carries it).
+  const startCost = s._retakeMode ? '' : sajuStartCostText(s.cost, s.costType);
   return (
     <div className="sjt-scroll">
       <button type="button" className="sjt-chosen" onClick={() => s._backToCategory()}>
@@ -222,6 +225,7 @@ const InputView = observer(function InputView(props: { s: SajuTestState }) {
           ))}
         </div>
       </SectionCard>
+      {startCost !== '' && <span className="rf-cost-chip">{startCost}</span>}
       <button type="button" className="rf-fill-btn sjt-start" aria-disabled={s.actions.busy('start') || undefined} onClick={() => void s._startSaju()}>
         {s._retakeMode ? `🔮 재검사 시작 (${s.costLabel})` : '🔮 사주 분석 시작'}
       </button>

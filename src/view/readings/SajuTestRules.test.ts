@@ -15,6 +15,7 @@ import {
   sajuAiInputs,
   sajuHeaderLine,
   sajuShownText,
+  sajuStartCostText,
   statusBadgeFormat,
 } from './SajuTestRules';
 
@@ -167,6 +168,30 @@ describe('the form', () => {
     ],
   ])('prefill from %s', (_name, profile, expected) => {
     expect(_prefillFromProfile(form, profile)).toMatchObject({ ...expected, calendar: 0 });
+  });
+
+  const noLife = { lifeName: '', lifeSex: 0, lifeBirthYear: 0, lifeBirthMonth: 0, lifeBirthDay: 0, lifeBirthHour: -1 };
+  it.each([
+    ['without a life reading, the player record fills the form', noLife, { nickName: '하나', sex: 2, birth: '1995-04-12' }, { name: '하나', sex: 1, birthYear: 1995, birthMonth: 4, birthDay: 12, birthHour: -1 }],
+    ['a male player', noLife, { nickName: '민준', sex: 1, birth: '1988-11-03' }, { name: '민준', sex: 0, birthYear: 1988, birthMonth: 11, birthDay: 3 }],
+    ['an unset sex and a birth that is no date keep the defaults', noLife, { nickName: '', sex: 0, birth: '1995' }, { name: '', sex: 0, birthYear: 1990, birthMonth: 1, birthDay: 1 }],
+    ['a birth year out of range keeps the default year', noLife, { nickName: '나비', sex: 2, birth: '2015-06-07' }, { sex: 1, birthYear: 1990, birthMonth: 6, birthDay: 7 }],
+    [
+      'a life reading wins over the player record',
+      { lifeName: '김하나', lifeSex: 0, lifeBirthYear: 1991, lifeBirthMonth: 2, lifeBirthDay: 3, lifeBirthHour: 4 },
+      { nickName: '하나', sex: 2, birth: '1995-04-12' },
+      { name: '김하나', sex: 0, birthYear: 1991, birthMonth: 2, birthDay: 3, birthHour: 4 },
+    ],
+  ])('prefill: %s', (_name, profile, user, expected) => {
+    expect(_prefillFromProfile(form, profile, user)).toMatchObject({ ...expected, calendar: 0 });
+  });
+
+  it.each([
+    [30, 'gem', '💎 30 보석 소모'],
+    [5, 'GOLD', '🪙 5 골드 소모'],
+    [0, 'gem', ''],
+  ])('a first reading of %d %s tells %j before the start', (cost, type, text) => {
+    expect(sajuStartCostText(cost, type)).toBe(text);
   });
 
   it('the result header of an unknown hour', () => {

@@ -115,6 +115,14 @@ export function _currentSajuCostLabel(cost: number, costType: string): string {
   return cost < 1 ? '무료' : `${_currentSajuCurrencyIcon(costType)}${cost}`;
 }
 
+/**
+ * What a first reading costs, told above its start button as the other readings do: "" when free,
+ * else the sign, the cost and the currency ("💎 30 보석 소모").
+ */
+export function sajuStartCostText(cost: number, costType: string): string {
+  return cost < 1 ? '' : `${_currentSajuCurrencyIcon(costType)} ${cost} ${_currentSajuCurrencyName(costType)} 소모`;
+}
+
 /** "골드" for gold, "보석" for anything else. */
 export function _currentSajuCurrencyName(costType: string): string {
   return isGold(costType) ? '골드' : '보석';
@@ -236,19 +244,50 @@ export interface LifeProfile {
   lifeBirthHour: number;
 }
 
+/** What the signed-in player's record holds of the form's values (sex 1 male, 2 female; birth yyyy-MM-dd). */
+export interface PlayerProfile {
+  nickName: string;
+  sex: number;
+  birth: string;
+}
+
+const inBirthRange = (y: number, m: number, d: number) => ({
+  year: y >= BIRTH_YEAR_MIN && y <= BIRTH_YEAR_MAX,
+  month: m >= 1 && m <= 12,
+  day: d >= 1 && d <= 31,
+});
+
 /**
  * The form's opening values from the life profile: a non-empty name, the sex and hour as they are,
  * the year only in 1940..2010, the month only in 1..12 and the day only in 1..31 (otherwise the
- * current values stay).
+ * current values stay). A player without a life reading (no name and no birth year in the profile)
+ * starts from the player record instead: the nickname, the sex when set, and the birth date.
  */
-export function _prefillFromProfile(form: SajuFormValues, p: LifeProfile): SajuFormValues {
+export function _prefillFromProfile(form: SajuFormValues, p: LifeProfile, player?: PlayerProfile): SajuFormValues {
   const next = { ...form };
+  const life = inBirthRange(p.lifeBirthYear, p.lifeBirthMonth, p.lifeBirthDay);
+  if (player !== undefined && p.lifeName === '' && !life.year) return fromPlayer(next, p, player);
   if (p.lifeName !== '') next.name = p.lifeName;
   next.sex = p.lifeSex;
-  if (p.lifeBirthYear >= BIRTH_YEAR_MIN && p.lifeBirthYear <= BIRTH_YEAR_MAX)
-    next.birthYear = p.lifeBirthYear;
-  if (p.lifeBirthMonth >= 1 && p.lifeBirthMonth <= 12) next.birthMonth = p.lifeBirthMonth;
-  if (p.lifeBirthDay >= 1 && p.lifeBirthDay <= 31) next.birthDay = p.lifeBirthDay;
+  if (life.year) next.birthYear = p.lifeBirthYear;
+  if (life.month) next.birthMonth = p.lifeBirthMonth;
+  if (life.day) next.birthDay = p.lifeBirthDay;
+  next.birthHour = p.lifeBirthHour;
+  return next;
+}
+
+function fromPlayer(next: SajuFormValues, p: LifeProfile, player: PlayerProfile): SajuFormValues {
+  const nick = player.nickName.trim();
+  if (nick !== '') next.name = nick;
+  if (player.sex === 1 || player.sex === 2) next.sex = player.sex - 1;
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(player.birth);
+  if (m !== null) {
+    const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+    const ok = inBirthRange(y, mo, d);
+    if (ok.year) next.birthYear = y;
+    if (ok.month) next.birthMonth = mo;
+    if (ok.day) next.birthDay = d;
+  }
   next.birthHour = p.lifeBirthHour;
   return next;
 }

@@ -208,9 +208,10 @@ export class SajuTestState extends PageState {
     this.clampDay();
   }
 
-  /** The opening values from the life profile in CUser. */
+  /** The opening values from the life profile in CUser, else from the signed-in player's record. */
   _prefillFromProfile(): void {
-    this.setForm(_prefillFromProfile(this.form, Get.find(CUser)));
+    const user = Get.find(CUser);
+    this.setForm(_prefillFromProfile(this.form, user, user.user));
   }
 
   async _loadCalendarPref(): Promise<void> {

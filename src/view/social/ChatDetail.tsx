@@ -13,7 +13,7 @@ import { imagePicker } from '../../platform/imagePicker';
 import { htmlVideo } from '../../platform/video';
 import { Utill } from '../Util';
 import { VideoCacheManager } from '../../utils/VideoCacheManager';
-import { openPage, openSheet } from '../Page';
+import { openPage, openSheet, usePageBack } from '../Page';
 import { usePageState } from '../PageState';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { NetImage } from '../widgets/NetImage';
@@ -31,7 +31,8 @@ const SCROLL_MS = 220;
 const OLDER_AT_PX = 80;
 
 export const ChatDetail = observer(function ChatDetail(props: ChatRoomArgs) {
-  const s = usePageState(() => new ChatDetailState({ title: props.title, roomIdx: props.roomIdx, tarUserIdx: props.tarUserIdx, nickName: props.nickName, iconUrl: props.iconUrl }));
+  const s = usePageState(() => new ChatDetailState({ title: props.title, roomIdx: props.roomIdx, tarUserIdx: props.tarUserIdx, nickName: props.nickName, iconUrl: props.iconUrl, anonymous: props.anonymous }));
+  usePageBack(() => s.backKey());
   const content = useRef<HTMLIonContentElement>(null);
   // One scroll per change of the list or of the typed text, not one per row.
   useEffect(() => {

@@ -162,6 +162,33 @@ describe('chat room', () => {
     expect(s.messages).toHaveLength(251);
   });
 
+  it('an anonymous room (a random text match) shows the peer by the alias and no picture, in history and live; own lines keep theirs', async () => {
+    api.on('ChatDetailList', {
+      result: 0,
+      items: [
+        { userIdx: 102, nickName: '민준', iconPath: 'user/minjun.jpg', message: 'B' },
+        { userIdx: 101, nickName: '하나', iconPath: 'user/hana.jpg', message: 'A' },
+      ],
+    });
+    const s = new ChatDetailState({ title: '푸른 고래', roomIdx: 5001, tarUserIdx: 0, nickName: '', iconUrl: '', anonymous: true }, socket, soon);
+    s.open();
+    await settle();
+    socket.push({ ...chat('C'), nickName: '민준', iconUrl: 'user/minjun.jpg' });
+    await settle();
+    expect(s.messages.map((m) => [m.message, m.nickName, m.iconPath])).toEqual([
+      ['A', '하나', 'user/hana.jpg'],
+      ['B', '푸른 고래', ''],
+      ['C', '푸른 고래', ''],
+    ]);
+    s.close();
+  });
+
+  it('the back key closes an open emoji panel first and leaves the page to the key otherwise', () => {
+    const s = new ChatDetailState(args, socket);
+    s.setEmojiOpen(true);
+    expect([s.backKey(), s.emojiOpen, s.backKey()]).toEqual([true, false, false]);
+  });
+
   it('a live time reads as local date and time on a 24-hour clock', async () => {
     api.on('ChatDetailList', { result: 0, items: [] });
     const s = new ChatDetailState(args, socket, soon);

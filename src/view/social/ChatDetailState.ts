@@ -31,6 +31,11 @@ export interface ChatRoomArgs {
   tarUserIdx: number;
   nickName: string;
   iconUrl: string;
+  /**
+   * An anonymous room (a random text match): the peer is shown by `title` (the alias) and without a
+   * picture, never by the nickname and picture the messages carry.
+   */
+  anonymous?: boolean;
 }
 
 /** What the room needs of the socket; CSocket in the app, a fake in unit tests. */
@@ -149,6 +154,13 @@ export class ChatDetailState extends PageState {
     this.emojiOpen = on;
   }
 
+  /** The back key: an open emoji panel is the top of the chain and closes first. True when taken. */
+  backKey(): boolean {
+    if (!this.emojiOpen) return false;
+    this.setEmojiOpen(false);
+    return true;
+  }
+
   async _loadHistory(): Promise<void> {
     const out = await this.live(
       CHttp.exchange(new ChatDetailListRequest(currentSessionId(), this.args.roomIdx), (m) => ChatDetailListResponse.FromJson(m), { signal: this.signal }),
@@ -158,15 +170,24 @@ export class ChatDetailState extends PageState {
   }
 
   _addHistory(newestFirst: VUserChat[]): void {
-    this.messages = withHistory(this.messages, newestFirst);
+    this.messages = withHistory(this.messages, newestFirst.map((m) => this.masked(m)));
     this.listTick += 1;
   }
 
   /** Messages that came between two frames, in their order; the list returns to its end. */
   _addLive(batch: VUserChat[]): void {
-    this.messages = this.messages.concat(batch);
+    this.messages = this.messages.concat(batch.map((m) => this.masked(m)));
     this.shownCount = SHOWN_ROWS;
     this.listTick += 1;
+  }
+
+  /** In an anonymous room another's message (a record of this room alone) loses its sender's name and picture. */
+  private masked(m: VUserChat): VUserChat {
+    if (this.args.anonymous !== true || this.isOwn(m)) return m;
+    m.nickName = this.args.title;
+    m.iconPath = '';
+    m.userIconUrl = '';
+    return m;
   }
 
   /**

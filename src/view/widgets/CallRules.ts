@@ -1,5 +1,17 @@
 // Rules of the two-person video pages (friend calls, random video matches, consultations): the
-// clock chip's time, the ended view's duration and the avatar letter.
+// clock chip's time, the ended view's duration, the avatar letter and what fills the page.
+
+/** What the peer's part of the page shows: no peer in the room yet, a peer with the camera off, or the video. */
+export type PeerView = 'waiting' | 'cameraOff' | 'video';
+
+/**
+ * The peer's part of the page: the video while the peer's camera track plays; a peer who is in the
+ * room with no playing camera has it off, which is not a wait (no spinner); no peer is the wait.
+ */
+export function peerView(peer: { videoTrack: unknown; videoMuted: boolean } | null): PeerView {
+  if (peer === null) return 'waiting';
+  return peer.videoTrack !== null && !peer.videoMuted ? 'video' : 'cameraOff';
+}
 
 /** Elapsed time as MM:SS: whole minutes (not wrapped into hours), then seconds, each at least two digits. */
 export function _fmtElapsed(sec: number): string {

@@ -1,6 +1,7 @@
 // The two-person video page that friend calls, random video matches and the consultations share:
-// "연결 중..." while connecting; in the call, the peer's video filling the page (or a spinner with
-// the peer's name and " 영상 대기..."), one's own 110 × 150 preview at the top right, the chip with
+// "연결 중..." while connecting; in the call, the peer's video filling the page (a spinner with the
+// peer's name and " 영상 대기..." until the peer is in the room; the peer's name and "카메라 꺼짐"
+// without a spinner while the peer's camera is off), one's own 110 × 150 preview at the top right, the chip with
 // a green dot, the time and the peer's name at the top left, the row of microphone, end and
 // camera buttons 24 px above the bottom, and above it "소리 켜기" while the browser blocks the sound.
 
@@ -9,7 +10,7 @@ import { call, mic, micOff, videocam, videocamOff, volumeHigh } from 'ionicons/i
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { RoomVideoTrack } from '../../platform/videoRoom';
-import { _fmtElapsed } from './CallRules';
+import { _fmtElapsed, peerView } from './CallRules';
 import { DecoIcon } from './DecoIcon';
 import type { TwoPersonCallState } from './TwoPersonCallState';
 import './TwoPersonCall.css';
@@ -103,7 +104,8 @@ export const TwoPersonCall = observer(function TwoPersonCall(props: TwoPersonCal
   void state.version;
   if (state.step === 'connecting') return <CallConnecting />;
   if (state.step === 'ended' && props.ended !== undefined) return <>{props.ended}</>;
-  const peerTrack = state.peer !== null && !state.peer.videoMuted ? state.peer.videoTrack : null;
+  const view = peerView(state.peer);
+  const peerTrack = view === 'video' ? (state.peer?.videoTrack ?? null) : null;
   const local = state.room?.local ?? null;
   const ownTrack = local !== null && !local.videoMuted ? local.videoTrack : null;
   const micOn = state.microphoneOn;
@@ -112,6 +114,11 @@ export const TwoPersonCall = observer(function TwoPersonCall(props: TwoPersonCal
     <div className="mt-call">
       {peerTrack !== null ? (
         <RoomVideo track={peerTrack} label={`${props.peerName} 영상`} className="mt-call-peer" />
+      ) : view === 'cameraOff' ? (
+        <div className="mt-call-waiting" role="status">
+          <DecoIcon icon={videocamOff} size={44} color="rgba(255,255,255,0.7)" />
+          <p>{props.peerName} 카메라 꺼짐</p>
+        </div>
       ) : (
         <div className="mt-call-waiting">
           <IonSpinner name="crescent" color="light" aria-label="영상 대기 중" />
