@@ -7,8 +7,8 @@
 // `npm start` serves it; then the character roster of a 200-unit account of scripts/perf-roster.mjs
 // (long tasks during a sort switch and a scroll to its end), the battle playback of
 // scripts/perf-battle.mjs, the tarot draw and photo capture of scripts/perf-readings.mjs, the luck games' frames of
-// scripts/perf-luck.mjs, the ranking of 250 rows of scripts/perf-rank.mjs and the shop's cooldown
-// tick of scripts/perf-shop.mjs.
+// scripts/perf-luck.mjs, the ranking of 250 rows of scripts/perf-rank.mjs, the shop's cooldown
+// tick of scripts/perf-shop.mjs and the tour of every screen of scripts/perf-tour.mjs.
 
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
@@ -264,3 +264,6 @@ must('node', ['scripts/perf-rank.mjs']);
 
 // The shop's cooldown tick over 30 cooling rows (scripts/perf-shop.mjs).
 must('node', ['scripts/perf-shop.mjs']);
+
+// Every screen a user can reach, opened, switched and scrolled at 4× CPU (scripts/perf-tour.mjs).
+must('node', ['scripts/perf-tour.mjs']);
