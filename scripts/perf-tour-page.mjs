@@ -9,6 +9,30 @@ export function installTourHelpers() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // Long animation frames: where a slow frame's time went (scripts, style and layout, rendering).
+  const frames = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        frames.push({
+          start: e.startTime,
+          end: e.startTime + e.duration,
+          render: e.renderStart > 0 ? e.startTime + e.duration - e.renderStart : 0,
+          layout: e.styleAndLayoutStart > 0 ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
+          scripts: e.scripts.map((x) => ({
+            invoker: x.invoker,
+            url: x.sourceURL,
+            fn: x.sourceFunctionName,
+            at: x.sourceCharPosition,
+            ms: x.duration,
+            forced: x.forcedStyleAndLayoutDuration,
+          })),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // A browser without long animation frames: the tour goes on without their breakdown.
+  }
   let tapAt = null;
   let armed = false;
   const tapped = (e) => {
@@ -185,7 +209,8 @@ export function installTourHelpers() {
       const from = tapAt;
       if (at === null || from === null) return { ok: false, tapped: from !== null, from, at };
       await new Promise((r) => setTimeout(r, settle));
-      return { ok: true, from, at, tasks: tasks.filter((t) => t.start + t.duration > from && t.start < at + settle).map((t) => t.duration) };
+      const slow = frames.filter((f) => f.end > from && f.start < at + settle);
+      return { ok: true, from, at, tasks: tasks.filter((t) => t.start + t.duration > from && t.start < at + settle).map((t) => t.duration), frames: slow };
     },
     /** Waits until the spec is gone (closed or hidden); as `opened`. */
     async closed(spec, timeout, settle) {

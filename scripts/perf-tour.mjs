@@ -14,9 +14,14 @@
 //   PERF_TOUR_SKIP_BUILD=1    reuse the last build (dist-perf-tour)
 //   PERF_TOUR_DETAIL=1        each step's tasks as they are measured
 //   PERF_TOUR_TRACE=<file>    a Chromium trace of the tour (the DevTools performance panel opens it)
+//   PERF_TOUR_PROFILE=1       an unminified build and a CPU profile of every opening and tab switch:
+//                             after the table, where the time of the slowest steps went (self time
+//                             by function and source file)
 
 import { chromium } from '@playwright/test';
-import { ensureChromium, ensureDeps, must, standinEnv, start, waitFor } from './lib.mjs';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ROOT, ensureChromium, ensureDeps, must, standinEnv, start, waitFor } from './lib.mjs';
 import { installTourHelpers } from './perf-tour-page.mjs';
 import { MAIN_TABS, SCREENS } from './perf-tour-screens.mjs';
 
@@ -29,6 +34,10 @@ const ROUNDS = Math.max(1, Number(process.env.PERF_TOUR_ROUNDS ?? 3));
 const ONLY = process.env.PERF_TOUR_ONLY === undefined ? null : new RegExp(process.env.PERF_TOUR_ONLY);
 const DETAIL = Boolean(process.env.PERF_TOUR_DETAIL);
 const TRACE = process.env.PERF_TOUR_TRACE;
+const PROFILE = Boolean(process.env.PERF_TOUR_PROFILE);
+const DIST = PROFILE ? 'dist-perf-tour-profile' : 'dist-perf-tour';
+/** How many of the slowest steps the profile report covers. */
+const PROFILED_WORST = 5;
 const OPEN_TARGET_MS = 300;
 const TASK_TARGET_MS = 50;
 /** The longest wait for a screen to be drawn or gone. */
@@ -43,10 +52,10 @@ const env = {
   VITE_SIGNIN: 'dev',
   STANDIN_QUIET: '1',
 };
-if (process.env.PERF_TOUR_SKIP_BUILD !== '1') must('npx', ['vite', 'build', '--outDir', 'dist-perf-tour', '--emptyOutDir', '--logLevel', 'warn'], { env });
+if (process.env.PERF_TOUR_SKIP_BUILD !== '1') must('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn', ...(PROFILE ? ['--minify', 'false'] : [])], { env });
 const stops = [
   start('npx', ['tsx', 'standin/main.ts'], { env, stdio: 'ignore' }),
-  start('node', ['scripts/static-server.mjs', 'dist-perf-tour', String(APP)], { stdio: 'ignore' }),
+  start('node', ['scripts/static-server.mjs', DIST, String(APP)], { stdio: 'ignore' }),
 ];
 const control = (what, body) => fetch(`${FILES}/__control/${what}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
@@ -135,16 +144,18 @@ class Tour {
       .then(() => false)
       .catch(() => true);
     await this.page.waitForTimeout(100);
+    if (PROFILE && !gone) await this.cdp.send('Profiler.start');
     await this.page.evaluate(() => window.__tour.arm());
     const waiting = gone
       ? this.page.evaluate(([spec, wait, settle]) => window.__tour.closed(spec, wait, settle), [want, WAIT_MS, SETTLE_MS])
       : this.page.evaluate(([w, wait, settle]) => window.__tour.opened(w, wait, settle), [want, WAIT_MS, SETTLE_MS]);
     await target.click({ timeout: WAIT_MS, force });
     const r = await waiting;
+    const profile = PROFILE && !gone ? (await this.cdp.send('Profiler.stop')).profile : undefined;
     if (!r.ok && !r.tapped) throw new Error('the tap did not arrive');
     if (!r.ok && gone) throw new Error(`still shown after ${WAIT_MS / 1000} s`);
     if (!r.ok) throw new Error(`not drawn after ${WAIT_MS / 1000} s: ${await this.page.evaluate((w) => window.__tour.explain(w), want)}`);
-    return { ms: r.at - r.from, tasks: r.tasks };
+    return { ms: r.at - r.from, tasks: r.tasks, hot: profile === undefined ? undefined : hotSpots(profile, r.frames ?? []) };
   }
 
   async open(s, measured) {
@@ -257,6 +268,87 @@ class Tour {
   }
 }
 
+/** Per script of the build, the source file of each line (the unminified build names each module's file). */
+const regions = new Map();
+function sourceOf(url, line) {
+  const file = new URL(url, 'http://x/').pathname.replace(/^\//, '');
+  if (!regions.has(file)) {
+    const marks = [];
+    try {
+      readFileSync(join(ROOT, DIST, file), 'utf8')
+        .split('\n')
+        .forEach((text, i) => {
+          // The bundler starts each module with a comment naming its file.
+          const m = /^\/\/ (\S*\/\S*)$/.exec(text);
+          if (m !== null) marks.push([i, m[1].replace('\\0', '')]);
+        });
+    } catch {
+      // Not a file of the build (an inline script, the browser's own).
+    }
+    regions.set(file, marks);
+  }
+  let found = null;
+  for (const [at, name] of regions.get(file)) {
+    if (at > line) break;
+    found = name;
+  }
+  return (found ?? file).replace(/^.*node_modules\//, '');
+}
+
+/**
+ * A CPU profile's self time by function and by source file, the largest first (ms), and the long
+ * animation frames' split: their scripts by source, forced style and layout, and rendering.
+ */
+function hotSpots(profile, frames) {
+  const self = new Map();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  for (let i = 0; i < profile.samples.length; i++) {
+    const id = profile.samples[i];
+    self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+  }
+  const fns = new Map();
+  const files = new Map();
+  for (const [id, ms] of self) {
+    const f = byId.get(id).callFrame;
+    if (f.functionName === '(idle)') continue;
+    const file = f.url === '' ? f.functionName : sourceOf(f.url, f.lineNumber);
+    const key = f.url === '' ? f.functionName : `${f.functionName || '(anonymous)'} — ${file}`;
+    fns.set(key, (fns.get(key) ?? 0) + ms);
+    files.set(file, (files.get(file) ?? 0) + ms);
+  }
+  const top = (m, n) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n);
+  const scripts = new Map();
+  let forced = 0;
+  let render = 0;
+  let layout = 0;
+  let total = 0;
+  for (const f of frames) {
+    total += f.end - f.start;
+    render += f.render;
+    layout += f.layout;
+    for (const x of f.scripts) {
+      forced += x.forced;
+      const where = x.url === '' ? '' : ` ${sourceAt(x.url, x.at)}`;
+      const key = `${x.invoker}${x.fn === '' ? '' : ` ${x.fn}`}${where}`;
+      scripts.set(key, (scripts.get(key) ?? 0) + x.ms);
+    }
+  }
+  return { functions: top(fns, 8), files: top(files, 6), frames: { count: frames.length, total, render, layout, forced, scripts: top(scripts, 5) } };
+}
+
+/** The source file at a character position of a script of the build. */
+function sourceAt(url, at) {
+  const file = new URL(url, 'http://x/').pathname.replace(/^\//, '');
+  let text = '';
+  try {
+    text = readFileSync(join(ROOT, DIST, file), 'utf8');
+  } catch {
+    return file;
+  }
+  const line = text.slice(0, Math.max(0, at)).split('\n').length - 1;
+  return sourceOf(url, line);
+}
+
 const firstLine = (e) => (e instanceof Error ? e.message : String(e)).split('\n')[0].slice(0, 240);
 
 async function signIn(page) {
@@ -300,6 +392,25 @@ function report(tour, heaps) {
     }
   }
   if (errors.length > 0) console.log(`\nErrors:\n${[...new Set(errors)].map((e) => `  ${e}`).join('\n')}`);
+  if (PROFILE) {
+    const cost = (f) => (f?.hot === undefined ? -1 : Math.max(f.ms, longestOf(f) * 4));
+    const worst = steps
+      .flatMap((t) => t.rounds.filter((f) => f?.hot !== undefined).map((f) => ({ t, f })))
+      .sort((a, b) => cost(b.f) - cost(a.f))
+      .filter(({ t }, i, all) => all.findIndex((o) => o.t === t) === i)
+      .slice(0, PROFILED_WORST);
+    console.log(`\nWhere the time of the ${PROFILED_WORST} slowest steps went (CPU profile, self time, 4× CPU)`);
+    for (const { t, f } of worst) {
+      console.log(`  ${t.sub === '' ? t.screen : `${t.screen} › ${t.sub}`}: ${Math.round(f.ms)} ms, longest task ${Math.round(longestOf(f))} ms`);
+      console.log(`    by file:     ${f.hot.files.map(([k, ms]) => `${k} ${Math.round(ms)}`).join(', ')}`);
+      const lf = f.hot.frames;
+      if (lf.count > 0) {
+        console.log(`    long frames: ${lf.count}, ${Math.round(lf.total)} ms: rendering ${Math.round(lf.render)} (style and layout ${Math.round(lf.layout)}), forced style and layout in scripts ${Math.round(lf.forced)}`);
+        for (const [k, ms] of lf.scripts) console.log(`    ${String(Math.round(ms)).padStart(5)} ms  script: ${k}`);
+      }
+      for (const [k, ms] of f.hot.functions) console.log(`    ${String(Math.round(ms)).padStart(5)} ms  ${k}`);
+    }
+  }
   const growth = heaps.length > 2 ? ` (${heaps[2] >= heaps[1] ? '+' : ''}${((100 * (heaps[2] - heaps[1])) / heaps[1]).toFixed(1)} %; target ≤ +10 %)` : '';
   const heapText = heaps.length > 2 ? `${mb(heaps[0])} at start, ${mb(heaps[1])} after 1 tour, ${mb(heaps[2])} after ${ROUNDS}${growth}` : `${mb(heaps[0])} at start, ${mb(heaps[1])} after 1 tour`;
   console.log(
@@ -331,6 +442,10 @@ try {
   await context.addInitScript(installTourHelpers);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  if (PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  }
   await signIn(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const tour = new Tour(page, cdp);
