@@ -1,8 +1,9 @@
 // The screens of `npm run perf:tour`, one line each, in the order the tour opens them. A screen is
 // reached the way a user reaches it: from its parent (`in`: a bottom tab's screen, another screen,
 // or nothing for the bottom tabs themselves) by tapping `tap` (found inside the parent: its tab panel
-// or its dialog; `bar(…)` is the main frame's top bar). It counts as drawn once `ready` is visible,
-// with at least one of `rows` under it when given and nothing under it marked busy. Then the tour
+// or its dialog; `bar(…)` is the main frame's top bar). It counts as drawn once `ready` is visible
+// (looked for in the dialog on top unless it is a dialog or a tab panel itself), with at least one
+// of `rows` under it when given and nothing under it marked busy. Then the tour
 // switches to each of `tabs` (a tab, or `pressed(…)` for a filter button; drawn with `tabRows`, by
 // default `rows`, or with nothing more than the tab selected when `tabRows` is null), scrolls its list to the end
 // when `scroll` is set, and leaves by `back`: by default its own "뒤로" or "닫기", else the button
@@ -30,11 +31,11 @@ export const MAIN_TABS = ['홈', '사주', '짝', '모험', '프로필'];
 
 export const SCREENS = [
   // 사주 tab
-  { name: '사주 탭', tap: tab('사주'), ready: tabpanel('사주'), rows: region('점술'), scroll: true },
+  { name: '사주 탭', tap: tab('사주'), ready: tabpanel('사주'), rows: region(), scroll: true },
   { name: '사주역학', in: '사주 탭', tap: button(/^사주역학/), ready: dialog('사주역학'), rows: button(/^인생 전체 총평/) },
   { name: '사주역학 › 입력', in: '사주역학', tap: button(/^인생 전체 총평/), ready: heading('인생 전체 총평'), rows: textbox('이름'), scroll: true, back: button(/^선택: 인생 전체 총평/) },
   { name: '타로 점술', in: '사주 탭', tap: button(/^타로점술/), ready: dialog('타로 점술'), rows: button(/연애운/) },
-  { name: '타로 이력', in: '타로 점술', tap: button(/^내 점술 이력/), ready: dialog('타로 이력'), rows: listitem(), tabs: [pressed('오늘'), pressed('1개월'), pressed('전체')], scroll: true },
+  { name: '타로 이력', in: '타로 점술', tap: button(/^내 점술 이력/), ready: dialog('타로 이력'), rows: listitem(), tabRows: null, tabs: [pressed('오늘'), pressed('1개월'), pressed('전체')], scroll: true },
   { name: '무속인 전문가', in: '사주 탭', tap: button(/무속인 화상 상담/), ready: dialog('무속인 전문가'), rows: button(/₩/), tabs: ['신점', '사주', '타로', '궁합', '꿈해몽', '전체'], scroll: true },
   { name: '무속인 상세', in: '무속인 전문가', tap: button(/^청운 민준/), ready: dialog('무속인 상세'), rows: heading('자기소개'), scroll: true },
   { name: '내 상담 이력', in: '무속인 전문가', tap: button('내 이력'), ready: dialog('내 상담 이력'), rows: listitem() },
@@ -68,13 +69,13 @@ export const SCREENS = [
   { name: '글 등록', in: '사주 게시판', tap: button('글쓰기'), ready: dialog('글 등록'), rows: textbox('내용') },
 
   // 짝 tab
-  { name: '짝 탭', tap: tab(/^짝/), ready: tabpanel(/^짝/), rows: region('내 동료'), scroll: true },
+  { name: '짝 탭', tap: tab(/^짝/), ready: tabpanel(/^짝/), rows: region(), scroll: true },
   { name: '운명의 짝', in: '짝 탭', tap: button(/운명의 짝 .*궁합/), ready: dialog('💜 운명의 짝'), rows: heading('무속인의 풀이'), scroll: true },
   { name: '운명의 짝 › 상대 프로필', in: '운명의 짝', tap: button('상대 프로필'), ready: dialog('프로필'), back: button('닫기') },
   { name: '내 친구', in: '짝 탭', tap: button(/^내 친구 \d+명/), ready: dialog('내 친구'), rows: button(/ 프로필$/), tabs: [/^요청/, /^친구/], scroll: true },
   { name: '친구 프로필', in: '내 친구', tap: button('민준 프로필'), ready: dialog('프로필'), back: button('닫기') },
   { name: '친구 메뉴', in: '내 친구', tap: button('메뉴'), ready: dialog(/ 메뉴$/), back: 'escape' },
-  { name: '대화방', in: '내 친구', tap: button(/^대화/), ready: dialog(/대화 중$/), rows: listitem() },
+  { name: '대화방', in: '내 친구', tap: button(/^대화/), ready: dialog(/대화 중$/), rows: textbox('메시지 입력') },
   { name: '받은 신청', in: '짝 탭', tap: button(/^받은 신청/), ready: { ...tab(/^요청/), selected: true }, rows: button(/ 프로필$/) },
   { name: '인연의 실', in: '짝 탭', tap: button(/^인연의 실 /), ready: dialog('인연의 실 — 어떻게 시작할까요?'), back: button('취소') },
   { name: '랜덤채팅', in: '인연의 실', tap: button(/^텍스트로 만나기/), ready: dialog(/랜덤채팅/), rows: button('매칭 시작'), replaces: true },
@@ -87,7 +88,7 @@ export const SCREENS = [
   { name: '뭉통 게시글', in: '뭉통 게시판', tap: button(/^던전 같이 가실 분/), ready: dialog('게시글'), rows: article() },
 
   // 모험 tab
-  { name: '모험 탭', tap: tab('모험'), ready: tabpanel('모험'), rows: region('몬스터와의 전투'), scroll: true },
+  { name: '모험 탭', tap: tab('모험'), ready: tabpanel('모험'), rows: region(), scroll: true },
   { name: '주간 별점 랭킹', in: '모험 탭', tap: button('주간 랭킹'), ready: dialog('주간 별점 랭킹'), rows: listitem(), scroll: true },
   { name: '주간 별점 랭킹 보상', in: '주간 별점 랭킹', tap: button('랭킹보상'), ready: dialog(/보상$/), rows: listitem() },
   { name: '메인 스토리', in: '모험 탭', tap: button(/^MAIN 메인 스토리/), ready: dialog('메인 스토리'), rows: button(/^1 청룡의 나라/), scroll: true },
@@ -108,7 +109,7 @@ export const SCREENS = [
   { name: '능력치', in: '덱 관리', tap: button(/화린 능력치$/), ready: dialog(/화린/), back: 'escape' },
 
   // 프로필 tab
-  { name: '프로필 탭', tap: tab('프로필'), ready: tabpanel('프로필'), rows: region('보유 재화'), scroll: true },
+  { name: '프로필 탭', tap: tab('프로필'), ready: tabpanel('프로필'), rows: region(), scroll: true },
   { name: '설정', in: '프로필 탭', tap: button('설정'), ready: dialog('설정'), rows: heading('알림 설정'), scroll: true },
   { name: '무속인 등록', in: '설정', tap: button('무속인 등록 신청하기'), ready: dialog('무속인 등록'), scroll: true },
   { name: '서비스 이용약관', in: '설정', tap: button('서비스 이용약관'), ready: dialog('서비스 이용약관'), scroll: true },
@@ -121,7 +122,7 @@ export const SCREENS = [
   { name: '연락처 변경', in: '프로필 탭', tap: button(/^연락처 변경/), ready: dialog('연락처 변경'), back: button('취소') },
 
   // 홈 tab and the top bar
-  { name: '홈 탭', tap: tab('홈'), ready: tabpanel('홈'), rows: region('내 프로필'), scroll: true },
+  { name: '홈 탭', tap: tab('홈'), ready: tabpanel('홈'), rows: region(), scroll: true },
   { name: '내 프로필', in: '홈 탭', tap: button('프로필 보기'), ready: dialog('내 프로필'), rows: heading('보유 재화'), scroll: true },
   { name: 'MBTI 검사', in: '홈 탭', tap: button('재검사'), ready: dialog('MBTI 검사'), scroll: true },
   { name: '활동지수랭킹', in: '홈 탭', tap: button(/^활동지수/), ready: dialog('활동지수랭킹'), rows: listitem(), scroll: true },
@@ -138,8 +139,8 @@ export const SCREENS = [
   { name: '게임 화면', in: '게임', tap: button('게임하기'), ready: button('게임 하단 영역') },
   { name: '유익한 영상 모음', in: '홈 탭', tap: button(/^유익한 영상/), ready: dialog('유익한 영상 모음'), rows: button(/\d+편/), tabs: ['교양', '이슈', '명상', '흥미'], scroll: true },
   { name: '영상', in: '유익한 영상 모음', tap: button(/\d+편/), ready: dialog('영상'), rows: button('전체 화면') },
-  { name: '사주 · 타로 카드', in: '홈 탭', tap: button(/^사주 · 타로 · 풍수/), ready: tabpanel('사주'), rows: region('점술'), stays: '사주' },
-  { name: '운명의 짝 · 인연 카드', in: '홈 탭', tap: button(/^운명의 짝 · 인연 만들기/), ready: tabpanel(/^짝/), rows: region('내 동료'), stays: '짝' },
+  { name: '사주 · 타로 카드', in: '홈 탭', tap: button(/^사주 · 타로 · 풍수/), ready: tabpanel('사주'), rows: region(), stays: '사주' },
+  { name: '운명의 짝 · 인연 카드', in: '홈 탭', tap: button(/^운명의 짝 · 인연 만들기/), ready: tabpanel(/^짝/), rows: region(), stays: '짝' },
   { name: '임무', in: '홈 탭', tap: bar('임무'), ready: dialog('임무'), rows: article(), tabs: [/^주간/, /^일일/], scroll: true },
   { name: '우편함', in: '홈 탭', tap: bar('우편'), ready: dialog('우편함'), rows: article(), scroll: true },
   { name: '우편', in: '우편함', tap: button(/^새 우편 출석 보너스/), ready: dialog('출석 보너스'), back: 'escape' },

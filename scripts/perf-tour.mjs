@@ -59,6 +59,11 @@ const stops = [
 ];
 const control = (what, body) => fetch(`${FILES}/__control/${what}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
+// A screen's element that is not a dialog or a tab panel is looked for in the dialog on top: a
+// look over the whole page would cost the frames measured.
+for (const s of SCREENS) {
+  if (s.ready.within === undefined && s.ready.role !== 'dialog' && s.ready.role !== 'tabpanel') s.ready = { ...s.ready, within: { role: 'dialog' } };
+}
 const byName = new Map(SCREENS.map((s) => [s.name, s]));
 for (const s of SCREENS) if (s.in !== undefined && !byName.has(s.in)) throw new Error(`${s.name}: no screen "${s.in}" to open it from`);
 /** The screens a screen opens from, outermost first (a bottom tab's screen, then pages). */
