@@ -34,6 +34,8 @@ import { TestPageHost } from './test/TestPages';
 import { watchSessionEnd } from './view/SessionEnd';
 
 const PUSH_INIT_BUDGET_MS = 1_500;
+/** The latest the table load starts after the sign-in screen opens. */
+const TABLES_AFTER_FRAME_MS = 1_000;
 /** The latest the controllers' code is fetched after start-up when the browser is never idle. */
 const CONTROLLERS_PREFETCH_MS = 3_000;
 
@@ -70,8 +72,12 @@ const AppMain = lazy(() => loadAppMain().then((m) => ({ default: m.AppMain })));
 function wireSignIn(): void {
   signIn.useDevAsk(askDevAccount);
   configureAppLogin({
-    // The table code loads with the first table load, in parallel with the sign-in screen.
-    loadTables: () => import('./table/TableMgr').then((m) => m.TableMgr.AllLoad()),
+    // The table code loads with the first table load, once the sign-in screen has been drawn: the
+    // screen needs none of it to show.
+    loadTables: () =>
+      afterFirstFrame()
+        .then(() => import('./table/TableMgr'))
+        .then((m) => m.TableMgr.AllLoad()),
     entry: {
       setUserData: async (user, sessionId) => {
         // The main frame's code and the synchroniser's come in while the second check runs.
@@ -86,6 +92,24 @@ function wireSignIn(): void {
       },
       enterMain: () => Nav.replace('/main'),
     },
+  });
+}
+
+/**
+ * Resolves once the current screen's first frame has been drawn and the page had a moment to
+ * itself; within TABLES_AFTER_FRAME_MS at the latest (a page in the background draws no frames).
+ */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const late = setTimeout(resolve, TABLES_AFTER_FRAME_MS);
+    const go = () => {
+      clearTimeout(late);
+      resolve();
+    };
+    requestAnimationFrame(() => {
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(go, { timeout: TABLES_AFTER_FRAME_MS });
+      else setTimeout(go, 0);
+    });
   });
 }
 
