@@ -16,7 +16,7 @@
 //   PERF_TOUR_TRACE=<file>    a Chromium trace of the tour (the DevTools performance panel opens it)
 //   PERF_TOUR_PROFILE=1       an unminified build and a CPU profile of every opening and tab switch:
 //                             after the table, where the time of the slowest steps went (self time
-//                             by function and source file)
+//                             by function and source file; PERF_TOUR_PROFILE_STEPS=<n>: how many)
 
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
@@ -37,7 +37,7 @@ const TRACE = process.env.PERF_TOUR_TRACE;
 const PROFILE = Boolean(process.env.PERF_TOUR_PROFILE);
 const DIST = PROFILE ? 'dist-perf-tour-profile' : 'dist-perf-tour';
 /** How many of the slowest steps the profile report covers. */
-const PROFILED_WORST = 5;
+const PROFILED_WORST = Number(process.env.PERF_TOUR_PROFILE_STEPS ?? 5);
 const OPEN_TARGET_MS = 300;
 const TASK_TARGET_MS = 50;
 /** The longest wait for a screen to be drawn or gone. */
