@@ -116,9 +116,10 @@ export function installTourHelpers() {
   };
   // Ionic's segment buttons hold their tab role in a shadow root.
   const SHADOW_HOSTS = 'ion-segment-button';
-  /** The elements under a root that match a selector, those in the segment buttons' shadow roots included. */
-  const deepAll = (root, selector) => {
+  /** The elements under a root that match a selector; tabs also in the segment buttons' shadow roots. */
+  const deepAll = (root, selector, role) => {
     const found = [...root.querySelectorAll(selector)];
+    if (role !== 'tab') return found;
     for (const host of root.querySelectorAll(SHADOW_HOSTS)) if (host.shadowRoot !== null) found.push(...host.shadowRoot.querySelectorAll(selector));
     return found;
   };
@@ -134,14 +135,15 @@ export function installTourHelpers() {
   };
   /**
    * The last visible element of a spec ({role, name, regex, flags, css, selected, pressed, within})
-   * under a root, or null: the one on top when several match. Names are read last.
+   * under a root, or null: the one on top when several match; with `first`, the first one (a
+   * list's first rows are on screen, its last ones seldom). Names are read last.
    */
-  const findLast = (spec, root = document) => {
+  const findLast = (spec, root = document, first = false) => {
     const scopes = spec.within === undefined ? [root] : [findLast(spec.within, root)].filter((x) => x !== null);
     for (const s of scopes) {
-      const candidates = deepAll(s, spec.css ?? ROLES[spec.role] ?? `[role=${spec.role}]`);
-      for (let i = candidates.length - 1; i >= 0; i--) {
-        const el = candidates[i];
+      const candidates = deepAll(s, spec.css ?? ROLES[spec.role] ?? `[role=${spec.role}]`, spec.role);
+      for (let k = 0; k < candidates.length; k++) {
+        const el = candidates[first ? k : candidates.length - 1 - k];
         if (spec.css === undefined && !roleMatches(el, spec.role)) continue;
         if (spec.selected !== undefined && (el.getAttribute('aria-selected') === 'true') !== spec.selected) continue;
         if (spec.pressed !== undefined && (el.getAttribute('aria-pressed') === 'true') !== spec.pressed) continue;
@@ -158,22 +160,45 @@ export function installTourHelpers() {
     const el = findLast(want.ready);
     if (el === null) return false;
     const root = rootOf(el);
-    if (want.rows !== undefined && findLast(want.rows, root) === null) return false;
+    if (want.rows !== undefined && findLast(want.rows, root, true) === null) return false;
     if (want.busy !== false && root.querySelector('[aria-busy="true"]') !== null) return false;
     return true;
   };
   /** The longest time one look took, to tell the tour's own share of a frame. */
   let lookMax = 0;
+  const ownTasks = [];
+  /** The long tasks of a time span, without those that were the tour's own looks. */
+  const tasksBetween = (from, to) =>
+    tasks
+      .filter((t) => t.start + t.duration > from && t.start < to)
+      .filter((t) => !ownTasks.some((o) => Math.abs(o.start - t.start) < 5 && t.duration < o.took + 10))
+      .map((t) => t.duration);
   let lookWorst = '';
-  /** Resolves after the first painted frame where `test()` holds, with that time; null on time-out. */
+  // The page's changes since the last look: a frame without any is looked at only now and then (an
+  // animation may still bring an element into view), so the looks stay a small part of a frame.
+  let changed = true;
+  new MutationObserver(() => {
+    changed = true;
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  const QUIET_LOOK_EVERY = 4;
+  /**
+   * Resolves after the first painted frame where `test()` holds, with that time; null on time-out.
+   * The test runs in a task of its own right after each frame has been painted, when the layout is
+   * up to date: it neither lays the page out again nor lengthens the frame's task.
+   */
   const untilFrame = (test, timeout, what) =>
     new Promise((resolve) => {
       const until = performance.now() + timeout;
       const channel = new MessageChannel();
-      const frame = () => {
+      let quiet = 0;
+      channel.port1.onmessage = () => {
+        if (!changed && ++quiet < QUIET_LOOK_EVERY && performance.now() <= until) {
+          requestAnimationFrame(frame);
+          return;
+        }
+        changed = false;
+        quiet = 0;
         let ok = false;
-        // The frame's style and layout are brought up to date first, so the look's time is its own.
-        void document.documentElement.getBoundingClientRect();
         const t0 = performance.now();
         try {
           ok = test();
@@ -181,17 +206,17 @@ export function installTourHelpers() {
           ok = false;
         }
         const took = performance.now() - t0;
+        // A look long enough to be a long task of its own is the tour's, not the screen's.
+        if (took > 30) ownTasks.push({ start: t0, took });
         if (took > lookMax) {
           lookMax = took;
           lookWorst = what;
         }
-        if (ok) {
-          // After the frame's rendering: a message task runs once the frame has been painted.
-          channel.port1.onmessage = () => resolve(performance.now());
-          channel.port2.postMessage(0);
-        } else if (performance.now() > until) resolve(null);
+        if (ok) resolve(t0);
+        else if (performance.now() > until) resolve(null);
         else requestAnimationFrame(frame);
       };
+      const frame = () => channel.port2.postMessage(0);
       requestAnimationFrame(frame);
     });
 
@@ -210,7 +235,7 @@ export function installTourHelpers() {
       if (at === null || from === null) return { ok: false, tapped: from !== null, from, at };
       await new Promise((r) => setTimeout(r, settle));
       const slow = frames.filter((f) => f.end > from && f.start < at + settle);
-      return { ok: true, from, at, tasks: tasks.filter((t) => t.start + t.duration > from && t.start < at + settle).map((t) => t.duration), frames: slow };
+      return { ok: true, from, at, tasks: tasksBetween(from, at + settle), frames: slow };
     },
     /** Waits until the spec is gone (closed or hidden); as `opened`. */
     async closed(spec, timeout, settle) {
@@ -219,12 +244,12 @@ export function installTourHelpers() {
       const from = tapAt;
       if (at === null || from === null) return { ok: false, tapped: from !== null, from, at };
       await new Promise((r) => setTimeout(r, settle));
-      return { ok: true, from, at, tasks: tasks.filter((t) => t.start + t.duration > from && t.start < at + settle).map((t) => t.duration) };
+      return { ok: true, from, at, tasks: tasksBetween(from, at + settle) };
     },
     /** Why `want` is not drawn: the part missing and the names of what is there instead. */
     explain(want) {
       const names = (spec, root) =>
-        deepAll(root, spec.css ?? ROLES[spec.role] ?? `[role=${spec.role}]`)
+        deepAll(root, spec.css ?? ROLES[spec.role] ?? `[role=${spec.role}]`, spec.role)
           .filter((el) => visible(el))
           .slice(-6)
           .map((el) => `"${nameOf(el).slice(0, 40)}"`)
@@ -232,7 +257,7 @@ export function installTourHelpers() {
       const el = findLast(want.ready);
       if (el === null) return `no ${want.ready.role ?? want.ready.css} "${want.ready.name ?? ''}" (shown: ${names(want.ready, document) || 'none'})`;
       const root = rootOf(el);
-      if (want.rows !== undefined && findLast(want.rows, root) === null) return `no rows ${want.rows.role ?? want.rows.css} "${want.rows.name ?? ''}" (shown: ${names(want.rows, root) || 'none'})`;
+      if (want.rows !== undefined && findLast(want.rows, root, true) === null) return `no rows ${want.rows.role ?? want.rows.css} "${want.rows.name ?? ''}" (shown: ${names(want.rows, root) || 'none'})`;
       if (root.querySelector('[aria-busy="true"]') !== null) return 'still busy';
       return 'drawn now';
     },
@@ -273,7 +298,7 @@ export function installTourHelpers() {
       const at = performance.now();
       await new Promise((r) => setTimeout(r, settle));
       el.scrollTop = 0;
-      return { ok: true, from, at, tasks: tasks.filter((t) => t.start + t.duration > from && t.start < at + settle).map((t) => t.duration) };
+      return { ok: true, from, at, tasks: tasksBetween(from, at + settle) };
     },
   };
 }
