@@ -12,6 +12,7 @@
 //   PERF_TOUR_ROUNDS=1        one tour instead of three
 //   PERF_TOUR_ONLY=<regex>    only the screens whose names match (with the screens they open from)
 //   PERF_TOUR_SKIP_BUILD=1    reuse the last build (dist-perf-tour)
+//   PERF_TOUR_DIST=<dir>      tour that build instead (an earlier one, built with the same settings)
 //   PERF_TOUR_DETAIL=1        each step's tasks as they are measured
 //   PERF_TOUR_TRACE=<file>    a Chromium trace of the tour (the DevTools performance panel opens it)
 //   PERF_TOUR_PROFILE=1       an unminified build and a CPU profile of every opening and tab switch:
@@ -20,7 +21,7 @@
 
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { ROOT, ensureChromium, ensureDeps, must, standinEnv, start, waitFor } from './lib.mjs';
 import { installTourHelpers } from './perf-tour-page.mjs';
 import { MAIN_TABS, SCREENS } from './perf-tour-screens.mjs';
@@ -35,7 +36,8 @@ const ONLY = process.env.PERF_TOUR_ONLY === undefined ? null : new RegExp(proces
 const DETAIL = Boolean(process.env.PERF_TOUR_DETAIL);
 const TRACE = process.env.PERF_TOUR_TRACE;
 const PROFILE = Boolean(process.env.PERF_TOUR_PROFILE);
-const DIST = PROFILE ? 'dist-perf-tour-profile' : 'dist-perf-tour';
+const GIVEN = process.env.PERF_TOUR_DIST;
+const DIST = resolve(ROOT, GIVEN ?? (PROFILE ? 'dist-perf-tour-profile' : 'dist-perf-tour'));
 /** How many of the slowest steps the profile report covers. */
 const PROFILED_WORST = Number(process.env.PERF_TOUR_PROFILE_STEPS ?? 5);
 const OPEN_TARGET_MS = 300;
@@ -52,7 +54,7 @@ const env = {
   VITE_SIGNIN: 'dev',
   STANDIN_QUIET: '1',
 };
-if (process.env.PERF_TOUR_SKIP_BUILD !== '1') must('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn', ...(PROFILE ? ['--minify', 'false'] : [])], { env });
+if (GIVEN === undefined && process.env.PERF_TOUR_SKIP_BUILD !== '1') must('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn', ...(PROFILE ? ['--minify', 'false'] : [])], { env });
 const stops = [
   start('npx', ['tsx', 'standin/main.ts'], { env, stdio: 'ignore' }),
   start('node', ['scripts/static-server.mjs', DIST, String(APP)], { stdio: 'ignore' }),
@@ -280,7 +282,7 @@ function sourceOf(url, line) {
   if (!regions.has(file)) {
     const marks = [];
     try {
-      readFileSync(join(ROOT, DIST, file), 'utf8')
+      readFileSync(join(DIST, file), 'utf8')
         .split('\n')
         .forEach((text, i) => {
           // The bundler starts each module with a comment naming its file.
@@ -346,7 +348,7 @@ function sourceAt(url, at) {
   const file = new URL(url, 'http://x/').pathname.replace(/^\//, '');
   let text = '';
   try {
-    text = readFileSync(join(ROOT, DIST, file), 'utf8');
+    text = readFileSync(join(DIST, file), 'utf8');
   } catch {
     return file;
   }
