@@ -1,29 +1,24 @@
-// `npm run perf`: the sign-in route's initial JS and CSS (KiB, gzip: the files asked for before the
-// sign-in buttons show) and the time from navigation to the sign-in buttons, in headless Chromium
-// with 4× CPU throttling, median of 5 runs; the time from "로그인" to the main frame; the naming
-// share's image card (drawn and encoded as a 1440 × 2000 PNG), median of 10 (target < 400 ms); a chat
-// room of 2,000 messages (reply to painted list, target < 1 s; the longest keystroke, < 50 ms); and
+// `npm run perf`: the naming share's image card (drawn and encoded as a 1440 × 2000 PNG), median
+// of 10 (target < 400 ms); a chat room of 2,000 messages (reply to painted list, target < 1 s; the longest keystroke, < 50 ms); and
 // Lighthouse (mobile, its default throttling, median of 3 runs) on the sign-in screen served as
 // `npm start` serves it; then the character roster of a 200-unit account of scripts/perf-roster.mjs
 // (long tasks during a sort switch and a scroll to its end), the battle playback of
 // scripts/perf-battle.mjs, the tarot draw and photo capture of scripts/perf-readings.mjs, the luck games' frames of
-// scripts/perf-luck.mjs, the ranking of 250 rows of scripts/perf-rank.mjs and the shop's cooldown
-// tick of scripts/perf-shop.mjs.
+// scripts/perf-luck.mjs, the ranking of 250 rows of scripts/perf-rank.mjs, the shop's cooldown
+// tick of scripts/perf-shop.mjs, the sign-in road of scripts/perf-signin.mjs (the sign-in route's
+// initial JS and CSS, the time to its buttons and from "로그인" to the main frame, at 4× CPU) and
+// the tour of every screen of scripts/perf-tour.mjs.
 
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { ROOT, ensureChromium, ensureDeps, must, start, waitFor } from './lib.mjs';
+import { ensureChromium, ensureDeps, must, start, waitFor } from './lib.mjs';
 
 ensureDeps();
 const executablePath = ensureChromium();
 const BASE = Number(process.env.PERF_BASE_PORT ?? 28787);
 // The app's port sits inside the block the stand-in's ports start (BASE … BASE + 3).
 const APP = BASE + 10;
-const RUNS = 5;
 const LIGHTHOUSE_RUNS = 3;
 const env = {
   ...process.env,
@@ -55,49 +50,6 @@ try {
   await waitFor(`http://127.0.0.1:${BASE + 3}/health`);
   await waitFor(`http://127.0.0.1:${APP}/health`);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
-  const times = [];
-  let loaded = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const files = [];
-    page.on('request', (r) => {
-      const u = new URL(r.url());
-      if (u.port === String(APP) && /\.(js|css)$/.test(u.pathname)) files.push(u.pathname);
-    });
-    const t0 = Date.now();
-    await page.goto(`http://127.0.0.1:${APP}/`);
-    await page.getByRole('button', { name: 'Google로 시작하기' }).waitFor({ state: 'visible' });
-    times.push(Date.now() - t0);
-    // What the screen asked for until it could be used (code fetched later, while the user reads
-    // it, is not waited for).
-    loaded = [...files];
-    await context.close();
-  }
-  // Sign-in to the main frame: with a first download of every table, then with all tables current.
-  const fresh = [];
-  const current = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    await context.addInitScript(() => {
-      if (localStorage.getItem('CapacitorStorage.ACCOUNT_INFO') === null) localStorage.setItem('CapacitorStorage.ACCOUNT_INFO', 'seed-hana');
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    for (const bucket of [fresh, current]) {
-      await page.goto(`http://127.0.0.1:${APP}/`);
-      const login = page.getByRole('button', { name: '로그인' });
-      await login.waitFor({ state: 'visible' });
-      const t0 = Date.now();
-      await login.click();
-      await page.getByRole('tab', { name: '홈' }).waitFor({ state: 'visible', timeout: 60_000 });
-      bucket.push(Date.now() - t0);
-    }
-    await context.close();
-  }
   // The naming card: ten saves of one stored result's card, each timed from inside the page.
   const cards = [];
   {
@@ -186,19 +138,6 @@ try {
   }
   await browser.close();
   const lh = await lighthouseRuns(`http://127.0.0.1:${APP}/`);
-  const size = (kind) =>
-    loaded.filter((f) => f.endsWith(kind)).reduce((sum, f) => sum + gzipSync(readFileSync(join(ROOT, 'dist-perf', f))).length, 0);
-  const js = size('.js');
-  const css = size('.css');
-  console.log('\nSign-in route');
-  console.log(`  files loaded:        ${loaded.length} (${loaded.join(', ')})`);
-  console.log(`  initial JS (gzip):   ${(js / 1024).toFixed(1)} KiB`);
-  console.log(`  initial CSS (gzip):  ${(css / 1024).toFixed(1)} KiB`);
-  console.log(`  JS + CSS (gzip):     ${((js + css) / 1024).toFixed(1)} KiB  (framework floor 188 kB = ${(188000 / 1024).toFixed(1)} KiB; budget +15 %)`);
-  console.log(`  to sign-in buttons:  median ${median(times)} ms of ${RUNS} (${times.join(', ')} ms), 4× CPU throttling`);
-  console.log('\n"로그인" tap to the main frame (4× CPU throttling)');
-  console.log(`  all tables current:  median ${median(current)} ms of ${RUNS} (${current.join(', ')} ms)`);
-  console.log(`  first download (29): median ${median(fresh)} ms of ${RUNS} (${fresh.join(', ')} ms), incl. the 1500 ms settle`);
   console.log('\nNaming share card, 1440 × 2000 PNG (no throttling)');
   console.log(`  draw and encode:     median ${median(cards)} ms of ${cards.length} (${cards.join(', ')} ms), target < 400 ms`);
   console.log('\nChat room of 2,000 messages (no throttling)');
@@ -247,6 +186,9 @@ async function lighthouseRuns(url) {
   return out;
 }
 
+// The sign-in road: its own build and runs (scripts/perf-signin.mjs).
+must('node', ['scripts/perf-signin.mjs']);
+
 // The roster of 200 units: long tasks of a sort switch and a scroll to the end (scripts/perf-roster.mjs).
 must('node', ['scripts/perf-roster.mjs']);
 
@@ -264,3 +206,6 @@ must('node', ['scripts/perf-rank.mjs']);
 
 // The shop's cooldown tick over 30 cooling rows (scripts/perf-shop.mjs).
 must('node', ['scripts/perf-shop.mjs']);
+
+// Every screen a user can reach, opened, switched and scrolled at 4× CPU (scripts/perf-tour.mjs).
+must('node', ['scripts/perf-tour.mjs']);

@@ -1,5 +1,6 @@
-// The app's long-lived controllers, registered once in a fixed order. They live in their own chunk:
-// the sign-in screen needs none of them until a sign-in succeeds.
+// The app's long-lived controllers, registered once in a fixed order, and the hand-over of a
+// sign-in to them. They live in their own chunk: the sign-in screen needs none of them until a
+// sign-in succeeds.
 
 import { CDeck } from './controller/CDeck';
 import { CEquip } from './controller/CEquip';
@@ -19,6 +20,7 @@ import { CUnit } from './controller/CUnit';
 import { CUser } from './controller/CUser';
 import { Get } from './controller/Get';
 import { CTopBar } from './controller/CTopBar';
+import type { VUser } from './model/VUser';
 
 /**
  * Registers the controllers once, in order; a second build keeps the first instances and builds no
@@ -47,3 +49,13 @@ export function registerControllers(): void {
   if (!Get.isRegistered(CTopBar)) Get.put(new CTopBar());
 }
 
+/**
+ * A sign-in hands its user record to the player state. Whatever the socket, the adviser standby and
+ * the other realtime controllers still hold belongs to the session before, so that session ends
+ * first; the top bar shows the counters kept for this user.
+ */
+export function startSignedInSession(user: VUser, sessionId: number): void {
+  CSocket.endSession();
+  Get.find(CUser).SetUserData(user, sessionId);
+  if (Get.isRegistered(CTopBar)) void Get.find(CTopBar).useAccount(user.idx);
+}

@@ -1,7 +1,7 @@
 // Start-up: the platform services in a fixed order, then the app root and its routes. The
 // long-lived controllers (one of each kind, in a fixed order; screens only look them up) are
 // registered once from their own chunk, before the first signed-in screen: the sign-in screen
-// needs none of them.
+// needs none of them, nor the picture capture sheet, which is set up with them.
 
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactHashRouter } from '@ionic/react-router';
@@ -26,30 +26,32 @@ import { lockPortrait } from './platform/orientation';
 import { logger } from './utils/Log';
 import { signIn } from './platform/signin';
 import { Preference } from './utils/Preference';
-import { AppLogin, askDevAccount, configureAppLogin, startSignedInSession } from './view/account';
+import { AppLogin, askDevAccount, configureAppLogin } from './view/account';
 import { loadShamanCallPresenter } from './view/advisers';
 import { loadFriendCallPresenter } from './view/calls';
 import { Nav } from './view/Nav';
 import { OverlayHost } from './view/OverlayHost';
 import { TestPageHost } from './test/TestPages';
 import { watchSessionEnd } from './view/SessionEnd';
-import { openCaptureSheet } from './view/widgets/CaptureSheet';
-import { imagePicker } from './platform/imagePicker';
 
 const PUSH_INIT_BUDGET_MS = 1_500;
+/** The latest the table load starts after the sign-in screen opens. */
+const TABLES_AFTER_FRAME_MS = 1_000;
 /** The latest the controllers' code is fetched after start-up when the browser is never idle. */
 const CONTROLLERS_PREFETCH_MS = 3_000;
 
 /** The app's controllers, loaded and registered once, when the sign-in first needs them. */
-let controllers: Promise<void> | null = null;
-export function ensureControllers(): Promise<void> {
+let controllers: Promise<typeof import('./AppControllers')> | null = null;
+export function ensureControllers(): Promise<typeof import('./AppControllers')> {
   // The chunks are fetched together.
   controllers ??= Promise.all([
     import('./AppControllers'),
     import('./view/AppPresenters'),
     loadFriendCallPresenter(),
     loadShamanCallPresenter(),
-  ]).then(([app, presenters, calls, consultations]) => {
+    import('./platform/imagePicker'),
+    import('./view/widgets/CaptureSheet'),
+  ]).then(([app, presenters, calls, consultations, picker, capture]) => {
     // The controllers' notices and the gem shortcut's shop go through the views from the start.
     presenters.presentAppServices();
     app.registerControllers();
@@ -57,22 +59,32 @@ export function ensureControllers(): Promise<void> {
     calls.presentFriendCalls();
     // So do consultation requests to an adviser in standby.
     consultations.presentShamanCalls();
+    // The browser's camera pictures are taken in the app's own capture sheet.
+    picker.imagePicker.useCaptureSheet(capture.openCaptureSheet);
+    return app;
   });
   return controllers;
 }
 
 // The main frame and everything behind it load only once the sign-in is done.
-const AppMain = lazy(() => import('./view/AppMain').then((m) => ({ default: m.AppMain })));
+const loadAppMain = () => import('./view/AppMain');
+const AppMain = lazy(() => loadAppMain().then((m) => ({ default: m.AppMain })));
 
 function wireSignIn(): void {
   signIn.useDevAsk(askDevAccount);
   configureAppLogin({
-    // The table code loads with the first table load, in parallel with the sign-in screen.
-    loadTables: () => import('./table/TableMgr').then((m) => m.TableMgr.AllLoad()),
+    // The table code loads with the first table load, once the sign-in screen has been drawn: the
+    // screen needs none of it to show.
+    loadTables: () =>
+      afterFirstFrame()
+        .then(() => import('./table/TableMgr'))
+        .then((m) => m.TableMgr.AllLoad()),
     entry: {
       setUserData: async (user, sessionId) => {
-        await ensureControllers();
-        startSignedInSession(user, sessionId);
+        // The main frame's code and the synchroniser's come in while the second check runs.
+        void loadAppMain().catch(() => undefined);
+        void import('./utils/TableSync').catch(() => undefined);
+        (await ensureControllers()).startSignedInSession(user, sessionId);
       },
       sync: async (progress) => {
         const { TableSync } = await import('./utils/TableSync');
@@ -81,6 +93,24 @@ function wireSignIn(): void {
       },
       enterMain: () => Nav.replace('/main'),
     },
+  });
+}
+
+/**
+ * Resolves once the current screen's first frame has been drawn and the page had a moment to
+ * itself; within TABLES_AFTER_FRAME_MS at the latest (a page in the background draws no frames).
+ */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const late = setTimeout(resolve, TABLES_AFTER_FRAME_MS);
+    const go = () => {
+      clearTimeout(late);
+      resolve();
+    };
+    requestAnimationFrame(() => {
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(go, { timeout: TABLES_AFTER_FRAME_MS });
+      else setTimeout(go, 0);
+    });
   });
 }
 
@@ -134,8 +164,6 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', animated: !config.testMode, hardwareBackButton: false });
   // For the whole run: an API reply that ends the session shows "세션 만료" once, then closes the app.
   watchSessionEnd();
-  // The browser's camera pictures are taken in the app's own capture sheet.
-  imagePicker.useCaptureSheet(openCaptureSheet);
   await startAppPlatform();
   await Preference.instance();
   // The push service starts only when the build carries its options, and never holds start-up up.

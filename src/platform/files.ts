@@ -119,6 +119,9 @@ function isNotFound(e: unknown): boolean {
   return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
 }
 
+/** A file handle of the origin's private file system that can be moved (not in every browser). */
+type MovableFileHandle = FileSystemFileHandle & { move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void> };
+
 export class OpfsFiles implements AppFiles {
   private root: Promise<FileSystemDirectoryHandle> | undefined;
 
@@ -161,6 +164,18 @@ export class OpfsFiles implements AppFiles {
   }
 
   async replace(from: string, to: string): Promise<void> {
+    // A move renames the file in one step, replacing the target: a fraction of the cost of copying.
+    const source = (await this.file(from, false)) as MovableFileHandle | null;
+    if (source === null) throw new Error(`no file ${from}`);
+    if (typeof source.move === 'function') {
+      const parts = pathParts(to);
+      try {
+        await source.move(await this.dir(parts.slice(0, -1), true), parts[parts.length - 1]);
+        return;
+      } catch {
+        // A browser that moves no file onto another: copied below.
+      }
+    }
     const bytes = await this.read(from);
     if (bytes === null) throw new Error(`no file ${from}`);
     // Writing the target commits in one step (see write), so the old content is never missing.

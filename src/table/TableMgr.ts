@@ -2,7 +2,7 @@
 // table, loading from the encrypted store at start-up, installing downloaded versions, and the few
 // lookups that features use across tables.
 
-import { decodeObject, readDeferringMarks } from '../packet/Base';
+import { readDeferringMarks } from '../packet/Base';
 import { errorText } from '../utils/ErrorText';
 import { Preference } from '../utils/Preference';
 import { TableFileStore } from '../utils/TableFileStore';
@@ -38,7 +38,7 @@ import { TUnitMgr } from './TUnit';
 import { TUnitAnimMgr } from './TUnitAnim';
 import { TUnitLevelMgr } from './TUnitLevel';
 import { TUnitStoryMgr } from './TUnitStory';
-import { encodeWithVersion } from './TableRead';
+import { withVersion } from './TableRead';
 
 /** The preference key under which an earlier build kept a table's text. */
 export const LEGACY_TABLE_PREFIX = 'TABLE_';
@@ -211,18 +211,16 @@ export class TableMgr {
   }
 
   /**
-   * Loads every table file from the store, in order. Never fails. The next file's read starts
-   * before this one is parsed: its decryption runs off the main thread, so it overlaps the parse
-   * instead of waiting behind it. Tables are still installed one at a time, in file order.
+   * Loads every table file from the store, in order. Never fails. Every file's read starts at once:
+   * their decryption runs off the main thread, so it overlaps the parses instead of waiting behind
+   * them. Tables are still installed one at a time, in file order.
    */
   static async AllLoad(): Promise<void> {
     const files = TableMgr._files;
-    let next = TableFileStore.read(files[0]);
+    const reads = files.map((f) => TableFileStore.read(f));
     for (let i = 0; i < files.length; i++) {
-      const stored = next;
-      if (i + 1 < files.length) next = TableFileStore.read(files[i + 1]);
       try {
-        await TableMgr.LoadFile(files[i], stored);
+        await TableMgr.LoadFile(files[i], reads[i]);
       } catch (e) {
         logger.e(`AllLoad: ${files[i]} ${errorText(e)}`);
       }
@@ -271,7 +269,9 @@ export class TableMgr {
     if (jsonText === '') return false;
     let text = jsonText;
     try {
-      text = encodeWithVersion(decodeObject(jsonText, fileName), serverVersion);
+      // The version is written into the text itself: decoding and encoding it again would cost a
+      // walk over every row of the table.
+      text = withVersion(jsonText, serverVersion);
     } catch (e) {
       logger.e(`SavePreference: version rewrite 실패 (${fileName}): ${errorText(e)}`);
     }

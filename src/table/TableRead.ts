@@ -4,6 +4,7 @@
 
 import {
   JsonReader,
+  ParseError,
   decodeObject,
   isJsonMap,
   isWrittenAsReal,
@@ -229,4 +230,102 @@ function encodeValue(v: unknown, container: object, key: string | number): strin
       .join(',')}}`;
   }
   return 'null';
+}
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COLON = 0x3a;
+const COMMA = 0x2c;
+const OPEN_OBJECT = 0x7b;
+const CLOSE_OBJECT = 0x7d;
+const OPEN_LIST = 0x5b;
+/** The characters that matter inside a nested value: quotes and brackets. */
+const NESTING = /["{}[\]]/g;
+/** What ends a number, true, false or null. */
+const LITERAL_END = /[\s,}\]]/g;
+
+const notAnObject = () => new ParseError('table: expected one JSON object');
+
+function skipSpace(text: string, i: number): number {
+  let at = i;
+  for (;;) {
+    const c = text.charCodeAt(at);
+    if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return at;
+    at++;
+  }
+}
+
+/** The index of the quote that closes the text opening at `open`. */
+function textEnd(text: string, open: number): number {
+  let end = text.indexOf('"', open + 1);
+  for (;;) {
+    if (end < 0) throw notAnObject();
+    let slashes = 0;
+    while (text.charCodeAt(end - 1 - slashes) === BACKSLASH) slashes++;
+    if (slashes % 2 === 0) return end;
+    end = text.indexOf('"', end + 1);
+  }
+}
+
+/** Where the value starting at `start` ends (exclusive); nested values are skipped, not checked. */
+function valueEnd(text: string, start: number): number {
+  const c = text.charCodeAt(start);
+  if (c === QUOTE) return textEnd(text, start) + 1;
+  if (c === OPEN_OBJECT || c === OPEN_LIST) {
+    let depth = 0;
+    NESTING.lastIndex = start;
+    for (let m = NESTING.exec(text); m !== null; m = NESTING.exec(text)) {
+      const at = m.index;
+      const d = text.charCodeAt(at);
+      if (d === QUOTE) NESTING.lastIndex = textEnd(text, at) + 1;
+      else if (d === OPEN_OBJECT || d === OPEN_LIST) depth++;
+      else if (--depth === 0) return at + 1;
+    }
+    throw notAnObject();
+  }
+  LITERAL_END.lastIndex = start;
+  const end = LITERAL_END.exec(text)?.index ?? text.length;
+  if (end === start) throw notAnObject();
+  return end;
+}
+
+/**
+ * A table file's text with its top-level "version" set to `version` and everything else kept as it
+ * was written (integers written as reals stay so, and stay refused). Every top-level "version"
+ * member gets the value (a decoder keeps the last of repeated keys); a text without one gets it as
+ * its last member. Throws a ParseError when the text is not one JSON object; the members' values are
+ * only skipped over here, the table's own reading checks them.
+ */
+export function withVersion(text: string, version: number): string {
+  let i = skipSpace(text, 0);
+  if (text.charCodeAt(i) !== OPEN_OBJECT) throw notAnObject();
+  i = skipSpace(text, i + 1);
+  const values: [number, number][] = [];
+  const empty = text.charCodeAt(i) === CLOSE_OBJECT;
+  while (!empty) {
+    if (text.charCodeAt(i) !== QUOTE) throw notAnObject();
+    const keyEnd = textEnd(text, i);
+    const raw = text.slice(i + 1, keyEnd);
+    const key = raw.includes('\\') ? (JSON.parse(text.slice(i, keyEnd + 1)) as string) : raw;
+    i = skipSpace(text, keyEnd + 1);
+    if (text.charCodeAt(i) !== COLON) throw notAnObject();
+    const start = skipSpace(text, i + 1);
+    const end = valueEnd(text, start);
+    if (key === 'version') values.push([start, end]);
+    i = skipSpace(text, end);
+    const c = text.charCodeAt(i);
+    if (c === CLOSE_OBJECT) break;
+    if (c !== COMMA) throw notAnObject();
+    i = skipSpace(text, i + 1);
+  }
+  if (skipSpace(text, i + 1) !== text.length) throw notAnObject();
+  const v = String(version);
+  if (values.length === 0) return `${text.slice(0, i)}${empty ? '' : ','}"version":${v}${text.slice(i)}`;
+  let out = '';
+  let from = 0;
+  for (const [start, end] of values) {
+    out += text.slice(from, start) + v;
+    from = end;
+  }
+  return out + text.slice(from);
 }

@@ -1,6 +1,7 @@
 // How every table reads its rows: strict keys fail the whole file on a wrong JSON type, lenient
 // keys never fail, absent keys take the table's defaults.
 
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JsonSyntaxError, ParseError } from '../packet/Base';
 import {
@@ -12,6 +13,7 @@ import {
   STRICT_ROW_CASES,
   oneRowFile,
 } from '../test/tableReaderCases';
+import { withVersion } from './TableRead';
 import { TConfig } from './TConfig';
 import { TPortraitConceptMgr } from './TPortraitConcept';
 import { TQuestMgr } from './TQuest';
@@ -123,5 +125,41 @@ describe('text forms', () => {
     const b = TPortraitConceptMgr.fromString(a.toString());
     expect(b.toJson()).toEqual(a.toJson());
     expect(b.version).toBe(4);
+  });
+});
+
+describe('the server version written into a table text', () => {
+  it.each([
+    ['a version', '{"fileName":"t_unit.json","version":2,"items":[]}', '{"fileName":"t_unit.json","version":7,"items":[]}'],
+    ['one written as a real', '{"version":1.0,"items":[{"idx":12.0}]}', '{"version":7,"items":[{"idx":12.0}]}'],
+    ['one of another type', '{ "version" : "3" , "items":[] }', '{ "version" : 7 , "items":[] }'],
+    ['none', '{"items":[]}', '{"items":[],"version":7}'],
+    ['an empty object', ' {} ', ' {"version":7} '],
+    ['a repeated one', '{"version":1,"a":{"version":2},"version":3}', '{"version":7,"a":{"version":2},"version":7}'],
+    ['a key written with an escape', '{"vers\\u0069on":1}', '{"vers\\u0069on":7}'],
+    [
+      'texts holding brackets and quotes',
+      '{"a":"}{\\"version\\":1","b":["]",{"c":"\\\\"}],"version":1}',
+      '{"a":"}{\\"version\\":1","b":["]",{"c":"\\\\"}],"version":7}',
+    ],
+  ])('replaces %s and keeps the rest as written', (_what, text, want) => {
+    expect(withVersion(text, 7)).toBe(want);
+    expect((JSON.parse(want) as { version: number }).version).toBe(7);
+  });
+
+  it.each(['', '[]', '"x"', '{"items":[{"idx":"x"}]', '{"a":1}{', '{"a" 1}', '{"a":}', '{"a":1,}', '{"a":"1}'])(
+    'refuses %j, which is not one JSON object',
+    (text) => {
+      expect(() => withVersion(text, 7)).toThrow(ParseError);
+    },
+  );
+
+  it('gives the decoded object with only its version changed', () => {
+    fc.assert(
+      fc.property(fc.dictionary(fc.string(), fc.jsonValue()), fc.integer(), (table, version) => {
+        const out = JSON.parse(withVersion(JSON.stringify(table), version)) as Record<string, unknown>;
+        expect(out).toEqual({ ...table, version });
+      }),
+    );
   });
 });

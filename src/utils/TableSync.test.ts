@@ -10,7 +10,7 @@ import { TableMgr } from '../table/TableMgr';
 import { Logger } from './Log';
 import { Preference } from './Preference';
 import { TableFileStore } from './TableFileStore';
-import { TableSync, noAnswerCause } from './TableSync';
+import { TABLE_INFO_PARALLEL, TableSync, noAnswerCause } from './TableSync';
 
 const CLAUDE = 'claude-test-key-000111';
 const REPLICATE = 'replicate-test-key-42';
@@ -19,8 +19,10 @@ const configText = (version: number, keys: JsonMap = { claudeApiKey: CLAUDE, rep
 const unitText = (version: number) =>
   JSON.stringify({ fileName: 't_unit.json', version, items: [{ idx: 1001, grade: 3 }] });
 
-type Reply = JsonMap | ((req: JsonMap) => JsonMap);
+type Reply = JsonMap | ((req: JsonMap) => JsonMap | Promise<JsonMap>);
 let replies: Reply[];
+/** Replies to "TableInfo" by file name (the downloads run side by side), before `replies`. */
+let tableReplies: Record<string, Reply[]>;
 let sent: { json: JsonMap; timeout: number | undefined }[];
 let waits: number[];
 let files: MemoryFiles;
@@ -39,6 +41,7 @@ beforeEach(() => {
   TableFileStore.configure({ files, passphrase: 'sync-test-pass-phrase-01234567890' });
   Preference.useBackend(new MemoryPrefs());
   replies = [];
+  tableReplies = {};
   sent = [];
   waits = [];
   TableSync._wait = (ms) => {
@@ -48,7 +51,7 @@ beforeEach(() => {
   vi.spyOn(CHttp, 'Req').mockImplementation((req: Request, opts?: { timeout?: number }) => {
     const json = req.ToJson();
     sent.push({ json, timeout: opts?.timeout });
-    const next = replies.shift();
+    const next = tableReplies[json.fileName as string]?.shift() ?? replies.shift();
     if (next === undefined) throw new Error(`unexpected request ${req.header}`);
     return Promise.resolve(typeof next === 'function' ? next(json) : next);
   });
@@ -168,11 +171,8 @@ describe('TableSync.sync', () => {
         { fileName: 't_unit.json', version: 2 },
         { fileName: 't_config.json', version: 2 },
       ]),
-      {},
-      {},
-      {},
-      info('t_config.json', configText(2)),
     ];
+    tableReplies = { 't_unit.json': [{}, {}, {}], 't_config.json': [info('t_config.json', configText(2))] };
     const { result, progress } = await run();
     expect(progress).toEqual([
       [0, 2],
@@ -180,6 +180,44 @@ describe('TableSync.sync', () => {
       [1, 2],
     ]);
     expect(result).toEqual({ ok: false, failed: ['t_unit.json'], message: noAnswerCause('t_unit.json') });
+  });
+
+  it('downloads ahead, several at once, and installs the tables one at a time in the list’s order', async () => {
+    const names = ['t_config.json', 't_unit.json', 't_tier.json', 't_item.json', 't_quest.json', 't_skill.json', 't_ui.json', 't_shop.json'];
+    const texts: Record<string, string> = {
+      't_config.json': configText(2),
+      't_unit.json': unitText(2),
+    };
+    // Every reply waits until the test lets it go; the later files' come first.
+    const release = new Map<string, () => void>();
+    for (const name of names) {
+      tableReplies[name] = [
+        () =>
+          new Promise<JsonMap>((resolve) =>
+            release.set(name, () => resolve(info(name, texts[name] ?? `{"fileName":"${name}","items":[]}`))),
+          ),
+      ];
+    }
+    replies = [versions(names.map((fileName) => ({ fileName, version: 2 })))];
+    const installed: string[] = [];
+    const save = TableMgr.SavePreference.bind(TableMgr);
+    vi.spyOn(TableMgr, 'SavePreference').mockImplementation((name, text, version) => {
+      installed.push(name);
+      return save(name, text, version);
+    });
+    const running = run();
+    await vi.waitFor(() => expect(release.size).toBe(TABLE_INFO_PARALLEL));
+    // No more than that are asked for before one of them ends.
+    expect(sent.filter((x) => x.json.header === 'TableInfo').map((x) => x.json.fileName)).toEqual(names.slice(0, TABLE_INFO_PARALLEL));
+    const order = [...names.slice(TABLE_INFO_PARALLEL - 1), ...names.slice(0, TABLE_INFO_PARALLEL - 1).reverse()];
+    for (const name of order) {
+      await vi.waitFor(() => expect(release.has(name)).toBe(true));
+      release.get(name)?.();
+    }
+    const { result, progress } = await running;
+    expect(result).toEqual({ ok: true, failed: [], message: null });
+    expect(installed).toEqual(names);
+    expect(progress).toEqual(names.map((_n, k) => [k, names.length]).concat([[names.length, names.length]]));
   });
 
   it('a store error left from before the run is not this run’s cause', async () => {

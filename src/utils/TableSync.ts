@@ -1,7 +1,8 @@
 // Brings the master tables up to date once per sign-in: asks the API server for every table's
 // version, downloads each listed file whose version differs from the loaded one, has TableMgr parse
 // and store it, and answers whether the app may enter the main frame (which needs a loaded
-// configuration table holding both outside AI keys). Never throws.
+// configuration table holding both outside AI keys). Never throws. The downloads run ahead of the
+// installs, several at once; the tables are installed one at a time, in the order of the list.
 
 import { CHttp, type ExchangeFailure } from '../controller/CHttp';
 import { currentSessionId } from '../controller/PlayerState';
@@ -22,6 +23,8 @@ export const TABLE_INFO_TIMEOUT_MS = 15_000;
 export const TABLE_INFO_TRIES = 3;
 /** Pause after a failed try that raised an error: try number × this. */
 export const TABLE_INFO_RETRY_STEP_MS = 300;
+/** How many table downloads are under way at once. */
+export const TABLE_INFO_PARALLEL = 6;
 
 /** The cause of a file that failed because the server never answered. */
 export function noAnswerCause(fileName: string): string {
@@ -49,6 +52,9 @@ interface QueuedTable {
   localVersion: number;
   serverVersion: number;
 }
+
+/** What the tries of one download came to: the table's text, a refusal, no answer, or errors. */
+type Fetched = { kind: 'table'; jsonData: string } | { kind: 'refused' } | { kind: 'no-answer' } | { kind: 'error' };
 
 export class TableSync {
   /** The pause between tries; tests replace it to observe the waits. */
@@ -85,9 +91,10 @@ export class TableSync {
       progress(0, queue.length);
       const failed: string[] = [];
       let latestNoAnswer: string | null = null;
+      const fetched = TableSync._fetchAhead(queue);
       for (let k = 0; k < queue.length; k++) {
         const q = queue[k];
-        const failure = await TableSync._downloadOne(q.fileName, q.localVersion, q.serverVersion, failed);
+        const failure = await TableSync._install(q.fileName, q.serverVersion, await fetched[k], failed);
         if (failure === 'no-answer') latestNoAnswer = noAnswerCause(q.fileName);
         else if (failure === 'other') latestNoAnswer = null;
         progress(k + 1 - failed.length, queue.length);
@@ -109,44 +116,67 @@ export class TableSync {
   }
 
   /**
-   * Downloads one table (at most three tries); adds its name to `failed` when it was not stored
-   * and answers why ('no-answer' when the server never answered), or null when nothing failed.
+   * Starts the downloads of the queue, at most TABLE_INFO_PARALLEL at a time, each next one as soon
+   * as one ends; the outcomes come back in queue order.
    */
-  static async _downloadOne(
-    fileName: string,
-    localVersion: number,
-    serverVersion: number,
-    failed: string[],
-  ): Promise<FileFailure | null> {
+  static _fetchAhead(queue: readonly QueuedTable[]): Promise<Fetched>[] {
+    const settle: ((f: Fetched) => void)[] = [];
+    const outcomes = queue.map(() => new Promise<Fetched>((resolve) => settle.push(resolve)));
+    let next = 0;
+    const worker = async (): Promise<void> => {
+      while (next < queue.length) {
+        const k = next++;
+        settle[k](await TableSync._fetchOne(queue[k].fileName, queue[k].localVersion));
+      }
+    };
+    for (let i = 0; i < Math.min(TABLE_INFO_PARALLEL, queue.length); i++) void worker();
+    return outcomes;
+  }
+
+  /**
+   * Downloads one table, at most three tries: no answer tries again at once, an error after a
+   * pause of try number × 300 ms, a refusal ends the download. Never throws.
+   */
+  static async _fetchOne(fileName: string, localVersion: number): Promise<Fetched> {
     for (let attempt = 1; attempt <= TABLE_INFO_TRIES; attempt++) {
       try {
         const out = await CHttp.exchange(new TableInfoRequest(currentSessionId(), fileName, localVersion), TableInfoResponse.FromJson, {
           timeout: TABLE_INFO_TIMEOUT_MS,
         });
-        if (!out.ok && out.why === 'transport') {
-          // No answer (transport failure or time-out): the next try starts at once.
-          if (attempt < TABLE_INFO_TRIES) continue;
-          failed.push(fileName);
-          return 'no-answer';
-        }
-        // A refusal keeps what the table had; it is neither retried nor reported.
-        if (!out.ok && out.why === 'refused') return null;
+        // No answer (transport failure or time-out): the next try starts at once.
+        if (!out.ok && out.why === 'transport') continue;
+        if (!out.ok && out.why === 'refused') return { kind: 'refused' };
         if (!out.ok) throw out.error;
-        if (!(await TableMgr.SavePreference(fileName, out.reply.jsonData, serverVersion))) {
-          failed.push(fileName);
-          return 'other';
-        }
-        return null;
+        return { kind: 'table', jsonData: out.reply.jsonData };
       } catch (e) {
         logger.i(`  ❌ TableInfo ${fileName} try=${attempt}: ${errorText(e)}`);
-        if (attempt === TABLE_INFO_TRIES) {
-          failed.push(fileName);
-          return 'other';
-        }
+        if (attempt === TABLE_INFO_TRIES) return { kind: 'error' };
         await TableSync._wait(attempt * TABLE_INFO_RETRY_STEP_MS);
       }
     }
-    return null;
+    return { kind: 'no-answer' };
+  }
+
+  /**
+   * Installs a downloaded table; adds its name to `failed` when it was not stored and answers why
+   * ('no-answer' when the server never answered), or null when nothing failed. A refusal keeps
+   * what the table had; it is neither retried nor reported.
+   */
+  static async _install(fileName: string, serverVersion: number, fetched: Fetched, failed: string[]): Promise<FileFailure | null> {
+    switch (fetched.kind) {
+      case 'refused':
+        return null;
+      case 'no-answer':
+        failed.push(fileName);
+        return 'no-answer';
+      case 'error':
+        failed.push(fileName);
+        return 'other';
+      case 'table':
+        if (await TableMgr.SavePreference(fileName, fetched.jsonData, serverVersion)) return null;
+        failed.push(fileName);
+        return 'other';
+    }
   }
 }
 

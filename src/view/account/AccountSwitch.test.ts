@@ -15,7 +15,7 @@ import { FakeApi, settle } from '../../test/fakeApi';
 import { useFakeSockets } from '../../test/fakeSocket';
 import { Preference } from '../../utils/Preference';
 import { Utill } from '../Util';
-import { startSignedInSession } from './AppLoginState';
+import { startSignedInSession } from '../../AppControllers';
 import { CTopBar } from '../../controller/CTopBar';
 import { SettingState, type ClearableCaches } from './SettingState';
 

@@ -4,9 +4,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { APP_VERSION } from '../../config';
 import { CHttp, type ExchangeOutcome } from '../../controller/CHttp';
-import { CSocket } from '../../controller/CSocket';
-import { CUser } from '../../controller/CUser';
-import { Get } from '../../controller/Get';
 import { PushNotifier } from '../../firebase_notification';
 import type { VUser } from '../../model/VUser';
 import type { Response } from '../../packet/Base';
@@ -29,7 +26,6 @@ import { Preference } from '../../utils/Preference';
 import { ServerClock } from '../../utils/ServerClock';
 import { Utill } from '../Util';
 import { ActionGuard } from '../Action';
-import { CTopBar } from '../../controller/CTopBar';
 import { loadTermsDocuments, showTermsAgreePopup, showTermsBodyPopup, TERMS_FILES, type TermsDocument } from './TermsPopup';
 
 export const ACCOUNT_INFO_KEY = 'ACCOUNT_INFO';
@@ -62,17 +58,6 @@ export interface SyncResult {
   success: boolean;
   failedFiles: string[];
   message?: string | null;
-}
-
-/**
- * A sign-in hands its user record to the player state. Whatever the socket, the adviser standby and
- * the other realtime controllers still hold belongs to the session before, so that session ends
- * first; the top bar shows the counters kept for this user.
- */
-export function startSignedInSession(user: VUser, sessionId: number): void {
-  CSocket.endSession();
-  Get.find(CUser).SetUserData(user, sessionId);
-  if (Get.isRegistered(CTopBar)) void Get.find(CTopBar).useAccount(user.idx);
 }
 
 /** What the entry needs of the player state and the master tables. */

@@ -1,7 +1,6 @@
 // The account: the sign-in screen and its panels, the terms, and the settings page.
 
 export { AppLogin, configureAppLogin } from './AppLogin';
-export { startSignedInSession } from './AppLoginState';
 export { askDevAccount } from './LoginHuds';
 
 /** The settings page, loaded when it is first opened. */
