@@ -198,7 +198,8 @@ test('a random text match opens the chat room without the call button; closing i
   await page.getByRole('button', { name: '지난 대화' }).click();
   const row = page.locator('.mt-rh-row');
   await expect(row).toHaveCount(1);
-  await expect(row.locator('.mt-rh-name')).toHaveText('지우');
+  // The history keeps the stranger anonymous too: the alias, not the name.
+  await expect(row.locator('.mt-rh-name')).toHaveText(/^[가-힣]+\d\d$/);
   await expect(row.locator('.mt-rh-meta')).toHaveText(/ · 채팅$/);
   await expectAccessible(page, '지난 랜덤채팅');
   await page.screenshot({ path: 'test-results/screens/random-history.png' });

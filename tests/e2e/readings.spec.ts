@@ -114,8 +114,9 @@ test('a life reading: typed answer, five-element card, first reward, badge, stor
   await page.screenshot({ path: 'artifacts/saju-categories.png' });
   await page.getByRole('button', { name: /인생 전체 총평/ }).click();
 
-  // The form: an empty name is refused.
+  // The form starts from the player's record; a name emptied is refused.
   await expect(page.getByRole('button', { name: '🔮 사주 분석 시작' })).toBeVisible();
+  await page.getByRole('textbox', { name: '이름' }).fill('');
   await page.getByRole('button', { name: '🔮 사주 분석 시작' }).click();
   const notice = page.getByRole('dialog', { name: '알림' });
   await expect(notice).toContainText('이름을 입력해 주세요.');
@@ -125,6 +126,7 @@ test('a life reading: typed answer, five-element card, first reward, badge, stor
   await page.getByRole('textbox', { name: '이름' }).fill('  김하나  ');
   await page.getByRole('button', { name: '여성' }).click();
   await page.getByRole('button', { name: '음력' }).click();
+  await page.getByRole('listbox', { name: '태어난 해' }).getByRole('option', { name: '1990', exact: true }).click();
   // 31 in February moves back to the month's last day (lunar: 30).
   await page.getByRole('listbox', { name: '태어난 달' }).getByRole('option', { name: '2', exact: true }).click();
   await page.getByRole('listbox', { name: '태어난 날' }).getByRole('option', { name: '31' }).click();
