@@ -187,6 +187,7 @@ describe('friend call page', () => {
   it.each([
     ['an empty token', URL, ''],
     ['a file address', 'file:///etc/passwd', fakeToken('r', 'u1')],
+    ['a room on a host that is not the room service', 'wss://attacker.invalid/rtc', fakeToken('r', 'u1')],
   ])('refuses %s: "연결 실패", nothing joined, no end sent', async (_name, url, token) => {
     let closed = 0;
     const s = new FriendCallScreenState(17, token, url, () => closed++);
