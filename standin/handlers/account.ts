@@ -229,7 +229,7 @@ export const api: Record<string, Handler> = {
       const src = typeof f === 'object' && f !== null && !Array.isArray(f) ? text(f.srcName, `file${i}`) : `file${i}`;
       // The key's random part is what nobody can guess: a presign is the only way to a key.
       const key = `u/${type}/${idx}/${randomBytes(9).toString('hex')}-${i}-${src.replace(/[^A-Za-z0-9._-]/g, '_')}`;
-      ctx.state.uploads.set(key, { type, idx, userIdx: asker?.idx ?? null, put: false, completed: false });
+      ctx.state.uploads.set(key, { type, idx, userIdx: asker?.idx ?? soleOwner(ctx, type, idx), put: false, completed: false });
       return { uploadUrl: `${ctx.filesUrl}/upload/${key}`, key };
     });
     return { result: 0, uploads };
@@ -249,7 +249,7 @@ export const api: Record<string, Handler> = {
       if (asker !== undefined && up.userIdx !== null && up.userIdx !== asker.idx) return { result: 2, idx, uploadFiles: [] };
       issued.push(up);
     }
-    if (asker !== undefined && !mayUpload(ctx, type, idx, asker)) return { result: 2, idx, uploadFiles: [] };
+    if (!mayComplete(ctx, type, idx, asker, issued)) return { result: 2, idx, uploadFiles: [] };
     const owner = type === 3 ? ctx.state.users.get(idx) : undefined;
     const stored: JsonObject[] = [];
     for (const f of files) {
@@ -306,6 +306,28 @@ function mayUpload(ctx: HandlerContext, type: number, idx: number, asker: Standi
   const owners = uploadOwners(ctx, type, idx);
   if (asker !== undefined) return owners.includes(asker.idx);
   return owners.some((o) => ctx.state.isSignedIn(o));
+}
+
+/**
+ * The user an upload without a session belongs to, kept with its presign: the target's one owner
+ * (a story's writer, the user of a picture); null for a chat room, which has several.
+ */
+function soleOwner(ctx: HandlerContext, type: number, idx: number): number | null {
+  const owners = uploadOwners(ctx, type, idx);
+  return type !== 2 && owners.length === 1 ? owners[0] : null;
+}
+
+/**
+ * Whether a completion may store its files: for the completion's session when it has one, else for
+ * the user its presigns were issued to, who must still own the target and be signed in; a chat
+ * room's presign without a session needs a member signed in.
+ */
+function mayComplete(ctx: HandlerContext, type: number, idx: number, asker: StandinUser | undefined, issued: IssuedUpload[]): boolean {
+  if (asker !== undefined) return mayUpload(ctx, type, idx, asker);
+  const users = new Set(issued.map((u) => u.userIdx));
+  if (users.size !== 1 || users.has(null)) return mayUpload(ctx, type, idx, undefined);
+  const [user] = users as Set<number>;
+  return uploadOwners(ctx, type, idx).includes(user) && ctx.state.isSignedIn(user);
 }
 
 /** The gem price of a later nickname change, from the seed configuration table. */

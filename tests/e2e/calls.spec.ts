@@ -128,3 +128,29 @@ test('a browser that blocks the call\'s sound gets "소리 켜기"; the tap star
   await context.close();
   await minjun.context.close();
 });
+
+test('hana\'s room link drops early in the call: her page ends 10 s later with "연결이 끊어졌습니다.", and minjun\'s, whose peer never came back, ends too', async ({ browser }) => {
+  const [hana, minjun] = await signInUsers(browser, ['seed-hana', 'seed-minjun'], CONTEXT);
+  let drop: () => void = () => undefined;
+  await hana.page.routeWebSocket(/\/rtc$/, (ws) => {
+    const server = ws.connectToServer();
+    drop = () => {
+      void server.close();
+      void ws.close();
+    };
+  });
+  await openRoom(hana.page, 102, '민준');
+  await openRoom(minjun.page, 101, '하나');
+  await expect.poll(async () => (await standin.requests('Verify')).length).toBe(2);
+  await hana.page.getByRole('button', { name: '영상통화' }).click();
+  await minjun.page.getByRole('alertdialog', { name: '영상 통화 요청' }).getByRole('button', { name: '수락' }).click();
+  await expect(hana.page.getByTestId('call-time')).toBeVisible({ timeout: 15_000 });
+  await expect(minjun.page.getByTestId('call-time')).toBeVisible();
+  drop();
+  await expect(hana.page.getByRole('heading', { name: '통화 종료' })).toBeVisible({ timeout: 20_000 });
+  await expect(hana.page.getByText('연결 끊김 — 연결이 끊어졌습니다.')).toBeVisible();
+  await expect(minjun.page.getByRole('heading', { name: '통화 종료' })).toBeVisible({ timeout: 10_000 });
+  await hana.page.screenshot({ path: 'test-results/screens/call-room-lost.png' });
+  await hana.context.close();
+  await minjun.context.close();
+});

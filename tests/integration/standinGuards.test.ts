@@ -88,6 +88,25 @@ describe('uploads', () => {
     expect(own.complete).toMatchObject({ result: 0, idx: 101 });
   });
 
+  it('without a session, the completion belongs to the user the presign was issued to', async () => {
+    const hana = await signIn('seed-hana');
+    const minjun = await signIn('seed-minjun');
+    const presignPut = async () => {
+      const presign = await post(s.urls.api, { header: 'AppUploadPresign', type: 3, idx: hana.idx, files: [FILE] });
+      const up = (presign.uploads as { uploadUrl: string; key: string }[])[0];
+      await put(up.uploadUrl);
+      return (sessionId?: number) => post(s.urls.api, { header: 'AppUploadComplete', ...(sessionId === undefined ? {} : { sessionId }), type: 3, idx: hana.idx, files: [{ key: up.key, ...FILE }] });
+    };
+    // Another user's session cannot take it over.
+    expect(await (await presignPut())(minjun.sid)).toMatchObject({ result: 2 });
+    // Once she has signed out, nobody completes it for her.
+    const later = await presignPut();
+    await hana.call('LogOut');
+    expect(await later()).toMatchObject({ result: 2 });
+    const again = await signIn('seed-hana');
+    expect(((await again.call('UserImagesGet', { userIdx: 0 })).items as unknown[]).length).toBe(0);
+  });
+
   it('a story’s writer adds pictures to it; the completion takes the session of the presign', async () => {
     const hana = await signIn('seed-hana');
     const { complete } = await upload(1, 2, hana.sid);

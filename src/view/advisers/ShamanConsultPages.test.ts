@@ -293,6 +293,16 @@ describe("the user's consultation page", () => {
     expect(ends()).toHaveLength(1);
   });
 
+  it('an acceptance naming a room on another host joins nothing: "연결 실패" and the end of reason 2', async () => {
+    const p = await waiting();
+    replies.ShamanConsultEnd = { result: 0, durationSec: 0, totalCharge: 0 };
+    push(JSON.stringify({ header: 'ShamanAccepted', consultIdx: 501, userToken: fakeToken('consult-501', 'u101'), livekitUrl: 'wss://attacker.invalid/rtc' }));
+    await flush();
+    expect(snack).toHaveBeenCalledWith('알림', '연결 실패');
+    expect([hub.created.length, p.s.joined, p.s.step, ends()]).toEqual([0, false, 'ended', [[2, 0, '']]]);
+    p.s.close();
+  });
+
   it('a room lost for 10 s ends the consultation on the user\'s part with "연결이 끊어졌습니다."', async () => {
     const { s } = await inCall();
     replies.ShamanConsultEnd = { result: 0, durationSec: 40, totalCharge: 30000 };

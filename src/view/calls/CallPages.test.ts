@@ -83,11 +83,11 @@ describe('friend call page', () => {
     s.close();
   });
 
-  it('keeps the call when the peer leaves in the first 4 s, and when it is back within 3 s', async () => {
+  it('keeps the call when a peer who left in the first 4 s is back within 3 s after them, and when one who left later is back within 3 s', async () => {
     const { s, peer } = await inCall();
     clock.advance(3_000);
     peer.dispose();
-    clock.advance(5_000);
+    clock.advance(4_999);
     await flush();
     expect([s.step, sentHeaders()]).toEqual(['inCall', []]);
     const back = hub.member('call-17', 'u102', '민준');
@@ -98,6 +98,20 @@ describe('friend call page', () => {
     clock.advance(2_000);
     await flush();
     expect([s.step, sentHeaders()]).toEqual(['inCall', []]);
+    s.close();
+  });
+
+  it('a peer who left in the first 4 s and stays away ends the call 3 s after them', async () => {
+    const { s, peer } = await inCall();
+    replies.FriendCallEnd = { result: 0, durationSec: 8 };
+    clock.advance(2_000);
+    peer.dispose();
+    clock.advance(5_999);
+    await flush();
+    expect([s.step, sentHeaders()]).toEqual(['inCall', []]);
+    clock.advance(1);
+    await flush();
+    expect([s.step, s.durationSec, sentHeaders()]).toEqual(['ended', 8, ['FriendCallEnd']]);
     s.close();
   });
 
@@ -187,6 +201,7 @@ describe('friend call page', () => {
   it.each([
     ['an empty token', URL, ''],
     ['a file address', 'file:///etc/passwd', fakeToken('r', 'u1')],
+    ['a room on a host that is not the room service', 'wss://attacker.invalid/rtc', fakeToken('r', 'u1')],
   ])('refuses %s: "연결 실패", nothing joined, no end sent', async (_name, url, token) => {
     let closed = 0;
     const s = new FriendCallScreenState(17, token, url, () => closed++);

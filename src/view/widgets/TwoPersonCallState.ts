@@ -17,7 +17,7 @@ import { PageState } from '../PageState';
 import { CSocket } from '../../controller/CSocket';
 
 export const CALL_TICK_MS = 1_000;
-/** A peer leaving in the first seconds of a friend call or a consultation does not end it. */
+/** A peer leaving in the first seconds of a friend call or a consultation is waited for until they are over. */
 export const PEER_GONE_AFTER_SEC = 4;
 /** How long such a peer who left may take to come back. */
 export const PEER_GONE_RECHECK_MS = 3_000;
@@ -104,16 +104,29 @@ export abstract class TwoPersonCallState extends PageState {
 
   /**
    * The peer-gone rule of friend calls and consultations: a peer who left more than 4 s into the
-   * call and is not back 3 s later ends it (`gone` runs once the re-check finds nobody).
+   * call and is not back 3 s later ends it (`gone` runs once the re-check finds nobody). A peer who
+   * left in the first seconds is waited for; still away when they are over, the peer counts as
+   * leaving then, so a call is never left open with nobody on the other side.
    */
   protected checkPeerGone(e: RoomEvent, gone: () => void): void {
     if (e.type !== 'participantDisconnected') return;
     if (this.step !== 'inCall' || this.startedAt === null) return;
-    if (ServerClock.elapsedSeconds(this.startedAt) <= PEER_GONE_AFTER_SEC) return;
+    const startedAt = this.startedAt;
     // The re-check outlives nothing: it looks at the page first. While the own connection is being
     // re-established nobody has left; a peer it does not bring back is reported again.
-    ServerClock.after(PEER_GONE_RECHECK_MS, () => {
-      if (this.isOpen && this.step === 'inCall' && !this.reconnecting && this.peerAbsent) gone();
+    const away = () => this.isOpen && this.step === 'inCall' && !this.reconnecting && this.peerAbsent;
+    const recheck = () => {
+      ServerClock.after(PEER_GONE_RECHECK_MS, () => {
+        if (away()) gone();
+      });
+    };
+    if (ServerClock.elapsedSeconds(startedAt) > PEER_GONE_AFTER_SEC) {
+      recheck();
+      return;
+    }
+    const graceLeftMs = (PEER_GONE_AFTER_SEC + 1) * 1000 - (ServerClock.deviceNow() - startedAt);
+    ServerClock.after(graceLeftMs, () => {
+      if (away()) recheck();
     });
   }
 
