@@ -21,9 +21,9 @@ beforeEach(() => {
   api.on('GameLobby', () => ({ result: 0, gameKey: 3, pveTotalStars: totals.stars, pveTotalClears: totals.clears }));
   api.on('StoryList', { result: 0, items: [] });
 });
-afterEach(() => {
+afterEach(async () => {
   FakeApi.restore();
-  resetAppState();
+  await resetAppState();
 });
 
 describe('the story card', () => {

@@ -5,6 +5,7 @@ import { signedInUser } from '../../test/aiFixtures';
 import { FakeApi } from '../../test/fakeApi';
 import { resetAppState } from '../../test/setup';
 import { FakeVideoPlatform } from '../../platform/video';
+import { Utill } from '../Util';
 import { StoryDetailState } from './StoryDetailState';
 import { StoryListState } from './StoryListState';
 
@@ -23,9 +24,9 @@ beforeEach(() => {
   api = new FakeApi();
   api.on('StoryList', { result: 0, items: story(board) });
 });
-afterEach(() => {
+afterEach(async () => {
   FakeApi.restore();
-  resetAppState();
+  await resetAppState();
 });
 
 async function openList(): Promise<StoryListState> {
@@ -63,7 +64,7 @@ describe('the board list', () => {
       detail.setText(text);
       await detail._submitReply();
     }
-    vi.spyOn(await import('../Util').then((m) => m.Utill), 'showPopup').mockResolvedValue(0);
+    vi.spyOn(Utill, 'showPopup').mockResolvedValue(0);
     await detail.deleteReply(detail.loaded!.storyReply[0]);
     detail.close();
     s.detailClosed(undefined);
