@@ -70,22 +70,31 @@ export class VUserDeck {
    * that unit's level; no equipment, no stage bonus. 0 when the unit-level table is not loaded.
    */
   pveCombatPower(ownedUnits: readonly VUserUnit[], levels: UnitLevelLookup | null | undefined = defaultUnitLevels()): number {
-    if (levels === null || levels === undefined) return 0;
-    let sum = 0;
-    for (const tid of this.slots.slice(0, DECK_PVE_SLOT_COUNT)) {
-      if (tid <= 0) continue;
-      const unit = ownedUnits.find((u) => u.unitTID === tid);
-      if (unit === undefined) continue;
-      const row = levels.findLevel(tid, unit.level);
-      if (row === null || row === undefined) continue;
-      sum += row.hp + row.atk * 5 + row.def * 3 + row.spd * 2;
-    }
-    return sum;
+    return formationCombatPower(this.slots, ownedUnits, levels);
   }
 
   toString(): string {
     return JSON.stringify({ idx: this.idx, userIdx: this.userIdx, title: this.title, slots: this.slots });
   }
+}
+
+/**
+ * A deck's power from its slots (the first six count): what the deck manager, the deck editor's
+ * power strip and the deck pickers show. hp + atk × 5 + def × 3 + spd × 2 of the unit-level row of
+ * each owned unit at that unit's level; 0 when the unit-level table is not loaded.
+ */
+export function formationCombatPower(slots: readonly number[], ownedUnits: readonly VUserUnit[], levels: UnitLevelLookup | null | undefined): number {
+  if (levels === null || levels === undefined) return 0;
+  let sum = 0;
+  for (const tid of slots.slice(0, DECK_PVE_SLOT_COUNT)) {
+    if (tid <= 0) continue;
+    const unit = ownedUnits.find((u) => u.unitTID === tid);
+    if (unit === undefined) continue;
+    const row = levels.findLevel(tid, unit.level);
+    if (row === null || row === undefined) continue;
+    sum += row.hp + row.atk * 5 + row.def * 3 + row.spd * 2;
+  }
+  return sum;
 }
 
 /** The loaded unit-level table, or null while it is not loaded. */

@@ -87,6 +87,13 @@ test('a story stage is won from the tab: the exact stage start, the stars and th
   await expect(first.getByRole('img', { name: /^별 [1-3]개$/ })).not.toHaveAccessibleName('별 0개');
   await expect(second).toBeEnabled();
   await expect(sheet).toHaveCount(0);
+
+  // Back on the tab, the story card counts the new clear and its stars.
+  await page.getByRole('button', { name: '뒤로' }).last().click();
+  await expect(page.getByRole('heading', { name: '메인 스토리' })).toBeVisible();
+  await page.getByRole('button', { name: '뒤로' }).last().click();
+  await expect(page.getByText('6 클리어')).toBeVisible();
+  await expect(page.getByText('12 별')).toHaveCount(0);
 });
 
 test('a stage above the player\'s level is refused with "레벨 부족" and sends nothing', async ({ page }) => {

@@ -26,7 +26,7 @@ test('a story with two photos is written, liked once, replied to and deleted', a
   await expect(page.locator('.mt-story-block')).toHaveCount(3);
   await page.screenshot({ path: 'artifacts/story-reg.png' });
   await page.getByRole('button', { name: '등록하기' }).click();
-  // The editor closes with the new story, which the board shows at the end.
+  // The editor closes with the new story, which the board shows first (최근순).
   await expect(page.getByRole('heading', { name: '모험 게시판' })).toBeVisible();
   await expect(page.locator('.mt-story-card')).toHaveCount(3);
   const [save] = await sent<{ contents: string; category: number; parentStoryIdx: number }>('StorySave');
@@ -41,7 +41,8 @@ test('a story with two photos is written, liked once, replied to and deleted', a
   expect(keys).toHaveLength(2);
   for (const key of keys) expect((await fetch(`${FILES}/media/${key}`)).headers.get('content-type')).toBe('image/jpeg');
 
-  const card = page.locator('.mt-story-card').last();
+  const card = page.locator(`.mt-story-card[data-story="${presign.idx}"]`);
+  await expect(page.locator('.mt-story-card').first()).toHaveAttribute('data-story', String(presign.idx));
   await expect(card.getByText('2', { exact: true })).toBeVisible();
   await card.locator('.mt-story-card-body').click();
   await expect(page.getByRole('heading', { name: '게시글' })).toBeVisible();
@@ -59,6 +60,12 @@ test('a story with two photos is written, liked once, replied to and deleted', a
   await expect(page.locator('.mt-story-reply').getByText('첫 댓글이에요')).toBeVisible();
   expect((await sent<{ parentStoryIdx: number; contents: string }>('StorySave'))[1]).toMatchObject({ parentStoryIdx: presign.idx, contents: '첫 댓글이에요' });
   await page.screenshot({ path: 'artifacts/story-detail.png' });
+  // Back on the board, the card counts the reply and the like.
+  await page.getByRole('button', { name: '뒤로' }).last().click();
+  await expect(card.getByLabel('댓글 1')).toBeVisible();
+  await expect(card.getByLabel('좋아요 1')).toBeVisible();
+  await card.locator('.mt-story-card-body').click();
+  await expect(page.locator('.mt-story-reply').getByText('첫 댓글이에요')).toBeVisible();
 
   await page.locator('.mt-story-main').getByRole('button', { name: '더보기' }).click();
   await expectAccessible(page, '게시글 메뉴');
@@ -130,7 +137,7 @@ test('a story of one video: a second video is refused with the chooser kept; the
   const [presign] = await sent<{ files: { srcName: string; contentType: string }[] }>('AppUploadPresign');
   expect(presign.files).toEqual([expect.objectContaining({ srcName: 'clip.webm', contentType: 'video/webm' })]);
 
-  const card = page.locator('.mt-story-card').last();
+  const card = page.locator('.mt-story-card').first();
   await expect(card.locator('.mt-story-thumb-video')).toBeVisible();
   await card.locator('.mt-story-card-body').click();
   const video = page.locator('.mt-story-main .mt-story-video-box video');

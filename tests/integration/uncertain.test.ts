@@ -21,6 +21,7 @@ import { Get } from '../../src/controller/Get';
 import { granting, spend } from '../../src/controller/Spend';
 import { FriendAcceptRequest, FriendAcceptResponse } from '../../src/packet/HttpFriend';
 import { LoginRequest, LoginResponse } from '../../src/packet/HttpLogin';
+import type { MStoryMgr } from '../../src/model/MStoryMgr';
 import { MailListResponse } from '../../src/packet/HttpPost';
 import { PvpChallengeResponse } from '../../src/packet/HttpPvp';
 import { GwansangSaveRequest, GwansangSaveResponse } from '../../src/packet/HttpReading';
@@ -32,6 +33,7 @@ import { AiCallHelper } from '../../src/utils/AiCallHelper';
 import { Preference } from '../../src/utils/Preference';
 import { arenaFailedSubtitle, readArenaState, readStageRecord, reportArena, reportStageClear } from '../../src/view/battle/BattleReport';
 import { UnitDrawFlow } from '../../src/view/characters/UnitDrawFlow';
+import { StoryRegState } from '../../src/view/social/StoryRegState';
 import { enterChatRoom, enteredRoom } from '../../src/view/widgets/ChatRoomEnter';
 import { claimFreeShopItem, saveReading } from '../../src/view/widgets/ReadingRun';
 import type { ScriptedReply } from '../../standin/server';
@@ -141,6 +143,15 @@ const rows: Row[] = [
   { what: 'a friend request accepted, the connection dropped', header: 'FriendAccept', spoiled: HANGUP, send: async () => {
     const out = await spend(new FriendAcceptRequest(CUser.to.sessionId, 104), (m) => FriendAcceptResponse.FromJson(m), friendSettling(104, (st) => st === FriendStatus.friend));
     return !out.ok && out.settled === 'applied';
+  } },
+  { what: 'a board post saved, not JSON: found on the board, the editor closes with it', header: 'StorySave', spoiled: NOT_JSON, send: async () => {
+    const closed: (MStoryMgr | undefined)[] = [];
+    const editor = new StoryRegState(1, (story) => closed.push(story));
+    editor.open();
+    editor.setText('오늘의 이야기');
+    editor._addTextItem();
+    await editor._onSave();
+    return closed.length === 1 && (closed[0]?.story.idx ?? 0) > 0;
   } },
   { what: 'a chat room entered, not JSON: the room asked for again', header: 'ChatRoomEnter', spoiled: NOT_JSON, sends: 2, send: async () => (enteredRoom(await enterChatRoom(102))?.item.roomIdx ?? 0) > 0 },
 ];

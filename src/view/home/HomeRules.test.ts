@@ -9,6 +9,7 @@ import {
   attendHeader,
   guideRoute,
   inviteAmount,
+  inviteFriendCount,
   inviteRewardIds,
   pastLifeImageUrl,
   pickRandom,
@@ -116,5 +117,10 @@ describe('past-life picture and invite rewards', () => {
     expect(inviteRewardIds(null)).toEqual({ mine: 0, friend: 0 });
     expect(inviteAmount({ minAmount: 5, maxAmount: 0 })).toBe(5);
     expect(inviteAmount({ minAmount: 5, maxAmount: 3 })).toBe(3);
+  });
+  it('counts the friends of the friend list, not its pending requests', () => {
+    // Three friends, two requests received and two sent.
+    const rows = [2, 2, 2, 0, 0, 0, 0].map((reqResult) => ({ reqResult }));
+    expect([inviteFriendCount(rows), inviteFriendCount([])]).toEqual([3, 0]);
   });
 });

@@ -175,6 +175,14 @@ export function inviteRewardIds(config: { inviteRewardID: number; inviteFriendRe
   return { mine, friend };
 }
 
+/** A friend row's reqResult once the request was accepted. */
+const FRIEND_ACCEPTED = 2;
+
+/** The invite card's friend count: the friends of the friend list; a pending request is no friend yet. */
+export function inviteFriendCount(rows: readonly { reqResult: number }[]): number {
+  return rows.filter((r) => r.reqResult === FRIEND_ACCEPTED).length;
+}
+
 /** An invite reward item's amount: the maximum, or the minimum when the maximum is below 1. */
 export function inviteAmount(e: Pick<TRewardItem, 'minAmount' | 'maxAmount'>): number {
   return e.maxAmount < 1 ? e.minAmount : e.maxAmount;

@@ -70,6 +70,7 @@ import {
   drawnSnackText,
   guideRoute,
   inviteAmount,
+  inviteFriendCount,
   inviteRewardIds,
   pastLifeImageUrl,
   questPromoText,
@@ -453,7 +454,7 @@ const InviteFriendCard = observer(function InviteFriendCard({ s }: { s: HomeUser
   const mine = find(ids.mine);
   const friend = find(ids.friend);
   if (mine === null && friend === null) return null;
-  const friends = Get.isRegistered(CFriend) ? Get.find(CFriend).friends.length : 0;
+  const friends = Get.isRegistered(CFriend) ? inviteFriendCount(Get.find(CFriend).friends) : 0;
   return (
     <section className="hm-invite" aria-label="친구 초대">
       <div className="hm-invite-head">

@@ -2,7 +2,7 @@
 // strip and stat sums, the checks of a save in their order and the texts of its outcome.
 
 import type { UnitLevelLookup, VUserDeck } from '../../model/VUserDeck';
-import { DECK_PVE_SLOT_COUNT } from '../../model/VUserDeck';
+import { DECK_PVE_SLOT_COUNT, formationCombatPower } from '../../model/VUserDeck';
 import type { VUserUnit } from '../../model/VUserUnit';
 import type { TUnitMgr } from '../../table/TUnit';
 import { compareText } from '../../utils/Format';
@@ -31,12 +31,9 @@ export function ownedLevel(units: readonly VUserUnit[], unitTID: number): number
   return units.find((u) => u.unitTID === unitTID)?.level ?? 0;
 }
 
-/** The power strip: the level-table power of the owned units of the six positions (no equipment). */
+/** The power strip: the deck's power as the deck manager shows it (level-table stats, no equipment). */
 export function _currentPower(slots: readonly number[], units: readonly VUserUnit[], levels: UnitLevelLookup | null): number {
-  if (levels === null) return 0;
-  let sum = 0;
-  for (const s of _aggregatedStatsRows(slots, units, levels)) sum += s.hp + s.atk * 5 + s.def * 3 + s.spd * 2;
-  return sum;
+  return formationCombatPower(slots, units, levels);
 }
 
 function _aggregatedStatsRows(slots: readonly number[], units: readonly VUserUnit[], levels: UnitLevelLookup) {

@@ -75,20 +75,22 @@ const routes: GameRoutes = {
   },
   openTheme: (theme, stageMetas, gameType, diffType) =>
     import('./PveTheme').then(({ PveTheme }) => openPage(() => <PveTheme theme={theme} stageMetas={stageMetas} gameType={gameType} diffType={diffType} />)),
+  openStory: openStoryWrap,
 };
 
 // The tab's entries load their page with its first opening; each opener resolves once the page is
 // open, and the tab runs them one at a time (`entry`), so a quick second tap opens nothing more.
 
 /** The wrap pages: a page titled in the accent colour over the mode's own screen. */
-async function openStoryWrap(): Promise<void> {
+async function openStoryWrap(): Promise<{ closed: Promise<unknown> }> {
   const { GamePve } = await import('./GamePve');
-  void openPage(() => (
+  const closed = openPage(() => (
     <div className="mt-scaffold mt-game-wrap">
       <SocialAppBar title="메인 스토리" />
       <GamePve mode="story" />
     </div>
   ));
+  return { closed };
 }
 
 async function openPvpWrap(): Promise<void> {
@@ -191,7 +193,7 @@ const StoryHero = observer(function StoryHero({ s }: { s: GameState }) {
   const kingdomLine = storyKingdomLine(TableMgr.stageKingdom);
   return (
     <div className="mt-game-hero story">
-      <button type="button" className="mt-game-hero-hit" aria-disabled={opening(s)} onClick={tap(entry(s, openStoryWrap))}>
+      <button type="button" className="mt-game-hero-hit" aria-disabled={opening(s)} onClick={tap(entry(s, () => s._onOpenStory()))}>
         <span className="mt-game-hero-top">
           <span className="mt-game-badge">MAIN</span>
           <span className="mt-game-hero-title">메인 스토리</span>

@@ -32,6 +32,8 @@ export interface GameRoutes {
   pickDifficulty(gameType: number): Promise<number | undefined>;
   /** The theme's stage list; completes when it closes. */
   openTheme(theme: TStagethema, stageMetas: Map<number, UserStageMeta>, gameType: number, diffType: number): Promise<unknown>;
+  /** The story campaign: resolves once it is open, with the promise of its closing. */
+  openStory(): Promise<{ closed: Promise<unknown> }>;
 }
 
 export class GameState extends PageState {
@@ -114,6 +116,18 @@ export class GameState extends PageState {
         const t = freeChargeText(0, Get.find(CUser).user.gameKey);
         Utill.showSnackBar(t.title, t.text);
       }
+    });
+  }
+
+  /**
+   * The story campaign: resolves once its page is open. Its clears change the summary's stars and
+   * clears, so the summary is read again when the page closes, as after a dungeon's stage list.
+   */
+  async _onOpenStory(): Promise<void> {
+    const { closed } = await this.live(this.routes.openStory());
+    void this.task(async () => {
+      await this.live(closed);
+      await this._fetchLobby();
     });
   }
 

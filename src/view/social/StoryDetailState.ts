@@ -53,7 +53,7 @@ export class StoryDetailState extends PageState {
   replyPlayers = new Map<number, VideoPlayer>();
 
   constructor(
-    /** The board's record of the post: a changed like count is written into it too. */
+    /** The board's record of the post: a changed like count and the replies written or deleted here are counted into it too. */
     readonly story: VStory,
     private readonly closePage: (result?: StoryDetailResult) => void,
     private readonly video: VideoPlatform = htmlVideo,
@@ -127,6 +127,7 @@ export class StoryDetailState extends PageState {
   _appendReply(reply: MStoryMgr): void {
     if (this.loaded === null) return;
     this.loaded = MStoryMgr.of(this.loaded.story, this.loaded.images, [...this.loaded.storyReply, reply]);
+    this.story.replyCount += 1;
     this.scrollTick += 1;
     this._playRepliesVideo(reply);
   }
@@ -248,7 +249,9 @@ export class StoryDetailState extends PageState {
 
   removeReplies(storyIdx: number): void {
     if (this.loaded === null) return;
-    this.loaded = MStoryMgr.of(this.loaded.story, this.loaded.images, this.loaded.storyReply.filter((r) => r.story.idx !== storyIdx));
+    const kept = this.loaded.storyReply.filter((r) => r.story.idx !== storyIdx);
+    this.story.replyCount = Math.max(0, this.story.replyCount - (this.loaded.storyReply.length - kept.length));
+    this.loaded = MStoryMgr.of(this.loaded.story, this.loaded.images, kept);
   }
 
   /** Deletes one's own reply after the question; the delete answer's storyIdx names what goes. */

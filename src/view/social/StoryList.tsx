@@ -47,7 +47,7 @@ export const StoryList = observer(function StoryList(props: { category: number }
   const openStory = async (m: MStoryMgr) => {
     s.markRead(m);
     const result = await openPage<StoryDetailResult>(() => <StoryDetail story={m.story} />);
-    if (result !== undefined && typeof result.deletedIdx === 'number' && s.isOpen) s.deleteObject(result.deletedIdx);
+    if (s.isOpen) s.detailClosed(result);
   };
   const write = async () => {
     const story = await openPage<MStoryMgr>(() => <StoryReg category={props.category} />);

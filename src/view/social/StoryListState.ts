@@ -13,13 +13,14 @@ import { Nav } from '../Nav';
 import { PageState } from '../PageState';
 import { loadingEndDelay } from '../widgets/ListLoading';
 import { OverPullLatch } from '../widgets/OverPullLatch';
+import type { StoryDetailResult } from './StoryDetailState';
 import { STORY_PAGE_SIZE, sortStories } from './StoryListRules';
 
 /** How long the pull-to-refresh indicator spins. */
 export const STORY_REFRESH_MS = 500;
 
 export class StoryListState extends PageState {
-  /** The posts of the last load in the last sort's order, with new ones at the end. */
+  /** The posts of the last load and the ones written since, in the last sort's order. */
   held: MStoryMgr[] = [];
   /** What the list shows: a leading part of `held`, or all of it. */
   shown: MStoryMgr[] = [];
@@ -46,6 +47,7 @@ export class StoryListState extends PageState {
       _setTabType: action,
       addObject: action,
       deleteObject: action,
+      detailClosed: action,
       markRead: action,
       pulled: action,
       hideBanner: action,
@@ -98,9 +100,19 @@ export class StoryListState extends PageState {
     this.shown = [...this.held];
   }
 
+  /** A post just written: held where the current sort puts it, and the whole held list shown. */
   addObject(story: MStoryMgr): void {
-    this.held = [...this.held, story];
+    this.held = sortStories([...this.held, story], this.sortType);
     this._setTabType();
+  }
+
+  /**
+   * Back from a post's page: the post it deleted goes; otherwise the cards are drawn again with the
+   * counts the page left in the post's record (its likes and replies).
+   */
+  detailClosed(result: StoryDetailResult | undefined): void {
+    if (result !== undefined && typeof result.deletedIdx === 'number') this.deleteObject(result.deletedIdx);
+    else this._setTabType();
   }
 
   deleteObject(storyIdx: number): void {
