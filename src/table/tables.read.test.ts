@@ -157,8 +157,10 @@ describe('the server version written into a table text', () => {
   it('gives the decoded object with only its version changed', () => {
     fc.assert(
       fc.property(fc.dictionary(fc.string(), fc.jsonValue()), fc.integer(), (table, version) => {
-        const out = JSON.parse(withVersion(JSON.stringify(table), version)) as Record<string, unknown>;
-        expect(out).toEqual({ ...table, version });
+        const text = JSON.stringify(table);
+        const out = JSON.parse(withVersion(text, version)) as Record<string, unknown>;
+        // Compared with the text's own decoding: JSON has no -0, so a generated -0 reads back as 0.
+        expect(out).toEqual({ ...(JSON.parse(text) as Record<string, unknown>), version });
       }),
     );
   });
