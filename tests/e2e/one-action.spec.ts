@@ -5,7 +5,8 @@
 // page opened; a second tap that lands on what came up under the finger does nothing either.
 //
 // Also here: a busy callee, whose rejection reaches the caller before the caller's page has
-// registered for it: the page tells "거절됨" and closes instead of ringing on.
+// registered for it: the page tells "거절됨" and closes instead of ringing on; and a busy adviser,
+// whose rejection closes the consultation page the same way.
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
@@ -391,6 +392,34 @@ test('a busy callee: the rejection comes before the caller\'s page registered, w
   // Hana's chat room is on top again and her phone rings with nothing.
   await expect(hana.page.locator('.mt-chat-partner-name').getByText('민준')).toBeVisible();
   expect((await sent('FriendCallStart')).length).toBe(1);
+  await hana.context.close();
+  await minjun.context.close();
+});
+
+test('a busy adviser: the rejection comes before the user\'s page registered, which tells it and closes', async ({ browser }) => {
+  const [minjun, hana] = await signInUsers(browser, ['seed-minjun', 'seed-hana']);
+  await openTab(minjun.page, '사주');
+  const banner = minjun.page.getByRole('switch', { name: '상담 대기' });
+  await banner.click();
+  await expect(banner).toHaveAttribute('aria-checked', 'true');
+  // Jiwoo's request rings on minjun's phone, so it answers the next one busy at once.
+  await apiAs('seed-jiwoo', 'ShamanConsultStart', { shamanIdx: 1, category: 'saju' });
+  await expect(minjun.page.getByRole('alertdialog', { name: '상담 요청' })).toContainText('지우');
+
+  await openTab(hana.page, '사주');
+  await hana.page.getByRole('button', { name: /무속인 화상 상담/ }).click();
+  await hana.page.getByRole('button', { name: /^청운 민준 상담 가능/ }).click();
+  await hana.page.getByRole('button', { name: /통화 신청/ }).click();
+  // Her start's reply is still on its way when the busy answer reaches her.
+  await late('ShamanConsultStart', 1_000);
+  await hana.page.getByRole('button', { name: '동의하고 상담 신청' }).click();
+  await expect.poll(async () => (await sent<{ review: string }>('ShamanConsultEnd')).map((e) => e.review)).toEqual(['통화 중']);
+  await expect(hana.page.getByText('알림 — 무속인이 다른 상담 중입니다.')).toBeVisible();
+  await expect(hana.page.getByRole('heading', { name: '무속인 상세' })).toBeVisible();
+  await expect(hana.page.getByText(/응답 대기 중/)).toHaveCount(0);
+  expect((await sent('ShamanConsultStart')).length).toBe(2);
+  // Minjun's phone still rings with jiwoo's request.
+  await expect(minjun.page.getByRole('alertdialog', { name: '상담 요청' })).toContainText('지우');
   await hana.context.close();
   await minjun.context.close();
 });
