@@ -333,6 +333,27 @@ const CASES: Case[] = [
     },
   },
   {
+    name: '운명의 짝 "점지 신청"',
+    header: 'FriendDestinyApply',
+    moves: { gems: -30 },
+    async reach(page) {
+      await signInToMain(page, 'seed-hana');
+      await openTab(page, '짝');
+      await page.locator('[data-tab="Friend"]').locator('.mt-destiny').click();
+      await page.getByRole('button', { name: '다시 점지' }).click();
+      await page.getByRole('radio', { name: /친구/ }).click();
+      // The button asks first; the second tap lands on the question that came up and does nothing.
+      await doubleTap(page, page.getByRole('button', { name: '친구 점지 신청 (💎30)' }));
+      await expect(page.getByRole('dialog', { name: '점지 신청' })).toHaveCount(1);
+      await late('FriendDestinyApply');
+      return page.getByRole('dialog', { name: '점지 신청' }).getByRole('button', { name: '확인' });
+    },
+    async then(page) {
+      await expect(page.getByRole('heading', { name: '점지 중…' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: '점지 신청' })).toHaveCount(0);
+    },
+  },
+  {
     name: '오픈 수다방의 방 카드',
     header: 'OpenChatJoin',
     async reach(page) {
