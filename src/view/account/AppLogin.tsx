@@ -77,7 +77,7 @@ const LoginButtons = observer(function LoginButtons({ state }: { state: AppLogin
       );
     default:
       return (
-        <button type="button" className="mt-login-main mt-accent-fill" onClick={() => void state._ServerCheckRequest()}>
+        <button type="button" className="mt-login-main mt-accent-fill" aria-disabled={state.actions.busy('serverCheck') || undefined} onClick={() => void state.onTapServerCheck()}>
           <MaskIcon icon={refresh} size={20} color="#fff" />
           <span>서비스 점검 중</span>
         </button>

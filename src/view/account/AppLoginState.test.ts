@@ -3,6 +3,7 @@ import { CHttp } from '../../controller/CHttp';
 import { FakeApi, settle } from '../../test/fakeApi';
 import { clipboard } from '../../platform/clipboard';
 import { MemoryPrefs } from '../../platform/prefs';
+import { overlays } from '../../utils/Overlay';
 import { Preference } from '../../utils/Preference';
 import { AppLoginState, INVITE_KEY, parseInviteCode } from './AppLoginState';
 
@@ -75,6 +76,41 @@ describe('the screen opened again (as the development build mounts it twice)', (
     s.open();
     await settle();
     expect(CHttp.imgDownloadUrl).toBe('http://media.test/m');
+    s.close();
+  });
+});
+
+describe('"서비스 점검 중" tapped twice', () => {
+  let api: FakeApi;
+  beforeEach(async () => {
+    Preference.useBackend(new MemoryPrefs());
+    await Preference.instance();
+    CHttp.resetForTest();
+    clipboard.use({ readText: () => Promise.resolve(''), writeText: () => Promise.resolve() });
+    api = new FakeApi();
+    api.on('ServerCheck', { result: 2, checkEndTime: '2026-12-28 06:00:00' });
+  });
+  afterEach(() => {
+    overlays.closeAll();
+    FakeApi.restore();
+  });
+
+  it('checks once while the first check and its popup run; the popup answered, the button checks again', async () => {
+    const s = new AppLoginState(() => Promise.resolve());
+    s.open();
+    await settle();
+    overlays.closeAll();
+    const before = api.of('ServerCheck').length;
+    const first = s.onTapServerCheck();
+    void s.onTapServerCheck();
+    await settle();
+    expect([api.of('ServerCheck').length - before, overlays.entries.length, s.actions.busy('serverCheck')]).toEqual([1, 1, true]);
+    overlays.closeAll();
+    await first;
+    expect(s.actions.busy('serverCheck')).toBe(false);
+    void s.onTapServerCheck();
+    await settle();
+    expect(api.of('ServerCheck').length - before).toBe(2);
     s.close();
   });
 });

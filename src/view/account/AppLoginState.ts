@@ -188,6 +188,11 @@ export class AppLoginState {
     if (state === 'resumed' && this.savedAccount === undefined) void this._checkClipboard();
   }
 
+  /** "서비스 점검 중": the check once more, one at a time until its reply and popup are done. */
+  onTapServerCheck(): Promise<void> {
+    return this.actions.once('serverCheck', () => this._ServerCheckRequest());
+  }
+
   /** Sends the server check and applies its reply. */
   async _ServerCheckRequest(): Promise<void> {
     const out = await CHttp.exchange(new ServerCheckRequest(APP_VERSION), ServerCheckResponse.FromJson, { success: [0, 1, 2] });

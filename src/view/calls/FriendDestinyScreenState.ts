@@ -81,7 +81,8 @@ export class FriendDestinyScreenState extends PageState {
   async apply(): Promise<void> {
     const ctrl = this.destiny;
     const cost = ctrl?.applyGemCost ?? 0;
-    await this.task(async () => {
+    // The question is part of the action: a second tap while it shows asks nothing more.
+    await this.once('apply', async () => {
       if (cost > 0) {
         const answer = await this.live(Utill.showPopup('점지 신청', `보석 ${cost}개를 사용해 점지를 신청할까요?`, { cancel: true }));
         if (answer !== 0) return;
@@ -106,7 +107,7 @@ export class FriendDestinyScreenState extends PageState {
   async stop(): Promise<void> {
     const ctrl = this.destiny;
     const current = ctrl?.current ?? null;
-    await this.task(async () => {
+    await this.once('stop', async () => {
       const answer = await this.live(Utill.showPopup('점지 중지', '진행 중인 점지를 중지할까요?', { cancel: true }));
       if (answer !== 0 || ctrl === null || current === null) return;
       await this.actions.once(ACTION, () => this.live(ctrl.cancel(current.idx)));
