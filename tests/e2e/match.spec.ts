@@ -193,7 +193,7 @@ test('a random text match opens the chat room without the call button; closing i
   const alias = (await title.textContent()) ?? '';
   await expect(page.getByRole('button', { name: '영상통화' })).toHaveCount(0);
   // The stranger's message carries a nickname and a picture; the room shows neither.
-  const [list] = await sent('ChatDetailList');
+  const [list] = await sent<{ roomIdx: number }>('ChatDetailList');
   await standin.push(101, [{ header: 'Chat', result: 0, now: Date.now(), roomIdx: list.roomIdx, userIdx: 103, nickName: '지우', iconUrl: 'user/jiwoo.jpg', msgFilePath: '', msg: '반가워요' }]);
   const peerRow = page.locator('.mt-chat-row').filter({ hasText: '반가워요' });
   await expect(peerRow.locator('.mt-chat-nick')).toHaveText(alias);
