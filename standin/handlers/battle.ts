@@ -1,9 +1,9 @@
 // The battle's commands and media: the report of a stage battle ("PveStageClear", with the stage's
 // rewards and the player's stage records), the report of an arena challenge ("PvpChallenge", with the
-// player's arena points), and generated media the battle screen plays: stage backdrops, background
-// music loops and the units' short sounds.
+// player's arena points), and generated media the battle screen plays: stage backdrops and cards,
+// the monsters' pictures, background music loops and the units' short sounds.
 
-import { generatedPng } from '../png';
+import { enemyPicture, stagePicture, type EnemyLook } from '../pictures';
 import { bag, readSeed, type StandinUser } from '../state';
 import type { FileRoute, Handler, HandlerContext, JsonObject } from '../types';
 import { int, nowText } from '../util';
@@ -172,6 +172,36 @@ function unitSound(name: string): Buffer {
   return wavOf([{ hz: 300 + (s % 600), ms: 120, gain: 0.6 }, { hz: 200 + ((s >>> 8) % 400), ms: 80, gain: 0.4 }]);
 }
 
+/** Generated pictures, drawn on their first request (a few hundred milliseconds each) and kept: the seed names a few dozen; past that the oldest goes. */
+const drawn = new Map<string, Buffer>();
+const DRAWN_KEPT = 200;
+function drawnOnce(key: string, draw: () => Buffer): Buffer {
+  let body = drawn.get(key);
+  if (body === undefined) {
+    body = draw();
+    if (drawn.size >= DRAWN_KEPT) drawn.delete(drawn.keys().next().value as string);
+    drawn.set(key, body);
+  }
+  return body;
+}
+
+interface EnemyRow {
+  idx: number;
+  file: string;
+  genre: number;
+  grade: number;
+  isBoss: number;
+  name?: { kr?: string };
+}
+
+/** The look of the enemy whose picture file this is; a file no row names gets a look of its own from its name. */
+function enemyLook(file: string): EnemyLook {
+  const row = readSeed<{ items: EnemyRow[] }>('tables/t_enmey.json').items.find((e) => e.file === file);
+  if (row !== undefined) return { idx: row.idx, genre: row.genre, grade: row.grade, isBoss: row.isBoss, name: row.name?.kr ?? '' };
+  const n = [...file].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 997, 7);
+  return { idx: n, genre: (n % 5) + 1, grade: (n % 4) + 1, isBoss: 0, name: '' };
+}
+
 function sendBody(res: import('node:http').ServerResponse, type: string, body: Buffer): void {
   res.writeHead(200, { 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': 'max-age=3600' });
   res.end(body);
@@ -181,12 +211,12 @@ export const files: FileRoute[] = [
   {
     method: 'GET',
     path: /^\/media\/(stage\/[\w.-]+\.(?:jpg|png))$/,
-    handle: ({ res, params: [name] }) => sendBody(res, 'image/png', generatedPng(name, 128)),
+    handle: ({ res, params: [name] }) => sendBody(res, 'image/png', drawnOnce(name, () => stagePicture(name))),
   },
   {
     method: 'GET',
-    path: /^\/media\/(enmey\/[\w.-]+\.png)$/,
-    handle: ({ res, params: [name] }) => sendBody(res, 'image/png', generatedPng(name, 96)),
+    path: /^\/media\/enmey\/([\w.-]+)\.png$/,
+    handle: ({ res, params: [file] }) => sendBody(res, 'image/png', drawnOnce(`enmey/${file}`, () => enemyPicture(enemyLook(file)))),
   },
   {
     method: 'GET',

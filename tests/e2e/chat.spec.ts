@@ -46,6 +46,10 @@ test('two users chat: a text and four photos arrive once on both sides', async (
   await hana.page.getByRole('button', { name: '😀' }).click();
   await expect(field).toHaveValue('😀');
   await expectAccessible(hana.page, '이모지');
+  // The back key closes the open panel first; the room stays.
+  await hana.page.keyboard.press('Escape');
+  await expect(hana.page.locator('.mt-chat-emoji')).toHaveCount(0);
+  await expect(field).toBeVisible();
   await field.fill('');
   await hana.page.getByRole('button', { name: '첨부' }).click();
   await expectAccessible(hana.page, '첨부');

@@ -253,8 +253,8 @@ test('mailbox: a gift is taken from its popup, then deleted', async ({ page }) =
   await expect(popup.getByText('보상 아이템')).toBeVisible();
   const gaps = await innerGaps(popup);
   expect(Math.min(gaps.top, gaps.left, gaps.right, gaps.bottom)).toBeGreaterThanOrEqual(12);
-  await page.screenshot({ path: 'artifacts/mail-popup.png' });
   await expectAccessible(page, '우편 팝업');
+  await page.screenshot({ path: 'artifacts/mail-popup.png' });
   await popup.getByRole('button', { name: '획득하기' }).click();
   const reveal = page.getByRole('dialog', { name: /보상/ }).last();
   await expect(reveal.getByRole('button', { name: '확인' })).toBeEnabled({ timeout: 10_000 });

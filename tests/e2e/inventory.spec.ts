@@ -166,6 +166,13 @@ test('a level-up: the celebration, then the new level on the page and in the ros
   await openDetail(page, '화린');
   await page.screenshot({ path: 'artifacts/unit-detail.png' });
   await expectAccessible(page, '캐릭터 상세');
+  // Scrolled up under the top bar, the panel never shows through the bar's buttons.
+  const scroller = page.locator('.mt-detail-scroll');
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(page.locator('.mt-detail-bar')).toHaveClass(/\bunder\b/);
+  await page.screenshot({ path: 'artifacts/unit-detail-scrolled.png' });
+  await expectAccessible(page, '캐릭터 상세 (스크롤)');
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   await page.getByRole('button', { name: '레벨업', exact: true }).click();
   const party = page.getByRole('dialog', { name: '레벨업' });
   await expect(party.getByText('🎉 LEVEL UP! 🎉')).toBeVisible();

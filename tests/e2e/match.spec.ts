@@ -188,8 +188,17 @@ test('a random text match opens the chat room without the call button; closing i
   await entry(page, '랜덤채팅 텍스트로 만나기');
   await page.getByRole('button', { name: '매칭 시작' }).click();
   // The chat room is titled with the stranger's alias (a word and two digits).
-  await expect(page.getByRole('heading', { name: /^[가-힣]+\d\d$/ })).toBeVisible({ timeout: 15_000 });
+  const title = page.getByRole('heading', { name: /^[가-힣]+\d\d$/ });
+  await expect(title).toBeVisible({ timeout: 15_000 });
+  const alias = (await title.textContent()) ?? '';
   await expect(page.getByRole('button', { name: '영상통화' })).toHaveCount(0);
+  // The stranger's message carries a nickname and a picture; the room shows neither.
+  const [list] = await sent<{ roomIdx: number }>('ChatDetailList');
+  await standin.push(101, [{ header: 'Chat', result: 0, now: Date.now(), roomIdx: list.roomIdx, userIdx: 103, nickName: '지우', iconUrl: 'user/jiwoo.jpg', msgFilePath: '', msg: '반가워요' }]);
+  const peerRow = page.locator('.mt-chat-row').filter({ hasText: '반가워요' });
+  await expect(peerRow.locator('.mt-chat-nick')).toHaveText(alias);
+  await expect(peerRow.locator('img')).toHaveCount(0);
+  await expect(peerRow.getByRole('button', { name: `${alias} 프로필` })).toBeDisabled();
   await expectAccessible(page, '랜덤채팅 방');
   await page.screenshot({ path: 'test-results/screens/random-chat.png' });
   await page.keyboard.press('Escape');
@@ -198,8 +207,8 @@ test('a random text match opens the chat room without the call button; closing i
   await page.getByRole('button', { name: '지난 대화' }).click();
   const row = page.locator('.mt-rh-row');
   await expect(row).toHaveCount(1);
-  // The history keeps the stranger anonymous too: the alias, not the name.
-  await expect(row.locator('.mt-rh-name')).toHaveText(/^[가-힣]+\d\d$/);
+  await expect(row.locator('.mt-rh-name')).toHaveText(alias);
+  await expect(row.locator('img')).toHaveCount(0);
   await expect(row.locator('.mt-rh-meta')).toHaveText(/ · 채팅$/);
   await expectAccessible(page, '지난 랜덤채팅');
   await page.screenshot({ path: 'test-results/screens/random-history.png' });

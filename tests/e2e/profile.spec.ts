@@ -8,6 +8,26 @@ test.beforeEach(async () => {
   await noNotices();
 });
 
+test('the profile page opened from the 홈 tab: every section whole, the body scrolls to the last switch', async ({ page }) => {
+  await signInToMain(page, 'seed-hana');
+  await page.getByRole('button', { name: '프로필 보기' }).click();
+  const body = page.locator('.mt-profile-body').last();
+  await expect(body.getByRole('region', { name: '기본 정보' })).toBeVisible();
+  // No section is squeezed below the height of what it holds.
+  const clipped = await body.evaluate((el) =>
+    Array.from(el.children)
+      .filter((c) => c.scrollHeight > c.clientHeight + 1)
+      .map((c) => c.getAttribute('aria-label') ?? c.className),
+  );
+  expect(clipped).toEqual([]);
+  await page.screenshot({ path: 'artifacts/profile-from-home.png' });
+  await expectAccessible(page, '내 프로필 (홈에서)');
+  const last = body.getByLabel('위치 공개').first();
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  await page.screenshot({ path: 'artifacts/profile-from-home-end.png' });
+});
+
 test('the profile tab: a malformed phone is refused, a good one saved; a refused privacy switch flips back', async ({ page }) => {
   await signInToMain(page, 'seed-hana');
   await openTab(page, '프로필');

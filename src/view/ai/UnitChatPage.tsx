@@ -69,7 +69,12 @@ function showLargeImage(src: string): void {
   );
 }
 
-/** A round crop of the character's picture that shows the head: the picture at five times the circle's width, near its top. */
+/**
+ * A round crop of the character's picture that shows the face. The character pictures are busts
+ * (360 × 540) whose head, hair included, is a third of the width across and centred 150 px down:
+ * the picture at two and a half times the circle's width, a fifth of the way down, puts the head
+ * in the circle with a little hair and collar around it.
+ */
 export function FaceAvatar(props: { unit: TUnit | null; radius: number }) {
   const src = useFirstLoadable(faceSources(props.unit));
   const d = props.radius * 2;
@@ -82,8 +87,8 @@ export function FaceAvatar(props: { unit: TUnit | null; radius: number }) {
         width: d,
         height: d,
         backgroundImage: src === '' ? undefined : `url("${encodeURI(src)}")`,
-        backgroundSize: `${props.radius * 10}px auto`,
-        backgroundPosition: '50% 4%',
+        backgroundSize: `${props.radius * 5}px auto`,
+        backgroundPosition: '50% 20%',
       }}
       onClick={() => src !== '' && showLargeImage(src)}
     />
