@@ -2,7 +2,7 @@
 // antialiased by 3 × 3 supersampling and composited over what is there, written as an RGBA PNG.
 // Deterministic: the same calls give the same bytes.
 
-import { deflateSync } from 'node:zlib';
+import { rgbaPng } from './png';
 
 export type RGB = readonly [number, number, number];
 export type RGBA = readonly [number, number, number, number];
@@ -19,44 +19,6 @@ export type Paint = (x: number, y: number) => RGBA;
 const SS = 3;
 /** Shapes whose box holds more pixels than this are sampled sparsely inside (see `fill`). */
 const LARGE_AREA = 4096;
-
-const CRC = new Uint32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
-
-/** An RGBA PNG of w × h from its pixels (4 bytes each, row by row). */
-export function rgbaPng(w: number, h: number, rgba: Buffer): Buffer {
-  const raw = Buffer.alloc((w * 4 + 1) * h);
-  for (let y = 0; y < h; y++) rgba.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4);
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 export class Canvas {
   private readonly px: Float32Array;

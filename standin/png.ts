@@ -1,4 +1,5 @@
-// A small PNG encoder for the stand-in's generated pictures (no image library needed).
+// A small PNG encoder for the stand-in's generated pictures (no image library needed), and the
+// stand-in's simplest pictures.
 
 import { deflateSync } from 'node:zlib';
 
@@ -27,19 +28,31 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, td, crc]);
 }
 
-/** A square RGB PNG of `size` from its filtered rows (each a 0 filter byte, then RGB triples). */
-function rgbPng(size: number, rows: Buffer[]): Buffer {
+/** A PNG of w × h from its filtered rows (each a 0 filter byte, then the pixels); colour type 2 RGB, 6 RGBA. */
+function png(w: number, h: number, colourType: 2 | 6, raw: Buffer, level?: number): Buffer {
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
   ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // RGB
+  ihdr[9] = colourType;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IDAT', deflateSync(raw, level === undefined ? {} : { level })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A square RGB PNG of `size` from its filtered rows (each a 0 filter byte, then RGB triples). */
+function rgbPng(size: number, rows: Buffer[]): Buffer {
+  return png(size, size, 2, Buffer.concat(rows));
+}
+
+/** An RGBA PNG of w × h from its pixels (4 bytes each, row by row). */
+export function rgbaPng(w: number, h: number, rgba: Buffer): Buffer {
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++) rgba.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4);
+  return png(w, h, 6, raw, 9);
 }
 
 /** A small RGB PNG: a diagonal gradient whose colours follow a seed text. */
