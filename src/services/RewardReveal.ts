@@ -24,13 +24,9 @@ export const HIGH_GRADE = 4;
 const CURRENCY_NAMES: Record<number, string> = { 1: '무료 보석', 2: '유료 보석', 3: '골드', 4: '열쇠', 5: '하트' };
 const CURRENCY_OTHER = '재화';
 
-/** The frame colour of a card front by grade (0 none, 1 to 5; above 5 grey). */
-export function cardGradeColor(grade: number): number {
+/** The colour of a grade, the same on cards, tiles and badges: 2 to 5 by grade, grey for any other. */
+export function gradeColor(grade: number): number {
   switch (grade) {
-    case 0:
-      return 0xffffc247;
-    case 1:
-      return 0xff9e9e9e;
     case 2:
       return 0xff66bb6a;
     case 3:
@@ -42,6 +38,11 @@ export function cardGradeColor(grade: number): number {
     default:
       return 0xff9e9e9e;
   }
+}
+
+/** The frame colour of a card front by grade (0 none, 1 to 5; above 5 grey). */
+export function cardGradeColor(grade: number): number {
+  return grade === 0 ? 0xffffc247 : gradeColor(grade);
 }
 
 /** What a display record needs of a table row. */

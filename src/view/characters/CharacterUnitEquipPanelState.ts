@@ -15,6 +15,7 @@ import { CharacterEquipRequest, CharacterEquipResponse } from '../../packet/Http
 import { UnitEquipChangeRequest, UnitEquipChangeResponse } from '../../packet/HttpUnit';
 import type { TEquip } from '../../table/TEquip';
 import { TableMgr } from '../../table/TableMgr';
+import { gradeColor } from '../../services/RewardReveal';
 import type { TUnit } from '../../table/TUnit';
 import type { OpenOptions } from '../../utils/Overlay';
 import { PageState } from '../PageState';
@@ -31,19 +32,7 @@ export const NO_ROW_SLOT_COLOR = 0xff6b6587;
 
 /** The grade colour of an item's card, stars and badge; `null` for a slot item without a row. */
 export function equipGradeColor(grade: number | null): number {
-  if (grade === null) return NO_ROW_SLOT_COLOR;
-  switch (grade) {
-    case 2:
-      return 0xff66bb6a;
-    case 3:
-      return 0xff42a5f5;
-    case 4:
-      return 0xff8e5bd9;
-    case 5:
-      return 0xffffb300;
-    default:
-      return 0xff9e9e9e;
-  }
+  return grade === null ? NO_ROW_SLOT_COLOR : gradeColor(grade);
 }
 
 const CHANGE_TEXTS: Record<number, string> = {

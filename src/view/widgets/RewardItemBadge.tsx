@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { REWARD_TYPE } from '../../model/MReward';
 import type { TRewardItem } from '../../table/TReward';
 import type { ImageSource } from '../../table/TUnit';
-import { tableRewardRows, type RewardRows } from '../../services/RewardReveal';
+import { gradeColor, tableRewardRows, type RewardRows } from '../../services/RewardReveal';
 import { Color, Util } from '../Util';
 import { NetImage } from './NetImage';
 import './ViewParts.css';
@@ -30,20 +30,7 @@ export interface ResolvedReward {
 }
 
 /** The tile's grade colour: 1 to 5 by grade, grey for any other. */
-export function badgeGradeColor(grade: number): number {
-  switch (grade) {
-    case 2:
-      return 0xff66bb6a;
-    case 3:
-      return 0xff42a5f5;
-    case 4:
-      return 0xff8e5bd9;
-    case 5:
-      return 0xffffb300;
-    default:
-      return 0xff9e9e9e;
-  }
-}
+export const badgeGradeColor = gradeColor;
 
 /** The picture and grade of an entry, from the tables for a named row. */
 function _resolve(entry: TRewardItem, rows: RewardRows = tableRewardRows): ResolvedReward {
