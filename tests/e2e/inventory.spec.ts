@@ -265,6 +265,8 @@ test('a slot change made on the detail page shows at once in the equipment tab',
   await page.getByRole('button', { name: '뒤로' }).click();
   await tab(page, 'equip').click();
   await expect(page.getByRole('button', { name: /^청룡의 비늘 검 IV .*Lv\.1 장착·2$/ })).toBeVisible();
+  // The tab's page has slid fully in before the picture is taken.
+  await expect(page.getByText('4종 · 4개')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'artifacts/inventory-equip.png' });
   await expectAccessible(page, '인벤토리 장비');
 });
