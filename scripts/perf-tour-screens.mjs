@@ -147,6 +147,7 @@ export const SCREENS = [
   { name: '인벤토리', in: '홈 탭', tap: bar('인벤'), ready: dialog('인벤토리'), rows: listitem(), tabs: ['타로', '장비', '아이템', '캐릭터'], scroll: true },
   { name: '캐릭터 상세', in: '인벤토리', tap: button(/^화린 Lv/), ready: dialog(/화린/) },
   { name: '뽑기 확률', in: '인벤토리', tap: button('확률'), ready: dialog(/^확률 정보/), scroll: true },
-  { name: '재화 상점', in: '홈 탭', tap: bar('상점'), ready: dialog('재화 상점'), rows: article(), tabs: ['골드', '열쇠', '무료', '패키지', '보석'], scroll: true },
-  { name: '상점 구매 팝업', in: '재화 상점', tap: button(/^보석 60 /), ready: dialog('보석 60'), back: 'escape' },
+  { name: '재화 상점', in: '홈 탭', tap: bar('상점'), ready: dialog('재화 상점'), rows: article(), tabs: ['보석', '열쇠', '무료', '패키지', '골드'], scroll: true },
+  // The real-money rows open nothing in a browser: the popup is a gold row's.
+  { name: '상점 구매 팝업', in: '재화 상점', tap: button(/^골드 500 /), ready: dialog('골드 500'), back: 'escape' },
 ];

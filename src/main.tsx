@@ -27,8 +27,6 @@ import { logger } from './utils/Log';
 import { signIn } from './platform/signin';
 import { Preference } from './utils/Preference';
 import { AppLogin, askDevAccount, configureAppLogin } from './view/account';
-import { loadShamanCallPresenter } from './view/advisers';
-import { loadFriendCallPresenter } from './view/calls';
 import { Nav } from './view/Nav';
 import { OverlayHost } from './view/OverlayHost';
 import { TestPageHost } from './test/TestPages';
@@ -47,8 +45,10 @@ export function ensureControllers(): Promise<typeof import('./AppControllers')> 
   controllers ??= Promise.all([
     import('./AppControllers'),
     import('./view/AppPresenters'),
-    loadFriendCallPresenter(),
-    loadShamanCallPresenter(),
+    // The features' entries are fetched with the controllers: imported here, the screens they
+    // name would travel with the sign-in route.
+    import('./view/calls').then((m) => m.loadFriendCallPresenter()),
+    import('./view/advisers').then((m) => m.loadShamanCallPresenter()),
     import('./platform/imagePicker'),
     import('./view/widgets/CaptureSheet'),
   ]).then(([app, presenters, calls, consultations, picker, capture]) => {

@@ -255,6 +255,9 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
       leaveAnimation={motion?.leave}
       onWillPresent={() => {
         if (modal.current !== null) unwrapDialogRole(modal.current);
+        // A page is named as it starts to slide in, not once it is in place; one whose heading
+        // comes later (its code still loading) is named when it has shown.
+        if (body.current !== null) namePage(body.current);
       }}
       onDidPresent={() => {
         if (!isOpen.current) {

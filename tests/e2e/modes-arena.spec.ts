@@ -104,6 +104,8 @@ test('250 ranking rows are paged twice by the wheel; the rewards open from the s
   await pullPastEnd();
   await expect(list.getByRole('listitem')).toHaveCount(200);
   await expect(list).toHaveAttribute('aria-busy', 'false');
+  // A page step keeps its spinner a second: the next pull is taken once it has gone.
+  await expect(page.getByRole('status', { name: '불러오는 중' })).toHaveCount(0);
   await pullPastEnd();
   await expect(list.getByRole('listitem')).toHaveCount(250);
   expect(await standin.requests('RankList')).toHaveLength(1);

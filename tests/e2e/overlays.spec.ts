@@ -134,6 +134,8 @@ test('overlays closed together, or closed before they could show, leave the scre
   await openApp(page);
   const google = page.getByRole('button', { name: 'Google로 시작하기' });
   await expect(google).toBeVisible();
+  // The test hooks load beside the sign-in screen, not before it.
+  await page.waitForFunction(() => (window as unknown as { __mtTest?: OverlayHooks }).__mtTest?.openOverlay !== undefined);
 
   // A dialog and the page under it closed in one go (a withdrawal's reply closes both, and the
   // route changes): each is still shown while the other leaves.

@@ -25,6 +25,7 @@ import { TopBar } from './TopBar';
 import { NetImage } from '../widgets/NetImage';
 import { storedMediaUrl } from '../widgets/MediaPath';
 import { MaskIcon } from '../widgets/RewardIcon';
+import { useBuiltByFrames } from '../widgets/BuiltByFrames';
 import { useOverPull } from '../widgets/OverPull';
 import { ListSpinner } from '../widgets/SocialParts';
 import { ReadingRetryView } from '../widgets/ReadingFrame';
@@ -35,6 +36,9 @@ import { YoutubeListState } from './YoutubeListState';
 import './Catalogue.css';
 
 const TAB_ICONS = [flame, bookOutline, trendingUp, leafOutline];
+/** The cards a tab shows with its first frame (a screen holds three), and how many follow a frame. */
+const CARDS_AT_ONCE = 4;
+const CARDS_PER_FRAME = 2;
 
 export const YoutubeList = observer(function YoutubeList(props: { title: string }) {
   const s = usePageState(
@@ -45,6 +49,8 @@ export const YoutubeList = observer(function YoutubeList(props: { title: string 
       }),
   );
   const [tab, setTab] = useState(0);
+  // A tab shows its whole genre at once: its cards are built a few a frame.
+  const built = useBuiltByFrames(s.shown.length, CARDS_PER_FRAME, CARDS_AT_ONCE, tab);
   const content = useRef<HTMLIonContentElement>(null);
   useOverPull(async () => (await content.current?.getScrollElement()) ?? null, s);
   return (
@@ -71,7 +77,7 @@ export const YoutubeList = observer(function YoutubeList(props: { title: string 
           <ReadingRetryView text="불러오지 못했습니다." onRetry={() => s.retry()} />
         ) : s.shown.length > 0 || s.loading ? (
           <div className="ct-list">
-            {s.shown.map((v) => (
+            {s.shown.slice(0, built).map((v) => (
               <VideoCard key={v.idx} v={v} onOpen={() => void s.task(() => s.openVideo(v))} />
             ))}
           </div>

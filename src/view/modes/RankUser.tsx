@@ -5,7 +5,7 @@
 import { IonContent } from '@ionic/react';
 import { closeOutline, gift, informationCircle, locate, person, podium, refresh, trophy } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useRef, type CSSProperties } from 'react';
 import type { RANK_TYPE, VRank } from '../../packet/HttpRank';
 import { RANK_TYPE as KIND } from '../../packet/HttpRank';
 import { TableMgr } from '../../table/TableMgr';
@@ -15,6 +15,7 @@ import { openPage } from '../Page';
 import { usePageState } from '../PageState';
 import { storedMediaUrl } from '../widgets/MediaPath';
 import { NetImage } from '../widgets/NetImage';
+import { useBuiltByFrames } from '../widgets/BuiltByFrames';
 import { useOverPull } from '../widgets/OverPull';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { TierBadge } from './TierBadge';
@@ -124,33 +125,27 @@ function MyRankCard({ me, type }: { me: VRank; type: RANK_TYPE }) {
 }
 
 /**
- * Rows added to the list per frame. A page step brings a hundred rows; building, laying out and
- * painting them in one go would hold the page for a long moment on a slow phone.
+ * Rows added to the list per frame after the first render, which brings the rows that fill the
+ * screen. A page step brings a hundred rows; building, laying out and painting them in one go
+ * would hold the page for a long moment on a slow phone.
  */
 const ROWS_PER_FRAME = 5;
+const ROWS_AT_ONCE = 15;
 
-/** How many of `total` rows are built: the count grows by `step` a frame until it reaches `total`. */
-function useBuiltByFrames(total: number, step: number): number {
-  const [built, setBuilt] = useState(0);
-  useEffect(() => {
-    if (built >= total) return;
-    const frame = requestAnimationFrame(() => setBuilt((n) => Math.min(total, n + step)));
-    return () => cancelAnimationFrame(frame);
-  }, [built, total, step]);
-  return Math.min(built, total);
-}
-
-/** The shown rows, built a few a frame; the list is busy until every shown row is there. */
+/**
+ * The shown rows, built a few a frame; the list is busy until its first rows are there (the rows
+ * below the screen follow frame by frame, the spinner's last second is no wait for them).
+ */
 const RankRows = observer(function RankRows({ s, type, label }: { s: RankUserState; type: RANK_TYPE; label: string }) {
   const rows = s.shown;
-  const built = useBuiltByFrames(rows.length, ROWS_PER_FRAME);
+  const built = useBuiltByFrames(rows.length, ROWS_PER_FRAME, ROWS_AT_ONCE);
   // One block per frame's rows, so a frame that adds rows leaves the blocks before it alone.
   const blocks = [];
   for (let from = 0; from < built; from += ROWS_PER_FRAME) {
     blocks.push(<RankBlock key={from} s={s} rows={rows} from={from} to={Math.min(built, from + ROWS_PER_FRAME)} type={type} />);
   }
   return (
-    <div className="mt-rank-list" role="list" aria-label={label} aria-busy={s.loading || built < rows.length}>
+    <div className="mt-rank-list" role="list" aria-label={label} aria-busy={rows.length === 0 && s.loading}>
       {blocks}
     </div>
   );
