@@ -244,7 +244,8 @@ export function installTourHelpers() {
       const from = tapAt;
       if (at === null || from === null) return { ok: false, tapped: from !== null, from, at };
       await new Promise((r) => setTimeout(r, settle));
-      return { ok: true, from, at, tasks: tasksBetween(from, at + settle) };
+      const slow = frames.filter((f) => f.end > from && f.start < at + settle);
+      return { ok: true, from, at, tasks: tasksBetween(from, at + settle), frames: slow };
     },
     /** Why `want` is not drawn: the part missing and the names of what is there instead. */
     explain(want) {

@@ -15,7 +15,7 @@
 //   PERF_TOUR_DIST=<dir>      tour that build instead (an earlier one, built with the same settings)
 //   PERF_TOUR_DETAIL=1        each step's tasks as they are measured
 //   PERF_TOUR_TRACE=<file>    a Chromium trace of the tour (the DevTools performance panel opens it)
-//   PERF_TOUR_PROFILE=1       an unminified build and a CPU profile of every opening and tab switch:
+//   PERF_TOUR_PROFILE=1       an unminified build and a CPU profile of every opening, tab switch and back:
 //                             after the table, where the time of the slowest steps went (self time
 //                             by function and source file; PERF_TOUR_PROFILE_STEPS=<n>: how many)
 
@@ -151,14 +151,14 @@ class Tour {
       .then(() => false)
       .catch(() => true);
     await this.page.waitForTimeout(100);
-    if (PROFILE && !gone) await this.cdp.send('Profiler.start');
+    if (PROFILE) await this.cdp.send('Profiler.start');
     await this.page.evaluate(() => window.__tour.arm());
     const waiting = gone
       ? this.page.evaluate(([spec, wait, settle]) => window.__tour.closed(spec, wait, settle), [want, WAIT_MS, SETTLE_MS])
       : this.page.evaluate(([w, wait, settle]) => window.__tour.opened(w, wait, settle), [want, WAIT_MS, SETTLE_MS]);
     await target.click({ timeout: WAIT_MS, force });
     const r = await waiting;
-    const profile = PROFILE && !gone ? (await this.cdp.send('Profiler.stop')).profile : undefined;
+    const profile = PROFILE ? (await this.cdp.send('Profiler.stop')).profile : undefined;
     if (!r.ok && !r.tapped) throw new Error('the tap did not arrive');
     if (!r.ok && gone) throw new Error(`still shown after ${WAIT_MS / 1000} s`);
     if (!r.ok) throw new Error(`not drawn after ${WAIT_MS / 1000} s: ${await this.page.evaluate((w) => window.__tour.explain(w), want)}`);
