@@ -4,7 +4,6 @@
 
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 import '../widgets/ViewParts.css';
 
 export interface VirtualGridProps<T> {
@@ -137,15 +136,12 @@ function rowCells<T>(
 const sameCells = <T,>(a: readonly ShownCell<T>[] | undefined, b: readonly ShownCell<T>[]): boolean =>
   a !== undefined && a.length === b.length && a.every((cell, i) => cell.key === b[i].key);
 
-/** The body width the last grid measured: the first guess of the next one. */
-let lastWidth = 360;
-
 export function VirtualGrid<T>(props: VirtualGridProps<T>) {
   const { items, aspect, columns = 3, gap = 10, padding = 10, overscanRows = 1 } = props;
   const content = useRef<HTMLIonContentElement | null>(null);
   const body = useRef<HTMLDivElement | null>(null);
   const head = useRef<HTMLDivElement | null>(null);
-  const [view, setView] = useState<Viewport>(() => ({ scrollTop: 0, height: 800, width: lastWidth, headH: 0 }));
+  const [view, setView] = useState<Viewport>({ scrollTop: 0, height: 800, width: 360, headH: 0 });
   const rows = Math.ceil(items.length / columns);
   // What a scroll needs to decide whether the built rows change, without a render of its own.
   const layout = useRef<GridLayout>({ rows, columns, gap, padding, aspect, overscanRows });
@@ -198,22 +194,10 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
   // The kept viewport may be one measured before the list grew or shrank: measure again.
   useEffect(() => remeasure.current(), [rows]);
 
-  // The width comes from a resize observer of the grid's body: its first report comes after the
-  // page's own layout and before the paint, so the cards are placed for the real width without a
-  // layout forced in the middle of the commit. The last width seen is the first guess of the next
-  // grid, which then usually needs no second pass.
   useLayoutEffect(() => {
-    const b = body.current;
-    if (b === null || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => {
-      const w = b.clientWidth;
-      if (w <= 0) return;
-      lastWidth = w;
-      flushSync(() => setView((v) => (v.width === w ? v : { ...v, width: w })));
-    });
-    ro.observe(b);
-    return () => ro.disconnect();
-  }, []);
+    const w = body.current?.clientWidth;
+    if (w !== undefined && w > 0 && w !== view.width) setView((v) => ({ ...v, width: w }));
+  }, [view.width]);
 
   const { cardW, cardH, rowH } = geometry(view.width, columns, gap, padding, aspect);
   const [first, last] = visibleRows(
