@@ -25,7 +25,10 @@ export function OpsCanvas({ paint, animate = true, clock = realFrameClock, class
     if (canvas === null || ctx === null) return;
     let w = 0;
     let h = 0;
+    let sized = false;
+    let later = 0;
     const draw = (now: number) => {
+      if (!sized) return;
       const ops = paintRef.current(w, h, now);
       if (ops === null) return;
       const dpr = Math.min(2, window.devicePixelRatio || 1);
@@ -33,20 +36,29 @@ export function OpsCanvas({ paint, animate = true, clock = realFrameClock, class
       ctx.clearRect(0, 0, w, h);
       renderOps(ctx, ops);
     };
+    // The size is read when the resize observer reports it (after the page's layout, so reading it
+    // forces none), and the first picture is drawn a frame later, so the page's first paint waits
+    // for no drawing; later size changes redraw at once.
     const fit = () => {
       const dpr = Math.min(2, window.devicePixelRatio || 1);
       w = canvas.clientWidth;
       h = canvas.clientHeight;
       canvas.width = Math.max(1, Math.round(w * dpr));
       canvas.height = Math.max(1, Math.round(h * dpr));
-      draw(clock.now());
+      if (sized) {
+        draw(clock.now());
+        return;
+      }
+      sized = true;
+      if (!animate) later = requestAnimationFrame(() => draw(clock.now()));
     };
-    fit();
     const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
-    ro?.observe(canvas);
+    if (ro === null) later = requestAnimationFrame(fit);
+    else ro.observe(canvas);
     const stop = animate ? clock.onFrame(draw) : () => undefined;
     return () => {
       stop();
+      cancelAnimationFrame(later);
       ro?.disconnect();
     };
   }, [animate, clock]);

@@ -3,7 +3,7 @@
 
 import { arrowUp, book, chatbubbles, chevronBack, chevronForward, cube, star, albums, wallet } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import type { VUserUnit } from '../../model/VUserUnit';
 import type { TUnit } from '../../table/TUnit';
 import type { TUnitLevel } from '../../table/TUnitLevel';
@@ -230,6 +230,13 @@ export const UnitDetailPage = observer(function UnitDetailPage(props: { row: VUs
   const bar = useRef<HTMLElement>(null);
   const panel = useRef<HTMLElement>(null);
   const [under, setUnder] = useState(false);
+  // The first screenful (the stage, the name and the level-up) is drawn first; the panels below it
+  // are built the frame after, in slices, so the page opens without one long task.
+  const [below, setBelow] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setBelow(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const top = panel.current?.offsetTop;
     setUnder(top !== undefined && top - e.currentTarget.scrollTop <= (bar.current?.offsetHeight ?? 0));
@@ -291,16 +298,20 @@ export const UnitDetailPage = observer(function UnitDetailPage(props: { row: VUs
               }
             />
           </div>
-          <CharacterUnitEquipPanel master={m} row={s._row} />
-          <_SectionTitle text="⚔️ 전투 스탯" />
-          <StatPanel row={s._curLv} grade={m?.grade ?? 0} />
-          <_SectionTitle text="📋 캐릭터 정보" />
-          {m !== null && <_infoGrid master={m} />}
-          {m !== null && m.skill !== '' && <_infoRow label="스킬" text={m.skill} />}
-          {m !== null && m.text.kr !== '' && (
+          {below && (
             <>
-              <_SectionTitle text="✏️ 프로필" />
-              <div className="mt-unit-profile-box">{m.text.kr}</div>
+              <CharacterUnitEquipPanel master={m} row={s._row} />
+              <_SectionTitle text="⚔️ 전투 스탯" />
+              <StatPanel row={s._curLv} grade={m?.grade ?? 0} />
+              <_SectionTitle text="📋 캐릭터 정보" />
+              {m !== null && <_infoGrid master={m} />}
+              {m !== null && m.skill !== '' && <_infoRow label="스킬" text={m.skill} />}
+              {m !== null && m.text.kr !== '' && (
+                <>
+                  <_SectionTitle text="✏️ 프로필" />
+                  <div className="mt-unit-profile-box">{m.text.kr}</div>
+                </>
+              )}
             </>
           )}
         </section>
