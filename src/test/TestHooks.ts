@@ -7,7 +7,7 @@ import { sensorHooks, type SensorHooks } from './placeHooks';
 import { FakeAdService, ads, type ScriptedShow } from '../platform/ads';
 import { RecordingLauncher, urlLauncher } from '../platform/urlLauncher';
 import { FakeEmbeddedPlatform, embeddedVideo, type EmbeddedState } from '../platform/embeddedVideo';
-import { createElement } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { overlays } from '../utils/Overlay';
 
 /** What the browser tests reach as `window.__mtTest`. */
@@ -29,6 +29,8 @@ export interface TestHooks {
   videoCommands(): string[];
   /** Opens a bare dialog or page named `label` above the screen; returns its id. */
   openOverlay(kind: 'dialog' | 'page', label: string): number;
+  /** Opens a page whose heading `title` is drawn only `ms` after it opens, as a page whose code is still loading. */
+  openPageHeadedLater(title: string, ms: number): number;
   /** Closes overlays in one go, as a reply that ends a flow closes its dialog and the page under it. */
   closeOverlays(...ids: number[]): void;
 }
@@ -60,6 +62,7 @@ export function installTestHooks(): void {
     ],
     openOverlay: (kind, label) =>
       overlays.open(kind, () => createElement('div', { className: 'mt-popup', role: 'dialog', 'aria-label': label }, label)).id,
+    openPageHeadedLater: (title, ms) => overlays.open('page', () => createElement(HeadedLater, { title, ms })).id,
     closeOverlays: (...ids) => {
       for (const id of ids) overlays.close(id);
     },
@@ -69,4 +72,14 @@ export function installTestHooks(): void {
   const launcher = new RecordingLauncher();
   urlLauncher.use(launcher);
   (window as unknown as { __mtTest: TestHooks }).__mtTest = hooks;
+}
+
+/** A page body whose heading comes a while after the page has opened. */
+function HeadedLater({ title, ms }: { title: string; ms: number }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setShown(true), ms);
+    return () => clearTimeout(t);
+  }, [ms]);
+  return shown ? createElement('h2', null, title) : null;
 }

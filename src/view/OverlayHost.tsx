@@ -197,14 +197,16 @@ function letGo(id: number, el: HTMLElement | null): void {
   });
 }
 
-/** A page's dialog is named by its first heading. */
-function namePage(body: HTMLElement): void {
+/** A page's dialog is named by its first heading; says whether it is named. */
+function namePage(body: HTMLElement): boolean {
   const dialog = body.querySelector<HTMLElement>(':scope > [role="dialog"]');
-  if (dialog === null || dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return;
+  if (dialog === null) return false;
+  if (dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return true;
   const heading = dialog.querySelector<HTMLElement>('h1, h2, [role="heading"]');
-  if (heading === null) return;
+  if (heading === null) return false;
   if (heading.id === '') heading.id = `mt-overlay-title-${dialog.dataset.entry ?? ''}`;
   dialog.setAttribute('aria-labelledby', heading.id);
+  return true;
 }
 
 const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open: boolean; top: boolean }) {
@@ -232,6 +234,18 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
     else if (!everOpen.current) letGo(e.id, modal.current);
   }, [e.id, open]);
 
+  // A page whose heading comes later (its code still loading) is named when the heading arrives.
+  const headingWatch = useRef<MutationObserver | null>(null);
+  useEffect(() => () => headingWatch.current?.disconnect(), []);
+  const nameWhenHeaded = (b: HTMLElement) => {
+    if (namePage(b) || headingWatch.current !== null) return;
+    const watch = new MutationObserver(() => {
+      if (namePage(b)) watch.disconnect();
+    });
+    watch.observe(b, { childList: true, subtree: true });
+    headingWatch.current = watch;
+  };
+
   const close = (r?: unknown) => overlays.close(e.id, r);
   const content = e.render(close, e.id);
   const sheet = e.kind === 'sheet';
@@ -255,9 +269,11 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
       leaveAnimation={motion?.leave}
       onWillPresent={() => {
         if (modal.current !== null) unwrapDialogRole(modal.current);
-        // A page is named as it starts to slide in, not once it is in place; one whose heading
-        // comes later (its code still loading) is named when it has shown.
-        if (body.current !== null) namePage(body.current);
+        // A page is named as it starts to slide in, not once it is in place.
+        if (body.current !== null) {
+          if (page) nameWhenHeaded(body.current);
+          else namePage(body.current);
+        }
       }}
       onDidPresent={() => {
         if (!isOpen.current) {

@@ -127,6 +127,7 @@ async function expectNothingLeftOver(page: Page): Promise<void> {
 
 interface OverlayHooks {
   openOverlay(kind: 'dialog' | 'page', label: string): number;
+  openPageHeadedLater(title: string, ms: number): number;
   closeOverlays(...ids: number[]): void;
 }
 
@@ -164,4 +165,13 @@ test('overlays closed together, or closed before they could show, leave the scre
   // The sign-in screen takes the tap again.
   await google.click();
   await expect(page.getByRole('dialog', { name: '약관 동의' })).toBeVisible();
+});
+
+test('a page whose heading is drawn after it has slid in is named by that heading', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Google로 시작하기' })).toBeVisible();
+  await page.waitForFunction(() => (window as unknown as { __mtTest?: OverlayHooks }).__mtTest?.openPageHeadedLater !== undefined);
+  await page.evaluate(() => (window as unknown as { __mtTest: OverlayHooks }).__mtTest.openPageHeadedLater('늦은 제목', 1200));
+  await expect(page.getByRole('heading', { name: '늦은 제목' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '늦은 제목' })).toBeVisible();
 });
