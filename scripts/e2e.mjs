@@ -4,7 +4,7 @@
 // (tests/e2e/services.ts); E2E_WORKERS sets how many run.
 //
 //   node scripts/e2e.mjs [playwright arguments…]        e.g. tests/e2e/shop.spec.ts, -g "title"
-//   node scripts/e2e.mjs --repeat N <specs…>             each given test N times, in parallel
+//   node scripts/e2e.mjs --repeat N <test files…>        each given test N times, in parallel
 //   E2E_SKIP_BUILD=1 node scripts/e2e.mjs …              reuse the last builds
 
 import { ensureChromium, ensureDeps, must } from './lib.mjs';

@@ -100,11 +100,11 @@ export function installTourHelpers() {
     return role === 'dialog' ? own === 'dialog' || own === 'alertdialog' : own === role;
   };
   const patterns = new Map();
-  const nameMatches = (name, spec) => {
-    if (!spec.regex) return name === norm(spec.name);
-    const key = `${spec.flags}/${spec.name}`;
+  const nameMatches = (name, target) => {
+    if (!target.regex) return name === norm(target.name);
+    const key = `${target.flags}/${target.name}`;
     let re = patterns.get(key);
-    if (re === undefined) patterns.set(key, (re = new RegExp(spec.name.replace(/ /g, ''), spec.flags)));
+    if (re === undefined) patterns.set(key, (re = new RegExp(target.name.replace(/ /g, ''), target.flags)));
     return re.test(name);
   };
   const visible = (el) => {
@@ -134,21 +134,21 @@ export function installTourHelpers() {
     return null;
   };
   /**
-   * The last visible element of a spec ({role, name, regex, flags, css, selected, pressed, within})
+   * The last visible element of a target ({role, name, regex, flags, css, selected, pressed, within})
    * under a root, or null: the one on top when several match; with `first`, the first one (a
    * list's first rows are on screen, its last ones seldom). Names are read last.
    */
-  const findLast = (spec, root = document, first = false) => {
-    const scopes = spec.within === undefined ? [root] : [findLast(spec.within, root)].filter((x) => x !== null);
+  const findLast = (target, root = document, first = false) => {
+    const scopes = target.within === undefined ? [root] : [findLast(target.within, root)].filter((x) => x !== null);
     for (const s of scopes) {
-      const candidates = deepAll(s, spec.css ?? ROLES[spec.role] ?? `[role=${spec.role}]`, spec.role);
+      const candidates = deepAll(s, target.css ?? ROLES[target.role] ?? `[role=${target.role}]`, target.role);
       for (let k = 0; k < candidates.length; k++) {
         const el = candidates[first ? k : candidates.length - 1 - k];
-        if (spec.css === undefined && !roleMatches(el, spec.role)) continue;
-        if (spec.selected !== undefined && (el.getAttribute('aria-selected') === 'true') !== spec.selected) continue;
-        if (spec.pressed !== undefined && (el.getAttribute('aria-pressed') === 'true') !== spec.pressed) continue;
+        if (target.css === undefined && !roleMatches(el, target.role)) continue;
+        if (target.selected !== undefined && (el.getAttribute('aria-selected') === 'true') !== target.selected) continue;
+        if (target.pressed !== undefined && (el.getAttribute('aria-pressed') === 'true') !== target.pressed) continue;
         if (!visible(el)) continue;
-        if (spec.name !== undefined && !nameMatches(nameOf(el), spec)) continue;
+        if (target.name !== undefined && !nameMatches(nameOf(el), target)) continue;
         return el;
       }
     }
@@ -227,7 +227,7 @@ export function installTourHelpers() {
       armed = true;
     },
     now: () => performance.now(),
-    /** Waits until the spec is drawn; returns the tap's time, the drawn time and the tasks between. */
+    /** Waits until the target is drawn; returns the tap's time, the drawn time and the tasks between. */
     async opened(want, timeout, settle) {
       const at = await untilFrame(() => tapAt !== null && drawn(want), timeout, JSON.stringify(want));
       armed = false;
@@ -237,9 +237,9 @@ export function installTourHelpers() {
       const slow = frames.filter((f) => f.end > from && f.start < at + settle);
       return { ok: true, from, at, tasks: tasksBetween(from, at + settle), frames: slow };
     },
-    /** Waits until the spec is gone (closed or hidden); as `opened`. */
-    async closed(spec, timeout, settle) {
-      const at = await untilFrame(() => tapAt !== null && findLast(spec) === null, timeout, JSON.stringify(spec));
+    /** Waits until the target is gone (closed or hidden); as `opened`. */
+    async closed(target, timeout, settle) {
+      const at = await untilFrame(() => tapAt !== null && findLast(target) === null, timeout, JSON.stringify(target));
       armed = false;
       const from = tapAt;
       if (at === null || from === null) return { ok: false, tapped: from !== null, from, at };
@@ -249,8 +249,8 @@ export function installTourHelpers() {
     },
     /** Why `want` is not drawn: the part missing and the names of what is there instead. */
     explain(want) {
-      const names = (spec, root) =>
-        deepAll(root, spec.css ?? ROLES[spec.role] ?? `[role=${spec.role}]`, spec.role)
+      const names = (target, root) =>
+        deepAll(root, target.css ?? ROLES[target.role] ?? `[role=${target.role}]`, target.role)
           .filter((el) => visible(el))
           .slice(-6)
           .map((el) => `"${nameOf(el).slice(0, 40)}"`)

@@ -11,18 +11,18 @@
 // opening a page; `replaces`, a page that closes the sheet it was opened from. A new screen is one
 // more line.
 
-const spec = (role, name) => (name === undefined ? { role } : name instanceof RegExp ? { role, name: name.source, regex: true, flags: name.flags } : { role, name });
-const dialog = (name) => spec('dialog', name);
-const button = (name) => spec('button', name);
-const tab = (name) => spec('tab', name);
-const tabpanel = (name) => spec('tabpanel', name);
-const heading = (name) => spec('heading', name);
-const region = (name) => spec('region', name);
-const listitem = () => spec('listitem');
-const article = () => spec('article');
-const textbox = (name) => spec('textbox', name);
+const target = (role, name) => (name === undefined ? { role } : name instanceof RegExp ? { role, name: name.source, regex: true, flags: name.flags } : { role, name });
+const dialog = (name) => target('dialog', name);
+const button = (name) => target('button', name);
+const tab = (name) => target('tab', name);
+const tabpanel = (name) => target('tabpanel', name);
+const heading = (name) => target('heading', name);
+const region = (name) => target('region', name);
+const listitem = () => target('listitem');
+const article = () => target('article');
+const textbox = (name) => target('textbox', name);
 /** A filter button that shows its state with aria-pressed. */
-const pressed = (name) => ({ ...spec('button', name), pressed: true });
+const pressed = (name) => ({ ...target('button', name), pressed: true });
 /** A control of the main frame's top bar. */
 const bar = (name) => ({ ...button(new RegExp(`^${name}( |$)`)), scope: 'bar' });
 

@@ -77,7 +77,7 @@ const tabOf = (s) => {
 };
 const wanted = ONLY === null ? SCREENS : SCREENS.filter((s) => ONLY.test(s.name) || SCREENS.some((o) => ONLY.test(o.name) && chain(o).includes(s)));
 
-/** A Playwright locator for a spec of scripts/perf-tour-screens.mjs. */
+/** A Playwright locator for an element described in scripts/perf-tour-screens.mjs. */
 function locate(scope, s) {
   if (s.css !== undefined) return scope.locator(s.css);
   const options = {};
@@ -87,7 +87,7 @@ function locate(scope, s) {
   return scope.getByRole(s.role, options);
 }
 
-/** A tab entry of a screen as the spec of its control and of its selected state. */
+/** A tab entry of a screen as the descriptions of its control and of its selected state. */
 function tabSpecs(t, within) {
   if (typeof t === 'string' || t instanceof RegExp) {
     const control = t instanceof RegExp ? { role: 'tab', name: t.source, regex: true, flags: t.flags } : { role: 'tab', name: t };
@@ -154,7 +154,7 @@ class Tour {
     if (PROFILE) await this.cdp.send('Profiler.start');
     await this.page.evaluate(() => window.__tour.arm());
     const waiting = gone
-      ? this.page.evaluate(([spec, wait, settle]) => window.__tour.closed(spec, wait, settle), [want, WAIT_MS, SETTLE_MS])
+      ? this.page.evaluate(([target, wait, settle]) => window.__tour.closed(target, wait, settle), [want, WAIT_MS, SETTLE_MS])
       : this.page.evaluate(([w, wait, settle]) => window.__tour.opened(w, wait, settle), [want, WAIT_MS, SETTLE_MS]);
     await target.click({ timeout: WAIT_MS, force });
     const r = await waiting;
@@ -183,7 +183,7 @@ class Tour {
     let figures;
     if (s.back === 'escape') {
       await this.page.evaluate(() => window.__tour.arm());
-      const waiting = this.page.evaluate(([spec, wait, settle]) => window.__tour.closed(spec, wait, settle), [s.ready, WAIT_MS, SETTLE_MS]);
+      const waiting = this.page.evaluate(([target, wait, settle]) => window.__tour.closed(target, wait, settle), [s.ready, WAIT_MS, SETTLE_MS]);
       await this.page.keyboard.press('Escape');
       const r = await waiting;
       this.stack.pop();

@@ -89,10 +89,10 @@ const render = (s: Specifier) => `${s.typeOnly ? 'type ' : ''}${s.imported === s
 function rewriteImports(code: string, from: string, move: (s: Specifier) => string | null): string {
   const pattern = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*'${from.replace(/[/@]/g, (c) => `\\${c}`)}';`, 'g');
   return code.replace(pattern, (whole, list: string) => {
-    const specs = specifiers(list);
+    const imported = specifiers(list);
     const moved: string[] = [];
     const kept: Specifier[] = [];
-    for (const s of specs) {
+    for (const s of imported) {
       const statement = s.typeOnly ? null : move(s);
       if (statement === null) kept.push(s);
       else moved.push(statement);

@@ -65,7 +65,7 @@ export const MEDIA_DIR = 'anim_cache';
 
 // ---- fetching into a blob (browser and memory backends) ----
 
-/** Parts of the body are merged into blobs of about this size, so the engine may keep them off the heap. */
+/** Pieces of the body are merged into blobs of about this size, so the engine may keep them off the heap. */
 const BLOB_FLUSH_BYTES = 4 * 1024 * 1024;
 
 type FetchFn = (url: string, init: RequestInit) => Promise<Response>;

@@ -153,12 +153,12 @@ export function namingInputRows(category: number, inputMap: JsonMap | null): [st
     const v = value.trim();
     if (v !== '' && v !== '미지정') rows.push([label, v]);
   };
-  const spec = Object.prototype.hasOwnProperty.call(ROWS, category) ? ROWS[category] : null;
-  if (spec === null) {
+  const fields = Object.prototype.hasOwnProperty.call(ROWS, category) ? ROWS[category] : null;
+  if (fields === null) {
     for (const [k, v] of Object.entries(input)) add(k, present(v) ? textOf(v) : null);
     return rows;
   }
-  for (const [label, key] of spec) {
+  for (const [label, key] of fields) {
     if (key === BIRTH) add(label, birthText(input));
     else if (key === LENGTH) add(label, present(input.length) ? `${textOf(input.length)}자` : null);
     else add(label, present(input[key]) ? textOf(input[key]) : null);

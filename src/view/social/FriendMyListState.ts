@@ -224,21 +224,21 @@ export class FriendMyListState extends PageState {
    * accepted friend shows after the next load), and the app-wide list follows at once.
    */
   async runAction(kind: SheetAction, row: VUserFriend): Promise<void> {
-    const spec = ACTIONS[kind];
-    if (spec.confirm !== null) {
-      const [title, text] = spec.confirm(row.nickName);
+    const chosen = ACTIONS[kind];
+    if (chosen.confirm !== null) {
+      const [title, text] = chosen.confirm(row.nickName);
       if ((await this.live(Utill.showPopup(title, text, { cancel: true }))) !== 0) return;
     }
     // A reply that was lost is settled by re-reading the friend list; unless the action took
     // effect the user has been told, and the page shows the list as re-read.
-    const out = await this.live(spend(spec.make(currentSessionId(), row.tarUserIdx), spec.read, friendSettling(row.tarUserIdx, spec.took)));
+    const out = await this.live(spend(chosen.make(currentSessionId(), row.tarUserIdx), chosen.read, friendSettling(row.tarUserIdx, chosen.took)));
     if (out.ok || out.settled === 'applied') {
       if (out.ok && Get.isRegistered(CFriend)) {
         if (kind === 'accept') CFriend.to.markAccepted(row.tarUserIdx);
         else CFriend.to.remove(row.tarUserIdx);
       }
       this.deleteObject(row.tarUserIdx);
-      const [title, text] = spec.done(row.nickName);
+      const [title, text] = chosen.done(row.nickName);
       Utill.showSnackBar(title, text);
     } else if (out.settled !== undefined) {
       await this.FriendMyListReq();

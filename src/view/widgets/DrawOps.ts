@@ -14,7 +14,7 @@ export interface Paint {
 export type DrawOp =
   /** An ellipse of half-axes rx, ry about (cx, cy), stroked `width` wide. */
   | ({ kind: 'ellipseStroke'; cx: number; cy: number; rx: number; ry: number; width: number } & Paint)
-  /** Part of an ellipse from `start` over `sweep` radians (y down), stroked with round caps. */
+  /** An arc of an ellipse from `start` over `sweep` radians (y down), stroked with round caps. */
   | ({
       kind: 'arc';
       cx: number;
