@@ -220,6 +220,20 @@ export function installTourHelpers() {
       requestAnimationFrame(frame);
     });
 
+  /**
+   * Waits from the tap until `reached` holds; returns the tap's time, that frame's time, and the tasks
+   * and long frames from the tap until `settle` ms after it.
+   */
+  const measured = async (reached, timeout, settle, what) => {
+    const at = await untilFrame(() => tapAt !== null && reached(), timeout, what);
+    armed = false;
+    const from = tapAt;
+    if (at === null || from === null) return { ok: false, tapped: from !== null, from, at };
+    await new Promise((r) => setTimeout(r, settle));
+    const slow = frames.filter((f) => f.end > from && f.start < at + settle);
+    return { ok: true, from, at, tasks: tasksBetween(from, at + settle), frames: slow };
+  };
+
   w.__tour = {
     /** Forgets the last tap; the next pointer-down is the one measured. */
     arm() {
@@ -228,25 +242,9 @@ export function installTourHelpers() {
     },
     now: () => performance.now(),
     /** Waits until the target is drawn; returns the tap's time, the drawn time and the tasks between. */
-    async opened(want, timeout, settle) {
-      const at = await untilFrame(() => tapAt !== null && drawn(want), timeout, JSON.stringify(want));
-      armed = false;
-      const from = tapAt;
-      if (at === null || from === null) return { ok: false, tapped: from !== null, from, at };
-      await new Promise((r) => setTimeout(r, settle));
-      const slow = frames.filter((f) => f.end > from && f.start < at + settle);
-      return { ok: true, from, at, tasks: tasksBetween(from, at + settle), frames: slow };
-    },
+    opened: (want, timeout, settle) => measured(() => drawn(want), timeout, settle, JSON.stringify(want)),
     /** Waits until the target is gone (closed or hidden); as `opened`. */
-    async closed(target, timeout, settle) {
-      const at = await untilFrame(() => tapAt !== null && findLast(target) === null, timeout, JSON.stringify(target));
-      armed = false;
-      const from = tapAt;
-      if (at === null || from === null) return { ok: false, tapped: from !== null, from, at };
-      await new Promise((r) => setTimeout(r, settle));
-      const slow = frames.filter((f) => f.end > from && f.start < at + settle);
-      return { ok: true, from, at, tasks: tasksBetween(from, at + settle), frames: slow };
-    },
+    closed: (target, timeout, settle) => measured(() => findLast(target) === null, timeout, settle, JSON.stringify(target)),
     /** Why `want` is not drawn: the part missing and the names of what is there instead. */
     explain(want) {
       const names = (target, root) =>
