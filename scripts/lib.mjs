@@ -87,6 +87,11 @@ function onPath(name) {
 }
 
 /** The Chromium-class browser for tests: CHROMIUM_PATH, else chromium on PATH, else Debian's. */
+/** Chromium's flags for a measured run: no GPU, no background traffic or updates, no first-run page. */
+export const QUIET_BROWSER_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'];
+/** A fake camera and microphone, allowed without a prompt. */
+export const FAKE_MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
 export function findChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
   return onPath('chromium') ?? onPath('chromium-browser') ?? (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : null);

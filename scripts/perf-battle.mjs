@@ -4,7 +4,7 @@
 // the longest main-thread task (target: none over 50 ms).
 
 import { chromium } from '@playwright/test';
-import { ensureChromium, ensureDeps, must, standinEnv, start, waitFor } from './lib.mjs';
+import { ensureChromium, ensureDeps, must, QUIET_BROWSER_ARGS, standinEnv, start, waitFor } from './lib.mjs';
 
 ensureDeps();
 const executablePath = ensureChromium();
@@ -36,7 +36,7 @@ try {
       body: JSON.stringify({ header: 'Login', account: 'seed-hana', platformType: 2, loginType: 1 }),
     })
   ).json();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  const browser = await chromium.launch({ executablePath, args: QUIET_BROWSER_ARGS });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ko-KR' });
   await context.addInitScript(() => {
     const w = window;

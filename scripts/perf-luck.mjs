@@ -4,7 +4,7 @@
 // under 20 ms for both.
 
 import { chromium } from '@playwright/test';
-import { ensureChromium, ensureDeps, must, start, waitFor } from './lib.mjs';
+import { ensureChromium, ensureDeps, must, QUIET_BROWSER_ARGS, start, waitFor } from './lib.mjs';
 
 ensureDeps();
 const executablePath = ensureChromium();
@@ -64,7 +64,7 @@ try {
     await fetch(`http://127.0.0.1:${BASE}/`, { method: 'POST', body: JSON.stringify({ header: 'Login', account: 'seed-hana', platformType: 2, loginType: 1 }) })
   ).json();
   const q = new URLSearchParams({ sid: String(login.sessionId), idx: String(login.user.idx) });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  const browser = await chromium.launch({ executablePath, args: QUIET_BROWSER_ARGS });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ko-KR' });
   const page = await context.newPage();
 

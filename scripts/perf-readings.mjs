@@ -8,7 +8,7 @@
 //   (target: under 1 s), and the time the sheet takes to show the live camera.
 
 import { chromium } from '@playwright/test';
-import { ensureChromium, ensureDeps, must, standinEnv, start, waitFor } from './lib.mjs';
+import { ensureChromium, ensureDeps, FAKE_MEDIA_ARGS, must, QUIET_BROWSER_ARGS, standinEnv, start, waitFor } from './lib.mjs';
 
 ensureDeps();
 const executablePath = ensureChromium();
@@ -137,7 +137,7 @@ try {
   await control('script', { header: 'NoticeInfo', reply: { body: { result: 0, items: [] }, times: 0 } });
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    args: [...QUIET_BROWSER_ARGS, ...FAKE_MEDIA_ARGS],
   });
   const tarot = await tarotFrames(browser);
   const capture = await captureTimes(browser);

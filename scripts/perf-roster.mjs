@@ -7,7 +7,7 @@
 // performance panel) to that file.
 
 import { chromium } from '@playwright/test';
-import { ensureChromium, ensureDeps, must, standinEnv, start, waitFor } from './lib.mjs';
+import { ensureChromium, ensureDeps, must, QUIET_BROWSER_ARGS, standinEnv, start, waitFor } from './lib.mjs';
 
 ensureDeps();
 const executablePath = ensureChromium();
@@ -72,7 +72,7 @@ try {
   await waitFor(`${FILES}/health`);
   await waitFor(`http://127.0.0.1:${APP}/health`);
   await control('script', { header: 'NoticeInfo', reply: { body: { result: 0, items: [] }, times: 0 } });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  const browser = await chromium.launch({ executablePath, args: QUIET_BROWSER_ARGS });
   const roster = [];
   for (let i = 0; i < RUNS; i++) roster.push(await run(browser, i === 0 && TRACE !== undefined));
   await browser.close();

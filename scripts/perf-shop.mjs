@@ -6,7 +6,7 @@
 import { chromium } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT, ensureChromium, ensureDeps, must, start, waitFor } from './lib.mjs';
+import { ensureChromium, ensureDeps, must, QUIET_BROWSER_ARGS, ROOT, start, waitFor } from './lib.mjs';
 
 ensureDeps();
 const executablePath = ensureChromium();
@@ -45,7 +45,7 @@ function shopTable() {
 try {
   await waitFor(`${FILES}/health`);
   await waitFor(`http://127.0.0.1:${APP}/health`);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  const browser = await chromium.launch({ executablePath, args: QUIET_BROWSER_ARGS });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ko-KR' });
   await context.addInitScript(() => {
     if (localStorage.getItem('CapacitorStorage.ACCOUNT_INFO') === null) localStorage.setItem('CapacitorStorage.ACCOUNT_INFO', 'seed-hana');

@@ -15,7 +15,7 @@ import { chromium } from '@playwright/test';
 import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { ROOT, ensureChromium, ensureDeps, must, standinEnv, start, waitFor } from './lib.mjs';
+import { ensureChromium, ensureDeps, must, QUIET_BROWSER_ARGS, ROOT, standinEnv, start, waitFor } from './lib.mjs';
 
 ensureDeps();
 const executablePath = ensureChromium();
@@ -103,7 +103,7 @@ async function run(browser, b) {
 try {
   await waitFor(`http://127.0.0.1:${BASE + 3}/health`);
   for (const b of builds) await waitFor(`http://127.0.0.1:${b.port}/health`);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  const browser = await chromium.launch({ executablePath, args: QUIET_BROWSER_ARGS });
   const runs = new Map(builds.map((b) => [b, []]));
   for (let i = 0; i < RUNS; i++) for (const b of i % 2 === 0 ? builds : [...builds].reverse()) runs.get(b).push(await run(browser, b));
   await browser.close();

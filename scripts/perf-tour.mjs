@@ -22,7 +22,7 @@
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { ROOT, ensureChromium, ensureDeps, must, standinEnv, start, waitFor } from './lib.mjs';
+import { ensureChromium, ensureDeps, FAKE_MEDIA_ARGS, must, QUIET_BROWSER_ARGS, ROOT, standinEnv, start, waitFor } from './lib.mjs';
 import { installTourHelpers } from './perf-tour-page.mjs';
 import { MAIN_TABS, SCREENS } from './perf-tour-screens.mjs';
 
@@ -431,7 +431,7 @@ try {
   await control('script', { header: 'NoticeInfo', reply: { body: { result: 0, items: [] }, times: 0 } });
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    args: [...QUIET_BROWSER_ARGS, ...FAKE_MEDIA_ARGS],
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

@@ -3,7 +3,7 @@
 // 50 ms) and the time from the start button to the last unit (target: within 26 s).
 
 import { chromium } from '@playwright/test';
-import { ensureChromium, ensureDeps, must, standinEnv, start, waitFor } from './lib.mjs';
+import { ensureChromium, ensureDeps, must, QUIET_BROWSER_ARGS, standinEnv, start, waitFor } from './lib.mjs';
 
 ensureDeps();
 const executablePath = ensureChromium();
@@ -35,7 +35,7 @@ try {
   await waitFor(`${FILES}/health`);
   await waitFor(`http://127.0.0.1:${APP}/health`);
   await control('script', { header: 'NoticeInfo', reply: { body: { result: 0, items: [] }, times: 0 } });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  const browser = await chromium.launch({ executablePath, args: QUIET_BROWSER_ARGS });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'ko-KR', timezoneId: 'Asia/Seoul' });
   await context.addInitScript(() => {
     if (localStorage.getItem('CapacitorStorage.ACCOUNT_INFO') === null) localStorage.setItem('CapacitorStorage.ACCOUNT_INFO', 'seed-hana');

@@ -12,7 +12,7 @@
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { ensureChromium, ensureDeps, must, start, waitFor } from './lib.mjs';
+import { ensureChromium, ensureDeps, must, QUIET_BROWSER_ARGS, start, waitFor } from './lib.mjs';
 
 ensureDeps();
 const executablePath = ensureChromium();
@@ -49,7 +49,7 @@ const LIGHTHOUSE_ROWS = [
 try {
   await waitFor(`http://127.0.0.1:${BASE + 3}/health`);
   await waitFor(`http://127.0.0.1:${APP}/health`);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  const browser = await chromium.launch({ executablePath, args: QUIET_BROWSER_ARGS });
   // The naming card: ten saves of one stored result's card, each timed from inside the page.
   const cards = [];
   {
