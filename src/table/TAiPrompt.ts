@@ -1,9 +1,19 @@
 // The AI prompt table "t_aiprompt.json": every AI reading's code, price and ordered steps (LLM text
 // steps and image-generation steps). Every key is strict.
 
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
-import { decodeTable, managerJson, readManager } from './TableRead';
+import {
+  boolField,
+  decodeTable,
+  intField,
+  listField,
+  managerJson,
+  readManager,
+  rowMap,
+  rowMarks,
+  strField,
+} from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 export class TAiPromptStep extends JsonRecord {
@@ -19,16 +29,16 @@ export class TAiPromptStep extends JsonRecord {
   height = 0;
 
   static fromJson(map: unknown): TAiPromptStep {
-    const r = JsonReader.of(map, 'TAiPromptStep');
-    const m = r.map;
+    const m = rowMap(map, 'TAiPromptStep');
+    const k = rowMarks(m);
     const o = new TAiPromptStep();
-    o.type = r.strOf(m.type, 'type', 'text');
-    o.model = r.strOf(m.model, 'model');
-    o.maxTokens = r.intOf(m.maxTokens, 'maxTokens');
-    o.prompt = r.strOf(m.prompt, 'prompt');
-    o.negativePrompt = r.strOf(m.negativePrompt, 'negativePrompt');
-    o.width = r.intOf(m.width, 'width');
-    o.height = r.intOf(m.height, 'height');
+    o.type = strField(m, m.type, 'type', 'TAiPromptStep', 'text');
+    o.model = strField(m, m.model, 'model', 'TAiPromptStep');
+    o.maxTokens = intField(m, k, m.maxTokens, 'maxTokens', 'TAiPromptStep');
+    o.prompt = strField(m, m.prompt, 'prompt', 'TAiPromptStep');
+    o.negativePrompt = strField(m, m.negativePrompt, 'negativePrompt', 'TAiPromptStep');
+    o.width = intField(m, k, m.width, 'width', 'TAiPromptStep');
+    o.height = intField(m, k, m.height, 'height', 'TAiPromptStep');
     return o;
   }
 
@@ -61,20 +71,20 @@ export class TAiPrompt extends JsonRecord {
   steps: TAiPromptStep[] = [];
 
   static fromJson(map: unknown): TAiPrompt {
-    const r = JsonReader.of(map, 'TAiPrompt');
-    const m = r.map;
+    const m = rowMap(map, 'TAiPrompt');
+    const k = rowMarks(m);
     const o = new TAiPrompt();
-    o.idx = r.intOf(m.idx, 'idx');
-    o.code = r.strOf(m.code, 'code');
-    o.name = r.strOf(m.name, 'name');
-    o.desc = r.strOf(m.desc, 'desc');
-    o.category = r.strOf(m.category, 'category');
-    o.costType = r.strOf(m.costType, 'costType');
-    o.cost = r.intOf(m.cost, 'cost');
-    o.freeDailyCount = r.intOf(m.freeDailyCount, 'freeDailyCount');
-    o.enabled = r.bool('enabled', true);
-    o.greeting = r.strOf(m.greeting, 'greeting');
-    o.steps = r.optionalList('steps', TAiPromptStep.fromJson);
+    o.idx = intField(m, k, m.idx, 'idx', 'TAiPrompt');
+    o.code = strField(m, m.code, 'code', 'TAiPrompt');
+    o.name = strField(m, m.name, 'name', 'TAiPrompt');
+    o.desc = strField(m, m.desc, 'desc', 'TAiPrompt');
+    o.category = strField(m, m.category, 'category', 'TAiPrompt');
+    o.costType = strField(m, m.costType, 'costType', 'TAiPrompt');
+    o.cost = intField(m, k, m.cost, 'cost', 'TAiPrompt');
+    o.freeDailyCount = intField(m, k, m.freeDailyCount, 'freeDailyCount', 'TAiPrompt');
+    o.enabled = boolField(m, m.enabled, 'enabled', 'TAiPrompt', true);
+    o.greeting = strField(m, m.greeting, 'greeting', 'TAiPrompt');
+    o.steps = listField(m, m.steps, 'steps', 'TAiPrompt', TAiPromptStep.fromJson);
     return o;
   }
 

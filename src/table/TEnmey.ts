@@ -3,21 +3,21 @@
 
 import { fileToImageUrl } from '../utils/MediaUrl';
 import { MLang } from '../model/MLang';
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
-import { TStage } from './TStage';
 import type { ImageSource } from './TUnit';
 import {
   asDouble,
+  asInt,
   decodeTable,
   langIfObject,
   langJson,
-  LENIENT_REAL_STAT,
   managerJson,
   readManager,
-  readStats,
+  rowMap,
   STAT_KEYS_HP_FIRST,
   statsJson,
+  strField,
 } from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
@@ -75,39 +75,48 @@ export class TEnmey extends JsonRecord {
   }
 
   static fromJson(map: unknown): TEnmey {
-    const r = JsonReader.of(map, 'TEnmey');
-    const m = r.map;
+    const m = rowMap(map, 'TEnmey');
     const o = new TEnmey();
-    o.idx = TStage._asInt(m.idx);
-    o.no = TStage._asInt(m.no);
-    o.file = r.strOf(m.file, 'file');
-    o.sex = TStage._asInt(m.sex);
-    o.age = TStage._asInt(m.age);
-    o.contry = TStage._asInt(m.contry);
-    o.kind = TStage._asInt(m.kind);
-    o.mbti = r.strOf(m.mbti, 'mbti');
-    o.atkType = TStage._asInt(m.atkType);
-    o.role = TStage._asInt(m.role);
-    o.genre = TStage._asInt(m.genre);
-    o.grade = TStage._asInt(m.grade);
-    o.level = TStage._asInt(m.level);
-    o.family = TStage._asInt(m.family);
-    readStats(o, r, LENIENT_REAL_STAT);
-    o.trait = r.strOf(m.trait, 'trait');
-    o.skillTID = TStage._asInt(m.skillTID);
-    o.wave = TStage._asInt(m.wave);
-    o.isBoss = TStage._asInt(m.isBoss);
-    o.exp = TStage._asInt(m.exp);
-    o.rewardID = TStage._asInt(m.rewardID);
-    o.spawnArea = TStage._asInt(m.spawnArea);
-    o.memo = r.strOf(m.memo, 'memo');
-    o.fileSkill = r.strOf(m.fileSkill, 'fileSkill');
-    o.fileGlb = r.strOf(m.fileGlb, 'fileGlb');
-    o.sndAtt1 = r.strOf(m.sndAtt1, 'sndAtt1');
-    o.sndAtt2 = r.strOf(m.sndAtt2, 'sndAtt2');
-    o.sndDef = r.strOf(m.sndDef, 'sndDef');
-    o.sndSkill = r.strOf(m.sndSkill, 'sndSkill');
-    o.sndDie = r.strOf(m.sndDie, 'sndDie');
+    o.idx = asInt(m.idx);
+    o.no = asInt(m.no);
+    o.file = strField(m, m.file, 'file', 'TEnmey');
+    o.sex = asInt(m.sex);
+    o.age = asInt(m.age);
+    o.contry = asInt(m.contry);
+    o.kind = asInt(m.kind);
+    o.mbti = strField(m, m.mbti, 'mbti', 'TEnmey');
+    o.atkType = asInt(m.atkType);
+    o.role = asInt(m.role);
+    o.genre = asInt(m.genre);
+    o.grade = asInt(m.grade);
+    o.level = asInt(m.level);
+    o.family = asInt(m.family);
+    o.atk = asDouble(m.atk);
+    o.hp = asDouble(m.hp);
+    o.def = asDouble(m.def);
+    o.spd = asDouble(m.spd);
+    o.acc = asDouble(m.acc);
+    o.res = asDouble(m.res);
+    o.eva = asDouble(m.eva);
+    o.crt = asDouble(m.crt);
+    o.rhy = asDouble(m.rhy);
+    o.buf = asDouble(m.buf);
+    o.deb = asDouble(m.deb);
+    o.trait = strField(m, m.trait, 'trait', 'TEnmey');
+    o.skillTID = asInt(m.skillTID);
+    o.wave = asInt(m.wave);
+    o.isBoss = asInt(m.isBoss);
+    o.exp = asInt(m.exp);
+    o.rewardID = asInt(m.rewardID);
+    o.spawnArea = asInt(m.spawnArea);
+    o.memo = strField(m, m.memo, 'memo', 'TEnmey');
+    o.fileSkill = strField(m, m.fileSkill, 'fileSkill', 'TEnmey');
+    o.fileGlb = strField(m, m.fileGlb, 'fileGlb', 'TEnmey');
+    o.sndAtt1 = strField(m, m.sndAtt1, 'sndAtt1', 'TEnmey');
+    o.sndAtt2 = strField(m, m.sndAtt2, 'sndAtt2', 'TEnmey');
+    o.sndDef = strField(m, m.sndDef, 'sndDef', 'TEnmey');
+    o.sndSkill = strField(m, m.sndSkill, 'sndSkill', 'TEnmey');
+    o.sndDie = strField(m, m.sndDie, 'sndDie', 'TEnmey');
     o.name = langIfObject(m.name, MLang.fromJson);
     o.text = langIfObject(m.text, MLang.fromJson);
     return o;

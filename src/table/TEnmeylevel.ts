@@ -1,10 +1,9 @@
 // The enemy level table "t_enmeylevel.json": per enemy level, the base stats all enemies share.
 // Every field is a lenient integer.
 
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
-import { TStage } from './TStage';
-import { decodeTable, managerJson, readManager, readStats, LENIENT_INT_STAT, statsJson } from './TableRead';
+import { asInt, decodeTable, managerJson, readManager, rowMap, statsJson } from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 export class TEnmeylevel extends JsonRecord {
@@ -24,13 +23,22 @@ export class TEnmeylevel extends JsonRecord {
   deb = 0;
 
   static fromJson(map: unknown): TEnmeylevel {
-    const r = JsonReader.of(map, 'TEnmeylevel');
-    const m = r.map;
+    const m = rowMap(map, 'TEnmeylevel');
     const o = new TEnmeylevel();
-    o.idx = TStage._asInt(m.idx);
-    o.level = TStage._asInt(m.level);
-    o.exp = TStage._asInt(m.exp);
-    readStats(o, r, LENIENT_INT_STAT);
+    o.idx = asInt(m.idx);
+    o.level = asInt(m.level);
+    o.exp = asInt(m.exp);
+    o.atk = asInt(m.atk);
+    o.hp = asInt(m.hp);
+    o.def = asInt(m.def);
+    o.spd = asInt(m.spd);
+    o.acc = asInt(m.acc);
+    o.res = asInt(m.res);
+    o.eva = asInt(m.eva);
+    o.crt = asInt(m.crt);
+    o.rhy = asInt(m.rhy);
+    o.buf = asInt(m.buf);
+    o.deb = asInt(m.deb);
     return o;
   }
 

@@ -1,9 +1,18 @@
 // The equipment table "t_equip.json": every equipment piece, its stats and how they grow by level.
 
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { TUnitLang } from './TUnit';
-import { decodeTable, langOrEmpty, managerJson, readManager } from './TableRead';
+import {
+  decodeTable,
+  intField,
+  managerJson,
+  readManager,
+  recordField,
+  rowMap,
+  rowMarks,
+  strField,
+} from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 export class TEquip extends JsonRecord {
@@ -33,31 +42,31 @@ export class TEquip extends JsonRecord {
   equipSkill = '';
 
   static fromJson(map: unknown): TEquip {
-    const r = JsonReader.of(map, 'TEquip');
-    const m = r.map;
+    const m = rowMap(map, 'TEquip');
+    const k = rowMarks(m);
     const o = new TEquip();
-    o.idx = r.intOf(m.idx, 'idx');
-    o.no = r.intOf(m.no, 'no');
-    o.name = langOrEmpty(r, m.name, 'name', TUnitLang.fromJson, () => new TUnitLang());
-    o.text = langOrEmpty(r, m.text, 'text', TUnitLang.fromJson, () => new TUnitLang());
-    o.file = r.strOf(m.file, 'file');
-    o.genre = r.intOf(m.genre, 'genre');
-    o.grade = r.intOf(m.grade, 'grade');
-    o.level = r.intOf(m.level, 'level', 1);
-    o.tarotNo = r.intOf(m.tarotNo, 'tarotNo');
-    o.arcana = r.intOf(m.arcana, 'arcana');
-    o.slot = r.intOf(m.slot, 'slot');
-    o.maxLevel = r.intOf(m.maxLevel, 'maxLevel', 1);
-    o.baseAtk = r.intOf(m.baseAtk, 'baseAtk');
-    o.baseDef = r.intOf(m.baseDef, 'baseDef');
-    o.baseHp = r.intOf(m.baseHp, 'baseHp');
-    o.growAtk = r.intOf(m.growAtk, 'growAtk');
-    o.growDef = r.intOf(m.growDef, 'growDef');
-    o.growHp = r.intOf(m.growHp, 'growHp');
-    o.mainStat = r.intOf(m.mainStat, 'mainStat');
-    o.setGroup = r.intOf(m.setGroup, 'setGroup');
-    o.keyword = r.strOf(m.keyword, 'keyword');
-    o.equipSkill = r.strOf(m.equipSkill, 'equipSkill');
+    o.idx = intField(m, k, m.idx, 'idx', 'TEquip');
+    o.no = intField(m, k, m.no, 'no', 'TEquip');
+    o.name = recordField(m, m.name, 'name', 'TEquip', TUnitLang.fromJson) ?? new TUnitLang();
+    o.text = recordField(m, m.text, 'text', 'TEquip', TUnitLang.fromJson) ?? new TUnitLang();
+    o.file = strField(m, m.file, 'file', 'TEquip');
+    o.genre = intField(m, k, m.genre, 'genre', 'TEquip');
+    o.grade = intField(m, k, m.grade, 'grade', 'TEquip');
+    o.level = intField(m, k, m.level, 'level', 'TEquip', 1);
+    o.tarotNo = intField(m, k, m.tarotNo, 'tarotNo', 'TEquip');
+    o.arcana = intField(m, k, m.arcana, 'arcana', 'TEquip');
+    o.slot = intField(m, k, m.slot, 'slot', 'TEquip');
+    o.maxLevel = intField(m, k, m.maxLevel, 'maxLevel', 'TEquip', 1);
+    o.baseAtk = intField(m, k, m.baseAtk, 'baseAtk', 'TEquip');
+    o.baseDef = intField(m, k, m.baseDef, 'baseDef', 'TEquip');
+    o.baseHp = intField(m, k, m.baseHp, 'baseHp', 'TEquip');
+    o.growAtk = intField(m, k, m.growAtk, 'growAtk', 'TEquip');
+    o.growDef = intField(m, k, m.growDef, 'growDef', 'TEquip');
+    o.growHp = intField(m, k, m.growHp, 'growHp', 'TEquip');
+    o.mainStat = intField(m, k, m.mainStat, 'mainStat', 'TEquip');
+    o.setGroup = intField(m, k, m.setGroup, 'setGroup', 'TEquip');
+    o.keyword = strField(m, m.keyword, 'keyword', 'TEquip');
+    o.equipSkill = strField(m, m.equipSkill, 'equipSkill', 'TEquip');
     return o;
   }
 

@@ -1,9 +1,20 @@
 // The equipment-set table "t_equipset.json": the sets and the bonuses for wearing several pieces.
 
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { TUnitLang } from './TUnit';
-import { decodeTable, hexColor, langOrEmpty, managerJson, readManager } from './TableRead';
+import {
+  decodeTable,
+  hexColor,
+  intField,
+  listField,
+  managerJson,
+  readManager,
+  recordField,
+  rowMap,
+  rowMarks,
+  strField,
+} from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 /** The colour of a set whose colour text does not read. */
@@ -18,13 +29,13 @@ export class TEquipSetBonus extends JsonRecord {
   desc = new TUnitLang();
 
   static fromJson(map: unknown): TEquipSetBonus {
-    const r = JsonReader.of(map, 'TEquipSetBonus');
-    const m = r.map;
+    const m = rowMap(map, 'TEquipSetBonus');
+    const k = rowMarks(m);
     const o = new TEquipSetBonus();
-    o.count = r.intOf(m.count, 'count');
-    o.type = r.strOf(m.type, 'type');
-    o.value = r.intOf(m.value, 'value');
-    o.desc = langOrEmpty(r, m.desc, 'desc', TUnitLang.fromJson, () => new TUnitLang());
+    o.count = intField(m, k, m.count, 'count', 'TEquipSetBonus');
+    o.type = strField(m, m.type, 'type', 'TEquipSetBonus');
+    o.value = intField(m, k, m.value, 'value', 'TEquipSetBonus');
+    o.desc = recordField(m, m.desc, 'desc', 'TEquipSetBonus', TUnitLang.fromJson) ?? new TUnitLang();
     return o;
   }
 
@@ -48,15 +59,15 @@ export class TEquipSet extends JsonRecord {
   bonuses: TEquipSetBonus[] = [];
 
   static fromJson(map: unknown): TEquipSet {
-    const r = JsonReader.of(map, 'TEquipSet');
-    const m = r.map;
+    const m = rowMap(map, 'TEquipSet');
+    const k = rowMarks(m);
     const o = new TEquipSet();
-    o.idx = r.intOf(m.idx, 'idx');
-    o.setGroup = r.intOf(m.setGroup, 'setGroup');
-    o.name = langOrEmpty(r, m.name, 'name', TUnitLang.fromJson, () => new TUnitLang());
-    o.desc = langOrEmpty(r, m.desc, 'desc', TUnitLang.fromJson, () => new TUnitLang());
-    o.color = r.strOf(m.color, 'color');
-    o.bonuses = r.optionalList('bonuses', TEquipSetBonus.fromJson);
+    o.idx = intField(m, k, m.idx, 'idx', 'TEquipSet');
+    o.setGroup = intField(m, k, m.setGroup, 'setGroup', 'TEquipSet');
+    o.name = recordField(m, m.name, 'name', 'TEquipSet', TUnitLang.fromJson) ?? new TUnitLang();
+    o.desc = recordField(m, m.desc, 'desc', 'TEquipSet', TUnitLang.fromJson) ?? new TUnitLang();
+    o.color = strField(m, m.color, 'color', 'TEquipSet');
+    o.bonuses = listField(m, m.bonuses, 'bonuses', 'TEquipSet', TEquipSetBonus.fromJson);
     return o;
   }
 

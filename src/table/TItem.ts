@@ -1,9 +1,18 @@
 // The item table "t_item.json": item kinds, their category, grade, effect value and price.
 
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { TUnitLang } from './TUnit';
-import { decodeTable, langOrEmpty, managerJson, readManager } from './TableRead';
+import {
+  decodeTable,
+  intField,
+  managerJson,
+  readManager,
+  recordField,
+  rowMap,
+  rowMarks,
+  strField,
+} from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 const ITEM_TYPE_LABELS: Record<number, string> = {
@@ -38,24 +47,24 @@ export class TItem extends JsonRecord {
   memo = '';
 
   static fromJson(map: unknown): TItem {
-    const r = JsonReader.of(map, 'TItem');
-    const m = r.map;
+    const m = rowMap(map, 'TItem');
+    const k = rowMarks(m);
     const o = new TItem();
-    o.idx = r.intOf(m.idx, 'idx');
-    o.no = r.intOf(m.no, 'no');
-    o.name = langOrEmpty(r, m.name, 'name', TUnitLang.fromJson, () => new TUnitLang());
-    o.text = langOrEmpty(r, m.text, 'text', TUnitLang.fromJson, () => new TUnitLang());
-    o.file = r.strOf(m.file, 'file');
-    o.type = r.intOf(m.type, 'type');
-    o.subType = r.intOf(m.subType, 'subType');
-    o.grade = r.intOf(m.grade, 'grade');
-    o.stackMax = r.intOf(m.stackMax, 'stackMax', 1);
-    o.useTarget = r.intOf(m.useTarget, 'useTarget');
-    o.effectType = r.intOf(m.effectType, 'effectType');
-    o.effectValue = r.intOf(m.effectValue, 'effectValue');
-    o.sellGold = r.intOf(m.sellGold, 'sellGold');
-    o.source = r.strOf(m.source, 'source');
-    o.memo = r.strOf(m.memo, 'memo');
+    o.idx = intField(m, k, m.idx, 'idx', 'TItem');
+    o.no = intField(m, k, m.no, 'no', 'TItem');
+    o.name = recordField(m, m.name, 'name', 'TItem', TUnitLang.fromJson) ?? new TUnitLang();
+    o.text = recordField(m, m.text, 'text', 'TItem', TUnitLang.fromJson) ?? new TUnitLang();
+    o.file = strField(m, m.file, 'file', 'TItem');
+    o.type = intField(m, k, m.type, 'type', 'TItem');
+    o.subType = intField(m, k, m.subType, 'subType', 'TItem');
+    o.grade = intField(m, k, m.grade, 'grade', 'TItem');
+    o.stackMax = intField(m, k, m.stackMax, 'stackMax', 'TItem', 1);
+    o.useTarget = intField(m, k, m.useTarget, 'useTarget', 'TItem');
+    o.effectType = intField(m, k, m.effectType, 'effectType', 'TItem');
+    o.effectValue = intField(m, k, m.effectValue, 'effectValue', 'TItem');
+    o.sellGold = intField(m, k, m.sellGold, 'sellGold', 'TItem');
+    o.source = strField(m, m.source, 'source', 'TItem');
+    o.memo = strField(m, m.memo, 'memo', 'TItem');
     return o;
   }
 

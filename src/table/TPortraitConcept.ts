@@ -1,9 +1,18 @@
 // The portrait concept table "t_portraitconcept.json": the styles a new profile portrait can be
 // transformed into (label, emoji and the image-generation prompt).
 
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
-import { decodeTable, managerJson, readManager, sortedBy } from './TableRead';
+import {
+  decodeTable,
+  intField,
+  managerJson,
+  readManager,
+  rowMap,
+  rowMarks,
+  sortedBy,
+  strField,
+} from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 export class TPortraitConcept extends JsonRecord {
@@ -17,15 +26,15 @@ export class TPortraitConcept extends JsonRecord {
   prompt = '';
 
   static fromJson(map: unknown): TPortraitConcept {
-    const r = JsonReader.of(map, 'TPortraitConcept');
-    const m = r.map;
+    const m = rowMap(map, 'TPortraitConcept');
+    const k = rowMarks(m);
     const o = new TPortraitConcept();
-    o.id = r.intOf(m.id, 'id');
-    o.order = r.intOf(m.order, 'order');
-    o.label = r.strOf(m.label, 'label');
-    o.emoji = r.strOf(m.emoji, 'emoji');
-    o.group = r.strOf(m.group, 'group');
-    o.prompt = r.strOf(m.prompt, 'prompt');
+    o.id = intField(m, k, m.id, 'id', 'TPortraitConcept');
+    o.order = intField(m, k, m.order, 'order', 'TPortraitConcept');
+    o.label = strField(m, m.label, 'label', 'TPortraitConcept');
+    o.emoji = strField(m, m.emoji, 'emoji', 'TPortraitConcept');
+    o.group = strField(m, m.group, 'group', 'TPortraitConcept');
+    o.prompt = strField(m, m.prompt, 'prompt', 'TPortraitConcept');
     return o;
   }
 

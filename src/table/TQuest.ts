@@ -1,8 +1,17 @@
 // The quest table "t_quest.json": the daily and weekly quests, their texts and their rewards.
 
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
-import { decodeTable, langOrEmpty, managerJson, readManager } from './TableRead';
+import {
+  decodeTable,
+  intField,
+  managerJson,
+  readManager,
+  recordField,
+  rowMap,
+  rowMarks,
+  strField,
+} from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 /** A two-language text; screens show `kr`. */
@@ -11,11 +20,10 @@ export class TQuestLang extends JsonRecord {
   en = '';
 
   static fromJson(map: unknown): TQuestLang {
-    const r = JsonReader.of(map, 'TQuestLang');
-    const m = r.map;
+    const m = rowMap(map, 'TQuestLang');
     const o = new TQuestLang();
-    o.kr = r.strOf(m.kr, 'kr');
-    o.en = r.strOf(m.en, 'en');
+    o.kr = strField(m, m.kr, 'kr', 'TQuestLang');
+    o.en = strField(m, m.en, 'en', 'TQuestLang');
     return o;
   }
 
@@ -39,18 +47,18 @@ export class TQuest extends JsonRecord {
   text = new TQuestLang();
 
   static fromJson(map: unknown): TQuest {
-    const r = JsonReader.of(map, 'TQuest');
-    const m = r.map;
+    const m = rowMap(map, 'TQuest');
+    const k = rowMarks(m);
     const o = new TQuest();
-    o.idx = r.intOf(m.idx, 'idx');
-    o.dayType = r.intOf(m.dayType, 'dayType');
-    o.goalType = r.intOf(m.goalType, 'goalType');
-    o.goalParam = r.intOf(m.goalParam, 'goalParam');
-    o.goalMax = r.intOf(m.goalMax, 'goalMax');
-    o.rewardID = r.intOf(m.rewardID, 'rewardID');
-    o.isView = r.intOf(m.isView, 'isView');
-    o.title = langOrEmpty(r, m.title, 'title', TQuestLang.fromJson, () => new TQuestLang());
-    o.text = langOrEmpty(r, m.text, 'text', TQuestLang.fromJson, () => new TQuestLang());
+    o.idx = intField(m, k, m.idx, 'idx', 'TQuest');
+    o.dayType = intField(m, k, m.dayType, 'dayType', 'TQuest');
+    o.goalType = intField(m, k, m.goalType, 'goalType', 'TQuest');
+    o.goalParam = intField(m, k, m.goalParam, 'goalParam', 'TQuest');
+    o.goalMax = intField(m, k, m.goalMax, 'goalMax', 'TQuest');
+    o.rewardID = intField(m, k, m.rewardID, 'rewardID', 'TQuest');
+    o.isView = intField(m, k, m.isView, 'isView', 'TQuest');
+    o.title = recordField(m, m.title, 'title', 'TQuest', TQuestLang.fromJson) ?? new TQuestLang();
+    o.text = recordField(m, m.text, 'text', 'TQuest', TQuestLang.fromJson) ?? new TQuestLang();
     return o;
   }
 

@@ -1,8 +1,8 @@
 // The rank-reward table "t_rankreward.json": per ranking kind, the rank bands and their rewards.
 
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
-import { decodeTable, managerJson, readManager } from './TableRead';
+import { decodeTable, intField, managerJson, readManager, rowMap, rowMarks } from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 export class TRankReward extends JsonRecord {
@@ -16,14 +16,14 @@ export class TRankReward extends JsonRecord {
   rewardID = 0;
 
   static fromJson(map: unknown): TRankReward {
-    const r = JsonReader.of(map, 'TRankReward');
-    const m = r.map;
+    const m = rowMap(map, 'TRankReward');
+    const k = rowMarks(m);
     const o = new TRankReward();
-    o.idx = r.intOf(m.idx, 'idx');
-    o.rankType = r.intOf(m.rankType, 'rankType');
-    o.minRank = r.intOf(m.minRank, 'minRank');
-    o.maxRank = r.intOf(m.maxRank, 'maxRank');
-    o.rewardID = r.intOf(m.rewardID, 'rewardID');
+    o.idx = intField(m, k, m.idx, 'idx', 'TRankReward');
+    o.rankType = intField(m, k, m.rankType, 'rankType', 'TRankReward');
+    o.minRank = intField(m, k, m.minRank, 'minRank', 'TRankReward');
+    o.maxRank = intField(m, k, m.maxRank, 'maxRank', 'TRankReward');
+    o.rewardID = intField(m, k, m.rewardID, 'rewardID', 'TRankReward');
     return o;
   }
 

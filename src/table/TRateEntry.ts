@@ -2,8 +2,9 @@
 // "t_rateequip.json"): an entry of a rate group, the thing it stands for (a grade, a unit, an
 // equipment), its weight within the group and whether it is active. Every key is strict.
 
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { JsonRecord } from '../packet/JsonRecord';
+import { intField, realField, rowMap, rowMarks, type RowMarks } from './TableRead';
 
 export abstract class TRateEntry extends JsonRecord {
   idx = 0;
@@ -29,16 +30,16 @@ export function readRateEntry<T extends TRateEntry>(
   o: T,
   map: unknown,
   what: string,
-  readSubject: (o: T, r: JsonReader) => void,
+  readSubject: (o: T, m: JsonMap, marks: RowMarks) => void,
 ): T {
-  const r = JsonReader.of(map, what);
-  const m = r.map;
-  o.idx = r.intOf(m.idx, 'idx');
-  o.groupID = r.intOf(m.groupID, 'groupID');
-  readSubject(o, r);
-  o.weight = r.intOf(m.weight, 'weight');
-  o.ratePct = r.realOf(m.ratePct, 'ratePct');
-  o.enabled = r.intOf(m.enabled, 'enabled');
+  const m = rowMap(map, what);
+  const k = rowMarks(m);
+  o.idx = intField(m, k, m.idx, 'idx', what);
+  o.groupID = intField(m, k, m.groupID, 'groupID', what);
+  readSubject(o, m, k);
+  o.weight = intField(m, k, m.weight, 'weight', what);
+  o.ratePct = realField(m, m.ratePct, 'ratePct', what);
+  o.enabled = intField(m, k, m.enabled, 'enabled', what);
   return o;
 }
 

@@ -1,12 +1,12 @@
 // The draw-rate entry table "t_rateequip.json": the equipment of equipment-pool groups. Every key is strict.
 
-import type { JsonMap, JsonReader } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
-import { decodeTable, managerJson, readManager } from './TableRead';
+import { decodeTable, intField, managerJson, readManager, type RowMarks } from './TableRead';
 import { TRateEntry, rateEntryJson, readRateEntry } from './TRateEntry';
 
-const readSubject = (o: TRateequip, r: JsonReader) => {
-  o.equipTID = r.intOf(r.map.equipTID, 'equipTID');
+const readSubject = (o: TRateequip, m: JsonMap, marks: RowMarks) => {
+  o.equipTID = intField(m, marks, m.equipTID, 'equipTID', 'TRateequip');
 };
 
 export class TRateequip extends TRateEntry {

@@ -1,12 +1,12 @@
 // The draw-rate entry table "t_rategrade.json": the grade weights of grade-weighted groups. Every key is strict.
 
-import type { JsonMap, JsonReader } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
-import { decodeTable, managerJson, readManager } from './TableRead';
+import { decodeTable, intField, managerJson, readManager, type RowMarks } from './TableRead';
 import { TRateEntry, rateEntryJson, readRateEntry } from './TRateEntry';
 
-const readSubject = (o: TRategrade, r: JsonReader) => {
-  o.grade = r.intOf(r.map.grade, 'grade');
+const readSubject = (o: TRategrade, m: JsonMap, marks: RowMarks) => {
+  o.grade = intField(m, marks, m.grade, 'grade', 'TRategrade');
 };
 
 export class TRategrade extends TRateEntry {

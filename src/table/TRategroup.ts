@@ -2,9 +2,9 @@
 // or an equipment pool), shown by the odds view. Every key is strict.
 
 import { MLang } from '../model/MLang';
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
-import { decodeTable, managerJson, readManager } from './TableRead';
+import { decodeTable, intField, managerJson, readManager, recordField, rowMap, rowMarks } from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 export const RATE_GROUP_GRADE = 1;
@@ -28,17 +28,23 @@ export class TRategroup extends JsonRecord {
   private memoRead = false;
 
   static fromJson(map: unknown): TRategroup {
-    const r = JsonReader.of(map, 'TRategroup');
-    const m = r.map;
+    const m = rowMap(map, 'TRategroup');
+    const k = rowMarks(m);
     const o = new TRategroup();
-    o.idx = r.intOf(m.idx, 'idx');
-    o.groupID = r.intOf(m.groupID, 'groupID');
-    o.type = r.intOf(m.type, 'type', 1);
-    o.enabled = r.intOf(m.enabled, 'enabled', 1);
-    const name = r.recordOf(m.name, 'name', MLang.fromJson);
-    const memo = r.recordOf(m.memo, 'memo', MLang.fromJson);
-    if (name !== null) [o.name, o.nameRead] = [name, true];
-    if (memo !== null) [o.memo, o.memoRead] = [memo, true];
+    o.idx = intField(m, k, m.idx, 'idx', 'TRategroup');
+    o.groupID = intField(m, k, m.groupID, 'groupID', 'TRategroup');
+    o.type = intField(m, k, m.type, 'type', 'TRategroup', 1);
+    o.enabled = intField(m, k, m.enabled, 'enabled', 'TRategroup', 1);
+    const name = recordField(m, m.name, 'name', 'TRategroup', MLang.fromJson);
+    const memo = recordField(m, m.memo, 'memo', 'TRategroup', MLang.fromJson);
+    if (name !== null) {
+      o.name = name;
+      o.nameRead = true;
+    }
+    if (memo !== null) {
+      o.memo = memo;
+      o.memoRead = true;
+    }
     return o;
   }
 

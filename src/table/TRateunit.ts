@@ -1,12 +1,12 @@
 // The draw-rate entry table "t_rateunit.json": the units of unit-pool groups. Every key is strict.
 
-import type { JsonMap, JsonReader } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
-import { decodeTable, managerJson, readManager } from './TableRead';
+import { decodeTable, intField, managerJson, readManager, type RowMarks } from './TableRead';
 import { TRateEntry, rateEntryJson, readRateEntry } from './TRateEntry';
 
-const readSubject = (o: TRateunit, r: JsonReader) => {
-  o.unitTID = r.intOf(r.map.unitTID, 'unitTID');
+const readSubject = (o: TRateunit, m: JsonMap, marks: RowMarks) => {
+  o.unitTID = intField(m, marks, m.unitTID, 'unitTID', 'TRateunit');
 };
 
 export class TRateunit extends TRateEntry {

@@ -2,9 +2,19 @@
 // only shows these rows; the server decides and sends the actual grants.
 
 import { MLang } from '../model/MLang';
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
-import { decodeTable, langJson, managerJson, readManager } from './TableRead';
+import {
+  decodeTable,
+  intField,
+  langJson,
+  listField,
+  managerJson,
+  readManager,
+  recordField,
+  rowMap,
+  rowMarks,
+} from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 /** One entry of a reward. */
@@ -21,16 +31,16 @@ export class TRewardItem extends JsonRecord {
   maxGrade = 1;
 
   static fromJson(map: unknown): TRewardItem {
-    const r = JsonReader.of(map, 'TRewardItem');
-    const m = r.map;
+    const m = rowMap(map, 'TRewardItem');
+    const k = rowMarks(m);
     const o = new TRewardItem();
-    o.itemType = r.intOf(m.itemType, 'itemType', 1);
-    o.itemSubType = r.intOf(m.itemSubType, 'itemSubType');
-    o.groupID = r.intOf(m.groupID, 'groupID');
-    o.minAmount = r.intOf(m.minAmount, 'minAmount', 1);
-    o.maxAmount = r.intOf(m.maxAmount, 'maxAmount', 1);
-    o.minGrade = r.intOf(m.minGrade, 'minGrade', 1);
-    o.maxGrade = r.intOf(m.maxGrade, 'maxGrade', 1);
+    o.itemType = intField(m, k, m.itemType, 'itemType', 'TRewardItem', 1);
+    o.itemSubType = intField(m, k, m.itemSubType, 'itemSubType', 'TRewardItem');
+    o.groupID = intField(m, k, m.groupID, 'groupID', 'TRewardItem');
+    o.minAmount = intField(m, k, m.minAmount, 'minAmount', 'TRewardItem', 1);
+    o.maxAmount = intField(m, k, m.maxAmount, 'maxAmount', 'TRewardItem', 1);
+    o.minGrade = intField(m, k, m.minGrade, 'minGrade', 'TRewardItem', 1);
+    o.maxGrade = intField(m, k, m.maxGrade, 'maxGrade', 'TRewardItem', 1);
     return o;
   }
 
@@ -57,15 +67,15 @@ export class TReward extends JsonRecord {
   reward: TRewardItem[] = [];
 
   static fromJson(map: unknown): TReward {
-    const r = JsonReader.of(map, 'TReward');
-    const m = r.map;
+    const m = rowMap(map, 'TReward');
+    const k = rowMarks(m);
     const o = new TReward();
-    o.idx = r.intOf(m.idx, 'idx');
-    o.typeNum = r.intOf(m.typeNum, 'typeNum');
-    o.boxType = r.intOf(m.boxType, 'boxType');
-    o.name = r.recordOf(m.name, 'name', MLang.fromJson);
-    o.text = r.recordOf(m.text, 'text', MLang.fromJson);
-    o.reward = r.optionalList('reward', TRewardItem.fromJson);
+    o.idx = intField(m, k, m.idx, 'idx', 'TReward');
+    o.typeNum = intField(m, k, m.typeNum, 'typeNum', 'TReward');
+    o.boxType = intField(m, k, m.boxType, 'boxType', 'TReward');
+    o.name = recordField(m, m.name, 'name', 'TReward', MLang.fromJson);
+    o.text = recordField(m, m.text, 'text', 'TReward', MLang.fromJson);
+    o.reward = listField(m, m.reward, 'reward', 'TReward', TRewardItem.fromJson);
     return o;
   }
 

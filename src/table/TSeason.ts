@@ -1,8 +1,17 @@
 // The season table "t_season.json": ranking seasons and their periods.
 
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
-import { decodeTable, managerJson, readManager } from './TableRead';
+import {
+  decodeTable,
+  intField,
+  managerJson,
+  readManager,
+  rowMap,
+  rowMarks,
+  strField,
+  strOrNoneField,
+} from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 const MS_PER_MINUTE = 60_000;
@@ -47,16 +56,16 @@ export class TSeason extends JsonRecord {
   endTime: string | null = null;
 
   static fromJson(map: unknown): TSeason {
-    const r = JsonReader.of(map, 'TSeason');
-    const m = r.map;
+    const m = rowMap(map, 'TSeason');
+    const k = rowMarks(m);
     const o = new TSeason();
-    o.idx = r.intOf(m.idx, 'idx');
-    o.type = r.intOf(m.type, 'type');
-    o.season = r.intOf(m.season, 'season');
-    o.title = r.strOf(m.title, 'title');
-    o.dayType = r.intOf(m.dayType, 'dayType');
-    o.startTime = r.strOrNoneOf(m.startTime, 'startTime');
-    o.endTime = r.strOrNoneOf(m.endTime, 'endTime');
+    o.idx = intField(m, k, m.idx, 'idx', 'TSeason');
+    o.type = intField(m, k, m.type, 'type', 'TSeason');
+    o.season = intField(m, k, m.season, 'season', 'TSeason');
+    o.title = strField(m, m.title, 'title', 'TSeason');
+    o.dayType = intField(m, k, m.dayType, 'dayType', 'TSeason');
+    o.startTime = strOrNoneField(m, m.startTime, 'startTime', 'TSeason');
+    o.endTime = strOrNoneField(m, m.endTime, 'endTime', 'TSeason');
     return o;
   }
 

@@ -3,7 +3,19 @@
 import { MLang } from '../model/MLang';
 import { JsonReader, type JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
-import { decodeTable, langIfObject, langJson, managerJson, readManager } from './TableRead';
+import {
+  decodeTable,
+  intField,
+  langIfObject,
+  langJson,
+  managerJson,
+  readManager,
+  realField,
+  rowMap,
+  rowMarks,
+  strField,
+  strOrNoneField,
+} from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 /** The player's purchase state of one good (the shape of a VUserShop record). */
@@ -42,24 +54,24 @@ export class TShop extends JsonRecord {
   userShop: TShopCounter | null = null;
 
   static fromJson(map: unknown): TShop {
-    const r = JsonReader.of(map, 'TShop');
-    const m = r.map;
+    const m = rowMap(map, 'TShop');
+    const k = rowMarks(m);
     const o = new TShop();
-    o.idx = r.intOf(m.idx, 'idx');
-    o.tabType = r.intOf(m.tabType, 'tabType');
-    o.file = r.strOf(m.file, 'file');
+    o.idx = intField(m, k, m.idx, 'idx', 'TShop');
+    o.tabType = intField(m, k, m.tabType, 'tabType', 'TShop');
+    o.file = strField(m, m.file, 'file', 'TShop');
     o.title = langIfObject(m.title, MLang.fromJson);
     o.text = langIfObject(m.text, MLang.fromJson);
-    o.iosProduct = r.strOrNoneOf(m.iosProduct, 'iosProduct');
-    o.aosProduct = r.strOrNoneOf(m.aosProduct, 'aosProduct');
-    o.bonusRate = r.realOf(m.bonusRate, 'bonusRate');
-    o.priceType = r.intOf(m.priceType, 'priceType');
-    o.price = r.intOf(m.price, 'price');
-    o.reGetTime = r.intOf(m.reGetTime, 'reGetTime');
-    o.dayGetCount = r.intOf(m.dayGetCount, 'dayGetCount');
-    o.isView = r.intOf(m.isView, 'isView');
+    o.iosProduct = strOrNoneField(m, m.iosProduct, 'iosProduct', 'TShop');
+    o.aosProduct = strOrNoneField(m, m.aosProduct, 'aosProduct', 'TShop');
+    o.bonusRate = realField(m, m.bonusRate, 'bonusRate', 'TShop');
+    o.priceType = intField(m, k, m.priceType, 'priceType', 'TShop');
+    o.price = intField(m, k, m.price, 'price', 'TShop');
+    o.reGetTime = intField(m, k, m.reGetTime, 'reGetTime', 'TShop');
+    o.dayGetCount = intField(m, k, m.dayGetCount, 'dayGetCount', 'TShop');
+    o.isView = intField(m, k, m.isView, 'isView', 'TShop');
     const ids = m.rewardIDs;
-    if (ids !== undefined && !Array.isArray(ids)) r.fail('rewardIDs', 'a list', ids);
+    if (ids !== undefined && !Array.isArray(ids)) new JsonReader(m, 'TShop').fail('rewardIDs', 'a list', ids);
     o.rewardIDs = ids === undefined ? [] : [...(ids as unknown[])];
     return o;
   }

@@ -1,8 +1,18 @@
 // The skill table "t_skill.json": the battle skills that units and enemies name by skillTID.
 
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
-import { decodeTable, langOrEmpty, managerJson, readManager } from './TableRead';
+import {
+  decodeTable,
+  intField,
+  managerJson,
+  readManager,
+  realField,
+  recordField,
+  rowMap,
+  rowMarks,
+  strField,
+} from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 /** Five texts of a skill row; screens show `kr`. */
@@ -14,14 +24,13 @@ export class TSkillLang extends JsonRecord {
   th = '';
 
   static fromJson(map: unknown): TSkillLang {
-    const r = JsonReader.of(map, 'TSkillLang');
-    const m = r.map;
+    const m = rowMap(map, 'TSkillLang');
     const o = new TSkillLang();
-    o.kr = r.strOf(m.kr, 'kr');
-    o.en = r.strOf(m.en, 'en');
-    o.jp = r.strOf(m.jp, 'jp');
-    o.tw = r.strOf(m.tw, 'tw');
-    o.th = r.strOf(m.th, 'th');
+    o.kr = strField(m, m.kr, 'kr', 'TSkillLang');
+    o.en = strField(m, m.en, 'en', 'TSkillLang');
+    o.jp = strField(m, m.jp, 'jp', 'TSkillLang');
+    o.tw = strField(m, m.tw, 'tw', 'TSkillLang');
+    o.th = strField(m, m.th, 'th', 'TSkillLang');
     return o;
   }
 
@@ -47,18 +56,18 @@ export class TSkill extends JsonRecord {
   text = new TSkillLang();
 
   static fromJson(map: unknown): TSkill {
-    const r = JsonReader.of(map, 'TSkill');
-    const m = r.map;
+    const m = rowMap(map, 'TSkill');
+    const k = rowMarks(m);
     const o = new TSkill();
-    o.idx = r.intOf(m.idx, 'idx');
-    o.turn = r.intOf(m.turn, 'turn');
-    o.attType = r.intOf(m.attType, 'attType', 1);
-    o.dmgCoef = r.realOf(m.dmgCoef, 'dmgCoef', 1.0);
-    o.targetType = r.intOf(m.targetType, 'targetType', 2);
-    o.rangeType = r.intOf(m.rangeType, 'rangeType', 2);
-    o.durTurn = r.intOf(m.durTurn, 'durTurn');
-    o.name = langOrEmpty(r, m.name, 'name', TSkillLang.fromJson, () => new TSkillLang());
-    o.text = langOrEmpty(r, m.text, 'text', TSkillLang.fromJson, () => new TSkillLang());
+    o.idx = intField(m, k, m.idx, 'idx', 'TSkill');
+    o.turn = intField(m, k, m.turn, 'turn', 'TSkill');
+    o.attType = intField(m, k, m.attType, 'attType', 'TSkill', 1);
+    o.dmgCoef = realField(m, m.dmgCoef, 'dmgCoef', 'TSkill', 1.0);
+    o.targetType = intField(m, k, m.targetType, 'targetType', 'TSkill', 2);
+    o.rangeType = intField(m, k, m.rangeType, 'rangeType', 'TSkill', 2);
+    o.durTurn = intField(m, k, m.durTurn, 'durTurn', 'TSkill');
+    o.name = recordField(m, m.name, 'name', 'TSkill', TSkillLang.fromJson) ?? new TSkillLang();
+    o.text = recordField(m, m.text, 'text', 'TSkill', TSkillLang.fromJson) ?? new TSkillLang();
     return o;
   }
 

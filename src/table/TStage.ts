@@ -2,9 +2,20 @@
 // rewards, music and enemy slots. Integers are lenient; texts strict.
 
 import { MLang } from '../model/MLang';
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
-import { asInt, decodeTable, langIfObject, langJson, managerJson, readManager, sortedBy } from './TableRead';
+import {
+  asInt,
+  decodeTable,
+  langIfObject,
+  langJson,
+  listField,
+  managerJson,
+  readManager,
+  rowMap,
+  sortedBy,
+  strField,
+} from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 /** One enemy slot; positions 0 to 2 are the front row, 3 to 5 the back row. */
@@ -15,11 +26,10 @@ export class TStageEnmey extends JsonRecord {
   lv = 0;
 
   static fromJson(map: unknown): TStageEnmey {
-    const r = JsonReader.of(map, 'TStageEnmey');
-    const m = r.map;
+    const m = rowMap(map, 'TStageEnmey');
     const o = new TStageEnmey();
-    o.em = TStage._asInt(m.em);
-    o.lv = TStage._asInt(m.lv);
+    o.em = asInt(m.em);
+    o.lv = asInt(m.lv);
     return o;
   }
 
@@ -60,26 +70,25 @@ export class TStage extends JsonRecord {
   }
 
   static fromJson(map: unknown): TStage {
-    const r = JsonReader.of(map, 'TStage');
-    const m = r.map;
+    const m = rowMap(map, 'TStage');
     const o = new TStage();
-    o.idx = TStage._asInt(m.idx);
-    o.no = TStage._asInt(m.no);
-    o.thema = TStage._asInt(m.thema);
-    o.stage = TStage._asInt(m.stage);
-    o.file = r.strOf(m.file, 'file');
-    o.needLevel = TStage._asInt(m.needLevel);
-    o.needKey = TStage._asInt(m.needKey);
-    o.exp = TStage._asInt(m.exp);
-    o.genre = TStage._asInt(m.genre);
-    o.role = TStage._asInt(m.role);
-    o.rolebuf = TStage._asInt(m.rolebuf);
-    o.rewardID = TStage._asInt(m.rewardID);
-    o.rewardID2 = TStage._asInt(m.rewardID2);
-    o.sndBg = r.strOf(m.sndBg, 'sndBg');
+    o.idx = asInt(m.idx);
+    o.no = asInt(m.no);
+    o.thema = asInt(m.thema);
+    o.stage = asInt(m.stage);
+    o.file = strField(m, m.file, 'file', 'TStage');
+    o.needLevel = asInt(m.needLevel);
+    o.needKey = asInt(m.needKey);
+    o.exp = asInt(m.exp);
+    o.genre = asInt(m.genre);
+    o.role = asInt(m.role);
+    o.rolebuf = asInt(m.rolebuf);
+    o.rewardID = asInt(m.rewardID);
+    o.rewardID2 = asInt(m.rewardID2);
+    o.sndBg = strField(m, m.sndBg, 'sndBg', 'TStage');
     o.name = langIfObject(m.name, MLang.fromJson);
     o.text = langIfObject(m.text, MLang.fromJson);
-    o.enmeys = r.optionalList('enmeys', TStageEnmey.fromJson);
+    o.enmeys = listField(m, m.enmeys, 'enmeys', 'TStage', TStageEnmey.fromJson);
     return o;
   }
 

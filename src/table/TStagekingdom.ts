@@ -2,9 +2,19 @@
 // Integers are lenient; texts strict; name and text read only when they are objects.
 
 import { MLang } from '../model/MLang';
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
-import { asInt, decodeTable, langIfObject, langJson, managerJson, readManager, sortedBy } from './TableRead';
+import {
+  asInt,
+  decodeTable,
+  langIfObject,
+  langJson,
+  managerJson,
+  readManager,
+  rowMap,
+  sortedBy,
+  strField,
+} from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 export const GAME_TYPE_STORY = 1;
@@ -30,15 +40,14 @@ export class TStagekingdom extends JsonRecord {
   }
 
   static fromJson(map: unknown): TStagekingdom {
-    const r = JsonReader.of(map, 'TStagekingdom');
-    const m = r.map;
+    const m = rowMap(map, 'TStagekingdom');
     const o = new TStagekingdom();
-    o.idx = TStagekingdom._asInt(m.idx);
-    o.gameType = TStagekingdom._asInt(m.gameType, 1);
-    o.file = r.strOf(m.file, 'file');
-    o.rewardID = TStagekingdom._asInt(m.rewardID);
-    o.memo = r.strOf(m.memo, 'memo');
-    o.sndBg = r.strOf(m.sndBg, 'sndBg');
+    o.idx = asInt(m.idx);
+    o.gameType = asInt(m.gameType, 1);
+    o.file = strField(m, m.file, 'file', 'TStagekingdom');
+    o.rewardID = asInt(m.rewardID);
+    o.memo = strField(m, m.memo, 'memo', 'TStagekingdom');
+    o.sndBg = strField(m, m.sndBg, 'sndBg', 'TStagekingdom');
     o.name = langIfObject(m.name, MLang.fromJson);
     o.text = langIfObject(m.text, MLang.fromJson);
     return o;

@@ -1,10 +1,19 @@
 // The theme table "t_stagethema.json": the themes of each kingdom. Integers are lenient.
 
 import { MLang } from '../model/MLang';
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
-import { TStage } from './TStage';
-import { decodeTable, langIfObject, langJson, managerJson, readManager, sortedBy } from './TableRead';
+import {
+  asInt,
+  decodeTable,
+  langIfObject,
+  langJson,
+  managerJson,
+  readManager,
+  rowMap,
+  sortedBy,
+  strField,
+} from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 export class TStagethema extends JsonRecord {
@@ -20,16 +29,15 @@ export class TStagethema extends JsonRecord {
   text: MLang | null = null;
 
   static fromJson(map: unknown): TStagethema {
-    const r = JsonReader.of(map, 'TStagethema');
-    const m = r.map;
+    const m = rowMap(map, 'TStagethema');
     const o = new TStagethema();
-    o.idx = TStage._asInt(m.idx);
-    o.kingdom = TStage._asInt(m.kingdom);
-    o.num = TStage._asInt(m.num);
-    o.file = r.strOf(m.file, 'file');
-    o.rewardID = TStage._asInt(m.rewardID);
-    o.memo = r.strOf(m.memo, 'memo');
-    o.sndBg = r.strOf(m.sndBg, 'sndBg');
+    o.idx = asInt(m.idx);
+    o.kingdom = asInt(m.kingdom);
+    o.num = asInt(m.num);
+    o.file = strField(m, m.file, 'file', 'TStagethema');
+    o.rewardID = asInt(m.rewardID);
+    o.memo = strField(m, m.memo, 'memo', 'TStagethema');
+    o.sndBg = strField(m, m.sndBg, 'sndBg', 'TStagethema');
     o.name = langIfObject(m.name, MLang.fromJson);
     o.text = langIfObject(m.text, MLang.fromJson);
     return o;

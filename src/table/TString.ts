@@ -2,9 +2,9 @@
 // is never loaded or synchronised and TableMgr.string stays null.
 
 import { MLang } from '../model/MLang';
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
-import { asInt, decodeTable, langJson, managerJson, readManager } from './TableRead';
+import { asInt, decodeTable, langJson, managerJson, readManager, recordField, rowMap } from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 export class TString extends JsonRecord {
@@ -12,11 +12,10 @@ export class TString extends JsonRecord {
   text: MLang | null = null;
 
   static fromJson(map: unknown): TString {
-    const r = JsonReader.of(map, 'TString');
-    const m = r.map;
+    const m = rowMap(map, 'TString');
     const o = new TString();
     o.idx = asInt(m.idx, 0);
-    o.text = r.recordOf(m.text, 'text', MLang.fromJson);
+    o.text = recordField(m, m.text, 'text', 'TString', MLang.fromJson);
     return o;
   }
 

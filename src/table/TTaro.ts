@@ -1,9 +1,18 @@
 // The tarot-card table "t_taro.json": the collectable cards of the game (not the reading's deck).
 
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { TUnitLang } from './TUnit';
-import { decodeTable, langOrEmpty, managerJson, readManager } from './TableRead';
+import {
+  decodeTable,
+  intField,
+  managerJson,
+  readManager,
+  recordField,
+  rowMap,
+  rowMarks,
+  strField,
+} from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 const ARCANA_LABELS: Record<number, string> = { 1: 'Major', 2: 'Wand', 3: 'Cup', 4: 'Sword', 5: 'Pentacle' };
@@ -31,27 +40,27 @@ export class TTaro extends JsonRecord {
   text = new TUnitLang();
 
   static fromJson(map: unknown): TTaro {
-    const r = JsonReader.of(map, 'TTaro');
-    const m = r.map;
+    const m = rowMap(map, 'TTaro');
+    const k = rowMarks(m);
     const o = new TTaro();
-    o.idx = r.intOf(m.idx, 'idx');
-    o.tarotNo = r.intOf(m.tarotNo, 'tarotNo');
-    o.file = r.strOf(m.file, 'file');
-    o.genre = r.intOf(m.genre, 'genre');
-    o.arcana = r.intOf(m.arcana, 'arcana');
-    o.grade = r.intOf(m.grade, 'grade');
-    o.upright = r.strOf(m.upright, 'upright');
-    o.reversed = r.strOf(m.reversed, 'reversed');
-    o.useType = r.strOf(m.useType, 'useType');
-    o.materialItemTID = r.intOf(m.materialItemTID, 'materialItemTID');
-    o.materialAmount = r.intOf(m.materialAmount, 'materialAmount');
-    o.buffType = r.strOf(m.buffType, 'buffType');
-    o.buffValue = r.intOf(m.buffValue, 'buffValue');
-    o.buffTurns = r.intOf(m.buffTurns, 'buffTurns');
-    o.keyword = r.strOf(m.keyword, 'keyword');
-    o.memo = r.strOf(m.memo, 'memo');
-    o.name = langOrEmpty(r, m.name, 'name', TUnitLang.fromJson, () => new TUnitLang());
-    o.text = langOrEmpty(r, m.text, 'text', TUnitLang.fromJson, () => new TUnitLang());
+    o.idx = intField(m, k, m.idx, 'idx', 'TTaro');
+    o.tarotNo = intField(m, k, m.tarotNo, 'tarotNo', 'TTaro');
+    o.file = strField(m, m.file, 'file', 'TTaro');
+    o.genre = intField(m, k, m.genre, 'genre', 'TTaro');
+    o.arcana = intField(m, k, m.arcana, 'arcana', 'TTaro');
+    o.grade = intField(m, k, m.grade, 'grade', 'TTaro');
+    o.upright = strField(m, m.upright, 'upright', 'TTaro');
+    o.reversed = strField(m, m.reversed, 'reversed', 'TTaro');
+    o.useType = strField(m, m.useType, 'useType', 'TTaro');
+    o.materialItemTID = intField(m, k, m.materialItemTID, 'materialItemTID', 'TTaro');
+    o.materialAmount = intField(m, k, m.materialAmount, 'materialAmount', 'TTaro');
+    o.buffType = strField(m, m.buffType, 'buffType', 'TTaro');
+    o.buffValue = intField(m, k, m.buffValue, 'buffValue', 'TTaro');
+    o.buffTurns = intField(m, k, m.buffTurns, 'buffTurns', 'TTaro');
+    o.keyword = strField(m, m.keyword, 'keyword', 'TTaro');
+    o.memo = strField(m, m.memo, 'memo', 'TTaro');
+    o.name = recordField(m, m.name, 'name', 'TTaro', TUnitLang.fromJson) ?? new TUnitLang();
+    o.text = recordField(m, m.text, 'text', 'TTaro', TUnitLang.fromJson) ?? new TUnitLang();
     return o;
   }
 

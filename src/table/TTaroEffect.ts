@@ -1,8 +1,8 @@
 // The tarot-effect table "t_taroeffect.json": the effects an owned card can carry.
 
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
-import { decodeTable, managerJson, readManager } from './TableRead';
+import { decodeTable, intField, managerJson, readManager, rowMap, rowMarks, strField } from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 /** Effect kinds: where the effect acts. */
@@ -63,17 +63,17 @@ export class TTaroEffect extends JsonRecord {
   title = '';
 
   static fromJson(map: unknown): TTaroEffect {
-    const r = JsonReader.of(map, 'TTaroEffect');
-    const m = r.map;
+    const m = rowMap(map, 'TTaroEffect');
+    const k = rowMarks(m);
     const o = new TTaroEffect();
-    o.idx = r.intOf(m.idx, 'idx');
-    o.type = r.intOf(m.type, 'type');
-    o.buffType = r.strOf(m.buffType, 'buffType');
-    o.buffMinValue = r.intOf(m.buffMinValue, 'buffMinValue');
-    o.buffMaxValue = r.intOf(m.buffMaxValue, 'buffMaxValue');
-    o.buffMinTime = r.intOf(m.buffMinTime, 'buffMinTime');
-    o.buffMaxTime = r.intOf(m.buffMaxTime, 'buffMaxTime');
-    o.title = r.strOf(m.title, 'title');
+    o.idx = intField(m, k, m.idx, 'idx', 'TTaroEffect');
+    o.type = intField(m, k, m.type, 'type', 'TTaroEffect');
+    o.buffType = strField(m, m.buffType, 'buffType', 'TTaroEffect');
+    o.buffMinValue = intField(m, k, m.buffMinValue, 'buffMinValue', 'TTaroEffect');
+    o.buffMaxValue = intField(m, k, m.buffMaxValue, 'buffMaxValue', 'TTaroEffect');
+    o.buffMinTime = intField(m, k, m.buffMinTime, 'buffMinTime', 'TTaroEffect');
+    o.buffMaxTime = intField(m, k, m.buffMaxTime, 'buffMaxTime', 'TTaroEffect');
+    o.title = strField(m, m.title, 'title', 'TTaroEffect');
     return o;
   }
 

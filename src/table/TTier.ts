@@ -1,9 +1,19 @@
 // The tier table "t_tier.json": the arena tiers a point total maps to. Integers are lenient.
 
 import { MLang } from '../model/MLang';
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
-import { asInt, decodeTable, hexColor, langIfObject, langJson, managerJson, readManager } from './TableRead';
+import {
+  asInt,
+  decodeTable,
+  hexColor,
+  langIfObject,
+  langJson,
+  managerJson,
+  readManager,
+  rowMap,
+  strField,
+} from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 /** The colour of a tier without a readable colour text: opaque grey. */
@@ -27,18 +37,17 @@ export class TTier extends JsonRecord {
   text: MLang | null = null;
 
   static fromJson(map: unknown): TTier {
-    const r = JsonReader.of(map, 'TTier');
-    const m = r.map;
+    const m = rowMap(map, 'TTier');
     const o = new TTier();
     o.idx = asInt(m.idx);
     o.tier = asInt(m.tier);
     o.sub = asInt(m.sub);
     o.minPoint = asInt(m.minPoint);
     o.initPoint = asInt(m.initPoint);
-    o.file = r.strOf(m.file, 'file');
-    o.color = r.strOf(m.color, 'color');
+    o.file = strField(m, m.file, 'file', 'TTier');
+    o.color = strField(m, m.color, 'color', 'TTier');
     o.rewardID = asInt(m.rewardID);
-    o.memo = r.strOf(m.memo, 'memo');
+    o.memo = strField(m, m.memo, 'memo', 'TTier');
     o.name = langIfObject(m.name, MLang.fromJson);
     o.text = langIfObject(m.text, MLang.fromJson);
     return o;

@@ -1,9 +1,9 @@
 // The UI switch table "t_ui.json": the server turns sections of the home, readings, friends and
 // game tabs on and off. A section is on unless a row says otherwise.
 
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
-import { decodeTable, managerJson, readManager } from './TableRead';
+import { decodeTable, intField, managerJson, readManager, rowMap, rowMarks, strField } from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 export class TUi extends JsonRecord {
@@ -17,15 +17,15 @@ export class TUi extends JsonRecord {
   enabled = 1;
 
   static fromJson(map: unknown): TUi {
-    const r = JsonReader.of(map, 'TUi');
-    const m = r.map;
+    const m = rowMap(map, 'TUi');
+    const k = rowMarks(m);
     const o = new TUi();
-    o.id = r.strOf(m.id, 'id');
-    o.tab = r.strOf(m.tab, 'tab');
-    o.key = r.strOf(m.key, 'key');
-    o.name = r.strOf(m.name, 'name');
-    o.order = r.intOf(m.order, 'order');
-    o.enabled = r.intOf(m.enabled, 'enabled', 1);
+    o.id = strField(m, m.id, 'id', 'TUi');
+    o.tab = strField(m, m.tab, 'tab', 'TUi');
+    o.key = strField(m, m.key, 'key', 'TUi');
+    o.name = strField(m, m.name, 'name', 'TUi');
+    o.order = intField(m, k, m.order, 'order', 'TUi');
+    o.enabled = intField(m, k, m.enabled, 'enabled', 'TUi', 1);
     return o;
   }
 

@@ -2,9 +2,18 @@
 // unit, equipment, item, tarot-card, motion and story rows.
 
 import { fileToImageUrl } from '../utils/MediaUrl';
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
-import { decodeTable, langOrEmpty, managerJson, readManager } from './TableRead';
+import {
+  decodeTable,
+  intField,
+  managerJson,
+  readManager,
+  recordField,
+  rowMap,
+  rowMarks,
+  strField,
+} from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 /** Five texts; screens show `kr`. Absent or null texts read "", another type fails the table. */
@@ -16,14 +25,13 @@ export class TUnitLang extends JsonRecord {
   th = '';
 
   static fromJson(map: unknown): TUnitLang {
-    const r = JsonReader.of(map, 'TUnitLang');
-    const m = r.map;
+    const m = rowMap(map, 'TUnitLang');
     const o = new TUnitLang();
-    o.kr = r.strOf(m.kr, 'kr');
-    o.en = r.strOf(m.en, 'en');
-    o.jp = r.strOf(m.jp, 'jp');
-    o.tw = r.strOf(m.tw, 'tw');
-    o.th = r.strOf(m.th, 'th');
+    o.kr = strField(m, m.kr, 'kr', 'TUnitLang');
+    o.en = strField(m, m.en, 'en', 'TUnitLang');
+    o.jp = strField(m, m.jp, 'jp', 'TUnitLang');
+    o.tw = strField(m, m.tw, 'tw', 'TUnitLang');
+    o.th = strField(m, m.th, 'th', 'TUnitLang');
     return o;
   }
 
@@ -126,42 +134,42 @@ export class TUnit extends JsonRecord {
   sndDie = '';
 
   static fromJson(map: unknown): TUnit {
-    const r = JsonReader.of(map, 'TUnit');
-    const m = r.map;
+    const m = rowMap(map, 'TUnit');
+    const k = rowMarks(m);
     const o = new TUnit();
-    o.idx = r.intOf(m.idx, 'idx');
-    o.no = r.intOf(m.no, 'no');
-    o.name = langOrEmpty(r, m.name, 'name', TUnitLang.fromJson, () => new TUnitLang());
-    o.text = langOrEmpty(r, m.text, 'text', TUnitLang.fromJson, () => new TUnitLang());
-    o.file = r.strOf(m.file, 'file');
-    o.sex = r.intOf(m.sex, 'sex');
-    o.age = r.intOf(m.age, 'age');
-    o.contry = r.intOf(m.contry, 'contry');
-    o.kind = r.intOf(m.kind, 'kind');
-    o.mbti = r.strOf(m.mbti, 'mbti');
-    o.taroMugi = r.intOf(m.taroMugi, 'taroMugi');
-    o.atkType = r.intOf(m.atkType, 'atkType');
-    o.role = r.intOf(m.role, 'role');
-    o.skill = r.strOf(m.skill, 'skill');
-    o.skillTID = r.intOf(m.skillTID, 'skillTID');
-    o.genre = r.intOf(m.genre, 'genre');
-    o.grade = r.intOf(m.grade, 'grade');
-    o.level = r.intOf(m.level, 'level');
-    o.weaponName = r.strOf(m.weaponName, 'weaponName');
-    o.weaponType = r.strOf(m.weaponType, 'weaponType');
-    o.weaponDesc = r.strOf(m.weaponDesc, 'weaponDesc');
-    o.weaponVfx = r.strOf(m.weaponVfx, 'weaponVfx');
-    o.gachaIntro = r.strOf(m.gachaIntro, 'gachaIntro');
-    o.weaponHook = r.strOf(m.weaponHook, 'weaponHook');
-    o.fileSkill = r.strOf(m.fileSkill, 'fileSkill');
-    o.fileGlb = r.strOf(m.fileGlb, 'fileGlb');
-    o.sndAtt1 = r.strOf(m.sndAtt1, 'sndAtt1');
-    o.sndAtt2 = r.strOf(m.sndAtt2, 'sndAtt2');
-    o.sndDef = r.strOf(m.sndDef, 'sndDef');
-    o.sndSkill = r.strOf(m.sndSkill, 'sndSkill');
-    o.sndDie = r.strOf(m.sndDie, 'sndDie');
+    o.idx = intField(m, k, m.idx, 'idx', 'TUnit');
+    o.no = intField(m, k, m.no, 'no', 'TUnit');
+    o.name = recordField(m, m.name, 'name', 'TUnit', TUnitLang.fromJson) ?? new TUnitLang();
+    o.text = recordField(m, m.text, 'text', 'TUnit', TUnitLang.fromJson) ?? new TUnitLang();
+    o.file = strField(m, m.file, 'file', 'TUnit');
+    o.sex = intField(m, k, m.sex, 'sex', 'TUnit');
+    o.age = intField(m, k, m.age, 'age', 'TUnit');
+    o.contry = intField(m, k, m.contry, 'contry', 'TUnit');
+    o.kind = intField(m, k, m.kind, 'kind', 'TUnit');
+    o.mbti = strField(m, m.mbti, 'mbti', 'TUnit');
+    o.taroMugi = intField(m, k, m.taroMugi, 'taroMugi', 'TUnit');
+    o.atkType = intField(m, k, m.atkType, 'atkType', 'TUnit');
+    o.role = intField(m, k, m.role, 'role', 'TUnit');
+    o.skill = strField(m, m.skill, 'skill', 'TUnit');
+    o.skillTID = intField(m, k, m.skillTID, 'skillTID', 'TUnit');
+    o.genre = intField(m, k, m.genre, 'genre', 'TUnit');
+    o.grade = intField(m, k, m.grade, 'grade', 'TUnit');
+    o.level = intField(m, k, m.level, 'level', 'TUnit');
+    o.weaponName = strField(m, m.weaponName, 'weaponName', 'TUnit');
+    o.weaponType = strField(m, m.weaponType, 'weaponType', 'TUnit');
+    o.weaponDesc = strField(m, m.weaponDesc, 'weaponDesc', 'TUnit');
+    o.weaponVfx = strField(m, m.weaponVfx, 'weaponVfx', 'TUnit');
+    o.gachaIntro = strField(m, m.gachaIntro, 'gachaIntro', 'TUnit');
+    o.weaponHook = strField(m, m.weaponHook, 'weaponHook', 'TUnit');
+    o.fileSkill = strField(m, m.fileSkill, 'fileSkill', 'TUnit');
+    o.fileGlb = strField(m, m.fileGlb, 'fileGlb', 'TUnit');
+    o.sndAtt1 = strField(m, m.sndAtt1, 'sndAtt1', 'TUnit');
+    o.sndAtt2 = strField(m, m.sndAtt2, 'sndAtt2', 'TUnit');
+    o.sndDef = strField(m, m.sndDef, 'sndDef', 'TUnit');
+    o.sndSkill = strField(m, m.sndSkill, 'sndSkill', 'TUnit');
+    o.sndDie = strField(m, m.sndDie, 'sndDie', 'TUnit');
     // Read so that a wrong type fails like any field; not kept.
-    r.strOf(m.filePort, 'filePort');
+    strField(m, m.filePort, 'filePort', 'TUnit');
     return o;
   }
 

@@ -1,9 +1,20 @@
 // The unit motion table "t_unitanim.json": a unit's motion videos, unlocked for gems.
 
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { TUnitLang } from './TUnit';
-import { decodeTable, langIfObject, managerJson, readManager, sortedBy } from './TableRead';
+import {
+  boolField,
+  decodeTable,
+  intField,
+  langIfObject,
+  managerJson,
+  readManager,
+  rowMap,
+  rowMarks,
+  sortedBy,
+  strField,
+} from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 export class TUnitAnim extends JsonRecord {
@@ -22,20 +33,20 @@ export class TUnitAnim extends JsonRecord {
   enabled = true;
 
   static fromJson(map: unknown): TUnitAnim {
-    const r = JsonReader.of(map, 'TUnitAnim');
-    const m = r.map;
+    const m = rowMap(map, 'TUnitAnim');
+    const k = rowMarks(m);
     const o = new TUnitAnim();
-    o.idx = r.intOf(m.idx, 'idx');
-    o.unitTID = r.intOf(m.unitTID, 'unitTID');
-    o.motionNo = r.intOf(m.motionNo, 'motionNo');
+    o.idx = intField(m, k, m.idx, 'idx', 'TUnitAnim');
+    o.unitTID = intField(m, k, m.unitTID, 'unitTID', 'TUnitAnim');
+    o.motionNo = intField(m, k, m.motionNo, 'motionNo', 'TUnitAnim');
     // Language objects here are lenient: anything but an object gives an empty text.
     o.name = langIfObject(m.name, TUnitLang.fromJson) ?? new TUnitLang();
     o.desc = langIfObject(m.desc, TUnitLang.fromJson) ?? new TUnitLang();
-    o.videoUrl = r.strOf(m.videoUrl, 'videoUrl');
-    o.thumbUrl = r.strOf(m.thumbUrl, 'thumbUrl');
-    o.duration = r.intOf(m.duration, 'duration');
-    o.needGem = r.intOf(m.needGem, 'needGem');
-    o.enabled = r.bool('enabled', true);
+    o.videoUrl = strField(m, m.videoUrl, 'videoUrl', 'TUnitAnim');
+    o.thumbUrl = strField(m, m.thumbUrl, 'thumbUrl', 'TUnitAnim');
+    o.duration = intField(m, k, m.duration, 'duration', 'TUnitAnim');
+    o.needGem = intField(m, k, m.needGem, 'needGem', 'TUnitAnim');
+    o.enabled = boolField(m, m.enabled, 'enabled', 'TUnitAnim', true);
     return o;
   }
 

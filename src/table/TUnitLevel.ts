@@ -1,9 +1,9 @@
 // The unit level table "t_unitlevel.json": per unit and level, the level-up cost and the unit's
 // own stats at that level.
 
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
-import { decodeTable, managerJson, readManager, readStats, STRICT_INT_STAT, statsJson } from './TableRead';
+import { decodeTable, intField, managerJson, readManager, rowMap, rowMarks, statsJson } from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 /** One (unit, level) row; every field an integer, absent 0, strict. */
@@ -27,15 +27,25 @@ export class TUnitLevel extends JsonRecord {
   deb = 0;
 
   static fromJson(map: unknown): TUnitLevel {
-    const r = JsonReader.of(map, 'TUnitLevel');
-    const m = r.map;
+    const m = rowMap(map, 'TUnitLevel');
+    const k = rowMarks(m);
     const o = new TUnitLevel();
-    o.idx = r.intOf(m.idx, 'idx');
-    o.unitTID = r.intOf(m.unitTID, 'unitTID');
-    o.level = r.intOf(m.level, 'level');
-    o.exp = r.intOf(m.exp, 'exp');
-    o.needGold = r.intOf(m.needGold, 'needGold');
-    readStats(o, r, STRICT_INT_STAT);
+    o.idx = intField(m, k, m.idx, 'idx', 'TUnitLevel');
+    o.unitTID = intField(m, k, m.unitTID, 'unitTID', 'TUnitLevel');
+    o.level = intField(m, k, m.level, 'level', 'TUnitLevel');
+    o.exp = intField(m, k, m.exp, 'exp', 'TUnitLevel');
+    o.needGold = intField(m, k, m.needGold, 'needGold', 'TUnitLevel');
+    o.atk = intField(m, k, m.atk, 'atk', 'TUnitLevel');
+    o.hp = intField(m, k, m.hp, 'hp', 'TUnitLevel');
+    o.def = intField(m, k, m.def, 'def', 'TUnitLevel');
+    o.spd = intField(m, k, m.spd, 'spd', 'TUnitLevel');
+    o.acc = intField(m, k, m.acc, 'acc', 'TUnitLevel');
+    o.res = intField(m, k, m.res, 'res', 'TUnitLevel');
+    o.eva = intField(m, k, m.eva, 'eva', 'TUnitLevel');
+    o.crt = intField(m, k, m.crt, 'crt', 'TUnitLevel');
+    o.rhy = intField(m, k, m.rhy, 'rhy', 'TUnitLevel');
+    o.buf = intField(m, k, m.buf, 'buf', 'TUnitLevel');
+    o.deb = intField(m, k, m.deb, 'deb', 'TUnitLevel');
     return o;
   }
 

@@ -1,9 +1,19 @@
 // The unit story table "t_unitstory.json": a unit's story episodes, unlocked by unit level and gems.
 
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { TBase } from './TBase';
 import { TUnitLang } from './TUnit';
-import { decodeTable, langIfObject, managerJson, readManager, sortedBy } from './TableRead';
+import {
+  decodeTable,
+  intField,
+  langIfObject,
+  managerJson,
+  readManager,
+  rowMap,
+  rowMarks,
+  sortedBy,
+  strField,
+} from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
 export class TUnitStory extends JsonRecord {
@@ -22,20 +32,20 @@ export class TUnitStory extends JsonRecord {
   duration = 0;
 
   static fromJson(map: unknown): TUnitStory {
-    const r = JsonReader.of(map, 'TUnitStory');
-    const m = r.map;
+    const m = rowMap(map, 'TUnitStory');
+    const k = rowMarks(m);
     const o = new TUnitStory();
-    o.idx = r.intOf(m.idx, 'idx');
-    o.unitTID = r.intOf(m.unitTID, 'unitTID');
-    o.episodeNo = r.intOf(m.episodeNo, 'episodeNo');
+    o.idx = intField(m, k, m.idx, 'idx', 'TUnitStory');
+    o.unitTID = intField(m, k, m.unitTID, 'unitTID', 'TUnitStory');
+    o.episodeNo = intField(m, k, m.episodeNo, 'episodeNo', 'TUnitStory');
     // Language objects here are lenient: anything but an object gives an empty text.
     o.title = langIfObject(m.title, TUnitLang.fromJson) ?? new TUnitLang();
     o.desc = langIfObject(m.desc, TUnitLang.fromJson) ?? new TUnitLang();
-    o.requireLevel = r.intOf(m.requireLevel, 'requireLevel', 1);
-    o.needGem = r.intOf(m.needGem, 'needGem');
-    o.thumbUrl = r.strOf(m.thumbUrl, 'thumbUrl');
-    o.videoUrl = r.strOf(m.videoUrl, 'videoUrl');
-    o.duration = r.intOf(m.duration, 'duration');
+    o.requireLevel = intField(m, k, m.requireLevel, 'requireLevel', 'TUnitStory', 1);
+    o.needGem = intField(m, k, m.needGem, 'needGem', 'TUnitStory');
+    o.thumbUrl = strField(m, m.thumbUrl, 'thumbUrl', 'TUnitStory');
+    o.videoUrl = strField(m, m.videoUrl, 'videoUrl', 'TUnitStory');
+    o.duration = intField(m, k, m.duration, 'duration', 'TUnitStory');
     return o;
   }
 

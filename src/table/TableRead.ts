@@ -11,6 +11,7 @@ import {
   type FromJson,
   type JsonMap,
 } from '../packet/Base';
+import { MARKS_DEFERRED, realKeysOf } from '../packet/Json';
 import type { TBase } from './TBase';
 
 const INT_TEXT = /^[+-]?\d+$/;
@@ -49,15 +50,93 @@ export function asDouble(value: unknown): number {
   return 0;
 }
 
-/** A language object that must be an object when present (taken from the map by name); `empty()` when absent or null. */
-export function langOrEmpty<T>(
-  r: JsonReader,
+// ---- row fields
+//
+// A table load reads tens of thousands of rows, each field through one of the helpers below. They
+// take the row object and a value the row reader took from it by name, answer the usual case (an
+// integer, a text, an object) themselves, and hand anything else to a JsonReader over the row, so
+// that defaults and failures are exactly the reader's, with its messages. No reader is made for a
+// row that needs none, and each table's reader calls the helpers directly, so that no shared
+// reader code has to serve every table's row shape at once.
+
+/** The keys of a row whose integral numbers were written as reals (see JsonReader), looked up once per row. */
+export type RowMarks = ReadonlySet<string> | undefined;
+
+/** The row object, or the reader's failure when the value is not an object. */
+export function rowMap(value: unknown, what: string): JsonMap {
+  return isJsonMap(value) ? value : JsonReader.of(value, what).map;
+}
+
+/** The marks of a row object, to be passed to intField for each of its strict integers. */
+export function rowMarks(m: JsonMap): RowMarks {
+  return realKeysOf(m);
+}
+
+/** A strict integer (JsonReader.intOf): an integer not written as a real; absent gives `def`. */
+export function intField(
+  m: JsonMap,
+  marks: RowMarks,
   value: unknown,
   key: string,
+  what: string,
+  def = 0,
+): number {
+  if (
+    typeof value === 'number' &&
+    Number.isInteger(value) &&
+    (marks === undefined || !(marks === MARKS_DEFERRED ? isWrittenAsReal(m, key) : marks.has(key)))
+  )
+    return value;
+  return new JsonReader(m, what).intOf(value, key, def);
+}
+
+/** A strict text (JsonReader.strOf); absent gives `def`. */
+export function strField(m: JsonMap, value: unknown, key: string, what: string, def = ''): string {
+  return typeof value === 'string' ? value : new JsonReader(m, what).strOf(value, key, def);
+}
+
+/** A strict text or none (JsonReader.strOrNoneOf). */
+export function strOrNoneField(m: JsonMap, value: unknown, key: string, what: string): string | null {
+  return typeof value === 'string' ? value : new JsonReader(m, what).strOrNoneOf(value, key);
+}
+
+/** A strict real (JsonReader.realOf): any number; absent gives `def`. */
+export function realField(m: JsonMap, value: unknown, key: string, what: string, def = 0): number {
+  return typeof value === 'number' ? value : new JsonReader(m, what).realOf(value, key, def);
+}
+
+/** A strict flag (JsonReader.bool); absent gives `def`. */
+export function boolField(m: JsonMap, value: unknown, key: string, what: string, def = false): boolean {
+  return typeof value === 'boolean' ? value : new JsonReader(m, what).bool(key, def);
+}
+
+/** A nested record that must be an object when present (JsonReader.recordOf); none when absent. */
+export function recordField<T>(
+  m: JsonMap,
+  value: unknown,
+  key: string,
+  what: string,
   fromJson: FromJson<T>,
-  empty: () => T,
-): T {
-  return r.recordOf(value, key, fromJson) ?? empty();
+): T | null {
+  return isJsonMap(value) ? fromJson(value) : new JsonReader(m, what).recordOf(value, key, fromJson);
+}
+
+/** A list of records (JsonReader.optionalList): [] when absent; the list and its elements must be objects. */
+export function listField<T>(
+  m: JsonMap,
+  value: unknown,
+  key: string,
+  what: string,
+  fromJson: FromJson<T>,
+): T[] {
+  if (!Array.isArray(value)) return new JsonReader(m, what).optionalList(key, fromJson);
+  const out: T[] = new Array<T>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const e: unknown = value[i];
+    if (isJsonMap(e)) out[i] = fromJson(e);
+    else new JsonReader(m, what).fail(`${key}[${i}]`, 'an object', e);
+  }
+  return out;
 }
 
 /** A language object read only when the value is an object; anything else gives none, never a failure. */
@@ -96,35 +175,6 @@ export const STAT_KEYS_HP_FIRST = [
 
 export type StatKey = (typeof STAT_KEYS)[number];
 export type StatBlock = Record<StatKey, number>;
-
-/** How a table reads each stat: a value taken from the row by name, its key and the row's reader. */
-export type StatRule = (value: unknown, key: StatKey, r: JsonReader) => number;
-
-/** Strict integers (the unit level table). */
-export const STRICT_INT_STAT: StatRule = (value, key, r) => r.intOf(value, key);
-/** Lenient integers (asInt; the enemy level table). */
-export const LENIENT_INT_STAT: StatRule = (value) => asInt(value, 0);
-/** Lenient reals (asDouble; the enemy table's multipliers). */
-export const LENIENT_REAL_STAT: StatRule = (value) => asDouble(value);
-
-/**
- * Reads the eleven stats of a row with one rule, in STAT_KEYS order. Each value is taken from the
- * map by name (fast in a reader that runs for every row) and handed to the rule with its key.
- */
-export function readStats(target: StatBlock, r: JsonReader, rule: StatRule): void {
-  const m = r.map;
-  target.atk = rule(m.atk, 'atk', r);
-  target.hp = rule(m.hp, 'hp', r);
-  target.def = rule(m.def, 'def', r);
-  target.spd = rule(m.spd, 'spd', r);
-  target.acc = rule(m.acc, 'acc', r);
-  target.res = rule(m.res, 'res', r);
-  target.eva = rule(m.eva, 'eva', r);
-  target.crt = rule(m.crt, 'crt', r);
-  target.rhy = rule(m.rhy, 'rhy', r);
-  target.buf = rule(m.buf, 'buf', r);
-  target.deb = rule(m.deb, 'deb', r);
-}
 
 /** The eleven stats for a row's JSON form, in the given key order. */
 export function statsJson(s: StatBlock, order: readonly StatKey[] = STAT_KEYS): JsonMap {
