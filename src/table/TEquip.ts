@@ -15,11 +15,14 @@ import {
 } from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
+/** Stands in for the texts of a row being read, until its reader sets them; never kept. */
+const UNREAD = new TUnitLang();
+
 export class TEquip extends JsonRecord {
   idx = 0;
   no = 0;
-  name = new TUnitLang();
-  text = new TUnitLang();
+  name: TUnitLang;
+  text: TUnitLang;
   file = '';
   /** Element 1 fire, 2 water, 3 wood, 4 metal, 5 earth. */
   genre = 0;
@@ -41,10 +44,17 @@ export class TEquip extends JsonRecord {
   keyword = '';
   equipSkill = '';
 
+  /** A row's texts; empty ones when none are given. */
+  constructor(name = new TUnitLang(), text = new TUnitLang()) {
+    super();
+    this.name = name;
+    this.text = text;
+  }
+
   static fromJson(map: unknown): TEquip {
     const m = rowMap(map, 'TEquip');
     const k = rowMarks(m);
-    const o = new TEquip();
+    const o = new TEquip(UNREAD, UNREAD);
     o.idx = intField(m, k, m.idx, 'idx', 'TEquip');
     o.no = intField(m, k, m.no, 'no', 'TEquip');
     o.name = recordField(m, m.name, 'name', 'TEquip', TUnitLang.fromJson) ?? new TUnitLang();

@@ -17,6 +17,9 @@ import {
 } from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
+/** Stands in for the texts of a row being read, until its reader sets them; never kept. */
+const UNREAD = new TUnitLang();
+
 /** The colour of a set whose colour text does not read. */
 export const EQUIP_SET_DEFAULT_COLOR = 0xff9b6bff;
 
@@ -26,12 +29,18 @@ export class TEquipSetBonus extends JsonRecord {
   type = '';
   /** Percent for the _pct keys, an amount otherwise. */
   value = 0;
-  desc = new TUnitLang();
+  desc: TUnitLang;
+
+  /** A row's texts; empty ones when none are given. */
+  constructor(desc = new TUnitLang()) {
+    super();
+    this.desc = desc;
+  }
 
   static fromJson(map: unknown): TEquipSetBonus {
     const m = rowMap(map, 'TEquipSetBonus');
     const k = rowMarks(m);
-    const o = new TEquipSetBonus();
+    const o = new TEquipSetBonus(UNREAD);
     o.count = intField(m, k, m.count, 'count', 'TEquipSetBonus');
     o.type = strField(m, m.type, 'type', 'TEquipSetBonus');
     o.value = intField(m, k, m.value, 'value', 'TEquipSetBonus');
@@ -52,16 +61,23 @@ export class TEquipSetBonus extends JsonRecord {
 export class TEquipSet extends JsonRecord {
   idx = 0;
   setGroup = 0;
-  name = new TUnitLang();
-  desc = new TUnitLang();
+  name: TUnitLang;
+  desc: TUnitLang;
   /** "#"? then RRGGBB (opaque) or AARRGGBB. */
   color = '';
   bonuses: TEquipSetBonus[] = [];
 
+  /** A row's texts; empty ones when none are given. */
+  constructor(name = new TUnitLang(), desc = new TUnitLang()) {
+    super();
+    this.name = name;
+    this.desc = desc;
+  }
+
   static fromJson(map: unknown): TEquipSet {
     const m = rowMap(map, 'TEquipSet');
     const k = rowMarks(m);
-    const o = new TEquipSet();
+    const o = new TEquipSet(UNREAD, UNREAD);
     o.idx = intField(m, k, m.idx, 'idx', 'TEquipSet');
     o.setGroup = intField(m, k, m.setGroup, 'setGroup', 'TEquipSet');
     o.name = recordField(m, m.name, 'name', 'TEquipSet', TUnitLang.fromJson) ?? new TUnitLang();

@@ -15,6 +15,9 @@ import {
 } from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
+/** Stands in for the texts of a row being read, until its reader sets them; never kept. */
+const UNREAD = new TUnitLang();
+
 const ITEM_TYPE_LABELS: Record<number, string> = {
   1: '일반',
   2: '재화',
@@ -31,8 +34,8 @@ const MAX_ITEM_GRADE = 5;
 export class TItem extends JsonRecord {
   idx = 0;
   no = 0;
-  name = new TUnitLang();
-  text = new TUnitLang();
+  name: TUnitLang;
+  text: TUnitLang;
   file = '';
   /** Category 1 to 8 (see typeLabel). */
   type = 0;
@@ -46,10 +49,17 @@ export class TItem extends JsonRecord {
   source = '';
   memo = '';
 
+  /** A row's texts; empty ones when none are given. */
+  constructor(name = new TUnitLang(), text = new TUnitLang()) {
+    super();
+    this.name = name;
+    this.text = text;
+  }
+
   static fromJson(map: unknown): TItem {
     const m = rowMap(map, 'TItem');
     const k = rowMarks(m);
-    const o = new TItem();
+    const o = new TItem(UNREAD, UNREAD);
     o.idx = intField(m, k, m.idx, 'idx', 'TItem');
     o.no = intField(m, k, m.no, 'no', 'TItem');
     o.name = recordField(m, m.name, 'name', 'TItem', TUnitLang.fromJson) ?? new TUnitLang();

@@ -32,6 +32,9 @@ export class TQuestLang extends JsonRecord {
   }
 }
 
+/** Stands in for the texts of a row being read, until its reader sets them; never kept. */
+const UNREAD = new TQuestLang();
+
 export class TQuest extends JsonRecord {
   idx = 0;
   /** 1 daily, 2 weekly; other values appear on neither tab. */
@@ -43,13 +46,20 @@ export class TQuest extends JsonRecord {
   rewardID = 0;
   /** 1 lists the quest; any other value hides it. */
   isView = 0;
-  title = new TQuestLang();
-  text = new TQuestLang();
+  title: TQuestLang;
+  text: TQuestLang;
+
+  /** A row's texts; empty ones when none are given. */
+  constructor(title = new TQuestLang(), text = new TQuestLang()) {
+    super();
+    this.title = title;
+    this.text = text;
+  }
 
   static fromJson(map: unknown): TQuest {
     const m = rowMap(map, 'TQuest');
     const k = rowMarks(m);
-    const o = new TQuest();
+    const o = new TQuest(UNREAD, UNREAD);
     o.idx = intField(m, k, m.idx, 'idx', 'TQuest');
     o.dayType = intField(m, k, m.dayType, 'dayType', 'TQuest');
     o.goalType = intField(m, k, m.goalType, 'goalType', 'TQuest');

@@ -39,6 +39,9 @@ export class TSkillLang extends JsonRecord {
   }
 }
 
+/** Stands in for the texts of a row being read, until its reader sets them; never kept. */
+const UNREAD = new TSkillLang();
+
 export class TSkill extends JsonRecord {
   idx = 0;
   /** Charge threshold; 0 or below: no usable skill. */
@@ -52,13 +55,20 @@ export class TSkill extends JsonRecord {
   rangeType = 2;
   /** Effect skills: turns; 0 or below counts as 2. */
   durTurn = 0;
-  name = new TSkillLang();
-  text = new TSkillLang();
+  name: TSkillLang;
+  text: TSkillLang;
+
+  /** A row's texts; empty ones when none are given. */
+  constructor(name = new TSkillLang(), text = new TSkillLang()) {
+    super();
+    this.name = name;
+    this.text = text;
+  }
 
   static fromJson(map: unknown): TSkill {
     const m = rowMap(map, 'TSkill');
     const k = rowMarks(m);
-    const o = new TSkill();
+    const o = new TSkill(UNREAD, UNREAD);
     o.idx = intField(m, k, m.idx, 'idx', 'TSkill');
     o.turn = intField(m, k, m.turn, 'turn', 'TSkill');
     o.attType = intField(m, k, m.attType, 'attType', 'TSkill', 1);

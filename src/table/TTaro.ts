@@ -15,6 +15,9 @@ import {
 } from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
+/** Stands in for the texts of a row being read, until its reader sets them; never kept. */
+const UNREAD = new TUnitLang();
+
 const ARCANA_LABELS: Record<number, string> = { 1: 'Major', 2: 'Wand', 3: 'Cup', 4: 'Sword', 5: 'Pentacle' };
 
 export class TTaro extends JsonRecord {
@@ -36,13 +39,20 @@ export class TTaro extends JsonRecord {
   buffTurns = 0;
   keyword = '';
   memo = '';
-  name = new TUnitLang();
-  text = new TUnitLang();
+  name: TUnitLang;
+  text: TUnitLang;
+
+  /** A row's texts; empty ones when none are given. */
+  constructor(name = new TUnitLang(), text = new TUnitLang()) {
+    super();
+    this.name = name;
+    this.text = text;
+  }
 
   static fromJson(map: unknown): TTaro {
     const m = rowMap(map, 'TTaro');
     const k = rowMarks(m);
-    const o = new TTaro();
+    const o = new TTaro(UNREAD, UNREAD);
     o.idx = intField(m, k, m.idx, 'idx', 'TTaro');
     o.tarotNo = intField(m, k, m.tarotNo, 'tarotNo', 'TTaro');
     o.file = strField(m, m.file, 'file', 'TTaro');

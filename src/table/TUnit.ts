@@ -40,6 +40,9 @@ export class TUnitLang extends JsonRecord {
   }
 }
 
+/** Stands in for the texts of a row being read, until its reader sets them; never kept. */
+const UNREAD = new TUnitLang();
+
 /** Where a picture comes from: a packaged asset path or a network URL (cached for a long time). */
 export interface ImageSource {
   kind: 'asset' | 'network';
@@ -103,8 +106,8 @@ function label(table: Record<number, string>, code: number): string {
 export class TUnit extends JsonRecord {
   idx = 0;
   no = 0;
-  name = new TUnitLang();
-  text = new TUnitLang();
+  name: TUnitLang;
+  text: TUnitLang;
   file = '';
   sex = 0;
   age = 0;
@@ -133,10 +136,17 @@ export class TUnit extends JsonRecord {
   sndSkill = '';
   sndDie = '';
 
+  /** A row's texts; empty ones when none are given. */
+  constructor(name = new TUnitLang(), text = new TUnitLang()) {
+    super();
+    this.name = name;
+    this.text = text;
+  }
+
   static fromJson(map: unknown): TUnit {
     const m = rowMap(map, 'TUnit');
     const k = rowMarks(m);
-    const o = new TUnit();
+    const o = new TUnit(UNREAD, UNREAD);
     o.idx = intField(m, k, m.idx, 'idx', 'TUnit');
     o.no = intField(m, k, m.no, 'no', 'TUnit');
     o.name = recordField(m, m.name, 'name', 'TUnit', TUnitLang.fromJson) ?? new TUnitLang();

@@ -17,12 +17,15 @@ import {
 } from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
+/** Stands in for the texts of a row being read, until its reader sets them; never kept. */
+const UNREAD = new TUnitLang();
+
 export class TUnitAnim extends JsonRecord {
   idx = 0;
   unitTID = 0;
   motionNo = 0;
-  name = new TUnitLang();
-  desc = new TUnitLang();
+  name: TUnitLang;
+  desc: TUnitLang;
   /** "" means the motion cannot be played. */
   videoUrl = '';
   thumbUrl = '';
@@ -32,10 +35,17 @@ export class TUnitAnim extends JsonRecord {
   /** false hides the motion. */
   enabled = true;
 
+  /** A row's texts; empty ones when none are given. */
+  constructor(name = new TUnitLang(), desc = new TUnitLang()) {
+    super();
+    this.name = name;
+    this.desc = desc;
+  }
+
   static fromJson(map: unknown): TUnitAnim {
     const m = rowMap(map, 'TUnitAnim');
     const k = rowMarks(m);
-    const o = new TUnitAnim();
+    const o = new TUnitAnim(UNREAD, UNREAD);
     o.idx = intField(m, k, m.idx, 'idx', 'TUnitAnim');
     o.unitTID = intField(m, k, m.unitTID, 'unitTID', 'TUnitAnim');
     o.motionNo = intField(m, k, m.motionNo, 'motionNo', 'TUnitAnim');

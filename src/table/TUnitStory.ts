@@ -16,12 +16,15 @@ import {
 } from './TableRead';
 import { JsonRecord } from '../packet/JsonRecord';
 
+/** Stands in for the texts of a row being read, until its reader sets them; never kept. */
+const UNREAD = new TUnitLang();
+
 export class TUnitStory extends JsonRecord {
   idx = 0;
   unitTID = 0;
   episodeNo = 0;
-  title = new TUnitLang();
-  desc = new TUnitLang();
+  title: TUnitLang;
+  desc: TUnitLang;
   requireLevel = 1;
   /** Gem price of the unlock; 0 or below: no price. */
   needGem = 0;
@@ -31,10 +34,17 @@ export class TUnitStory extends JsonRecord {
   /** Seconds. */
   duration = 0;
 
+  /** A row's texts; empty ones when none are given. */
+  constructor(title = new TUnitLang(), desc = new TUnitLang()) {
+    super();
+    this.title = title;
+    this.desc = desc;
+  }
+
   static fromJson(map: unknown): TUnitStory {
     const m = rowMap(map, 'TUnitStory');
     const k = rowMarks(m);
-    const o = new TUnitStory();
+    const o = new TUnitStory(UNREAD, UNREAD);
     o.idx = intField(m, k, m.idx, 'idx', 'TUnitStory');
     o.unitTID = intField(m, k, m.unitTID, 'unitTID', 'TUnitStory');
     o.episodeNo = intField(m, k, m.episodeNo, 'episodeNo', 'TUnitStory');
