@@ -64,7 +64,11 @@ export type RowMarks = ReadonlySet<string> | undefined;
 
 /** The row object, or the reader's failure when the value is not an object. */
 export function rowMap(value: unknown, what: string): JsonMap {
-  return isJsonMap(value) ? value : JsonReader.of(value, what).map;
+  return isJsonMap(value) ? value : notAnObjectRow(value, what);
+}
+
+function notAnObjectRow(value: unknown, what: string): JsonMap {
+  return JsonReader.of(value, what).map;
 }
 
 /** The marks of a row object, to be passed to intField for each of its strict integers. */
@@ -72,14 +76,30 @@ export function rowMarks(m: JsonMap): RowMarks {
   return realKeysOf(m);
 }
 
-/** A strict integer (JsonReader.intOf): an integer not written as a real; absent gives `def`. */
+// Each helper is a one-line test of the usual case, small enough for the optimising compiler to
+// inline it in every field of a row reader; whatever else the value is goes to the reader, out of line.
+
+/** A strict integer (JsonReader.intOf): an integer not written as a real; absent gives `def` (0). */
 export function intField(
   m: JsonMap,
   marks: RowMarks,
   value: unknown,
   key: string,
   what: string,
-  def = 0,
+  def?: number,
+): number {
+  return marks === undefined && Number.isInteger(value)
+    ? (value as number)
+    : markedOrOtherInt(m, marks, value, key, what, def);
+}
+
+function markedOrOtherInt(
+  m: JsonMap,
+  marks: RowMarks,
+  value: unknown,
+  key: string,
+  what: string,
+  def: number | undefined,
 ): number {
   if (
     typeof value === 'number' &&
@@ -90,23 +110,35 @@ export function intField(
   return new JsonReader(m, what).intOf(value, key, def);
 }
 
-/** A strict text (JsonReader.strOf); absent gives `def`. */
-export function strField(m: JsonMap, value: unknown, key: string, what: string, def = ''): string {
-  return typeof value === 'string' ? value : new JsonReader(m, what).strOf(value, key, def);
+/** A strict text (JsonReader.strOf); absent gives `def` (""). */
+export function strField(m: JsonMap, value: unknown, key: string, what: string, def?: string): string {
+  return typeof value === 'string' ? value : otherStr(m, value, key, what, def);
+}
+
+function otherStr(m: JsonMap, value: unknown, key: string, what: string, def: string | undefined): string {
+  return new JsonReader(m, what).strOf(value, key, def);
 }
 
 /** A strict text or none (JsonReader.strOrNoneOf). */
 export function strOrNoneField(m: JsonMap, value: unknown, key: string, what: string): string | null {
-  return typeof value === 'string' ? value : new JsonReader(m, what).strOrNoneOf(value, key);
+  return typeof value === 'string' ? value : otherStrOrNone(m, value, key, what);
 }
 
-/** A strict real (JsonReader.realOf): any number; absent gives `def`. */
-export function realField(m: JsonMap, value: unknown, key: string, what: string, def = 0): number {
-  return typeof value === 'number' ? value : new JsonReader(m, what).realOf(value, key, def);
+function otherStrOrNone(m: JsonMap, value: unknown, key: string, what: string): string | null {
+  return new JsonReader(m, what).strOrNoneOf(value, key);
+}
+
+/** A strict real (JsonReader.realOf): any number; absent gives `def` (0). */
+export function realField(m: JsonMap, value: unknown, key: string, what: string, def?: number): number {
+  return typeof value === 'number' ? value : otherReal(m, value, key, what, def);
+}
+
+function otherReal(m: JsonMap, value: unknown, key: string, what: string, def: number | undefined): number {
+  return new JsonReader(m, what).realOf(value, key, def);
 }
 
 /** A strict flag (JsonReader.bool); absent gives `def`. */
-export function boolField(m: JsonMap, value: unknown, key: string, what: string, def = false): boolean {
+export function boolField(m: JsonMap, value: unknown, key: string, what: string, def: boolean): boolean {
   return typeof value === 'boolean' ? value : new JsonReader(m, what).bool(key, def);
 }
 
@@ -118,7 +150,17 @@ export function recordField<T>(
   what: string,
   fromJson: FromJson<T>,
 ): T | null {
-  return isJsonMap(value) ? fromJson(value) : new JsonReader(m, what).recordOf(value, key, fromJson);
+  return isJsonMap(value) ? fromJson(value) : otherRecord(m, value, key, what, fromJson);
+}
+
+function otherRecord<T>(
+  m: JsonMap,
+  value: unknown,
+  key: string,
+  what: string,
+  fromJson: FromJson<T>,
+): T | null {
+  return new JsonReader(m, what).recordOf(value, key, fromJson);
 }
 
 /** A list of records (JsonReader.optionalList): [] when absent; the list and its elements must be objects. */
