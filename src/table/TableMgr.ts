@@ -38,7 +38,7 @@ import { TUnitMgr } from './TUnit';
 import { TUnitAnimMgr } from './TUnitAnim';
 import { TUnitLevelMgr } from './TUnitLevel';
 import { TUnitStoryMgr } from './TUnitStory';
-import { withVersion } from './TableRead';
+import { decodeTable, withVersion } from './TableRead';
 
 /** The preference key under which an earlier build kept a table's text. */
 export const LEGACY_TABLE_PREFIX = 'TABLE_';
@@ -83,41 +83,42 @@ type TableRef =
 
 interface TableKind {
   ref: TableRef;
-  parse(text: string): TBase;
+  /** The table's class; its text is decoded here under the file name, as its fromString does. */
+  table: { fromJson(map: unknown): TBase };
 }
 
 /** Every table file that has a parser, with its static reference. */
 const KINDS: Record<string, TableKind> = {
-  't_config.json': { ref: 'config', parse: (t) => TConfig.fromString(t) },
-  't_reward.json': { ref: 'reward', parse: (t) => TRewardMgr.fromString(t) },
-  't_shop.json': { ref: 'shop', parse: (t) => TShopMgr.fromString(t) },
-  't_season.json': { ref: 'season', parse: (t) => TSeasonMgr.fromString(t) },
-  't_rankreward.json': { ref: 'rankReward', parse: (t) => TRankRewardMgr.fromString(t) },
-  't_portraitconcept.json': { ref: 'portraitConcept', parse: (t) => TPortraitConceptMgr.fromString(t) },
-  't_quest.json': { ref: 'quest', parse: (t) => TQuestMgr.fromString(t) },
-  't_unit.json': { ref: 'unit', parse: (t) => TUnitMgr.fromString(t) },
-  't_unitlevel.json': { ref: 'unitLevel', parse: (t) => TUnitLevelMgr.fromString(t) },
-  't_unitstory.json': { ref: 'unitStory', parse: (t) => TUnitStoryMgr.fromString(t) },
-  't_unitanim.json': { ref: 'unitAnim', parse: (t) => TUnitAnimMgr.fromString(t) },
-  't_aiprompt.json': { ref: 'aiPrompt', parse: (t) => TAiPromptMgr.fromString(t) },
-  't_stagekingdom.json': { ref: 'stageKingdom', parse: (t) => TStagekingdomMgr.fromString(t) },
-  't_stagethema.json': { ref: 'stageThema', parse: (t) => TStagethemaMgr.fromString(t) },
-  't_stage.json': { ref: 'stage', parse: (t) => TStageMgr.fromString(t) },
-  't_enmey.json': { ref: 'enmey', parse: (t) => TEnmeyMgr.fromString(t) },
-  't_enmeylevel.json': { ref: 'enmeyLevel', parse: (t) => TEnmeylevelMgr.fromString(t) },
-  't_equip.json': { ref: 'equip', parse: (t) => TEquipMgr.fromString(t) },
-  't_equipset.json': { ref: 'equipSet', parse: (t) => TEquipSetMgr.fromString(t) },
-  't_item.json': { ref: 'item', parse: (t) => TItemMgr.fromString(t) },
-  't_taro.json': { ref: 'taro', parse: (t) => TTaroMgr.fromString(t) },
-  't_taroeffect.json': { ref: 'taroEffect', parse: (t) => TTaroEffectMgr.fromString(t) },
-  't_rategroup.json': { ref: 'rateGroup', parse: (t) => TRategroupMgr.fromString(t) },
-  't_rategrade.json': { ref: 'rateGrade', parse: (t) => TRategradeMgr.fromString(t) },
-  't_rateunit.json': { ref: 'rateUnit', parse: (t) => TRateunitMgr.fromString(t) },
-  't_rateequip.json': { ref: 'rateEquip', parse: (t) => TRateequipMgr.fromString(t) },
-  't_skill.json': { ref: 'skill', parse: (t) => TSkillMgr.fromString(t) },
-  't_tier.json': { ref: 'tier', parse: (t) => TTierMgr.fromString(t) },
-  't_ui.json': { ref: 'ui', parse: (t) => TUiMgr.fromString(t) },
-  't_string.json': { ref: 'string', parse: (t) => TStringMgr.fromString(t) },
+  't_config.json': { ref: 'config', table: TConfig },
+  't_reward.json': { ref: 'reward', table: TRewardMgr },
+  't_shop.json': { ref: 'shop', table: TShopMgr },
+  't_season.json': { ref: 'season', table: TSeasonMgr },
+  't_rankreward.json': { ref: 'rankReward', table: TRankRewardMgr },
+  't_portraitconcept.json': { ref: 'portraitConcept', table: TPortraitConceptMgr },
+  't_quest.json': { ref: 'quest', table: TQuestMgr },
+  't_unit.json': { ref: 'unit', table: TUnitMgr },
+  't_unitlevel.json': { ref: 'unitLevel', table: TUnitLevelMgr },
+  't_unitstory.json': { ref: 'unitStory', table: TUnitStoryMgr },
+  't_unitanim.json': { ref: 'unitAnim', table: TUnitAnimMgr },
+  't_aiprompt.json': { ref: 'aiPrompt', table: TAiPromptMgr },
+  't_stagekingdom.json': { ref: 'stageKingdom', table: TStagekingdomMgr },
+  't_stagethema.json': { ref: 'stageThema', table: TStagethemaMgr },
+  't_stage.json': { ref: 'stage', table: TStageMgr },
+  't_enmey.json': { ref: 'enmey', table: TEnmeyMgr },
+  't_enmeylevel.json': { ref: 'enmeyLevel', table: TEnmeylevelMgr },
+  't_equip.json': { ref: 'equip', table: TEquipMgr },
+  't_equipset.json': { ref: 'equipSet', table: TEquipSetMgr },
+  't_item.json': { ref: 'item', table: TItemMgr },
+  't_taro.json': { ref: 'taro', table: TTaroMgr },
+  't_taroeffect.json': { ref: 'taroEffect', table: TTaroEffectMgr },
+  't_rategroup.json': { ref: 'rateGroup', table: TRategroupMgr },
+  't_rategrade.json': { ref: 'rateGrade', table: TRategradeMgr },
+  't_rateunit.json': { ref: 'rateUnit', table: TRateunitMgr },
+  't_rateequip.json': { ref: 'rateEquip', table: TRateequipMgr },
+  't_skill.json': { ref: 'skill', table: TSkillMgr },
+  't_tier.json': { ref: 'tier', table: TTierMgr },
+  't_ui.json': { ref: 'ui', table: TUiMgr },
+  't_string.json': { ref: 'string', table: TStringMgr },
 };
 
 export class TableMgr {
@@ -308,8 +309,11 @@ export class TableMgr {
    * `eagerMarks` reads it the general way, with the walk done first.
    */
   static _parse(fileName: string, jsonText: string, eagerMarks = false): TBase {
-    const kind = KINDS[fileName];
-    return eagerMarks ? kind.parse(jsonText) : readDeferringMarks(() => kind.parse(jsonText));
+    // One call path for every table: a wrapper per table would be one more function to compile at
+    // start-up for each of them.
+    const table = KINDS[fileName].table;
+    const parse = () => table.fromJson(decodeTable(jsonText, fileName));
+    return eagerMarks ? parse() : readDeferringMarks(parse);
   }
 
   /** The reward row of that idx, or null (also when the reward table is not loaded). */

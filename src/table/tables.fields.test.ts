@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { JsonRecord } from '../packet/JsonRecord';
+import { BAD_MANAGER_CASES } from '../test/tableReaderCases';
 import { TableMgr } from './TableMgr';
 
 const SEED = new URL('../../standin/seed/tables/', import.meta.url);
@@ -53,5 +54,23 @@ describe('every row field holds its key’s value', () => {
     const config = TableMgr._parse('t_config.json', text) as unknown as Json;
     for (const [key, value] of Object.entries(source))
       if (value !== null) expect([key, config[key]]).toEqual([key, value]);
+  });
+});
+
+describe('the start-up load reads each file as its class does', () => {
+  const outcome = (read: () => unknown): unknown => {
+    try {
+      return { rows: (read() as { toJson(): unknown }).toJson() };
+    } catch (e) {
+      return { fails: e instanceof Error ? `${e.name}: ${e.message}` : String(e) };
+    }
+  };
+  const texts = [...BAD_MANAGER_CASES.map(([, text]) => text), '{"version":2,"items":[{"idx":1.0}]}'];
+
+  it.each(TableMgr._files)('%s', (name) => {
+    const seed = readFileSync(new URL(name, SEED), 'utf8');
+    const table = TableMgr._parse(name, seed).constructor as unknown as { fromString(text: string): unknown };
+    for (const text of [seed, ...texts])
+      expect(outcome(() => TableMgr._parse(name, text))).toEqual(outcome(() => table.fromString(text)));
   });
 });
