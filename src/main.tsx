@@ -6,7 +6,7 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactHashRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import { lazy, StrictMode, Suspense, useEffect } from 'react';
+import { StrictMode, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigate, Route } from 'react-router-dom';
 
@@ -67,8 +67,31 @@ export function ensureControllers(): Promise<typeof import('./AppControllers')> 
 }
 
 // The main frame and everything behind it load only once the sign-in is done.
-const loadAppMain = () => import('./view/AppMain');
-const AppMain = lazy(() => loadAppMain().then((m) => ({ default: m.AppMain })));
+let appMain: typeof import('./view/AppMain') | null = null;
+const loadAppMain = () => import('./view/AppMain').then((m) => (appMain = m));
+const routeLoading = (
+  <div className="mt-route-loading" role="status">
+    불러오는 중…
+  </div>
+);
+
+/**
+ * "/main": the frame, drawn in the render that changes the route when its code is in already (as
+ * after a sign-in, which loads it). A lazy component would show the fallback first and draw the
+ * frame in a later render that gives way to other updates and starts over after each of them.
+ */
+function MainRoute() {
+  const [, setLoaded] = useState(appMain);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    if (appMain === null) loadAppMain().then(setLoaded, (error: unknown) => setFailure({ error }));
+  }, []);
+  // As a lazy component would: a failed load is the route's error.
+  if (failure !== null) throw failure.error;
+  if (appMain === null) return routeLoading;
+  const { AppMain } = appMain;
+  return <AppMain />;
+}
 
 function wireSignIn(): void {
   signIn.useDevAsk(askDevAccount);
@@ -143,8 +166,8 @@ export function App() {
           <Route
             path="/main/*"
             element={
-              <Suspense fallback={<div className="mt-route-loading" role="status">불러오는 중…</div>}>
-                <AppMain />
+              <Suspense fallback={routeLoading}>
+                <MainRoute />
               </Suspense>
             }
           />
