@@ -6,7 +6,7 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactHashRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import { lazy, StrictMode, Suspense, useEffect } from 'react';
+import { StrictMode, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigate, Route } from 'react-router-dom';
 
@@ -35,8 +35,20 @@ import { watchSessionEnd } from './view/SessionEnd';
 const PUSH_INIT_BUDGET_MS = 1_500;
 /** The latest the table load starts after the sign-in screen opens. */
 const TABLES_AFTER_FRAME_MS = 1_000;
-/** The latest the controllers' code is fetched after start-up when the browser is never idle. */
+/** The latest the controllers' code is fetched after the first table load when the browser is never idle. */
 const CONTROLLERS_PREFETCH_MS = 3_000;
+
+/**
+ * What waits for a quiet moment on the sign-in screen and is started at once by the first tap
+ * there: a sign-in needs it soon after.
+ */
+const onFirstTap: (() => void)[] = [];
+function firstTap(): void {
+  for (const run of onFirstTap.splice(0)) run();
+}
+let firstTableLoadDone: () => void = () => undefined;
+/** Settles when the first table load has. */
+const firstTableLoad = new Promise<void>((resolve) => (firstTableLoadDone = resolve));
 
 /** The app's controllers, loaded and registered once, when the sign-in first needs them. */
 let controllers: Promise<typeof import('./AppControllers')> | null = null;
@@ -67,18 +79,44 @@ export function ensureControllers(): Promise<typeof import('./AppControllers')> 
 }
 
 // The main frame and everything behind it load only once the sign-in is done.
-const loadAppMain = () => import('./view/AppMain');
-const AppMain = lazy(() => loadAppMain().then((m) => ({ default: m.AppMain })));
+let appMain: typeof import('./view/AppMain') | null = null;
+const loadAppMain = () => import('./view/AppMain').then((m) => (appMain = m));
+const routeLoading = (
+  <div className="mt-route-loading" role="status">
+    불러오는 중…
+  </div>
+);
+
+/**
+ * "/main": the frame, drawn in the render that changes the route when its code is in already (as
+ * after a sign-in, which loads it). A lazy component would show the fallback first and draw the
+ * frame in a later render that gives way to other updates and starts over after each of them.
+ */
+function MainRoute() {
+  const [, setLoaded] = useState(appMain);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    if (appMain === null) loadAppMain().then(setLoaded, (error: unknown) => setFailure({ error }));
+  }, []);
+  // As a lazy component would: a failed load is the route's error.
+  if (failure !== null) throw failure.error;
+  if (appMain === null) return routeLoading;
+  const { AppMain } = appMain;
+  return <AppMain />;
+}
 
 function wireSignIn(): void {
   signIn.useDevAsk(askDevAccount);
   configureAppLogin({
     // The table code loads with the first table load, once the sign-in screen has been drawn: the
     // screen needs none of it to show.
-    loadTables: () =>
-      afterFirstFrame()
+    loadTables: () => {
+      const load = afterFirstFrame()
         .then(() => import('./table/TableMgr'))
-        .then((m) => m.TableMgr.AllLoad()),
+        .then((m) => m.TableMgr.AllLoad());
+      void load.finally(firstTableLoadDone).catch(() => undefined);
+      return load;
+    },
     entry: {
       setUserData: async (user, sessionId) => {
         // The main frame's code and the synchroniser's come in while the second check runs.
@@ -98,7 +136,8 @@ function wireSignIn(): void {
 
 /**
  * Resolves once the current screen's first frame has been drawn and the page had a moment to
- * itself; within TABLES_AFTER_FRAME_MS at the latest (a page in the background draws no frames).
+ * itself, or at the first tap (the screen is drawn then); within TABLES_AFTER_FRAME_MS at the
+ * latest (a page in the background draws no frames).
  */
 function afterFirstFrame(): Promise<void> {
   return new Promise((resolve) => {
@@ -107,6 +146,7 @@ function afterFirstFrame(): Promise<void> {
       clearTimeout(late);
       resolve();
     };
+    onFirstTap.push(go);
     requestAnimationFrame(() => {
       if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(go, { timeout: TABLES_AFTER_FRAME_MS });
       else setTimeout(go, 0);
@@ -143,8 +183,8 @@ export function App() {
           <Route
             path="/main/*"
             element={
-              <Suspense fallback={<div className="mt-route-loading" role="status">불러오는 중…</div>}>
-                <AppMain />
+              <Suspense fallback={routeLoading}>
+                <MainRoute />
               </Suspense>
             }
           />
@@ -188,10 +228,16 @@ async function main(): Promise<void> {
       <App />
     </StrictMode>,
   );
-  // The controllers' code comes in while the user reads the sign-in screen, not before it shows.
+  // The controllers' code comes in while the user reads the sign-in screen, not before it shows:
+  // after the tables, which a sign-in needs first, and in one long task that a tap would wait
+  // behind; the first tap starts it at once (it then runs while the login request is out).
   const prefetch = () => void ensureControllers();
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prefetch, { timeout: CONTROLLERS_PREFETCH_MS });
-  else setTimeout(prefetch, CONTROLLERS_PREFETCH_MS);
+  onFirstTap.push(prefetch);
+  window.addEventListener('click', firstTap, { capture: true });
+  void firstTableLoad.then(() => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prefetch, { timeout: CONTROLLERS_PREFETCH_MS });
+    else setTimeout(prefetch, CONTROLLERS_PREFETCH_MS);
+  });
 }
 
 function registerBackgroundHandler(handler: typeof _firebaseMessagingBackgroundHandler): void {

@@ -220,6 +220,70 @@ describe('TableSync.sync', () => {
     expect(progress).toEqual(names.map((_n, k) => [k, names.length]).concat([[names.length, names.length]]));
   });
 
+  it('installs in the list’s order while the store writes end in another, and takes every outcome in order', async () => {
+    const names = ['t_config.json', 't_unit.json', 't_tier.json', 't_item.json', 't_quest.json', 't_skill.json', 't_ui.json'];
+    const texts: Record<string, string> = { 't_config.json': configText(2), 't_unit.json': unitText(2) };
+    replies = [versions(names.map((fileName) => ({ fileName, version: 2 })))];
+    for (const name of names) tableReplies[name] = [name === 't_item.json' ? {} : info(name, texts[name] ?? `{"fileName":"${name}","items":[]}`)];
+    tableReplies['t_item.json'].push({}, {});
+    // Each store write waits until the test lets it go; t_skill's fails.
+    const release = new Map<string, () => void>();
+    const write = files.write.bind(files);
+    files.write = (path, bytes) =>
+      new Promise<void>((resolve, reject) => {
+        release.set(path, () => {
+          if (path.includes('t_skill')) reject(new Error('disk full'));
+          else void write(path, bytes).then(resolve, reject);
+        });
+      });
+    const installed: string[] = [];
+    const setBase = TableMgr._SetBase.bind(TableMgr);
+    vi.spyOn(TableMgr, '_SetBase').mockImplementation((name, text) => {
+      installed.push(name);
+      setBase(name, text);
+    });
+    const running = run();
+    const stored = names.filter((n) => n !== 't_item.json');
+    // Every table that arrived is installed before any write has ended.
+    await vi.waitFor(() => expect(release.size).toBe(stored.length));
+    expect(installed).toEqual(stored);
+    for (const name of [...stored].reverse()) release.get(`tables/${name}.enc.tmp`)?.();
+    const { result, progress } = await running;
+    expect(result).toEqual({ ok: false, failed: ['t_item.json', 't_skill.json'], message: 'write(t_skill.json) [writeTmp] 실패: disk full' });
+    // One step per file in the list’s order; the failed ones do not count.
+    expect(progress).toEqual([[0, 7], [1, 7], [2, 7], [3, 7], [3, 7], [4, 7], [4, 7], [5, 7]]);
+    expect([...files.files.keys()].sort()).toEqual(stored.filter((n) => n !== 't_skill.json').map((n) => `tables/${n}.enc`).sort());
+  });
+
+  it('reaches the full count when every table is stored, and a file listed twice is written once at a time', async () => {
+    replies = [
+      versions([
+        { fileName: 't_config.json', version: 2 },
+        { fileName: 't_unit.json', version: 2 },
+        { fileName: 't_unit.json', version: 3 },
+      ]),
+    ];
+    tableReplies = {
+      't_config.json': [info('t_config.json', configText(2))],
+      't_unit.json': [info('t_unit.json', unitText(2)), info('t_unit.json', unitText(3))],
+    };
+    let writing = 0;
+    let most = 0;
+    const write = files.write.bind(files);
+    files.write = async (path, bytes) => {
+      const unit = path.includes('t_unit');
+      if (unit) most = Math.max(most, ++writing);
+      await new Promise((r) => setTimeout(r, 0));
+      await write(path, bytes);
+      if (unit) writing--;
+    };
+    const { result, progress } = await run();
+    expect(result).toEqual({ ok: true, failed: [], message: null });
+    expect(progress.at(-1)).toEqual([3, 3]);
+    expect(most).toBe(1);
+    expect(TableMgr.localVersion('t_unit.json')).toBe(3);
+  });
+
   it('a store error left from before the run is not this run’s cause', async () => {
     TableFileStore.lastError = 'write(t_item.json) [writeTmp] 실패: earlier';
     replies = [versions([{ fileName: 't_unit.json', version: 1 }]), { result: 0 }, { result: 0 }, { result: 0 }];

@@ -2,7 +2,9 @@
 // version, downloads each listed file whose version differs from the loaded one, has TableMgr parse
 // and store it, and answers whether the app may enter the main frame (which needs a loaded
 // configuration table holding both outside AI keys). Never throws. The downloads run ahead of the
-// installs, several at once; the tables are installed one at a time, in the order of the list.
+// installs, several at once; the tables are installed one at a time, in the order of the list, and
+// each one's store write goes on while the next ones are installed (a write mostly waits on the
+// disk). The outcomes are taken in the order of the list as well.
 
 import { CHttp, type ExchangeFailure } from '../controller/CHttp';
 import { currentSessionId } from '../controller/PlayerState';
@@ -91,10 +93,11 @@ export class TableSync {
       progress(0, queue.length);
       const failed: string[] = [];
       let latestNoAnswer: string | null = null;
-      const fetched = TableSync._fetchAhead(queue);
+      const stored = TableSync._installInOrder(queue, TableSync._fetchAhead(queue));
       for (let k = 0; k < queue.length; k++) {
         const q = queue[k];
-        const failure = await TableSync._install(q.fileName, q.serverVersion, await fetched[k], failed);
+        const failure = await stored[k];
+        if (failure !== null) failed.push(q.fileName);
         if (failure === 'no-answer') latestNoAnswer = noAnswerCause(q.fileName);
         else if (failure === 'other') latestNoAnswer = null;
         progress(k + 1 - failed.length, queue.length);
@@ -134,6 +137,35 @@ export class TableSync {
   }
 
   /**
+   * Installs the downloaded tables one after another in queue order, each as soon as its download
+   * and the install before it are done, without waiting for the store writes; a file listed twice
+   * is installed again only once its first write is done. The outcomes (see `_install`) come back
+   * in queue order.
+   */
+  static _installInOrder(queue: readonly QueuedTable[], fetched: readonly Promise<Fetched>[]): Promise<FileFailure | null>[] {
+    const settle: ((p: Promise<FileFailure | null>) => void)[] = [];
+    const outcomes = queue.map(() => new Promise<FileFailure | null>((resolve) => settle.push(resolve)));
+    void (async () => {
+      const writing = new Map<string, Promise<unknown>>();
+      for (let k = 0; k < queue.length; k++) {
+        const q = queue[k];
+        let outcome: Promise<FileFailure | null>;
+        try {
+          const got = await fetched[k];
+          await writing.get(q.fileName);
+          // The table is parsed and in place when the call returns; only its store write runs on.
+          outcome = TableSync._install(q.fileName, q.serverVersion, got);
+        } catch (e) {
+          outcome = Promise.reject(e instanceof Error ? e : new Error(String(e)));
+        }
+        writing.set(q.fileName, outcome.catch(() => undefined));
+        settle[k](outcome);
+      }
+    })();
+    return outcomes;
+  }
+
+  /**
    * Downloads one table, at most three tries: no answer tries again at once, an error after a
    * pause of try number × 300 ms, a refusal ends the download. Never throws.
    */
@@ -158,24 +190,21 @@ export class TableSync {
   }
 
   /**
-   * Installs a downloaded table; adds its name to `failed` when it was not stored and answers why
-   * ('no-answer' when the server never answered), or null when nothing failed. A refusal keeps
-   * what the table had; it is neither retried nor reported.
+   * Installs a downloaded table and stores it; answers why it was not stored ('no-answer' when the
+   * server never answered), or null when nothing failed. A refusal keeps what the table had; it is
+   * neither retried nor reported. TableMgr parses and installs the table before the call returns;
+   * the answer waits for the store write.
    */
-  static async _install(fileName: string, serverVersion: number, fetched: Fetched, failed: string[]): Promise<FileFailure | null> {
+  static async _install(fileName: string, serverVersion: number, fetched: Fetched): Promise<FileFailure | null> {
     switch (fetched.kind) {
       case 'refused':
         return null;
       case 'no-answer':
-        failed.push(fileName);
         return 'no-answer';
       case 'error':
-        failed.push(fileName);
         return 'other';
       case 'table':
-        if (await TableMgr.SavePreference(fileName, fetched.jsonData, serverVersion)) return null;
-        failed.push(fileName);
-        return 'other';
+        return (await TableMgr.SavePreference(fileName, fetched.jsonData, serverVersion)) ? null : 'other';
     }
   }
 }

@@ -4,7 +4,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { compass, heart, home, imageOutline, person, sparkles } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { mediaUrl } from '../utils/MediaUrl';
 import type { VNotice } from '../model/VNotice';
 import { AppPlatform } from '../platform/app';
@@ -37,8 +37,32 @@ function tabPage(i: number): ReactNode {
   }
 }
 
+/**
+ * Whether tab `i`'s page is drawn yet: the shown one from the frame's first render, every tab once
+ * shown (the pages are kept), the others once the frame is on screen. They are drawn in a
+ * transition, which gives way to the user's taps and draws no long task; a tab tapped before then
+ * is drawn with its tap.
+ */
+function useDrawnTabs(current: number): (i: number) => boolean {
+  const shown = useRef(new Set<number>());
+  shown.current.add(current);
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(() => startTransition(() => setAll(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
+  }, []);
+  return (i) => all || shown.current.has(i);
+}
+
 export const AppMain = observer(function AppMain() {
   const [state] = useState(() => new AppMainState(openNoticeSheet));
+  const drawn = useDrawnTabs(state.currentTab);
   useEffect(() => {
     g_AppMainKey.currentState = state;
     state.initState();
@@ -69,7 +93,7 @@ export const AppMain = observer(function AppMain() {
               className={`mt-tab${state.currentTab === i ? ' active' : ''}`}
               data-tab-index={i}
             >
-              {tabPage(i)}
+              {drawn(i) && tabPage(i)}
             </section>
           ))}
         </div>

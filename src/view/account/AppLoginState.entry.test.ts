@@ -182,6 +182,35 @@ describe('login', () => {
     }
   });
 
+  it('asks the second check while the user record is handed over, and syncs only once both are done', async () => {
+    api.on('Login', loginOk).on('Login2', { result: 0 });
+    let handOver!: () => void;
+    const steps: string[] = [];
+    const s = new AppLoginState(() => Promise.resolve(), {
+      ...entry(),
+      setUserData: () =>
+        new Promise<void>((resolve) => {
+          steps.push('setUserData');
+          handOver = () => {
+            steps.push('handed over');
+            resolve();
+          };
+        }),
+      sync: (progress) => {
+        steps.push('sync');
+        progress(0, 0);
+        return Promise.resolve({ success: true, failedFiles: [] });
+      },
+    }, null);
+    const login = s._Login('acc-1');
+    await vi.waitFor(() => expect(steps).toEqual(['setUserData']));
+    expect(api.of('Login2')).toEqual([{ header: 'Login2', sessionId: loginOk.sessionId }]);
+    handOver();
+    await login;
+    expect(steps).toEqual(['setUserData', 'handed over', 'sync']);
+    expect(entered).toBe(1);
+  });
+
   it('a failed second check stops before the sync', async () => {
     api.on('Login', loginOk).on('Login2', { result: 7 });
     const sync = vi.fn();

@@ -442,7 +442,7 @@ export class AppLoginState {
   async _Login(account: string, authLoginType = 0, platformType = 0): Promise<void> {
     const closeHud = this.huds?.openLoginHud() ?? (() => undefined);
     let result: number;
-    let sessionId = 0;
+    let secondCheck: Promise<ExchangeOutcome<Login2Response>> | null = null;
     try {
       // Signed in means a session id and a user record: the reader keeps whether the raw reply had one.
       const out = await CHttp.exchange(
@@ -457,6 +457,8 @@ export class AppLoginState {
         res = LoginResponse.FromJson({});
       }
       result = res.result;
+      // The second check needs only the session id: it is out while the user record is handed over.
+      if (result === 0 && res.user !== null) secondCheck = CHttp.exchange(new Login2Request(res.sessionId), Login2Response.FromJson);
       await nextFrame();
       if (result === 0 && res.user !== null) {
         await this.entry?.setUserData(res.user, res.sessionId);
@@ -468,7 +470,6 @@ export class AppLoginState {
       } else {
         logger.i(`LoginRequest error result:${result}`);
       }
-      sessionId = res.sessionId;
     } finally {
       closeHud();
     }
@@ -487,7 +488,8 @@ export class AppLoginState {
       default:
         return;
     }
-    const checked = resultOf(await CHttp.exchange(new Login2Request(sessionId), Login2Response.FromJson));
+    if (secondCheck === null) return;
+    const checked = resultOf(await secondCheck);
     if (checked !== 0) {
       logger.i(`Login2 검증 실패 result:${checked}`);
       await Utill.showPopup('로그인 실패', `게임서버 검증 실패 (${checked})`);
