@@ -44,6 +44,8 @@ class PveThemeState extends PageState {
     const stages = TableMgr.stage?.findByThema(this.theme.idx) ?? [];
     for (const url of enemyPictureUrls(stages, TableMgr.enmey)) void NetImageCache.load(url).catch(() => undefined);
     void SoundBgm.playUrl(themeMusic(this.theme, TableMgr.stageKingdom));
+    // The entry sheet's code and styles load while the list is looked at, not on the stage's tap.
+    this.own(whenIdle(() => void import('./PveStageEnter')));
   }
 
   protected override closed(): void {
@@ -54,6 +56,17 @@ class PveThemeState extends PageState {
     this.version += 1;
   }
 }
+
+/** Runs `run` once the page has nothing else to do; the returned function cancels it. */
+function whenIdle(run: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+    return () => window.cancelIdleCallback(id);
+  }
+  const t = setTimeout(run, IDLE_WAIT_MS);
+  return () => clearTimeout(t);
+}
+const IDLE_WAIT_MS = 1500;
 
 const css = (argb: number) => new Color(argb).css;
 
