@@ -56,7 +56,7 @@ import {
   type EnemyUnit,
 } from './GameStageEnterRules';
 import { showBlockDialog } from './GameDialogs';
-import { useAfterFrames } from './FrameSteps';
+import { useAfterFrames } from './DrawLater';
 import { showPowerFloat } from './PowerDeltaFloat';
 import { PVE_GOLD, PveColors } from './PveColors';
 import './GameStageEnter.css';

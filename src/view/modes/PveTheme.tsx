@@ -21,6 +21,7 @@ import { NetImage } from '../widgets/NetImage';
 import { NetImageCache } from '../../utils/NetImageCache';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { SocialAppBar } from '../widgets/SocialParts';
+import { whenIdle } from './DrawLater';
 import { PVE_GOLD, PveColors } from './PveColors';
 import { STAR_COUNT, enemyPictureUrls, stageLook, themeMusic } from './PveThemeRules';
 import './PveTheme.css';
@@ -56,17 +57,6 @@ class PveThemeState extends PageState {
     this.version += 1;
   }
 }
-
-/** Runs `run` once the page has nothing else to do; the returned function cancels it. */
-function whenIdle(run: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-    return () => window.cancelIdleCallback(id);
-  }
-  const t = setTimeout(run, IDLE_WAIT_MS);
-  return () => clearTimeout(t);
-}
-const IDLE_WAIT_MS = 1500;
 
 const css = (argb: number) => new Color(argb).css;
 
