@@ -128,7 +128,7 @@ function entry(s: GameState, open: () => Promise<unknown>): () => void {
 const opening = (s: GameState) => (s.actions.busy('open') ? true : undefined);
 
 /** The code of the tab's entries, loaded while the tab is idle rather than on their taps. */
-const ENTRY_CODE = [() => import('./GamePve'), () => import('./GamePvp'), () => import('./RankUser'), () => import('./DeckManagerPage')];
+const ENTRY_CODE = [() => import('./GamePve'), () => import('./PveTheme'), () => import('./GamePvp'), () => import('./RankUser'), () => import('./DeckManagerPage')];
 
 const GameBody = observer(function GameBody() {
   const s = usePageState(() => new GameState(routes));

@@ -42,11 +42,16 @@ class PveThemeState extends PageState {
   }
 
   protected override opened(): void {
-    const stages = TableMgr.stage?.findByThema(this.theme.idx) ?? [];
-    for (const url of enemyPictureUrls(stages, TableMgr.enmey)) void NetImageCache.load(url).catch(() => undefined);
     void SoundBgm.playUrl(themeMusic(this.theme, TableMgr.stageKingdom));
-    // The entry sheet's code and styles load while the list is looked at, not on the stage's tap.
-    this.own(whenIdle(() => void import('./PveStageEnter')));
+    // The entry sheet's pictures, code and styles load while the list is looked at: after it has
+    // been drawn, and not on a stage's tap.
+    this.own(
+      whenIdle(() => {
+        const stages = TableMgr.stage?.findByThema(this.theme.idx) ?? [];
+        for (const url of enemyPictureUrls(stages, TableMgr.enmey)) void NetImageCache.load(url).catch(() => undefined);
+        void import('./PveStageEnter');
+      }),
+    );
   }
 
   protected override closed(): void {
