@@ -22,7 +22,11 @@ import { DECK_TITLE_MAX, _aggregatedStats, _currentPower, _sortedPool, ownedLeve
 import { DeckEditState, unitCardPower, type DeckEditInputs, type DeckEditPorts } from './DeckEditPageState';
 import { showChoiceDialog } from './GameDialogs';
 import { _fmtPower } from './GameStageEnterRules';
+import { useRowsByFrame } from './DrawLater';
 import './DeckPages.css';
+
+/** The pool's tiles drawn after each frame. */
+const POOL_PER_FRAME = 12;
 
 const sound = (run: () => void) => () => {
   void SoundSfx.button();
@@ -42,7 +46,6 @@ export const DeckEditPage = observer(function DeckEditPage(props: DeckEditInputs
   const stats = _aggregatedStats(s.slots, units, levels);
   const power = _currentPower(s.slots, units, levels);
   const full = s.filled === 6;
-  const pool = _sortedPool(units, TableMgr.unit);
   return (
     <div className="mt-scaffold mt-deck-page mt-deck-edit">
       <SocialAppBar
@@ -121,17 +124,23 @@ export const DeckEditPage = observer(function DeckEditPage(props: DeckEditInputs
             <span className="mt-deck-pool-title">보유 캐릭터 ({units.length})</span>
             <span className="mt-deck-pool-hint">탭 = 추가</span>
           </div>
-          {pool.length === 0 ? (
-            <p className="mt-deck-pool-empty">보유 캐릭터가 없습니다.</p>
-          ) : (
-            <div className="mt-deck-pool">
-              {pool.map((u) => (
-                <PoolTile key={u.unitTID} s={s} unit={u} />
-              ))}
-            </div>
-          )}
+          <Pool s={s} units={units} />
         </div>
       </IonContent>
+    </div>
+  );
+});
+
+/** The owned units under the formation: their tiles follow the page's first frame, a few rows a frame. */
+const Pool = observer(function Pool({ s, units }: { s: DeckEditState; units: readonly VUserUnit[] }) {
+  const pool = _sortedPool(units, TableMgr.unit);
+  const shown = useRowsByFrame(pool.length, 0, POOL_PER_FRAME);
+  if (pool.length === 0) return <p className="mt-deck-pool-empty">보유 캐릭터가 없습니다.</p>;
+  return (
+    <div className="mt-deck-pool">
+      {pool.slice(0, shown).map((u) => (
+        <PoolTile key={u.unitTID} s={s} unit={u} />
+      ))}
     </div>
   );
 });

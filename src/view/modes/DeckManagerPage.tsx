@@ -6,6 +6,7 @@
 import { IonContent, IonFab, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { add, albums, chevronForward, flame, people, refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { UnitStatsInfo } from '../../battle/UnitStatsInfo';
 import { CDeck } from '../../controller/CDeck';
 import { CUnit } from '../../controller/CUnit';
@@ -21,6 +22,7 @@ import { SocialAppBar } from '../widgets/SocialParts';
 import { DeckEmptyCell, DeckUnitFace } from './DeckParts';
 import { _fmtPower } from './GameStageEnterRules';
 import { ownedLevel } from './DeckEditRules';
+import { whenIdle } from './DrawLater';
 import './DeckPages.css';
 
 export function openDeckManagerPage(): Promise<unknown> {
@@ -48,6 +50,8 @@ function _showUnitDetail(tid: number): void {
 export const DeckManagerPage = observer(function DeckManagerPage() {
   const c = Get.find(CDeck);
   const n = c.decks.length;
+  // The editor's code loads while the list is looked at, not on a card's tap.
+  useEffect(() => whenIdle(() => void import('./DeckEditPage')), []);
   const full = n >= DECK_MAX_COUNT;
   const failed = !c.loaded && c.loadFailed;
   let body;

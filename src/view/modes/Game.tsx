@@ -21,7 +21,7 @@ import {
   trophy,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { CUser } from '../../controller/CUser';
 import { Get } from '../../controller/Get';
 import type { MStoryMgr } from '../../model/MStoryMgr';
@@ -51,6 +51,7 @@ import {
 } from './GameRules';
 import { GameState, type GameRoutes } from './GameState';
 import { SocialAppBar, useFirstShown } from '../widgets/SocialParts';
+import { preloadWhenIdle } from './DrawLater';
 import './Game.css';
 
 const css = (argb: number) => new Color(argb).css;
@@ -126,8 +127,12 @@ function entry(s: GameState, open: () => Promise<unknown>): () => void {
 /** `aria-disabled` of the tab's entries while one of them opens. */
 const opening = (s: GameState) => (s.actions.busy('open') ? true : undefined);
 
+/** The code of the tab's entries, loaded while the tab is idle rather than on their taps. */
+const ENTRY_CODE = [() => import('./GamePve'), () => import('./PveTheme'), () => import('./GamePvp'), () => import('./RankUser'), () => import('./DeckManagerPage')];
+
 const GameBody = observer(function GameBody() {
   const s = usePageState(() => new GameState(routes));
+  useEffect(() => preloadWhenIdle(ENTRY_CODE), []);
   const on = (key: GameSection['key']) => TableMgr.uiEnabled('game', key);
   const section = (key: GameSection['key'], action: (() => void) | null, body: ReactNode) => {
     const sec = GAME_SECTIONS.find((x) => x.key === key);

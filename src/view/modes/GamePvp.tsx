@@ -5,6 +5,7 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { flash, flame, podium, shieldHalf } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { CDeck } from '../../controller/CDeck';
 import { CUnit } from '../../controller/CUnit';
 import { Get } from '../../controller/Get';
@@ -22,6 +23,7 @@ import { TierBadge } from './TierBadge';
 import { LOSS_COLOR, RECENT_ROWS_SHOWN, WIN_COLOR, _timeAgo, defenceDeck, opponentName, pointDeltaText, tierHeader, tierOfPoint } from './GamePvpRules';
 import { GamePvpState, type PvpRoutes } from './GamePvpState';
 import { DefUnitSlot } from './DefUnitSlot';
+import { preloadWhenIdle } from './DrawLater';
 import './GamePvp.css';
 
 const css = (argb: number, alpha?: number) => (alpha === undefined ? new Color(argb).css : new Color(argb).withAlpha(alpha).css);
@@ -39,8 +41,12 @@ function openArenaRanking(): void {
   void import('./RankUser').then(({ openRankUser }) => openRankUser('아레나 랭킹', RANK_TYPE.PVP, '아레나점수'));
 }
 
+/** The code of the arena's next pages and sheets, loaded while the arena is idle rather than on their taps. */
+const NEXT_CODE = [() => import('./PvpRecentListView'), () => import('./PvpDeckPicker'), () => import('./PvpMatchPicker'), () => import('./PvpStageEnter')];
+
 export const GamePvp = observer(function GamePvp() {
   const s = usePageState(() => new GamePvpState(routes));
+  useEffect(() => preloadWhenIdle(NEXT_CODE), []);
   let body;
   if (s.loading) body = <div className="mt-spinner mt-pvp-spinner" role="status" aria-label="불러오는 중" />;
   else if (s.pvp === null) body = <p className="mt-pvp-none">아레나 데이터를 불러올 수 없습니다.</p>;

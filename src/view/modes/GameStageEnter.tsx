@@ -32,6 +32,7 @@ import type { VUserDeck } from '../../model/VUserDeck';
 import type { VUserTaro } from '../../model/VUserTaro';
 import { realFrameClock } from '../../platform/frameClock';
 import { TableMgr } from '../../table/TableMgr';
+import type { TStage } from '../../table/TStage';
 import { Color, fillUnderWhite, readableOn, readableOnTint } from '../../utils/Colors';
 import { SoundSfx } from '../../utils/SoundSfx';
 import { Util, Utill } from '../Util';
@@ -52,8 +53,10 @@ import {
   _taroEffectShortRow,
   rewardSections,
   stageBuffChips,
+  type EnemyUnit,
 } from './GameStageEnterRules';
 import { showBlockDialog } from './GameDialogs';
+import { useAfterFrames } from './DrawLater';
 import { showPowerFloat } from './PowerDeltaFloat';
 import { PVE_GOLD, PveColors } from './PveColors';
 import './GameStageEnter.css';
@@ -100,8 +103,6 @@ export const GameStageEnter = observer(function GameStageEnter(inputs: GameStage
   const desc = stage.text?.kr ?? '';
   const chips = stageBuffChips(stage);
   const enemyUnits = inputs.enemyUnits ?? null;
-  const enemyCells = _enemySlots(stage, enemyUnits);
-  const allyCells = _allySlots(s.deck, Get.find(CUnit).units, { stageGenre: stage.genre, stageRole: stage.role });
   const decks = Get.find(CDeck).decks;
   const nick = Util.trimNick(Get.find(CUser).user.nickName);
   const deckTitle = s.deck !== null && s.deck.title !== '' ? ` · ${s.deck.title}` : '';
@@ -153,7 +154,7 @@ export const GameStageEnter = observer(function GameStageEnter(inputs: GameStage
           </span>
           <PowerBadge power={_enemyPower(stage, enemyUnits, TableMgr.unitLevel)} color={BOSS_RED} label="적 전투력" />
         </div>
-        <MiniFormation cells={enemyCells} rows={[[3, 4, 5], [0, 1, 2]]} side="적" />
+        <EnemyFormation stage={stage} enemyUnits={enemyUnits} />
         <div className="mt-enter-vs">
           <span />
           <b style={{ background: css(fillUnderWhite(accent)) }}>VS</b>
@@ -175,9 +176,8 @@ export const GameStageEnter = observer(function GameStageEnter(inputs: GameStage
             <SmallButton color={0xff6b7280} icon={options} label="구성" onTap={() => void s.task(() => s._openDeckManagerFromEntry())} />
           </span>
         </div>
-        <MiniFormation cells={allyCells} rows={[[0, 1, 2], [3, 4, 5]]} side="아군" />
-        {inputs.showTaro && <TaroSlots s={s} />}
-        <RewardRow stage={stage} />
+        <AllyFormation s={s} />
+        <SheetEnd s={s} />
       </div>
       <div className="mt-enter-bar">
         <button type="button" className="mt-enter-close" disabled={s.starting} onClick={sound(() => page?.close())}>
@@ -219,13 +219,51 @@ function SmallButton(props: { color: number; icon: string; label: string; onTap:
   );
 }
 
-function MiniFormation(props: { cells: (UnitStatsInfo | null)[]; rows: number[][]; side: string }) {
+// The sheet's frame shows (and starts to rise) first; the enemy units, the player's units, then
+// the cards and the rewards follow a frame apart.
+
+const ENEMY_ROWS = [
+  [3, 4, 5],
+  [0, 1, 2],
+];
+const ALLY_ROWS = [
+  [0, 1, 2],
+  [3, 4, 5],
+];
+
+const EnemyFormation = observer(function EnemyFormation(props: { stage: TStage; enemyUnits: EnemyUnit[] | null }) {
+  const shown = useAfterFrames(1);
+  return <MiniFormation cells={shown ? _enemySlots(props.stage, props.enemyUnits) : null} rows={ENEMY_ROWS} side="적" />;
+});
+
+const AllyFormation = observer(function AllyFormation({ s }: { s: GameStageEnterState }) {
+  const shown = useAfterFrames(2);
+  const { stage } = s.inputs;
+  const cells = shown ? _allySlots(s.deck, Get.find(CUnit).units, { stageGenre: stage.genre, stageRole: stage.role }) : null;
+  return <MiniFormation cells={cells} rows={ALLY_ROWS} side="아군" />;
+});
+
+const SheetEnd = observer(function SheetEnd({ s }: { s: GameStageEnterState }) {
+  const shown = useAfterFrames(3);
+  if (!shown) return null;
+  return (
+    <>
+      {s.inputs.showTaro && <TaroSlots s={s} />}
+      <RewardRow stage={s.inputs.stage} />
+    </>
+  );
+});
+
+/** A formation; before its cells are built (`cells` null) it keeps their place, blank. */
+function MiniFormation(props: { cells: (UnitStatsInfo | null)[] | null; rows: number[][]; side: string }) {
+  const { cells } = props;
   return (
     <div className="mt-enter-formation">
       {props.rows.map((row, r) => (
         <div key={r} className="mt-enter-frow">
           {row.map((i) => {
-            const info = i < props.cells.length ? props.cells[i] : null;
+            if (cells === null) return <span key={i} className="mt-enter-cell pending" aria-hidden="true" />;
+            const info = i < cells.length ? cells[i] : null;
             return info === null ? <MiniEmpty key={i} /> : <MiniUnitCard key={i} info={info} side={props.side} />;
           })}
         </div>

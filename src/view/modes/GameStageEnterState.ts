@@ -102,6 +102,9 @@ export class GameStageEnterState extends PageState {
       setStarting: action,
       _pickDefaultDeck: action,
     });
+    // With the decks at hand the sheet's first frame already shows the chosen one: choosing it
+    // once it has opened would draw both formations a second time.
+    if (Get.find(CDeck).loaded) this._pickDefaultDeck();
   }
 
   protected override opened(): void {

@@ -21,6 +21,7 @@ import { NetImage } from '../widgets/NetImage';
 import { NetImageCache } from '../../utils/NetImageCache';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { SocialAppBar } from '../widgets/SocialParts';
+import { whenIdle } from './DrawLater';
 import { PVE_GOLD, PveColors } from './PveColors';
 import { STAR_COUNT, enemyPictureUrls, stageLook, themeMusic } from './PveThemeRules';
 import './PveTheme.css';
@@ -41,9 +42,16 @@ class PveThemeState extends PageState {
   }
 
   protected override opened(): void {
-    const stages = TableMgr.stage?.findByThema(this.theme.idx) ?? [];
-    for (const url of enemyPictureUrls(stages, TableMgr.enmey)) void NetImageCache.load(url).catch(() => undefined);
     void SoundBgm.playUrl(themeMusic(this.theme, TableMgr.stageKingdom));
+    // The entry sheet's pictures, code and styles load while the list is looked at: after it has
+    // been drawn, and not on a stage's tap.
+    this.own(
+      whenIdle(() => {
+        const stages = TableMgr.stage?.findByThema(this.theme.idx) ?? [];
+        for (const url of enemyPictureUrls(stages, TableMgr.enmey)) void NetImageCache.load(url).catch(() => undefined);
+        void import('./PveStageEnter');
+      }),
+    );
   }
 
   protected override closed(): void {

@@ -5,7 +5,7 @@
 import { IonContent } from '@ionic/react';
 import { closeOutline, gift, informationCircle, locate, person, podium, refresh, trophy } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, useRef, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, type CSSProperties } from 'react';
 import type { RANK_TYPE, VRank } from '../../packet/HttpRank';
 import { RANK_TYPE as KIND } from '../../packet/HttpRank';
 import { TableMgr } from '../../table/TableMgr';
@@ -22,6 +22,7 @@ import { TierBadge } from './TierBadge';
 import { RankUserState } from './RankUserState';
 import { _rankColor, _rankEmoji, _rankPointColor, _seasonSubLabel, pointsText, rankGradient, rankNumberText, rankPlaceholder } from './RankRules';
 import { RankHeader } from './RankHeader';
+import { whenIdle } from './DrawLater';
 import './RankPages.css';
 
 const css = (argb: number, alpha?: number) => (alpha === undefined ? new Color(argb).css : new Color(argb).withAlpha(alpha).css);
@@ -44,6 +45,8 @@ export const RankUser = observer(function RankUser(props: { title: string; type:
   const s = usePageState(() => new RankUserState(props.type));
   const content = useRef<HTMLIonContentElement>(null);
   useOverPull(async () => (await content.current?.getScrollElement()) ?? null, s);
+  // The rewards page's code loads while the ranking is looked at, not on "랭킹보상".
+  useEffect(() => whenIdle(() => void import('./RankReward')), []);
   const accent = rankGradient(props.type)[0];
   const openRewards = () => {
     void SoundSfx.button();
