@@ -4,7 +4,7 @@
 
 import { IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '@ionic/react';
 import { albums, close, cube, person, shieldOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { usePage } from '../Page';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { CharacterEquip } from './CharacterEquip';
@@ -34,17 +34,20 @@ function _TabBarItem(props: { label: string; icon: string }) {
 export function Character() {
   const page = usePage();
   const [tab, setTab] = useState<TabKey>('unit');
-  const [shown, setShown] = useState<ReadonlySet<TabKey>>(() => new Set(['unit']));
+  // A tab's body is built as a transition, in slices between frames: the page's bar and tab strip
+  // are drawn in the opening's first frame, a tab's cards right after.
+  const [shown, setShown] = useState<ReadonlySet<TabKey>>(() => new Set());
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
+    startTransition(() => setShown((s) => (s.has('unit') ? s : new Set([...s, 'unit']))));
     return () => {
       mounted.current = false;
     };
   }, []);
   const select = (key: TabKey) => {
     setTab(key);
-    setShown((s) => (s.has(key) ? s : new Set([...s, key])));
+    startTransition(() => setShown((s) => (s.has(key) ? s : new Set([...s, key]))));
   };
   const body = (key: TabKey): ReactNode => {
     if (!shown.has(key)) return null;
