@@ -34,15 +34,16 @@ function _TabBarItem(props: { label: string; icon: string }) {
 export function Character() {
   const page = usePage();
   const [tab, setTab] = useState<TabKey>('unit');
-  // A tab's body is built as a transition, in slices between frames: the page's bar and tab strip
-  // are drawn in the opening's first frame, a tab's cards right after.
+  // The page's bar and tab strip are drawn in the opening's first frame, the first tab's body in
+  // the next one; a tab opened later is built as a transition, in slices between frames.
   const [shown, setShown] = useState<ReadonlySet<TabKey>>(() => new Set());
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    startTransition(() => setShown((s) => (s.has('unit') ? s : new Set([...s, 'unit']))));
+    const frame = requestAnimationFrame(() => setShown((s) => (s.has('unit') ? s : new Set([...s, 'unit']))));
     return () => {
       mounted.current = false;
+      cancelAnimationFrame(frame);
     };
   }, []);
   const select = (key: TabKey) => {
