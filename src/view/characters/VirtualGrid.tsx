@@ -276,7 +276,13 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
     shown.current = showing;
     if (!step.pending && shown.current.size > 0) filling.current = false;
     if (!step.pending) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setBuildStep((n) => n + 1)));
+    // The rest of the first screenful comes in one piece the next frame (a transition, sliced
+    // between frames, would finish later); rows reached by a scroll come as a transition.
+    const fill = filling.current;
+    const frame = requestAnimationFrame(() => {
+      if (fill) setBuildStep((n) => n + 1);
+      else startTransition(() => setBuildStep((n) => n + 1));
+    });
     return () => cancelAnimationFrame(frame);
   });
   const cells: ReactNode[] = [];
