@@ -4,7 +4,7 @@
 
 import { IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '@ionic/react';
 import { albums, close, cube, person, shieldOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { usePage } from '../Page';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { CharacterEquip } from './CharacterEquip';
@@ -31,32 +31,44 @@ function _TabBarItem(props: { label: string; icon: string }) {
   );
 }
 
+// The tabs' bodies are built again only by their own state: the page is drawn again whenever an
+// overlay opens or closes above it, which changes nothing inside them.
+const UnitTab = memo(CharacterUnit);
+const TaroTab = memo(CharacterTaro);
+const EquipTab = memo(CharacterEquip);
+const ItemTab = memo(CharacterItem);
+
 export function Character() {
   const page = usePage();
   const [tab, setTab] = useState<TabKey>('unit');
-  const [shown, setShown] = useState<ReadonlySet<TabKey>>(() => new Set(['unit']));
+  // The page's bar and tab strip are drawn in the opening's first frame, the first tab's body in
+  // the next one; a tab opened later is built as a transition, in slices between frames.
+  const [shown, setShown] = useState<ReadonlySet<TabKey>>(() => new Set());
   const mounted = useRef(true);
+  const [isMounted] = useState(() => () => mounted.current);
   useEffect(() => {
     mounted.current = true;
+    const frame = requestAnimationFrame(() => setShown((s) => (s.has('unit') ? s : new Set([...s, 'unit']))));
     return () => {
       mounted.current = false;
+      cancelAnimationFrame(frame);
     };
   }, []);
   const select = (key: TabKey) => {
     setTab(key);
-    setShown((s) => (s.has(key) ? s : new Set([...s, key])));
+    startTransition(() => setShown((s) => (s.has(key) ? s : new Set([...s, key]))));
   };
   const body = (key: TabKey): ReactNode => {
     if (!shown.has(key)) return null;
     switch (key) {
       case 'unit':
-        return <CharacterUnit isMounted={() => mounted.current} />;
+        return <UnitTab isMounted={isMounted} />;
       case 'taro':
-        return <CharacterTaro />;
+        return <TaroTab />;
       case 'equip':
-        return <CharacterEquip />;
+        return <EquipTab />;
       case 'item':
-        return <CharacterItem />;
+        return <ItemTab />;
     }
   };
   return (

@@ -3,7 +3,7 @@
 
 import { albumsOutline, apps, arrowUp, ribbon, shapes, sparkles, trendingUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, startTransition, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { CShop } from '../../controller/CShop';
 import { CUnit } from '../../controller/CUnit';
 import { Get } from '../../controller/Get';
@@ -37,6 +37,9 @@ import './Character.css';
 
 export const ROSTER_ACCENT = '#6A11CB';
 
+/** The longest the roster waits for an idle moment to fetch the detail page's code. */
+const DETAIL_WARM_MS = 2000;
+
 const SORT_OPTIONS: readonly SortOption<_UnitSort>[] = UNIT_SORTS.map((v) => {
   const [label, icon] = (
     {
@@ -50,10 +53,12 @@ const SORT_OPTIONS: readonly SortOption<_UnitSort>[] = UNIT_SORTS.map((v) => {
   return new SortOption(v, label, icon);
 });
 
+const loadDetailPage = () => import('./UnitDetailPage');
+
 /** Opens the detail page of an owned character (the very row the unit list holds). */
 function _showDetail(row: VUserUnit): void {
   const master = TableMgr.unit?.find(row.unitTID) ?? null;
-  void import('./UnitDetailPage').then(({ UnitDetailPage }) =>
+  void loadDetailPage().then(({ UnitDetailPage }) =>
     openPage(() => <UnitDetailPage row={row} master={master} />, { cssClass: 'fade-in' }),
   );
 }
@@ -205,6 +210,16 @@ export function CharacterUnit(props: { isMounted: () => boolean }) {
   const [state] = useState(() => new CharacterUnitState());
   const [ui] = useState(() => rosterUi(props.isMounted));
   const [shownSort, setShownSort] = useState<_UnitSort>(state.sort);
+  // The detail page's code is fetched while the roster is idle, so a card's tap opens it at once.
+  useEffect(() => {
+    const warm = () => void loadDetailPage().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(warm, { timeout: DETAIL_WARM_MS });
+      return () => cancelIdleCallback(id);
+    }
+    const t = setTimeout(warm, DETAIL_WARM_MS);
+    return () => clearTimeout(t);
+  }, []);
   return (
     <div className="mt-inv-tab">
       <DrawBanner state={state} ui={ui} />

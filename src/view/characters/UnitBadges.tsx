@@ -5,7 +5,16 @@ import { Color, fillUnderWhite } from '../../utils/Colors';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { _roleColorChar, _roleIconChar, _roleLabelChar, elementOf, type RoleIcon } from './CharacterUnitState';
 
-const css = (argb: number) => new Color(fillUnderWhite(argb)).css;
+// A badge's fill by its colour, worked out once: a roster builds a few colours on many cards.
+const fills = new Map<number, string>();
+const css = (argb: number): string => {
+  let fill = fills.get(argb);
+  if (fill === undefined) {
+    fill = new Color(fillUnderWhite(argb)).css;
+    fills.set(argb, fill);
+  }
+  return fill;
+};
 
 export const ROLE_ICONS: Record<RoleIcon, string> = {
   lightning: flash,

@@ -41,7 +41,8 @@ describe('nextViewport', () => {
 describe('rowsToBuild', () => {
   const set = (...rows: number[]) => new Set(rows);
   it.each<[string, [number, number], Set<number>, number, number[], boolean]>([
-    ['a first build takes every wanted row at once', [0, 7], set(), 3, [0, 1, 2, 3, 4, 5, 6, 7], false],
+    ['a first build takes the top rows, the rest in the frames after', [0, 7], set(), 3, [0, 1], true],
+    ['a first build of a short grid takes it whole', [0, 1], set(), 0, [0, 1], false],
     ['a scroll by one row adds it', [1, 8], set(0, 1, 2, 3, 4, 5, 6, 7), 4, [1, 2, 3, 4, 5, 6, 7, 8], false],
     [
       'a fling adds one row a frame, the one nearest the middle first',
@@ -66,16 +67,19 @@ describe('rowsToBuild', () => {
     expect(step.pending).toBe(true);
   });
 
-  it('keeps adding until every wanted row is built', () => {
-    let built: ReadonlySet<number> = set(0, 1, 2);
+  it.each<[string, ReadonlySet<number>, [number, number], number, number]>([
+    ['after a jump', set(0, 1, 2), [10, 14], 12, 5],
+    ['from a first build', set(), [0, 6], 3, 6],
+  ])('keeps adding until every wanted row is built (%s)', (_name, start, wanted, middle, wantFrames) => {
+    let built = start;
     let frames = 0;
     for (;;) {
-      const step = rowsToBuild([10, 14], built, 12, 1);
+      const step = rowsToBuild(wanted, built, middle, 1);
       built = step.rows;
       frames++;
       if (!step.pending) break;
     }
-    expect([...built].sort((a, b) => a - b)).toEqual([10, 11, 12, 13, 14]);
-    expect(frames).toBe(5);
+    expect([...built].sort((a, b) => a - b)).toEqual(Array.from({ length: wanted[1] - wanted[0] + 1 }, (_, i) => wanted[0] + i));
+    expect(frames).toBe(wantFrames);
   });
 });

@@ -4,6 +4,7 @@
 
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import '../widgets/ViewParts.css';
 
 export interface VirtualGridProps<T> {
@@ -81,9 +82,28 @@ export function nextViewport(v: Viewport, next: Viewport, l: GridLayout): Viewpo
 }
 
 /**
+ * Rows newly built per frame while the view moves or the items change (a new sort), so neither a
+ * fling nor a re-sort builds a screenful of cards in one frame.
+ */
+const NEW_ROWS_PER_FRAME = 1;
+
+/**
+ * Rows in the frame a grid first appears in: the page's own frame and the top of the grid are drawn
+ * at once, the rest of the screenful a row a frame after.
+ */
+export const FIRST_BUILD_ROWS = 2;
+
+/**
+ * Rows added per frame until the first screenful is complete: its render is a transition, sliced
+ * between frames anyway, so the rest of the screen comes in one commit instead of a row a frame.
+ */
+const FILL_ROWS_PER_FRAME = 4;
+
+/**
  * The rows to build in this frame: the wanted rows already built stay; of the others at most
  * `maxNew` are added, nearest the middle of the view first, and `pending` says more are to come in
- * the next frames. A first build (by default: nothing built yet) takes every wanted row at once.
+ * the next frames. A first build (by default: nothing built yet) takes the top `FIRST_BUILD_ROWS`
+ * wanted rows, the ones the page opens on, and leaves the rest to the frames after.
  */
 export function rowsToBuild(
   wanted: readonly [number, number],
@@ -99,17 +119,14 @@ export function rowsToBuild(
     if (built.has(r)) rows.add(r);
     else missing.push(r);
   }
-  if (firstBuild) return { rows: new Set([...rows, ...missing]), pending: false };
+  if (firstBuild) {
+    for (const r of missing.slice(0, FIRST_BUILD_ROWS)) rows.add(r);
+    return { rows, pending: missing.length > FIRST_BUILD_ROWS };
+  }
   missing.sort((a, b) => Math.abs(a - middleRow) - Math.abs(b - middleRow) || a - b);
   for (const r of missing.slice(0, maxNew)) rows.add(r);
   return { rows, pending: missing.length > maxNew };
 }
-
-/**
- * Rows newly built per frame while the view moves or the items change (a new sort), so neither a
- * fling nor a re-sort builds a screenful of cards in one frame.
- */
-const NEW_ROWS_PER_FRAME = 1;
 
 /** A cell as a commit showed it. */
 interface ShownCell<T> {
@@ -136,12 +153,25 @@ function rowCells<T>(
 const sameCells = <T,>(a: readonly ShownCell<T>[] | undefined, b: readonly ShownCell<T>[]): boolean =>
   a !== undefined && a.length === b.length && a.every((cell, i) => cell.key === b[i].key);
 
+/** The width the last grid measured: the first guess of the next one. */
+let lastMeasuredWidth: number | undefined;
+
 export function VirtualGrid<T>(props: VirtualGridProps<T>) {
   const { items, aspect, columns = 3, gap = 10, padding = 10, overscanRows = 1 } = props;
   const content = useRef<HTMLIonContentElement | null>(null);
   const body = useRef<HTMLDivElement | null>(null);
   const head = useRef<HTMLDivElement | null>(null);
-  const [view, setView] = useState<Viewport>({ scrollTop: 0, height: 800, width: 360, headH: 0 });
+  // Until the first measurement the grid assumes the width the last grid measured (the window's
+  // at first): cards are built at their size, and a wrong guess is mended before the first paint.
+  const [view, setView] = useState<Viewport>(() => ({
+    scrollTop: 0,
+    height: window.innerHeight,
+    width: lastMeasuredWidth ?? window.innerWidth,
+    headH: 0,
+  }));
+  // The width the cards were last built for, so a measurement knows whether it resizes them.
+  const widthShown = useRef(view.width);
+  widthShown.current = view.width;
   const rows = Math.ceil(items.length / columns);
   // What a scroll needs to decide whether the built rows change, without a render of its own.
   const layout = useRef<GridLayout>({ rows, columns, gap, padding, aspect, overscanRows });
@@ -159,6 +189,7 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
     let frame = 0;
     let live = true;
     const measure = () => {
+      cancelAnimationFrame(frame);
       frame = 0;
       if (el === null) return;
       const next: Viewport = {
@@ -167,22 +198,29 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
         width: body.current?.clientWidth ?? el.clientWidth,
         headH: head.current?.offsetHeight ?? 0,
       };
-      // Building newly visible rows may wait for the frames in between (a transition is rendered in
-      // slices), so a fast scroll never blocks the page.
-      startTransition(() => setView((v) => nextViewport(v, next, layout.current)));
+      // A hidden grid (a tab not shown) has no size: the observer reports again once it is shown.
+      if (next.width === 0) return;
+      lastMeasuredWidth = next.width;
+      // A new width resizes every card: it is drawn before the frame is painted. Building newly
+      // visible rows may wait for the frames in between (a transition is rendered in slices), so a
+      // fast scroll never blocks the page.
+      if (next.width !== widthShown.current) flushSync(() => setView((v) => nextViewport(v, next, layout.current)));
+      else startTransition(() => setView((v) => nextViewport(v, next, layout.current)));
     };
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
     remeasure.current = onScroll;
-    const ro = new ResizeObserver(onScroll);
+    // The observer reports once the grid is laid out (and again on every resize), when reading its
+    // size forces no layout of its own; its first report is the first measurement.
+    const ro = new ResizeObserver(measure);
     void c.getScrollElement().then((scroller) => {
       if (!live) return;
       el = scroller;
       el.addEventListener('scroll', onScroll, { passive: true });
       ro.observe(el);
+      if (body.current !== null) ro.observe(body.current);
       if (head.current !== null) ro.observe(head.current);
-      measure();
     });
     return () => {
       live = false;
@@ -191,13 +229,14 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
       el?.removeEventListener('scroll', onScroll);
     };
   }, []);
-  // The kept viewport may be one measured before the list grew or shrank: measure again.
-  useEffect(() => remeasure.current(), [rows]);
-
-  useLayoutEffect(() => {
-    const w = body.current?.clientWidth;
-    if (w !== undefined && w > 0 && w !== view.width) setView((v) => ({ ...v, width: w }));
-  }, [view.width]);
+  // The kept viewport may be one measured before the list grew or shrank: measure again (the
+  // first measurement is the observer's).
+  const rowsMeasured = useRef(rows);
+  useEffect(() => {
+    if (rowsMeasured.current === rows) return;
+    rowsMeasured.current = rows;
+    remeasure.current();
+  }, [rows]);
 
   const { cardW, cardH, rowH } = geometry(view.width, columns, gap, padding, aspect);
   const [first, last] = visibleRows(
@@ -219,7 +258,15 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
     wantedCells.set(r, cells);
     if (sameCells(shown.current.get(r), cells)) current.add(r);
   }
-  const step = rowsToBuild([first, last], current, middleRow, NEW_ROWS_PER_FRAME, shown.current.size === 0);
+  // The grid is filling its first screenful until a build leaves nothing pending.
+  const filling = useRef(true);
+  const step = rowsToBuild(
+    [first, last],
+    current,
+    middleRow,
+    filling.current ? FILL_ROWS_PER_FRAME : NEW_ROWS_PER_FRAME,
+    shown.current.size === 0,
+  );
   const showing = new Map<number, readonly ShownCell<T>[]>();
   for (let r = first; r <= last; r++) {
     const cells = step.rows.has(r) ? wantedCells.get(r) : shown.current.get(r);
@@ -227,8 +274,15 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
   }
   useLayoutEffect(() => {
     shown.current = showing;
+    if (!step.pending && shown.current.size > 0) filling.current = false;
     if (!step.pending) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setBuildStep((n) => n + 1)));
+    // The rest of the first screenful comes in one piece the next frame (a transition, sliced
+    // between frames, would finish later); rows reached by a scroll come as a transition.
+    const fill = filling.current;
+    const frame = requestAnimationFrame(() => {
+      if (fill) setBuildStep((n) => n + 1);
+      else startTransition(() => setBuildStep((n) => n + 1));
+    });
     return () => cancelAnimationFrame(frame);
   });
   const cells: ReactNode[] = [];
