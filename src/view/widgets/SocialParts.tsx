@@ -3,7 +3,7 @@
 // buttons of an action sheet, and the centred empty state.
 
 import { alertCircleOutline, attach, images as imagesIcon, person, shareSocialOutline, trashOutline, videocam } from 'ionicons/icons';
-import { startTransition, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppBar, openSheet } from '../Page';
 import { MaskIcon } from './RewardIcon';
 import { NetImage } from './NetImage';
@@ -205,8 +205,7 @@ export function openStorySheet(o: { own: boolean; head?: ReactNode; others?: Rea
 
 /**
  * A tab page's body is built the first time the page shows (as a pager builds its pages), so a tab
- * loads its data when it is first opened, once per main frame, not at sign-in. The body is built
- * in a transition: a whole tab in one go would hold the page for a long moment on a slow phone.
+ * loads its data when it is first opened, once per main frame, not at sign-in.
  */
 export function useFirstShown(): [RefObject<HTMLDivElement | null>, boolean] {
   const ref = useRef<HTMLDivElement | null>(null);
@@ -220,7 +219,7 @@ export function useFirstShown(): [RefObject<HTMLDivElement | null>, boolean] {
     }
     const io = new IntersectionObserver((entries) => {
       if (entries.some((e) => e.isIntersecting)) {
-        startTransition(() => setShown(true));
+        setShown(true);
         io.disconnect();
       }
     });
