@@ -12,6 +12,7 @@ import { openSheet } from '../Page';
 import { usePageState } from '../PageState';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { useOverPull } from '../widgets/OverPull';
+import { useBuiltByFrames } from '../widgets/BuiltByFrames';
 import { NEARBY_DISTANCES_KM, NEARBY_SORTS, distanceKmText, nearbyGuide } from './FriendUserListRules';
 import { FriendUserListState } from './FriendUserListState';
 import { Avatar, Chip, GrabHandle, ListSpinner, SocialAppBar } from '../widgets/SocialParts';
@@ -20,7 +21,6 @@ export const FriendUserList = observer(function FriendUserList() {
   const s = usePageState(() => new FriendUserListState());
   const content = useRef<HTMLIonContentElement>(null);
   useOverPull(async () => (await content.current?.getScrollElement()) ?? null, s);
-  const guide = nearbyGuide({ search: s.search, locationState: s.locationState, loading: s.loading, shownCount: s.shown.length });
   const submit = () => {
     (document.activeElement as HTMLElement | null)?.blur();
     void s.task(() => s._doSearch());
@@ -64,27 +64,47 @@ export const FriendUserList = observer(function FriendUserList() {
         <IonRefresher slot="fixed" onIonRefresh={(e) => void s.onRefresh().finally(() => void e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
-        {guide !== null && (
-          <div className="mt-soc-empty">
-            <span className="mt-soc-empty-badge">
-              <MaskIcon icon={compassOutline} size={30} color="#2A7DE1" />
-            </span>
-            <div className="mt-soc-empty-title">{guide.title}</div>
-            {guide.lines.map((l) => (
-              <div key={l} className="mt-soc-empty-line">
-                {l}
-              </div>
-            ))}
-          </div>
-        )}
-        <ul className="mt-fl-list" aria-label="추천 뭉구">
-          {s.shown.map((u) => (
-            <NearbyRow key={u.userIdx} s={s} u={u} />
-          ))}
-        </ul>
+        <NearbyGuide s={s} />
+        <NearbyRows s={s} />
       </IonContent>
       {s.loading && <ListSpinner atBottom={s.indicatorAtBottom} />}
     </div>
+  );
+});
+
+/** The guide of the location step or of an empty result, in place of the rows. */
+const NearbyGuide = observer(function NearbyGuide({ s }: { s: FriendUserListState }) {
+  const guide = nearbyGuide({ search: s.search, locationState: s.locationState, loading: s.loading, shownCount: s.shown.length });
+  if (guide === null) return null;
+  return (
+    <div className="mt-soc-empty">
+      <span className="mt-soc-empty-badge">
+        <MaskIcon icon={compassOutline} size={30} color="#2A7DE1" />
+      </span>
+      <div className="mt-soc-empty-title">{guide.title}</div>
+      {guide.lines.map((l) => (
+        <div key={l} className="mt-soc-empty-line">
+          {l}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** The rows that fill the screen come with the list; the rest follow a few a frame. */
+const ROWS_AT_ONCE = 4;
+const ROWS_PER_FRAME = 3;
+
+/** Its own observer, so that a new list builds only its rows and not the search bar and the page above them. */
+const NearbyRows = observer(function NearbyRows({ s }: { s: FriendUserListState }) {
+  const rows = s.shown;
+  const built = useBuiltByFrames(rows.length, ROWS_PER_FRAME, ROWS_AT_ONCE, s.listCut);
+  return (
+    <ul className="mt-fl-list" aria-label="추천 뭉구">
+      {rows.slice(0, built).map((u) => (
+        <NearbyRow key={u.userIdx} s={s} u={u} />
+      ))}
+    </ul>
   );
 });
 

@@ -39,6 +39,11 @@ export class FriendUserListState extends PageState {
   loading = false;
   indicatorAtBottom = false;
   extraPages = 0;
+  /**
+   * Counts the lists that replace the shown rows (a load, another sort); rows a page or a delete
+   * adds to the list shown keep the ones already built.
+   */
+  listCut = 0;
   readonly latch = new OverPullLatch();
 
   constructor(
@@ -48,6 +53,7 @@ export class FriendUserListState extends PageState {
     super();
     makeObservable<FriendUserListState, '_endLoading' | '_startLoad' | '_setLocation'>(this, {
       shown: observableShallow,
+      listCut: observable,
       sortType: observable,
       locationState: observable,
       km: observable,
@@ -150,6 +156,7 @@ export class FriendUserListState extends PageState {
     this.sortType = sort;
     this.loaded = sortNearbyUsers(this.loaded, sort);
     this.shown = pageCut(this.loaded, this.extraPages);
+    this.listCut += 1;
   }
 
   /** The list was pulled `past` px beyond its end: one more page of ten when the latch allows. */

@@ -28,6 +28,7 @@ import { MaskIcon } from '../widgets/RewardIcon';
 import { NetImage } from '../widgets/NetImage';
 import { storedMediaUrl } from '../widgets/MediaPath';
 import { useOverPull } from '../widgets/OverPull';
+import { useBuiltByFrames } from '../widgets/BuiltByFrames';
 import { UserDetailPop } from './UserDetailPop';
 import { StoryDetail, type StoryDetailResult } from './StoryDetail';
 import { StoryReg } from './StoryReg';
@@ -44,11 +45,6 @@ export const StoryList = observer(function StoryList(props: { category: number }
   const content = useRef<HTMLIonContentElement>(null);
   useOverPull(async () => (await content.current?.getScrollElement()) ?? null, s);
 
-  const openStory = async (m: MStoryMgr) => {
-    s.markRead(m);
-    const result = await openPage<StoryDetailResult>(() => <StoryDetail story={m.story} />);
-    if (s.isOpen) s.detailClosed(result);
-  };
   const write = async () => {
     const story = await openPage<MStoryMgr>(() => <StoryReg category={props.category} />);
     if (story !== undefined && s.isOpen) s.addObject(story);
@@ -81,9 +77,7 @@ export const StoryList = observer(function StoryList(props: { category: number }
             </div>
           )}
           <div className="mt-story-gap" />
-          {s.shown.map((m) => (
-            <StoryCard key={m.story.idx} m={m} onOpen={() => void openStory(m)} onMore={() => void openCardSheet(s, m)} />
-          ))}
+          <StoryCards s={s} />
         </div>
       </IonContent>
       {s.loading && <ListSpinner atBottom={s.indicatorAtBottom} />}
@@ -96,9 +90,33 @@ export const StoryList = observer(function StoryList(props: { category: number }
   );
 });
 
-const StoryCard = observer(function StoryCard(props: { m: MStoryMgr; onOpen: () => void; onMore: () => void }) {
-  const st = props.m.story;
-  const thumb = storyThumb(props.m);
+async function openStory(s: StoryListState, m: MStoryMgr): Promise<void> {
+  s.markRead(m);
+  const result = await openPage<StoryDetailResult>(() => <StoryDetail story={m.story} />);
+  if (s.isOpen) s.detailClosed(result);
+}
+
+/** The cards that fill the screen come with the list; the rest follow a few a frame. */
+const CARDS_AT_ONCE = 4;
+const CARDS_PER_FRAME = 3;
+
+/**
+ * Its own observer, so that a new list builds only its cards and not the tabs and the page above
+ * them. A card is drawn again only when its post or its counts changed (a post's page changes the
+ * counts in the post's record).
+ */
+const StoryCards = observer(function StoryCards({ s }: { s: StoryListState }) {
+  const shown = s.shown;
+  const built = useBuiltByFrames(shown.length, CARDS_PER_FRAME, CARDS_AT_ONCE, s.listCut);
+  return shown
+    .slice(0, built)
+    .map((m) => <StoryCard key={m.story.idx} s={s} m={m} reads={m.story.readCount} loves={m.story.loveCount} replies={m.story.replyCount} />);
+});
+
+const StoryCard = observer(function StoryCard(props: { s: StoryListState; m: MStoryMgr; reads: number; loves: number; replies: number }) {
+  const { s, m } = props;
+  const st = m.story;
+  const thumb = storyThumb(m);
   const preview = Utill.ConvertString(_parseStoryContents(st.contents), PREVIEW_CHARS);
   return (
     <article className="mt-story-card" data-story={st.idx}>
@@ -110,11 +128,11 @@ const StoryCard = observer(function StoryCard(props: { m: MStoryMgr; onOpen: () 
           <div className="mt-story-writer">{st.writer}</div>
           <div className="mt-soc-muted">{Utill.ConvertDate(st.createTime)}</div>
         </div>
-        <button type="button" className="mt-icon-btn" aria-label="더보기" onClick={props.onMore}>
+        <button type="button" className="mt-icon-btn" aria-label="더보기" onClick={() => void openCardSheet(s, m)}>
           <MaskIcon icon={ellipsisHorizontal} size={22} color="#666" />
         </button>
       </div>
-      <button type="button" className="mt-story-card-body" onClick={props.onOpen}>
+      <button type="button" className="mt-story-card-body" onClick={() => void openStory(s, m)}>
         <p className="mt-story-preview">{preview}</p>
         {thumb.kind !== 'none' && (
           <span className="mt-story-thumb">
@@ -130,17 +148,17 @@ const StoryCard = observer(function StoryCard(props: { m: MStoryMgr; onOpen: () 
         )}
       </button>
       <div className="mt-story-card-foot">
-        <span className="mt-story-stat" aria-label={`댓글 ${st.replyCount}`}>
+        <span className="mt-story-stat" aria-label={`댓글 ${props.replies}`}>
           <MaskIcon icon={chatbubbleOutline} size={16} color="#2A7DE1" />
-          {st.replyCount}
+          {props.replies}
         </span>
-        <span className="mt-story-stat" aria-label={`좋아요 ${st.loveCount}`}>
+        <span className="mt-story-stat" aria-label={`좋아요 ${props.loves}`}>
           <MaskIcon icon={heart} size={16} color="#E94B4B" />
-          {st.loveCount}
+          {props.loves}
         </span>
-        <span className="mt-story-stat end" aria-label={`조회 ${st.readCount}`}>
+        <span className="mt-story-stat end" aria-label={`조회 ${props.reads}`}>
           <MaskIcon icon={eyeOutline} size={16} color="#777" />
-          {st.readCount}
+          {props.reads}
         </span>
       </div>
     </article>

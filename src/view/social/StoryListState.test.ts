@@ -71,4 +71,22 @@ describe('the board list', () => {
     expect(s.shown.find((m) => m.story.idx === card.story.idx)?.story.replyCount).toBe(1);
     s.close();
   });
+
+  // The board builds its cards a few a frame from the start of each new list: a list that only
+  // grows or is drawn again in place keeps the cards built, or the cards below the first ones
+  // would vanish and come back under the user's eyes.
+  it.each<[string, (s: StoryListState) => void, boolean]>([
+    ['another sort', (s) => s._setSortType(2), true],
+    ['the same sort again', (s) => s._setSortType(s.sortType), true],
+    ['a card read', (s) => s.markRead(s.shown[1]), false],
+    ['back from a post', (s) => s.detailClosed(undefined), false],
+    ['a post deleted', (s) => s.deleteObject(3), false],
+    ['a post written', (s) => s.addObject(MStoryMgr.of(Object.assign(new VStory(), row(9, { userIdx: 101 })))), false],
+  ])('%s: a new list to build from its start is %s', async (_name, change, cut) => {
+    const s = await openList();
+    const before = s.listCut;
+    change(s);
+    expect(s.listCut !== before).toBe(cut);
+    s.close();
+  });
 });

@@ -26,6 +26,11 @@ export class StoryListState extends PageState {
   shown: MStoryMgr[] = [];
   sortType = 0;
   pageIndex = 0;
+  /**
+   * Counts the lists that replace the shown cards (a load, another sort); cards added to the list
+   * shown (a page, all held posts again) keep the ones already built.
+   */
+  listCut = 0;
   loading = true;
   indicatorAtBottom = false;
   bannerHidden = false;
@@ -39,6 +44,7 @@ export class StoryListState extends PageState {
     makeObservable<StoryListState, '_endLoading'>(this, {
       held: observableShallow,
       shown: observableShallow,
+      listCut: observable,
       sortType: observable,
       loading: observable,
       indicatorAtBottom: observable,
@@ -93,6 +99,7 @@ export class StoryListState extends PageState {
     this.sortType = type;
     this.held = sortStories(this.held, type);
     this.shown = this.held.slice(0, Math.min(this.held.length, (this.pageIndex + 1) * STORY_PAGE_SIZE));
+    this.listCut += 1;
   }
 
   /** Shows every held post in its present order. */
