@@ -31,6 +31,7 @@ import { Nav } from './view/Nav';
 import { OverlayHost } from './view/OverlayHost';
 import { TestPageHost } from './test/TestPages';
 import { watchSessionEnd } from './view/SessionEnd';
+import { whenIdle } from './utils/Idle';
 
 const PUSH_INIT_BUDGET_MS = 1_500;
 /** The latest the table load starts after the sign-in screen opens. */
@@ -235,8 +236,7 @@ async function main(): Promise<void> {
   onFirstTap.push(prefetch);
   window.addEventListener('click', firstTap, { capture: true });
   void firstTableLoad.then(() => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prefetch, { timeout: CONTROLLERS_PREFETCH_MS });
-    else setTimeout(prefetch, CONTROLLERS_PREFETCH_MS);
+    whenIdle(prefetch, CONTROLLERS_PREFETCH_MS);
   });
 }
 

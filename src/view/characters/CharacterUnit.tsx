@@ -33,6 +33,7 @@ import { Picture, unitImage } from './UnitPicture';
 import { FailedList } from './InventoryParts';
 import { Badge, ElementBadge, RoleBadge } from './UnitBadges';
 import { useAction } from '../Action';
+import { whenIdle } from '../../utils/Idle';
 import './Character.css';
 
 export const ROSTER_ACCENT = '#6A11CB';
@@ -211,15 +212,7 @@ export function CharacterUnit(props: { isMounted: () => boolean }) {
   const [ui] = useState(() => rosterUi(props.isMounted));
   const [shownSort, setShownSort] = useState<_UnitSort>(state.sort);
   // The detail page's code is fetched while the roster is idle, so a card's tap opens it at once.
-  useEffect(() => {
-    const warm = () => void loadDetailPage().catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(warm, { timeout: DETAIL_WARM_MS });
-      return () => cancelIdleCallback(id);
-    }
-    const t = setTimeout(warm, DETAIL_WARM_MS);
-    return () => clearTimeout(t);
-  }, []);
+  useEffect(() => whenIdle(() => void loadDetailPage().catch(() => undefined), DETAIL_WARM_MS), []);
   return (
     <div className="mt-inv-tab">
       <DrawBanner state={state} ui={ui} />

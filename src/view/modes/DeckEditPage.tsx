@@ -22,7 +22,7 @@ import { DECK_TITLE_MAX, _aggregatedStats, _currentPower, _sortedPool, ownedLeve
 import { DeckEditState, unitCardPower, type DeckEditInputs, type DeckEditPorts } from './DeckEditPageState';
 import { showChoiceDialog } from './GameDialogs';
 import { _fmtPower } from './GameStageEnterRules';
-import { useRowsByFrame } from './DrawLater';
+import { useBuiltByFrames } from '../widgets/BuiltByFrames';
 import './DeckPages.css';
 
 /** The pool's tiles drawn after each frame. */
@@ -134,7 +134,7 @@ export const DeckEditPage = observer(function DeckEditPage(props: DeckEditInputs
 /** The owned units under the formation: their tiles follow the page's first frame, a few rows a frame. */
 const Pool = observer(function Pool({ s, units }: { s: DeckEditState; units: readonly VUserUnit[] }) {
   const pool = _sortedPool(units, TableMgr.unit);
-  const shown = useRowsByFrame(pool.length, 0, POOL_PER_FRAME);
+  const shown = useBuiltByFrames(pool.length, POOL_PER_FRAME, 0);
   if (pool.length === 0) return <p className="mt-deck-pool-empty">보유 캐릭터가 없습니다.</p>;
   return (
     <div className="mt-deck-pool">

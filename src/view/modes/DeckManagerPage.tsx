@@ -22,7 +22,7 @@ import { SocialAppBar } from '../widgets/SocialParts';
 import { DeckEmptyCell, DeckUnitFace } from './DeckParts';
 import { _fmtPower } from './GameStageEnterRules';
 import { ownedLevel } from './DeckEditRules';
-import { whenIdle } from './DrawLater';
+import { whenIdle } from '../../utils/Idle';
 import './DeckPages.css';
 
 export function openDeckManagerPage(): Promise<unknown> {

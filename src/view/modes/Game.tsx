@@ -51,7 +51,7 @@ import {
 } from './GameRules';
 import { GameState, type GameRoutes } from './GameState';
 import { SocialAppBar, useFirstShown } from '../widgets/SocialParts';
-import { preloadWhenIdle } from './DrawLater';
+import { preloadWhenIdle } from '../../utils/Idle';
 import './Game.css';
 
 const css = (argb: number) => new Color(argb).css;

@@ -23,7 +23,7 @@ import { TierBadge } from './TierBadge';
 import { LOSS_COLOR, RECENT_ROWS_SHOWN, WIN_COLOR, _timeAgo, defenceDeck, opponentName, pointDeltaText, tierHeader, tierOfPoint } from './GamePvpRules';
 import { GamePvpState, type PvpRoutes } from './GamePvpState';
 import { DefUnitSlot } from './DefUnitSlot';
-import { preloadWhenIdle } from './DrawLater';
+import { preloadWhenIdle } from '../../utils/Idle';
 import './GamePvp.css';
 
 const css = (argb: number, alpha?: number) => (alpha === undefined ? new Color(argb).css : new Color(argb).withAlpha(alpha).css);

@@ -56,7 +56,7 @@ import {
   type EnemyUnit,
 } from './GameStageEnterRules';
 import { showBlockDialog } from './GameDialogs';
-import { useAfterFrames } from './DrawLater';
+import { useAfterFrames } from '../widgets/BuiltByFrames';
 import { showPowerFloat } from './PowerDeltaFloat';
 import { PVE_GOLD, PveColors } from './PveColors';
 import './GameStageEnter.css';

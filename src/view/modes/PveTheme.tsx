@@ -21,7 +21,7 @@ import { NetImage } from '../widgets/NetImage';
 import { NetImageCache } from '../../utils/NetImageCache';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { SocialAppBar } from '../widgets/SocialParts';
-import { whenIdle } from './DrawLater';
+import { whenIdle } from '../../utils/Idle';
 import { PVE_GOLD, PveColors } from './PveColors';
 import { STAR_COUNT, enemyPictureUrls, stageLook, themeMusic } from './PveThemeRules';
 import './PveTheme.css';

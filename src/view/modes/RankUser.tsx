@@ -22,7 +22,7 @@ import { TierBadge } from './TierBadge';
 import { RankUserState } from './RankUserState';
 import { _rankColor, _rankEmoji, _rankPointColor, _seasonSubLabel, pointsText, rankGradient, rankNumberText, rankPlaceholder } from './RankRules';
 import { RankHeader } from './RankHeader';
-import { whenIdle } from './DrawLater';
+import { whenIdle } from '../../utils/Idle';
 import './RankPages.css';
 
 const css = (argb: number, alpha?: number) => (alpha === undefined ? new Color(argb).css : new Color(argb).withAlpha(alpha).css);

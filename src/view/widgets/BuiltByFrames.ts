@@ -1,6 +1,6 @@
-// A long list built a few rows a frame: the rows that fill the screen come with the first render,
-// the rest follow `step` a frame, so neither an opening nor a tab switch holds the page for the
-// whole list at once on a slow phone.
+// Screens built over several frames so that neither an opening nor a tab switch holds the page on a
+// slow phone: a long list a few rows a frame (the rows that fill the screen with the first render),
+// a sheet's heavier parts a frame or more after its frame and controls.
 
 import { useEffect, useState } from 'react';
 
@@ -17,4 +17,30 @@ export function useBuiltByFrames(total: number, step: number, first: number, lis
     return () => cancelAnimationFrame(frame);
   }, [built, total, step, list]);
   return Math.min(built, total);
+}
+
+/** False until `frames` frames have been drawn after the component's first one, then true. */
+export function useAfterFrames(frames: number): boolean {
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => {
+    if (drawn >= frames) return;
+    return afterNextFrame(() => setDrawn((n) => n + 1));
+  }, [drawn, frames]);
+  return drawn >= frames;
+}
+
+/** Runs `run` in a task of its own once the next frame has been drawn; the returned function cancels it. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(run, 16);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
