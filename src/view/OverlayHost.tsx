@@ -12,6 +12,7 @@ import { createAnimation, IonModal, type Animation } from '@ionic/react';
 import { autorun, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { AppPlatform, dispatchBack } from '../platform/app';
 import { BackHistory, browserHistoryPort } from '../platform/history';
 import { closesOnBackdrop, overlays, sheetHeight, snackbar, type OverlayEntry, type SnackMessage } from '../utils/Overlay';
@@ -209,6 +210,16 @@ function namePage(body: HTMLElement): boolean {
   return true;
 }
 
+/**
+ * What an entry draws. It is drawn apart from the entry's frame: an entry re-renders whenever it
+ * comes to the top or leaves it (a page opens over it or closes), and its content, which has not
+ * changed then, is not drawn again; what the content's own render reads still redraws it.
+ */
+const EntryContent = observer(function EntryContent({ e }: { e: OverlayEntry }) {
+  const [close] = useState(() => (r?: unknown) => overlays.close(e.id, r));
+  return e.render(close, e.id);
+});
+
 const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open: boolean; top: boolean }) {
   const modal = useRef<HTMLIonModalElement | null>(null);
   const body = useRef<HTMLDivElement | null>(null);
@@ -228,6 +239,10 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
   // One closed before it was ever drawn open is never shown, and goes at once.
   const isOpen = useRef(open);
   const everOpen = useRef(open);
+  // Ionic takes a dismissed modal out of the document, puts it back where it was teleported from,
+  // and only then lets React take its content out: a page's whole content would leave, come back
+  // and leave again. It is taken out once, as the modal has finished leaving, before Ionic moves it.
+  const [drawn, setDrawn] = useState(true);
   useLayoutEffect(() => {
     isOpen.current = open;
     if (open) everOpen.current = true;
@@ -246,8 +261,6 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
     headingWatch.current = watch;
   };
 
-  const close = (r?: unknown) => overlays.close(e.id, r);
-  const content = e.render(close, e.id);
   const sheet = e.kind === 'sheet';
   const page = e.kind === 'page';
   const slideUp = (e.options.cssClass ?? '').split(' ').includes('slide-up');
@@ -288,7 +301,10 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
       // Ionic closes a sheet itself on a backdrop tap or a drag down, and a dialog that asked for it on a
       // backdrop tap: the entry ends as the back key ends it.
       onWillDismiss={() => overlays.close(e.id, e.backResult)}
-      onDidDismiss={() => letGo(e.id, modal.current)}
+      onDidDismiss={() => {
+        flushSync(() => setDrawn(false));
+        letGo(e.id, modal.current);
+      }}
     >
       <div
         ref={body}
@@ -297,12 +313,12 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
         // A dialog's body fills the screen around its card, over Ionic's backdrop: a tap on it is the backdrop's.
         onClick={!sheet && closesOnBackdrop(e) ? (ev) => ev.target === ev.currentTarget && overlays.close(e.id, e.backResult) : undefined}
       >
-        {page ? (
+        {!drawn ? null : page ? (
           <div className="mt-page-dialog" role="dialog" aria-modal="true" data-entry={e.id}>
-            {content}
+            <EntryContent e={e} />
           </div>
         ) : (
-          content
+          <EntryContent e={e} />
         )}
       </div>
     </IonModal>
