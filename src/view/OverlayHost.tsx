@@ -12,6 +12,7 @@ import { createAnimation, IonModal, type Animation } from '@ionic/react';
 import { autorun, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { AppPlatform, dispatchBack } from '../platform/app';
 import { BackHistory, browserHistoryPort } from '../platform/history';
 import { closesOnBackdrop, overlays, sheetHeight, snackbar, type OverlayEntry, type SnackMessage } from '../utils/Overlay';
@@ -177,15 +178,30 @@ export function unwrapDialogRole(modal: HTMLElement): void {
 // ------------------------------------------------------------------ entries
 
 /**
+ * A layer that an entry above it has just left takes input again a task later: lifting `inert`
+ * restyles the whole layer, which would otherwise fall in the task of the tap that closed the entry
+ * (beside Ionic's start of the leave animation). It is held only until then, well before the entry
+ * has left and focus comes back to it. Returns the cancel.
+ */
+function takesInputSoon(el: HTMLElement): () => void {
+  const t = setTimeout(() => {
+    el.inert = false;
+  }, 0);
+  return () => clearTimeout(t);
+}
+
+/**
  * Ionic takes a dismissed overlay out of the document right after its dismiss event; React, which
  * put it there, removes it itself when the entry unmounts and fails on a node that is already
- * gone. So the entry is let go a moment later, once the element is back (hidden) where React left it.
+ * gone. So the entry is let go a moment later, once the element is back (hidden) where React left it:
+ * in a task of its own, so that the entry's unmount and the focus going back do not lengthen the
+ * task that ends the leave animation (Ionic puts the element back at the end of that task).
  */
 function afterDismiss(el: HTMLElement | null, then: () => void): void {
-  queueMicrotask(() => {
+  setTimeout(() => {
     if (el !== null && !el.isConnected) (document.querySelector('ion-app') ?? document.body).appendChild(el);
     then();
-  });
+  }, 0);
 }
 
 function letGo(id: number, el: HTMLElement | null): void {
@@ -209,6 +225,21 @@ function namePage(body: HTMLElement): boolean {
   return true;
 }
 
+/**
+ * What an entry draws. It is drawn apart from the entry's frame: an entry re-renders whenever it
+ * comes to the top or leaves it (a page opens over it or closes), and its content, which has not
+ * changed then, is not drawn again; what the content's own render reads still redraws it.
+ */
+const EntryContent = observer(function EntryContent({ e, later, onShown }: { e: OverlayEntry; later: boolean; onShown: () => void }) {
+  const [close] = useState(() => (r?: unknown) => overlays.close(e.id, r));
+  const shown = !later;
+  const told = useRef(onShown);
+  useLayoutEffect(() => {
+    if (shown) told.current();
+  }, [shown]);
+  return shown ? e.render(close, e.id) : null;
+});
+
 const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open: boolean; top: boolean }) {
   const modal = useRef<HTMLIonModalElement | null>(null);
   const body = useRef<HTMLDivElement | null>(null);
@@ -221,18 +252,35 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
     const el = modal.current;
     if (el === null) return;
     elements.set(e.id, el);
-    el.inert = !top;
+    if (!top || !el.inert) {
+      el.inert = !top;
+      return;
+    }
+    return takesInputSoon(el);
   }, [e.id, top]);
   // Ionic shows a modal on the frame after it is first drawn open and does not look again: an entry
   // closed before that frame would be shown for good, so it is dismissed as soon as it has shown.
   // One closed before it was ever drawn open is never shown, and goes at once.
   const isOpen = useRef(open);
   const everOpen = useRef(open);
+  // Ionic takes a dismissed modal out of the document, puts it back where it was teleported from,
+  // and only then lets React take its content out: a page's whole content would leave, come back
+  // and leave again. It is taken out once, as the modal has finished leaving, before Ionic moves it.
+  const [drawn, setDrawn] = useState(true);
   useLayoutEffect(() => {
     isOpen.current = open;
     if (open) everOpen.current = true;
     else if (!everOpen.current) letGo(e.id, modal.current);
   }, [e.id, open]);
+
+  // Focus moves in once the entry has shown and its content is there, whichever comes last.
+  const contentIn = useRef(false);
+  const focusDue = useRef(false);
+  const contentShown = () => {
+    contentIn.current = true;
+    if (focusDue.current && body.current !== null && isOpen.current && !modal.current?.inert) focusInto(body.current);
+    focusDue.current = false;
+  };
 
   // A page whose heading comes later (its code still loading) is named when the heading arrives.
   const headingWatch = useRef<MutationObserver | null>(null);
@@ -246,8 +294,6 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
     headingWatch.current = watch;
   };
 
-  const close = (r?: unknown) => overlays.close(e.id, r);
-  const content = e.render(close, e.id);
   const sheet = e.kind === 'sheet';
   const page = e.kind === 'page';
   const slideUp = (e.options.cssClass ?? '').split(' ').includes('slide-up');
@@ -283,12 +329,17 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
         const b = body.current;
         if (b === null) return;
         namePage(b);
-        if (top) focusInto(b);
+        if (!top) return;
+        if (contentIn.current) focusInto(b);
+        else focusDue.current = true;
       }}
       // Ionic closes a sheet itself on a backdrop tap or a drag down, and a dialog that asked for it on a
       // backdrop tap: the entry ends as the back key ends it.
       onWillDismiss={() => overlays.close(e.id, e.backResult)}
-      onDidDismiss={() => letGo(e.id, modal.current)}
+      onDidDismiss={() => {
+        flushSync(() => setDrawn(false));
+        letGo(e.id, modal.current);
+      }}
     >
       <div
         ref={body}
@@ -297,12 +348,12 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
         // A dialog's body fills the screen around its card, over Ionic's backdrop: a tap on it is the backdrop's.
         onClick={!sheet && closesOnBackdrop(e) ? (ev) => ev.target === ev.currentTarget && overlays.close(e.id, e.backResult) : undefined}
       >
-        {page ? (
+        {!drawn ? null : page ? (
           <div className="mt-page-dialog" role="dialog" aria-modal="true" data-entry={e.id}>
-            {content}
+            <EntryContent e={e} later={false} onShown={contentShown} />
           </div>
         ) : (
-          content
+          <EntryContent e={e} later={false} onShown={contentShown} />
         )}
       </div>
     </IonModal>
@@ -461,11 +512,15 @@ function useSnackbar(): void {
 function useInertRoutes(): void {
   useEffect(() => {
     const outlet = () => document.querySelector<HTMLElement>('ion-app > ion-router-outlet');
+    let release: (() => void) | null = null;
     const apply = () => {
       const el = outlet();
       if (el === null) return;
       const blocked = overlays.entries.length > 0;
-      el.inert = blocked;
+      release?.();
+      release = null;
+      if (blocked) el.inert = true;
+      else if (el.inert) release = takesInputSoon(el);
       if (blocked) return;
       if (el.hasAttribute('aria-hidden')) el.removeAttribute('aria-hidden');
       document.body.classList.remove('backdrop-no-scroll');
@@ -478,6 +533,7 @@ function useInertRoutes(): void {
     if (el !== null) marks.observe(el, { attributes: true, attributeFilter: ['aria-hidden'] });
     return () => {
       stop();
+      release?.();
       marks.disconnect();
     };
   }, []);

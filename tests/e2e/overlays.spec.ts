@@ -175,3 +175,22 @@ test('a page whose heading is drawn after it has slid in is named by that headin
   await expect(page.getByRole('heading', { name: '늦은 제목' })).toBeVisible();
   await expect(page.getByRole('dialog', { name: '늦은 제목' })).toBeVisible();
 });
+
+test('an overlay over a page: the page is inert while covered, and takes input and focus back once the overlay has gone', async ({ page }) => {
+  const settings = await openSettings(page);
+  const layerInert = (box: Locator) => box.evaluate((el) => (el.closest('ion-modal') as HTMLElement).inert);
+  const opener = settings.getByRole('button', { name: '서비스 이용약관', exact: true });
+  await opener.click();
+  const terms = page.getByRole('dialog', { name: '서비스 이용약관' });
+  await expect(terms).toBeVisible();
+  expect(await layerInert(settings)).toBe(true);
+  expect(await layerInert(terms)).toBe(false);
+  await expect.poll(() => holdsFocus(terms)).toBe(true);
+
+  await terms.getByRole('button', { name: '확인' }).click();
+  await expect(terms).toHaveCount(0);
+  await expect.poll(() => layerInert(settings)).toBe(false);
+  await expect(opener).toBeFocused();
+  await settings.getByRole('button', { name: '뒤로' }).click();
+  await expectNothingLeftOver(page);
+});
