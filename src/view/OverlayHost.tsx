@@ -11,7 +11,7 @@ import { alertCircle } from 'ionicons/icons';
 import { createAnimation, IonModal, type Animation } from '@ionic/react';
 import { autorun, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { AppPlatform, dispatchBack } from '../platform/app';
 import { BackHistory, browserHistoryPort } from '../platform/history';
@@ -232,7 +232,12 @@ function namePage(body: HTMLElement): boolean {
  */
 const EntryContent = observer(function EntryContent({ e, later, onShown }: { e: OverlayEntry; later: boolean; onShown: () => void }) {
   const [close] = useState(() => (r?: unknown) => overlays.close(e.id, r));
-  const shown = !later;
+  // A page's content is drawn after its frame, in slices between frames, rather than in one task
+  // with the tap and Ionic's start of the slide; its name and its focus follow the content in.
+  const [shown, setShown] = useState(!later);
+  useEffect(() => {
+    if (!shown) startTransition(() => setShown(true));
+  }, [shown]);
   const told = useRef(onShown);
   useLayoutEffect(() => {
     if (shown) told.current();
@@ -350,7 +355,7 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
       >
         {!drawn ? null : page ? (
           <div className="mt-page-dialog" role="dialog" aria-modal="true" data-entry={e.id}>
-            <EntryContent e={e} later={false} onShown={contentShown} />
+            <EntryContent e={e} later onShown={contentShown} />
           </div>
         ) : (
           <EntryContent e={e} later={false} onShown={contentShown} />
