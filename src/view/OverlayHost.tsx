@@ -165,6 +165,31 @@ function trapTab(ev: KeyboardEvent<HTMLElement>): void {
 }
 
 /**
+ * A Tab pressed while nothing holds focus goes into the top entry. Ionic takes focus off the opener
+ * as a modal starts to present and moves it in only once it has presented; a page's content is
+ * there before that, but the browser's Tab, starting from the opener under the inert layers, does
+ * not go into a modal (its host has a negative tabindex, which keeps the whole of it out of the Tab
+ * order) and leaves the document. Focus that is already inside the entry stays where it is.
+ */
+function useTabFromNowhere(): void {
+  useEffect(() => {
+    const onKey = (ev: globalThis.KeyboardEvent) => {
+      if (ev.key !== 'Tab' || ev.altKey || ev.ctrlKey || ev.metaKey || ev.defaultPrevented) return;
+      const active = document.activeElement;
+      if (active !== null && active !== document.body) return;
+      const top = topOpenElement();
+      if (top === null || top.inert) return;
+      const items = tabbables(top);
+      if (items.length === 0) return;
+      ev.preventDefault();
+      (ev.shiftKey ? items[items.length - 1] : items[0]).focus();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+}
+
+/**
  * The content element carries the dialog's name and role (so a screen reader and a test find the
  * dialog with its content inside); Ionic's own wrapper, inside its shadow root, would be a second,
  * nameless dialog around it.
@@ -573,6 +598,7 @@ export const OverlayHost = observer(function OverlayHost() {
     };
   }, []);
   useInertRoutes();
+  useTabFromNowhere();
   useBackHistory();
   useSnackbar();
   const open = overlays.entries;
