@@ -11,7 +11,7 @@ import { alertCircle } from 'ionicons/icons';
 import { createAnimation, IonModal, type Animation } from '@ionic/react';
 import { autorun, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { AppPlatform, dispatchBack } from '../platform/app';
 import { BackHistory, browserHistoryPort } from '../platform/history';
@@ -165,6 +165,31 @@ function trapTab(ev: KeyboardEvent<HTMLElement>): void {
 }
 
 /**
+ * A Tab pressed while nothing holds focus goes into the top entry. Ionic takes focus off the opener
+ * as a modal starts to present and moves it in only once it has presented; a page's content is
+ * there before that, but the browser's Tab, starting from the opener under the inert layers, does
+ * not go into a modal (its host has a negative tabindex, which keeps the whole of it out of the Tab
+ * order) and leaves the document. Focus that is already inside the entry stays where it is.
+ */
+function useTabFromNowhere(): void {
+  useEffect(() => {
+    const onKey = (ev: globalThis.KeyboardEvent) => {
+      if (ev.key !== 'Tab' || ev.altKey || ev.ctrlKey || ev.metaKey || ev.defaultPrevented) return;
+      const active = document.activeElement;
+      if (active !== null && active !== document.body) return;
+      const top = topOpenElement();
+      if (top === null || top.inert) return;
+      const items = tabbables(top);
+      if (items.length === 0) return;
+      ev.preventDefault();
+      (ev.shiftKey ? items[items.length - 1] : items[0]).focus();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+}
+
+/**
  * The content element carries the dialog's name and role (so a screen reader and a test find the
  * dialog with its content inside); Ionic's own wrapper, inside its shadow root, would be a second,
  * nameless dialog around it.
@@ -232,7 +257,12 @@ function namePage(body: HTMLElement): boolean {
  */
 const EntryContent = observer(function EntryContent({ e, later, onShown }: { e: OverlayEntry; later: boolean; onShown: () => void }) {
   const [close] = useState(() => (r?: unknown) => overlays.close(e.id, r));
-  const shown = !later;
+  // A page's content is drawn after its frame, in slices between frames, rather than in one task
+  // with the tap and Ionic's start of the slide; its name and its focus follow the content in.
+  const [shown, setShown] = useState(!later);
+  useEffect(() => {
+    if (!shown) startTransition(() => setShown(true));
+  }, [shown]);
   const told = useRef(onShown);
   useLayoutEffect(() => {
     if (shown) told.current();
@@ -350,7 +380,7 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
       >
         {!drawn ? null : page ? (
           <div className="mt-page-dialog" role="dialog" aria-modal="true" data-entry={e.id}>
-            <EntryContent e={e} later={false} onShown={contentShown} />
+            <EntryContent e={e} later onShown={contentShown} />
           </div>
         ) : (
           <EntryContent e={e} later={false} onShown={contentShown} />
@@ -568,6 +598,7 @@ export const OverlayHost = observer(function OverlayHost() {
     };
   }, []);
   useInertRoutes();
+  useTabFromNowhere();
   useBackHistory();
   useSnackbar();
   const open = overlays.entries;

@@ -70,6 +70,32 @@ test('a full-screen page takes the focus: the first Tab lands inside the setting
   await expect(settings.getByRole('button', { name: '뒤로' })).toBeFocused();
 });
 
+test('a Tab pressed while nothing holds focus, from the layers under a page, lands inside the page and stays there', async ({ page }) => {
+  const settings = await openSettings(page);
+  await expect.poll(() => holdsFocus(settings)).toBe(true);
+  // The state while the page slides in: Ionic has taken focus off the opener, under the inert
+  // screen, and the browser's next Tab starts from there. (Ionic's own trap, which would pull the
+  // opener's focus into the page, is held off while it is set up.)
+  await page.evaluate(() => {
+    const under = document.querySelector<HTMLElement>('ion-app > ion-router-outlet');
+    const opener = under?.querySelector<HTMLElement>('button[aria-label="설정"]');
+    const modal = document.querySelector<HTMLElement>('ion-modal.mt-overlay-page');
+    if (under == null || opener == null || modal === null) throw new Error('no opener under the page');
+    modal.classList.add('ion-disable-focus-trap');
+    under.inert = false;
+    opener.focus();
+    under.inert = true;
+    opener.blur();
+    modal.classList.remove('ion-disable-focus-trap');
+  });
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  await page.keyboard.press('Tab');
+  await expect(settings.getByRole('button', { name: '뒤로' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  expect(await holdsFocus(settings)).toBe(true);
+  await expect(settings.getByRole('button', { name: '뒤로' })).not.toBeFocused();
+});
+
 test("the browser's Back closes the top overlay first and stays in the app", async ({ page }) => {
   const settings = await openSettings(page);
   await settings.getByRole('button', { name: '서비스 이용약관', exact: true }).click();
