@@ -7,7 +7,7 @@
 // in a ParseError and never in a TypeError.
 
 import { logger } from '../utils/Log';
-import { MARKS_DEFERRED, isWrittenAsReal, parseJson, realKeysOf, type JsonMap } from './Json';
+import { MARKS_DEFERRED, isDeferredWrittenAsReal, isWrittenAsReal, parseJson, realKeysOf, type JsonMap } from './Json';
 
 export { parseJson, isWrittenAsReal, readDeferringMarks, withoutSessionId, textWithoutSessionId, JsonSyntaxError } from './Json';
 export type { JsonMap } from './Json';
@@ -95,7 +95,7 @@ export class JsonReader {
     if (typeof value === 'number' && Number.isInteger(value)) {
       const marks = this.realKeys;
       // As isJsonInteger, with the marks of this object looked up once for all its keys.
-      if (marks === undefined || !(marks === MARKS_DEFERRED ? isWrittenAsReal(this.map, key) : marks.has(key)))
+      if (marks === undefined || !(marks === MARKS_DEFERRED ? isDeferredWrittenAsReal(this.map, key) : marks.has(key)))
         return value;
     } else if (this.absent(value, key)) {
       return def;

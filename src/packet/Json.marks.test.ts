@@ -49,6 +49,19 @@ function marksMatch(t: Tree, value: unknown, container: object | null, key: stri
   return isWrittenAsReal(container, key) === /[.eE]/.test(numberText(t));
 }
 
+/** Whether each number of a decoded value is marked, by its path. */
+function marksIn(
+  value: unknown,
+  container: object | null = null,
+  key: string | number = '',
+  path = '$',
+): [string, boolean][] {
+  if (typeof value === 'number') return container === null ? [] : [[path, isWrittenAsReal(container, key)]];
+  if (Array.isArray(value)) return value.flatMap((x, i) => marksIn(x, value, i, `${path}[${i}]`));
+  if (isJsonMap(value)) return Object.keys(value).flatMap((k) => marksIn(value[k], value, k, `${path}.${k}`));
+  return [];
+}
+
 describe('parseJson marks', () => {
   it('marks exactly the integral numbers written as reals, and reads what JSON.parse reads', () => {
     fc.assert(
@@ -79,6 +92,43 @@ describe('parseJson marks', () => {
       expect(() => r.int('b')).toThrow(/an integer/);
       expect(() => r.intList('a')).toThrow(/a\[1\]/);
     });
+  });
+
+  // A text with more integral reals than are worth finding the key of one by one: then each key a
+  // read asks about is searched for on its own.
+  const manyReals = (doc: string) =>
+    `{${Array.from({ length: 80 }, (_, i) => `"p${i}":1.0`).join(',')},"doc":${doc}}`;
+
+  it('gives the same marks when a text writes many integral reals and each key is searched for alone', () => {
+    fc.assert(
+      fc.property(tree, (t) => {
+        const text = manyReals(write(t));
+        readDeferringMarks(() => {
+          const value = parseJson(text) as Record<string, unknown>;
+          expect(marksMatch(t, value.doc, value, 'doc')).toBe(true);
+        });
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it.each([
+    '{"a.b":1.0,"aXb":2}',
+    '{"aXb":2.0,"a.b":2}',
+    '{"(x)":3e0,"[":4,"+":5.0,"^$":6}',
+    '{"at":1,"atk":1.0}',
+    '{"atk":1,"at":1.0}',
+    '{"s":"atk","atk":1,"t":"atk"}',
+    '{"s":"\\"atk\\":1.0","atk":1}',
+    '{"\\u0061tk":1.0,"atk":1}',
+    '{"한글":1.0,"키":1}',
+    '{"k" :\n 1.0 ,"j":\t2}',
+    '{"n":{"k":1.0},"k":1}',
+    '{"k":[1.0],"j":1,"l":[1]}',
+    '{"k":1,"m":"k: 1.0","n":"\\"k\\"","k2":-0.0}',
+  ])('many integral reals and %s: the same marks whether the walk is put off or not', (doc) => {
+    const text = manyReals(doc);
+    expect(readDeferringMarks(() => marksIn(parseJson(text)))).toEqual(marksIn(parseJson(text)));
   });
 
   it.each([

@@ -6,10 +6,11 @@
 // exponent. Texts without one (the usual case) need no marks at all.
 //
 // Large texts read in one go (the master tables) can put the walk off: inside
-// `readDeferringMarks`, a text is only searched for its integral reals and the keys they sit under;
-// the walk runs when a strict read asks about one of those keys, and never when none does (a
-// table whose integral reals are all in real or lenient fields). The marks a read sees are the same
-// either way.
+// `readDeferringMarks`, a text is only searched for its first integral real that a container
+// holds; when a strict read asks about a key, the text is searched for an integral real under that
+// key (once per key), and walked only when it has one. A table whose integral reals are all in
+// real or lenient fields is never walked, and the keys it never asks about are never looked for.
+// The marks a read sees are the same either way.
 
 export type JsonMap = { [key: string]: unknown };
 
@@ -24,10 +25,19 @@ export function isWrittenAsReal(container: object, key: string | number): boolea
 }
 
 /**
- * Stands for marks that are not known yet (a deferred text not walked): ask isWrittenAsReal for
- * each key instead.
+ * Stands for marks that are not known yet (a deferred text not walked): ask isDeferredWrittenAsReal
+ * for each key instead.
  */
 export const MARKS_DEFERRED: ReadonlySet<string> = new Set<string>();
+
+/**
+ * isWrittenAsReal for a container whose marks were MARKS_DEFERRED. A key that no deferred text
+ * writes an integral real under is answered without a lookup: only a walk could have marked the
+ * container since, and no walk marks that key.
+ */
+export function isDeferredWrittenAsReal(container: object, key: string): boolean {
+  return !keysNeverReal.has(key) && isWrittenAsReal(container, key);
+}
 
 /**
  * The keys of a container whose integral numbers the text wrote as reals; undefined when none;
@@ -43,16 +53,25 @@ export function realKeysOf(container: object): ReadonlySet<string> | undefined {
 interface DeferredText {
   text: string;
   root: unknown;
-  /** The object keys under which the text writes an integral number as a real. */
-  keys: ReadonlySet<string>;
-  /** Whether it writes one as a list element. */
-  inLists: boolean;
   walked: boolean;
+  /**
+   * Whether the text escapes a character: a key may then be written other than as its own
+   * characters, so the search for one key cannot be used.
+   */
+  escapes: boolean;
+  /** Every such key, and whether it writes one as a list element; found when first needed. */
+  all: IntegralRealKeys | null;
+  /** Whether it writes more such numbers than FEW_INTEGRAL_REALS: a key is then searched for, if it can be. */
+  many: boolean;
+  /** For each key searched for: whether the text writes an integral number as a real under it. */
+  asked: Map<string, boolean>;
 }
 
 let deferred: DeferredText[] | null = null;
 /** How many deferred texts are not walked yet. */
 let unwalked = 0;
+/** Keys asked about that no text deferred in this run writes an integral real under. */
+const keysNeverReal = new Set<string>();
 
 /**
  * Runs a synchronous read of freshly decoded texts with their marking walks put off until a read
@@ -67,20 +86,64 @@ export function readDeferringMarks<T>(read: () => T): T {
   } finally {
     deferred = null;
     unwalked = 0;
+    keysNeverReal.clear();
   }
 }
 
 /** Walks the deferred texts that may mark `key`; true when one was walked now. */
 function walkDeferredFor(key: string | number): boolean {
   let walked = false;
+  let written = false;
   for (const d of deferred ?? []) {
-    if (d.walked || !(typeof key === 'number' ? d.inLists : d.keys.has(key))) continue;
+    if (!writesIntegralRealUnder(d, key)) continue;
+    written = true;
+    if (d.walked) continue;
     d.walked = true;
     unwalked--;
     markIntegralReals(d.text, d.root);
     walked = true;
   }
+  if (!written && typeof key === 'string') keysNeverReal.add(key);
   return walked;
+}
+
+/**
+ * Above this many integral numbers written as reals, a text without escapes has only the keys that
+ * are asked about searched for, each on its own (a table whose reals are mostly written 1.0), rather
+ * than every number's key found.
+ */
+const FEW_INTEGRAL_REALS = 64;
+
+/** Whether a deferred text writes an integral number as a real under `key` (a number: in a list). */
+function writesIntegralRealUnder(d: DeferredText, key: string | number): boolean {
+  const searchable = typeof key === 'string' && !d.escapes;
+  if (d.all === null && !(searchable && d.many)) {
+    d.all = integralRealKeys(d.text, searchable ? FEW_INTEGRAL_REALS : Infinity);
+    d.many = d.all === null;
+  }
+  if (d.all !== null) return typeof key === 'number' ? d.all.inLists : d.all.keys.has(key);
+  const name = String(key);
+  let answer = d.asked.get(name);
+  if (answer === undefined) d.asked.set(name, (answer = hasIntegralRealMember(d.text, name)));
+  return answer;
+}
+
+const REGEXP_SPECIAL = /[\\^$.*+?()[\]{}|/]/g;
+
+/**
+ * Whether a text without escapes has a member `key` whose number is integral although written with
+ * a fraction or an exponent. Without escapes, every key is written as its own characters and no text
+ * holds a quote, so `"key"` followed by a colon is that member and nothing else.
+ */
+function hasIntegralRealMember(text: string, key: string): boolean {
+  const member = new RegExp(
+    `"${key.replace(REGEXP_SPECIAL, '\\$&')}"[ \\t\\n\\r]*:[ \\t\\n\\r]*(-?[0-9]+[.eE][0-9+-][0-9.eE+-]*)`,
+    'g',
+  );
+  for (let m = member.exec(text); m !== null; m = member.exec(text)) {
+    if (Number.isInteger(Number(m[1]))) return true;
+  }
+  return false;
 }
 
 /** Whether any container has been marked in this run. */
@@ -141,12 +204,11 @@ export function parseJson(text: string): unknown {
   if (first < 0) return value;
   if (deferred === null) {
     markIntegralReals(text, value);
-  } else {
-    const found = integralRealKeys(text, first);
-    if (found !== null) {
-      deferred.push({ text, root: value, ...found, walked: false });
-      unwalked++;
-    }
+  } else if (holdsIntegralReal(text, first)) {
+    const escapes = text.includes('\\');
+    deferred.push({ text, root: value, walked: false, escapes, all: null, many: false, asked: new Map() });
+    unwalked++;
+    keysNeverReal.clear();
   }
   return value;
 }
@@ -162,27 +224,52 @@ const OPEN_LIST = 0x5b;
 const isSpace = (c: number) => c === SPACE || c === LF || c === CR || c === TAB;
 const isNumberChar = (c: number) => (c >= 0x30 && c <= 0x39) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d;
 
+/** Stands for a number that is a list element, in what placeOfLiteral answers. */
+const IN_LIST = 0;
+
 /**
- * The keys under which a text writes an integral number as a real, and whether it writes one as a
- * list element; null when it writes none. `from` is where the first such number ends (its start
- * in `literalStart`).
+ * Where the number literal starting at `literalStart` sits: the key of the member it is the value
+ * of, IN_LIST for a list element, or null when the digits are inside a text or the whole text is
+ * that number (no container).
  */
-function integralRealKeys(text: string, from: number): { keys: Set<string>; inLists: boolean } | null {
-  let keys: Set<string> | null = null;
-  let inLists = false;
+function placeOfLiteral(text: string): string | typeof IN_LIST | null {
+  let p = literalStart - 1;
+  while (p >= 0 && isSpace(text.charCodeAt(p))) p--;
+  const before = p < 0 ? -1 : text.charCodeAt(p);
+  if (before === OPEN_LIST || before === COMMA) return IN_LIST;
+  return before === COLON ? keyBefore(text, p) : null;
+}
+
+/**
+ * Whether a container holds an integral number that the text wrote as a real. `from` is where the
+ * first such literal ends (its start in `literalStart`).
+ */
+function holdsIntegralReal(text: string, from: number): boolean {
   for (let end = from; end >= 0; end = nextIntegralReal(text, end)) {
-    let p = literalStart - 1;
-    while (p >= 0 && isSpace(text.charCodeAt(p))) p--;
-    const before = p < 0 ? -1 : text.charCodeAt(p);
-    if (before === OPEN_LIST || before === COMMA) {
-      inLists = true;
-    } else if (before === COLON) {
-      const key = keyBefore(text, p);
-      if (key !== null) (keys ??= new Set()).add(key);
-    }
-    // Anything else: the digits are inside a text, or the whole text is one number (no container).
+    if (placeOfLiteral(text) !== null) return true;
   }
-  return keys === null && !inLists ? null : { keys: keys ?? new Set(), inLists };
+  return false;
+}
+
+interface IntegralRealKeys {
+  /** The keys under which a text writes an integral number as a real. */
+  keys: ReadonlySet<string>;
+  /** Whether it writes one as a list element. */
+  inLists: boolean;
+}
+
+/** The keys of a text's integral numbers written as reals; null when it writes more than `limit`. */
+function integralRealKeys(text: string, limit: number): IntegralRealKeys | null {
+  const keys = new Set<string>();
+  let inLists = false;
+  let count = 0;
+  for (let end = nextIntegralReal(text, 0); end >= 0; end = nextIntegralReal(text, end)) {
+    if (++count > limit) return null;
+    const place = placeOfLiteral(text);
+    if (place === IN_LIST) inLists = true;
+    else if (place !== null) keys.add(place);
+  }
+  return { keys, inLists };
 }
 
 /** The key whose closing quote precedes the colon at `colon`; null when none does (inside a text). */

@@ -11,7 +11,7 @@ import {
   type FromJson,
   type JsonMap,
 } from '../packet/Base';
-import { MARKS_DEFERRED, realKeysOf } from '../packet/Json';
+import { MARKS_DEFERRED, isDeferredWrittenAsReal, realKeysOf } from '../packet/Json';
 import type { TBase } from './TBase';
 
 const INT_TEXT = /^[+-]?\d+$/;
@@ -104,7 +104,7 @@ function markedOrOtherInt(
   if (
     typeof value === 'number' &&
     Number.isInteger(value) &&
-    (marks === undefined || !(marks === MARKS_DEFERRED ? isWrittenAsReal(m, key) : marks.has(key)))
+    (marks === undefined || !(marks === MARKS_DEFERRED ? isDeferredWrittenAsReal(m, key) : marks.has(key)))
   )
     return value;
   return new JsonReader(m, what).intOf(value, key, def);
