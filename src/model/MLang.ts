@@ -1,5 +1,6 @@
-import { JsonReader, type JsonMap } from '../packet/Base';
+import type { JsonMap } from '../packet/Base';
 import { JsonRecord } from '../packet/JsonRecord';
+import { rowMap, strField } from '../table/TableRead';
 
 /** One text in five languages. */
 export class MLang extends JsonRecord {
@@ -9,15 +10,15 @@ export class MLang extends JsonRecord {
   tw = '';
   th = '';
 
+  // Read like a table row (thousands of them in a table load): no reader unless a text is not one.
   static fromJson(map: unknown): MLang {
-    const r = JsonReader.of(map, 'MLang');
-    const m = r.map;
+    const m = rowMap(map, 'MLang');
     const o = new MLang();
-    o.kr = r.strOf(m.kr, 'kr');
-    o.en = r.strOf(m.en, 'en');
-    o.jp = r.strOf(m.jp, 'jp');
-    o.tw = r.strOf(m.tw, 'tw');
-    o.th = r.strOf(m.th, 'th');
+    o.kr = strField(m, m.kr, 'kr', 'MLang');
+    o.en = strField(m, m.en, 'en', 'MLang');
+    o.jp = strField(m, m.jp, 'jp', 'MLang');
+    o.tw = strField(m, m.tw, 'tw', 'MLang');
+    o.th = strField(m, m.th, 'th', 'MLang');
     return o;
   }
 
