@@ -116,6 +116,8 @@ export function strField(m: JsonMap, value: unknown, key: string, what: string, 
 }
 
 function otherStr(m: JsonMap, value: unknown, key: string, what: string, def: string | undefined): string {
+  // Absent (missing or null) needs no reader: only another type fails, with the reader's message.
+  if (value === undefined || value === null) return def ?? '';
   return new JsonReader(m, what).strOf(value, key, def);
 }
 
@@ -125,6 +127,7 @@ export function strOrNoneField(m: JsonMap, value: unknown, key: string, what: st
 }
 
 function otherStrOrNone(m: JsonMap, value: unknown, key: string, what: string): string | null {
+  if (value === undefined || value === null) return null;
   return new JsonReader(m, what).strOrNoneOf(value, key);
 }
 
@@ -160,6 +163,7 @@ function otherRecord<T>(
   what: string,
   fromJson: FromJson<T>,
 ): T | null {
+  if (value === undefined || value === null) return null;
   return new JsonReader(m, what).recordOf(value, key, fromJson);
 }
 
