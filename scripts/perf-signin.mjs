@@ -2,7 +2,8 @@
 // 4× CPU throttling, median of 5 runs: the sign-in route's initial JS and CSS (KiB, gzip: the files
 // asked for before the sign-in buttons show) and the time from navigation to the buttons; the time
 // from "로그인" to the main frame with a first download of every table (29, the 1.5 s settle
-// included) and with all tables current.
+// included) and with all tables current, by the page's own clock (the tap's pointer-down to the
+// first frame painted with the 홈 tab).
 //
 //   PERF_SIGNIN_BEFORE=<dir>   an earlier build (built with the same settings, e.g. by
 //                              PERF_SIGNIN_KEEP=<dir> of an earlier run) measured in the same runs,
@@ -44,6 +45,23 @@ const stops = [
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const context = (browser) => browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
 
+/**
+ * Runs in the page: notes the time of the next pointer-down and of the first frame painted with the
+ * main frame's 홈 tab, both by the page's own clock. A look runs in a task of its own right after
+ * each frame, so the time is that frame's and not the next poll of the test driver.
+ */
+function watchForMainFrame() {
+  const times = (window.__signin = { tap: null, drawn: null });
+  addEventListener('pointerdown', () => (times.tap ??= performance.now()), { capture: true });
+  const shown = () =>
+    [...document.querySelectorAll('[role=tab]')].some((el) => el.textContent?.includes('홈') && el.getBoundingClientRect().height > 0);
+  const look = () => {
+    if (times.tap !== null && shown()) times.drawn = performance.now();
+    else requestAnimationFrame(() => setTimeout(look, 0));
+  };
+  requestAnimationFrame(() => setTimeout(look, 0));
+}
+
 /** One run of a build: the route's files and time to its buttons, then a first and a current sign-in. */
 async function run(browser, b) {
   const out = {};
@@ -81,11 +99,12 @@ async function run(browser, b) {
     await page.goto(`http://127.0.0.1:${b.port}/`);
     const login = page.getByRole('button', { name: '로그인' });
     await login.waitFor({ state: 'visible' });
+    await page.evaluate(watchForMainFrame);
     timeline.length = 0;
     t0 = Date.now();
     await login.click();
-    await page.getByRole('tab', { name: '홈' }).waitFor({ state: 'visible', timeout: 60_000 });
-    out[kind] = Date.now() - t0;
+    await page.waitForFunction(() => window.__signin.drawn !== null, null, { timeout: 60_000 });
+    out[kind] = Math.round(await page.evaluate(() => window.__signin.drawn - window.__signin.tap));
     if (DETAIL && !b.detailed) {
       console.log(`\n${b.label}, ${kind}: main frame at ${out[kind]} ms`);
       for (const e of timeline.filter((x) => x.asked >= 0)) {
