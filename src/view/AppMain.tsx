@@ -48,9 +48,9 @@ function tabPage(i: number): ReactNode {
 
 /**
  * Whether tab `i`'s page is drawn yet: the shown one from the frame's first render, every tab once
- * shown (the pages are kept), the others once the frame is on screen and the page is idle. They are drawn in a
- * transition, which gives way to the user's taps and draws no long task; a tab tapped before then
- * is drawn with its tap.
+ * shown (the pages are kept), the others once the frame is on screen and the page is idle. They
+ * are drawn in a transition, which gives way to the user's taps and draws no long task; a tab
+ * tapped before then is drawn with its tap, as soon as its code is in.
  */
 function useDrawnTabs(current: number): (i: number) => boolean {
   const shown = useRef(new Set<number>());

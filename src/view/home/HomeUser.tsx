@@ -108,11 +108,11 @@ const once = (s: HomeUserState, key: string, run: () => Promise<unknown>) =>
 const held = (s: HomeUserState, key: string) => (s.actions.busy(key) ? true : undefined);
 
 /**
- * The sections that fill the first screen come with the lobby's first render (the main frame's, at
- * a sign-in); the ones below them follow a few a frame.
+ * The sections that fill the first screen of a phone (down to the draw banner) come with the
+ * lobby's first render, the main frame's at a sign-in; the ones below them follow the next frame.
  */
-const SECTIONS_AT_ONCE = 3;
-const SECTIONS_PER_FRAME = 2;
+const SECTIONS_AT_ONCE = 6;
+const SECTIONS_PER_FRAME = 3;
 
 export const HomeUser = observer(function HomeUser() {
   const s = usePageState(
