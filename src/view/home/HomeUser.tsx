@@ -29,7 +29,7 @@ import {
   imageOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { CFriend } from '../../controller/CFriend';
 import { CQuest } from '../../controller/CQuest';
 import { CShop } from '../../controller/CShop';
@@ -53,6 +53,7 @@ import { usePageState } from '../PageState';
 import { openInventory } from './TopBar';
 import { NetImage } from '../widgets/NetImage';
 import { useBuiltByFrames } from '../widgets/BuiltByFrames';
+import { preloadWhenIdle } from '../../utils/Idle';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { storedMediaUrl } from '../widgets/MediaPath';
 import { loadFriend, loadFriendMyList, loadNickNamePop, loadProfile } from '../social';
@@ -114,6 +115,9 @@ const held = (s: HomeUserState, key: string) => (s.actions.busy(key) ? true : un
 const SECTIONS_AT_ONCE = 6;
 const SECTIONS_PER_FRAME = 3;
 
+/** The code of the pages the lobby's taps open, loaded while the lobby is idle rather than on their taps. */
+const NEXT_CODE = [loadProfile, loadFriendMyList, loadMBTITest, loadSajuPages, loadPastLifePopup, () => import('./Shop')];
+
 export const HomeUser = observer(function HomeUser() {
   const s = usePageState(
     () =>
@@ -125,6 +129,7 @@ export const HomeUser = observer(function HomeUser() {
   );
   const sections = visibleSections((key) => TableMgr.uiEnabled('home', key));
   const built = useBuiltByFrames(sections.length, SECTIONS_PER_FRAME, SECTIONS_AT_ONCE);
+  useEffect(() => preloadWhenIdle(NEXT_CODE), []);
   return (
     <div className="mt-tab-page hm-home" data-tab="HomeUser">
       <IonContent role="none" className="hm-content">
