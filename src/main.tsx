@@ -229,10 +229,14 @@ async function main(): Promise<void> {
       <App />
     </StrictMode>,
   );
-  // The controllers' code comes in while the user reads the sign-in screen, not before it shows:
-  // after the tables, which a sign-in needs first, and in one long task that a tap would wait
-  // behind; the first tap starts it at once (it then runs while the login request is out).
-  const prefetch = () => void ensureControllers();
+  // The controllers' code and the main frame's come in while the user reads the sign-in screen,
+  // not before it shows: after the tables, which a sign-in needs first, and in one long task that
+  // a tap would wait behind; the first tap starts them at once (they then run while the login
+  // request is out).
+  const prefetch = () => {
+    void ensureControllers();
+    void loadAppMain().catch(() => undefined);
+  };
   onFirstTap.push(prefetch);
   window.addEventListener('click', firstTap, { capture: true });
   void firstTableLoad.then(() => {

@@ -4,16 +4,18 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { compass, heart, home, imageOutline, person, sparkles } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { startTransition, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { mediaUrl } from '../utils/MediaUrl';
 import type { VNotice } from '../model/VNotice';
 import { AppPlatform } from '../platform/app';
 import { AppMainState, friendBadge, g_AppMainKey, NOTICE_PAGE_MS, TAB_LABELS, visibleDots } from './AppMainState';
 import { openSheet } from './Page';
-import { Friend, Profile } from './social';
-import { Game } from './modes';
+import { loadFriend, loadProfile } from './social';
+import { loadGame } from './modes';
 import { Home, RedDot, TopBar } from './home';
-import { Saju } from './readings';
+import { loadSaju } from './readings';
+import { CALL_PAGE_LOADERS } from './calls';
+import { preloadWhenIdle, whenIdle } from '../utils/Idle';
 import { redDotSpeech } from '../controller/CTopBar';
 import { NetImage } from './widgets/NetImage';
 import { MaskIcon } from './widgets/RewardIcon';
@@ -21,6 +23,13 @@ import { MaskIcon } from './widgets/RewardIcon';
 export const BACK_PRIORITY_FRAME = 10;
 
 const TAB_ICONS = [home, sparkles, heart, compass, person];
+
+// The first frame draws the 홈 tab only, so only its code comes before it; the other tabs' code
+// loads when they are first drawn, just after that frame (or with a tap on one of them).
+const Saju = lazy(() => loadSaju().then(({ Saju }) => ({ default: Saju })));
+const Friend = lazy(() => loadFriend().then(({ Friend }) => ({ default: Friend })));
+const Game = lazy(() => loadGame().then(({ Game }) => ({ default: Game })));
+const Profile = lazy(() => loadProfile().then(({ Profile }) => ({ default: Profile })));
 
 function tabPage(i: number): ReactNode {
   switch (i) {
@@ -39,22 +48,22 @@ function tabPage(i: number): ReactNode {
 
 /**
  * Whether tab `i`'s page is drawn yet: the shown one from the frame's first render, every tab once
- * shown (the pages are kept), the others once the frame is on screen. They are drawn in a
- * transition, which gives way to the user's taps and draws no long task; a tab tapped before then
- * is drawn with its tap.
+ * shown (the pages are kept), the others once the frame is on screen and the page is idle. They
+ * are drawn in a transition, which gives way to the user's taps and draws no long task; a tab
+ * tapped before then is drawn with its tap, as soon as its code is in.
  */
 function useDrawnTabs(current: number): (i: number) => boolean {
   const shown = useRef(new Set<number>());
   shown.current.add(current);
   const [all, setAll] = useState(false);
   useEffect(() => {
-    let later: ReturnType<typeof setTimeout> | undefined;
+    let cancelLater = () => undefined as void;
     const frame = requestAnimationFrame(() => {
-      later = setTimeout(() => startTransition(() => setAll(true)), 0);
+      cancelLater = whenIdle(() => startTransition(() => setAll(true)));
     });
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(later);
+      cancelLater();
     };
   }, []);
   return (i) => all || shown.current.has(i);
@@ -63,6 +72,8 @@ function useDrawnTabs(current: number): (i: number) => boolean {
 export const AppMain = observer(function AppMain() {
   const [state] = useState(() => new AppMainState(openNoticeSheet));
   const drawn = useDrawnTabs(state.currentTab);
+  // The friends tab's matching and call pages, fetched while the user looks at the frame.
+  useEffect(() => preloadWhenIdle(CALL_PAGE_LOADERS), []);
   useEffect(() => {
     g_AppMainKey.currentState = state;
     state.initState();
@@ -93,7 +104,7 @@ export const AppMain = observer(function AppMain() {
               className={`mt-tab${state.currentTab === i ? ' active' : ''}`}
               data-tab-index={i}
             >
-              {drawn(i) && tabPage(i)}
+              {drawn(i) && <Suspense fallback={null}>{tabPage(i)}</Suspense>}
             </section>
           ))}
         </div>

@@ -30,7 +30,7 @@ import { appCaches } from '../../services/AppCaches';
 import { overlays } from '../../utils/Overlay';
 import { openPage, PageScaffold, usePage } from '../Page';
 import { MaskIcon } from '../widgets/RewardIcon';
-import { ShamanMyHistoryScreen, ShamanRegisterScreen } from '../advisers';
+import { loadShamanMyHistoryScreen, loadShamanRegisterScreen } from '../advisers';
 import { applyStatus, PUSH_BITS, SettingState, termsTitleOf, type ClearableCaches } from './SettingState';
 
 const caches: ClearableCaches = appCaches;
@@ -114,11 +114,11 @@ export const Setting = observer(function Setting() {
         </_Card>
 
         <_Card caption="전문가">
-          <_NavRow icon={sparklesOutline} color="#D4A574" label="무속인 등록" trailing={<span style={{ color: status.color }}>{status.text}</span>} onTap={() => void openPage(() => <ShamanRegisterScreen />)} />
+          <_NavRow icon={sparklesOutline} color="#D4A574" label="무속인 등록" trailing={<span style={{ color: status.color }}>{status.text}</span>} onTap={() => void loadShamanRegisterScreen().then(({ ShamanRegisterScreen }) => openPage(() => <ShamanRegisterScreen />))} />
           {shamanIdx >= 1 && (
             <>
               <_RowDivider />
-              <_NavRow icon={timeOutline} color="#B8336A" label="내 상담 이력" trailing="내가 진행한 상담" onTap={() => void openPage(() => <ShamanMyHistoryScreen adviserMode />)} />
+              <_NavRow icon={timeOutline} color="#B8336A" label="내 상담 이력" trailing="내가 진행한 상담" onTap={() => void loadShamanMyHistoryScreen().then(({ ShamanMyHistoryScreen }) => openPage(() => <ShamanMyHistoryScreen adviserMode />))} />
               <_RowDivider />
               <_ToggleRow
                 icon={callOutline}

@@ -2,8 +2,8 @@
 // standby banner and incoming overlay, the application and the consultation history.
 
 export const loadShamanList = () => import('./ShamanList');
-export { ShamanMyHistoryScreen } from './ShamanMyHistoryScreen';
-export { ShamanRegisterScreen } from './ShamanRegisterScreen';
+export const loadShamanMyHistoryScreen = () => import('./ShamanMyHistoryScreen');
+export const loadShamanRegisterScreen = () => import('./ShamanRegisterScreen');
 export { ShamanStandbyBanner } from './ShamanStandbyBanner';
 
 /** Registers the adviser's incoming-call screens; loaded after the sign-in. */

@@ -1,7 +1,7 @@
 // Pages made by the outside AI services: a character's chat and story, the past life, portraits.
+// Each page's code loads when it is first opened.
 
-export { PastLifePopup } from './PastLifePopup';
-export { PortraitManager } from './PortraitManager';
-
+export const loadPastLifePopup = () => import('./PastLifePopup');
+export const loadPortraitManager = () => import('./PortraitManager');
 export const loadUnitChatPage = () => import('./UnitChatPage');
 export const loadUnitStoryPage = () => import('./UnitStoryPage');

@@ -13,7 +13,7 @@ import { NetImage } from '../widgets/NetImage';
 import { DecoIcon } from '../widgets/DecoIcon';
 import { DESTINY_CATEGORIES, DESTINY_PINK, destinyApplyLabel, destinyBanner, destinyHistoryRow, destinyPendingLine, scoreFraction } from './DestinyRules';
 import { FriendDestinyScreenState, type ChatArgs } from './FriendDestinyScreenState';
-import { loadChatDetail, UserDetailPop } from '../social';
+import { loadChatDetail, loadUserDetailPop } from '../social';
 import './Destiny.css';
 
 type S = FriendDestinyScreenState;
@@ -153,7 +153,7 @@ const ResultActions = observer(function ResultActions({ s, item }: { s: S; item:
 });
 
 function openProfile(userIdx: number): Promise<void> {
-  return UserDetailPop.show(userIdx);
+  return loadUserDetailPop().then(({ UserDetailPop }) => UserDetailPop.show(userIdx));
 }
 
 const ResultView = observer(function ResultView({ s, item }: { s: S; item: VDestinyItem }) {

@@ -18,7 +18,7 @@ import './Match.css';
 
 function openMatch(push: RandomMatchedPush): void {
   if (push.mode === RANDOM_MODE.video) void import('./RandomVideoScreen').then(({ RandomVideoScreen }) => openPage(() => <RandomVideoScreen push={push} />));
-  else void import('./RandomChatWrapper').then(({ _RandomChatWrapper }) => openPage(() => <_RandomChatWrapper push={push} />));
+  else void import('./RandomChatWrapper').then(({ openRandomChat }) => openRandomChat(push));
 }
 
 function ChipSection<V>(props: { title: string; chips: readonly Chip<V>[]; selected: number; onPick: (i: number) => void }) {

@@ -5,9 +5,12 @@
 import { CFriendRandom } from '../../controller/CFriendRandom';
 import type { RandomMatchedPush } from '../../packet/TcpRandom';
 import { Utill } from '../Util';
-import { usePage } from '../Page';
+import { openPage, usePage } from '../Page';
 import { PageState, usePageState } from '../PageState';
-import { ChatDetail } from '../social';
+import { loadChatDetail } from '../social';
+
+/** The chat room's page, loaded with the match. */
+type ChatDetailPage = Awaited<ReturnType<typeof loadChatDetail>>['ChatDetail'];
 
 class RandomChatState extends PageState {
   constructor(
@@ -32,11 +35,14 @@ class RandomChatState extends PageState {
   }
 }
 
-function RandomChatWrapper(props: { push: RandomMatchedPush }) {
+function RandomChatWrapper(props: { push: RandomMatchedPush; ChatDetail: ChatDetailPage }) {
+  const { ChatDetail } = props;
   const page = usePage();
   usePageState(() => new RandomChatState(props.push, () => page?.close()));
   return <ChatDetail title={props.push.peerAlias !== '' ? props.push.peerAlias : '익명'} roomIdx={props.push.roomIdx} tarUserIdx={0} nickName="" iconUrl="" anonymous />;
 }
 
-/** The text match's page, as the matching page opens it. */
-export const _RandomChatWrapper = RandomChatWrapper;
+/** Opens the text match's page, once the chat's code is in. */
+export function openRandomChat(push: RandomMatchedPush): Promise<unknown> {
+  return loadChatDetail().then(({ ChatDetail }) => openPage(() => <RandomChatWrapper push={push} ChatDetail={ChatDetail} />));
+}

@@ -13,7 +13,7 @@ import { storedMediaUrl } from '../widgets/MediaPath';
 import { NetImage } from '../widgets/NetImage';
 import { DecoIcon } from '../widgets/DecoIcon';
 import { ListSpinner, SocialAppBar } from '../widgets/SocialParts';
-import { UserDetailPop } from '../social';
+import { loadUserDetailPop } from '../social';
 import './Match.css';
 
 export class RandomHistoryState extends PageState {
@@ -49,7 +49,7 @@ function HistoryAvatar({ item }: { item: RandomHistoryItem }) {
     </span>
   );
   return (
-    <button type="button" className="mt-rh-avatar" aria-label={`${item.nameLabel} 프로필`} disabled={item.peerUserIdx <= 0 || item.anonymous} onClick={() => void UserDetailPop.show(item.peerUserIdx)}>
+    <button type="button" className="mt-rh-avatar" aria-label={`${item.nameLabel} 프로필`} disabled={item.peerUserIdx <= 0 || item.anonymous} onClick={() => void loadUserDetailPop().then(({ UserDetailPop }) => UserDetailPop.show(item.peerUserIdx))}>
       {url !== '' ? <NetImage url={url} width={42} height={42} fit="cover" radius={21} errorView={box} /> : box}
     </button>
   );

@@ -33,7 +33,6 @@ import { CatalogueTabs } from './CatalogueTabs';
 import { GAME_TABS, affordable } from './CatalogueRules';
 import { GameState } from './GameState';
 import { GameWebView } from './GameWebView';
-import { Shop } from './Shop';
 import './Catalogue.css';
 
 const TAB_ICONS = [
@@ -50,7 +49,7 @@ export const Game = observer(function Game(props: { title: string }) {
     () =>
       new GameState({
         popup: (title, text, cancel) => Utill.showPopup(title, text, { cancel }),
-        openShopGold: () => void openPage(() => <Shop tab={1} />),
+        openShopGold: () => void import('./Shop').then(({ Shop }) => openPage(() => <Shop tab={1} />)),
         openGame: (game) => void openPage(() => <GameWebView game={game} />),
       }),
   );

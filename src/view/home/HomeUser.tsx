@@ -29,7 +29,7 @@ import {
   imageOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { CFriend } from '../../controller/CFriend';
 import { CQuest } from '../../controller/CQuest';
 import { CShop } from '../../controller/CShop';
@@ -52,9 +52,11 @@ import { openPage, PageScaffold } from '../Page';
 import { usePageState } from '../PageState';
 import { openInventory } from './TopBar';
 import { NetImage } from '../widgets/NetImage';
+import { useBuiltByFrames } from '../widgets/BuiltByFrames';
+import { preloadWhenIdle } from '../../utils/Idle';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { storedMediaUrl } from '../widgets/MediaPath';
-import { Friend, FriendMyListScreen, NickNamePop, Profile } from '../social';
+import { loadFriend, loadFriendMyList, loadNickNamePop, loadProfile } from '../social';
 import {
   BANNER_SNACK_MS,
   FREE_DRAW_SHOP_TID,
@@ -80,9 +82,9 @@ import {
   type MenuItem,
 } from './HomeRules';
 import { HomeUserState } from './HomeUserState';
-import { PastLifePopup } from '../ai';
+import { loadPastLifePopup } from '../ai';
 import { Game } from './Game';
-import { MBTITest, SAJU_PAGES } from '../readings';
+import { loadMBTITest, loadSajuPages } from '../readings';
 import { Quest } from './Quest';
 import { Picture, UnitDrawFlow } from '../characters';
 import { YoutubeList } from './YoutubeList';
@@ -106,6 +108,15 @@ const once = (s: HomeUserState, key: string, run: () => Promise<unknown>) =>
 /** `aria-disabled` of the control whose flow `key` runs. */
 const held = (s: HomeUserState, key: string) => (s.actions.busy(key) ? true : undefined);
 
+/**
+ * The sections that fill the first screen of a phone (down to the draw banner) come with the
+ * lobby's first render, the main frame's at a sign-in; the ones below them follow the next frame.
+ */
+const SECTIONS_AT_ONCE = 6;
+const SECTIONS_PER_FRAME = 3;
+
+/** The code of the pages the lobby's taps open, loaded while the lobby is idle rather than on their taps. */
+const NEXT_CODE = [loadProfile, loadFriendMyList, loadMBTITest, loadSajuPages, loadPastLifePopup, () => import('./Shop')];
 
 export const HomeUser = observer(function HomeUser() {
   const s = usePageState(
@@ -117,6 +128,8 @@ export const HomeUser = observer(function HomeUser() {
       }),
   );
   const sections = visibleSections((key) => TableMgr.uiEnabled('home', key));
+  const built = useBuiltByFrames(sections.length, SECTIONS_PER_FRAME, SECTIONS_AT_ONCE);
+  useEffect(() => preloadWhenIdle(NEXT_CODE), []);
   return (
     <div className="mt-tab-page hm-home" data-tab="HomeUser">
       <IonContent role="none" className="hm-content">
@@ -127,7 +140,7 @@ export const HomeUser = observer(function HomeUser() {
           <IonRefresherContent />
         </IonRefresher>
         <div className="hm-column">
-          {sections.map((key) => (
+          {sections.slice(0, built).map((key) => (
             <Section key={key} name={key} s={s} />
           ))}
         </div>
@@ -207,7 +220,7 @@ const ProfileCard = observer(function ProfileCard({ s }: { s: HomeUserState }) {
         type="button"
         className="hm-avatar"
         aria-label="프로필 보기"
-        onClick={tap(() => void openPage(() => <Profile />))}
+        onClick={tap(() => void loadProfile().then(({ Profile }) => openPage(() => <Profile />)))}
       >
         {avatar === '' ? (
           person
@@ -273,7 +286,9 @@ async function openRanking(s: HomeUserState): Promise<void> {
 }
 
 function openMbti(s: HomeUserState): void {
-  openAndRefresh(s, () => <MBTITest />);
+  void loadMBTITest().then(({ MBTITest }) => {
+    if (s.isOpen) openAndRefresh(s, () => <MBTITest />);
+  });
 }
 
 // -------------------------------------------------------------------------------------- guide quest
@@ -337,6 +352,12 @@ const GuideQuestSection = observer(function GuideQuestSection({ s }: { s: HomeUs
   );
 });
 
+/** A reading page's drawing, once the readings' code is in. */
+async function readingPage(key: 'SajuTest' | 'TaroTest' | 'GwansangTest' | 'SonkeumTest'): Promise<() => ReactNode> {
+  const { SAJU_PAGES } = await loadSajuPages();
+  return SAJU_PAGES[key]();
+}
+
 /** Opens the step's screen (resolving once it is open); when it closes the step is loaded again. */
 async function goGuideQuestRoute(s: HomeUserState, targetType: string): Promise<void> {
   const route = guideRoute(targetType);
@@ -348,30 +369,38 @@ async function goGuideQuestRoute(s: HomeUserState, targetType: string): Promise<
     if (s.isOpen) void openPage(render, { cssClass: 'slide-up' }).then(reload);
   };
   switch (route) {
-    case 'nickName':
+    case 'nickName': {
+      const { NickNamePop } = await loadNickNamePop();
       void NickNamePop.showNickNamePop().then((changed) => {
         if (changed) reload();
       });
       return;
+    }
     case 'iconUrl':
-    case 'birth':
+    case 'birth': {
+      const { Profile } = await loadProfile();
       return push(() => <Profile />);
+    }
     case 'saju':
-      return push(await SAJU_PAGES.SajuTest());
+      return push(await readingPage('SajuTest'));
     case 'tarot':
-      return push(await SAJU_PAGES.TaroTest());
+      return push(await readingPage('TaroTest'));
     case 'gwansang':
-      return push(await SAJU_PAGES.GwansangTest());
+      return push(await readingPage('GwansangTest'));
     case 'sonkeum':
-      return push(await SAJU_PAGES.SonkeumTest());
-    case 'friend':
+      return push(await readingPage('SonkeumTest'));
+    case 'friend': {
+      const { Friend } = await loadFriend();
       return push(() => (
         <PageScaffold title="짝" className="hm-friend-page">
           <Friend />
         </PageScaffold>
       ));
-    case 'mbti':
+    }
+    case 'mbti': {
+      const { MBTITest } = await loadMBTITest();
       return push(() => <MBTITest />);
+    }
     case 'lotto': {
       const m = await loadLottoGame();
       if (s.isOpen) void m.openLottoGame().then(reload);
@@ -478,7 +507,7 @@ const InviteFriendCard = observer(function InviteFriendCard({ s }: { s: HomeUser
       <button
         type="button"
         className="hm-invite-link"
-        onClick={tap(() => void openPage(() => <FriendMyListScreen tab={0} />))}
+        onClick={tap(() => void loadFriendMyList().then(({ FriendMyListScreen }) => openPage(() => <FriendMyListScreen tab={0} />)))}
       >
         내 친구 {friends}명 보기
         <MaskIcon icon={chevronForward} size={14} color="#fff" />
@@ -848,6 +877,8 @@ async function openPastLife(s: HomeUserState): Promise<void> {
   if (s.pastLife === null) await s.task(() => s._fetchPastLife());
   const shown = s.pastLife;
   if (shown === null || !s.isOpen) return;
+  const { PastLifePopup } = await loadPastLifePopup();
+  if (!s.isOpen) return;
   void openPage(() => <PastLifePopup pastLife={shown} />).then(() => {
     if (s.isOpen) void s.task(() => s._fetchPastLife());
   });

@@ -12,7 +12,6 @@ import { MaskIcon } from '../widgets/RewardIcon';
 import { loadCharacter } from '../characters';
 import { Post } from './Post';
 import { Quest } from './Quest';
-import { Shop } from './Shop';
 
 /**
  * The red counter on an icon. The number is drawn for the eye; a screen reader hears `spoken`
@@ -79,7 +78,7 @@ export const TopBar = observer(function TopBar(props: { title?: string }) {
         <Shortcut label="임무" icon={clipboardOutline} count={questCount} onTap={() => void openPage(() => <Quest />)} />
         <Shortcut label="우편" icon={mailOutline} count={() => bar?.newPost ?? 0} onTap={() => void openPage(() => <Post />)} />
         <Shortcut label="인벤" icon={cubeOutline} count={() => bar?.invTotal ?? 0} onTap={openInventory} />
-        <Shortcut label="상점" icon={storefrontOutline} count={() => 0} onTap={() => void openPage(() => <Shop tab={0} />)} />
+        <Shortcut label="상점" icon={storefrontOutline} count={() => 0} onTap={() => void import('./Shop').then(({ Shop }) => openPage(() => <Shop tab={0} />))} />
       </div>
     </header>
   );

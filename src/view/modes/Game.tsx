@@ -34,7 +34,7 @@ import { Utill } from '../Util';
 import { openPage, openSheet } from '../Page';
 import { usePageState } from '../PageState';
 import { MaskIcon } from '../widgets/RewardIcon';
-import { boardRowTitle, loadStoryList, openGuildPage } from '../social';
+import { boardRowTitle, loadGuild, loadStoryList } from '../social';
 import {
   DIFFICULTY_ROWS,
   FREE_KEY_LIMIT_BEFORE_LOBBY,
@@ -321,7 +321,7 @@ const ArenaHero = observer(function ArenaHero({ s }: { s: GameState }) {
 
 const GuildHero = observer(function GuildHero({ s }: { s: GameState }) {
   return (
-    <button type="button" className="mt-game-hero guild" aria-disabled={opening(s)} onClick={tap(() => void openGuildPage())}>
+    <button type="button" className="mt-game-hero guild" aria-disabled={opening(s)} onClick={tap(() => void loadGuild().then(({ openGuildPage }) => openGuildPage()))}>
       <span className="mt-game-hero-top">
         <span className="mt-game-badge">CLAN</span>
         <span className="mt-game-hero-title">길드</span>

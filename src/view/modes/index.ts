@@ -1,6 +1,7 @@
 // The 모험 tab's game modes: the story campaign and its stages, dungeons, decks, the arena and the
 // rankings.
 
-export { Game } from './Game';
+/** The 모험 tab, loaded after the main frame's first drawing. */
+export const loadGame = () => import('./Game');
 
 export const loadRankUser = () => import('./RankUser');

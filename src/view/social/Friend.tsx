@@ -36,7 +36,6 @@ import { FriendMyListScreen } from './FriendMyList';
 import { FRIEND_SECTIONS, GROW_TOGETHER_CARDS, boardRowTitle, destinyHeroTexts, friendsCardTexts, randomCardSubtitle, requestsCardTexts, sentPendingCount, type FriendCounts } from './FriendRules';
 import { FriendState } from './FriendState';
 import { FriendUserListScreen } from './FriendUserList';
-import { StoryList } from './StoryList';
 import { GrabHandle, useFirstShown } from '../widgets/SocialParts';
 
 const RED = '#FF4757';
@@ -58,7 +57,8 @@ function counts(): FriendCounts {
   };
 }
 
-const openBoard = () => void openPage(() => <StoryList category={1} />);
+// The board's code loads with its first opening.
+const openBoard = () => void import('./StoryList').then(({ StoryList }) => openPage(() => <StoryList category={1} />));
 
 export function Friend() {
   const [ref, shown] = useFirstShown();

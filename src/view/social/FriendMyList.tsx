@@ -13,7 +13,6 @@ import { Utill } from '../Util';
 import { openPage, openSheet } from '../Page';
 import { usePageState } from '../PageState';
 import { MaskIcon } from '../widgets/RewardIcon';
-import { ChatDetail } from './ChatDetail';
 import { UserDetailPop } from './UserDetailPop';
 import { FRIEND_SORTS, friendRowStatus, rowFlags, sheetActions, tabBadgeText, type SheetAction } from './FriendMyListRules';
 import { FriendMyListState, type OpenChatRoom } from './FriendMyListState';
@@ -21,7 +20,8 @@ import { Avatar, Chip, EmptyState, GrabHandle, ListSpinner, SheetButton, SocialA
 
 const LIKE_PINK = '#E94B7B';
 
-const openChatRoom: OpenChatRoom = (room) => openPage(() => <ChatDetail {...room} />);
+// The chat's code loads with its first room.
+const openChatRoom: OpenChatRoom = (room) => import('./ChatDetail').then(({ ChatDetail }) => openPage(() => <ChatDetail {...room} />));
 
 export function FriendMyListScreen(props: { tab: number }) {
   return (

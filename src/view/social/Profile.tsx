@@ -37,7 +37,7 @@ import { usePageState } from '../PageState';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { Avatar, SocialAppBar, useFirstShown } from '../widgets/SocialParts';
 import { NickNamePop } from './NickNamePop';
-import { PortraitManager } from '../ai';
+import { loadPortraitManager } from '../ai';
 import { PRIVACY_BITS, _formatNumber, _maskPhone, loginTypeText, orUnset, sexText } from './ProfileRules';
 import { ProfileState } from './ProfileState';
 import { loadSetting } from '../account';
@@ -83,7 +83,7 @@ const ProfileBody = observer(function ProfileBody({ pushed }: { pushed: boolean 
       {pushed ? <SocialAppBar title="내 프로필" actions={settings} /> : <ProfileTabBar actions={settings} />}
       <div className="mt-profile-body">
         <section className="mt-profile-card" aria-label="프로필">
-          <button type="button" className="mt-profile-pic" aria-label="초상화 관리" onClick={() => void openPage(() => <PortraitManager />).then(again)}>
+          <button type="button" className="mt-profile-pic" aria-label="초상화 관리" onClick={() => void loadPortraitManager().then(({ PortraitManager }) => openPage(() => <PortraitManager />).then(again))}>
             <Avatar path={user.iconUrl} size={80} round />
             <span className="mt-profile-pic-badge">
               <MaskIcon icon={camera} size={14} color="#fff" />
