@@ -43,6 +43,7 @@ import { TableMgr } from '../../table/TableMgr';
 import type { TReward } from '../../table/TReward';
 import type { TUnit } from '../../table/TUnit';
 import { overlays } from '../../utils/Overlay';
+import { preloadWhenIdle } from '../../utils/Idle';
 import { ServerClock } from '../../utils/ServerClock';
 import { SoundSfx } from '../../utils/SoundSfx';
 import { InviteSheet } from './InviteSheet';
@@ -86,7 +87,7 @@ import { loadPastLifePopup } from '../ai';
 import { Game } from './Game';
 import { loadMBTITest, loadSajuPages } from '../readings';
 import { Quest } from './Quest';
-import { Picture, UnitDrawFlow } from '../characters';
+import { loadCharacter, Picture, UnitDrawFlow } from '../characters';
 import { YoutubeList } from './YoutubeList';
 import './Home.css';
 import { loadRankUser } from '../modes';
@@ -535,6 +536,8 @@ const CharacterDrawBanner = observer(function CharacterDrawBanner({ s }: { s: Ho
   const owned = Get.isRegistered(CUnit) ? Get.find(CUnit).units.length : 0;
   const units = s.bannerUnits;
   const pill = canBuy ? null : endMs >= 1 ? UnitDrawFlow.formatRemainTime(endMs) : '사용함';
+  // The inventory's code is fetched while the lobby is idle, so "내 캐릭터 보기" opens it at once.
+  useEffect(() => preloadWhenIdle([loadCharacter]), []);
   return (
     <section className="hm-banner" aria-label="오늘의 캐릭터 카드">
       {SPARKLES.map(([x, y, size], i) => (

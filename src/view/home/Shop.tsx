@@ -33,6 +33,7 @@ import { AppBar } from '../Page';
 import { usePageState } from '../PageState';
 import { useTapSettle } from '../TapSettle';
 import { MaskIcon, coin } from '../widgets/RewardIcon';
+import { useBuiltByFrames } from '../widgets/BuiltByFrames';
 import { RewardRateDialog } from '../characters';
 import {
   PRICE_TYPE,
@@ -69,6 +70,9 @@ const PRICE_TYPE_CURRENCY: Record<number, number> = {
   [PRICE_TYPE.gameKey]: 4,
 };
 const ACCENT = '#E97204';
+/** The cards a tab shows with its first frame (a screen holds five or six), and how many follow a frame. */
+const CARDS_AT_ONCE = 3;
+const CARDS_PER_FRAME = 2;
 
 /** A "#RRGGBB" fill darkened in its hue until white text reads on it. */
 function fillForWhite(hex: string): string {
@@ -104,6 +108,8 @@ export const Shop = observer(function Shop(props: { tab: number }) {
     if (Math.abs(dx) > Math.abs(dy) && Math.abs(dx) > 24) s.fling(dx / dt);
   };
   const color = SHOP_TABS[s.tab]?.color ?? ACCENT;
+  // An opening or a tab switch shows the tab's first cards at once and builds the rest a few a frame.
+  const built = useBuiltByFrames(s.rows.length, CARDS_PER_FRAME, CARDS_AT_ONCE, s.rows);
   return (
     <div className="mt-scaffold shop-page" data-shop-tab={s.tab}>
       <AppBar title="재화 상점" titleClassName="shop-title" backColor={ACCENT} />
@@ -138,7 +144,7 @@ export const Shop = observer(function Shop(props: { tab: number }) {
           {s.rows.length === 0 ? (
             <div className="shop-empty">표시할 상품이 없습니다.</div>
           ) : (
-            s.rows.map((row) => <ShopCard key={row.idx} s={s} row={row} color={color} />)
+            s.rows.slice(0, built).map((row) => <ShopCard key={row.idx} s={s} row={row} color={color} />)
           )}
         </div>
       </IonContent>

@@ -27,8 +27,19 @@ export interface MapHandle {
   release(): void;
 }
 
-/** The settings' tile address with {z}, {x} and {y}, or "" for none. */
-export function createMap(element: HTMLElement, start: LatLngPoint, zoom: number, tileUrl: string, cb: MapCallbacks): MapHandle {
+/**
+ * The settings' tile address with {z}, {x} and {y}, or "" for none. The tiles are laid out in a
+ * task of their own, the one `later` runs (building the map and its first tiles at once would hold
+ * the page for one long task).
+ */
+export function createMap(
+  element: HTMLElement,
+  start: LatLngPoint,
+  zoom: number,
+  tileUrl: string,
+  cb: MapCallbacks,
+  later: (run: () => void) => () => void,
+): MapHandle {
   const map = L.map(element, {
     center: [start.lat, start.lng],
     zoom,
@@ -41,7 +52,7 @@ export function createMap(element: HTMLElement, start: LatLngPoint, zoom: number
     boxZoom: false,
     keyboard: true,
   });
-  if (tileUrl !== '') L.tileLayer(tileUrl, { maxZoom: 19, crossOrigin: true }).addTo(map);
+  const stopTiles = tileUrl === '' ? () => undefined : later(() => void L.tileLayer(tileUrl, { maxZoom: 19, crossOrigin: true }).addTo(map));
   const centre = () => {
     const c = map.getCenter();
     return { lat: c.lat, lng: c.lng };
@@ -76,6 +87,7 @@ export function createMap(element: HTMLElement, start: LatLngPoint, zoom: number
       } else own.setLatLng([point.lat, point.lng]);
     },
     release() {
+      stopTiles();
       map.off('move', onMove);
       map.off('moveend', onIdle);
       map.remove();

@@ -5,6 +5,7 @@
 
 import { useEffect, useRef } from 'react';
 import { config } from '../../config';
+import { afterNextFrame } from '../widgets/BuiltByFrames';
 import type { LatLngPoint, MapHandle } from './LeafletMap';
 import './MapView.css';
 
@@ -29,18 +30,31 @@ export function MapView(props: MapViewProps) {
   useEffect(() => {
     let handle: MapHandle | null = null;
     let gone = false;
+    let stop = () => undefined as void;
+    // The library's code is run in one task and the map built after the next frame, in another.
     void import('./LeafletMap').then(({ createMap }) => {
-      const el = element.current;
-      if (gone || el === null) return;
-      const p = latest.current;
-      handle = createMap(el, p.start, p.zoom, config.mapTileUrl, {
-        onMove: (c) => latest.current.onMove(c),
-        onIdle: () => latest.current.onIdle(),
+      if (gone) return;
+      stop = afterNextFrame(() => {
+        const el = element.current;
+        if (gone || el === null) return;
+        const p = latest.current;
+        handle = createMap(
+          el,
+          p.start,
+          p.zoom,
+          config.mapTileUrl,
+          {
+            onMove: (c) => latest.current.onMove(c),
+            onIdle: () => latest.current.onIdle(),
+          },
+          afterNextFrame,
+        );
+        p.onCreated(handle);
       });
-      p.onCreated(handle);
     });
     return () => {
       gone = true;
+      stop();
       if (handle !== null) {
         latest.current.onCreated(null);
         handle.release();

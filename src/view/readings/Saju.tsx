@@ -26,6 +26,7 @@ import { CUser } from '../../controller/CUser';
 import { Get } from '../../controller/Get';
 import type { MStoryMgr } from '../../model/MStoryMgr';
 import { TableMgr } from '../../table/TableMgr';
+import { preloadWhenIdle } from '../../utils/Idle';
 import { Utill } from '../Util';
 import { openPage } from '../Page';
 import { usePageState } from '../PageState';
@@ -226,6 +227,9 @@ const FengshuiCard = observer(function FengshuiCard(props: { title: string; text
 });
 
 function FengshuiCards() {
+  // The map page's code (with the shared parts it needs) is fetched while the tab is idle, so its
+  // card opens it at once.
+  useEffect(() => preloadWhenIdle([SAJU_PAGES.HereFengshuiScreen]), []);
   return (
     <div className="sj-grid">
       <FengshuiCard title="오늘의 행운 방향" text="사주로 보는 매일 길방" icon={compassOutline} tone="gold" page="DailyDirectionScreen" />

@@ -30,7 +30,7 @@ export function useAfterFrames(frames: number): boolean {
 }
 
 /** Runs `run` in a task of its own once the next frame has been drawn; the returned function cancels it. */
-function afterNextFrame(run: () => void): () => void {
+export function afterNextFrame(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   if (typeof requestAnimationFrame !== 'function') {
     timer = setTimeout(run, 16);
