@@ -54,7 +54,6 @@ import { usePageState } from '../PageState';
 import { openInventory } from './TopBar';
 import { NetImage } from '../widgets/NetImage';
 import { useBuiltByFrames } from '../widgets/BuiltByFrames';
-import { preloadWhenIdle } from '../../utils/Idle';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { storedMediaUrl } from '../widgets/MediaPath';
 import { loadFriend, loadFriendMyList, loadNickNamePop, loadProfile } from '../social';
@@ -116,8 +115,11 @@ const held = (s: HomeUserState, key: string) => (s.actions.busy(key) ? true : un
 const SECTIONS_AT_ONCE = 6;
 const SECTIONS_PER_FRAME = 3;
 
-/** The code of the pages the lobby's taps open, loaded while the lobby is idle rather than on their taps. */
-const NEXT_CODE = [loadProfile, loadFriendMyList, loadMBTITest, loadSajuPages, loadPastLifePopup, () => import('./Shop')];
+/**
+ * The code of the pages the lobby's taps open, loaded while the lobby is idle rather than on their
+ * taps (the inventory: "내 캐릭터 보기").
+ */
+const NEXT_CODE = [loadProfile, loadFriendMyList, loadMBTITest, loadSajuPages, loadPastLifePopup, () => import('./Shop'), loadCharacter];
 
 export const HomeUser = observer(function HomeUser() {
   const s = usePageState(
@@ -536,8 +538,6 @@ const CharacterDrawBanner = observer(function CharacterDrawBanner({ s }: { s: Ho
   const owned = Get.isRegistered(CUnit) ? Get.find(CUnit).units.length : 0;
   const units = s.bannerUnits;
   const pill = canBuy ? null : endMs >= 1 ? UnitDrawFlow.formatRemainTime(endMs) : '사용함';
-  // The inventory's code is fetched while the lobby is idle, so "내 캐릭터 보기" opens it at once.
-  useEffect(() => preloadWhenIdle([loadCharacter]), []);
   return (
     <section className="hm-banner" aria-label="오늘의 캐릭터 카드">
       {SPARKLES.map(([x, y, size], i) => (
