@@ -46,20 +46,25 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const context = (browser) => browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
 
 /**
- * Runs in the page: notes the time of the next pointer-down and of the first frame painted with the
- * main frame's 홈 tab, both by the page's own clock. A look runs in a task of its own right after
- * each frame, so the time is that frame's and not the next poll of the test driver.
+ * Runs in the page: `__signin.done` resolves with the time from the next pointer-down to the first
+ * frame painted with the main frame's 홈 tab, by the page's own clock. A look runs in a task of its
+ * own right after each frame, so the time is that frame's and not the next poll of the driver.
  */
 function watchForMainFrame() {
-  const times = (window.__signin = { tap: null, drawn: null });
-  addEventListener('pointerdown', () => (times.tap ??= performance.now()), { capture: true });
+  let tap = null;
+  addEventListener('pointerdown', () => (tap ??= performance.now()), { capture: true });
   const shown = () =>
     [...document.querySelectorAll('[role=tab]')].some((el) => el.textContent?.includes('홈') && el.getBoundingClientRect().height > 0);
-  const look = () => {
-    if (times.tap !== null && shown()) times.drawn = performance.now();
-    else requestAnimationFrame(() => setTimeout(look, 0));
+  // A promise the driver awaits (no polling of its own in the page while the sign-in runs).
+  window.__signin = {
+    done: new Promise((resolve) => {
+      const look = () => {
+        if (tap !== null && shown()) resolve(performance.now() - tap);
+        else requestAnimationFrame(() => setTimeout(look, 0));
+      };
+      requestAnimationFrame(() => setTimeout(look, 0));
+    }),
   };
-  requestAnimationFrame(() => setTimeout(look, 0));
 }
 
 /** One run of a build: the route's files and time to its buttons, then a first and a current sign-in. */
@@ -103,8 +108,8 @@ async function run(browser, b) {
     timeline.length = 0;
     t0 = Date.now();
     await login.click();
-    await page.waitForFunction(() => window.__signin.drawn !== null, null, { timeout: 60_000 });
-    out[kind] = Math.round(await page.evaluate(() => window.__signin.drawn - window.__signin.tap));
+    const late = new Promise((_, reject) => setTimeout(() => reject(new Error(`${kind} sign-in: no main frame in 60 s`)), 60_000).unref());
+    out[kind] = Math.round(await Promise.race([page.evaluate(() => window.__signin.done), late]));
     if (DETAIL && !b.detailed) {
       console.log(`\n${b.label}, ${kind}: main frame at ${out[kind]} ms`);
       for (const e of timeline.filter((x) => x.asked >= 0)) {
