@@ -91,6 +91,7 @@ import { YoutubeList } from './YoutubeList';
 import './Home.css';
 import { loadRankUser } from '../modes';
 import { loadLottoGame, loadLuckySpin } from '../places';
+import { preloadWhenIdle } from '../../utils/Idle';
 
 const ATTEND_AMBER = '#E8A400';
 const GUIDE_BLUE = '#2A7DE1';
@@ -121,7 +122,12 @@ const SECTIONS_PER_FRAME = 3;
  */
 const NEXT_CODE = [loadProfile, loadFriendMyList, loadMBTITest, loadSajuPages, loadPastLifePopup, () => import('./Shop'), loadCharacter];
 
+/** The code of the lobby's taps that would otherwise load on the tap itself. */
+const NEXT_CODE = [loadRankUser, loadLottoGame];
+
 export const HomeUser = observer(function HomeUser() {
+  // The ranking's and the lotto's code comes in while the lobby is idle, not with their tap.
+  useEffect(() => preloadWhenIdle(NEXT_CODE), []);
   const s = usePageState(
     () =>
       new HomeUserState({
@@ -279,7 +285,7 @@ function openAndRefresh(s: HomeUserState, render: () => ReactNode): void {
   });
 }
 
-/** The activity ranking (loaded with its first opening); the reading times reload after it. */
+/** The activity ranking; the reading times reload after it. */
 async function openRanking(s: HomeUserState): Promise<void> {
   const { openRankUser } = await loadRankUser();
   if (!s.isOpen) return;
@@ -790,7 +796,7 @@ const MenuGrid = observer(function MenuGrid({ s }: { s: HomeUserState }) {
   );
 });
 
-/** A shortcut's page, resolving once it is open (the luck games load with their first opening). */
+/** A shortcut's page, resolving once it is open (the roulette loads with its first opening). */
 async function runMenu(s: HomeUserState, item: MenuItem): Promise<void> {
   switch (item.action) {
     case 'pastLife':

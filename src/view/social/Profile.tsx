@@ -46,8 +46,11 @@ import '../widgets/Social.css';
 const PHONE_MAX = 15;
 
 export function Profile() {
-  const [ref, shown] = useFirstShown();
+  const [ref, seen] = useFirstShown();
   const pushed = usePage() !== null;
+  // Pushed as a page it is seen as it opens: its body is drawn with the page, in the overlay's
+  // slices, rather than a frame later in one task once the page has been seen.
+  const shown = seen || pushed;
   return (
     <div ref={ref} className={`mt-tab-page mt-profile${pushed ? ' mt-scaffold' : ''}`} data-tab="Profile">
       {shown && <ProfileBody pushed={pushed} />}
