@@ -91,7 +91,6 @@ import { YoutubeList } from './YoutubeList';
 import './Home.css';
 import { loadRankUser } from '../modes';
 import { loadLottoGame, loadLuckySpin } from '../places';
-import { preloadWhenIdle } from '../../utils/Idle';
 
 const ATTEND_AMBER = '#E8A400';
 const GUIDE_BLUE = '#2A7DE1';
@@ -118,16 +117,21 @@ const SECTIONS_PER_FRAME = 3;
 
 /**
  * The code of the pages the lobby's taps open, loaded while the lobby is idle rather than on their
- * taps (the inventory: "내 캐릭터 보기").
+ * taps (the inventory: "내 캐릭터 보기"; the activity ranking; the lotto).
  */
-const NEXT_CODE = [loadProfile, loadFriendMyList, loadMBTITest, loadSajuPages, loadPastLifePopup, () => import('./Shop'), loadCharacter];
-
-/** The code of the lobby's taps that would otherwise load on the tap itself. */
-const NEXT_CODE = [loadRankUser, loadLottoGame];
+const NEXT_CODE = [
+  loadProfile,
+  loadFriendMyList,
+  loadMBTITest,
+  loadSajuPages,
+  loadPastLifePopup,
+  () => import('./Shop'),
+  loadCharacter,
+  loadRankUser,
+  loadLottoGame,
+];
 
 export const HomeUser = observer(function HomeUser() {
-  // The ranking's and the lotto's code comes in while the lobby is idle, not with their tap.
-  useEffect(() => preloadWhenIdle(NEXT_CODE), []);
   const s = usePageState(
     () =>
       new HomeUserState({
