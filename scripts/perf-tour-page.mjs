@@ -212,9 +212,11 @@ export function installTourHelpers() {
           lookMax = took;
           lookWorst = what;
         }
-        if (ok) resolve(t0);
-        else if (performance.now() > until) resolve(null);
-        else requestAnimationFrame(frame);
+        if (ok || performance.now() > until) {
+          // A port left open stays alive with its handler: one per look would pile up over a tour.
+          channel.port1.close();
+          resolve(ok ? t0 : null);
+        } else requestAnimationFrame(frame);
       };
       const frame = () => channel.port2.postMessage(0);
       requestAnimationFrame(frame);
@@ -234,9 +236,19 @@ export function installTourHelpers() {
     return { ok: true, from, at, tasks: tasksBetween(from, at + settle), frames: slow };
   };
 
+  /** Forgets the tasks and frames that ended before now: no later measurement reaches back to them. */
+  const forgetPast = () => {
+    const now = performance.now();
+    for (const list of [tasks, frames, ownTasks]) {
+      const kept = list.filter((e) => (e.end ?? e.start + (e.duration ?? e.took)) > now);
+      list.splice(0, list.length, ...kept);
+    }
+  };
+
   w.__tour = {
     /** Forgets the last tap; the next pointer-down is the one measured. */
     arm() {
+      forgetPast();
       tapAt = null;
       armed = true;
     },
@@ -289,6 +301,7 @@ export function installTourHelpers() {
         if (el === null && root !== document && scrolls(root)) el = root;
       }
       if (el === null) return { ok: false, why: 'nothing to scroll' };
+      forgetPast();
       const from = performance.now();
       for (let i = 0; i < 150 && el.scrollTop + el.clientHeight < el.scrollHeight - 1; i++) {
         el.scrollBy(0, 400);

@@ -18,9 +18,12 @@
 //   PERF_TOUR_PROFILE=1       an unminified build and a CPU profile of every opening, tab switch and back:
 //                             after the table, where the time of the slowest steps went (self time
 //                             by function and source file; PERF_TOUR_PROFILE_STEPS=<n>: how many)
+//   PERF_TOUR_HEAP=<dir>      a heap snapshot at each heap figure, written to <dir> (the DevTools memory
+//                             panel opens them), and the objects by constructor that grew from one
+//                             tour to the last (and from the start to the first)
 
 import { chromium } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { ensureChromium, ensureDeps, FAKE_MEDIA_ARGS, must, QUIET_BROWSER_ARGS, ROOT, standinEnv, start, waitFor } from './lib.mjs';
 import { installTourHelpers } from './perf-tour-page.mjs';
@@ -36,6 +39,7 @@ const ONLY = process.env.PERF_TOUR_ONLY === undefined ? null : new RegExp(proces
 const DETAIL = Boolean(process.env.PERF_TOUR_DETAIL);
 const TRACE = process.env.PERF_TOUR_TRACE;
 const PROFILE = Boolean(process.env.PERF_TOUR_PROFILE);
+const HEAP_DIR = process.env.PERF_TOUR_HEAP;
 const GIVEN = process.env.PERF_TOUR_DIST;
 const DIST = resolve(ROOT, GIVEN ?? (PROFILE ? 'dist-perf-tour-profile' : 'dist-perf-tour'));
 /** How many of the slowest steps the profile report covers. */
@@ -109,6 +113,8 @@ class Tour {
     /** Per step: the figures of each round. */
     this.steps = new Map();
     this.round = 0;
+    /** With PERF_TOUR_HEAP: the objects by constructor at each heap figure. */
+    this.snapshots = [];
   }
 
   /** One step's figures in a round: `sub` is '' for the screen's opening, else the tab, scroll or back. */
@@ -271,8 +277,47 @@ class Tour {
     await this.page.waitForTimeout(1000);
     for (let i = 0; i < 3; i++) await this.cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await this.cdp.send('Runtime.getHeapUsage');
+    if (HEAP_DIR !== undefined) this.snapshots.push(await snapshot(this.cdp, join(HEAP_DIR, `tour-heap-${this.snapshots.length}.heapsnapshot`)));
     return usedSize;
   }
+}
+
+/** Writes a heap snapshot to `file`; returns its objects' count and size by constructor (detached DOM apart). */
+async function snapshot(cdp, file) {
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const text = chunks.join('');
+  mkdirSync(HEAP_DIR, { recursive: true });
+  writeFileSync(file, text);
+  const { snapshot: meta, nodes, strings } = JSON.parse(text);
+  const fields = meta.meta.node_fields;
+  const types = meta.meta.node_types[0];
+  const [T, N, S, D] = ['type', 'name', 'self_size', 'detachedness'].map((f) => fields.indexOf(f));
+  const byName = new Map();
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + T]];
+    const named = type === 'object' || type === 'closure' || type === 'native';
+    const name = `${D >= 0 && nodes[i + D] === 2 ? 'Detached ' : ''}${named ? strings[nodes[i + N]].slice(0, 60) : `(${type})`}`;
+    const c = byName.get(name) ?? { count: 0, size: 0 };
+    c.count++;
+    c.size += nodes[i + S];
+    byName.set(name, c);
+  }
+  return byName;
+}
+
+/** The constructors whose objects grew the most in size from snapshot `a` to `b`. */
+function heapGrowth(a, b, n = 15) {
+  return [...b]
+    .map(([name, c]) => ({ name, count: c.count - (a.get(name)?.count ?? 0), size: c.size - (a.get(name)?.size ?? 0) }))
+    .filter((g) => g.count > 0 || g.size > 0)
+    .sort((x, y) => y.size - x.size)
+    .slice(0, n)
+    .map((g) => `    ${num(`+${(g.size / 1024).toFixed(0)} KB`, 10)}${num(`+${g.count}`, 8)}  ${g.name}`)
+    .join('\n');
 }
 
 /** Per script of the build, the source file of each line (the unminified build names each module's file). */
@@ -479,6 +524,8 @@ try {
   const look = await page.evaluate(() => window.__tour.lookMax());
   await browser.close();
   report(tour, heaps);
+  if (tour.snapshots.length > 2) console.log(`\nHeap growth by constructor from 1 tour to ${ROUNDS} (size, objects):\n${heapGrowth(tour.snapshots[1], tour.snapshots[2])}`);
+  if (tour.snapshots.length > 1) console.log(`\nHeap growth by constructor from the start to 1 tour (size, objects):\n${heapGrowth(tour.snapshots[0], tour.snapshots[1])}`);
   console.log(`(the tour's own look for a drawn screen took at most ${look.ms.toFixed(1)} ms of a frame${DETAIL ? `: ${look.what}` : ''})`);
 } finally {
   for (const stop of stops) stop();

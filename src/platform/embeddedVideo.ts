@@ -58,11 +58,24 @@ interface RawPlayer {
   getVideoData?: () => { title?: string; author?: string };
 }
 
+/**
+ * The handlers of `youtube-player` as they are: `on` gives back the handler's entry and `off` takes
+ * it out again (its typings leave both out).
+ */
+interface PlayerEvents {
+  on(event: 'ready' | 'stateChange', handler: (e: CustomEvent & { data?: number }) => void): object;
+  off(entry: object): void;
+}
+
 /** `youtube-player` over the service's IFrame API. */
 class YoutubeEmbedded implements EmbeddedVideoPlayer {
   private readonly ready = new Listeners<void>();
   private readonly change = new Listeners<EmbeddedChange>();
   private player: import('youtube-player/dist/types').YouTubePlayer | null = null;
+  /** The element the player is drawn into, inside the host. */
+  private frame: HTMLElement | null = null;
+  /** What the player's handlers were given as, to take them off on release. */
+  private hooks: { events: PlayerEvents; entries: object[] } | null = null;
   private released = false;
   private last: EmbeddedChange = {
     state: 'unknown',
@@ -82,6 +95,7 @@ class YoutubeEmbedded implements EmbeddedVideoPlayer {
       if (this.released) return;
       const div = document.createElement('div');
       host.appendChild(div);
+      this.frame = div;
       const p = factory(div, {
         videoId,
         width: '100%',
@@ -89,13 +103,17 @@ class YoutubeEmbedded implements EmbeddedVideoPlayer {
         playerVars: { autoplay: 1, start: 0, playsinline: 1 },
       });
       this.player = p;
-      p.on('ready', (e: CustomEvent) => {
-        this.report('unstarted', e.target as unknown as RawPlayer);
-        this.ready.emit();
-      });
-      p.on('stateChange', (e: CustomEvent & { data?: number }) =>
-        this.report(STATES[e.data ?? -2] ?? 'unknown', e.target as unknown as RawPlayer),
-      );
+      const events = p as unknown as PlayerEvents;
+      this.hooks = {
+        events,
+        entries: [
+          events.on('ready', (e) => {
+            this.report('unstarted', e.target as unknown as RawPlayer);
+            this.ready.emit();
+          }),
+          events.on('stateChange', (e) => this.report(STATES[e.data ?? -2] ?? 'unknown', e.target as unknown as RawPlayer)),
+        ],
+      };
       document.addEventListener('fullscreenchange', this.onFullScreen);
     });
   }
@@ -146,11 +164,20 @@ class YoutubeEmbedded implements EmbeddedVideoPlayer {
     if (document.fullscreenElement !== null) void document.exitFullscreen().catch(() => undefined);
     else void this.host.requestFullscreen().catch(() => undefined);
   }
+  /**
+   * Until the service's API has loaded (never, without the internet) the library keeps the player's
+   * element and handlers in its wait for it: the handlers come off and the element out of the host,
+   * so that the closed page is not kept with them.
+   */
   release() {
     this.released = true;
     document.removeEventListener('fullscreenchange', this.onFullScreen);
+    if (this.hooks !== null) for (const entry of this.hooks.entries) this.hooks.events.off(entry);
+    this.hooks = null;
     void this.player?.destroy();
     this.player = null;
+    this.frame?.remove();
+    this.frame = null;
   }
 }
 
