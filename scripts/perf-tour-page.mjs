@@ -174,6 +174,8 @@ export function installTourHelpers() {
       .filter((t) => !ownTasks.some((o) => Math.abs(o.start - t.start) < 5 && t.duration < o.took + 10))
       .map((t) => t.duration);
   let lookWorst = '';
+  /** The time the looks of the current measurement took, all together. */
+  let lookSpent = 0;
   // The page's changes since the last look: a frame without any is looked at only now and then (an
   // animation may still bring an element into view), so the looks stay a small part of a frame.
   let changed = true;
@@ -206,6 +208,7 @@ export function installTourHelpers() {
           ok = false;
         }
         const took = performance.now() - t0;
+        lookSpent += took;
         // A look long enough to be a long task of its own is the tour's, not the screen's.
         if (took > 30) ownTasks.push({ start: t0, took });
         if (took > lookMax) {
@@ -227,13 +230,15 @@ export function installTourHelpers() {
    * and long frames from the tap until `settle` ms after it.
    */
   const measured = async (reached, timeout, settle, what) => {
+    lookSpent = 0;
     const at = await untilFrame(() => tapAt !== null && reached(), timeout, what);
     armed = false;
     const from = tapAt;
+    const looked = lookSpent;
     if (at === null || from === null) return { ok: false, tapped: from !== null, from, at };
     await new Promise((r) => setTimeout(r, settle));
     const slow = frames.filter((f) => f.end > from && f.start < at + settle);
-    return { ok: true, from, at, tasks: tasksBetween(from, at + settle), frames: slow };
+    return { ok: true, from, at, looked, tasks: tasksBetween(from, at + settle), frames: slow };
   };
 
   /** Forgets the tasks and frames that ended before now: no later measurement reaches back to them. */

@@ -122,7 +122,7 @@ class Tour {
     const key = `${screen}\u0000${sub}`;
     if (!this.steps.has(key)) this.steps.set(key, { screen, sub, kind, rounds: [] });
     this.steps.get(key).rounds[round] = figures;
-    if (DETAIL) console.log(`  [${round + 1}] ${screen}${sub === '' ? '' : ` › ${sub}`}: ${figures.error ?? `${Math.round(figures.ms)} ms, tasks ${figures.tasks.map(Math.round).join(' ')}`}`);
+    if (DETAIL) console.log(`  [${round + 1}] ${screen}${sub === '' ? '' : ` › ${sub}`}: ${figures.error ?? `${Math.round(figures.ms)} ms (the tour's looks ${Math.round(figures.looked ?? 0)}), tasks ${figures.tasks.map(Math.round).join(' ')}`}`);
   }
 
   /** The steps grouped under their screens, in the list's order. */
@@ -168,7 +168,7 @@ class Tour {
     if (!r.ok && !r.tapped) throw new Error('the tap did not arrive');
     if (!r.ok && gone) throw new Error(`still shown after ${WAIT_MS / 1000} s`);
     if (!r.ok) throw new Error(`not drawn after ${WAIT_MS / 1000} s: ${await this.page.evaluate((w) => window.__tour.explain(w), want)}`);
-    return { ms: r.at - r.from, tasks: r.tasks, hot: profile === undefined ? undefined : hotSpots(profile, r.frames ?? []) };
+    return { ms: r.at - r.from, looked: r.looked, tasks: r.tasks, hot: profile === undefined ? undefined : hotSpots(profile, r.frames ?? []) };
   }
 
   async open(s, measured) {
@@ -194,7 +194,7 @@ class Tour {
       const r = await waiting;
       this.stack.pop();
       if (!r.ok) throw new Error(`${s.name}: still shown after the back key`);
-      figures = { ms: r.at - (r.from ?? r.at), tasks: r.tasks };
+      figures = { ms: r.at - (r.from ?? r.at), looked: r.looked, tasks: r.tasks };
     } else {
       const control = s.back === undefined ? top.getByRole('button', { name: /^(뒤로|닫기)$/ }) : locate(top, s.back);
       this.stack.pop();
@@ -527,6 +527,12 @@ try {
   if (tour.snapshots.length > 2) console.log(`\nHeap growth by constructor from 1 tour to ${ROUNDS} (size, objects):\n${heapGrowth(tour.snapshots[1], tour.snapshots[2])}`);
   if (tour.snapshots.length > 1) console.log(`\nHeap growth by constructor from the start to 1 tour (size, objects):\n${heapGrowth(tour.snapshots[0], tour.snapshots[1])}`);
   console.log(`(the tour's own look for a drawn screen took at most ${look.ms.toFixed(1)} ms of a frame${DETAIL ? `: ${look.what}` : ''})`);
+  const looked = tour
+    .ordered()
+    .filter((t) => t.kind === 'open' || t.kind === 'tab')
+    .flatMap((t) => t.rounds.filter((f) => f?.looked !== undefined).map((f) => f.looked))
+    .sort((a, b) => a - b);
+  if (looked.length > 0) console.log(`(its looks from a tap to the screen drawn: ${Math.round(looked[looked.length >> 1])} ms in the median opening, ${Math.round(looked.at(-1))} ms at most)`);
 } finally {
   for (const stop of stops) stop();
 }
