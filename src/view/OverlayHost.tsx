@@ -303,14 +303,16 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
     else if (!everOpen.current) letGo(e.id, modal.current);
   }, [e.id, open]);
 
-  // Focus moves in once the entry has shown and its content is there, whichever comes last.
+  // Focus moves in once the entry has shown and its content is there, whichever comes last. The
+  // callback is made once: a new one each render would draw the content again whenever the entry
+  // comes to the top or leaves it.
   const contentIn = useRef(false);
   const focusDue = useRef(false);
-  const contentShown = () => {
+  const [contentShown] = useState(() => () => {
     contentIn.current = true;
     if (focusDue.current && body.current !== null && isOpen.current && !modal.current?.inert) focusInto(body.current);
     focusDue.current = false;
-  };
+  });
 
   // A page whose heading comes later (its code still loading) is named when the heading arrives.
   const headingWatch = useRef<MutationObserver | null>(null);
