@@ -1,15 +1,15 @@
 // Draws the overlay stack above the routes with Ionic's overlays: dialogs and pages as modals,
 // sheets as sheet modals, the progress overlay as a loading overlay and the one snackbar as a
 // toast. Ionic brings the backdrop, the animations, the sheet's drag and its own focus handling;
-// the host adds what a stack of them needs: only the top overlay takes input (the routes and every
-// overlay under it are inert), Tab stays inside it, focus moves in when it opens and back to the
-// control that opened it when it closes, and the back key (Escape, and the browser's Back in a
-// browser) closes the top overlay first.
+// the host adds what a stack of them needs: only the top overlay takes input (every overlay under it
+// is inert; the routes, which it covers, Ionic hides), Tab stays inside it, focus moves in when it
+// opens and back to the control that opened it when it closes, and the back key (Escape, and the
+// browser's Back in a browser) closes the top overlay first.
 
 import { loadingController, toastController, type ToastOptions } from '@ionic/core/components';
 import { alertCircle } from 'ionicons/icons';
 import { createAnimation, IonModal, type Animation } from '@ionic/react';
-import { autorun, reaction } from 'mobx';
+import { action, autorun, observable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
@@ -86,6 +86,20 @@ const FADE = { enter: dialogEnter, leave: dialogLeave };
 const returnTargets = new Map<number, HTMLElement>();
 /** The drawn element of every entry, by entry id. */
 const elements = new Map<number, HTMLElement>();
+
+/**
+ * The entries that have started to show, by id. Making a layer inert restyles the whole of it, so
+ * the entries under an entry leave input as it starts to show (until then it covers nothing), in
+ * the frame Ionic starts to present it, rather than in the task of the tap that opened it.
+ */
+const showing = observable.set<number>();
+const markShowing = action((id: number) => showing.add(id));
+const forgetShowing = action((id: number) => showing.delete(id));
+
+/** Whether an open entry above the given one has started to show. */
+function coveredAbove(id: number): boolean {
+  return overlays.entries.some((o) => o.id > id && showing.has(o.id));
+}
 
 function isFocusTarget(el: Element | null): el is HTMLElement {
   return el instanceof HTMLElement && el !== document.body && el.isConnected;
@@ -233,6 +247,7 @@ function letGo(id: number, el: HTMLElement | null): void {
   afterDismiss(el, () => {
     const drawn = elements.get(id);
     elements.delete(id);
+    forgetShowing(id);
     overlays.gone(id);
     returnFocus(id, drawn);
   });
@@ -282,12 +297,20 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
     const el = modal.current;
     if (el === null) return;
     elements.set(e.id, el);
-    if (!top || !el.inert) {
-      el.inert = !top;
+    if (top) return el.inert ? takesInputSoon(el) : undefined;
+    if (!open) {
+      el.inert = true;
       return;
     }
-    return takesInputSoon(el);
-  }, [e.id, top]);
+    // Under another entry: it leaves input once an entry above it starts to show.
+    return reaction(
+      () => coveredAbove(e.id),
+      (covered) => {
+        if (covered) el.inert = true;
+      },
+      { fireImmediately: true },
+    );
+  }, [e.id, top, open]);
   // Ionic shows a modal on the frame after it is first drawn open and does not look again: an entry
   // closed before that frame would be shown for good, so it is dismissed as soon as it has shown.
   // One closed before it was ever drawn open is never shown, and goes at once.
@@ -303,14 +326,16 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
     else if (!everOpen.current) letGo(e.id, modal.current);
   }, [e.id, open]);
 
-  // Focus moves in once the entry has shown and its content is there, whichever comes last.
+  // Focus moves in once the entry has shown and its content is there, whichever comes last. The
+  // callback is made once: a new one each render would draw the content again whenever the entry
+  // comes to the top or leaves it.
   const contentIn = useRef(false);
   const focusDue = useRef(false);
-  const contentShown = () => {
+  const [contentShown] = useState(() => () => {
     contentIn.current = true;
     if (focusDue.current && body.current !== null && isOpen.current && !modal.current?.inert) focusInto(body.current);
     focusDue.current = false;
-  };
+  });
 
   // A page whose heading comes later (its code still loading) is named when the heading arrives.
   const headingWatch = useRef<MutationObserver | null>(null);
@@ -344,6 +369,7 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
       enterAnimation={motion?.enter}
       leaveAnimation={motion?.leave}
       onWillPresent={() => {
+        markShowing(e.id);
         if (modal.current !== null) unwrapDialogRole(modal.current);
         // A page is named as it starts to slide in, not once it is in place.
         if (body.current !== null) {
@@ -430,6 +456,7 @@ class LoadingOverlay {
     elements.set(this.e.id, el);
     el.inert = !top;
     el.addEventListener('ionLoadingDidDismiss', () => this.finish(), { once: true });
+    markShowing(this.e.id);
     await el.present();
   }
 
@@ -448,6 +475,7 @@ class LoadingOverlay {
     this.finished = true;
     const el = elements.get(this.e.id);
     elements.delete(this.e.id);
+    forgetShowing(this.e.id);
     overlays.gone(this.e.id);
     returnFocus(this.e.id, el);
   }
@@ -532,38 +560,33 @@ function useSnackbar(): void {
 }
 
 /**
- * Keeps the routes inert while any overlay is open (each entry keeps itself inert while not on top),
- * and open to input and to assistive technology once none is. Ionic marks the routes hidden while
- * one of its overlays is presented and unmarks them when the last one is dismissed, but two that
- * are dismissed together (a dialog and the page under it, as a withdrawal closes them) each still
- * see the other presented, and the mark stays on a screen that has nothing over it. The stack here
- * knows what is open, so the routes follow it.
+ * Gives the routes back to assistive technology once no overlay is open. Ionic marks the routes
+ * hidden while one of its overlays is presented and unmarks them when the last one is dismissed,
+ * but two that are dismissed together (a dialog and the page under it, as a withdrawal closes them)
+ * each still see the other presented, and the mark stays on a screen that has nothing over it. The
+ * stack here knows what is open, so the routes follow it.
+ *
+ * Unlike the entries under the top one, the routes are not made inert: the overlay covers them,
+ * Ionic hides them from assistive technology and keeps focus out of them, and the Tab keys stay in
+ * the top entry, while making the whole screen inert and taking it back would restyle all of it on
+ * every open and close.
  */
-function useInertRoutes(): void {
+function useRoutesRevealed(): void {
   useEffect(() => {
     const outlet = () => document.querySelector<HTMLElement>('ion-app > ion-router-outlet');
-    let release: (() => void) | null = null;
     const apply = () => {
+      if (overlays.entries.length > 0) return;
       const el = outlet();
       if (el === null) return;
-      const blocked = overlays.entries.length > 0;
-      release?.();
-      release = null;
-      if (blocked) el.inert = true;
-      else if (el.inert) release = takesInputSoon(el);
-      if (blocked) return;
       if (el.hasAttribute('aria-hidden')) el.removeAttribute('aria-hidden');
       document.body.classList.remove('backdrop-no-scroll');
     };
     const stop = autorun(apply);
-    const marks = new MutationObserver(() => {
-      if (overlays.entries.length === 0) apply();
-    });
+    const marks = new MutationObserver(() => apply());
     const el = outlet();
     if (el !== null) marks.observe(el, { attributes: true, attributeFilter: ['aria-hidden'] });
     return () => {
       stop();
-      release?.();
       marks.disconnect();
     };
   }, []);
@@ -597,7 +620,7 @@ export const OverlayHost = observer(function OverlayHost() {
       overlays.setHostMounted(false);
     };
   }, []);
-  useInertRoutes();
+  useRoutesRevealed();
   useTabFromNowhere();
   useBackHistory();
   useSnackbar();
