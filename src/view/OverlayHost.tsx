@@ -2,9 +2,10 @@
 // sheets as sheet modals, the progress overlay as a loading overlay and the one snackbar as a
 // toast. Ionic brings the backdrop, the animations, the sheet's drag and its own focus handling;
 // the host adds what a stack of them needs: only the top overlay takes input (every overlay under it
-// is inert; the routes, which it covers, Ionic hides), Tab stays inside it, focus moves in when it
-// opens and back to the control that opened it when it closes, and the back key (Escape, and the
-// browser's Back in a browser) closes the top overlay first.
+// is inert; the routes, which it covers, Ionic hides; until it shows, a shield takes the taps), Tab
+// stays inside it, focus moves in when it opens and back to the control that opened it when it
+// closes, and the back key (Escape, and the browser's Back in a browser) closes the top overlay
+// first.
 
 import { loadingController, toastController, type ToastOptions } from '@ionic/core/components';
 import { alertCircle } from 'ionicons/icons';
@@ -95,6 +96,27 @@ const elements = new Map<number, HTMLElement>();
 const showing = observable.set<number>();
 const markShowing = action((id: number) => showing.add(id));
 const forgetShowing = action((id: number) => showing.delete(id));
+
+/**
+ * Until every open entry has started to show, a transparent layer over the whole screen takes the
+ * taps: a second tap in the frames before a page covers the screen would otherwise land on what it
+ * is about to cover (the routes are not made inert, and the layers under it only once it shows).
+ * One small element comes and goes; nothing under it is restyled.
+ */
+const TapShield = observer(function TapShield() {
+  const waiting = overlays.entries.some((e) => !showing.has(e.id));
+  // An entry that has not started to show by then (a page in the background draws no frames) is
+  // taken as showing, so the shield never holds the screen for good.
+  useEffect(() => {
+    if (!waiting) return;
+    const late = overlays.entries.filter((e) => !showing.has(e.id)).map((e) => e.id);
+    const timer = setTimeout(() => late.filter((id) => overlays.entries.some((e) => e.id === id)).forEach(markShowing), SHIELD_AT_MOST_MS);
+    return () => clearTimeout(timer);
+  }, [waiting]);
+  return <div className="mt-tap-shield" hidden={!waiting} aria-hidden="true" style={TAP_SHIELD_STYLE} />;
+});
+const SHIELD_AT_MOST_MS = 1500;
+const TAP_SHIELD_STYLE: CSSProperties = { position: 'fixed', inset: 0, zIndex: 2147483000, touchAction: 'none' };
 
 /** Whether an open entry above the given one has started to show. */
 function coveredAbove(id: number): boolean {
@@ -629,6 +651,7 @@ export const OverlayHost = observer(function OverlayHost() {
   const drawn = [...open.map((e) => ({ e, open: true })), ...overlays.leaving.map((e) => ({ e, open: false }))].sort((a, b) => a.e.id - b.e.id);
   return (
     <>
+      <TapShield />
       {drawn.map(({ e, open: isOpen }) =>
         e.kind === 'progress' ? (
           <Progress key={e.id} e={e} open={isOpen} top={e.id === topId} />

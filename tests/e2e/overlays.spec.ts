@@ -63,6 +63,25 @@ test('the terms popup by keyboard: focus moves in and stays, Escape closes the t
   await expect(google).toBeFocused();
 });
 
+test('a second tap before a page has shown lands on nothing: one page opens', async ({ page }) => {
+  await openApp(page, { account: 'seed-hana' });
+  await page.getByRole('button', { name: '로그인' }).click();
+  await expect(page).toHaveURL(/#\/main/, { timeout: 20_000 });
+  // The lobby's 오늘의 임무 card opens its page at once, with nothing to load or send first.
+  const card = page.getByRole('button', { name: /오늘의 임무/ });
+  await card.scrollIntoViewIfNeeded();
+  const box = await card.boundingBox();
+  if (box === null) throw new Error('no 오늘의 임무 card on screen');
+  // Two taps in a row, the second before the page has had a frame to show in.
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await Promise.all([page.touchscreen.tap(at.x, at.y), page.touchscreen.tap(at.x, at.y)]);
+  await page.waitForTimeout(800);
+  await expect(page.locator('ion-modal')).toHaveCount(1);
+  // Once it has shown, the shield is gone: the page takes taps.
+  await page.locator('ion-modal').getByRole('button', { name: '뒤로' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+});
+
 test('a full-screen page takes the focus: the first Tab lands inside the settings page', async ({ page }) => {
   const settings = await openSettings(page);
   await page.keyboard.press('Tab');
