@@ -237,12 +237,12 @@ export async function runTablesBench(): Promise<TablesBenchResult> {
   );
   console.log(`  (a) TableMgr.AllLoad                 ${ms(result.allLoadMs)}`);
   console.log(`  (b) decrypt + JSON.parse (the floor) ${ms(result.floorMs)}`);
-  console.log(`  (a) / (b)                            ${times(result.ratio)}  (target ≤ 1.50)`);
+  console.log(`  (a) / (b)                            ${times(result.ratio)}  (target ≤ 1.25)`);
   console.log(`  (a) / (b) run by run                 ${times(result.pairRatio)}`);
   console.log(`  first load of a fresh process (median of ${COLD_PROCESSES} processes)`);
   console.log(`  (a) TableMgr.AllLoad                 ${ms(result.firstAllLoadMs)}`);
   console.log(`  (b) decrypt + JSON.parse (the floor) ${ms(result.firstFloorMs)}`);
-  console.log(`  (a) / (b) process by process         ${times(result.firstRatio)}`);
+  console.log(`  (a) / (b) process by process         ${times(result.firstRatio)}  (target ≤ 1.50)`);
   return result;
 }
 
