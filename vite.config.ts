@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { releaseGuard } from './scripts/releaseGuard.ts';
 import { precompress } from './scripts/vite-precompress.ts';
+import { sessionChunks } from './scripts/vite-session-chunk.ts';
 import { splitIonic } from './scripts/vite-split-ionic.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -41,8 +42,10 @@ function runtimeEnvScript(): Plugin {
   };
 }
 
+const session = sessionChunks();
+
 export default defineConfig({
-  plugins: [react(), ionicPureWrappers(), splitIonic(), precompress(), releaseGuard(), runtimeEnvScript()],
+  plugins: [react(), ionicPureWrappers(), splitIonic(), session.plugin, precompress(), releaseGuard(), runtimeEnvScript()],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -62,6 +65,8 @@ export default defineConfig({
       treeshake: {
         moduleSideEffects: (id: string) => !IONIC_ELEMENT.test(id.replace(/\\/g, '/')),
       },
+      preserveEntrySignatures: false,
+      output: { codeSplitting: { groups: session.groups } },
     },
   },
   // The dev server (npm run dev) bundles every Ionic element up front: found one by one as screens

@@ -59,7 +59,7 @@ test('"불러오는 중…" before the main frame reads clearly against its back
   // Hold the main frame's code back so its loading text stays on screen.
   let release = () => {};
   const held = new Promise<void>((r) => (release = r));
-  await page.route(/\/assets\/AppMain-[^/]+\.js$/, async (route) => {
+  await page.route(/\/assets\/main-[^/]+\.js$/, async (route) => {
     await held;
     await route.continue();
   });
