@@ -13,6 +13,7 @@ import { overlays } from '../../utils/Overlay';
 import { Preference } from '../../utils/Preference';
 import { Utill } from '../Util';
 import { ACCOUNT_INFO_KEY, AppLoginState, INVITE_KEY, type EntryServices } from './AppLoginState';
+import { loginHuds } from './LoginHuds';
 
 function fakePush(): PushPort & { shown: number[]; topics: string[]; asked: number } {
   const p = {
@@ -220,6 +221,41 @@ describe('login', () => {
     stop();
     expect(sync).not.toHaveBeenCalled();
     expect(entered).toBe(0);
+  });
+});
+
+describe('the sign-in panels', () => {
+  const dialogs = () => overlays.entries.filter((e) => e.kind === 'dialog').map((e) => e.id);
+
+  it.each([
+    ['signed in: the sync panel takes the login panel\'s place', { Login: loginOk, Login2: { result: 0 } }, 1, 1],
+    ['a refused login', { Login: { result: 2 } }, 1, 0],
+    ['a failed second check', { Login: loginOk, Login2: { result: 7 } }, 1, 0],
+  ])('%s', async (_what, replies, panels, entries) => {
+    for (const [header, reply] of Object.entries(replies)) api.on(header, reply);
+    const opened = vi.spyOn(overlays, 'open');
+    const underPopup: number[][] = [];
+    vi.spyOn(Utill, 'showPopup').mockImplementation(() => {
+      underPopup.push(dialogs());
+      return Promise.resolve(0);
+    });
+    let duringSync: number[] = [];
+    const s = new AppLoginState(() => Promise.resolve(), {
+      ...entry(),
+      sync: (progress) => {
+        duringSync = dialogs();
+        progress(0, 0);
+        return Promise.resolve({ success: true, failedFiles: [] });
+      },
+    }, loginHuds);
+    await s._Login('acc-1');
+    expect(opened.mock.calls.filter(([kind]) => kind === 'dialog')).toHaveLength(panels);
+    // A failure's popup is never under a panel; nothing stays open after the sign-in.
+    expect(underPopup.every((open) => open.length === 0)).toBe(true);
+    expect(underPopup).toHaveLength(1 - entries);
+    expect(dialogs()).toEqual([]);
+    expect(entered).toBe(entries);
+    if (entries === 1) expect(duringSync).toHaveLength(1);
   });
 });
 

@@ -438,11 +438,15 @@ export class AppLoginState {
     return this.oneSignIn(() => this._Login(account, 0, 0));
   }
 
-  /** Login, the second check on the API server, then synchronisation and entry. */
+  /**
+   * Login, the second check on the API server, then synchronisation and entry. The login panel
+   * stays up until the sync panel takes its place, or closes before a failure's popup.
+   */
   async _Login(account: string, authLoginType = 0, platformType = 0): Promise<void> {
-    const closeHud = this.huds?.openLoginHud() ?? (() => undefined);
+    const closeHud = once(this.huds?.openLoginHud() ?? (() => undefined));
     let result: number;
     let secondCheck: Promise<ExchangeOutcome<Login2Response>> | null = null;
+    let signedIn = false;
     try {
       // Signed in means a session id and a user record: the reader keeps whether the raw reply had one.
       const out = await CHttp.exchange(
@@ -462,6 +466,7 @@ export class AppLoginState {
       await nextFrame();
       if (result === 0 && res.user !== null) {
         await this.entry?.setUserData(res.user, res.sessionId);
+        signedIn = true;
         logger.i(`Login success gameServerUrl:${res.gameServerUrl}`);
       } else if (result === 1) {
         void Preference.remove(ACCOUNT_INFO_KEY);
@@ -471,7 +476,7 @@ export class AppLoginState {
         logger.i(`LoginRequest error result:${result}`);
       }
     } finally {
-      closeHud();
+      if (!signedIn) closeHud();
     }
     switch (result) {
       case 0:
@@ -488,21 +493,30 @@ export class AppLoginState {
       default:
         return;
     }
-    if (secondCheck === null) return;
+    if (secondCheck === null) {
+      closeHud();
+      return;
+    }
     const checked = resultOf(await secondCheck);
     if (checked !== 0) {
+      closeHud();
       logger.i(`Login2 검증 실패 result:${checked}`);
       await Utill.showPopup('로그인 실패', `게임서버 검증 실패 (${checked})`);
       return;
     }
     logger.i('Login2 success');
-    await this._runTableSyncAndEnter();
+    await this._runTableSyncAndEnter(closeHud);
   }
 
-  async _runTableSyncAndEnter(): Promise<void> {
-    if (this.entry === null) return;
+  /** The sync and the entry; `closeBefore` closes the panel that the sync panel takes the place of. */
+  async _runTableSyncAndEnter(closeBefore: () => void = () => undefined): Promise<void> {
+    if (this.entry === null) {
+      closeBefore();
+      return;
+    }
     this.progress.set(0, false, 0);
     const closeHud = this.huds?.openSyncHud(this.progress) ?? (() => Promise.resolve());
+    closeBefore();
     let result: SyncResult;
     try {
       await this.tableLoad;
@@ -524,6 +538,16 @@ export class AppLoginState {
     const names = failedNamesLine(result.failedFiles);
     await (this.huds?.showSyncError(names, result.message ?? null) ?? Promise.resolve());
   }
+}
+
+/** `run` the first time the result is called, nothing after. */
+function once(run: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    run();
+  };
 }
 
 /** Resolves after the next frame is drawn (at once where there are no frames). */

@@ -2,11 +2,22 @@
 // development sign-in dialog.
 
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { overlays } from '../../utils/Overlay';
 import { syncHudView, type LoginHuds, type SyncProgress } from './AppLoginState';
 import { MaskIcon } from '../widgets/RewardIcon';
+
+/**
+ * The login panel, until the sync's progress is handed to it: the sync panel then takes its place
+ * in the same overlay (closing one panel and opening the other cost two overlay transitions in the
+ * middle of the sign-in).
+ */
+const SignInHud = observer(function SignInHud({ sync }: { sync: IObservableValue<SyncProgress | null> }) {
+  const progress = sync.get();
+  return progress === null ? <LoginHud /> : <TableSyncHud progress={progress} />;
+});
 
 function LoginHud() {
   return (
@@ -68,16 +79,31 @@ function SyncErrorPopup(props: { names: string; message: string | null; onClose:
   );
 }
 
+/** The open login panel, while the sync panel may still take its place. */
+let loginPanel: { id: number; done: Promise<unknown>; sync: IObservableValue<SyncProgress | null>; handedOver: boolean } | null = null;
+
 export const loginHuds: LoginHuds = {
   openLoginHud() {
-    const { id } = overlays.open('dialog', () => <LoginHud />, { backCloses: false, cssClass: 'hud' });
-    return () => overlays.close(id);
+    const sync = observable.box<SyncProgress | null>(null, { deep: false });
+    const { id, done } = overlays.open('dialog', () => <SignInHud sync={sync} />, { backCloses: false, cssClass: 'hud' });
+    const panel = { id, done, sync, handedOver: false };
+    loginPanel = panel;
+    return () => {
+      if (loginPanel === panel) loginPanel = null;
+      if (!panel.handedOver) overlays.close(id);
+    };
   },
   openSyncHud(progress) {
-    const { id, done } = overlays.open('dialog', () => <TableSyncHud progress={progress} />, {
-      backCloses: false,
-      cssClass: 'hud',
-    });
+    const panel = loginPanel;
+    let id: number;
+    let done: Promise<unknown>;
+    if (panel !== null && overlays.entries.some((e) => e.id === panel.id)) {
+      panel.handedOver = true;
+      runInAction(() => panel.sync.set(progress));
+      ({ id, done } = panel);
+    } else {
+      ({ id, done } = overlays.open('dialog', () => <TableSyncHud progress={progress} />, { backCloses: false, cssClass: 'hud' }));
+    }
     return () => {
       overlays.close(id);
       return done.then(() => undefined);
