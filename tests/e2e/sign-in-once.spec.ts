@@ -1,5 +1,5 @@
 // Two quick taps on "로그인" make one sign-in: the second lands while the first waits for the second
-// check (the login panel has closed, the sync panel is not open yet) and is ignored.
+// check and is ignored, whether it lands on the login panel or reaches the button itself.
 
 import { expect, test } from '@playwright/test';
 import { openApp, standin } from './standin';
@@ -15,10 +15,15 @@ test('two quick taps on "로그인" reach the main frame once, each request sent
   const login = page.getByRole('button', { name: '로그인' });
   await login.click();
   await expect.poll(async () => (await standin.requests('Login2')).length).toBe(1);
-  // The button is on screen again while the second check is on its way, held (aria-disabled): a
-  // tap on it is taken by the browser and ignored by the app.
-  await expect(login).toHaveAttribute('aria-disabled', 'true');
-  await login.click({ force: true });
+  // The login panel stays over the screen while the second check is on its way: a tap where the
+  // button was lands on the panel.
+  await expect(page.getByRole('alertdialog', { name: '로그인 중' })).toBeVisible();
+  const button = page.locator('button.mt-login-main');
+  const box = await button.boundingBox();
+  if (box !== null) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // The button itself is held (aria-disabled): a click that reaches it is ignored by the app.
+  await expect(button).toHaveAttribute('aria-disabled', 'true');
+  await button.dispatchEvent('click');
   await expect(page).toHaveURL(/#\/main/, { timeout: 20_000 });
   await expect(page.getByRole('tab', { name: '홈' })).toHaveAttribute('aria-selected', 'true');
   await page.waitForTimeout(500);
