@@ -69,11 +69,16 @@ export interface EntryServices {
 
 /** The progress panels and the sync error popup, drawn by the view. */
 export interface LoginHuds {
-  /** Opens the login panel; the returned function closes it. */
-  openLoginHud(): () => void;
-  /** Opens the sync panel over the progress record; resolves the closer. */
-  openSyncHud(progress: SyncProgress): () => Promise<void>;
+  openLoginHud(): LoginHud;
   showSyncError(names: string, message: string | null): Promise<void>;
+}
+
+/** The login panel, which becomes the sync panel once the login is through. */
+export interface LoginHud {
+  /** Closes the panel; closing it again does nothing. */
+  close(): void;
+  /** Shows the sync panel over the progress record in its place; resolves the closer. */
+  toSync(progress: SyncProgress): () => Promise<void>;
 }
 
 /** The sync panel's record: (current, started, total). */
@@ -443,7 +448,8 @@ export class AppLoginState {
    * stays up until the sync panel takes its place, or closes before a failure's popup.
    */
   async _Login(account: string, authLoginType = 0, platformType = 0): Promise<void> {
-    const closeHud = once(this.huds?.openLoginHud() ?? (() => undefined));
+    const hud = this.huds?.openLoginHud() ?? null;
+    const closeHud = () => hud?.close();
     let result: number;
     let secondCheck: Promise<ExchangeOutcome<Login2Response>> | null = null;
     let signedIn = false;
@@ -505,18 +511,17 @@ export class AppLoginState {
       return;
     }
     logger.i('Login2 success');
-    await this._runTableSyncAndEnter(closeHud);
+    await this._runTableSyncAndEnter(hud);
   }
 
-  /** The sync and the entry; `closeBefore` closes the panel that the sync panel takes the place of. */
-  async _runTableSyncAndEnter(closeBefore: () => void = () => undefined): Promise<void> {
+  /** The sync and the entry, with the login panel turned into the sync panel. */
+  async _runTableSyncAndEnter(hud: LoginHud | null): Promise<void> {
     if (this.entry === null) {
-      closeBefore();
+      hud?.close();
       return;
     }
     this.progress.set(0, false, 0);
-    const closeHud = this.huds?.openSyncHud(this.progress) ?? (() => Promise.resolve());
-    closeBefore();
+    const closeHud = hud?.toSync(this.progress) ?? (() => Promise.resolve());
     let result: SyncResult;
     try {
       await this.tableLoad;
@@ -538,16 +543,6 @@ export class AppLoginState {
     const names = failedNamesLine(result.failedFiles);
     await (this.huds?.showSyncError(names, result.message ?? null) ?? Promise.resolve());
   }
-}
-
-/** `run` the first time the result is called, nothing after. */
-function once(run: () => void): () => void {
-  let done = false;
-  return () => {
-    if (done) return;
-    done = true;
-    run();
-  };
 }
 
 /** Resolves after the next frame is drawn (at once where there are no frames). */

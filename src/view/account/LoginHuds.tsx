@@ -79,34 +79,22 @@ function SyncErrorPopup(props: { names: string; message: string | null; onClose:
   );
 }
 
-/** The open login panel, while the sync panel may still take its place. */
-let loginPanel: { id: number; done: Promise<unknown>; sync: IObservableValue<SyncProgress | null>; handedOver: boolean } | null = null;
-
 export const loginHuds: LoginHuds = {
   openLoginHud() {
     const sync = observable.box<SyncProgress | null>(null, { deep: false });
     const { id, done } = overlays.open('dialog', () => <SignInHud sync={sync} />, { backCloses: false, cssClass: 'hud' });
-    const panel = { id, done, sync, handedOver: false };
-    loginPanel = panel;
-    return () => {
-      if (loginPanel === panel) loginPanel = null;
-      if (!panel.handedOver) overlays.close(id);
-    };
-  },
-  openSyncHud(progress) {
-    const panel = loginPanel;
-    let id: number;
-    let done: Promise<unknown>;
-    if (panel !== null && overlays.entries.some((e) => e.id === panel.id)) {
-      panel.handedOver = true;
-      runInAction(() => panel.sync.set(progress));
-      ({ id, done } = panel);
-    } else {
-      ({ id, done } = overlays.open('dialog', () => <TableSyncHud progress={progress} />, { backCloses: false, cssClass: 'hud' }));
-    }
-    return () => {
-      overlays.close(id);
-      return done.then(() => undefined);
+    return {
+      close: () => overlays.close(id),
+      toSync(progress) {
+        let shown = { id, done };
+        if (overlays.entries.some((e) => e.id === id)) runInAction(() => sync.set(progress));
+        // Closed by something else meanwhile (every overlay closing at once): a panel of its own.
+        else shown = overlays.open('dialog', () => <TableSyncHud progress={progress} />, { backCloses: false, cssClass: 'hud' });
+        return () => {
+          overlays.close(shown.id);
+          return shown.done.then(() => undefined);
+        };
+      },
     };
   },
   showSyncError(names, message) {
