@@ -231,6 +231,8 @@ describe('the sign-in panels', () => {
     ['signed in: the sync panel takes the login panel\'s place', { Login: loginOk, Login2: { result: 0 } }, 1, 1],
     ['a refused login', { Login: { result: 2 } }, 1, 0],
     ['a failed second check', { Login: loginOk, Login2: { result: 7 } }, 1, 0],
+    ['no answer to the login', { Login: null }, 1, 0],
+    ['no answer to the second check', { Login: loginOk, Login2: null }, 1, 0],
   ])('%s', async (_what, replies, panels, entries) => {
     for (const [header, reply] of Object.entries(replies)) api.on(header, reply);
     const opened = vi.spyOn(overlays, 'open');
