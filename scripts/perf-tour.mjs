@@ -17,7 +17,8 @@
 //   PERF_TOUR_TRACE=<file>    a Chromium trace of the tour (the DevTools performance panel opens it)
 //   PERF_TOUR_PROFILE=1       an unminified build and a CPU profile of every opening, tab switch and back:
 //                             after the table, where the time of the slowest steps went (self time
-//                             by function and source file; PERF_TOUR_PROFILE_STEPS=<n>: how many)
+//                             by function and source file; PERF_TOUR_PROFILE_STEPS=<n>: how many;
+//                             PERF_TOUR_PROFILE_DIR=<dir>: each step's profile written there, for DevTools)
 //   PERF_TOUR_HEAP=<dir>      a heap snapshot at each heap figure, written to <dir> (the DevTools memory
 //                             panel opens them), and the objects by constructor that grew from one
 //                             tour to the last (and from the start to the first)
@@ -44,6 +45,7 @@ const GIVEN = process.env.PERF_TOUR_DIST;
 const DIST = resolve(ROOT, GIVEN ?? (PROFILE ? 'dist-perf-tour-profile' : 'dist-perf-tour'));
 /** How many of the slowest steps the profile report covers. */
 const PROFILED_WORST = Number(process.env.PERF_TOUR_PROFILE_STEPS ?? 5);
+const PROFILE_DIR = PROFILE ? process.env.PERF_TOUR_PROFILE_DIR : undefined;
 const OPEN_TARGET_MS = 300;
 const TASK_TARGET_MS = 50;
 /** The longest wait for a screen to be drawn or gone. */
@@ -122,6 +124,12 @@ class Tour {
     const key = `${screen}\u0000${sub}`;
     if (!this.steps.has(key)) this.steps.set(key, { screen, sub, kind, rounds: [] });
     this.steps.get(key).rounds[round] = figures;
+    if (PROFILE_DIR !== undefined && figures.profile !== undefined) {
+      mkdirSync(PROFILE_DIR, { recursive: true });
+      const file = `${round + 1}-${screen}${sub === '' ? '' : `-${sub}`}`.replace(/[^\p{L}\p{N}-]+/gu, '_');
+      writeFileSync(join(PROFILE_DIR, `${file}.cpuprofile`), JSON.stringify(figures.profile));
+    }
+    delete figures.profile;
     if (DETAIL) console.log(`  [${round + 1}] ${screen}${sub === '' ? '' : ` › ${sub}`}: ${figures.error ?? `${Math.round(figures.ms)} ms (the tour's looks ${Math.round(figures.looked ?? 0)}), tasks ${figures.tasks.map(Math.round).join(' ')}`}`);
   }
 
@@ -168,7 +176,7 @@ class Tour {
     if (!r.ok && !r.tapped) throw new Error('the tap did not arrive');
     if (!r.ok && gone) throw new Error(`still shown after ${WAIT_MS / 1000} s`);
     if (!r.ok) throw new Error(`not drawn after ${WAIT_MS / 1000} s: ${await this.page.evaluate((w) => window.__tour.explain(w), want)}`);
-    return { ms: r.at - r.from, looked: r.looked, tasks: r.tasks, hot: profile === undefined ? undefined : hotSpots(profile, r.frames ?? []) };
+    return { ms: r.at - r.from, looked: r.looked, tasks: r.tasks, hot: profile === undefined ? undefined : hotSpots(profile, r.frames ?? []), profile };
   }
 
   async open(s, measured) {

@@ -59,6 +59,20 @@ describe('one action at a time', () => {
     stop();
   });
 
+  it("another control's flow does not redraw a control, while the screen's whole busy state still follows every flow", async () => {
+    const guard = new ActionGuard();
+    const g = gate();
+    const other: (true | undefined)[] = [];
+    const whole: boolean[] = [];
+    const stops = [autorun(() => other.push(guard.control('claim:1', () => undefined)['aria-disabled'])), autorun(() => whole.push(guard.anyBusy))];
+    const flow = guard.once('open:game', () => g.wait);
+    g.open();
+    await flow;
+    expect(other).toEqual([undefined]);
+    expect(whole).toEqual([false, true, false]);
+    stops.forEach((stop) => stop());
+  });
+
   it("a page's flow ends quietly when the page closes, and its control is free again", async () => {
     const page = new PageState();
     page.open();

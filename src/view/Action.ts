@@ -12,7 +12,9 @@ import { observable, runInAction } from 'mobx';
 import { useState, type MouseEvent } from 'react';
 
 export class ActionGuard {
-  private readonly running = observable.set<string>();
+  // A map, not a set: a control that asks for its own key is redrawn when that key starts or ends,
+  // not whenever any flow of the screen does (a set is observed as a whole).
+  private readonly running = observable.map<string, true>();
 
   /** True while the flow of `key` runs. */
   busy(key: string): boolean {
@@ -31,7 +33,7 @@ export class ActionGuard {
    */
   async once<T>(key: string, flow: () => Promise<T> | T): Promise<T | undefined> {
     if (this.running.has(key)) return undefined;
-    runInAction(() => this.running.add(key));
+    runInAction(() => this.running.set(key, true));
     try {
       return await flow();
     } finally {
