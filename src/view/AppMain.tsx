@@ -100,7 +100,9 @@ export const AppMain = observer(function AppMain() {
               id={tabPanelId(i)}
               role="tabpanel"
               aria-labelledby={tabId(i)}
-              tabIndex={0}
+              // The tabs not shown are out of the Tab order and the accessibility tree, as if hidden.
+              tabIndex={state.currentTab === i ? 0 : -1}
+              aria-hidden={state.currentTab === i ? undefined : true}
               className={`mt-tab${state.currentTab === i ? ' active' : ''}`}
               data-tab-index={i}
             >
