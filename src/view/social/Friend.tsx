@@ -37,7 +37,6 @@ import { FRIEND_SECTIONS, GROW_TOGETHER_CARDS, boardRowTitle, destinyHeroTexts, 
 import { FriendState } from './FriendState';
 import { FriendUserListScreen } from './FriendUserList';
 import { GrabHandle, useFirstShown } from '../widgets/SocialParts';
-import './Friend.css';
 
 const RED = '#FF4757';
 const GREY = '#9AA0A6';
