@@ -1,7 +1,6 @@
 // The rewards of one ranking: each rank band of the rank-reward table with its medal, label and the
 // reward entries it earns. Everything comes from the master tables; nothing is sent.
 
-import { IonContent } from '@ionic/react';
 import { closeOutline, gift, trophyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { makeObservable, observable, action } from 'mobx';
@@ -47,7 +46,9 @@ const RankRewardPage = observer(function RankReward(props: { title: string; type
   return (
     <div className="mt-scaffold mt-rank-page">
       <RankHeader title={props.title} type={props.type} icon={gift} />
-      <IonContent className="mt-rank-content">
+      {/* A plain scroller: an ion-content in a page asks for the page's computed style while it is
+          built, a style pass of the whole new page ahead of the frame's own. */}
+      <div className="mt-rank-content mt-rank-scroll">
         <div className="mt-rank-body">
           {!s.bannerHidden && (
             <div className="mt-rank-banner" style={{ background: css(accent, 20), borderColor: css(accent, 60) }}>
@@ -68,7 +69,7 @@ const RankRewardPage = observer(function RankReward(props: { title: string; type
             ))}
           </div>
         </div>
-      </IonContent>
+      </div>
     </div>
   );
 });

@@ -2,7 +2,6 @@
 // the rewards, a banner, the player's own rank, and the ranked players 100 at a time (pull past the
 // end for the next 100). Open it with `openRankUser(title, type, pointLabel)`.
 
-import { IonContent } from '@ionic/react';
 import { closeOutline, gift, informationCircle, locate, person, podium, refresh, trophy } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, type CSSProperties } from 'react';
@@ -43,8 +42,8 @@ function accentText(type: RANK_TYPE, alpha = 20): string {
 
 export const RankUser = observer(function RankUser(props: { title: string; type: RANK_TYPE; pointLabel: string }) {
   const s = usePageState(() => new RankUserState(props.type));
-  const content = useRef<HTMLIonContentElement>(null);
-  useOverPull(async () => (await content.current?.getScrollElement()) ?? null, s);
+  const scroller = useRef<HTMLDivElement>(null);
+  useOverPull(() => Promise.resolve(scroller.current), s);
   // The rewards page's code loads while the ranking is looked at, not on "랭킹보상".
   useEffect(() => whenIdle(() => void import('./RankReward')), []);
   const accent = rankGradient(props.type)[0];
@@ -55,7 +54,8 @@ export const RankUser = observer(function RankUser(props: { title: string; type:
   return (
     <div className="mt-scaffold mt-rank-page" style={rowColours(props.type)}>
       <RankHeader title={props.title} type={props.type} icon={trophy} />
-      <IonContent ref={content} className="mt-rank-content" scrollEvents={false}>
+      {/* A plain scroller, as on the rewards page: an ion-content asks for the page's computed style while the page is built. */}
+      <div ref={scroller} className="mt-rank-content mt-rank-scroll">
         <div className="mt-rank-body">
           <div className="mt-rank-season">
             <span className="mt-rank-season-icon" style={{ background: css(accent, 31) }}>
@@ -103,7 +103,7 @@ export const RankUser = observer(function RankUser(props: { title: string; type:
           )}
           {s.loading && <div className={`mt-spinner small mt-rank-spinner${s.indicatorAtBottom ? ' bottom' : ''}`} role="status" aria-label="불러오는 중" />}
         </div>
-      </IonContent>
+      </div>
     </div>
   );
 });
