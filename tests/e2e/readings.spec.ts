@@ -116,6 +116,21 @@ test('a life reading: typed answer, five-element card, first reward, badge, stor
 
   // The form starts from the player's record; a name emptied is refused.
   await expect(page.getByRole('button', { name: '🔮 사주 분석 시작' })).toBeVisible();
+  // Each wheel lists all its entries in order, with its value in the middle of its window.
+  for (const [name, first, count] of [['태어난 해', 1940, 71], ['태어난 달', 1, 12], ['태어난 날', 1, 31]] as const) {
+    const wheel = page.getByRole('listbox', { name });
+    await expect(wheel.getByRole('option')).toHaveText(Array.from({ length: count }, (_, i) => String(first + i)));
+    await expect(wheel.getByRole('option', { selected: true })).toHaveCount(1);
+    await expect
+      .poll(() =>
+        wheel.evaluate((el) => {
+          const on = el.querySelector('[aria-selected="true"]')!.getBoundingClientRect();
+          const box = el.getBoundingClientRect();
+          return Math.round(on.top + on.height / 2 - (box.top + box.height / 2));
+        }),
+      )
+      .toBe(0);
+  }
   await page.getByRole('textbox', { name: '이름' }).fill('');
   await page.getByRole('button', { name: '🔮 사주 분석 시작' }).click();
   const notice = page.getByRole('dialog', { name: '알림' });

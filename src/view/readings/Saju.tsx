@@ -62,6 +62,18 @@ function opening(): true | undefined {
   return g_SajuKey.currentState?.actions.busy('open') === true ? true : undefined;
 }
 
+/**
+ * A card's button: the one part of a card that follows `opening`. Its content is drawn by the card
+ * and kept as it is while a page opens and its cards turn `aria-disabled` and back.
+ */
+const TabButton = observer(function TabButton(props: { className: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className={props.className} aria-disabled={opening()} onClick={props.onClick}>
+      {props.children}
+    </button>
+  );
+});
+
 type TimeKey = 'sajuTime' | 'tarotTime' | 'gwansangTime' | 'sonkeumTime' | 'sajuCompatTime' | 'mbtiCompatTime' | 'gwansangCompatTime';
 
 /** A reading time of CUser, observed by the calling card. */
@@ -167,20 +179,20 @@ function SectionBody(props: { sec: SajuSection; s: SajuState }) {
 const IconCard = observer(function IconCard(props: { title: string; icon: string; time: TimeKey; tone: string; onTap: () => void }) {
   const label = _statusLabel(timeOf(props.time));
   return (
-    <button type="button" className={`sj-icon-card tone-${props.tone}`} aria-disabled={opening()} onClick={props.onTap}>
+    <TabButton className={`sj-icon-card tone-${props.tone}`} onClick={props.onTap}>
       <span className="sj-icon-tile">
         <MaskIcon icon={props.icon} size={26} />
       </span>
       <span className="sj-icon-title">{props.title}</span>
       <span className="sj-status">{label}</span>
-    </button>
+    </TabButton>
   );
 });
 
 const PhotoCard = observer(function PhotoCard(props: { title: string; text: string; icon: string; time: TimeKey; tone: string; onTap: () => void }) {
   const label = _statusLabel(timeOf(props.time));
   return (
-    <button type="button" className={`sj-photo-card tone-${props.tone}`} aria-disabled={opening()} onClick={props.onTap}>
+    <TabButton className={`sj-photo-card tone-${props.tone}`} onClick={props.onTap}>
       <span className="sj-photo-title">{props.title}</span>
       <span className="sj-photo-text">{props.text}</span>
       <span className="sj-photo-foot">
@@ -193,24 +205,24 @@ const PhotoCard = observer(function PhotoCard(props: { title: string; text: stri
       <span className="sj-photo-art" aria-hidden="true">
         <MaskIcon icon={props.icon} size={92} />
       </span>
-    </button>
+    </TabButton>
   );
 });
 
 const CompatTile = observer(function CompatTile(props: { title: string; icon: string; time: TimeKey; tone: string; onTap: () => void }) {
   const line = compatTileLine(_compatStatus(timeOf(props.time)));
   return (
-    <button type="button" className={`sj-compat-tile tone-${props.tone}`} aria-disabled={opening()} onClick={props.onTap}>
+    <TabButton className={`sj-compat-tile tone-${props.tone}`} onClick={props.onTap}>
       <MaskIcon icon={props.icon} size={24} />
       <span className="sj-compat-title">{props.title}</span>
       {line !== '' && <span className="sj-compat-line">{line}</span>}
-    </button>
+    </TabButton>
   );
 });
 
 const FengshuiCard = observer(function FengshuiCard(props: { title: string; text: string; icon: string; tone: string; page: SajuPageKey }) {
   return (
-    <button type="button" className={`sj-fengshui-card tone-${props.tone}`} aria-disabled={opening()} onClick={() => _push(props.page)}>
+    <TabButton className={`sj-fengshui-card tone-${props.tone}`} onClick={() => _push(props.page)}>
       <span className="sj-fengshui-badge">
         <MaskIcon icon={props.icon} size={20} />
       </span>
@@ -222,7 +234,7 @@ const FengshuiCard = observer(function FengshuiCard(props: { title: string; text
       <span className="sj-fengshui-art" aria-hidden="true">
         <MaskIcon icon={props.icon} size={70} />
       </span>
-    </button>
+    </TabButton>
   );
 });
 
@@ -244,7 +256,7 @@ function FengshuiCards() {
 const ShamanSlot = observer(function ShamanSlot() {
   if (Get.find(CUser).isShamanMode) return <ShamanStandbyBanner />;
   return (
-    <button type="button" className="sj-shaman-hero" aria-disabled={opening()} onClick={() => void _open('ShamanList')}>
+    <TabButton className="sj-shaman-hero" onClick={() => void _open('ShamanList')}>
       <span className="sj-shaman-badge">
         <MaskIcon icon={sparkles} size={26} color="#FFE082" />
       </span>
@@ -260,7 +272,7 @@ const ShamanSlot = observer(function ShamanSlot() {
         </span>
       </span>
       <MaskIcon icon={chevronForward} size={22} color="#fff" />
-    </button>
+    </TabButton>
   );
 });
 
@@ -272,9 +284,9 @@ const BoardPreview = observer(function BoardPreview(props: { s: SajuState }) {
   const stories = props.s._stories;
   if (stories.length === 0) {
     return (
-      <button type="button" className="sj-board-empty" aria-disabled={opening()} onClick={() => _push('StoryList')}>
+      <TabButton className="sj-board-empty" onClick={() => _push('StoryList')}>
         첫 사주 풀이 후기를 남겨보세요
-      </button>
+      </TabButton>
     );
   }
   return (
@@ -292,7 +304,7 @@ const BoardRow = observer(function BoardRow(props: { m: MStoryMgr }) {
   const meta = boardRowMeta(st.writer, st.createTime, (t) => Utill.ConvertDate(t));
   return (
     <div role="listitem" className="sj-board-item">
-      <button type="button" className="sj-board-row" aria-disabled={opening()} onClick={() => _push('StoryList')}>
+      <TabButton className="sj-board-row" onClick={() => _push('StoryList')}>
         <span className="sj-board-texts">
           <span className="sj-board-title">{title}</span>
           <span className="sj-board-meta">
@@ -306,7 +318,7 @@ const BoardRow = observer(function BoardRow(props: { m: MStoryMgr }) {
             <span aria-hidden="true">{st.replyCount}</span>
           </span>
         )}
-      </button>
+      </TabButton>
     </div>
   );
 });

@@ -13,6 +13,7 @@ import { OhaengCard } from './OhaengCard';
 import { ReadingFrame, ReadingSpinner } from '../widgets/ReadingFrame';
 import { showRetakeDialog } from './RetakeDialog';
 import { WheelPicker } from './WheelPicker';
+import { useAfterFrames } from '../widgets/BuiltByFrames';
 import {
   BIRTH_YEAR_MAX,
   BIRTH_YEAR_MIN,
@@ -165,6 +166,8 @@ const InputView = observer(function InputView(props: { s: SajuTestState }) {
   const title = _categoryTitle(s._category, s.now());
   // A first reading tells its cost before the tap (a retake's button carries it).
   const startCost = s._retakeMode ? '' : sajuStartCostText(s.cost, s.costType);
+  // The hour chips and the start button, at the foot of the form, come a frame after the rest.
+  const foot = useAfterFrames(1);
   return (
     <div className="sjt-scroll">
       <button type="button" className="sjt-chosen" onClick={() => s._backToCategory()}>
@@ -208,6 +211,15 @@ const InputView = observer(function InputView(props: { s: SajuTestState }) {
           <WheelPicker label="일" name="태어난 날" values={DAYS} value={s._birthDay} onChange={(v) => s.setBirthDay(v)} grow={2} />
         </div>
       </SectionCard>
+      {foot && <InputFoot s={s} startCost={startCost} />}
+    </div>
+  );
+});
+
+const InputFoot = observer(function InputFoot(props: { s: SajuTestState; startCost: string }) {
+  const { s, startCost } = props;
+  return (
+    <>
       <SectionCard title="태어난 시 (시진)">
         <div className="sjt-note">정확한 시간을 모르면 "모름"을 선택하세요.</div>
         <div className="sjt-hours" role="group" aria-label="태어난 시">
@@ -229,7 +241,7 @@ const InputView = observer(function InputView(props: { s: SajuTestState }) {
       <button type="button" className="rf-fill-btn sjt-start" aria-disabled={s.actions.busy('start') || undefined} onClick={() => void s._startSaju()}>
         {s._retakeMode ? `🔮 재검사 시작 (${s.costLabel})` : '🔮 사주 분석 시작'}
       </button>
-    </div>
+    </>
   );
 });
 

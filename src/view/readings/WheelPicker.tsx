@@ -4,10 +4,13 @@
 // Arrow keys and taps on an entry select too.
 
 import { useEffect, useRef, useState } from 'react';
+import { useAfterFrames } from '../widgets/BuiltByFrames';
 
 export const WHEEL_ITEM_PX = 30;
 /** How long the wheel must rest before its position counts as chosen. */
 const SETTLE_MS = 120;
+/** Entries built on each side of the selected one in a new wheel's first frame. */
+const FIRST_SPAN = 2;
 
 export function WheelPicker(props: { label: string; name: string; values: readonly number[]; value: number; onChange: (v: number) => void; grow: number }) {
   const { values, value, onChange } = props;
@@ -15,12 +18,30 @@ export function WheelPicker(props: { label: string; name: string; values: readon
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const index = Math.max(0, values.indexOf(value));
   const [centre, setCentre] = useState(index);
+  // A new wheel draws the entries around its value first (the others are blank space of their
+  // height, out of its window) and the whole column two frames later, after the form's foot.
+  const whole = useAfterFrames(2);
+  const from = whole ? 0 : Math.max(0, index - FIRST_SPAN);
+  const to = whole ? values.length : Math.min(values.length, index + FIRST_SPAN + 1);
+
+  const mounted = useRef(false);
 
   // A value set from outside (a stored reading, a day moved back into its month) moves the wheel.
+  // A new wheel stands at its top: it is moved to its value in the frame that first draws it, so
+  // that the form's first layout is not forced in the middle of the script that builds it.
   useEffect(() => {
     const el = ref.current;
     setCentre(index);
-    if (el !== null && Math.round(el.scrollTop / WHEEL_ITEM_PX) !== index) el.scrollTop = index * WHEEL_ITEM_PX;
+    if (el === null) return;
+    if (!mounted.current) {
+      mounted.current = true;
+      if (index === 0) return;
+      const frame = requestAnimationFrame(() => {
+        el.scrollTop = index * WHEEL_ITEM_PX;
+      });
+      return () => cancelAnimationFrame(frame);
+    }
+    if (Math.round(el.scrollTop / WHEEL_ITEM_PX) !== index) el.scrollTop = index * WHEEL_ITEM_PX;
   }, [index]);
   useEffect(
     () => () => {
@@ -60,21 +81,26 @@ export function WheelPicker(props: { label: string; name: string; values: readon
         }}
       >
         <div className="wp-pad" />
-        {values.map((v, i) => (
-          <div
-            key={v}
-            id={`wp-${props.name}-${v}`}
-            role="option"
-            aria-selected={i === index}
-            className={`wp-item${i === centre ? ' on' : ''}`}
-            onClick={() => {
-              ref.current?.scrollTo({ top: i * WHEEL_ITEM_PX, behavior: 'smooth' });
-              commit(i);
-            }}
-          >
-            {v}
-          </div>
-        ))}
+        {from > 0 && <div style={{ height: from * WHEEL_ITEM_PX }} />}
+        {values.slice(from, to).map((v, k) => {
+          const i = from + k;
+          return (
+            <div
+              key={v}
+              id={`wp-${props.name}-${v}`}
+              role="option"
+              aria-selected={i === index}
+              className={`wp-item${i === centre ? ' on' : ''}`}
+              onClick={() => {
+                ref.current?.scrollTo({ top: i * WHEEL_ITEM_PX, behavior: 'smooth' });
+                commit(i);
+              }}
+            >
+              {v}
+            </div>
+          );
+        })}
+        {to < values.length && <div style={{ height: (values.length - to) * WHEEL_ITEM_PX }} />}
         <div className="wp-pad" />
       </div>
     </div>
