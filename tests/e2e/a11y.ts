@@ -20,20 +20,12 @@ type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number
 
 const FAILING = new Set(['serious', 'critical']);
 
-/**
- * Waits for the entrance animations that are running on what is shown (a spinner's endless turn
- * excepted). An animation inside a tab that is not shown is not waited for: the browser does not
- * advance what it skips drawing, and settles it only once the tab is shown again.
- */
+/** Waits for the entrance animations that are running (a spinner's endless turn excepted). */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const shown = (a: Animation) => {
-      const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
-      return target === null || target.checkVisibility();
-    };
     const finite = document
       .getAnimations()
-      .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity)) && shown(a));
+      .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity)));
     await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
   });
 }
