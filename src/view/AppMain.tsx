@@ -106,12 +106,7 @@ export const AppMain = observer(function AppMain() {
               className={`mt-tab${state.currentTab === i ? ' active' : ''}`}
               data-tab-index={i}
             >
-              {drawn(i) && (
-                <Suspense fallback={null}>
-                  {tabPage(i)}
-                  <LaidOutAhead panel={i} />
-                </Suspense>
-              )}
+              {drawn(i) && <Suspense fallback={null}>{tabPage(i)}</Suspense>}
             </section>
           ))}
         </div>
@@ -120,25 +115,6 @@ export const AppMain = observer(function AppMain() {
     </IonPage>
   );
 });
-
-/**
- * A tab drawn while another one is shown is laid out once the page is idle, in a task of its own:
- * its content is skipped while it is not shown, and would otherwise be styled and laid out all at
- * once in the task of the tap that first shows it. Asking for a box inside it makes the browser lay
- * it out now and keep that for when it is shown.
- */
-function LaidOutAhead({ panel }: { panel: number }) {
-  useEffect(
-    () =>
-      whenIdle(() => {
-        const section = document.getElementById(tabPanelId(panel));
-        if (section === null || section.classList.contains('active')) return;
-        section.firstElementChild?.getBoundingClientRect();
-      }),
-    [panel],
-  );
-  return null;
-}
 
 const tabId = (i: number) => `mt-tab-${i}`;
 const tabPanelId = (i: number) => `mt-tabpanel-${i}`;
