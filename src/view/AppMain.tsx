@@ -100,9 +100,7 @@ export const AppMain = observer(function AppMain() {
               id={tabPanelId(i)}
               role="tabpanel"
               aria-labelledby={tabId(i)}
-              // The tabs not shown are out of the Tab order and the accessibility tree, as if hidden.
-              tabIndex={state.currentTab === i ? 0 : -1}
-              aria-hidden={state.currentTab === i ? undefined : true}
+              tabIndex={0}
               className={`mt-tab${state.currentTab === i ? ' active' : ''}`}
               data-tab-index={i}
             >
