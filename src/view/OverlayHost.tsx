@@ -13,7 +13,6 @@ import { createAnimation, IonModal, type Animation } from '@ionic/react';
 import { action, autorun, observable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
-import { flushSync } from 'react-dom';
 import { AppPlatform, dispatchBack } from '../platform/app';
 import { BackHistory, browserHistoryPort } from '../platform/history';
 import { closesOnBackdrop, overlays, sheetHeight, snackbar, type OverlayEntry, type SnackMessage } from '../utils/Overlay';
@@ -252,6 +251,18 @@ function takesInputSoon(el: HTMLElement): () => void {
 }
 
 /**
+ * A closing entry takes no more input while it leaves: taps go through it (pointer events are
+ * inherited along a fast path, nothing under it is matched again) and focus leaves it, so a key
+ * pressed during its leave animation cannot press its controls again. Making it inert would do the
+ * same but restyle all of it in the task of the tap that closed it.
+ */
+function leavesInput(el: HTMLElement): void {
+  el.style.pointerEvents = 'none';
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && el.contains(active)) active.blur();
+}
+
+/**
  * Ionic takes a dismissed overlay out of the document right after its dismiss event; React, which
  * put it there, removes it itself when the entry unmounts and fails on a node that is already
  * gone. So the entry is let go a moment later, once the element is back (hidden) where React left it:
@@ -321,7 +332,7 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
     elements.set(e.id, el);
     if (top) return el.inert ? takesInputSoon(el) : undefined;
     if (!open) {
-      el.inert = true;
+      leavesInput(el);
       return;
     }
     // Under another entry: it leaves input once an entry above it starts to show.
@@ -338,10 +349,11 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
   // One closed before it was ever drawn open is never shown, and goes at once.
   const isOpen = useRef(open);
   const everOpen = useRef(open);
-  // Ionic takes a dismissed modal out of the document, puts it back where it was teleported from,
-  // and only then lets React take its content out: a page's whole content would leave, come back
-  // and leave again. It is taken out once, as the modal has finished leaving, before Ionic moves it.
-  const [drawn, setDrawn] = useState(true);
+  // Ionic takes a dismissed modal out of the document and puts it back where it was teleported
+  // from before React lets go of its content: a page's whole content would leave, come back and
+  // leave again. So the content leaves the document once, as the modal has finished leaving and
+  // before Ionic moves it; React unmounts it later, in a task of its own (its nodes are already
+  // out, and React only takes out the outermost one of what it removes).
   useLayoutEffect(() => {
     isOpen.current = open;
     if (open) everOpen.current = true;
@@ -415,7 +427,7 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
       // backdrop tap: the entry ends as the back key ends it.
       onWillDismiss={() => overlays.close(e.id, e.backResult)}
       onDidDismiss={() => {
-        flushSync(() => setDrawn(false));
+        body.current?.remove();
         letGo(e.id, modal.current);
       }}
     >
@@ -426,7 +438,7 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
         // A dialog's body fills the screen around its card, over Ionic's backdrop: a tap on it is the backdrop's.
         onClick={!sheet && closesOnBackdrop(e) ? (ev) => ev.target === ev.currentTarget && overlays.close(e.id, e.backResult) : undefined}
       >
-        {!drawn ? null : page ? (
+        {page ? (
           <div className="mt-page-dialog" role="dialog" aria-modal="true" data-entry={e.id}>
             <EntryContent e={e} later onShown={contentShown} />
           </div>
