@@ -250,14 +250,23 @@ function takesInputSoon(el: HTMLElement): () => void {
   return () => clearTimeout(t);
 }
 
+/** What a closing entry no longer takes while it leaves. */
+const LEAVING_SWALLOWS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click', 'keydown'] as const;
+
+function swallow(ev: Event): void {
+  ev.stopPropagation();
+  if (ev.type === 'click') ev.preventDefault();
+}
+
 /**
- * A closing entry takes no more input while it leaves: taps go through it (pointer events are
- * inherited along a fast path, nothing under it is matched again) and focus leaves it, so a key
- * pressed during its leave animation cannot press its controls again. Making it inert would do the
- * same but restyle all of it in the task of the tap that closed it.
+ * A closing entry takes no more input while it leaves: what lands on it during its leave animation
+ * (a second tap on its 뒤로, a tap on a row of a page sliding away) stops at its edge, and focus
+ * leaves it, so a key cannot press its controls again. Making it inert would do the same but
+ * restyle all of it in the task of the tap that closed it; listeners cost nothing to add, and go
+ * with the element.
  */
 function leavesInput(el: HTMLElement): void {
-  el.style.pointerEvents = 'none';
+  for (const type of LEAVING_SWALLOWS) el.addEventListener(type, swallow, true);
   const active = document.activeElement;
   if (active instanceof HTMLElement && el.contains(active)) active.blur();
 }
