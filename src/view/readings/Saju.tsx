@@ -66,7 +66,7 @@ function opening(): true | undefined {
  * A card's button: the one part of a card that follows `opening`. Its content is drawn by the card
  * and kept as it is while a page opens and its cards turn `aria-disabled` and back.
  */
-const TabButton = observer(function TabButton(props: { className: string; onClick: () => void; children: ReactNode }) {
+const CardButton = observer(function CardButton(props: { className: string; onClick: () => void; children: ReactNode }) {
   return (
     <button type="button" className={props.className} aria-disabled={opening()} onClick={props.onClick}>
       {props.children}
@@ -179,20 +179,20 @@ function SectionBody(props: { sec: SajuSection; s: SajuState }) {
 const IconCard = observer(function IconCard(props: { title: string; icon: string; time: TimeKey; tone: string; onTap: () => void }) {
   const label = _statusLabel(timeOf(props.time));
   return (
-    <TabButton className={`sj-icon-card tone-${props.tone}`} onClick={props.onTap}>
+    <CardButton className={`sj-icon-card tone-${props.tone}`} onClick={props.onTap}>
       <span className="sj-icon-tile">
         <MaskIcon icon={props.icon} size={26} />
       </span>
       <span className="sj-icon-title">{props.title}</span>
       <span className="sj-status">{label}</span>
-    </TabButton>
+    </CardButton>
   );
 });
 
 const PhotoCard = observer(function PhotoCard(props: { title: string; text: string; icon: string; time: TimeKey; tone: string; onTap: () => void }) {
   const label = _statusLabel(timeOf(props.time));
   return (
-    <TabButton className={`sj-photo-card tone-${props.tone}`} onClick={props.onTap}>
+    <CardButton className={`sj-photo-card tone-${props.tone}`} onClick={props.onTap}>
       <span className="sj-photo-title">{props.title}</span>
       <span className="sj-photo-text">{props.text}</span>
       <span className="sj-photo-foot">
@@ -205,24 +205,24 @@ const PhotoCard = observer(function PhotoCard(props: { title: string; text: stri
       <span className="sj-photo-art" aria-hidden="true">
         <MaskIcon icon={props.icon} size={92} />
       </span>
-    </TabButton>
+    </CardButton>
   );
 });
 
 const CompatTile = observer(function CompatTile(props: { title: string; icon: string; time: TimeKey; tone: string; onTap: () => void }) {
   const line = compatTileLine(_compatStatus(timeOf(props.time)));
   return (
-    <TabButton className={`sj-compat-tile tone-${props.tone}`} onClick={props.onTap}>
+    <CardButton className={`sj-compat-tile tone-${props.tone}`} onClick={props.onTap}>
       <MaskIcon icon={props.icon} size={24} />
       <span className="sj-compat-title">{props.title}</span>
       {line !== '' && <span className="sj-compat-line">{line}</span>}
-    </TabButton>
+    </CardButton>
   );
 });
 
 const FengshuiCard = observer(function FengshuiCard(props: { title: string; text: string; icon: string; tone: string; page: SajuPageKey }) {
   return (
-    <TabButton className={`sj-fengshui-card tone-${props.tone}`} onClick={() => _push(props.page)}>
+    <CardButton className={`sj-fengshui-card tone-${props.tone}`} onClick={() => _push(props.page)}>
       <span className="sj-fengshui-badge">
         <MaskIcon icon={props.icon} size={20} />
       </span>
@@ -234,7 +234,7 @@ const FengshuiCard = observer(function FengshuiCard(props: { title: string; text
       <span className="sj-fengshui-art" aria-hidden="true">
         <MaskIcon icon={props.icon} size={70} />
       </span>
-    </TabButton>
+    </CardButton>
   );
 });
 
@@ -256,7 +256,7 @@ function FengshuiCards() {
 const ShamanSlot = observer(function ShamanSlot() {
   if (Get.find(CUser).isShamanMode) return <ShamanStandbyBanner />;
   return (
-    <TabButton className="sj-shaman-hero" onClick={() => void _open('ShamanList')}>
+    <CardButton className="sj-shaman-hero" onClick={() => void _open('ShamanList')}>
       <span className="sj-shaman-badge">
         <MaskIcon icon={sparkles} size={26} color="#FFE082" />
       </span>
@@ -272,7 +272,7 @@ const ShamanSlot = observer(function ShamanSlot() {
         </span>
       </span>
       <MaskIcon icon={chevronForward} size={22} color="#fff" />
-    </TabButton>
+    </CardButton>
   );
 });
 
@@ -284,9 +284,9 @@ const BoardPreview = observer(function BoardPreview(props: { s: SajuState }) {
   const stories = props.s._stories;
   if (stories.length === 0) {
     return (
-      <TabButton className="sj-board-empty" onClick={() => _push('StoryList')}>
+      <CardButton className="sj-board-empty" onClick={() => _push('StoryList')}>
         첫 사주 풀이 후기를 남겨보세요
-      </TabButton>
+      </CardButton>
     );
   }
   return (
@@ -304,7 +304,7 @@ const BoardRow = observer(function BoardRow(props: { m: MStoryMgr }) {
   const meta = boardRowMeta(st.writer, st.createTime, (t) => Utill.ConvertDate(t));
   return (
     <div role="listitem" className="sj-board-item">
-      <TabButton className="sj-board-row" onClick={() => _push('StoryList')}>
+      <CardButton className="sj-board-row" onClick={() => _push('StoryList')}>
         <span className="sj-board-texts">
           <span className="sj-board-title">{title}</span>
           <span className="sj-board-meta">
@@ -318,7 +318,7 @@ const BoardRow = observer(function BoardRow(props: { m: MStoryMgr }) {
             <span aria-hidden="true">{st.replyCount}</span>
           </span>
         )}
-      </TabButton>
+      </CardButton>
     </div>
   );
 });
