@@ -154,6 +154,8 @@ test('"확률" shows the draw rates of the banner\'s product', async ({ page }) 
   const d = page.getByRole('dialog', { name: '확률 정보 — 캐릭터 카드 10장 뽑기' });
   await expect(d).toBeVisible();
   await expect(d.getByText('캐릭터 뽑기 · 유닛풀')).toBeVisible();
+  // The pool comes a few rows a frame after the first screenful: all twenty of the seed's units.
+  await expect(d.locator('.mt-rate-pool-row')).toHaveCount(20);
   await expect(d.getByText('표기된 확률은 가중치 기준 정규화된 값입니다.')).toBeVisible();
   await page.screenshot({ path: 'artifacts/inventory-rates.png' });
   await expectAccessible(page, '확률 정보');

@@ -2,7 +2,7 @@
 // character or equipment chances. `RewardRateDialog.show` opens it (the roster's banner and the shop).
 
 import { close as closeIcon, helpCircle, informationCircle, star } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import type { TRewardItem } from '../../table/TReward';
 import { overlays } from '../../utils/Overlay';
 import { Color, Utill } from '../Util';
@@ -19,6 +19,7 @@ import {
 } from './RewardRateView';
 import type { ImageSource } from '../../table/TUnit';
 import { NetImage } from '../widgets/NetImage';
+import { useBuiltByFrames } from '../widgets/BuiltByFrames';
 import './RewardRate.css';
 
 const css = (argb: number, alpha = 255) => new Color(argb).withAlpha(alpha).css;
@@ -51,7 +52,7 @@ function Bar(props: { share: number; color: number; height: number; width?: numb
   );
 }
 
-function GradeRow(r: RateRow) {
+const GradeRow = memo(function GradeRow(r: RateRow) {
   return (
     <div className="mt-rate-grade-row">
       <span className="mt-rate-starbox">
@@ -63,7 +64,7 @@ function GradeRow(r: RateRow) {
       </span>
     </div>
   );
-}
+});
 
 function FallbackIcon(props: { color: number }) {
   return <MaskIcon icon={helpCircle} size={18} color={css(props.color)} />;
@@ -85,7 +86,7 @@ function Tile(props: { image: ImageSource | null; color: number }) {
   );
 }
 
-function PoolLine(r: PoolRow) {
+const PoolLine = memo(function PoolLine(r: PoolRow) {
   return (
     <div className="mt-rate-pool-row">
       <Tile image={r.image} color={r.color} />
@@ -99,7 +100,7 @@ function PoolLine(r: PoolRow) {
       </span>
     </div>
   );
-}
+});
 
 function Header(props: { text: string; sub: string | null }) {
   return (
@@ -110,8 +111,19 @@ function Header(props: { text: string; sub: string | null }) {
   );
 }
 
-function RateEntry(props: { entry: TRewardItem }) {
-  const p: RatePanel = RewardRateView.build(props.entry);
+/**
+ * Rows drawn with the dialog's first frame (about what its list shows at once), then a few more a
+ * frame: a pool of dozens of characters, each with its portrait, stars and bar, built in one task
+ * held the page for a long moment on a slow phone.
+ */
+const ROWS_AT_ONCE = 6;
+const ROWS_PER_FRAME = 4;
+
+const rowCount = (p: RatePanel) => (p.kind === 'message' ? 1 : p.rows.length);
+
+/** One entry's panel with its first `rows` rows; the rows already drawn are left alone as more come. */
+const RateEntry = memo(function RateEntry(props: { panel: RatePanel; rows: number }) {
+  const p = props.panel;
   return (
     <section className="mt-rate-panel">
       {p.kind === 'message' ? (
@@ -119,24 +131,36 @@ function RateEntry(props: { entry: TRewardItem }) {
       ) : p.kind === 'grade' ? (
         <>
           <Header text={p.label} sub={p.sub} />
-          {p.rows.map((r, i) => (
+          {p.rows.slice(0, props.rows).map((r, i) => (
             <GradeRow key={i} {...r} />
           ))}
         </>
       ) : (
         <>
           <Header text={p.label} sub={null} />
-          {p.rows.map((r, i) => (
+          {p.rows.slice(0, props.rows).map((r, i) => (
             <PoolLine key={i} {...r} />
           ))}
         </>
       )}
     </section>
   );
-}
+});
 
 function RateDialogBody(props: { title: string; entries: readonly TRewardItem[]; onClose: () => void }) {
   const heading = `확률 정보 — ${props.title}`;
+  const panels = useMemo(() => props.entries.map((e) => RewardRateView.build(e)), [props.entries]);
+  const built = useBuiltByFrames(
+    panels.reduce((n, p) => n + rowCount(p), 0),
+    ROWS_PER_FRAME,
+    ROWS_AT_ONCE,
+  );
+  const shown = [];
+  for (let i = 0, left = built; i < panels.length && left > 0; i++) {
+    const rows = Math.min(left, rowCount(panels[i]));
+    left -= rows;
+    shown.push(<RateEntry key={i} panel={panels[i]} rows={rows} />);
+  }
   return (
     <div className="mt-rate-veil" onClick={props.onClose}>
       <div
@@ -156,9 +180,7 @@ function RateDialogBody(props: { title: string; entries: readonly TRewardItem[];
           </button>
         </div>
         <div className="mt-rate-list" tabIndex={0} role="region" aria-label="확률 목록">
-          {props.entries.map((e, i) => (
-            <RateEntry key={i} entry={e} />
-          ))}
+          {shown}
         </div>
         <div className="mt-rate-footer">
           <MaskIcon icon={informationCircle} size={14} color="rgba(255,255,255,0.7)" />
