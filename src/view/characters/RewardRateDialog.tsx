@@ -112,9 +112,9 @@ function Header(props: { text: string; sub: string | null }) {
 }
 
 /**
- * Rows drawn with the dialog's first frame (about what its list shows at once), then a few more a
- * frame: a pool of dozens of characters, each with its portrait, stars and bar, built in one task
- * held the page for a long moment on a slow phone.
+ * Rows drawn with the dialog's first frame (half of what its list shows), then a few more a frame:
+ * a pool of dozens of characters, each with its portrait, stars and bar, built in one task held the
+ * page for a long moment on a slow phone.
  */
 const ROWS_AT_ONCE = 6;
 const ROWS_PER_FRAME = 4;
