@@ -17,6 +17,7 @@ import { AppPlatform, dispatchBack } from '../platform/app';
 import { BackHistory, browserHistoryPort } from '../platform/history';
 import { closesOnBackdrop, overlays, sheetHeight, snackbar, type OverlayEntry, type SnackMessage } from '../utils/Overlay';
 import { Nav } from './Nav';
+import { whenIdle } from '../utils/Idle';
 
 export const BACK_PRIORITY_OVERLAY = 100;
 
@@ -95,6 +96,55 @@ const elements = new Map<number, HTMLElement>();
 const showing = observable.set<number>();
 const markShowing = action((id: number) => showing.add(id));
 const forgetShowing = action((id: number) => showing.delete(id));
+
+/**
+ * The pages that have slid in and are not leaving, by id. A page is opaque and fills the screen, so
+ * what lies under two of them is out of sight even while the upper one slides away: it is taken
+ * out of rendering (`visibility: hidden`), and each frame of the pages over it (an animation, a
+ * scroll) no longer paints and composites it as well. What lies under one page only stays drawn,
+ * as a back shows it at once; both changes wait for a quiet moment, except a layer uncovered
+ * altogether, which comes back at once.
+ */
+const inPlace = observable.set<number>();
+const markInPlace = action((id: number) => inPlace.add(id));
+const forgetInPlace = action((id: number) => inPlace.delete(id));
+const OUT_OF_SIGHT = 'data-out-of-sight';
+
+/** How many pages in place stand over entry `id` (0 for the routes: every page). */
+function pagesOver(id: number): number {
+  let n = 0;
+  for (const page of inPlace) if (page > id) n++;
+  return n;
+}
+
+/** Keeps the layer of entry `id` out of rendering while two pages stand over it; returns the stop. */
+function keepOutOfSight(layer: () => HTMLElement | null, id: number): () => void {
+  let later = () => undefined as void;
+  const stop = reaction(
+    () => pagesOver(id),
+    (n) => {
+      later();
+      later = () => undefined;
+      const el = layer();
+      if (el === null) return;
+      const hidden = el.hasAttribute(OUT_OF_SIGHT);
+      if (n === 0) {
+        if (hidden) el.removeAttribute(OUT_OF_SIGHT);
+        return;
+      }
+      if (hidden === n >= 2) return;
+      later = whenIdle(() => layer()?.toggleAttribute(OUT_OF_SIGHT, n >= 2), OUT_OF_SIGHT_WAIT_MS);
+    },
+    { fireImmediately: true },
+  );
+  return () => {
+    stop();
+    later();
+    layer()?.removeAttribute(OUT_OF_SIGHT);
+  };
+}
+/** The longest wait for a quiet moment to hide or show a layer that nobody sees either way. */
+const OUT_OF_SIGHT_WAIT_MS = 1000;
 
 /**
  * Until every open entry has started to show, a transparent layer over the whole screen takes the
@@ -290,6 +340,7 @@ function letGo(id: number, el: HTMLElement | null): void {
     const drawn = elements.get(id);
     elements.delete(id);
     forgetShowing(id);
+    forgetInPlace(id);
     overlays.gone(id);
     returnFocus(id, drawn);
   });
@@ -366,8 +417,12 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
   useLayoutEffect(() => {
     isOpen.current = open;
     if (open) everOpen.current = true;
-    else if (!everOpen.current) letGo(e.id, modal.current);
+    else {
+      forgetInPlace(e.id);
+      if (!everOpen.current) letGo(e.id, modal.current);
+    }
   }, [e.id, open]);
+  useLayoutEffect(() => keepOutOfSight(() => modal.current, e.id), [e.id]);
 
   // Focus moves in once the entry has shown and its content is there, whichever comes last. The
   // callback is made once: a new one each render would draw the content again whenever the entry
@@ -425,6 +480,7 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
           void modal.current?.dismiss(e.backResult);
           return;
         }
+        if (page) markInPlace(e.id);
         const b = body.current;
         if (b === null) return;
         namePage(b);
@@ -628,9 +684,12 @@ function useRoutesRevealed(): void {
     const marks = new MutationObserver(() => apply());
     const el = outlet();
     if (el !== null) marks.observe(el, { attributes: true, attributeFilter: ['aria-hidden'] });
+    // The routes lie under every page: out of rendering while two pages stand over them.
+    const stopOutOfSight = keepOutOfSight(outlet, 0);
     return () => {
       stop();
       marks.disconnect();
+      stopOutOfSight();
     };
   }, []);
 }

@@ -165,6 +165,7 @@ test('the bottom bar is one Tab stop, and the arrow keys move between the tabs',
 /** Nothing is left over the screen: no modal still shown, and the routes neither inert nor hidden. */
 async function expectNothingLeftOver(page: Page): Promise<void> {
   await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(page.locator('[data-out-of-sight]')).toHaveCount(0);
   const outlet = page.locator('ion-app > ion-router-outlet');
   await expect(outlet).not.toHaveAttribute('aria-hidden', /.*/);
   await expect.poll(() => outlet.evaluate((el) => (el as HTMLElement).inert)).toBe(false);
@@ -210,6 +211,48 @@ test('overlays closed together, or closed before they could show, leave the scre
   // The sign-in screen takes the tap again.
   await google.click();
   await expect(page.getByRole('dialog', { name: '약관 동의' })).toBeVisible();
+});
+
+test('what lies under two pages is out of sight, and comes back as the pages over it go', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Google로 시작하기' })).toBeVisible();
+  await page.waitForFunction(() => (window as unknown as { __mtTest?: OverlayHooks }).__mtTest?.openOverlay !== undefined);
+  const open = (label: string) =>
+    page.evaluate((l) => (window as unknown as { __mtTest: OverlayHooks }).__mtTest.openOverlay('page', l), label);
+  const close = (...ids: number[]) =>
+    page.evaluate((list) => (window as unknown as { __mtTest: OverlayHooks }).__mtTest.closeOverlays(...list), ids);
+  const outOfSight = (layer: Locator) => expect.poll(() => layer.evaluate((el) => el.hasAttribute('data-out-of-sight')));
+  const routes = page.locator('ion-app > ion-router-outlet');
+  const layer = (label: string) => page.locator('ion-modal', { hasText: label });
+
+  const first = await open('첫째 페이지');
+  await expect(page.getByRole('dialog', { name: '첫째 페이지' })).toBeVisible();
+  const second = await open('둘째 페이지');
+  await expect(page.getByRole('dialog', { name: '둘째 페이지' })).toBeVisible();
+  // Under two pages: the routes. Under one: the first page, which a back shows at once.
+  await outOfSight(routes).toBe(true);
+  await outOfSight(layer('첫째 페이지')).toBe(false);
+  const third = await open('셋째 페이지');
+  await expect(page.getByRole('dialog', { name: '셋째 페이지' })).toBeVisible();
+  await outOfSight(layer('첫째 페이지')).toBe(true);
+
+  await close(third);
+  await expect(page.getByRole('dialog', { name: '둘째 페이지' })).toBeVisible();
+  await outOfSight(layer('첫째 페이지')).toBe(false);
+  await outOfSight(routes).toBe(true);
+  await close(second);
+  await expect(page.getByRole('dialog', { name: '첫째 페이지' })).toBeVisible();
+  await outOfSight(routes).toBe(false);
+  await close(first);
+  await expectNothingLeftOver(page);
+
+  // Two pages closed together: the routes come back with them.
+  const a = await open('첫째 페이지');
+  const b = await open('둘째 페이지');
+  await outOfSight(routes).toBe(true);
+  await close(b, a);
+  await expectNothingLeftOver(page);
+  await expect(page.getByRole('button', { name: 'Google로 시작하기' })).toBeVisible();
 });
 
 test('a page whose heading is drawn after it has slid in is named by that heading', async ({ page }) => {
