@@ -109,6 +109,8 @@ const inPlace = observable.set<number>();
 const markInPlace = action((id: number) => inPlace.add(id));
 const forgetInPlace = action((id: number) => inPlace.delete(id));
 const OUT_OF_SIGHT = 'data-out-of-sight';
+/** The longest wait for a quiet moment to hide or show a layer that nobody sees either way. */
+const OUT_OF_SIGHT_WAIT_MS = 1000;
 
 /** How many pages in place stand over entry `id` (0 for the routes: every page). */
 function pagesOver(id: number): number {
@@ -143,8 +145,6 @@ function keepOutOfSight(layer: () => HTMLElement | null, id: number): () => void
     layer()?.removeAttribute(OUT_OF_SIGHT);
   };
 }
-/** The longest wait for a quiet moment to hide or show a layer that nobody sees either way. */
-const OUT_OF_SIGHT_WAIT_MS = 1000;
 
 /**
  * Until every open entry has started to show, a transparent layer over the whole screen takes the
