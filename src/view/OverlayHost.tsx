@@ -483,7 +483,9 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
         if (page) markInPlace(e.id);
         const b = body.current;
         if (b === null) return;
-        namePage(b);
+        // The content may not have been there as the page started to slide in, nor be there yet.
+        if (page) nameWhenHeaded(b);
+        else namePage(b);
         if (!top) return;
         if (contentIn.current) focusInto(b);
         else focusDue.current = true;
