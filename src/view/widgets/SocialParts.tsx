@@ -3,7 +3,7 @@
 // buttons of an action sheet, and the centred empty state.
 
 import { alertCircleOutline, attach, images as imagesIcon, person, shareSocialOutline, trashOutline, videocam } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppBar, openSheet } from '../Page';
 import { MaskIcon } from './RewardIcon';
 import { NetImage } from './NetImage';
@@ -219,7 +219,8 @@ export function useFirstShown(): [RefObject<HTMLDivElement | null>, boolean] {
     }
     const io = new IntersectionObserver((entries) => {
       if (entries.some((e) => e.isIntersecting)) {
-        setShown(true);
+        // Built in slices between frames: the tab's frame comes first, its body after.
+        startTransition(() => setShown(true));
         io.disconnect();
       }
     });
