@@ -143,6 +143,8 @@ test('shop: a short row shows its popup, a gold purchase reveals and the shop st
   await expect(page.getByRole('dialog', { name: '캐릭터 카드 10장' })).toHaveCount(0);
 
   await page.getByRole('tab', { name: '골드' }).click();
+  // The tab is marked with the tap; its list follows a frame or two later.
+  await expect(page.locator('[data-shop-tab="1"] .shop-list')).not.toHaveAttribute('aria-busy');
   const names = await page.locator('.shop-card-title').allTextContents();
   expect(names[0]).toBe('골드 120,000');
   await page.getByRole('button', { name: /^골드 500 .*5개$/ }).click();

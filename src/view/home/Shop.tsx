@@ -17,7 +17,7 @@ import {
   wallet,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type PointerEvent } from 'react';
+import { useDeferredValue, useRef, useState, type PointerEvent } from 'react';
 import { CUser } from '../../controller/CUser';
 import { Get } from '../../controller/Get';
 import type { TShop } from '../../table/TShop';
@@ -107,11 +107,15 @@ export const Shop = observer(function Shop(props: { tab: number }) {
     const dt = Math.max(1, e.timeStamp - a.t) / 1000;
     if (Math.abs(dx) > Math.abs(dy) && Math.abs(dx) > 24) s.fling(dx / dt);
   };
-  const color = SHOP_TABS[s.tab]?.color ?? ACCENT;
-  // An opening or a tab switch shows the tab's first cards at once and builds the rest a few a frame.
-  const built = useBuiltByFrames(s.rows.length, CARDS_PER_FRAME, CARDS_AT_ONCE, s.rows);
+  // A tap on a tab marks it at once; the tab's list follows as a transition, built between frames
+  // (the list shown until then is the last tab's). The first cards come with the list's frame and
+  // the rest a few a frame.
+  const rows = useDeferredValue(s.rows);
+  const listed = useDeferredValue(s.tab);
+  const color = SHOP_TABS[listed]?.color ?? ACCENT;
+  const built = useBuiltByFrames(rows.length, CARDS_PER_FRAME, CARDS_AT_ONCE, rows);
   return (
-    <div className="mt-scaffold shop-page" data-shop-tab={s.tab}>
+    <div className="mt-scaffold shop-page" data-shop-tab={listed}>
       <AppBar title="재화 상점" titleClassName="shop-title" backColor={ACCENT} />
       <ShopWallet />
       <div className="shop-tabs" role="tablist" aria-label="상점 분류">
@@ -137,14 +141,15 @@ export const Shop = observer(function Shop(props: { tab: number }) {
       <IonContent className="shop-content">
         <div
           className="shop-list"
+          aria-busy={rows !== s.rows || undefined}
           onPointerDown={onDown}
           onPointerUp={onUp}
           onPointerCancel={() => (start.current = null)}
         >
-          {s.rows.length === 0 ? (
+          {rows.length === 0 ? (
             <div className="shop-empty">표시할 상품이 없습니다.</div>
           ) : (
-            s.rows.slice(0, built).map((row) => <ShopCard key={row.idx} s={s} row={row} color={color} />)
+            rows.slice(0, built).map((row) => <ShopCard key={row.idx} s={s} row={row} color={color} />)
           )}
         </div>
       </IonContent>
