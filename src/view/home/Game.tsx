@@ -15,7 +15,7 @@ import {
   extensionPuzzleOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { CUser } from '../../controller/CUser';
 import { Get } from '../../controller/Get';
 import type { VGame } from '../../model/VGame';
@@ -54,6 +54,8 @@ export const Game = observer(function Game(props: { title: string }) {
       }),
   );
   const [tab, setTab] = useState(0);
+  // The tab is marked with the tap; its games follow as a transition, built between frames.
+  const shown = useDeferredValue(s.shown);
   return (
     <div className="mt-scaffold ct-page">
       <TopBar title={props.title} />
@@ -72,15 +74,15 @@ export const Game = observer(function Game(props: { title: string }) {
       <IonContent className="ct-content">
         {s.loadFailed ? (
           <ReadingRetryView text="불러오지 못했습니다." onRetry={() => void s.task(() => s.load())} />
-        ) : s.shown.length === 0 ? (
+        ) : shown.length === 0 ? (
           <div className="ct-empty">
             <MaskIcon icon={gameController} size={40} color="#999" />
             게임이 없습니다.
           </div>
         ) : (
           <div className="ct-list">
-            {s.shown.map((g) => (
-              <GameCard key={g.idx} g={g} busy={s.actions.busy('launch')} onLaunch={() => void s.once('launch', () => s.launch(g))} />
+            {shown.map((g) => (
+              <GameCard key={g.idx} g={g} s={s} />
             ))}
           </div>
         )}
@@ -89,7 +91,10 @@ export const Game = observer(function Game(props: { title: string }) {
   );
 });
 
-const GameCard = observer(function GameCard({ g, busy, onLaunch }: { g: VGame; busy: boolean; onLaunch: () => void }) {
+// A card takes the page's state rather than a handler made anew at each render of the list, so a
+// tab switch does not draw again the cards that stay; it follows the launch's busy state itself.
+const GameCard = observer(function GameCard({ g, s }: { g: VGame; s: GameState }) {
+  const busy = s.actions.busy('launch');
   const gold = Get.isRegistered(CUser) ? Get.find(CUser).user.gold : 0;
   const ok = affordable(g, gold);
   const thumb = storedMediaUrl(g.filePath);
@@ -121,7 +126,7 @@ const GameCard = observer(function GameCard({ g, busy, onLaunch }: { g: VGame; b
             aria-disabled={busy || undefined}
             onClick={() => {
               void SoundSfx.button();
-              onLaunch();
+              void s.once('launch', () => s.launch(g));
             }}
           >
             <MaskIcon icon={ok ? play : lockClosed} size={14} color={ok ? '#fff' : '#3A3A3A'} />

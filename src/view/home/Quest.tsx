@@ -5,7 +5,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { checkmark, refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import type { VUserQuest } from '../../model/VUserQuest';
 import { TableMgr } from '../../table/TableMgr';
 import type { TQuest } from '../../table/TQuest';
@@ -38,6 +38,8 @@ export const Quest = observer(function Quest() {
       }),
   );
   const [tab, setTab] = useState(0);
+  // The tab is marked with the tap; its list follows as a transition, built between frames.
+  const listed = useDeferredValue(tab);
   return (
     <PageScaffold title="임무" className="qs-page">
       <CurrencyBar />
@@ -74,7 +76,7 @@ export const Quest = observer(function Quest() {
           <IonSpinner name="crescent" aria-label="불러오는 중" />
         </div>
       ) : (
-        <QuestList s={s} dayType={QUEST_TABS[tab].dayType} />
+        <QuestList s={s} dayType={QUEST_TABS[listed].dayType} />
       )}
     </PageScaffold>
   );

@@ -15,7 +15,7 @@ import {
   videocamOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useDeferredValue, useRef, useState } from 'react';
 import type { VYoutube } from '../../packet/HttpYoutube';
 import { SoundSfx } from '../../utils/SoundSfx';
 import { Utill } from '../Util';
@@ -49,8 +49,11 @@ export const YoutubeList = observer(function YoutubeList(props: { title: string 
       }),
   );
   const [tab, setTab] = useState(0);
-  // A tab shows its whole genre at once: its cards are built a few a frame.
-  const built = useBuiltByFrames(s.shown.length, CARDS_PER_FRAME, CARDS_AT_ONCE, tab);
+  // The tab is marked with the tap; its cards follow as a transition, built between frames, the
+  // first ones with the list's frame and the rest a few a frame.
+  const shown = useDeferredValue(s.shown);
+  const listed = useDeferredValue(tab);
+  const built = useBuiltByFrames(shown.length, CARDS_PER_FRAME, CARDS_AT_ONCE, listed);
   const content = useRef<HTMLIonContentElement>(null);
   useOverPull(async () => (await content.current?.getScrollElement()) ?? null, s);
   return (
@@ -75,10 +78,10 @@ export const YoutubeList = observer(function YoutubeList(props: { title: string 
         </IonRefresher>
         {s.loadFailed ? (
           <ReadingRetryView text="불러오지 못했습니다." onRetry={() => s.retry()} />
-        ) : s.shown.length > 0 || s.loading ? (
+        ) : shown.length > 0 || s.loading ? (
           <div className="ct-list">
-            {s.shown.slice(0, built).map((v) => (
-              <VideoCard key={v.idx} v={v} onOpen={() => void s.task(() => s.openVideo(v))} />
+            {shown.slice(0, built).map((v) => (
+              <VideoCard key={v.idx} v={v} views={v.readCount} s={s} />
             ))}
           </div>
         ) : (
@@ -93,7 +96,10 @@ export const YoutubeList = observer(function YoutubeList(props: { title: string 
   );
 });
 
-const VideoCard = observer(function VideoCard({ v, onOpen }: { v: VYoutube; onOpen: () => void }) {
+// A card takes the list's state rather than a handler made anew at each render of the list, so a
+// tab switch or a page added does not draw again the cards already shown. Its view count is given
+// apart: an opening counts it on the video itself, which is not observed.
+const VideoCard = observer(function VideoCard({ v, views, s }: { v: VYoutube; views: number; s: YoutubeListState }) {
   const thumb = storedMediaUrl(v.filePath);
   const failed = (
     <span className="ct-thumb-fail">
@@ -107,7 +113,7 @@ const VideoCard = observer(function VideoCard({ v, onOpen }: { v: VYoutube; onOp
       data-video-idx={v.idx}
       onClick={() => {
         void SoundSfx.button();
-        onOpen();
+        void s.task(() => s.openVideo(v));
       }}
     >
       <span className="ct-thumb">
@@ -125,7 +131,7 @@ const VideoCard = observer(function VideoCard({ v, onOpen }: { v: VYoutube; onOp
         </span>
         <span className="ct-views">
           <MaskIcon icon={eyeOutline} size={13} color="#555" />
-          {v.readCount}회
+          {views}회
         </span>
       </span>
     </button>
