@@ -54,8 +54,11 @@ export const Game = observer(function Game(props: { title: string }) {
       }),
   );
   const [tab, setTab] = useState(0);
-  // The tab is marked with the tap; its games follow as a transition, built between frames.
-  const shown = useDeferredValue(s.shown);
+  // The tab is marked with the tap; its games follow as a transition, built between frames. A load
+  // shows at once.
+  const listed = useDeferredValue(tab);
+  const lastShown = useDeferredValue(s.shown);
+  const shown = listed === tab ? s.shown : lastShown;
   return (
     <div className="mt-scaffold ct-page">
       <TopBar title={props.title} />

@@ -50,9 +50,11 @@ export const YoutubeList = observer(function YoutubeList(props: { title: string 
   );
   const [tab, setTab] = useState(0);
   // The tab is marked with the tap; its cards follow as a transition, built between frames, the
-  // first ones with the list's frame and the rest a few a frame.
-  const shown = useDeferredValue(s.shown);
+  // first ones with the list's frame and the rest a few a frame. So does a page added past the end;
+  // the first load shows at once.
   const listed = useDeferredValue(tab);
+  const lastShown = useDeferredValue(s.shown);
+  const shown = listed !== tab || lastShown.length > 0 ? lastShown : s.shown;
   const built = useBuiltByFrames(shown.length, CARDS_PER_FRAME, CARDS_AT_ONCE, listed);
   const content = useRef<HTMLIonContentElement>(null);
   useOverPull(async () => (await content.current?.getScrollElement()) ?? null, s);
