@@ -15,7 +15,8 @@ import {
   extensionPuzzleOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useState } from 'react';
+import { useListedTab } from '../widgets/BuiltByFrames';
+import { useState } from 'react';
 import { CUser } from '../../controller/CUser';
 import { Get } from '../../controller/Get';
 import type { VGame } from '../../model/VGame';
@@ -54,11 +55,8 @@ export const Game = observer(function Game(props: { title: string }) {
       }),
   );
   const [tab, setTab] = useState(0);
-  // The tab is marked with the tap; its games follow as a transition, built between frames. A load
-  // shows at once.
-  const listed = useDeferredValue(tab);
-  const lastShown = useDeferredValue(s.shown);
-  const shown = listed === tab ? s.shown : lastShown;
+  // The tab is marked with the tap; its games follow as a transition, built between frames.
+  const { list: shown } = useListedTab(tab, s.shown);
   return (
     <div className="mt-scaffold ct-page">
       <TopBar title={props.title} />

@@ -17,7 +17,7 @@ import {
   wallet,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import { CUser } from '../../controller/CUser';
 import { Get } from '../../controller/Get';
 import type { TShop } from '../../table/TShop';
@@ -33,7 +33,7 @@ import { AppBar } from '../Page';
 import { usePageState } from '../PageState';
 import { useTapSettle } from '../TapSettle';
 import { MaskIcon, coin } from '../widgets/RewardIcon';
-import { useBuiltByFrames } from '../widgets/BuiltByFrames';
+import { useBuiltByFrames, useListedTab } from '../widgets/BuiltByFrames';
 import { RewardRateDialog } from '../characters';
 import {
   PRICE_TYPE,
@@ -110,8 +110,7 @@ export const Shop = observer(function Shop(props: { tab: number }) {
   // A tap on a tab marks it at once; the tab's list follows as a transition, built between frames
   // (the list shown until then is the last tab's). The first cards come with the list's frame and
   // the rest a few a frame.
-  const rows = useDeferredValue(s.rows);
-  const listed = useDeferredValue(s.tab);
+  const { listed, list: rows } = useListedTab(s.tab, s.rows);
   const color = SHOP_TABS[listed]?.color ?? ACCENT;
   const built = useBuiltByFrames(rows.length, CARDS_PER_FRAME, CARDS_AT_ONCE, rows);
   return (

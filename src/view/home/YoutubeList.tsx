@@ -15,7 +15,7 @@ import {
   videocamOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { VYoutube } from '../../packet/HttpYoutube';
 import { SoundSfx } from '../../utils/SoundSfx';
 import { Utill } from '../Util';
@@ -25,7 +25,7 @@ import { TopBar } from './TopBar';
 import { NetImage } from '../widgets/NetImage';
 import { storedMediaUrl } from '../widgets/MediaPath';
 import { MaskIcon } from '../widgets/RewardIcon';
-import { useBuiltByFrames } from '../widgets/BuiltByFrames';
+import { useBuiltByFrames, useListedTab } from '../widgets/BuiltByFrames';
 import { useOverPull } from '../widgets/OverPull';
 import { ListSpinner } from '../widgets/SocialParts';
 import { ReadingRetryView } from '../widgets/ReadingFrame';
@@ -49,12 +49,9 @@ export const YoutubeList = observer(function YoutubeList(props: { title: string 
       }),
   );
   const [tab, setTab] = useState(0);
-  // The tab is marked with the tap; its cards follow as a transition, built between frames, the
-  // first ones with the list's frame and the rest a few a frame. So does a page added past the end;
-  // the first load shows at once.
-  const listed = useDeferredValue(tab);
-  const lastShown = useDeferredValue(s.shown);
-  const shown = listed !== tab || lastShown.length > 0 ? lastShown : s.shown;
+  // The tab is marked with the tap; its cards follow as a transition, the first ones with the
+  // list's frame and the rest a few a frame.
+  const { listed, list: shown } = useListedTab(tab, s.shown);
   const built = useBuiltByFrames(shown.length, CARDS_PER_FRAME, CARDS_AT_ONCE, listed);
   const content = useRef<HTMLIonContentElement>(null);
   useOverPull(async () => (await content.current?.getScrollElement()) ?? null, s);

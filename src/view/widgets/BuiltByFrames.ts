@@ -2,7 +2,7 @@
 // slow phone: a long list a few rows a frame (the rows that fill the screen with the first render),
 // a sheet's heavier parts a frame or more after its frame and controls.
 
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 
 /**
  * How many of `total` rows to build now: `first` at once, then `step` more each frame. A new `list`
@@ -17,6 +17,18 @@ export function useBuiltByFrames(total: number, step: number, first: number, lis
     return () => cancelAnimationFrame(frame);
   }, [built, total, step, list]);
   return Math.min(built, total);
+}
+
+/**
+ * The tab whose list is shown, and that list: a tap on a tab marks the tab at once, and its list
+ * follows as a transition, built between frames (the last tab's list is shown until then). A store
+ * change renders in the tap's own task (it is never a transition), so the list is deferred here,
+ * where it is read. A list that changes within the same tab shows at once.
+ */
+export function useListedTab<T>(tab: number, list: T): { listed: number; list: T } {
+  const listed = useDeferredValue(tab);
+  const last = useDeferredValue(list);
+  return { listed, list: listed === tab ? list : last };
 }
 
 /** False until `frames` frames have been drawn after the component's first one, then true. */
