@@ -70,6 +70,24 @@ describe('overlay stack and the back key', () => {
     stack.gone(a.id);
     expect(stack.leaving).toHaveLength(0);
   });
+
+  it('a page is in sight from the end of its slide until a page over it is in place or it leaves', () => {
+    stack.setHostMounted(true);
+    const lower = stack.open('page', draw);
+    const upper = stack.open('page', draw);
+    expect(stack.inSight(lower.id)).toBe(false);
+    stack.markInPlace(lower.id);
+    expect(stack.inSight(lower.id)).toBe(true);
+    // A page still sliding in covers nothing yet.
+    expect(stack.pagesOver(lower.id)).toBe(0);
+    stack.markInPlace(upper.id);
+    expect([stack.inSight(lower.id), stack.inSight(upper.id), stack.pagesOver(0)]).toEqual([false, true, 2]);
+    stack.forgetInPlace(upper.id);
+    expect(stack.inSight(lower.id)).toBe(true);
+    // Without a host nothing is on screen.
+    stack.setHostMounted(false);
+    expect(stack.inSight(lower.id)).toBe(false);
+  });
 });
 
 describe('a tap on the backdrop', () => {

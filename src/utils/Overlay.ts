@@ -46,6 +46,8 @@ export class OverlayStack {
   leaving: OverlayEntry[] = [];
   /** Set by the host when it mounts: without a host nothing can be shown. */
   hostMounted = false;
+  /** The pages that have slid in and are not leaving, by id: the host marks them. */
+  readonly inPlace = observable.set<number>();
   private nextId = 1;
   /** Back-key handlers of open entries (a page that takes the key itself), by entry id. */
   private readonly backTakers = new Map<number, () => boolean>();
@@ -59,12 +61,16 @@ export class OverlayStack {
       close: action,
       gone: action,
       setHostMounted: action,
+      markInPlace: action,
+      forgetInPlace: action,
     });
   }
 
   setHostMounted(on: boolean): void {
     this.hostMounted = on;
-    if (!on) this.leaving = [];
+    if (on) return;
+    this.leaving = [];
+    this.inPlace.clear();
   }
 
   open<T>(kind: OverlayKind, render: OverlayEntry['render'], opts: OpenOptions = {}): { id: number; done: Promise<T | undefined> } {
@@ -92,6 +98,31 @@ export class OverlayStack {
   gone(id: number): void {
     const i = this.leaving.findIndex((e) => e.id === id);
     if (i >= 0) this.leaving.splice(i, 1);
+  }
+
+  /** The host reports that a page has finished sliding in. */
+  markInPlace(id: number): void {
+    this.inPlace.add(id);
+  }
+
+  /** The host reports that a page is leaving (or has left). */
+  forgetInPlace(id: number): void {
+    this.inPlace.delete(id);
+  }
+
+  /** How many pages in place stand over entry `id` (0 for the routes: every page). */
+  pagesOver(id: number): number {
+    let n = 0;
+    for (const page of this.inPlace) if (page > id) n++;
+    return n;
+  }
+
+  /**
+   * Whether a page is seen: it has slid in and no page stands over it (pages are opaque; a dialog
+   * or a sheet over it leaves it in sight).
+   */
+  inSight(id: number): boolean {
+    return this.inPlace.has(id) && this.pagesOver(id) === 0;
   }
 
   top(): OverlayEntry | undefined {

@@ -98,32 +98,21 @@ const markShowing = action((id: number) => showing.add(id));
 const forgetShowing = action((id: number) => showing.delete(id));
 
 /**
- * The pages that have slid in and are not leaving, by id. A page is opaque and fills the screen, so
- * what lies under two of them is out of sight even while the upper one slides away: it is taken
- * out of rendering (`visibility: hidden`), and each frame of the pages over it (an animation, a
- * scroll) no longer paints and composites it as well. What lies under one page only stays drawn,
- * as a back shows it at once; both changes wait for a quiet moment, except a layer uncovered
- * altogether, which comes back at once.
+ * A page is opaque and fills the screen, so what lies under two of them is out of sight even while
+ * the upper one slides away: it is taken out of rendering (`visibility: hidden`), and each frame of
+ * the pages over it (an animation, a scroll) no longer paints and composites it as well. What lies
+ * under one page only stays drawn, as a back shows it at once; both changes wait for a quiet
+ * moment, except a layer uncovered altogether, which comes back at once.
  */
-const inPlace = observable.set<number>();
-const markInPlace = action((id: number) => inPlace.add(id));
-const forgetInPlace = action((id: number) => inPlace.delete(id));
 const OUT_OF_SIGHT = 'data-out-of-sight';
 /** The longest wait for a quiet moment to hide or show a layer that nobody sees either way. */
 const OUT_OF_SIGHT_WAIT_MS = 1000;
-
-/** How many pages in place stand over entry `id` (0 for the routes: every page). */
-function pagesOver(id: number): number {
-  let n = 0;
-  for (const page of inPlace) if (page > id) n++;
-  return n;
-}
 
 /** Keeps the layer of entry `id` out of rendering while two pages stand over it; returns the stop. */
 function keepOutOfSight(layer: () => HTMLElement | null, id: number): () => void {
   let later = () => undefined as void;
   const stop = reaction(
-    () => pagesOver(id),
+    () => overlays.pagesOver(id),
     (n) => {
       later();
       later = () => undefined;
@@ -340,7 +329,7 @@ function letGo(id: number, el: HTMLElement | null): void {
     const drawn = elements.get(id);
     elements.delete(id);
     forgetShowing(id);
-    forgetInPlace(id);
+    overlays.forgetInPlace(id);
     overlays.gone(id);
     returnFocus(id, drawn);
   });
@@ -418,7 +407,7 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
     isOpen.current = open;
     if (open) everOpen.current = true;
     else {
-      forgetInPlace(e.id);
+      overlays.forgetInPlace(e.id);
       if (!everOpen.current) letGo(e.id, modal.current);
     }
   }, [e.id, open]);
@@ -480,7 +469,7 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
           void modal.current?.dismiss(e.backResult);
           return;
         }
-        if (page) markInPlace(e.id);
+        if (page) overlays.markInPlace(e.id);
         const b = body.current;
         if (b === null) return;
         // The content may not have been there as the page started to slide in, nor be there yet.

@@ -20,6 +20,16 @@ export function usePage(): PageHandle | null {
 }
 
 /**
+ * Whether what the calling page draws is seen: the page has slid in and no other page covers it
+ * (always true outside a page). A page's own animations run only then, so that their frames do not
+ * fall into the frames of its slide or go on under the page over it. Read it in an observer.
+ */
+export function usePageInSight(): boolean {
+  const page = usePage();
+  return page === null || overlays.inSight(page.id);
+}
+
+/**
  * The calling page (or sheet) answers the back key itself while it is the top overlay: `take`
  * returns true when it handled the key, false to close the page as the key usually does. The
  * latest `take` given is the one asked.

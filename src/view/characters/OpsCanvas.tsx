@@ -43,8 +43,12 @@ export function OpsCanvas({ paint, animate = true, clock = realFrameClock, class
       const dpr = Math.min(2, window.devicePixelRatio || 1);
       w = canvas.clientWidth;
       h = canvas.clientHeight;
-      canvas.width = Math.max(1, Math.round(w * dpr));
-      canvas.height = Math.max(1, Math.round(h * dpr));
+      // Setting a canvas's size clears it even when the size is the same: a canvas that starts or
+      // stops animating keeps its picture until the next one is drawn.
+      const cw = Math.max(1, Math.round(w * dpr));
+      const ch = Math.max(1, Math.round(h * dpr));
+      if (canvas.width !== cw) canvas.width = cw;
+      if (canvas.height !== ch) canvas.height = ch;
       if (sized) {
         draw(clock.now());
         return;

@@ -12,6 +12,7 @@ import { mediaUrl } from '../../utils/MediaUrl';
 import { overlays } from '../../utils/Overlay';
 import { Color, fillUnderWhite } from '../../utils/Colors';
 import { Utill } from '../Util';
+import { usePageInSight } from '../Page';
 import { usePageState } from '../PageState';
 import { OpsCanvas, useFrames } from './OpsCanvas';
 import { PanZoomGesture } from '../widgets/PanZoom';
@@ -19,7 +20,7 @@ import { MaskIcon } from '../widgets/RewardIcon';
 import { useGestureArea, zoomTransform } from '../widgets/useGestureArea';
 import { Picture } from './UnitPicture';
 import { elementColor } from './CharacterUnitState';
-import { BREATH_SCALE, _UnitHeroStageState, floorAuraOps, motionName, type StageUi } from './UnitHeroStageState';
+import { AURA_BAND, BREATH_SCALE, _UnitHeroStageState, floorAuraOps, motionName, type StageUi } from './UnitHeroStageState';
 import './Character.css';
 import { useTapSettle } from '../TapSettle';
 
@@ -129,17 +130,24 @@ export const UnitHeroStage = observer(function UnitHeroStage(props: { imagePath:
   const portrait = useRef<HTMLDivElement | null>(null);
   const hint = useRef<HTMLDivElement | null>(null);
   const playing = s._playingIndex >= 0;
+  // The portrait breathes and the aura turns only while the page is in sight: not during its slide.
+  const inSight = usePageInSight();
   useFrames(() => {
     const { breath } = s.phases();
     if (portrait.current !== null) portrait.current.style.transform = playing ? 'none' : `scale(${1 + BREATH_SCALE * breath})`;
     if (hint.current !== null) hint.current.style.opacity = String(0.45 + 0.45 * breath);
-  }, s.clock);
+  }, s.clock, inSight);
   const zoomed = observerZoom(gesture);
   const source = props.unit?.imageProvider ?? { kind: 'asset' as const, src: props.imagePath };
   const grade = props.unit?.grade ?? 0;
+  // The canvas covers the lowest band of the stage only (a canvas's every frame costs by its size).
+  const auraOps = (w: number, band: number) => {
+    const h = band / AURA_BAND;
+    return floorAuraOps({ w, h, top: h - band, phase: s.phases().ambient, color: s.color, grade });
+  };
   return (
     <div className="mt-stage">
-      {!playing && <OpsCanvas className="mt-stage-aura" clock={s.clock} paint={(w, h) => floorAuraOps({ w, h, phase: s.phases().ambient, color: s.color, grade })} />}
+      {!playing && <OpsCanvas className="mt-stage-aura" animate={inSight} clock={s.clock} paint={(w, h) => auraOps(w, h)} />}
       <div
         ref={ref}
         className="mt-stage-touch"

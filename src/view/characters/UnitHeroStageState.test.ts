@@ -11,7 +11,7 @@ import { TableMgr } from '../../table/TableMgr';
 import type { TUnitAnim } from '../../table/TUnitAnim';
 import { FakeApi, deferred, settle } from '../../test/fakeApi';
 import { installInventoryTables } from '../../test/inventoryTables';
-import { _UnitHeroStageState, auraNeedsRepaint, floorAuraOps, type StageMedia } from './UnitHeroStageState';
+import { AURA_BAND, _UnitHeroStageState, auraNeedsRepaint, floorAuraOps, type StageMedia } from './UnitHeroStageState';
 
 const SID = 700001;
 let api: FakeApi;
@@ -352,6 +352,20 @@ describe('the floor aura', () => {
     // j = 0: m = 0, at the floor, f held at 0.7
     expect(sparks[0]).toMatchObject({ cy: 564, alpha: Math.round(255 * 0.55 * 0.7) / 255 });
     expect(sparks[13].kind === 'dot' && sparks[13].alpha).toBeLessThan(0.1);
+  });
+
+  it('drawn in the floor band alone: every step lies below the top of the band and keeps its place on the stage', () => {
+    const top = base.h * (1 - AURA_BAND);
+    for (const phase of [0, 0.13, 0.5, 0.99]) {
+      const whole = floorAuraOps({ ...base, phase, grade: 4 });
+      const band = floorAuraOps({ ...base, phase, grade: 4, top });
+      band.forEach((op, i) => {
+        if (!('cy' in op) || !('cy' in whole[i])) throw new Error(`no centre: ${op.kind}`);
+        expect(op.cy).toBeCloseTo(whole[i].cy - top, 9);
+        const reach = 'ry' in op ? op.ry : 'r' in op ? op.r : 0;
+        expect(op.cy - reach).toBeGreaterThanOrEqual(0);
+      });
+    }
   });
 
   it('repaints only when the phase, grade or colour changed', () => {

@@ -339,21 +339,30 @@ export class _UnitHeroStageState extends PageState {
 
 export interface AuraInput {
   w: number;
+  /** The stage's height. */
   h: number;
+  /** Where the canvas starts below the stage's top: every step is drawn that much higher. */
+  top?: number;
   phase: number;
   /** ARGB */
   color: number;
   grade: number;
 }
 
+/**
+ * The share of the stage, from its floor up, that the aura's canvas covers: the rings and the
+ * highest climb of the sparks (to 62 % of the height from the top) with a little room.
+ */
+export const AURA_BAND = 0.42;
+
 const TAU = 2 * Math.PI;
 const SPARKS = 14;
 const GOLDEN_DEG = 137.5;
 
 /** The floor aura's drawing steps: two rings, two counter-turning arcs, orbiting dots, rising sparks. */
-export function floorAuraOps({ w, h, phase: t, color, grade }: AuraInput): DrawOp[] {
+export function floorAuraOps({ w, h, top = 0, phase: t, color, grade }: AuraInput): DrawOp[] {
   const cx = w / 2;
-  const cy = 0.94 * h;
+  const cy = 0.94 * h - top;
   const rx = Math.min(0.32 * w, 200);
   const ry = 0.28 * rx;
   const ops: DrawOp[] = [
