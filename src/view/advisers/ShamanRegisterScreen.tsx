@@ -5,10 +5,12 @@
 import { IonInput, IonSelect, IonSelectOption, IonSpinner, IonTextarea, IonToggle } from '@ionic/react';
 import { camera, closeCircle, hourglassOutline, informationCircleOutline, person, shieldCheckmark, sparkles, timerOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { Get } from '../../controller/Get';
 import { CUser } from '../../controller/CUser';
 import { PageScaffold } from '../Page';
 import { usePageState } from '../PageState';
+import { useAfterFrames } from '../widgets/BuiltByFrames';
 import { DecoIcon } from '../widgets/DecoIcon';
 import { storedMediaUrl } from '../widgets/MediaPath';
 import { NetImage } from '../widgets/NetImage';
@@ -77,6 +79,14 @@ function SendButton(props: { label: string; sending: boolean; onClick: () => voi
   );
 }
 
+/**
+ * Children drawn `frames` frames after the form's first one: each of Ionic's fields is a component
+ * of its own to build, so the form comes a few fields at a time rather than all in one long task.
+ */
+function AfterFrames(props: { frames: number; children: ReactNode }) {
+  return useAfterFrames(props.frames) ? props.children : null;
+}
+
 const FormView = observer(function FormView(props: { s: ShamanRegisterState }) {
   const { s } = props;
   return (
@@ -87,9 +97,21 @@ const FormView = observer(function FormView(props: { s: ShamanRegisterState }) {
       </div>
       <Field label="실명" hint="주민등록상 성명" value={s.realName} onChange={(v) => s.set('realName', v)} />
       <Field label="연락처" hint="010-0000-0000" type="tel" value={s.phone} onChange={(v) => s.set('phone', v)} />
-      <Field label="활동닉네임" hint={STAGE_NAME_HINT} value={s.nickName} onChange={(v) => s.set('nickName', v)} />
-      <Field label="타이틀(선택)" hint="예) 백두산 신령 24년" value={s.title} onChange={(v) => s.set('title', v)} />
-      <CategoryPicker title="전문분야 (복수 선택)" chosen={s.categories} onToggle={(c) => s.toggleFormCategory(c)} />
+      <AfterFrames frames={1}>
+        <Field label="활동닉네임" hint={STAGE_NAME_HINT} value={s.nickName} onChange={(v) => s.set('nickName', v)} />
+        <Field label="타이틀(선택)" hint="예) 백두산 신령 24년" value={s.title} onChange={(v) => s.set('title', v)} />
+        <CategoryPicker title="전문분야 (복수 선택)" chosen={s.categories} onToggle={(c) => s.toggleFormCategory(c)} />
+      </AfterFrames>
+      <AfterFrames frames={2}>
+        <FormEnd s={s} />
+      </AfterFrames>
+    </div>
+  );
+});
+
+const FormEnd = observer(function FormEnd({ s }: { s: ShamanRegisterState }) {
+  return (
+    <>
       <Intro value={s.introMessage} rows={3} onChange={(v) => s.set('introMessage', v)} />
       <div className="shr-notice">
         <p className="shr-notice-title">
@@ -99,7 +121,7 @@ const FormView = observer(function FormView(props: { s: ShamanRegisterState }) {
         <p>{'• 운영팀 검토 후 1~3 영업일 내 승인 여부를 안내드립니다.\n• 자격 증빙(자격증/경력서 사진) 은 승인 후 운영팀이 추가로 요청드릴 수 있습니다.\n• 패키지 시간·요금은 승인 후 본인이 직접 설정할 수 있습니다.'}</p>
       </div>
       <SendButton label="심사 신청" sending={s.sending} onClick={() => void s._submit()} />
-    </div>
+    </>
   );
 });
 
@@ -165,8 +187,28 @@ const EditorView = observer(function EditorView(props: { s: ShamanRegisterState 
       <h2 className="shr-section">기본 정보</h2>
       <Field label="활동 닉네임" hint={STAGE_NAME_HINT} value={s.editNickName} onChange={(v) => s.set('editNickName', v)} />
       <Field label="타이틀(선택)" hint="예) 백두산 신령 24년" value={s.editTitle} onChange={(v) => s.set('editTitle', v)} />
+      <AfterFrames frames={1}>
+        <EditorMiddle s={s} />
+      </AfterFrames>
+      <AfterFrames frames={2}>
+        <EditorEnd s={s} />
+      </AfterFrames>
+    </div>
+  );
+});
+
+const EditorMiddle = observer(function EditorMiddle({ s }: { s: ShamanRegisterState }) {
+  return (
+    <>
       <CategoryPicker title="전문분야" chosen={s.editCategories} onToggle={(c) => s.toggleEditCategory(c)} />
       <Intro value={s.editIntro} rows={4} onChange={(v) => s.set('editIntro', v)} />
+    </>
+  );
+});
+
+const EditorEnd = observer(function EditorEnd({ s }: { s: ShamanRegisterState }) {
+  return (
+    <>
       <h2 className="shr-section">요금 / 패키지</h2>
       <div className="shr-package-row">
         <IonSelect className="shr-select" label="기본 시간" labelPlacement="stacked" fill="solid" interface="popover" value={s.minutes} onIonChange={(e) => s.set('minutes', Number(e.detail.value))}>
@@ -198,7 +240,7 @@ const EditorView = observer(function EditorView(props: { s: ShamanRegisterState 
         <IonToggle className="shr-toggle" aria-label="자동 종료" checked={s.autoEnd === 1} onIonChange={(e) => s.set('autoEnd', e.detail.checked ? 1 : 0)} />
       </div>
       <SendButton label="저장" sending={s.sending} onClick={() => void s._saveSelf()} />
-    </div>
+    </>
   );
 });
 
