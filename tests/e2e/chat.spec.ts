@@ -101,11 +101,14 @@ test('10,000 frames in a second: the room keeps answering a tap within 200 ms an
   expect(await domSize(page)).toBeLessThan(before + 2_000);
   // Scrolled to the top, older rows are drawn above.
   const scroller = page.locator('.mt-chat-content');
-  // Once the list has returned to its end, the user scrolls to the top.
+  // Once the list has returned to its end and stopped there, the user scrolls to the top (the return
+  // is an animation whose last frames are already within 2 px of the end: a scroll then is undone).
   await expect.poll(() => scroller.evaluate(async (el: HTMLIonContentElement) => {
     const x = await el.getScrollElement();
-    return x.scrollHeight - x.clientHeight - x.scrollTop;
-  })).toBeLessThan(2);
+    const at = x.scrollTop;
+    await new Promise((r) => setTimeout(r, 300));
+    return x.scrollTop === at && x.scrollHeight - x.clientHeight - x.scrollTop < 2;
+  })).toBe(true);
   await scroller.evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTo({ top: 0 }));
   await expect.poll(() => page.locator('.mt-chat-row').count()).toBeGreaterThan(100);
   await page.screenshot({ path: 'test-results/screens/chat-flood.png' });
