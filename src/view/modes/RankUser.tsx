@@ -133,7 +133,7 @@ function MyRankCard({ me, type }: { me: VRank; type: RANK_TYPE }) {
  * would hold the page for a long moment on a slow phone.
  */
 const ROWS_PER_FRAME = 5;
-const ROWS_AT_ONCE = 15;
+const ROWS_AT_ONCE = 10;
 
 /**
  * The shown rows, built a few a frame; the list is busy until its first rows are there (the rows
