@@ -247,6 +247,23 @@ test('a consultation whose room cannot be joined ends on the user\'s part and sh
   adviser.close();
 });
 
+test('two quick taps on "심사 신청" send one application; an unreadable late reply is said', async ({ page }) => {
+  await signInToMain(page, 'seed-jiwoo');
+  await openTab(page, '프로필');
+  await page.getByRole('button', { name: '설정' }).click();
+  await page.getByRole('button', { name: /무속인 등록/ }).click();
+  await page.getByRole('textbox', { name: '실명', exact: true }).fill('김지우');
+  await page.getByRole('textbox', { name: '연락처', exact: true }).fill('010-1234-5678');
+  await page.getByRole('textbox', { name: '활동닉네임', exact: true }).fill('지우 보살');
+  await page.getByRole('button', { name: '사주', exact: true }).click();
+  await standin.script('ShamanApply', { spoil: { raw: '<html>oops' }, delayMs: 1_500 });
+  await page.getByRole('button', { name: '심사 신청' }).dblclick();
+  await expect(snackbar(page, '실패 — 신청 처리 실패 (오류 -1)')).toBeVisible();
+  expect(await sent('ShamanApply')).toHaveLength(1);
+  // The form stays, and its button takes taps again.
+  await expect(page.getByRole('button', { name: '심사 신청' })).toBeEnabled();
+});
+
 test('an application goes under review, is approved, and the editor saves a new avatar and package', async ({ page }) => {
   await signInToMain(page, 'seed-jiwoo');
   await openTab(page, '프로필');

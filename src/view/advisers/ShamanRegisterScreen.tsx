@@ -103,25 +103,17 @@ const FormView = observer(function FormView(props: { s: ShamanRegisterState }) {
         <CategoryPicker title="전문분야 (복수 선택)" chosen={s.categories} onToggle={(c) => s.toggleFormCategory(c)} />
       </AfterFrames>
       <AfterFrames frames={2}>
-        <FormEnd s={s} />
+        <Intro value={s.introMessage} rows={3} onChange={(v) => s.set('introMessage', v)} />
+        <div className="shr-notice">
+          <p className="shr-notice-title">
+            <DecoIcon icon={informationCircleOutline} size={18} color="#6B7280" />
+            안내
+          </p>
+          <p>{'• 운영팀 검토 후 1~3 영업일 내 승인 여부를 안내드립니다.\n• 자격 증빙(자격증/경력서 사진) 은 승인 후 운영팀이 추가로 요청드릴 수 있습니다.\n• 패키지 시간·요금은 승인 후 본인이 직접 설정할 수 있습니다.'}</p>
+        </div>
+        <SendButton label="심사 신청" sending={s.sending} onClick={() => void s._submit()} />
       </AfterFrames>
     </div>
-  );
-});
-
-const FormEnd = observer(function FormEnd({ s }: { s: ShamanRegisterState }) {
-  return (
-    <>
-      <Intro value={s.introMessage} rows={3} onChange={(v) => s.set('introMessage', v)} />
-      <div className="shr-notice">
-        <p className="shr-notice-title">
-          <DecoIcon icon={informationCircleOutline} size={18} color="#6B7280" />
-          안내
-        </p>
-        <p>{'• 운영팀 검토 후 1~3 영업일 내 승인 여부를 안내드립니다.\n• 자격 증빙(자격증/경력서 사진) 은 승인 후 운영팀이 추가로 요청드릴 수 있습니다.\n• 패키지 시간·요금은 승인 후 본인이 직접 설정할 수 있습니다.'}</p>
-      </div>
-      <SendButton label="심사 신청" sending={s.sending} onClick={() => void s._submit()} />
-    </>
   );
 });
 
@@ -188,59 +180,43 @@ const EditorView = observer(function EditorView(props: { s: ShamanRegisterState 
       <Field label="활동 닉네임" hint={STAGE_NAME_HINT} value={s.editNickName} onChange={(v) => s.set('editNickName', v)} />
       <Field label="타이틀(선택)" hint="예) 백두산 신령 24년" value={s.editTitle} onChange={(v) => s.set('editTitle', v)} />
       <AfterFrames frames={1}>
-        <EditorMiddle s={s} />
+        <CategoryPicker title="전문분야" chosen={s.editCategories} onToggle={(c) => s.toggleEditCategory(c)} />
+        <Intro value={s.editIntro} rows={4} onChange={(v) => s.set('editIntro', v)} />
       </AfterFrames>
       <AfterFrames frames={2}>
-        <EditorEnd s={s} />
+        <h2 className="shr-section">요금 / 패키지</h2>
+        <div className="shr-package-row">
+          <IonSelect className="shr-select" label="기본 시간" labelPlacement="stacked" fill="solid" interface="popover" value={s.minutes} onIonChange={(e) => s.set('minutes', Number(e.detail.value))}>
+            {PACKAGE_MINUTES.map((m) => (
+              <IonSelectOption key={m} value={m}>
+                {m}분
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+          <IonSelect className="shr-select wide" label="기본 가격" labelPlacement="stacked" fill="solid" interface="popover" value={s.price} onIonChange={(e) => s.set('price', Number(e.detail.value))}>
+            {PACKAGE_PRICES.map((p) => (
+              <IonSelectOption key={p} value={p}>
+                ₩{_fmtPrice(p)}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+        </div>
+        <p className="shr-info">
+          <DecoIcon icon={informationCircleOutline} size={16} color="#6B7280" />
+          정액 — 통화가 일찍 끝나도 전액 청구됩니다.
+        </p>
+        <h2 className="shr-section">통화 옵션</h2>
+        <div className="shr-option">
+          <DecoIcon icon={timerOutline} size={22} color="#B7791F" />
+          <span className="shr-option-texts">
+            <b>자동 종료</b>
+            <span>{autoEndNote(s.autoEnd)}</span>
+          </span>
+          <IonToggle className="shr-toggle" aria-label="자동 종료" checked={s.autoEnd === 1} onIonChange={(e) => s.set('autoEnd', e.detail.checked ? 1 : 0)} />
+        </div>
+        <SendButton label="저장" sending={s.sending} onClick={() => void s._saveSelf()} />
       </AfterFrames>
     </div>
-  );
-});
-
-const EditorMiddle = observer(function EditorMiddle({ s }: { s: ShamanRegisterState }) {
-  return (
-    <>
-      <CategoryPicker title="전문분야" chosen={s.editCategories} onToggle={(c) => s.toggleEditCategory(c)} />
-      <Intro value={s.editIntro} rows={4} onChange={(v) => s.set('editIntro', v)} />
-    </>
-  );
-});
-
-const EditorEnd = observer(function EditorEnd({ s }: { s: ShamanRegisterState }) {
-  return (
-    <>
-      <h2 className="shr-section">요금 / 패키지</h2>
-      <div className="shr-package-row">
-        <IonSelect className="shr-select" label="기본 시간" labelPlacement="stacked" fill="solid" interface="popover" value={s.minutes} onIonChange={(e) => s.set('minutes', Number(e.detail.value))}>
-          {PACKAGE_MINUTES.map((m) => (
-            <IonSelectOption key={m} value={m}>
-              {m}분
-            </IonSelectOption>
-          ))}
-        </IonSelect>
-        <IonSelect className="shr-select wide" label="기본 가격" labelPlacement="stacked" fill="solid" interface="popover" value={s.price} onIonChange={(e) => s.set('price', Number(e.detail.value))}>
-          {PACKAGE_PRICES.map((p) => (
-            <IonSelectOption key={p} value={p}>
-              ₩{_fmtPrice(p)}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
-      </div>
-      <p className="shr-info">
-        <DecoIcon icon={informationCircleOutline} size={16} color="#6B7280" />
-        정액 — 통화가 일찍 끝나도 전액 청구됩니다.
-      </p>
-      <h2 className="shr-section">통화 옵션</h2>
-      <div className="shr-option">
-        <DecoIcon icon={timerOutline} size={22} color="#B7791F" />
-        <span className="shr-option-texts">
-          <b>자동 종료</b>
-          <span>{autoEndNote(s.autoEnd)}</span>
-        </span>
-        <IonToggle className="shr-toggle" aria-label="자동 종료" checked={s.autoEnd === 1} onIonChange={(e) => s.set('autoEnd', e.detail.checked ? 1 : 0)} />
-      </div>
-      <SendButton label="저장" sending={s.sending} onClick={() => void s._saveSelf()} />
-    </>
   );
 });
 

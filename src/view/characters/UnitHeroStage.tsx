@@ -147,7 +147,7 @@ export const UnitHeroStage = observer(function UnitHeroStage(props: { imagePath:
   };
   return (
     <div className="mt-stage">
-      {!playing && <OpsCanvas className="mt-stage-aura" animate={inSight} clock={s.clock} paint={(w, h) => auraOps(w, h)} />}
+      {!playing && <OpsCanvas className="mt-stage-aura" animate={inSight} clock={s.clock} paint={auraOps} />}
       <div
         ref={ref}
         className="mt-stage-touch"

@@ -15,7 +15,6 @@ import {
   extensionPuzzleOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useListedTab } from '../widgets/BuiltByFrames';
 import { useState } from 'react';
 import { CUser } from '../../controller/CUser';
 import { Get } from '../../controller/Get';
@@ -30,6 +29,7 @@ import { NetImage } from '../widgets/NetImage';
 import { storedMediaUrl } from '../widgets/MediaPath';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { ReadingRetryView } from '../widgets/ReadingFrame';
+import { useListedTab } from '../widgets/BuiltByFrames';
 import { CatalogueTabs } from './CatalogueTabs';
 import { GAME_TABS, affordable } from './CatalogueRules';
 import { GameState } from './GameState';
