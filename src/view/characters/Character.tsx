@@ -41,14 +41,16 @@ const ItemTab = memo(CharacterItem);
 export function Character() {
   const page = usePage();
   const [tab, setTab] = useState<TabKey>('unit');
-  // The page's bar and tab strip are drawn in the opening's first frame, the first tab's body in
-  // the next one; a tab opened later is built as a transition, in slices between frames.
+  // The page's bar and tab strip are drawn in the opening's first frame; every tab's body, the
+  // first one's from the next frame on, is built as a transition, in slices between frames.
   const [shown, setShown] = useState<ReadonlySet<TabKey>>(() => new Set());
   const mounted = useRef(true);
   const [isMounted] = useState(() => () => mounted.current);
   useEffect(() => {
     mounted.current = true;
-    const frame = requestAnimationFrame(() => setShown((s) => (s.has('unit') ? s : new Set([...s, 'unit']))));
+    const frame = requestAnimationFrame(() =>
+      startTransition(() => setShown((s) => (s.has('unit') ? s : new Set([...s, 'unit'])))),
+    );
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
