@@ -1,8 +1,9 @@
 // Draws the overlay stack above the routes with Ionic's overlays: dialogs and pages as modals,
 // sheets as sheet modals, the progress overlay as a loading overlay and the one snackbar as a
 // toast. Ionic brings the backdrop, the animations, the sheet's drag and its own focus handling;
-// the host adds what a stack of them needs: only the top overlay takes input (every overlay under it
-// is inert; the routes, which it covers, Ionic hides; until it shows, a shield takes the taps), Tab
+// the host adds what a stack of them needs: only the top overlay takes input (it covers the screen,
+// what lies under it is hidden from assistive technology and focus is kept out of it; until it
+// shows, a shield takes the taps), Tab
 // stays inside it, focus moves in when it opens and back to the control that opened it when it
 // closes, and the back key (Escape, and the browser's Back in a browser) closes the top overlay
 // first.
@@ -89,9 +90,8 @@ const returnTargets = new Map<number, HTMLElement>();
 const elements = new Map<number, HTMLElement>();
 
 /**
- * The entries that have started to show, by id. Making a layer inert restyles the whole of it, so
- * the entries under an entry leave input as it starts to show (until then it covers nothing), in
- * the frame Ionic starts to present it, rather than in the task of the tap that opened it.
+ * The entries that have started to show, by id. The entries under an entry leave input as it
+ * starts to show (until then it covers nothing), in the frame Ionic starts to present it.
  */
 const showing = observable.set<number>();
 const markShowing = action((id: number) => showing.add(id));
@@ -138,7 +138,7 @@ function keepOutOfSight(layer: () => HTMLElement | null, id: number): () => void
 /**
  * Until every open entry has started to show, a transparent layer over the whole screen takes the
  * taps: a second tap in the frames before a page covers the screen would otherwise land on what it
- * is about to cover (the routes are not made inert, and the layers under it only once it shows).
+ * is about to cover (nothing under an entry leaves input before it shows).
  * One small element comes and goes; nothing under it is restyled.
  */
 const TapShield = observer(function TapShield() {
@@ -241,7 +241,7 @@ function trapTab(ev: KeyboardEvent<HTMLElement>): void {
 /**
  * A Tab pressed while nothing holds focus goes into the top entry. Ionic takes focus off the opener
  * as a modal starts to present and moves it in only once it has presented; a page's content is
- * there before that, but the browser's Tab, starting from the opener under the inert layers, does
+ * there before that, but the browser's Tab, starting from the opener under the covered layers, does
  * not go into a modal (its host has a negative tabindex, which keeps the whole of it out of the Tab
  * order) and leaves the document. Focus that is already inside the entry stays where it is.
  */
@@ -252,7 +252,7 @@ function useTabFromNowhere(): void {
       const active = document.activeElement;
       if (active !== null && active !== document.body) return;
       const top = topOpenElement();
-      if (top === null || top.inert) return;
+      if (top === null || isCovered(top)) return;
       const items = tabbables(top);
       if (items.length === 0) return;
       ev.preventDefault();
@@ -277,17 +277,26 @@ export function unwrapDialogRole(modal: HTMLElement): void {
 // ------------------------------------------------------------------ entries
 
 /**
- * A layer that an entry above it has just left takes input again a task later: lifting `inert`
- * restyles the whole layer, which would otherwise fall in the task of the tap that closed the entry
- * (beside Ionic's start of the leave animation). It is held only until then, well before the entry
- * has left and focus comes back to it. Returns the cancel.
+ * A layer under a shown entry leaves input as the routes do. The entry above covers the whole
+ * screen (its host and backdrop take every tap, also while its page slides in), so no pointer
+ * reaches the layer; focus leaves it, and Ionic's focus trap and the Tab handling here keep it in
+ * the top entry; assistive technology no longer sees the layer. Making it inert instead restyles
+ * every element of it, once as it is covered and once as it is uncovered: 10–50 ms at 4× CPU for a
+ * page, in the task of the tap that opens or closes the page over it.
  */
-function takesInputSoon(el: HTMLElement): () => void {
-  const t = setTimeout(() => {
-    el.inert = false;
-  }, 0);
-  return () => clearTimeout(t);
+const COVERED = 'aria-hidden';
+
+function cover(el: HTMLElement): void {
+  el.setAttribute(COVERED, 'true');
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && el.contains(active)) active.blur();
 }
+
+function uncover(el: HTMLElement): void {
+  if (el.hasAttribute(COVERED)) el.removeAttribute(COVERED);
+}
+
+const isCovered = (el: HTMLElement | null | undefined): boolean => el?.getAttribute(COVERED) === 'true';
 
 /** What a closing entry no longer takes while it leaves. */
 const LEAVING_SWALLOWS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click', 'keydown'] as const;
@@ -379,7 +388,10 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
     const el = modal.current;
     if (el === null) return;
     elements.set(e.id, el);
-    if (top) return el.inert ? takesInputSoon(el) : undefined;
+    if (top) {
+      uncover(el);
+      return;
+    }
     if (!open) {
       leavesInput(el);
       return;
@@ -388,7 +400,7 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
     return reaction(
       () => coveredAbove(e.id),
       (covered) => {
-        if (covered) el.inert = true;
+        if (covered) cover(el);
       },
       { fireImmediately: true },
     );
@@ -420,7 +432,7 @@ const Entry = observer(function Entry({ e, open, top }: { e: OverlayEntry; open:
   const focusDue = useRef(false);
   const [contentShown] = useState(() => () => {
     contentIn.current = true;
-    if (focusDue.current && body.current !== null && isOpen.current && !modal.current?.inert) focusInto(body.current);
+    if (focusDue.current && body.current !== null && isOpen.current && !isCovered(modal.current)) focusInto(body.current);
     focusDue.current = false;
   });
 
@@ -656,7 +668,7 @@ function useSnackbar(): void {
  * each still see the other presented, and the mark stays on a screen that has nothing over it. The
  * stack here knows what is open, so the routes follow it.
  *
- * Unlike the entries under the top one, the routes are not made inert: the overlay covers them,
+ * Like the entries under the top one, the routes are not made inert: the overlay covers them,
  * Ionic hides them from assistive technology and keeps focus out of them, and the Tab keys stay in
  * the top entry, while making the whole screen inert and taking it back would restyle all of it on
  * every open and close.

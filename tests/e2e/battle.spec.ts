@@ -120,11 +120,13 @@ test('an enemy tap shows its stats with "전투력" and holds the battle until t
   await page.screenshot({ path: 'artifacts/battle-unit-stats.png' });
   await expectAccessible(page, '유닛 정보');
   // The loop holds once the action under way has played: neither the clock nor the log moves on.
+  // (The battle under the dialog is hidden from assistive technology while it is covered.)
+  const coveredClock = page.getByRole('timer', { includeHidden: true });
   await page.waitForTimeout(1500);
-  const clock = await page.getByRole('timer').textContent();
+  const clock = await coveredClock.textContent();
   const logged = (await standin.requests('PveStageClear')).length;
   await page.waitForTimeout(2500);
-  await expect(page.getByRole('timer')).toHaveText(clock ?? '');
+  await expect(coveredClock).toHaveText(clock ?? '');
   expect((await standin.requests('PveStageClear')).length).toBe(logged);
   await stats.getByRole('button', { name: '닫기' }).first().click();
   await expect(stats).toHaveCount(0);

@@ -264,20 +264,34 @@ test('a page whose heading is drawn after it has slid in is named by that headin
   await expect(page.getByRole('dialog', { name: '늦은 제목' })).toBeVisible();
 });
 
-test('an overlay over a page: the page is inert while covered, and takes input and focus back once the overlay has gone', async ({ page }) => {
+test('an overlay over a page: the page is covered (taps land on the overlay, focus stays out, hidden from assistive technology), and takes input and focus back once the overlay has gone', async ({ page }) => {
   const settings = await openSettings(page);
-  const layerInert = (box: Locator) => box.evaluate((el) => (el.closest('ion-modal') as HTMLElement).inert);
+  const settingsLayer = await settings.evaluateHandle((el) => el.closest('ion-modal') as HTMLElement);
+  const hidden = (layer: typeof settingsLayer) => layer.evaluate((el) => el.getAttribute('aria-hidden') === 'true');
   const opener = settings.getByRole('button', { name: '서비스 이용약관', exact: true });
+  const openerHandle = await opener.elementHandle();
+  if (openerHandle === null) throw new Error('no opener');
   await opener.click();
   const terms = page.getByRole('dialog', { name: '서비스 이용약관' });
   await expect(terms).toBeVisible();
-  expect(await layerInert(settings)).toBe(true);
-  expect(await layerInert(terms)).toBe(false);
+  const termsLayer = await terms.evaluateHandle((el) => el.closest('ion-modal') as HTMLElement);
+  expect(await hidden(settingsLayer)).toBe(true);
+  expect(await hidden(termsLayer)).toBe(false);
+  await expect(settings).toHaveCount(0);
+  await expect.poll(() => holdsFocus(terms)).toBe(true);
+  // A tap where the page's control lies lands on the overlay, and focus put on that control is
+  // taken back into the overlay.
+  const tapReachesPage = await openerHandle.evaluate((el, layer) => {
+    const r = el.getBoundingClientRect();
+    return layer.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+  }, settingsLayer);
+  expect(tapReachesPage).toBe(false);
+  await openerHandle.evaluate((el) => (el as HTMLElement).focus());
   await expect.poll(() => holdsFocus(terms)).toBe(true);
 
   await terms.getByRole('button', { name: '확인' }).click();
   await expect(terms).toHaveCount(0);
-  await expect.poll(() => layerInert(settings)).toBe(false);
+  await expect.poll(() => hidden(settingsLayer)).toBe(false);
   await expect(opener).toBeFocused();
   await settings.getByRole('button', { name: '뒤로' }).click();
   await expectNothingLeftOver(page);

@@ -261,7 +261,9 @@ test('the roulette stops at angle 0.5 on the 1000 sector and announces the gold;
   const win = page.getByRole('dialog', { name: '축하합니다' });
   await expect(win).toBeVisible({ timeout: 10_000 });
   await expect(win).toContainText('1,000 골드');
-  expect(await screen.locator('.ls-svg > g').getAttribute('transform')).toBe('rotate(-180.000 150 150)');
+  // The wheel under the dialog is hidden from assistive technology while it is covered.
+  const covered = page.getByRole('dialog', { name: '행운의 룰렛', includeHidden: true });
+  expect(await covered.locator('.ls-svg > g').getAttribute('transform')).toBe('rotate(-180.000 150 150)');
   await expectAccessible(page, '축하합니다');
   await page.screenshot({ path: 'artifacts/lucky-spin-win.png' });
   await win.getByRole('button', { name: '확인' }).click();
