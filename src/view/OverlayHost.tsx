@@ -3,10 +3,9 @@
 // toast. Ionic brings the backdrop, the animations, the sheet's drag and its own focus handling;
 // the host adds what a stack of them needs: only the top overlay takes input (it covers the screen,
 // what lies under it is hidden from assistive technology and focus is kept out of it; until it
-// shows, a shield takes the taps), Tab
-// stays inside it, focus moves in when it opens and back to the control that opened it when it
-// closes, and the back key (Escape, and the browser's Back in a browser) closes the top overlay
-// first.
+// shows, a shield takes the taps), Tab stays inside it, focus moves in when it opens and back to
+// the control that opened it when it closes, and the back key (Escape, and the browser's Back in a
+// browser) closes the top overlay first.
 
 import { loadingController, toastController, type ToastOptions } from '@ionic/core/components';
 import { alertCircle } from 'ionicons/icons';
@@ -293,7 +292,7 @@ function cover(el: HTMLElement): void {
 }
 
 function uncover(el: HTMLElement): void {
-  if (el.hasAttribute(COVERED)) el.removeAttribute(COVERED);
+  el.removeAttribute(COVERED);
 }
 
 const isCovered = (el: HTMLElement | null | undefined): boolean => el?.getAttribute(COVERED) === 'true';

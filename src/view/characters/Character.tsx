@@ -46,11 +46,10 @@ export function Character() {
   const [shown, setShown] = useState<ReadonlySet<TabKey>>(() => new Set());
   const mounted = useRef(true);
   const [isMounted] = useState(() => () => mounted.current);
+  const reveal = (key: TabKey) => startTransition(() => setShown((s) => (s.has(key) ? s : new Set([...s, key]))));
   useEffect(() => {
     mounted.current = true;
-    const frame = requestAnimationFrame(() =>
-      startTransition(() => setShown((s) => (s.has('unit') ? s : new Set([...s, 'unit'])))),
-    );
+    const frame = requestAnimationFrame(() => reveal('unit'));
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
@@ -58,7 +57,7 @@ export function Character() {
   }, []);
   const select = (key: TabKey) => {
     setTab(key);
-    startTransition(() => setShown((s) => (s.has(key) ? s : new Set([...s, key]))));
+    reveal(key);
   };
   const body = (key: TabKey): ReactNode => {
     if (!shown.has(key)) return null;
