@@ -205,3 +205,13 @@ export async function waitFor(url, ms = 30000) {
   }
   throw new Error(`${url} did not come up in ${ms} ms`);
 }
+
+/** `s` padded to `n` terminal columns (Hangul and full-width signs take two), at least one space after. */
+export function pad(s, n) {
+  const text = String(s);
+  const width = [...text].reduce((w, c) => w + (/[\u1100-\u11ff\u3130-\u318f\uac00-\ud7af\u3000-\u303f\uff00-\uffef]/.test(c) ? 2 : 1), 0);
+  return text + ' '.repeat(Math.max(1, n - width));
+}
+
+/** `v` right-aligned in `n` columns. */
+export const num = (v, n = 8) => String(v).padStart(n);

@@ -22,11 +22,15 @@
 //   PERF_TOUR_HEAP=<dir>      a heap snapshot at each heap figure, written to <dir> (the DevTools memory
 //                             panel opens them), and the objects by constructor that grew from one
 //                             tour to the last (and from the start to the first)
+//   PERF_TOUR_JSON=<file>     every step's figures of every round written to <file> as well
+//   PERF_TOUR_BUILD_ONLY=1    build (dist-perf-tour) and stop
+//
+// Two builds side by side: scripts/perf-tour-ab.mjs.
 
 import { chromium } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { ensureChromium, ensureDeps, FAKE_MEDIA_ARGS, must, QUIET_BROWSER_ARGS, ROOT, standinEnv, start, waitFor } from './lib.mjs';
+import { ensureChromium, ensureDeps, FAKE_MEDIA_ARGS, must, num, pad, QUIET_BROWSER_ARGS, ROOT, standinEnv, start, waitFor } from './lib.mjs';
 import { installTourHelpers } from './perf-tour-page.mjs';
 import { MAIN_TABS, SCREENS } from './perf-tour-screens.mjs';
 
@@ -41,6 +45,7 @@ const DETAIL = Boolean(process.env.PERF_TOUR_DETAIL);
 const TRACE = process.env.PERF_TOUR_TRACE;
 const PROFILE = Boolean(process.env.PERF_TOUR_PROFILE);
 const HEAP_DIR = process.env.PERF_TOUR_HEAP;
+const JSON_OUT = process.env.PERF_TOUR_JSON;
 const GIVEN = process.env.PERF_TOUR_DIST;
 const DIST = resolve(ROOT, GIVEN ?? (PROFILE ? 'dist-perf-tour-profile' : 'dist-perf-tour'));
 /** How many of the slowest steps the profile report covers. */
@@ -61,6 +66,7 @@ const env = {
   STANDIN_QUIET: '1',
 };
 if (GIVEN === undefined && process.env.PERF_TOUR_SKIP_BUILD !== '1') must('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn', ...(PROFILE ? ['--minify', 'false'] : [])], { env });
+if (process.env.PERF_TOUR_BUILD_ONLY === '1') process.exit(0);
 const stops = [
   start('npx', ['tsx', 'standin/main.ts'], { env, stdio: 'ignore' }),
   start('node', ['scripts/static-server.mjs', DIST, String(APP)], { stdio: 'ignore' }),
@@ -418,16 +424,16 @@ async function signIn(page) {
   await page.waitForTimeout(2000);
 }
 
-const pad = (s, n) => {
-  // Hangul takes two columns in a terminal.
-  const width = [...s].reduce((w, c) => w + (/[\u1100-\u11ff\u3130-\u318f\uac00-\ud7af\u3000-\u303f\uff00-\uffef]/.test(c) ? 2 : 1), 0);
-  return s + ' '.repeat(Math.max(1, n - width));
-};
-const num = (v, n = 8) => String(v).padStart(n);
 const longestOf = (f) => (f === undefined || f.error !== undefined ? null : Math.max(0, ...f.tasks));
 const countOf = (f) => (f === undefined || f.error !== undefined ? null : f.tasks.filter((t) => t > TASK_TARGET_MS).length);
 const misses = (kind, f) => f === undefined || f.error !== undefined || longestOf(f) > TASK_TARGET_MS || ((kind === 'open' || kind === 'tab') && f.ms > OPEN_TARGET_MS);
 const mb = (b) => `${(b / 1024 / 1024).toFixed(1)} MB`;
+
+/** Every step's figures of every round: open ms, longest task, tasks over 50 ms (or the error). */
+function figuresOf(tour) {
+  const round = (f) => (f === undefined ? null : f.error !== undefined ? { error: f.error } : { ms: Math.round(f.ms), longest: Math.round(longestOf(f)), long: countOf(f) });
+  return tour.ordered().map((t) => ({ screen: t.screen, sub: t.sub, kind: t.kind, rounds: t.rounds.map(round) }));
+}
 
 function report(tour, heaps) {
   const msText = (kind, f) => (f === undefined ? '—' : f.error !== undefined ? 'error' : kind === 'scroll' ? `(${Math.round(f.ms)})` : String(Math.round(f.ms)));
@@ -532,6 +538,7 @@ try {
   const look = await page.evaluate(() => window.__tour.lookMax());
   await browser.close();
   report(tour, heaps);
+  if (JSON_OUT !== undefined) writeFileSync(JSON_OUT, JSON.stringify(figuresOf(tour)));
   if (tour.snapshots.length > 2) console.log(`\nHeap growth by constructor from 1 tour to ${ROUNDS} (size, objects):\n${heapGrowth(tour.snapshots[1], tour.snapshots[2])}`);
   if (tour.snapshots.length > 1) console.log(`\nHeap growth by constructor from the start to 1 tour (size, objects):\n${heapGrowth(tour.snapshots[0], tour.snapshots[1])}`);
   console.log(`(the tour's own look for a drawn screen took at most ${look.ms.toFixed(1)} ms of a frame${DETAIL ? `: ${look.what}` : ''})`);
