@@ -36,6 +36,7 @@ import { openPage, openSheet, usePage } from '../Page';
 import { usePageState } from '../PageState';
 import { MaskIcon } from '../widgets/RewardIcon';
 import { Avatar, SocialAppBar, useFirstShown } from '../widgets/SocialParts';
+import { useAfterFrames } from '../widgets/BuiltByFrames';
 import { NickNamePop } from './NickNamePop';
 import { loadPortraitManager } from '../ai';
 import { PRIVACY_BITS, _formatNumber, _maskPhone, loginTypeText, orUnset, sexText } from './ProfileRules';
@@ -63,6 +64,9 @@ const ProfileBody = observer(function ProfileBody({ pushed }: { pushed: boolean 
   const [, redraw] = useState(0);
   const again = () => redraw((n) => n + 1);
   const user = CUser.to.user;
+  // The sections below the first screen (the privacy switches, the account) come the frame after
+  // it, so that no frame lays out the whole page at once.
+  const below = useAfterFrames(1);
   const settings = (
     <button
       type="button"
@@ -130,16 +134,20 @@ const ProfileBody = observer(function ProfileBody({ pushed }: { pushed: boolean 
           <InfoRow icon={callOutline} caption="연락처" value={user.phone === '' ? '미설정' : _maskPhone(user.phone)} label="연락처 변경" onTap={() => void pickPhone(s, user.phone)} />
         </section>
 
-        <SectionLabel text="공개 설정" />
-        <PrivacyCard />
+        {below && (
+          <>
+            <SectionLabel text="공개 설정" />
+            <PrivacyCard />
 
-        <SectionLabel text="계정 정보" />
-        <section className="mt-profile-box" aria-label="계정 정보">
-          <CopyRow icon={mailOutline} caption="이메일" value={orUnset(user.email)} />
-          <CopyRow icon={idCardOutline} caption="계정 ID" value={user.account} />
-          <InfoRow icon={logInOutline} caption="로그인 방식" value={loginTypeText(user.loginType)} />
-          <InfoRow icon={timeOutline} caption="최근 로그인" value={Utill.ConvertDate(user.loginTime)} />
-        </section>
+            <SectionLabel text="계정 정보" />
+            <section className="mt-profile-box" aria-label="계정 정보">
+              <CopyRow icon={mailOutline} caption="이메일" value={orUnset(user.email)} />
+              <CopyRow icon={idCardOutline} caption="계정 ID" value={user.account} />
+              <InfoRow icon={logInOutline} caption="로그인 방식" value={loginTypeText(user.loginType)} />
+              <InfoRow icon={timeOutline} caption="최근 로그인" value={Utill.ConvertDate(user.loginTime)} />
+            </section>
+          </>
+        )}
       </div>
     </>
   );
