@@ -15,9 +15,8 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { num, pad, ROOT } from './lib.mjs';
+import { missesTargets, TASK_TARGET_MS } from './perf-tour-screens.mjs';
 
-const OPEN_TARGET_MS = 300;
-const TASK_TARGET_MS = 50;
 const PAIRS = Math.max(1, Number(process.env.PERF_TOUR_AB_PAIRS ?? 3));
 const TOUR = join(ROOT, 'scripts', 'perf-tour.mjs');
 
@@ -61,7 +60,7 @@ function tourOnce(dir, file) {
   return steps;
 }
 
-const misses = (kind, f) => f === null || f.error !== undefined || f.longest > TASK_TARGET_MS || ((kind === 'open' || kind === 'tab') && f.ms > OPEN_TARGET_MS);
+const misses = (kind, f) => f === null || f.error !== undefined || missesTargets(kind, f.ms, f.longest);
 
 try {
   for (let i = 0; i < PAIRS; i++) {

@@ -27,6 +27,12 @@ const pressed = (name) => ({ ...target('button', name), pressed: true });
 const bar = (name) => ({ ...button(new RegExp(`^${name}( |$)`)), scope: 'bar' });
 
 /** The five bottom tabs. */
+/** What every step is held to: the time from the tap to the screen drawn, and the longest task. */
+export const OPEN_TARGET_MS = 300;
+export const TASK_TARGET_MS = 50;
+/** Whether a step misses: any task over the target, and for an opening or a tab switch its time too. */
+export const missesTargets = (kind, ms, longest) => longest > TASK_TARGET_MS || ((kind === 'open' || kind === 'tab') && ms > OPEN_TARGET_MS);
+
 export const MAIN_TABS = ['홈', '사주', '짝', '모험', '프로필'];
 
 export const SCREENS = [

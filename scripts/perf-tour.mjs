@@ -32,7 +32,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { ensureChromium, ensureDeps, FAKE_MEDIA_ARGS, must, num, pad, QUIET_BROWSER_ARGS, ROOT, standinEnv, start, waitFor } from './lib.mjs';
 import { installTourHelpers } from './perf-tour-page.mjs';
-import { MAIN_TABS, SCREENS } from './perf-tour-screens.mjs';
+import { MAIN_TABS, missesTargets, OPEN_TARGET_MS, SCREENS, TASK_TARGET_MS } from './perf-tour-screens.mjs';
 
 ensureDeps();
 const executablePath = ensureChromium();
@@ -51,8 +51,6 @@ const DIST = resolve(ROOT, GIVEN ?? (PROFILE ? 'dist-perf-tour-profile' : 'dist-
 /** How many of the slowest steps the profile report covers. */
 const PROFILED_WORST = Number(process.env.PERF_TOUR_PROFILE_STEPS ?? 5);
 const PROFILE_DIR = PROFILE ? process.env.PERF_TOUR_PROFILE_DIR : undefined;
-const OPEN_TARGET_MS = 300;
-const TASK_TARGET_MS = 50;
 /** The longest wait for a screen to be drawn or gone. */
 const WAIT_MS = 15_000;
 /** After a screen is drawn, its tasks are still counted for this long. */
@@ -426,7 +424,7 @@ async function signIn(page) {
 
 const longestOf = (f) => (f === undefined || f.error !== undefined ? null : Math.max(0, ...f.tasks));
 const countOf = (f) => (f === undefined || f.error !== undefined ? null : f.tasks.filter((t) => t > TASK_TARGET_MS).length);
-const misses = (kind, f) => f === undefined || f.error !== undefined || longestOf(f) > TASK_TARGET_MS || ((kind === 'open' || kind === 'tab') && f.ms > OPEN_TARGET_MS);
+const misses = (kind, f) => f === undefined || f.error !== undefined || missesTargets(kind, f.ms, longestOf(f));
 const mb = (b) => `${(b / 1024 / 1024).toFixed(1)} MB`;
 
 /** Every step's figures of every round: open ms, longest task, tasks over 50 ms (or the error). */
